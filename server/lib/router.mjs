@@ -1,0 +1,62 @@
+// Route tables: each routes file exports an array of { path, handler, open?, role? }.
+// `path` is the API path without a leading slash; a segment ":name" matches one path segment.
+// `open` routes answer without a sign-in; `role` is "landlord" or "tenant" for role-bound calls.
+
+/** Shorthand for one route-table entry. */
+export function route(path, handler, options = {}) {
+  return { path, handler, open: false, role: null, ...options };
+}
+
+/** Builds the matcher over all tables; a path defined twice is a programming error. */
+export function compileRoutes(tables) {
+  const exact = new Map();
+  const patterns = [];
+  for (const entry of tables.flat()) {
+    const key = entry.path.replace(/:[^/]+/g, ':');
+    if (exact.has(entry.path) || patterns.some((p) => p.key === key)) {
+      throw new Error(`route defined twice: ${entry.path}`);
+    }
+    if (entry.path.includes(':')) {
+      patterns.push({ key, segments: entry.path.split('/'), entry });
+    } else {
+      exact.set(entry.path, entry);
+    }
+  }
+
+  return {
+    /** The route for a normalised path with its parameters, or null. Fixed paths win over patterns. */
+    match(path) {
+      const fixed = exact.get(path);
+      if (fixed) return { route: fixed, params: {} };
+      const parts = path.split('/');
+      for (const { segments, entry } of patterns) {
+        if (segments.length !== parts.length) continue;
+        const params = {};
+        const hit = segments.every((segment, i) => {
+          if (segment.startsWith(':')) {
+            params[segment.slice(1)] = parts[i];
+            return parts[i] !== '';
+          }
+          return segment === parts[i];
+        });
+        if (hit) return { route: entry, params };
+      }
+      return null;
+    },
+  };
+}
+
+/** "/api//V3/lock/add?x" → "V3/lock/add": no prefix, no query, no empty segments. */
+export function normaliseApiPath(urlPath) {
+  const withoutQuery = urlPath.split('?')[0].replace(/^\/api(?=\/|$)/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(withoutQuery);
+  } catch {
+    decoded = withoutQuery;
+  }
+  return decoded
+    .split('/')
+    .filter((part) => part !== '')
+    .join('/');
+}

@@ -1,0 +1,409 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { same } from './envelope.mjs';
+import { METER_KINDS, readingsComplete } from './money.mjs';
+
+// Seed data: every *.json file of the seed folder is an object of named collections; the files
+// are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
+// the date that many days from the server's start, so leases stay current whenever it runs.
+
+const parsedSeeds = new Map();
+
+function readSeed(seedDir) {
+  if (!parsedSeeds.has(seedDir)) {
+    const merged = {};
+    for (const name of readdirSync(seedDir)
+      .filter((n) => n.endsWith('.json'))
+      .sort()) {
+      const content = JSON.parse(readFileSync(join(seedDir, name), 'utf8'));
+      for (const [key, value] of Object.entries(content)) {
+        if (key in merged) throw new Error(`seed collection "${key}" is defined twice (${name})`);
+        merged[key] = value;
+      }
+    }
+    parsedSeeds.set(seedDir, merged);
+  }
+  return parsedSeeds.get(seedDir);
+}
+
+export function dateText(date) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function dateTimeText(date) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${dateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** A "YYYY-MM-DD" text as a local date, or null when it is not one. */
+export function parseDay(text) {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const date = new Date(`${text}T00:00:00`);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function daysFrom(date, days) {
+  const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  copy.setDate(copy.getDate() + days);
+  return copy;
+}
+
+function resolveDates(value, today) {
+  if (typeof value === 'string') {
+    return value.replace(/\{\{today([+-]\d+)?\}\}/g, (_, offset) => dateText(daysFrom(today, Number(offset ?? 0))));
+  }
+  if (Array.isArray(value)) return value.map((item) => resolveDates(item, today));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDates(v, today)]));
+  }
+  return value;
+}
+
+/** Members of a user record that never leave the server. */
+const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
+
+/**
+ * The in-memory data of one server instance: a deep copy of the seed, so instances (and tests)
+ * never share state. Collections are plain arrays; the helpers below do the joins the replies need.
+ */
+export class Store {
+  #counters;
+
+  constructor(seed, today = new Date()) {
+    for (const key of Object.keys(seed)) {
+      if (key in Store.prototype) throw new Error(`seed collection "${key}" clashes with a store helper`);
+    }
+    Object.assign(this, resolveDates(seed, today));
+    this.feedback ??= [];
+  }
+
+  static load(seedDir) {
+    return new Store(readSeed(seedDir));
+  }
+
+  /** A new numeric id for a collection; ids are never reused, also after a deletion. */
+  nextId(collection, key) {
+    const counters = (this.#counters ??= new Map());
+    const last =
+      counters.get(collection) ?? this[collection].reduce((max, row) => Math.max(max, Number(row[key]) || 0), 0);
+    counters.set(collection, last + 1);
+    return last + 1;
+  }
+
+  find(collection, key, id) {
+    return this[collection].find((row) => same(row[key], id)) ?? null;
+  }
+
+  remove(collection, key, id) {
+    const index = this[collection].findIndex((row) => same(row[key], id));
+    if (index >= 0) this[collection].splice(index, 1);
+    return index >= 0;
+  }
+
+  now() {
+    return dateTimeText(new Date());
+  }
+
+  todayText() {
+    return dateText(new Date());
+  }
+
+  // ---- accounts -------------------------------------------------------------------------------
+
+  user(id) {
+    return this.find('users', 'user_id', id);
+  }
+
+  userByMobile(mobile) {
+    return this.users.find((u) => u.mobile === String(mobile ?? '')) ?? null;
+  }
+
+  publicUser(user) {
+    const copy = { ...user };
+    for (const field of PRIVATE_USER_FIELDS) delete copy[field];
+    return copy;
+  }
+
+  /** All permission ids of the permission tree: what an owner account holds. */
+  allPermissions() {
+    return this.permissionGroups.flatMap((group) => group.children.map((p) => p.id));
+  }
+
+  /**
+   * The login result: the owner's (or tenant's) record with the permissions of whoever signed in,
+   * and for a staff member the sub-account under `children`.
+   */
+  loginResult(user, child = null) {
+    const holder = child ?? user;
+    const result = {
+      ...this.publicUser(user),
+      permission_list: holder.permission_list ?? [],
+      permission_estates: holder.permission_estates ?? (same(user.role_type, 1) ? 'all' : []),
+    };
+    if (child) {
+      result.children = {
+        user_id: child.user_id,
+        p_id: child.p_id,
+        mobile: child.mobile,
+        header_url: child.header_url ?? '',
+        nick_name: child.nick_name ?? '',
+      };
+    }
+    return result;
+  }
+
+  /** Whether a sub-account may sign in now: enabled, on one of its weekdays, within its hours. */
+  subAccountUsable(child, when = new Date()) {
+    if (!same(child.status ?? 0, 0)) return false;
+    const weeks = Array.isArray(child.weeks) ? child.weeks.map(String) : null;
+    if (weeks && !weeks.includes(String(when.getDay()))) return false;
+    const hhmm = `${String(when.getHours()).padStart(2, '0')}:${String(when.getMinutes()).padStart(2, '0')}`;
+    if (child.start_time && hhmm < child.start_time) return false;
+    if (child.end_time && hhmm > child.end_time) return false;
+    return true;
+  }
+
+  wallet(userId) {
+    let wallet = this.find('wallets', 'user_id', userId);
+    if (!wallet) {
+      wallet = { user_id: userId, can_withdraw_money: 0, withdraw_money: 0, history_money: 0 };
+      this.wallets.push(wallet);
+    }
+    return wallet;
+  }
+
+  // ---- estates and units ----------------------------------------------------------------------
+
+  estate(id) {
+    return this.find('estates', 'estate_id', id);
+  }
+
+  unit(id) {
+    return this.find('units', 'element_id', id);
+  }
+
+  unitsOf(estateId) {
+    return this.units.filter((u) => same(u.estate_id, estateId));
+  }
+
+  /** The estates a landlord sign-in may see: the owner's, narrowed to a staff member's estates. */
+  estatesFor(session) {
+    const own = this.estates.filter((e) => same(e.landlord_id, session.user.user_id));
+    const allowed = session.child ? session.child.permission_estates : 'all';
+    if (allowed === 'all') return own;
+    const ids = Array.isArray(allowed) ? allowed.map(String) : [];
+    return own.filter((e) => ids.includes(String(e.estate_id)));
+  }
+
+  estateFor(session, estateId) {
+    return this.estatesFor(session).find((e) => same(e.estate_id, estateId)) ?? null;
+  }
+
+  unitFor(session, elementId) {
+    const unit = this.unit(elementId);
+    return unit && this.estateFor(session, unit.estate_id) ? unit : null;
+  }
+
+  /** An estate as the landlord's estate list shows it, with its unit counts. */
+  estateRecord(estate) {
+    const units = this.unitsOf(estate.estate_id);
+    const count = (test) => units.filter(test).length;
+    return {
+      ...estate,
+      element_num: units.length,
+      rent_num: count((u) => same(u.rent_status, 2) && !same(u.element_use, 1)),
+      use_num: count((u) => same(u.element_use, 1)),
+      appointment_num: count((u) => same(u.rent_status, 1)),
+      publish_num: count((u) => same(u.publish_status, 1)),
+    };
+  }
+
+  /**
+   * A unit with its estate's names and the state of its rent bill: `order_status` of the current
+   * bill (20 while pending), `rent_order_status` (2 once the last bill is paid), per meter kind the
+   * pending reading `<kind>_degree` (-1 until read) and whether a smart meter reads it.
+   */
+  unitRecord(unit) {
+    const estate = this.estate(unit.estate_id) ?? {};
+    const bills = Number(unit.lease_order_id)
+      ? this.orders.filter((o) => same(o.order_type, 2) && same(o.lease_order_id, unit.lease_order_id))
+      : [];
+    const pending = bills.find((o) => same(o.status, 20));
+    const generated = bills.filter((o) => !same(o.status, 20)).at(-1);
+    const record = {
+      ...unit,
+      estate_name: estate.estate_name ?? '',
+      rent_type: estate.rent_type ?? 0,
+      class_id: unit.class_id ?? estate.class_id,
+      tenantList: unit.tenantList ?? [],
+      order_status: pending ? 20 : (generated?.status ?? 0),
+      rent_order_status: generated && same(generated.status, 23) ? 2 : 1,
+    };
+    for (const { kind } of METER_KINDS) {
+      const reading = pending?.[`${kind}_current_degree`];
+      record[`${kind}_degree`] = reading === null || reading === undefined || reading === '' ? -1 : reading;
+    }
+    for (const [type, kind] of [
+      [1, 'electricity'],
+      [2, 'water'],
+      [3, 'gas'],
+    ]) {
+      const smart = this.meters.some(
+        (m) => same(m.element_id, unit.element_id) && same(m.type, type) && same(m.status, 2),
+      );
+      record[`has_${kind}_meter`] = smart ? 1 : 0;
+    }
+    return record;
+  }
+
+  /** An estate with its floors of units in display order and its bill counts. */
+  estateDetail(estate) {
+    const floors = Array.from({ length: Math.max(Number(estate.floor_num) || 1, 1) }, () => []);
+    for (const unit of this.unitsOf(estate.estate_id)) {
+      const index = Math.min(Math.max((Number(unit.floor) || 1) - 1, 0), floors.length - 1);
+      floors[index].push(this.unitRecord(unit));
+    }
+    for (const floor of floors) floor.sort((a, b) => String(a.element_no).localeCompare(String(b.element_no)));
+    const bills = this.orders.filter(
+      (o) => same(o.order_type, 2) && same(this.lease(o.lease_order_id)?.estate_id, estate.estate_id),
+    );
+    return {
+      ...this.estateRecord(estate),
+      floorData: floors,
+      draft_order_count: bills.filter((o) => same(o.status, 20) && readingsComplete(o)).length,
+      unsend_order_count: bills.filter((o) => same(o.status, 21)).length,
+    };
+  }
+
+  // ---- leases ---------------------------------------------------------------------------------
+
+  lease(id) {
+    return this.find('leases', 'lease_order_id', id);
+  }
+
+  /** The lease of a phone number under lease whose holder has no account yet. */
+  pendingLeaseFor(mobile) {
+    return (
+      this.leases.find(
+        (l) =>
+          !Number(l.user_id) &&
+          l.user_phone === String(mobile) &&
+          ['3', '5', '8', '9', '10'].includes(String(l.status)),
+      ) ?? null
+    );
+  }
+
+  /** A lease order as both roles' lists show it: the lease joined with its unit, estate and parties. */
+  leaseRow(lease) {
+    const unit = this.unit(lease.element_id) ?? {};
+    const estate = this.estate(lease.estate_id) ?? {};
+    const landlord = this.user(lease.landlord_id) ?? {};
+    const tenant = this.user(lease.user_id);
+    return {
+      ...lease,
+      estate_name: estate.estate_name ?? '',
+      element_no: unit.element_no ?? '',
+      rent_type: estate.rent_type ?? 0,
+      element_use: unit.element_use ?? '0',
+      class_id: estate.class_id,
+      cover_imgurl: unit.cover || estate.cover_imgurl || '',
+      tenantList: unit.tenantList ?? [],
+      user_mobile: lease.user_phone,
+      mobile: lease.user_phone,
+      nick_name: tenant?.nick_name ?? '',
+      header_url: tenant?.header_url ?? '',
+      landlord_name: landlord.real_name ?? '',
+      landlord_mobile: landlord.mobile ?? '',
+      landlord_header_url: landlord.header_url ?? '',
+    };
+  }
+
+  /** Whether the signed-in account is the landlord (with the estate in reach) or the tenant of a lease. */
+  leaseVisibleTo(session, lease) {
+    if (!lease) return false;
+    if (same(session.user.role_type, 1)) return Boolean(this.estateFor(session, lease.estate_id));
+    return same(lease.user_id, session.user.user_id);
+  }
+
+  /** The leases a sign-in may see: those of the landlord's reachable estates, or the tenant's own. */
+  leasesFor(session) {
+    if (same(session.user.role_type, 1)) {
+      const estateIds = new Set(this.estatesFor(session).map((e) => String(e.estate_id)));
+      return this.leases.filter((l) => estateIds.has(String(l.estate_id)));
+    }
+    return this.leases.filter((l) => same(l.user_id, session.user.user_id));
+  }
+
+  // ---- fee documents --------------------------------------------------------------------------
+
+  order(id) {
+    return this.find('orders', 'order_id', id);
+  }
+
+  ordersFor(session) {
+    const leaseIds = new Set(this.leasesFor(session).map((l) => String(l.lease_order_id)));
+    return this.orders.filter((o) => leaseIds.has(String(o.lease_order_id)));
+  }
+
+  orderVisibleTo(session, order) {
+    return Boolean(order) && this.leaseVisibleTo(session, this.lease(order.lease_order_id));
+  }
+
+  /** A fee document with the names and numbers of its tenancy, as the detail calls return it. */
+  orderDetails(order) {
+    const lease = this.lease(order.lease_order_id) ?? {};
+    const row = this.leaseRow(lease);
+    return {
+      ...order,
+      estate_name: row.estate_name,
+      element_no: row.element_no,
+      rent_type: row.rent_type,
+      element_use: row.element_use,
+      element_id: lease.element_id,
+      estate_id: lease.estate_id,
+      real_name: lease.real_name ?? '',
+      tenant_name: lease.real_name ?? '',
+      landlord_name: row.landlord_name,
+      mobile: lease.user_phone ?? '',
+      user_id: lease.user_id ?? 0,
+      user_phone: lease.user_phone ?? '',
+      header_url: row.header_url,
+      is_online: lease.is_online ?? 0,
+      lease_order_type: lease.lease_order_type ?? 0,
+      pay_rent_time: lease.pay_rent_time ?? '',
+      start_time: lease.start_time ?? '',
+      end_time: lease.end_time ?? '',
+      manager: (this.estate(lease.estate_id) ?? {}).manager ?? '',
+      before_continue_rent_id: lease.before_continue_rent_id ?? 0,
+    };
+  }
+
+  /** A fee document as a list row. */
+  orderSummary(order) {
+    const d = this.orderDetails(order);
+    const fields = [
+      'order_id',
+      'order_no',
+      'order_type',
+      'status',
+      'amount',
+      'amountForShow',
+      'created_at',
+      'paid_at',
+      'estate_name',
+      'element_no',
+      'rent_type',
+      'pay_rent_time',
+      'real_name',
+      'remark',
+      'is_online',
+      'isOvertime',
+      'user_id',
+      'user_phone',
+      'header_url',
+      'lease_order_id',
+    ];
+    return Object.fromEntries(fields.map((f) => [f, d[f] ?? (f === 'remark' || f === 'paid_at' ? '' : 0)]));
+  }
+}

@@ -1,0 +1,41 @@
+// Starts the stand-in server: `node server/main.mjs [--dist <dir>]`.
+// Settings: PORT (default 8100; 0 picks a free port), PELLORA_SMS_CODE (default "123456").
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from './app.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const args = process.argv.slice(2);
+const distIndex = args.indexOf('--dist');
+const distDir = distIndex >= 0 && args[distIndex + 1] ? resolve(args[distIndex + 1]) : join(here, '..', 'dist');
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 8100 : Number(process.env.PORT);
+const smsCode = process.env.PELLORA_SMS_CODE || '123456';
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.warn(`No built app in ${distDir} (run "npm run build"); the API still answers under /api/.`);
+}
+
+const server = createServer({ distDir, smsCode });
+server.listen(port, '127.0.0.1', () => {
+  const { port: actual } = server.address();
+  console.log(`Pellora is running at http://127.0.0.1:${actual}/`);
+  console.log('Demo accounts (password demo1234):');
+  console.log('  13800000001  landlord');
+  console.log("  13800000002  landlord's staff sub-account");
+  console.log('  13900000003  tenant');
+  console.log('  13700000004  under lease, not yet registered (register to activate: 赵六 / 440305199001010078)');
+  console.log(`SMS codes are not sent; every code is ${smsCode} and is printed here when asked.`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    server.close();
+    server.closeAllConnections();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,126 @@
+// The landlord's income-and-expense book and the statistics behind the home and month charts.
+import { fail, notFound, ok, same } from '../lib/envelope.mjs';
+import { num } from '../lib/money.mjs';
+import { route } from '../lib/router.mjs';
+import { parseDay } from '../lib/store.mjs';
+
+const monthKey = (year, month) => `${Number(year)}-${String(Number(month)).padStart(2, '0')}`;
+const inMonth = (dateTime, key) => String(dateTime ?? '').startsWith(key);
+
+/** The book entries of the estates the sign-in may reach. */
+function entriesFor(db, session) {
+  const estates = new Set(db.estatesFor(session).map((e) => String(e.estate_id)));
+  return db.accounting.filter((a) => same(a.landlord_id, session.user.user_id) && estates.has(String(a.estate_id)));
+}
+
+function month({ body, db, session }) {
+  const key = monthKey(body.year, body.month);
+  const entries = entriesFor(db, session).filter((a) => inMonth(a.accounting_at, key));
+  const byDay = new Map();
+  let income = 0;
+  let spending = 0;
+  for (const entry of entries.sort((a, b) => String(b.accounting_at).localeCompare(String(a.accounting_at)))) {
+    const day = String(entry.accounting_at).slice(0, 10);
+    if (!byDay.has(day)) byDay.set(day, { day, data: {} });
+    const side = same(entry.accounting_type, 0) ? 'income' : 'spending';
+    (byDay.get(day).data[side] ??= []).push(entry);
+    if (side === 'income') income += num(entry.amount);
+    else spending += num(entry.amount);
+  }
+  return ok({
+    income: income.toFixed(2),
+    spending: spending.toFixed(2),
+    total: (income - spending).toFixed(2),
+    list: [...byDay.values()],
+  });
+}
+
+function addEntry({ body, db, session }) {
+  const estate = db.estateFor(session, body.estate_id);
+  if (!estate) return notFound('物业');
+  if (!db.unitsOf(estate.estate_id).some((u) => same(u.element_id, body.element_id))) return notFound('单元');
+  if (!['0', '1'].includes(String(body.accounting_type))) return fail('请选择收支类型');
+  if (!(num(body.amount) > 0)) return fail('请输入正确的金额');
+  if (!String(body.content ?? '').trim()) return fail('请填写事由');
+  if (!parseDay(String(body.accounting_at ?? '').slice(0, 10))) return fail('请选择日期');
+  db.accounting.push({
+    accounting_id: db.nextId('accounting', 'accounting_id'),
+    landlord_id: session.user.user_id,
+    accounting_type: String(body.accounting_type),
+    amount: body.amount,
+    content: String(body.content),
+    estate_id: estate.estate_id,
+    element_id: body.element_id,
+    accounting_at: String(body.accounting_at).slice(0, 10),
+    remark: String(body.remark ?? ''),
+  });
+  return ok({});
+}
+
+/** Income and expense per estate for a month: from the book, and with `documents` also settled fee documents. */
+function perEstate(db, session, body, documents) {
+  const key = monthKey(body.year, body.month);
+  const estates = db.estatesFor(session);
+  const income = estates.map(() => 0);
+  const expense = estates.map(() => 0);
+  const at = (estateId) => estates.findIndex((e) => same(e.estate_id, estateId));
+  for (const entry of entriesFor(db, session).filter((a) => inMonth(a.accounting_at, key))) {
+    const i = at(entry.estate_id);
+    if (same(entry.accounting_type, 0)) income[i] += num(entry.amount);
+    else expense[i] += num(entry.amount);
+  }
+  if (documents) {
+    for (const order of db.ordersFor(session).filter((o) => inMonth(o.paid_at, key))) {
+      const i = at(db.lease(order.lease_order_id)?.estate_id);
+      if (i < 0) continue;
+      if (num(order.amount) >= 0) income[i] += num(order.amount);
+      else expense[i] -= num(order.amount);
+    }
+  }
+  const round = (values) => values.map((v) => Math.round(v * 100) / 100);
+  return { labels: estates.map((e) => e.estate_name), series: [round(income), round(expense)] };
+}
+
+/** Let, not let and own use, as whole percentages of the reachable units. */
+function rentShares(db, session) {
+  const units = db.estatesFor(session).flatMap((e) => db.unitsOf(e.estate_id));
+  const own = units.filter((u) => same(u.element_use, 1)).length;
+  const let_ = units.filter((u) => !same(u.element_use, 1) && same(u.rent_status, 2)).length;
+  const total = units.length || 1;
+  const letShare = Math.round((let_ / total) * 100);
+  const ownShare = Math.round((own / total) * 100);
+  return {
+    labels: ['已出租', '未租用', '自用'],
+    series: units.length ? [letShare, 100 - letShare - ownShare, ownShare] : [0, 0, 0],
+  };
+}
+
+function statisticsAll({ body, db, session }) {
+  return ok({
+    rent: rentShares(db, session),
+    totalAccount: perEstate(db, session, body, true),
+    account: perEstate(db, session, body, false),
+  });
+}
+
+function sendReport({ body, session, log }) {
+  const key = monthKey(body.curYear, body.curMonth);
+  if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(key)) return fail('月份有误');
+  log(`[report] monthly report ${key} requested by ${session.user.mobile}; nothing is sent`);
+  return ok({});
+}
+
+const landlord = { role: 'landlord' };
+
+export const routes = [
+  route('landlord/bill', month, landlord),
+  route('landlord/bill/add', addEntry, landlord),
+  route('landlord/statistics/all', statisticsAll, landlord),
+  route(
+    'landlord/statistics/totalAccount',
+    ({ body, db, session }) => ok(perEstate(db, session, body, true)),
+    landlord,
+  ),
+  route('landlord/statistics/accounting', ({ body, db, session }) => ok(perEstate(db, session, body, false)), landlord),
+  route('landlord/statistics/sendOrderData', sendReport, landlord),
+];

@@ -1,0 +1,174 @@
+// The landlord's lease orders, rent requests, check-in lookups and the occupants of a unit.
+import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
+import { route } from '../lib/router.mjs';
+import { ownEvaluations } from './common.mjs';
+
+const BOOKING = codeSet('0, 1, 2');
+const ID_NO = /^\d{17}[\dXx]$/;
+const MOBILE = /^1\d{10}$/;
+
+function leaseList({ body, db, session }) {
+  const statuses = codeSet(body.status);
+  const online = body.order_source === '0' ? true : body.order_source === '1' ? false : null;
+  let rows = db
+    .leasesFor(session)
+    .filter((l) => inSet(statuses, l.status))
+    .filter((l) => online === null || same(l.is_online, 1) === online)
+    .map((l) => db.leaseRow(l));
+  rows = matching(rows, body.keyword, ['real_name', 'user_phone', 'element_no', 'estate_name', 'lease_order_no']);
+  rows.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+  return ok(paged(rows, body.pagingInfo));
+}
+
+function leaseDetails({ params, db, session }) {
+  const lease = db.lease(params.id);
+  return db.leaseVisibleTo(session, lease) ? ok(db.leaseRow(lease)) : notFound('租约');
+}
+
+/** Frees a unit that a booking held. */
+export function releaseBooking(db, lease) {
+  const unit = db.unit(lease.element_id);
+  if (unit && same(unit.lease_order_id, lease.lease_order_id) && same(unit.rent_status, 1)) {
+    Object.assign(unit, { rent_status: 0, lease_order_id: 0, lease_order_status: 0 });
+  }
+}
+
+/** -1 refuses a booking, -2 cancels it, 3 refuses a move-out request. */
+function changeLeaseStatus({ params, body, db, session }) {
+  const lease = db.lease(params.id);
+  if (!db.leaseVisibleTo(session, lease)) return notFound('租约');
+  const target = String(body.status);
+  if ((target === '-1' || target === '-2') && inSet(BOOKING, lease.status)) {
+    lease.status = Number(target);
+    releaseBooking(db, lease);
+    return ok({});
+  }
+  if (target === '3' && same(lease.status, 4)) {
+    lease.status = 3;
+    return ok({});
+  }
+  return fail('当前状态不能进行此操作');
+}
+
+function cancelContinueRent({ params, db, session }) {
+  const lease = db.lease(params.id);
+  if (!db.leaseVisibleTo(session, lease)) return notFound('租约');
+  const renewal = Number(lease.before_continue_rent_id)
+    ? lease
+    : db.leases.find((l) => same(l.before_continue_rent_id, lease.lease_order_id) && same(l.status, 3));
+  const original = renewal && db.lease(renewal.before_continue_rent_id);
+  if (!renewal || !same(renewal.continue_rent_status, 3) || !original) return fail('该租约没有可取消的续租');
+  renewal.status = -2;
+  original.status = 3;
+  db.orders = db.orders.filter((o) => !(same(o.lease_order_id, renewal.lease_order_id) && same(o.status, 10)));
+  return ok({});
+}
+
+function rentRequests({ body, db }) {
+  const rows = db.requirements
+    .filter((r) => same(r.status, 1) && (!body.class_id || same(r.class_id, body.class_id)))
+    .map((r) => {
+      const author = db.user(r.user_id) ?? {};
+      return { ...r, real_name: r.user_name, header_url: author.header_url ?? '', element_no: '', estate_name: '' };
+    });
+  return ok(paged(rows, body.pagingInfo));
+}
+
+/** A tenant account by mobile; for manual entry, also a person known from an earlier lease. */
+function searchUser({ body, db }) {
+  const keyword = String(body.keyword ?? '').trim();
+  const user = db.userByMobile(keyword);
+  if (user && !same(user.role_type, 1)) {
+    const { user_id, real_name, id_no, mobile, header_url, nick_name, sex } = user;
+    return ok({ user_id, real_name, id_no, mobile, header_url, nick_name, sex, is_faker: 0, is_online: 1 });
+  }
+  const known = body.type === 'manualInput' ? db.leases.find((l) => l.user_phone === keyword && l.real_name) : null;
+  if (known) {
+    return ok({
+      user_id: 0,
+      real_name: known.real_name,
+      id_no: known.id_no,
+      mobile: keyword,
+      header_url: '',
+      nick_name: '',
+      sex: '',
+      is_faker: 1,
+      is_online: 0,
+    });
+  }
+  return fail('未找到该用户');
+}
+
+function checkIdentity(body) {
+  if (!String(body.name ?? '').trim()) return '请填写租客姓名';
+  if (!ID_NO.test(String(body.id_no ?? ''))) return '身份证号码格式有误';
+  if (body.mobile !== undefined && !MOBILE.test(String(body.mobile))) return '手机号码格式有误';
+  return null;
+}
+
+function checkManualInput({ body }) {
+  const problem = checkIdentity(body);
+  return problem ? fail(problem) : ok({});
+}
+
+/** No face matching happens here: a check with both pictures always passes. */
+function faceCheck({ body }) {
+  if (!body.imageUrl1 || !body.imageUrl2) return fail('请先上传身份证照片和现场照片');
+  return ok({}, { message: '人脸比对通过' });
+}
+
+function saveTenant({ params, body, db, session }) {
+  const unit = db.unitFor(session, params.id);
+  if (!unit) return notFound('单元');
+  const problem = checkIdentity(body);
+  if (problem) return fail(problem);
+  const entry = {
+    name: String(body.name).trim(),
+    id_no: String(body.id_no),
+    mobile: String(body.mobile ?? ''),
+    sex: String(body.sex ?? ''),
+    imgurl: String(body.imgurl ?? ''),
+    remark: String(body.remark ?? ''),
+  };
+  unit.tenantList ??= [];
+  const index = Number(body.tenantIndex);
+  if (index === -1) unit.tenantList.push(entry);
+  else if (Number.isInteger(index) && index >= 0 && index < unit.tenantList.length) unit.tenantList[index] = entry;
+  else return fail('住户不存在');
+  return ok(entry);
+}
+
+function deleteTenant({ params, body, db, session }) {
+  const unit = db.unitFor(session, params.id);
+  if (!unit) return notFound('单元');
+  const index = Number(body.tenantIndex);
+  if (!Number.isInteger(index) || index < 0 || index >= (unit.tenantList ?? []).length) return fail('住户不存在');
+  unit.tenantList.splice(index, 1);
+  return ok({});
+}
+
+function tenantLeases({ body, db, session }) {
+  return ok(
+    db
+      .leasesFor(session)
+      .filter((l) => same(l.user_id, body.tenant_id))
+      .map((l) => db.leaseRow(l)),
+  );
+}
+
+const landlord = { role: 'landlord' };
+
+export const routes = [
+  route('landlord/tenants', leaseList, landlord),
+  route('landlord/leaseOrder/:id', leaseDetails, landlord),
+  route('landlord/leaseOrder/updateStatus/:id', changeLeaseStatus, landlord),
+  route('V2/leaseOrders/cancelContinueRent/:id', cancelContinueRent, landlord),
+  route('landlord/requirement', rentRequests, landlord),
+  route('landlord/searchUser', searchUser, landlord),
+  route('landlord/checkManualInput', checkManualInput, landlord),
+  route('landlord/faceCheck', faceCheck, landlord),
+  route('landlord/element/tenant/save/:id', saveTenant, landlord),
+  route('landlord/element/tenant/del/:id', deleteTenant, landlord),
+  route('V2/landlord/leaseOrders/getTenantLeaseOrderList', tenantLeases, landlord),
+  route('landlord/evaluate', ownEvaluations, landlord),
+];

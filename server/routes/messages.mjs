@@ -1,0 +1,186 @@
+// Conversations between a landlord and tenants or visitors, the system channel, and unread counts.
+import { fail, matching, notFound, ok, same } from '../lib/envelope.mjs';
+import { route } from '../lib/router.mjs';
+
+const MAX_MESSAGE = 1000;
+const isLandlord = (session) => same(session.user.role_type, 1);
+const sideOf = (session) => (isLandlord(session) ? 'landlord' : 'tenant');
+
+function contactsFor(db, session) {
+  const side = sideOf(session);
+  return db.contacts.filter((c) => same(c[`${side}_id`], session.user.user_id));
+}
+
+function contactFor(db, session, id) {
+  return contactsFor(db, session).find((c) => same(c.contact_id, id)) ?? null;
+}
+
+/** A conversation seen from one side: the other side's picture and this side's latest message. */
+function contactRow(db, contact, session) {
+  const other = db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id);
+  const logs = db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id));
+  return { ...contact, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
+}
+
+function contactList({ body, db, session }) {
+  const rows = contactsFor(db, session)
+    .map((c) => contactRow(db, c, session))
+    .sort(
+      (a, b) =>
+        Number(a.message_type) - Number(b.message_type) || String(b.updated_at).localeCompare(String(a.updated_at)),
+    );
+  return ok(
+    matching(rows, body.keyword, ['tenant_name', 'landlord_name', 'estate_name', 'element_no', 'latestMessage']),
+  );
+}
+
+function contactDetail({ params, db, session }) {
+  const contact = contactFor(db, session, params.id);
+  return contact ? ok(contactRow(db, contact, session)) : notFound('会话');
+}
+
+function messageLogs({ body, db, session }) {
+  const contact = contactFor(db, session, body.contact_id);
+  if (!contact) return notFound('会话');
+  return ok(db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id)));
+}
+
+function post(db, session, contact, content) {
+  const text = typeof content === 'string' ? content : '';
+  if (!text.trim()) return fail('请输入消息内容');
+  if (text.length > MAX_MESSAGE) return fail('消息内容过长');
+  const other = isLandlord(session) ? 'tenant' : 'landlord';
+  db.messageLogs.push({
+    log_id: db.nextId('messageLogs', 'log_id'),
+    contact_id: contact.contact_id,
+    sender_id: session.user.user_id,
+    content: text,
+    created_at: db.now(),
+  });
+  contact[`${other}_unread_num`] = (Number(contact[`${other}_unread_num`]) || 0) + 1;
+  contact.updated_at = db.now();
+  return ok({});
+}
+
+function sendMessage({ body, db, session }) {
+  const contact = contactFor(db, session, body.contact_id);
+  if (!contact) return notFound('会话');
+  if (same(contact.message_type, 0)) return fail('系统消息不能回复');
+  return post(db, session, contact, body.content);
+}
+
+function markRead({ body, db, session }) {
+  const contact = contactFor(db, session, body.contact_id);
+  if (!contact) return notFound('会话');
+  contact[`${sideOf(session)}_unread_num`] = 0;
+  return ok({});
+}
+
+function deleteLogs({ body, db, session }) {
+  const own = new Set(contactsFor(db, session).map((c) => String(c.contact_id)));
+  const ids = new Set((Array.isArray(body.logs_ids) ? body.logs_ids : []).map(String));
+  db.messageLogs = db.messageLogs.filter((m) => !(ids.has(String(m.log_id)) && own.has(String(m.contact_id))));
+  return ok({});
+}
+
+function deleteContact({ params, db, session }) {
+  const contact = contactFor(db, session, params.id);
+  if (!contact) return notFound('会话');
+  db.remove('contacts', 'contact_id', contact.contact_id);
+  db.messageLogs = db.messageLogs.filter((m) => !same(m.contact_id, contact.contact_id));
+  return ok({});
+}
+
+function unreadTips({ db, session }) {
+  const side = sideOf(session);
+  const unread = contactsFor(db, session).reduce((sum, c) => sum + (Number(c[`${side}_unread_num`]) || 0), 0);
+  return ok({ unread_num: unread });
+}
+
+/** The conversation of a lease, or of a visitor with a landlord; made on first use. */
+function getOrCreate({ body, db, session }) {
+  let landlordId;
+  let tenantId;
+  let about = {};
+  if (body.messageSource === 'visitor') {
+    const target = db.user(body.target_id);
+    if (!target) return notFound('用户');
+    [landlordId, tenantId] = isLandlord(session)
+      ? [session.user.user_id, target.user_id]
+      : [target.user_id, session.user.user_id];
+    about = { isTenant: 0, element_no: String(body.element_no ?? ''), estate_name: String(body.estate_name ?? '') };
+  } else {
+    const lease = db.lease(body.lease_order_id);
+    if (!db.leaseVisibleTo(session, lease) || !Number(lease.user_id)) return notFound('租约');
+    const row = db.leaseRow(lease);
+    [landlordId, tenantId] = [lease.landlord_id, lease.user_id];
+    about = {
+      isTenant: 1,
+      lease_order_id: lease.lease_order_id,
+      element_no: row.element_no,
+      estate_name: row.estate_name,
+    };
+  }
+  let contact = db.contacts.find(
+    (c) => same(c.message_type, 1) && same(c.landlord_id, landlordId) && same(c.tenant_id, tenantId),
+  );
+  if (!contact) {
+    contact = {
+      contact_id: db.nextId('contacts', 'contact_id'),
+      message_type: 1,
+      landlord_id: landlordId,
+      tenant_id: tenantId,
+      tenant_name: db.user(tenantId)?.real_name || db.user(tenantId)?.nick_name || '',
+      landlord_name: db.user(landlordId)?.real_name ?? '',
+      landlord_unread_num: 0,
+      tenant_unread_num: 0,
+      updated_at: db.now(),
+      ...about,
+    };
+    db.contacts.push(contact);
+  }
+  return ok({ contact_id: contact.contact_id });
+}
+
+function groupMessage({ body, db, session }) {
+  const leases = db
+    .leasesFor(session)
+    .filter((l) => same(l.status, 3) && Number(l.user_id))
+    .filter((l) => !body.estate_id || same(l.estate_id, body.estate_id))
+    .filter((l) => !body.element_id || same(l.element_id, body.element_id))
+    .filter((l) => !body.class_id || same(db.estate(l.estate_id)?.class_id, body.class_id));
+  if (!leases.length) return fail('没有可发送的租客');
+  for (const lease of leases) {
+    const { data } = getOrCreate({ body: { lease_order_id: lease.lease_order_id }, db, session });
+    const refusal = post(db, session, db.find('contacts', 'contact_id', data.contact_id), body.content);
+    if (!refusal.success) return refusal;
+  }
+  return ok({});
+}
+
+function messageToLandlord({ body, db, session }) {
+  const reply = getOrCreate({ body: { lease_order_id: body.lease_order_id }, db, session });
+  if (!reply.success) return reply;
+  return post(db, session, db.find('contacts', 'contact_id', reply.data.contact_id), body.content);
+}
+
+const landlord = { role: 'landlord' };
+const tenant = { role: 'tenant' };
+
+export const routes = [
+  route('V2/message/getTips', unreadTips),
+  route('V2/message/contacts/list', contactList, landlord),
+  route('V2/message/contacts/getTenantContactList', contactList, tenant),
+  route('V2/message/contacts/getOrCreateContact', getOrCreate, landlord),
+  route('V2/message/contacts/getOrCreateContactByTenant', getOrCreate, tenant),
+  route('V2/message/contact/:id', contactDetail),
+  route('V2/message/list', messageLogs, landlord),
+  route('V2/message/getTenantMessageLogs', messageLogs, tenant),
+  route('V2/message/create', sendMessage, landlord),
+  route('V2/message/sendTenantMessage', sendMessage, tenant),
+  route('V2/message/read', markRead),
+  route('V2/message/logs/delete', deleteLogs),
+  route('V2/message/deleteContact/:id', deleteContact),
+  route('V2/message/sendGroupMessage', groupMessage, landlord),
+  route('V2/message/sendMessageToLandlord', messageToLandlord, tenant),
+];

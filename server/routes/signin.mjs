@@ -1,0 +1,190 @@
+// Sign-in, registration, password reset and the own profile.
+import { digestsEqual, isDigest } from '../lib/auth.mjs';
+import { fail, ok, same } from '../lib/envelope.mjs';
+import { route } from '../lib/router.mjs';
+
+/** The sign-in phone rule: 11 digits with one of the allowed prefixes. */
+const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
+const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
+
+const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function smsRefusal(result) {
+  return result === 'wrong' ? fail('验证码错误') : fail('验证码已失效，请重新获取');
+}
+
+/** The account that acts: the staff member for a sub-account sign-in, else the signed-in user. */
+const actor = (session) => session.child ?? session.user;
+
+function login({ body, db, sessions }) {
+  const account = db.userByMobile(phoneOf(body.phone));
+  if (!account || !digestsEqual(account.password_md5, body.password)) return fail('手机号或密码错误');
+  let owner = account;
+  let child = null;
+  if (Number(account.p_id)) {
+    owner = db.user(account.p_id);
+    child = account;
+    if (!owner) return fail('主账户不存在');
+    if (!db.subAccountUsable(child)) return fail('该子账户已停用或不在有效时间内');
+  }
+  const token = sessions.issue(owner.user_id, child?.user_id ?? null);
+  return ok({ ...db.loginResult(owner, child), token }, { token });
+}
+
+function logout({ token, sessions }) {
+  sessions.drop(token);
+  return ok({});
+}
+
+function synchronizeToken({ session, token }) {
+  return session ? ok({}, { token }) : ok({});
+}
+
+/** `code` true: a free number; `code` 0: a number under lease that can be activated. */
+function checkRegisterPhone({ body, db }) {
+  const mobile = phoneOf(body.mobile);
+  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
+  const underLease = !same(body.role_type, 1) && db.pendingLeaseFor(mobile);
+  return ok({}, { code: underLease ? 0 : 1 });
+}
+
+function sendSMSCode({ body, db, sms }) {
+  const mobile = phoneOf(body.mobile);
+  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
+  sms.issue('register', mobile);
+  return ok({});
+}
+
+function verifySMSCode({ body, db, sms }) {
+  const phone = phoneOf(body.phone);
+  const result = sms.check('register', phone, body.code);
+  if (result !== 'ok') return smsRefusal(result);
+  if (body.isRenting === true) {
+    const lease = db.pendingLeaseFor(phone);
+    if (!lease) return fail('该手机号码没有待激活的租约');
+    const idMatches = String(body.id_no ?? '').toUpperCase() === String(lease.id_no).toUpperCase();
+    if (!idMatches || String(body.real_name ?? '') !== lease.real_name) return fail('身份证号码或姓名与租约登记不符');
+    sms.entry('register', phone).activated = true;
+  }
+  return ok({});
+}
+
+function register({ body, db, sms, sessions }) {
+  const phone = phoneOf(body.phone);
+  if (!PHONE_RULE.test(phone)) return fail('手机号码格式有误');
+  if (!same(body.role_type, 1) && !same(body.role_type, 10)) return fail('请选择注册类型');
+  if (db.userByMobile(phone)) return fail('该手机号码已注册，请直接登录');
+  if (!isDigest(body.password)) return fail('密码格式有误');
+  const result = sms.check('register', phone, body.code);
+  if (result !== 'ok') return smsRefusal(result);
+
+  const landlord = same(body.role_type, 1);
+  const lease = !landlord && body.isRenting === true ? db.pendingLeaseFor(phone) : null;
+  if (body.isRenting === true && !landlord && (!lease || !sms.entry('register', phone).activated)) {
+    return fail('请先核对租约登记的身份信息');
+  }
+
+  const userId = db.nextId('users', 'user_id');
+  const user = {
+    user_id: userId,
+    user_no: `PL${100000 + userId}`,
+    role_type: landlord ? 1 : lease ? 0 : 10,
+    p_id: 0,
+    mobile: phone,
+    password_md5: body.password,
+    nick_name: '',
+    real_name: lease?.real_name ?? '',
+    id_no: lease?.id_no ?? '',
+    header_url: '',
+    sex: '',
+    birthday: '',
+    email: '',
+    cert_type: 0,
+    real_authentication: 0,
+    honest_status: 0,
+    credit_values: 60,
+    permission_list: landlord ? db.allPermissions() : [],
+    permission_estates: landlord ? 'all' : [],
+    created_at: db.now(),
+  };
+  db.users.push(user);
+  for (const held of db.leases.filter((l) => !Number(l.user_id) && l.user_phone === phone)) held.user_id = userId;
+  sms.consume('register', phone);
+  const token = sessions.issue(userId);
+  return ok({ ...db.loginResult(user), token }, { token });
+}
+
+function sendFindPwdCode({ body, db, sms }) {
+  const mobile = phoneOf(body.mobile);
+  if (!db.userByMobile(mobile)) return fail('该手机号码未注册');
+  sms.issue('findpwd', mobile);
+  return ok({});
+}
+
+function resetPwd({ body, db, sms }) {
+  const phone = phoneOf(body.phone);
+  const user = db.userByMobile(phone);
+  if (!user) return fail('该手机号码未注册');
+  const result = sms.check('findpwd', phone, body.code);
+  if (result !== 'ok') return smsRefusal(result);
+  if (!isDigest(body.password) || body.password !== body.repass) return fail('两次输入的密码不一致');
+  user.password_md5 = body.password;
+  sms.consume('findpwd', phone);
+  return ok({});
+}
+
+function getUserInfo({ db, session }) {
+  return ok(db.loginResult(session.user, session.child));
+}
+
+function saveUserInfo({ body, session }) {
+  const field = body.filed;
+  if (!PROFILE_FIELDS.includes(field) || !(field in body)) return fail('不支持修改该资料');
+  const value = body[field];
+  const user = actor(session);
+  if (typeof value !== 'string' && typeof value !== 'number') return fail('资料格式有误');
+  if ((field === 'sex' || field === 'birthday') && same(user.real_authentication, 2)) return fail('认证通过后不能修改');
+  if (field === 'nick_name' && (String(value).length === 0 || String(value).length > 5)) {
+    return fail('昵称长度不能超过5个字符');
+  }
+  if (field === 'sex' && !['0', '1'].includes(String(value))) return fail('性别有误');
+  if (field === 'birthday' && !/^\d{4}-\d{2}-\d{2}$/.test(String(value))) return fail('生日格式有误');
+  user[field] = field === 'sex' ? String(value) : value;
+  return ok({});
+}
+
+function uploadHeader({ body, session }) {
+  if (typeof body.header_url !== 'string' || !body.header_url || body.header_url.length > 500) {
+    return fail('头像地址有误');
+  }
+  actor(session).header_url = body.header_url;
+  return ok({});
+}
+
+function changePassword({ body, session }) {
+  const user = actor(session);
+  if (!digestsEqual(user.password_md5, body.oldpass)) return fail('原始密码错误');
+  if (!isDigest(body.pass) || body.pass !== body.repass) return fail('两次输入的密码不一致');
+  user.password_md5 = body.pass;
+  return ok({});
+}
+
+const open = { open: true };
+
+export const routes = [
+  route('login', login, open),
+  route('logout', logout, open),
+  route('register', register, open),
+  route('synchronizeToken', synchronizeToken, open),
+  route('checkRegisterPhone', checkRegisterPhone, open),
+  route('sendSMSCode', sendSMSCode, open),
+  route('verifySMSCode', verifySMSCode, open),
+  route('findpwd/sendSMSCode', sendFindPwdCode, open),
+  route('resetPwd', resetPwd, open),
+  route('getUserInfo', getUserInfo),
+  route('saveUserInfo', saveUserInfo),
+  route('uploadHeader', uploadHeader),
+  route('changePassword', changePassword),
+];

@@ -1,0 +1,40 @@
+/** The app-wide settings that come from the build. */
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The API base URL, ending with "/". A release build refuses a plain-HTTP
+ * address unless it points at this machine (the stand-in server), since the
+ * sign-in token travels in every request.
+ */
+export function resolveApiUrl(raw: string | undefined, release: boolean, pageOrigin: string): string {
+  const text = raw && raw.trim() ? raw.trim() : '/api/';
+  const withSlash = text.endsWith('/') ? text : `${text}/`;
+  const url = new URL(withSlash, pageOrigin);
+  const sameOrigin = url.origin === new URL(pageOrigin).origin;
+  if (release && url.protocol !== 'https:' && !sameOrigin && !LOOPBACK.test(url.hostname)) {
+    throw new Error(`refusing an insecure API address: ${withSlash}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`unsupported API address: ${withSlash}`);
+  return withSlash;
+}
+
+/** Whether the simulated Bluetooth devices, card reader, lock and WeChat bridge stand in for the real ones. */
+export function simulatedDevices(): boolean {
+  return import.meta.env.VITE_SIMULATED_DEVICES === 'true';
+}
+
+/** The credit rings' app-wide defaults; each ring sets the rest itself. */
+export const PROGRESS_RING_DEFAULTS = {
+  radius: 125,
+  stroke: 15,
+  color: '#45CCCE',
+  background: '#EAEAEA',
+  animation: 'easeOutCubic',
+  duration: 500,
+  animationDelay: 0,
+  responsive: false,
+  clockwise: true,
+  semicircle: false,
+  rounded: false,
+} as const;

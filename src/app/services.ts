@@ -1,0 +1,130 @@
+import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
+import { CommonService } from '../core/common-service.js';
+import { LandlordService } from '../core/landlord-service.js';
+import { TenantService } from '../core/tenant-service.js';
+import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
+import { CameraService } from '../devices/camera-service.js';
+import { KeyAudioService } from '../devices/key-audio-service.js';
+import { VibrationService } from '../devices/vibration-service.js';
+import { MessageService } from '../messages/message-service.js';
+import { UserService } from '../signin/user-service.js';
+import type { NativeAudio } from '../platform/audio.js';
+import type { Ble } from '../platform/ble.js';
+import type { Browser } from '../platform/browser.js';
+import type { Camera } from '../platform/camera.js';
+import type { CardReader } from '../platform/card-reader.js';
+import type { Vibration } from '../platform/vibration.js';
+import type {
+  AppLifecycle,
+  AppVersion,
+  DeviceInfo,
+  Dialogs,
+  EventBus,
+  Http,
+  KeyValueStore,
+  NetworkMonitor,
+  SplashScreen,
+  StatusBar,
+} from '../platform/types.js';
+
+/** Every platform facility the services and the root are given. */
+export interface Facades {
+  network: NetworkMonitor;
+  http: Http;
+  store: KeyValueStore;
+  dialogs: Dialogs;
+  device: DeviceInfo;
+  appVersion: AppVersion;
+  splash: SplashScreen;
+  statusBar: StatusBar;
+  lifecycle: AppLifecycle;
+  events: EventBus;
+  ble: Ble;
+  cardReader: CardReader;
+  browser: Browser;
+  camera: Camera;
+  audio: NativeAudio;
+  vibration: Vibration;
+}
+
+/**
+ * The app's services: one instance each, created when first needed, given
+ * its collaborators in the order of the app's service table.
+ */
+export class ServiceRegistry {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(
+    readonly facades: Facades,
+    readonly apiUrl: string,
+  ) {}
+
+  private once<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
+  }
+
+  get common(): CommonService {
+    const f = this.facades;
+    return this.once(
+      'common',
+      () => new CommonService(f.network, f.http, f.store, f.dialogs, f.device, f.appVersion, this.apiUrl),
+    );
+  }
+
+  get checkUpdate(): CheckUpdateService {
+    const f = this.facades;
+    return this.once(
+      'checkUpdate',
+      () => new CheckUpdateService(this.common, f.dialogs, f.store, f.appVersion, f.browser, ANDROID_PACKAGE_URL),
+    );
+  }
+
+  get tenant(): TenantService {
+    return this.once('tenant', () => new TenantService(this.common));
+  }
+
+  get bluetoothPrint(): BluetoothPrintService {
+    return this.once('bluetoothPrint', () => new BluetoothPrintService(this.common, this.facades.ble));
+  }
+
+  get landlord(): LandlordService {
+    return this.once('landlord', () => new LandlordService(this.common, this.facades.store, this.bluetoothPrint));
+  }
+
+  get user(): UserService {
+    const f = this.facades;
+    return this.once('user', () => new UserService(this.common, f.store, f.device, f.lifecycle));
+  }
+
+  get camera(): CameraService {
+    return this.once('camera', () => new CameraService(this.common, this.facades.camera));
+  }
+
+  get keyAudio(): KeyAudioService {
+    const f = this.facades;
+    return this.once('keyAudio', () => new KeyAudioService(this.common, f.store, f.audio));
+  }
+
+  get vibration(): VibrationService {
+    const f = this.facades;
+    return this.once('vibration', () => new VibrationService(this.common, f.store, f.vibration));
+  }
+
+  get message(): MessageService {
+    return this.once('message', () => new MessageService(this.common, this.facades.store));
+  }
+}
+
+let registry: ServiceRegistry | undefined;
+
+/** Installed once by the composition root (and by the test kit for each test). */
+export function installServices(next: ServiceRegistry): void {
+  registry = next;
+}
+
+/** The app's services. */
+export function services(): ServiceRegistry {
+  if (!registry) throw new Error('services not installed');
+  return registry;
+}

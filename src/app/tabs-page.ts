@@ -1,0 +1,247 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { looseEquals } from '../core/loose.js';
+import { IonNavStack, type IonNav } from '../platform/nav.js';
+import { Page } from '../platform/page.js';
+import { screenContext, type TabsHandle } from '../platform/screen-context.js';
+import type { NavStack, PageName } from '../platform/types.js';
+import { resolvePage } from './pages.js';
+import { services } from './services.js';
+
+export interface TabSpec {
+  /** Stable key of the tab within its set. */
+  key: string;
+  title: string;
+  /** The picture; the selected one adds "_choosed" before ".png". */
+  icon: string;
+  root: PageName;
+  badge: boolean;
+}
+
+/** The tab set of a tab bar: the landlord set for a stored landlord, the tenant set otherwise. */
+export function tabSet(landlord: boolean, signedIn: boolean, hasPropertyPermission: boolean): TabSpec[] {
+  if (landlord) {
+    const tabs: TabSpec[] = [
+      { key: 'home', title: '首页', icon: 'assets/img/tab4.png', root: 'LandlordIndexPage', badge: false },
+      { key: 'property', title: '物业', icon: 'assets/img/tab5.png', root: 'PropertyPage', badge: false },
+      { key: 'message', title: '消息', icon: 'assets/img/tab6.png', root: 'LandlordMessagePage', badge: true },
+      { key: 'personal', title: '个人', icon: 'assets/img/tab7.png', root: 'LandlordPersonalPage', badge: false },
+    ];
+    return hasPropertyPermission ? tabs : tabs.filter((t) => t.key !== 'property');
+  }
+  return [
+    { key: 'home', title: '首页', icon: 'assets/img/tab1.png', root: 'TenantIndexPage', badge: false },
+    {
+      key: 'message',
+      title: '消息',
+      icon: 'assets/img/tab2.png',
+      root: signedIn ? 'TenantMessagePage' : 'LoginPage',
+      badge: true,
+    },
+    {
+      key: 'personal',
+      title: '个人',
+      icon: 'assets/img/tab3.png',
+      root: signedIn ? 'TenantPersonalPage' : 'LoginPage',
+      badge: false,
+    },
+  ];
+}
+
+export function selectedIcon(icon: string): string {
+  return icon.replace(/\.png$/, '_choosed.png');
+}
+
+/** The badge text: none for 0, otherwise the server's count in full. */
+export function badgeText(count: unknown): string {
+  return looseEquals(count, 0) || count === null || count === undefined || count === '' ? '' : String(count);
+}
+
+type IonTabsElement = HTMLElement & {
+  select(tab: string): Promise<boolean>;
+  getSelected(): Promise<string | undefined>;
+};
+
+/** How often the stored permissions are looked at again, so that 物业 follows them without a touch. */
+export const PERMISSION_RECHECK_MS = 500;
+
+/** The tab bar built last; an older one beneath it leaves the unread count to it. */
+let newestTabBar: TabsPage | undefined;
+
+/**
+ * The main screen: a bar of tabs, each with its own stack. The set is chosen
+ * once from the stored user; the 物业 tab follows permission 10 at every redraw.
+ */
+@customElement('tabs-page')
+export class TabsPage extends Page implements TabsHandle {
+  /** The unread count shown on the 消息 tab. */
+  @state() unread: unknown = 0;
+  @state() private selected = 'home';
+  @state() private barHidden = false;
+  /** Permission 10 as last drawn; a change redraws the bar. */
+  @state() private propertyShown = false;
+
+  readonly isLandlord: boolean;
+  readonly builtSignedIn: boolean;
+  private readonly stacks = new Map<string, NavStack>();
+  private readonly started = new Set<string>();
+  private recheckTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly onTouch = () => this.recheckPermission();
+
+  constructor() {
+    super();
+    const common = services().common;
+    this.isLandlord = looseEquals(common.getLocalUserInfo()?.role_type, 1);
+    this.builtSignedIn = common.checkIsLogin();
+    this.propertyShown = common.checkIsPermission(10);
+    newestTabBar = this;
+    screenContext().events.subscribe('changeTips', (payload) => this.onChangeTips(payload));
+  }
+
+  /** The tabs shown now; the permission is tested again at each redraw. */
+  get tabs(): TabSpec[] {
+    return tabSet(this.isLandlord, this.builtSignedIn, services().common.checkIsPermission(10));
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Storage has no change signal: a touch anywhere, and a short timer, redraw
+    // the bar when permission 10 was granted or withdrawn meanwhile.
+    document.addEventListener('click', this.onTouch, true);
+    this.recheckTimer = setInterval(this.onTouch, PERMISSION_RECHECK_MS);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    document.removeEventListener('click', this.onTouch, true);
+    clearInterval(this.recheckTimer);
+  }
+
+  private recheckPermission(): void {
+    const held = services().common.checkIsPermission(10);
+    if (held !== this.propertyShown) this.propertyShown = held;
+  }
+
+  /** Reloads the unread count when a screen asked for it. */
+  onChangeTips(payload: unknown): void {
+    if (payload !== true) return;
+    // With several tab bars on the root navigation, the one on top takes the reload.
+    if (newestTabBar !== this && newestTabBar?.isConnected) return;
+    const common = services().common;
+    if (!this.builtSignedIn || !common.changeTipsFlag) return;
+    common.changeTipsFlag = false;
+    const user = common.getLocalUserInfo();
+    if (!user || user.user_id === undefined || user.user_id === null || user.user_id === '') return;
+    services()
+      .message.getMessageTips({ user_id: user.user_id })
+      .then((reply) => {
+        if (reply.success) this.unread = reply.data?.unread_num;
+      })
+      .catch(() => undefined);
+  }
+
+  selectedStack(): NavStack | undefined {
+    return this.stacks.get(this.selected);
+  }
+
+  async selectHomeTab(): Promise<NavStack | undefined> {
+    const first = this.tabs[0]?.key ?? 'home';
+    await this.selectTab(first);
+    return this.stacks.get(first);
+  }
+
+  /** Selects a tab; its root is made the first time it is shown. */
+  async selectTab(key: string): Promise<void> {
+    const tabsEl = this.querySelector('ion-tabs') as IonTabsElement | null;
+    if (tabsEl && typeof tabsEl.select === 'function') await tabsEl.select(key);
+    else await this.onTabChanged(key);
+  }
+
+  private async onTabChanged(key: string): Promise<void> {
+    const previous = this.selected;
+    if (previous !== key) fireView(this.stacks.get(previous)?.top(), 'Leave');
+    this.selected = key;
+    await this.updateComplete;
+    const stack = this.ensureStack(key);
+    if (!stack) return;
+    if (!this.started.has(key)) {
+      this.started.add(key);
+      const spec = this.tabs.find((t) => t.key === key);
+      if (spec) await stack.setRoot(spec.root, {});
+    } else if (previous !== key) {
+      fireView(stack.top(), 'Enter');
+    }
+    this.barHidden = stack.length() > 1;
+  }
+
+  private ensureStack(key: string): NavStack | undefined {
+    const existing = this.stacks.get(key);
+    if (existing) return existing;
+    const el = this.querySelector(`ion-tab[tab="${key}"] ion-nav`) as IonNav | null;
+    if (!el) return undefined;
+    const stack = new IonNavStack(el, resolvePage);
+    el.addEventListener('ionNavDidChange', () => {
+      if (this.selected === key) this.barHidden = stack.length() > 1;
+    });
+    this.stacks.set(key, stack);
+    return stack;
+  }
+
+  override firstUpdated(): void {
+    void this.onTabChanged(this.tabs[0]?.key ?? 'home');
+  }
+
+  override updated(): void {
+    const keys = new Set(this.tabs.map((t) => t.key));
+    // A tab that went away (物业 without permission 10) takes its stack with it.
+    for (const key of [...this.stacks.keys()]) {
+      if (keys.has(key)) continue;
+      this.stacks.delete(key);
+      this.started.delete(key);
+    }
+    if (!keys.has(this.selected)) this.selectTab(this.tabs[0]?.key ?? 'home').catch(() => undefined);
+  }
+
+  // Each title sits in its own span: the label rewrites its own text content for
+  // its slot handling and would otherwise include the template's marker comments.
+  override render() {
+    const tabs = this.tabs;
+    const badge = badgeText(this.unread);
+    return html`
+      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => void this.onTabChanged(e.detail.tab)}>
+        ${repeat(
+          tabs,
+          (t) => t.key,
+          (t) => html`<ion-tab tab=${t.key}><ion-nav></ion-nav></ion-tab>`,
+        )}
+        <ion-tab-bar slot="bottom" selected-tab=${this.selected} ?hidden=${this.barHidden}>
+          ${repeat(
+            tabs,
+            (t) => t.key,
+            (t) => html`
+              <ion-tab-button tab=${t.key}>
+                <img class="tab-icon" alt="" src=${t.key === this.selected ? selectedIcon(t.icon) : t.icon} />
+                <ion-label><span class="tab-title">${t.title}</span></ion-label>
+                ${t.badge && badge ? html`<ion-badge color="danger">${badge}</ion-badge>` : nothing}
+              </ion-tab-button>
+            `,
+          )}
+        </ion-tab-bar>
+      </ion-tabs>
+    `;
+  }
+}
+
+/** Tells the top screen of a tab that it is shown or hidden, as a push would. */
+function fireView(el: HTMLElement | undefined, phase: 'Enter' | 'Leave'): void {
+  if (!el) return;
+  el.dispatchEvent(new CustomEvent(`ionViewWill${phase}`));
+  el.dispatchEvent(new CustomEvent(`ionViewDid${phase}`));
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tabs-page': TabsPage;
+  }
+}

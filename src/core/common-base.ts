@@ -1,0 +1,351 @@
+import type { AppVersion, DeviceInfo, Dialogs, Http, KeyValueStore, NetworkMonitor } from '../platform/types.js';
+import { HttpTimeoutError } from '../platform/types.js';
+import { looseEquals, numericValue } from './loose.js';
+import type { ApiReply, LocalFailureReply } from './types/api.js';
+import type { SubAccountInfo, UserInfo } from './types/user.js';
+
+export const OFFLINE_TEXT = '人生最痛苦莫过于没网络，么么哒！';
+export const REQUEST_TIMEOUT_MS = 15000;
+const SYNC_PATH = 'synchronizeToken';
+
+/** The rejection of a call refused while offline; its message is the offline text. */
+export class OfflineError extends Error {
+  constructor() {
+    super(OFFLINE_TEXT);
+    this.name = 'OfflineError';
+  }
+}
+
+/** A reply that lacks what the channel must read; ends the call as a failure. */
+class UnreadableReply extends Error {}
+
+export interface AlertMessageOptions {
+  title?: string;
+  subTitle?: string;
+  text?: string;
+  alertSuccess?: boolean;
+  alertSuccessFun?: () => void;
+}
+
+/** Removed together when the sign-in ends (logout or error code 100), in this order. */
+export const SIGN_IN_KEYS = [
+  'userInfo',
+  'token',
+  'lastCheckContractRemindDate',
+  'subAccountInfo',
+  'permissionList',
+  'permissionEstates',
+  'mobile',
+  'isRefurbishChart',
+] as const;
+
+/**
+ * The request channel, the sign-in store, dialogs and small utilities that
+ * every screen shares. The lookup tables and the common server calls build
+ * on this class.
+ */
+export class CommonBase {
+  /** True while a toast is on screen; later toasts are dropped meanwhile. */
+  toast = false;
+  /** The current loading overlay's marker, or null before the first one. */
+  loader: { text: string } | null = null;
+  readonly options = { title: '提示', subTitle: '这里好像出了点问题！', text: '确定' };
+  /** True when the unread count of the 消息 tab must be reloaded. */
+  changeTipsFlag = false;
+  /** Per path: 1 once a time-out of its latest send has asked for a token synchronisation. */
+  readonly requestRetry = new Map<string, 0 | 1>();
+  private readonly headers: Record<string, string> = { 'Content-Type': 'application/json' };
+
+  constructor(
+    protected readonly network: NetworkMonitor,
+    protected readonly http: Http,
+    protected readonly store: KeyValueStore,
+    protected readonly dialogs: Dialogs,
+    protected readonly device: DeviceInfo,
+    protected readonly appVersion: AppVersion,
+    /** The API base URL; ends with "/". */
+    readonly apiUrl: string,
+  ) {
+    network.start((online) => this.store.set('networkStatus', online ? 'Online' : 'Offline'));
+  }
+
+  // ---- request channel ----
+
+  /** Posts one call; resolves with the reply or the local failure reply, rejects only while offline. */
+  async sendRequest(path = '', body: unknown = {}, showLoader = true): Promise<ApiReply> {
+    if (!this.checkNetWork()) {
+      void this.showToast(OFFLINE_TEXT, 3000, 'middle');
+      throw new OfflineError();
+    }
+    if (showLoader) this.presentLoader();
+    try {
+      // Inside the try: a body that cannot be written (a cycle) ends like any other failure, loader closed.
+      const text = JSON.stringify(body === undefined ? {} : body);
+      const [authName, authValue] = this.buildTokenHeader();
+      const [versionName, versionValue] = this.buildAppVersion();
+      this.headers[authName] = authValue;
+      this.headers.platform = 'App';
+      this.headers[versionName] = versionValue;
+      this.requestRetry.set(path, 0);
+      const response = await this.http.postJson(this.apiUrl + path, text, { ...this.headers }, REQUEST_TIMEOUT_MS);
+      // Written so that a missing or non-numeric status counts as unsuccessful too.
+      if (!(response.status >= 200 && response.status <= 299)) throw new Error(`HTTP ${response.status}`);
+      const reply: unknown = JSON.parse(response.body);
+      return this.responseCallback(reply as ApiReply, showLoader);
+    } catch (failure) {
+      return this.handleError(failure, showLoader, path) as ApiReply;
+    }
+  }
+
+  /** Handles a parsed reply: loader, sign-in clearing, token rotation, messages. Throws when the reply cannot be read. */
+  responseCallback(reply: ApiReply, showLoader = true): ApiReply {
+    if (showLoader) this.dismissLoader();
+    const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ApiReply;
+    const error = envelope.error as ApiReply['error'] | undefined | null;
+    if (error !== undefined && error !== null && looseEquals(error.code, 100)) this.clearUserStorage();
+    this.setToken(envelope);
+    if (envelope.success !== true) {
+      if (typeof error !== 'object' || error === null) throw new UnreadableReply();
+      void this.showToast(messageText(error.message));
+    }
+    if (typeof error !== 'object' || error === null) throw new UnreadableReply();
+    if (error.code === 101) void this.showToast(messageText(error.message));
+    return reply;
+  }
+
+  /** Handles a transport failure; resolves with the local failure reply. */
+  handleError(failure: unknown, showLoader = true, path = ''): LocalFailureReply {
+    if (showLoader) this.dismissLoader();
+    const timedOut = failure instanceof HttpTimeoutError;
+    const message = timedOut ? '请求超时' : '请求异常';
+    if (path !== SYNC_PATH) void this.showToast(message);
+    const local: LocalFailureReply = { status: false, data: {}, message: '', error: { code: '', message } };
+    if (timedOut && path !== SYNC_PATH && (this.requestRetry.get(path) ?? 0) < 1) {
+      this.synchronizeToken();
+      this.requestRetry.set(path, 1);
+    }
+    return local;
+  }
+
+  /** Asks the server to synchronise the token; nobody waits for it. */
+  synchronizeToken(): void {
+    this.sendRequest(SYNC_PATH, {}, false).catch(() => undefined);
+  }
+
+  /** True exactly when the stored network state is "Online". */
+  checkNetWork(): boolean {
+    return this.store.get('networkStatus') === 'Online';
+  }
+
+  buildTokenHeader(): [string, string] {
+    return ['Authorization', `Bearer ${String(this.getToken())}`];
+  }
+
+  buildAppVersion(): [string, string] {
+    return ['appVersion', String(this.store.get('app_version'))];
+  }
+
+  // ---- sign-in store ----
+
+  getToken(): string | null {
+    return this.store.get<string>('token');
+  }
+
+  /** Stores the record's token when it carries a non-empty one. */
+  setToken(record: { token?: unknown } | null | undefined): void {
+    const token = record?.token;
+    if (token !== undefined && token !== null && token !== '') this.store.set('token', token);
+  }
+
+  getLocalUserInfo(): UserInfo | null {
+    return this.store.get<UserInfo>('userInfo');
+  }
+
+  /** Replaces the stored user; the token never rides along (it lives under its own key only). */
+  setUserInfo(record: UserInfo): void {
+    const copy: UserInfo = { ...record };
+    delete copy.token;
+    this.store.set('userInfo', copy);
+  }
+
+  getSubAccountInfo(): SubAccountInfo | null {
+    return this.store.get<SubAccountInfo>('subAccountInfo');
+  }
+
+  setSubAccountInfo(record: SubAccountInfo | null | undefined): void {
+    this.store.set('subAccountInfo', record ?? null);
+  }
+
+  /** Removes the sign-in keys; the quick-login record and the reminders survive. */
+  clearUserStorage(): void {
+    for (const key of SIGN_IN_KEYS) this.store.remove(key);
+  }
+
+  checkIsLogin(): boolean {
+    return this.getLocalUserInfo() !== null;
+  }
+
+  checkIsRealAuthentication(): boolean {
+    const user = this.getLocalUserInfo();
+    return user !== null && looseEquals(user.real_authentication, 2);
+  }
+
+  /** "L" landlord, "N" registered tenant without a tenancy, "T" tenant; false when unknown. */
+  checkWitchRole(): 'L' | 'N' | 'T' | false {
+    const role = this.getLocalUserInfo()?.role_type;
+    if (looseEquals(role, 1)) return 'L';
+    if (looseEquals(role, 10)) return 'N';
+    if (looseEquals(role, 0)) return 'T';
+    return false;
+  }
+
+  /** Whether the stored permission list grants the permission; no list grants nothing. */
+  checkIsPermission(id: number | string): boolean {
+    const list = this.store.get<unknown[]>('permissionList');
+    return Array.isArray(list) && list.some((entry) => looseEquals(entry, id));
+  }
+
+  /** Whether the account may operate the estate; shows the refusal itself. */
+  checkHaveEstatePms(estateId: unknown): boolean {
+    const estates = this.store.get<unknown>('permissionEstates');
+    if (estates === 'all') return true;
+    if (Array.isArray(estates) && estates.some((id) => id === estateId)) return true;
+    void this.showToast('您没有操作此物业权限');
+    return false;
+  }
+
+  // ---- dialogs ----
+
+  /** Shows a toast unless one is showing; the call is dropped then. */
+  async showToast(message = '', duration = 3000, position: 'top' | 'middle' = 'top'): Promise<void> {
+    if (this.toast) return;
+    this.toast = true;
+    try {
+      await this.dialogs.toast({ message, duration, position });
+    } catch {
+      // A toast that could not be shown frees the slot like one that closed.
+    } finally {
+      this.toast = false;
+    }
+  }
+
+  presentLoader(text = '加载中...'): void {
+    this.loader = { text };
+    this.dialogs.showLoader(text);
+  }
+
+  dismissLoader(): void {
+    if (this.loader === null) return;
+    this.dialogs.hideLoader();
+  }
+
+  /** A one-button alert with the app's defaults; the button closes it, then runs the success function. */
+  async alertMessage(options: AlertMessageOptions = {}): Promise<void> {
+    let pressed = false;
+    await this.dialogs.alert({
+      title: options.title || this.options.title,
+      subTitle: options.subTitle || this.options.subTitle,
+      backdropDismiss: true,
+      buttons: [
+        {
+          text: options.text || this.options.text,
+          handler: () => {
+            pressed = true;
+          },
+        },
+      ],
+    });
+    if (pressed && options.alertSuccess === true) options.alertSuccessFun?.();
+  }
+
+  // ---- small utilities ----
+
+  /** Today (or base) plus days, as "YYYY-MM-DD" on the local calendar. */
+  getDateTimeStr(days = 0, base = ''): string {
+    const date = base ? parseLocalDate(base) : new Date();
+    date.setDate(date.getDate() + days);
+    return formatLocalDate(date);
+  }
+
+  /** How long a pull-to-refresh spinner must still stay, given the pull's epoch time in ms. */
+  getTimeout(start: number): number {
+    const now = Date.now();
+    if (!(now > start)) return 2000;
+    const rest = 2000 - (now - start);
+    return rest > 0 && rest < 10000 ? rest : 0;
+  }
+
+  /** The text without white space at both ends (Unicode spaces included). */
+  trimSpecialChar(text?: string | null): string {
+    if (!text) return '';
+    return text.replace(/^[\s\u3000\u200b]+|[\s\u3000\u200b]+$/g, '');
+  }
+
+  checkIsExistInIndexArr(list: unknown[] | null | undefined, value: unknown): boolean {
+    return Array.isArray(list) && list.some((entry) => looseEquals(entry, value));
+  }
+
+  /** 1 when the first dotted version is newer, -1 when older, 0 when they count as equal. */
+  contrastVersion(first: unknown, second: unknown): 1 | -1 | 0 {
+    return contrastVersion(first, second);
+  }
+
+  /** Whether this device may use the Bluetooth features; refuses with a toast on old Android. */
+  isBluetoothPrintSupport(): boolean {
+    if (this.device.platform === 'Android' && this.contrastVersion(this.device.version, '4.4.4') === -1) {
+      void this.showToast('抱歉，您的安卓版本过低，本功能暂不兼容');
+      return false;
+    }
+    return true;
+  }
+
+  /** Makes the landlord home fetch its charts again when next loaded. */
+  refurbishChart(): void {
+    this.store.set('isRefurbishChart', true);
+  }
+}
+
+function messageText(message: unknown): string {
+  return message === undefined || message === null ? '' : String(message);
+}
+
+export function parseLocalDate(text: string): Date {
+  const [y, m, d] = text.split('-').map((part) => Number(part));
+  const date = new Date(2000, (m || 1) - 1, d || 1);
+  // Set apart: the constructor reads years 0 to 99 as 1900 to 1999.
+  date.setFullYear(y, (m || 1) - 1, d || 1);
+  return date;
+}
+
+export function formatLocalDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function versionPart(part: string | undefined): number | undefined {
+  if (part === undefined) return undefined;
+  if (part.trim() === '') return 0;
+  return numericValue(part);
+}
+
+export function contrastVersion(first: unknown, second: unknown): 1 | -1 | 0 {
+  const a = String(first).split('.');
+  const b = String(second).split('.');
+  let i = 0;
+  while (a[i] === b[i]) {
+    const n = versionPart(a[i]);
+    if (n === 0) {
+      i += 1;
+      continue;
+    }
+    if (n === undefined) break;
+    i += 1;
+  }
+  const x = versionPart(a[i]);
+  const y = versionPart(b[i]);
+  const nonZero = (v: number | undefined) => v !== undefined && v !== 0;
+  if (!nonZero(x) && !nonZero(y)) return 0;
+  if (x === undefined) return -1;
+  if (y === undefined) return 1;
+  return x > y ? 1 : -1;
+}

@@ -1,0 +1,63 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import './app/theme.css';
+import { Capacitor } from '@capacitor/core';
+import { resolveApiUrl, simulatedDevices } from './app/config.js';
+import { ServiceRegistry, installServices, type Facades } from './app/services.js';
+import {
+  NativeAppLifecycle,
+  NativeAppVersion,
+  NativeSplashScreen,
+  NativeStatusBar,
+  WebAppLifecycle,
+  WebAppVersion,
+  WebSplashScreen,
+  WebStatusBar,
+  loadNativeDeviceInfo,
+  webDeviceInfo,
+} from './platform/device.js';
+import { createAudio } from './platform/audio.js';
+import { createBleFacades } from './platform/ble.js';
+import { NativeBrowser, WebBrowser } from './platform/browser.js';
+import { createCamera } from './platform/camera.js';
+import { createCardReaderFacades } from './platform/card-reader.js';
+import { IonicDialogs } from './platform/dialogs.js';
+import { SyncEventBus } from './platform/events.js';
+import { FetchHttp } from './platform/http.js';
+import { setUpIonic } from './platform/ionic.js';
+import { NativeNetworkMonitor, WebNetworkMonitor } from './platform/network.js';
+import { createVibration } from './platform/vibration.js';
+import { WebStore } from './platform/storage.js';
+
+async function boot(): Promise<void> {
+  const native = Capacitor.isNativePlatform();
+  const apiUrl = resolveApiUrl(import.meta.env.VITE_API_URL, import.meta.env.PROD, window.location.href);
+  setUpIonic();
+  const facades: Facades = {
+    network: native ? new NativeNetworkMonitor() : new WebNetworkMonitor(),
+    http: new FetchHttp(),
+    store: native ? await (await import('./platform/native-store.js')).loadNativeStore() : new WebStore(),
+    dialogs: new IonicDialogs(),
+    device: native ? await loadNativeDeviceInfo() : webDeviceInfo(),
+    appVersion: native ? new NativeAppVersion() : new WebAppVersion(__APP_VERSION__),
+    splash: native ? new NativeSplashScreen() : new WebSplashScreen(),
+    statusBar: native ? new NativeStatusBar() : new WebStatusBar(),
+    lifecycle: native ? new NativeAppLifecycle() : new WebAppLifecycle(),
+    events: new SyncEventBus(),
+    browser: native ? new NativeBrowser() : new WebBrowser(),
+    camera: createCamera(native),
+    audio: createAudio(native),
+    vibration: createVibration(native),
+    ...createBleFacades(simulatedDevices()),
+    ...createCardReaderFacades(simulatedDevices()),
+  };
+  installServices(new ServiceRegistry(facades, apiUrl));
+  await import('./app/app-root-component.js');
+  document.body.appendChild(document.createElement('app-root-component'));
+}
+
+boot().catch((failure: unknown) => {
+  document.body.textContent = failure instanceof Error ? failure.message : String(failure);
+});

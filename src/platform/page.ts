@@ -1,0 +1,82 @@
+import { LitElement } from 'lit';
+import { property } from 'lit/decorators.js';
+import { screenContext } from './screen-context.js';
+import type { ModalHandle, ModalOutcome, Modals, NavStack, PageName, PageParams } from './types.js';
+
+/**
+ * The base of every screen: light DOM (Ionic's transitions and styles need
+ * it), the parameters it was opened with, its own stack or modal handle, and
+ * the view events as overridable methods.
+ */
+export class Page extends LitElement {
+  /** The parameter object the screen was opened with. */
+  @property({ attribute: false }) params: PageParams = {};
+  /** The stack this screen lives on (set by the navigation that created it). */
+  @property({ attribute: false }) nav!: NavStack;
+  /** Set when the screen lives on the modal layer. */
+  @property({ attribute: false }) modal?: ModalHandle;
+
+  constructor() {
+    super();
+    this.addEventListener('ionViewWillEnter', () => this.ionViewWillEnter());
+    this.addEventListener('ionViewDidEnter', () => this.ionViewDidEnter());
+    this.addEventListener('ionViewWillLeave', () => this.ionViewWillLeave());
+    this.addEventListener('ionViewDidLeave', () => this.ionViewDidLeave());
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.classList.add('ion-page');
+  }
+
+  ionViewWillEnter(): void {}
+  ionViewDidEnter(): void {}
+  ionViewWillLeave(): void {}
+  ionViewDidLeave(): void {}
+
+  /** The app's root navigation. */
+  get rootNav(): NavStack {
+    return screenContext().rootNav;
+  }
+
+  get modals(): Modals {
+    return screenContext().modals;
+  }
+
+  /** Opens a screen on the modal layer; `undefined` when it was closed by the back button. */
+  openModal<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
+    return screenContext().modals.open<T>(page, params);
+  }
+
+  /** Closes this modal screen through its own controls. */
+  async dismiss(data?: unknown): Promise<void> {
+    await this.modal?.close(data);
+  }
+
+  /** Raises an app event. */
+  publish(topic: string, ...args: unknown[]): void {
+    screenContext().events.publish(topic, ...args);
+  }
+
+  /** Asks in an alert with "取消" and "确定"; resolves true on "确定". */
+  confirm(title: string, message?: string, okText = '确定', cancelText = '取消'): Promise<boolean> {
+    return new Promise((resolve) => {
+      let answer = false;
+      void screenContext()
+        .dialogs.alert({
+          title,
+          message,
+          backdropDismiss: false,
+          buttons: [
+            { text: cancelText, role: 'cancel' },
+            { text: okText, handler: () => void (answer = true) },
+          ],
+        })
+        .then(() => resolve(answer));
+    });
+  }
+}

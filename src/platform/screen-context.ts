@@ -1,0 +1,33 @@
+import type { Dialogs, EventBus, Modals, NavStack } from './types.js';
+
+/** A tab bar as the back button sees it. */
+export interface TabsHandle {
+  /** The stack of the selected tab. */
+  selectedStack(): NavStack | undefined;
+  /** Selects the first tab (首页) and answers its stack. */
+  selectHomeTab(): Promise<NavStack | undefined>;
+}
+
+/** The screen layer that every screen reaches: root navigation, modal layer, dialogs, events. */
+export interface ScreenContext {
+  rootNav: NavStack;
+  modals: Modals;
+  dialogs: Dialogs;
+  events: EventBus;
+}
+
+let current: ScreenContext | undefined;
+
+/** Installed once by the composition root (and by the test kit). */
+export function setScreenContext(context: ScreenContext): void {
+  current = context;
+}
+
+export function screenContext(): ScreenContext {
+  if (!current) throw new Error('screen context not installed');
+  return current;
+}
+
+export function isTabsHandle(el: unknown): el is TabsHandle {
+  return typeof (el as TabsHandle | undefined)?.selectedStack === 'function';
+}

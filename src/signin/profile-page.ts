@@ -1,0 +1,327 @@
+import { arrowDown } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { withoutToken } from '../core/common-calls.js';
+import { looseEquals } from '../core/loose.js';
+import type { UserInfo } from '../core/types/user.js';
+import { Page } from '../platform/page.js';
+import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
+
+/** The avatar shown, and stored, when the server has none. */
+export const DEFAULT_AVATAR = './assets/img/photo.png';
+export const LOCKED_TEXT = '认证通过后不能修改';
+
+/** The avatar as the take-photo sheet is asked for it. */
+const AVATAR_PHOTO: TakePhotoParams = { targetWidth: 1280, targetHeight: 1280, allowEdit: true, photoType: 'portrait' };
+
+interface Refresher extends HTMLElement {
+  complete(): Promise<void> | void;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * "个人信息": the signed-in user's own record, the avatar change, the
+ * one-field editors, the password change and the identity authentication.
+ * Opened with `write` true after a registration, leaving it builds a fresh tab
+ * bar instead of going back.
+ */
+@customElement('profile-page')
+export class ProfilePage extends Page {
+  /** By this name the back button knows to run `pageBack` when the profile is on the modal layer. */
+  readonly pageName = 'ProfilePage';
+  /** The record shown: empty until the first successful fetch. */
+  @state() userInfo: UserInfo = {};
+  /** Set once `pageBack` has started, so a second press builds no second tab bar. */
+  private leaving = false;
+
+  private get common() {
+    return services().common;
+  }
+
+  /** Whether leaving goes to a fresh tab bar. */
+  get write(): boolean {
+    return Boolean(this.params.write);
+  }
+
+  override ionViewWillEnter(): void {
+    void this.getUserInfo();
+  }
+
+  /** Fetches the record and shows it; a record without an avatar gets the default one and is stored. */
+  async getUserInfo(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.common.getUserInfo();
+    } catch {
+      return;
+    }
+    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    const record: UserInfo = { ...reply.data };
+    if (record.header_url === '') {
+      record.header_url = DEFAULT_AVATAR;
+      this.common.setUserInfo(withoutToken(record));
+    }
+    this.userInfo = record;
+  }
+
+  /** Pull-to-refresh: the spinner stays at least 2000 ms from the pull, and closes even when nothing came back. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    await this.getUserInfo();
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** The avatar change: a cropped portrait through the take-photo sheet, then set as the avatar. */
+  async goCamera(): Promise<void> {
+    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...AVATAR_PHOTO });
+    const url = outcome?.data?.imgUrl;
+    if (typeof url !== 'string' || url === '') return;
+    this.userInfo = { ...this.userInfo, header_url: url };
+    this.common.uploadHeader(url).catch(() => undefined);
+  }
+
+  /** Opens an editor over the profile; when it closes through its own controls the record is fetched again. */
+  private async openEditor(page: string, name: string, field: string, value: unknown): Promise<void> {
+    const outcome = await this.openModal(page, { name, field, value });
+    if (outcome !== undefined) await this.getUserInfo();
+  }
+
+  changeSingleInput(title: string, field: string, value: unknown): Promise<void> {
+    return this.openEditor('ChangeSingleInputPage', title, field, value);
+  }
+
+  ChangeSexPage(title: string, field: string, value: unknown): Promise<void> {
+    return this.openEditor('ChangeSexPage', title, field, value);
+  }
+
+  ChangeBirthdayPage(title: string, field: string, value: unknown): Promise<void> {
+    return this.openEditor('ChangeBirthdayPage', title, field, value);
+  }
+
+  ChangeEmailPage(title: string, field: string, value: unknown): Promise<void> {
+    return this.openEditor('ChangeEmailPage', title, field, value);
+  }
+
+  goChangePass(): void {
+    void this.nav.push('ChangePasswordPage', {});
+  }
+
+  goAuthentication(): void {
+    const page = looseEquals(this.userInfo.role_type, 1)
+      ? 'LandlordIdentityAuthenticationPage'
+      : 'TenantIdentityAuthenticationPage';
+    void this.nav.push(page, {});
+  }
+
+  /** Leaves for a fresh tab bar: pushed on the root navigation, then the profile goes. */
+  async pageBack(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    const nav = this.nav;
+    await this.rootNav.push('TabsPage', {});
+    if (this.modal) {
+      await this.dismiss().catch(() => undefined);
+      return;
+    }
+    // On the root navigation itself the profile now lies just under the new tab bar.
+    await nav.remove(nav === this.rootNav ? -2 : -1, 1);
+  }
+
+  private get approved(): boolean {
+    return looseEquals(this.userInfo.real_authentication, 2);
+  }
+
+  /** Sex and birthday are locked once the identity is approved. */
+  private unlessApproved(open: () => void): void {
+    if (this.approved) void this.common.showToast(LOCKED_TEXT);
+    else open();
+  }
+
+  override render() {
+    const u = this.userInfo;
+    const approved = this.approved;
+    const male = looseEquals(u.sex, 0);
+    const female = looseEquals(u.sex, 1);
+    return html`
+      <style>
+        profile-page .profile-head {
+          display: flex;
+          align-items: flex-start;
+          padding: 16px;
+          background: #fff;
+        }
+        profile-page .profile-avatar {
+          flex: none;
+          width: 100px;
+          text-align: center;
+          cursor: pointer;
+        }
+        profile-page .profile-avatar img {
+          width: 100px;
+          height: 100px;
+          border-radius: 50%;
+          object-fit: cover;
+          background: #eee;
+        }
+        profile-page .profile-avatar-hint {
+          font-size: 12px;
+          color: #999;
+          margin-top: 4px;
+        }
+        profile-page .profile-summary {
+          flex: 1;
+          margin-left: 16px;
+          font-size: 14px;
+        }
+        profile-page .profile-progress {
+          display: block;
+          width: 100%;
+          height: 8px;
+          margin: 10px 0;
+        }
+        profile-page .profile-complete-hint {
+          font-size: 12px;
+          color: #f08300;
+        }
+        profile-page .profile-badges {
+          text-align: right;
+          margin-top: 8px;
+        }
+        profile-page .profile-badges img {
+          height: 23px;
+          margin-left: 6px;
+          vertical-align: middle;
+        }
+        profile-page .profile-value {
+          color: #333;
+        }
+        profile-page .greyed {
+          color: #aaa;
+        }
+        profile-page .sex-symbol {
+          font-size: 20px;
+          margin-left: 10px;
+          color: #ccc;
+        }
+        profile-page .sex-male.on {
+          color: #3b8beb;
+        }
+        profile-page .sex-female.on {
+          color: #f06292;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            ${this.write
+              ? html`<ion-button class="profile-back" @click=${() => void this.pageBack()}>‹ 返回</ion-button>`
+              : html`<ion-back-button text="返回"></ion-back-button>`}
+          </ion-buttons>
+          <ion-title>个人信息</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        <div class="profile-head">
+          <div class="profile-avatar" @click=${() => void this.goCamera()}>
+            <img class="profile-avatar-image" alt="" src=${u.header_url || DEFAULT_AVATAR} />
+            <div class="profile-avatar-hint">点此更换头像</div>
+          </div>
+          <div class="profile-summary">
+            <div class="profile-user-no">ID：${text(u.user_no)}</div>
+            <img class="profile-progress" alt="" src="./assets/img/progress2.png" />
+            ${approved ? nothing : html`<div class="profile-complete-hint">请尽快完善个人资料情况!</div>`}
+            <div class="profile-badges">
+              ${approved
+                ? html`<img class="badge-approved" alt="" width="77" height="23" src="./assets/img/statu2.png" />`
+                : html`<img
+                    class="badge-unapproved"
+                    alt=""
+                    width="77"
+                    height="23"
+                    src="./assets/img/statu1.png"
+                    @click=${() => this.goAuthentication()}
+                  />`}
+              ${looseEquals(u.honest_status, 2)
+                ? html`<img class="badge-honest" alt="" height="23" src="./assets/img/per06.png" />`
+                : nothing}
+            </div>
+          </div>
+        </div>
+        <ion-list class="profile-group-1">
+          <ion-item
+            class="profile-nick"
+            button
+            detail
+            @click=${() => void this.changeSingleInput('昵称', 'nick_name', u.nick_name)}
+          >
+            <ion-label>昵称</ion-label>
+            <span slot="end" class="profile-value">${text(u.nick_name)}</span>
+          </ion-item>
+          <ion-item
+            class="profile-sex"
+            button
+            detail
+            @click=${() => this.unlessApproved(() => void this.ChangeSexPage('性别', 'sex', u.sex))}
+          >
+            <ion-label>性别</ion-label>
+            <span slot="end">
+              <span class="sex-symbol sex-male ${male ? 'on' : ''}">♂</span>
+              <span class="sex-symbol sex-female ${female ? 'on' : ''}">♀</span>
+            </span>
+          </ion-item>
+          ${looseEquals(u.cert_type, 1)
+            ? nothing
+            : html`<ion-item
+                class="profile-birthday"
+                button
+                detail
+                @click=${() => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday))}
+              >
+                <ion-label>生日</ion-label>
+                <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${text(u.birthday)}</span>
+              </ion-item>`}
+        </ion-list>
+        <ion-list class="profile-group-2">
+          <ion-item class="profile-mobile">
+            <ion-label>我的电话</ion-label>
+            <span slot="end" class="profile-value greyed">${text(u.mobile)}</span>
+          </ion-item>
+          <ion-item
+            class="profile-email"
+            button
+            detail
+            @click=${() => void this.ChangeEmailPage('我的邮箱', 'email', u.email)}
+          >
+            <ion-label>我的邮箱</ion-label>
+            <span slot="end" class="profile-value">${text(u.email)}</span>
+          </ion-item>
+        </ion-list>
+        <ion-list class="profile-group-3">
+          <ion-item class="profile-password" button detail @click=${() => this.goChangePass()}>
+            <ion-label>密码设置</ion-label>
+          </ion-item>
+          <ion-item class="profile-auth" button detail @click=${() => this.goAuthentication()}>
+            <ion-label>身份验证</ion-label>
+          </ion-item>
+        </ion-list>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'profile-page': ProfilePage;
+  }
+}

@@ -1,0 +1,113 @@
+import { withoutToken } from '../core/common-calls.js';
+import type { CommonService } from '../core/common-service.js';
+import { passwordDigest } from '../core/digest.js';
+import type { ApiReply } from '../core/types/api.js';
+import type { Code } from '../core/types/landlord.js';
+import type { FastLoginInfo, LoginBody, LoginResult, RegInfo, ResetPwdBody } from '../core/types/signin.js';
+import type { AppLifecycle, DeviceInfo, KeyValueStore } from '../platform/types.js';
+
+/** How long after a login's reply has been handled the app restarts into the new role's tab bar. */
+export const LOGIN_RESTART_DELAY_MS = 100;
+
+/** Signing in, registering, signing out and resetting a forgotten password. */
+export class UserService {
+  /** This installation's id as every login names it. */
+  readonly uuid: string;
+  /** The platform name as every login names it. */
+  readonly platform: string;
+
+  constructor(
+    protected readonly common: CommonService,
+    protected readonly store: KeyValueStore,
+    device: DeviceInfo,
+    protected readonly lifecycle: AppLifecycle,
+  ) {
+    // Outside a phone the device may report nothing; the registration uses the same stand-ins.
+    this.uuid = device.uuid || 'pc';
+    this.platform = device.platform || 'webside';
+  }
+
+  /** Signs in by phone and password; on success stores the sign-in and restarts the app 100 ms later. */
+  async login(phone: string, password: string): Promise<ApiReply<LoginResult>> {
+    const body: LoginBody = {
+      phone,
+      password: passwordDigest(phone, password),
+      isRemember: false,
+      uuid: this.uuid,
+      platform: this.platform,
+    };
+    let reply: ApiReply<LoginResult>;
+    try {
+      reply = await this.common.sendRequest('login', body);
+      this.loginCallback(reply);
+    } catch (failure) {
+      return this.handleError(failure);
+    }
+    if (reply.success === true) setTimeout(() => this.lifecycle.restart(), LOGIN_RESTART_DELAY_MS);
+    return reply;
+  }
+
+  /** Creates the account from the registration record and stores the sign-in; no restart follows. */
+  async register(regInfo: RegInfo): Promise<ApiReply<LoginResult>> {
+    try {
+      return this.loginCallback(await this.common.sendRequest('register', regInfo));
+    } catch (failure) {
+      return this.handleError(failure);
+    }
+  }
+
+  /** The sign-in set-up: stores what a successful login or registration returned and starts the reminder. */
+  loginCallback(reply: ApiReply<LoginResult>): ApiReply<LoginResult> {
+    if (reply.success !== true) return reply;
+    const data: LoginResult = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    // The token is kept under its own key only (the secure store on a phone), never inside the user record.
+    this.common.setUserInfo(withoutToken(data));
+    this.store.set('mobile', data.mobile);
+    this.store.set('permissionList', data.permission_list);
+    this.store.set('permissionEstates', data.permission_estates);
+    this.common.setToken(data);
+    this.common.setSubAccountInfo(data.children);
+    this.common.checkContractRemind();
+    return reply;
+  }
+
+  /** Signs out; on success keeps the quick-login record and clears the sign-in. */
+  async logOut(): Promise<ApiReply> {
+    const children = this.common.getLocalUserInfo()?.children;
+    const body: { child_id?: Code } =
+      typeof children === 'object' && children !== null ? { child_id: children.user_id } : {};
+    try {
+      return this.logOutCallback(await this.common.sendRequest('logout', body));
+    } catch (failure) {
+      return this.handleError(failure);
+    }
+  }
+
+  /** Acts on the logout reply: the leaving account becomes the quick-login record, then the sign-in keys go. */
+  logOutCallback(reply: ApiReply): ApiReply {
+    if (reply.success !== true) return reply;
+    const leaving = this.common.getSubAccountInfo() ?? this.common.getLocalUserInfo();
+    if (leaving) {
+      const quick: FastLoginInfo = { mobile: leaving.mobile, header_url: leaving.header_url };
+      this.store.set('fastLoginInfo', quick);
+    }
+    this.common.clearUserStorage();
+    return reply;
+  }
+
+  /** Resets a forgotten password with the record the reset screen built. */
+  async resetPwd(body: ResetPwdBody): Promise<ApiReply> {
+    try {
+      return await this.common.sendRequest('resetPwd', body);
+    } catch (failure) {
+      return this.handleError(failure);
+    }
+  }
+
+  /** Fails the operation with the failure's message, or with the failure itself when it has none. */
+  handleError(failure: unknown): Promise<never> {
+    const message =
+      typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+    return Promise.reject(message !== undefined && message !== null && message !== '' ? message : failure);
+  }
+}

@@ -1,0 +1,77 @@
+import { LitElement, html, type PropertyValues } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { numericValue } from '../core/loose.js';
+import type { PagingInfo } from '../core/types/api.js';
+
+/** The framework's end-of-list element as the widget uses it. */
+interface InfiniteScrollElement extends HTMLElement {
+  complete(): Promise<void> | void;
+}
+
+/** The event the widget raises when the host should load the next page. */
+export const NEXT_PAGE_EVENT = 'sendInfiniteScrollEmit';
+
+/** false, 0 and the empty text: the states in which the host has finished loading. */
+function loadingEnded(value: unknown): boolean {
+  return value === false || value === '' || numericValue(value) === 0;
+}
+
+/**
+ * The foot of a paged list: at the end of the list it asks its host for the
+ * next page (`sendInfiniteScrollEmit`) while one remains, and lets the
+ * framework's indicator go once the host reports the page has arrived.
+ */
+@customElement('common-infinite-scroll-component')
+export class CommonInfiniteScrollComponent extends LitElement {
+  /** The host's flag: true from asking for a page until it has arrived. */
+  @property({ attribute: false }) loading: unknown = false;
+  /** The host's paging record; absent on a list that arrives whole. */
+  @property({ attribute: false }) pagingInfo: Partial<PagingInfo> | null | undefined;
+
+  /** The end-of-list event waiting for its completion. */
+  private pending: InfiniteScrollElement | undefined;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  /** The answer to the framework's end-of-list event. */
+  doInfinite(event: Event): void {
+    const target = (event.target ?? event.currentTarget) as InfiniteScrollElement | null;
+    if (!target) return;
+    this.pending = target;
+    if (!this.hasMore()) {
+      this.complete();
+      return;
+    }
+    this.dispatchEvent(new CustomEvent(NEXT_PAGE_EVENT, { bubbles: true, composed: true }));
+  }
+
+  private hasMore(): boolean {
+    const page = numericValue(this.pagingInfo?.page);
+    const total = numericValue(this.pagingInfo?.totalPage);
+    return page !== undefined && total !== undefined && page < total;
+  }
+
+  private complete(): void {
+    const target = this.pending;
+    this.pending = undefined;
+    void Promise.resolve(target?.complete()).catch(() => undefined);
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('loading') && loadingEnded(this.loading) && this.pending) this.complete();
+  }
+
+  override render() {
+    return html`<ion-infinite-scroll @ionInfinite=${(e: Event) => this.doInfinite(e)}>
+      <ion-infinite-scroll-content></ion-infinite-scroll-content>
+    </ion-infinite-scroll>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'common-infinite-scroll-component': CommonInfiniteScrollComponent;
+  }
+}
