@@ -15,23 +15,29 @@ const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 async function tabLabels(page) {
   const bar = page.locator('app-root-component > ion-app > ion-nav > tabs-page:not(.ion-page-hidden)').last();
   await bar.locator('ion-tab-bar').waitFor();
-  return bar.locator('ion-tab-button ion-label').allTextContents();
+  return bar.locator('ion-tab-button ion-label').allInnerTexts();
 }
 
+/** The alert on screen now (one that is not on its way out). */
+const openAlert = (page) => page.locator('ion-alert:not(.overlay-hidden)').last();
+
+/** Presses a button of the open alert and waits until that alert has gone. */
 async function pressAlertButton(page, text) {
-  await page.locator('ion-alert button', { hasText: text }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  const alert = openAlert(page);
+  const id = await alert.getAttribute('id');
+  await alert.locator('button', { hasText: text }).click();
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
 }
 
 async function alertTitle(page) {
-  const alert = page.locator('ion-alert');
-  await alert.waitFor();
-  return (await alert.locator('.alert-title').textContent()).trim();
+  const alert = openAlert(page);
+  await alert.locator('.alert-title').waitFor();
+  return (await alert.locator('.alert-title').innerText()).trim();
 }
 
 /** First start: the tutorial, then the login screen it leads to, then "注册" there. */
 async function openRegistrationFromTutorial(page) {
-  await page.locator('tutorial-page .tutorial-skip').click();
+  await page.locator('tutorial-page .tutorial-start', { hasText: '跳过' }).click();
   await page.locator('login-page button.login-register').click();
   await page.locator('register-page').waitFor();
 }

@@ -44,7 +44,8 @@ const MESSAGE = (c) =>
       `<g fill="${c}" stroke="none"><circle cx="8.5" cy="10.75" r="1.05"/><circle cx="12" cy="10.75" r="1.05"/><circle cx="15.5" cy="10.75" r="1.05"/></g>`,
   );
 
-const PERSON = (c) => line(c, '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>');
+const PERSON = (c) =>
+  line(c, '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>');
 
 const TABS = [
   ['tab1', HOME],

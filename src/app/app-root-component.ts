@@ -20,7 +20,7 @@ export class AppRootComponent extends LitElement {
     const f = registry.facades;
     const navEl = this.querySelector('ion-nav') as IonNav;
     const rootNav = new IonNavStack(navEl, resolvePage);
-    const modals = new IonicModals(resolvePage, () => rootNav);
+    const modals = new IonicModals(resolvePage);
     setScreenContext({ rootNav, modals, dialogs: f.dialogs, events: f.events });
     const common = registry.common;
     this.root = new AppRoot(

@@ -41,8 +41,8 @@ describe('tab roots still to be built: what the tab bar relies on', () => {
     ['landlord-index-page', false, onLoadAndEntry, []],
     ['tenant-index-page', true, onLoadAndEntry, []],
     ['tenant-index-page', false, onLoadAndEntry, []],
-    ['property-page', true, ['willEnter:[true]:true'], []],
-    ['property-page', false, [], [{ page: 'LoginPage', params: { isGoback: true } }]],
+    ['page-property', true, ['willEnter:[true]:true'], []],
+    ['page-property', false, [], [{ page: 'LoginPage', params: { isGoback: true } }]],
     ['landlord-message-page', true, ['didEnter:[true]:true'], []],
     ['landlord-message-page', false, ['didEnter:[true]:true'], [{ page: 'LoginPage', params: {} }]],
     ['tenant-message-page', true, ['didEnter:[true]:true'], []],
@@ -57,7 +57,7 @@ describe('tab roots still to be built: what the tab bar relies on', () => {
     expect(nav.log.map(({ page, params }) => ({ page, params }))).toEqual(pushes);
   });
 
-  it.each(['landlord-index-page', 'tenant-index-page', 'landlord-message-page', 'property-page'])(
+  it.each(['landlord-index-page', 'tenant-index-page', 'landlord-message-page', 'page-property'])(
     '%s signals again each time it becomes active, but loads once',
     async (tag) => {
       const { el, signals } = await enter(tag, true);

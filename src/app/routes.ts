@@ -1,13 +1,19 @@
+import '../signin/tutorial-page.js';
 import type { RouteLoader } from './pages.js';
+import './tabs-page.js';
 
-/** The shell's own screens and the roots of every tab (each folder adds the rest). */
+/**
+ * The shell's own screens and the roots of every tab (each folder adds the rest).
+ * The two first screens come with the shell, so that start-up waits for no
+ * further download before it draws; every other screen loads on first use.
+ */
 export const appRoutes: Record<string, RouteLoader> = {
-  TabsPage: () => import('./tabs-page.js').then(() => 'tabs-page'),
-  TutorialPage: () => import('../signin/tutorial-page.js').then(() => 'tutorial-page'),
+  TabsPage: () => Promise.resolve('tabs-page'),
+  TutorialPage: () => Promise.resolve('tutorial-page'),
   LoginPage: () => import('../signin/login-page.js').then(() => 'login-page'),
   LoginDashboardPage: () => import('../signin/login-dashboard-page.js').then(() => 'login-dashboard-page'),
   LandlordIndexPage: () => import('../landlord/home/landlord-index-page.js').then(() => 'landlord-index-page'),
-  PropertyPage: () => import('../landlord/property/property-page.js').then(() => 'property-page'),
+  PropertyPage: () => import('../landlord/property/property-page.js').then(() => 'page-property'),
   LandlordMessagePage: () => import('../messages/landlord-message-page.js').then(() => 'landlord-message-page'),
   LandlordPersonalPage: () => import('../personal/landlord-personal-page.js').then(() => 'landlord-personal-page'),
   TenantIndexPage: () => import('../tenant/tenant-index-page.js').then(() => 'tenant-index-page'),

@@ -122,19 +122,19 @@ describe('TabsPage: the tab set', () => {
       'a landlord holding permission 10',
       { userInfo: landlord, permissionList: [1, 10] },
       landlordSet,
-      ['landlord-index-page', 'property-page', 'landlord-message-page', 'landlord-personal-page'],
+      ['landlord-index-page', 'page-property', 'landlord-message-page', 'landlord-personal-page'],
     ],
     [
       'a landlord holding "10" as text',
       { userInfo: landlord, permissionList: ['10'] },
       landlordSet,
-      ['landlord-index-page', 'property-page', 'landlord-message-page', 'landlord-personal-page'],
+      ['landlord-index-page', 'page-property', 'landlord-message-page', 'landlord-personal-page'],
     ],
     [
       'role_type "1" as text',
       { userInfo: { ...landlord, role_type: '1' }, permissionList: [10] },
       landlordSet,
-      ['landlord-index-page', 'property-page', 'landlord-message-page', 'landlord-personal-page'],
+      ['landlord-index-page', 'page-property', 'landlord-message-page', 'landlord-personal-page'],
     ],
     [
       'a landlord without permission 10',

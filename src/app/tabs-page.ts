@@ -9,7 +9,7 @@ import type { NavStack, PageName } from '../platform/types.js';
 import { resolvePage } from './pages.js';
 import { services } from './services.js';
 
-export interface TabSpec {
+export interface TabEntry {
   /** Stable key of the tab within its set. */
   key: string;
   title: string;
@@ -20,9 +20,9 @@ export interface TabSpec {
 }
 
 /** The tab set of a tab bar: the landlord set for a stored landlord, the tenant set otherwise. */
-export function tabSet(landlord: boolean, signedIn: boolean, hasPropertyPermission: boolean): TabSpec[] {
+export function tabSet(landlord: boolean, signedIn: boolean, hasPropertyPermission: boolean): TabEntry[] {
   if (landlord) {
-    const tabs: TabSpec[] = [
+    const tabs: TabEntry[] = [
       { key: 'home', title: '首页', icon: 'assets/img/tab4.png', root: 'LandlordIndexPage', badge: false },
       { key: 'property', title: '物业', icon: 'assets/img/tab5.png', root: 'PropertyPage', badge: false },
       { key: 'message', title: '消息', icon: 'assets/img/tab6.png', root: 'LandlordMessagePage', badge: true },
@@ -66,8 +66,8 @@ type IonTabsElement = HTMLElement & {
 /** How often the stored permissions are looked at again, so that 物业 follows them without a touch. */
 export const PERMISSION_RECHECK_MS = 500;
 
-/** The tab bar built last; an older one beneath it leaves the unread count to it. */
-let newestTabBar: TabsPage | undefined;
+/** The tab bars on screen, oldest first; an older one beneath a newer leaves the unread count to it. */
+const liveTabBars = new Set<TabsPage>();
 
 /**
  * The main screen: a bar of tabs, each with its own stack. The set is chosen
@@ -86,6 +86,8 @@ export class TabsPage extends Page implements TabsHandle {
   readonly builtSignedIn: boolean;
   private readonly stacks = new Map<string, NavStack>();
   private readonly started = new Set<string>();
+  /** Tabs that have been selected at least once; only they carry a stack element. */
+  @state() private opened: ReadonlySet<string> = new Set<string>();
   private recheckTimer: ReturnType<typeof setInterval> | undefined;
   private readonly onTouch = () => this.recheckPermission();
 
@@ -95,17 +97,17 @@ export class TabsPage extends Page implements TabsHandle {
     this.isLandlord = looseEquals(common.getLocalUserInfo()?.role_type, 1);
     this.builtSignedIn = common.checkIsLogin();
     this.propertyShown = common.checkIsPermission(10);
-    newestTabBar = this;
     screenContext().events.subscribe('changeTips', (payload) => this.onChangeTips(payload));
   }
 
   /** The tabs shown now; the permission is tested again at each redraw. */
-  get tabs(): TabSpec[] {
+  get tabs(): TabEntry[] {
     return tabSet(this.isLandlord, this.builtSignedIn, services().common.checkIsPermission(10));
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
+    liveTabBars.add(this);
     // Storage has no change signal: a touch anywhere, and a short timer, redraw
     // the bar when permission 10 was granted or withdrawn meanwhile.
     document.addEventListener('click', this.onTouch, true);
@@ -114,6 +116,7 @@ export class TabsPage extends Page implements TabsHandle {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    liveTabBars.delete(this);
     document.removeEventListener('click', this.onTouch, true);
     clearInterval(this.recheckTimer);
   }
@@ -127,7 +130,8 @@ export class TabsPage extends Page implements TabsHandle {
   onChangeTips(payload: unknown): void {
     if (payload !== true) return;
     // With several tab bars on the root navigation, the one on top takes the reload.
-    if (newestTabBar !== this && newestTabBar?.isConnected) return;
+    const top = [...liveTabBars].pop();
+    if (top && top !== this) return;
     const common = services().common;
     if (!this.builtSignedIn || !common.changeTipsFlag) return;
     common.changeTipsFlag = false;
@@ -162,13 +166,14 @@ export class TabsPage extends Page implements TabsHandle {
     const previous = this.selected;
     if (previous !== key) fireView(this.stacks.get(previous)?.top(), 'Leave');
     this.selected = key;
+    if (!this.opened.has(key)) this.opened = new Set([...this.opened, key]);
     await this.updateComplete;
     const stack = this.ensureStack(key);
     if (!stack) return;
     if (!this.started.has(key)) {
       this.started.add(key);
-      const spec = this.tabs.find((t) => t.key === key);
-      if (spec) await stack.setRoot(spec.root, {});
+      const entry = this.tabs.find((t) => t.key === key);
+      if (entry) await stack.setRoot(entry.root, {});
     } else if (previous !== key) {
       fireView(stack.top(), 'Enter');
     }
@@ -200,6 +205,8 @@ export class TabsPage extends Page implements TabsHandle {
       this.stacks.delete(key);
       this.started.delete(key);
     }
+    if ([...this.opened].some((key) => !keys.has(key)))
+      this.opened = new Set([...this.opened].filter((k) => keys.has(k)));
     if (!keys.has(this.selected)) this.selectTab(this.tabs[0]?.key ?? 'home').catch(() => undefined);
   }
 
@@ -213,7 +220,7 @@ export class TabsPage extends Page implements TabsHandle {
         ${repeat(
           tabs,
           (t) => t.key,
-          (t) => html`<ion-tab tab=${t.key}><ion-nav></ion-nav></ion-tab>`,
+          (t) => html`<ion-tab tab=${t.key}>${this.opened.has(t.key) ? html`<ion-nav></ion-nav>` : nothing}</ion-tab>`,
         )}
         <ion-tab-bar slot="bottom" selected-tab=${this.selected} ?hidden=${this.barHidden}>
           ${repeat(

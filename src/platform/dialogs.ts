@@ -43,7 +43,7 @@ export class IonicDialogs implements Dialogs {
       header: options.title,
       subHeader: options.subTitle,
       message: options.message,
-      inputs: options.inputs,
+      inputs: options.inputs ?? [],
       backdropDismiss: options.backdropDismiss ?? true,
       buttons: options.buttons.map((b) => ({
         text: b.text,

@@ -58,48 +58,49 @@ export class IonNavStack implements NavStack {
 }
 
 interface OpenModal {
-  modal: HTMLIonModalElement;
-  page: HTMLElement | undefined;
+  modal: HTMLIonModalElement | undefined;
+  /** The modal's own stack: its first screen, and whatever that screen pushes in its place. */
+  stack: IonNavStack;
   silent: boolean;
 }
 
-/** The modal layer over Ionic's modal controller, with a silent close for the back button. */
+/**
+ * The modal layer over Ionic's modal controller, with a silent close for the
+ * back button. Each modal holds its own stack, so a modal screen that pushes
+ * (the profile after registration, say) pushes inside the modal.
+ */
 export class IonicModals implements Modals {
   private readonly open_: OpenModal[] = [];
 
-  constructor(
-    private readonly resolve: PageResolver,
-    private readonly rootNav: () => NavStack,
-  ) {}
+  constructor(private readonly resolve: PageResolver) {}
 
   async open<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
     const tag = await this.resolve(page);
-    const entry: OpenModal = { modal: undefined as unknown as HTMLIonModalElement, page: undefined, silent: false };
+    const navEl = document.createElement('ion-nav') as IonNav & { root?: string; rootParams?: object };
+    const entry: OpenModal = { modal: undefined, stack: new IonNavStack(navEl, this.resolve), silent: false };
     const handle: ModalHandle = {
       close: async (data?: unknown) => {
-        await entry.modal.dismiss(data);
+        await entry.modal?.dismiss(data);
       },
     };
-    entry.modal = await modalController.create({
-      component: tag,
-      componentProps: { params, modal: handle, nav: this.rootNav() },
-    });
+    navEl.root = tag;
+    navEl.rootParams = { params, modal: handle, nav: entry.stack };
+    const modal = await modalController.create({ component: navEl });
+    entry.modal = modal;
     this.open_.push(entry);
-    await entry.modal.present();
-    entry.page = (entry.modal.querySelector(tag) as HTMLElement | null) ?? undefined;
-    const result = await entry.modal.onDidDismiss<T>();
+    await modal.present();
+    const result = await modal.onDidDismiss<T>();
     this.open_.splice(this.open_.indexOf(entry), 1);
     return entry.silent ? undefined : { data: result.data };
   }
 
   top(): HTMLElement | undefined {
-    const last = this.open_[this.open_.length - 1];
-    return last?.page ?? (last?.modal.querySelector('.ion-page') as HTMLElement | null) ?? undefined;
+    return this.open_[this.open_.length - 1]?.stack.top();
   }
 
   async closeTopSilently(): Promise<void> {
     const last = this.open_[this.open_.length - 1];
-    if (!last) return;
+    if (!last?.modal) return;
     last.silent = true;
     await last.modal.dismiss();
   }

@@ -61,25 +61,25 @@ export class ChangeBirthdayPage extends ProfileFieldEditor {
       </style>
       <div class="field-editor-row">
         <span class="field-editor-label">我的生日:</span>
-        <span
-          class="birthday-value ${shown ? '' : 'placeholder'}"
-          @click=${() => (this.picking = !this.picking)}
+        <span class="birthday-value ${shown ? '' : 'placeholder'}" @click=${() => (this.picking = !this.picking)}
           >${shown || placeholder}</span
         >
       </div>
-      ${this.picking
-        ? html`<ion-datetime
-            class="birthday-picker"
-            presentation="date"
-            locale="zh-CN"
-            show-default-buttons
-            cancel-text="取消"
-            done-text="确定"
-            .value=${dateText(this.picked)}
-            @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.pickDate(e.detail.value)}
-            @ionCancel=${() => (this.picking = false)}
-          ></ion-datetime>`
-        : nothing}`;
+      ${
+        this.picking
+          ? html`<ion-datetime
+              class="birthday-picker"
+              presentation="date"
+              locale="zh-CN"
+              show-default-buttons
+              cancel-text="取消"
+              done-text="确定"
+              .value=${dateText(this.picked)}
+              @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.pickDate(e.detail.value)}
+              @ionCancel=${() => (this.picking = false)}
+            ></ion-datetime>`
+          : nothing
+      }`;
   }
 }
 

@@ -21,7 +21,7 @@ let kit: Kit;
 async function open(stored: Record<string, unknown> = {}) {
   kit = setupKit({ stored });
   const events: unknown[][] = [];
-  const nav = new SlowNav();
+  const nav = new SlowNav({ page: 'LoginDashboardPage', params: {} });
   const modal: ModalHandle = {
     close: (data?: unknown) => {
       events.push(['close', data]);
@@ -56,14 +56,15 @@ describe('LoginDashboardPage', () => {
   it.each([
     ['忘记密码', 'FindPasswordPage'],
     ['注册', 'RegisterPage'],
-  ])('%s pushes %s on its own stack and closes with nothing once it is shown', async (text, page) => {
+  ])('%s pushes %s in its own place on the modal layer, once it shows', async (text, page) => {
     const { el, nav, events } = await open({ fastLoginInfo: quick });
     row(el, text).click();
-    await vi.waitFor(() => expect(nav.pages()).toEqual([page]));
+    await vi.waitFor(() => expect(nav.pages()).toEqual(['LoginDashboardPage', page]));
     expect(nav.lastPush()?.params).toEqual({});
-    expect(events).toEqual([]);
+    expect(nav.log.map((l) => l.op)).toEqual(['push']);
     nav.pending.forEach((done) => done());
-    await vi.waitFor(() => expect(events).toEqual([['close', undefined]]));
+    await vi.waitFor(() => expect(nav.pages()).toEqual([page]));
+    expect(events).toEqual([]);
     expect(kit.store.get('fastLoginInfo')).toEqual(quick);
   });
 

@@ -9,9 +9,9 @@ export interface DashboardResult {
 }
 
 /**
- * The login screen's menu: a panel at the bottom of a dimmed screen with
- * switching to another account (only while a quick-login record is stored),
- * the password reset, the registration and cancelling.
+ * The login screen's menu, a modal screen: a panel at the bottom of a dimmed
+ * screen with switching to another account (only while a quick-login record
+ * is stored), the password reset, the registration and cancelling.
  */
 @customElement('login-dashboard-page')
 export class LoginDashboardPage extends Page {
@@ -30,22 +30,24 @@ export class LoginDashboardPage extends Page {
     await this.dismiss(result);
   }
 
-  /** Opens the password reset above the login, then closes. */
+  /** Opens the password reset above the login, in this menu's place. */
   async goForgetPass(): Promise<void> {
-    await this.openThenClose('FindPasswordPage');
+    await this.openInPlace('FindPasswordPage');
   }
 
-  /** Opens the registration above the login, then closes. */
+  /** Opens the registration above the login, in this menu's place. */
   async goRegister(): Promise<void> {
-    await this.openThenClose('RegisterPage');
+    await this.openInPlace('RegisterPage');
   }
 
-  private async openThenClose(page: string): Promise<void> {
-    try {
-      await this.nav.push(page, {});
-    } finally {
-      await this.dismiss();
-    }
+  /**
+   * Pushes the screen on the modal layer's stack that holds this menu and, once
+   * it shows, takes the menu away from beneath it: the screen stays above the
+   * login, which learns nothing of it.
+   */
+  private async openInPlace(page: string): Promise<void> {
+    await this.nav.push(page, {});
+    await this.nav.remove(-2, 1);
   }
 
   override render() {
@@ -56,7 +58,7 @@ export class LoginDashboardPage extends Page {
           --backdrop-opacity: 0;
           --box-shadow: none;
         }
-        login-dashboard-page {
+        login-dashboard-page.ion-page {
           background: rgba(0, 0, 0, 0.5);
           justify-content: flex-end;
         }

@@ -76,6 +76,12 @@ describe('LoginPage: the two faces', () => {
     expect(el.querySelector('ion-button.login-menu')).not.toBeNull();
   });
 
+  it('shows an empty circle when the record has no picture address', async () => {
+    const { el } = await open({ stored: { fastLoginInfo: { mobile: '13900000003', header_url: '' } } });
+    expect(el.querySelector('img.login-avatar')).toBeNull();
+    expect(el.querySelector('.login-avatar-empty')).not.toBeNull();
+  });
+
   it('reads the record once: a record removed later leaves the face as it was', async () => {
     const { el } = await open({ stored: { fastLoginInfo: quick } });
     kit.store.remove('fastLoginInfo');
@@ -191,7 +197,12 @@ describe('LoginPage: signing in', () => {
   });
 
   it.each([
-    ['without isGoback: a fresh tab bar on the root navigation', {}, [{ op: 'push', page: 'TabsPage', params: {} }], []],
+    [
+      'without isGoback: a fresh tab bar on the root navigation',
+      {},
+      [{ op: 'push', page: 'TabsPage', params: {} }],
+      [],
+    ],
     ['with isGoback: back to the opener', { isGoback: true }, [], [{ op: 'pop' }]],
   ])('after a successful login %s, then the restart 100 ms later', async (_case, params, rootLog, ownLog) => {
     vi.useFakeTimers();

@@ -47,6 +47,11 @@ export class LoginPage extends Page {
     return this.params.isGoback === true;
   }
 
+  /** The quick-login account's picture; none when the record has no address. */
+  get avatarUrl(): string {
+    return textOf(this.fastLoginInfo?.header_url);
+  }
+
   /** The phone field's message, empty while it passes its rules. */
   get phoneError(): string {
     const phone = this.loginForm.phone;
@@ -181,10 +186,14 @@ export class LoginPage extends Page {
   private renderFastLogin() {
     return html`
       <div class="login-brand">
-        <img class="login-avatar" src=${textOf(this.fastLoginInfo?.header_url)} width="100" height="100" alt="" />
+        ${
+          this.avatarUrl
+            ? html`<img class="login-avatar" src=${this.avatarUrl} width="100" height="100" alt="" />`
+            : html`<div class="login-avatar login-avatar-empty"></div>`
+        }
         <div class="login-mobile">${textOf(this.fastLoginInfo?.mobile)}</div>
       </div>
-      ${this.renderPassword(html`<ion-label slot="start" class="login-label">密码</ion-label>`)}
+      ${this.renderPassword(html`<span slot="start" class="login-label">密码</span>`)}
     `;
   }
 
@@ -204,6 +213,8 @@ export class LoginPage extends Page {
           color: #333;
         }
         login-page .login-avatar {
+          width: 100px;
+          height: 100px;
           border-radius: 50%;
           object-fit: cover;
           background: #eee;
@@ -221,7 +232,10 @@ export class LoginPage extends Page {
         }
         login-page .login-label {
           flex: 0 0 auto;
+          white-space: nowrap;
           margin-inline-end: 16px;
+          font-size: 16px;
+          color: #333;
         }
         login-page .login-input {
           flex: 1;
@@ -289,7 +303,7 @@ export class LoginPage extends Page {
               : html`<div class="login-links">
                   <button type="button" class="login-link login-forget" @click=${() => this.goForgetPass()}>
                     忘记密码</button
-                  ><span>/  </span
+                  ><span>/&nbsp;&nbsp;</span
                   ><button type="button" class="login-link login-register" @click=${() => this.goRegister()}>
                     注册
                   </button>

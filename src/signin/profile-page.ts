@@ -217,9 +217,11 @@ export class ProfilePage extends Page {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            ${this.write
-              ? html`<ion-button class="profile-back" @click=${() => void this.pageBack()}>‹ 返回</ion-button>`
-              : html`<ion-back-button text="返回"></ion-back-button>`}
+            ${
+              this.write
+                ? html`<ion-button class="profile-back" @click=${() => void this.pageBack()}>‹ 返回</ion-button>`
+                : html`<ion-back-button text="返回"></ion-back-button>`
+            }
           </ion-buttons>
           <ion-title>个人信息</ion-title>
         </ion-toolbar>
@@ -242,19 +244,23 @@ export class ProfilePage extends Page {
             <img class="profile-progress" alt="" src="./assets/img/progress2.png" />
             ${approved ? nothing : html`<div class="profile-complete-hint">请尽快完善个人资料情况!</div>`}
             <div class="profile-badges">
-              ${approved
-                ? html`<img class="badge-approved" alt="" width="77" height="23" src="./assets/img/statu2.png" />`
-                : html`<img
-                    class="badge-unapproved"
-                    alt=""
-                    width="77"
-                    height="23"
-                    src="./assets/img/statu1.png"
-                    @click=${() => this.goAuthentication()}
-                  />`}
-              ${looseEquals(u.honest_status, 2)
-                ? html`<img class="badge-honest" alt="" height="23" src="./assets/img/per06.png" />`
-                : nothing}
+              ${
+                approved
+                  ? html`<img class="badge-approved" alt="" width="77" height="23" src="./assets/img/statu2.png" />`
+                  : html`<img
+                      class="badge-unapproved"
+                      alt=""
+                      width="77"
+                      height="23"
+                      src="./assets/img/statu1.png"
+                      @click=${() => this.goAuthentication()}
+                    />`
+              }
+              ${
+                looseEquals(u.honest_status, 2)
+                  ? html`<img class="badge-honest" alt="" height="23" src="./assets/img/per06.png" />`
+                  : nothing
+              }
             </div>
           </div>
         </div>
@@ -280,17 +286,19 @@ export class ProfilePage extends Page {
               <span class="sex-symbol sex-female ${female ? 'on' : ''}">♀</span>
             </span>
           </ion-item>
-          ${looseEquals(u.cert_type, 1)
-            ? nothing
-            : html`<ion-item
-                class="profile-birthday"
-                button
-                detail
-                @click=${() => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday))}
-              >
-                <ion-label>生日</ion-label>
-                <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${text(u.birthday)}</span>
-              </ion-item>`}
+          ${
+            looseEquals(u.cert_type, 1)
+              ? nothing
+              : html`<ion-item
+                  class="profile-birthday"
+                  button
+                  detail
+                  @click=${() => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday))}
+                >
+                  <ion-label>生日</ion-label>
+                  <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${text(u.birthday)}</span>
+                </ion-item>`
+          }
         </ion-list>
         <ion-list class="profile-group-2">
           <ion-item class="profile-mobile">

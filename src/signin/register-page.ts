@@ -209,6 +209,7 @@ export async function ask(title: string, cancelText: string, okText: string): Pr
   let answer = false;
   await screenContext().dialogs.alert({
     title,
+    inputs: [],
     backdropDismiss: true,
     buttons: [
       { text: cancelText, role: 'cancel' },

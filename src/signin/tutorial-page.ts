@@ -122,15 +122,26 @@ export class TutorialPage extends Page {
         tutorial-page .tutorial-dot.active {
           background: var(--ion-color-primary);
         }
+        tutorial-page .tutorial-content {
+          position: relative;
+          flex: 1;
+          overflow: hidden;
+          overscroll-behavior: none;
+        }
         tutorial-page .tutorial-start {
           position: absolute;
           right: 16px;
-          bottom: 16px;
-          margin: 0;
-          --border-radius: 16px;
+          bottom: calc(16px + env(safe-area-inset-bottom));
+          padding: 6px 16px;
+          border: none;
+          border-radius: 16px;
+          background: var(--ion-color-primary);
+          color: var(--ion-color-primary-contrast);
+          font: inherit;
+          font-size: 14px;
         }
       </style>
-      <ion-content class="tutorial-content" .forceOverscroll=${false} .scrollY=${false}>
+      <div class="tutorial-content">
         <div
           class="tutorial-slides"
           @scroll=${() => this.onScroll()}
@@ -140,7 +151,7 @@ export class TutorialPage extends Page {
           ${this.slides.map(
             (slide, i) =>
               html`<div class="tutorial-slide" aria-label=${`${i + 1} / ${this.slides.length}`}>
-                <img src=${slide.image} alt="" draggable="false" />
+                <img src=${slide.image} alt="" draggable="false" loading=${i === 0 ? 'eager' : 'lazy'} />
               </div>`,
           )}
         </div>
@@ -149,10 +160,8 @@ export class TutorialPage extends Page {
             (_slide, i) => html`<span class="tutorial-dot ${i === this.activeIndex ? 'active' : ''}"></span>`,
           )}
         </div>
-        <ion-button class="tutorial-start" size="small" color="primary" @click=${() => void this.startApp()}
-          >${this.buttonText}</ion-button
-        >
-      </ion-content>
+        <button type="button" class="tutorial-start" @click=${() => void this.startApp()}>${this.buttonText}</button>
+      </div>
     `;
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RegInfo } from './reg-info.js';
 import { advance, fail, flush, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
 import { services } from '../app/services.js';
 import { OFFLINE_TEXT } from '../core/common-base.js';
@@ -171,7 +172,7 @@ describe('login', () => {
 });
 
 describe('register', () => {
-  const regInfo = {
+  const regInfo: RegInfo = {
     phone: PHONE,
     role_type: '1',
     uuid: 'u',

@@ -41,13 +41,14 @@ const PIE_LABEL_OFFSET = 14;
 const WIDGET_CLASS = 'chart-widget';
 
 /** Writes each slice's label just outside the slice. */
-function sliceLabels(format: (value: number | string) => string): Plugin<'pie'> {
+function sliceLabels(formatter: () => (value: number | string) => string): Plugin<'pie'> {
   return {
     id: 'pelloraSliceLabels',
     afterDatasetsDraw(chart) {
       const meta = chart.getDatasetMeta(0);
       const values = chart.data.datasets[0]?.data ?? [];
       const { ctx } = chart;
+      const format = formatter();
       ctx.save();
       ctx.fillStyle = '#666';
       ctx.font = '12px sans-serif';
@@ -162,12 +163,12 @@ export class ChartWidgetComponent extends LitElement {
   private config(): ChartConfiguration {
     if (this.kind === 'Pie') {
       const options = this.chartOptions as Partial<PieOptions> | null | undefined;
-      const format = options?.formatLabel ?? String;
       return {
         type: 'pie',
         data: pieData(this.chartData as PieData),
         options: pieOptions(options),
-        plugins: [sliceLabels(format)],
+        // The labels follow the caller's current formatter, also after an update.
+        plugins: [sliceLabels(() => (this.chartOptions as Partial<PieOptions> | null)?.formatLabel ?? String)],
       } as ChartConfiguration;
     }
     return {

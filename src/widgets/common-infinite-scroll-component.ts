@@ -1,7 +1,12 @@
 import { LitElement, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { numericValue } from '../core/loose.js';
-import type { PagingInfo } from '../core/types/api.js';
+
+/** What the widget reads of the host's paging record; hosts copy the reply's pages in, numbers or numeric text. */
+export interface ScrollPaging {
+  page?: number | string;
+  totalPage?: number | string;
+}
 
 /** The framework's end-of-list element as the widget uses it. */
 interface InfiniteScrollElement extends HTMLElement {
@@ -26,7 +31,7 @@ export class CommonInfiniteScrollComponent extends LitElement {
   /** The host's flag: true from asking for a page until it has arrived. */
   @property({ attribute: false }) loading: unknown = false;
   /** The host's paging record; absent on a list that arrives whole. */
-  @property({ attribute: false }) pagingInfo: Partial<PagingInfo> | null | undefined;
+  @property({ attribute: false }) pagingInfo: ScrollPaging | null | undefined;
 
   /** The end-of-list event waiting for its completion. */
   private pending: InfiniteScrollElement | undefined;

@@ -1,4 +1,3 @@
-import type { Code } from './landlord.js';
 import type { SubAccountInfo, UserInfo } from './user.js';
 
 /** The `data` of a successful "login" or "register": the user record with the sign-in extras. */
@@ -16,17 +15,7 @@ export interface FastLoginInfo {
   header_url?: string;
 }
 
-/** The registration record, built over the registration steps and posted whole. */
-export interface RegInfo {
-  phone: string;
-  role_type: Code;
-  uuid: string;
-  platform: string;
-  isRenting: boolean;
-  code?: string;
-  /** The password digest, never the password. */
-  password?: string;
-}
+export type { RegInfo } from '../../signin/reg-info.js';
 
 /** The password reset; `password` and `repass` both carry the digest. */
 export interface ResetPwdBody {

@@ -5,7 +5,7 @@ import { PlaceholderPage, type TipsSignal } from '../../app/placeholder-page.js'
  * Placeholder until this screen is built. Each time it is about to become active: raises the unread-count
  * signal when signed in, otherwise opens the login to come back here.
  */
-@customElement('property-page')
+@customElement('page-property')
 export class PropertyPage extends PlaceholderPage {
   protected override heading = '物业管理';
   protected override signedOutLogin = 'login-goback' as const;
@@ -14,6 +14,6 @@ export class PropertyPage extends PlaceholderPage {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'property-page': PropertyPage;
+    'page-property': PropertyPage;
   }
 }

@@ -1,0 +1,209 @@
+// Start-up benchmark: how long a cold load takes, from navigation to the first
+// screen drawn, in Chromium with the CPU slowed 4×, for
+//   - the first start (the tutorial),
+//   - a signed-in landlord's start (the tab bar; the sign-in is seeded in storage),
+//   - a bare page built with the same tooling that draws only the screen
+//     framework's app frame and a bar of three empty tabs (bench/bare).
+// Each load runs in a fresh browser context (no cache, no storage); the three
+// kinds take turns so that drift hits them alike. Prints the medians and the
+// ratio of each app start to the bare page; the bar is 1.5.
+//
+//   npm run bench [-- --runs 15]
+/* global requestAnimationFrame */
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { createServer } from '../server/app.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Math.max(10, Number(argument('--runs') ?? 15));
+const CPU_SLOWDOWN = 4;
+const RATIO_BAR = 1.5;
+const VIEWPORT = { width: 390, height: 844 };
+
+function argument(name) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The Chromium to drive: the CHROMIUM_PATH setting, else chromium on PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+async function buildAll() {
+  const quiet = { logLevel: 'warn' };
+  await build({
+    ...quiet,
+    root,
+    configFile: `${root}vite.config.ts`,
+    build: { outDir: `${root}dist-bench/app`, emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    root: `${root}bench/bare`,
+    configFile: false,
+    base: './',
+    build: {
+      outDir: `${root}dist-bench/bare`,
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsDir: 'build',
+      assetsInlineLimit: 0,
+    },
+  });
+}
+
+async function serve(distDir) {
+  const server = createServer({ distDir, log: () => {} });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    stop: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Installed before the page's own scripts: records when the screen is first drawn, in ms since navigation. */
+function watchFirstScreen(kind) {
+  const hydrated = (el) => el !== null && el.classList.contains('hydrated');
+  const pictures = (els) => els.length > 0 && els.every((img) => img.complete && img.naturalWidth > 0);
+  const drawn = {
+    // The tutorial with its button and its first picture.
+    tutorial: () =>
+      document.querySelector('tutorial-page .tutorial-start') !== null &&
+      pictures(Array.from(document.querySelectorAll('tutorial-page .tutorial-slide img')).slice(0, 1)),
+    // The tab bar with all its buttons and their pictures.
+    tabs: () => {
+      const buttons = Array.from(document.querySelectorAll('tabs-page ion-tab-bar ion-tab-button'));
+      return (
+        hydrated(document.querySelector('tabs-page ion-tab-bar')) &&
+        buttons.length > 0 &&
+        buttons.every(hydrated) &&
+        pictures(Array.from(document.querySelectorAll('tabs-page ion-tab-bar img')))
+      );
+    },
+    // The bare frame with its three buttons.
+    bare: () => {
+      const buttons = Array.from(document.querySelectorAll('ion-tab-bar ion-tab-button'));
+      return hydrated(document.querySelector('ion-tab-bar')) && buttons.length === 3 && buttons.every(hydrated);
+    },
+  }[kind];
+  // Looked at in each frame, just before the frame is drawn: the first frame
+  // that finds the screen complete is the one that draws it (its style, layout
+  // and paint follow in the same rendering step, before any other task).
+  const check = () => {
+    if (drawn()) window.__firstScreenMs = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+function today() {
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A signed-in landlord as the sign-in leaves storage (the token is not needed to draw the bar). */
+const landlord = () => ({
+  firstIn: false,
+  userInfo: { user_id: 1, role_type: 1, mobile: '13800000001', nick_name: '', header_url: '' },
+  mobile: '13800000001',
+  permissionList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  permissionEstates: 'all',
+  // Already reminded today, so no alert covers the bar.
+  lastCheckContractRemindDate: today(),
+});
+
+async function coldLoad(browser, url, kind, stored) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    if (stored) {
+      await page.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`wlx${k}`, JSON.stringify(v));
+      }, stored);
+    }
+    await page.addInitScript(watchFirstScreen, kind);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 60000 });
+    return await page.evaluate(() => window.__firstScreenMs);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (ms) => `${ms.toFixed(0).padStart(6)} ms`;
+
+async function main() {
+  console.log('building the app and the bare page…');
+  await buildAll();
+  const app = await serve(`${root}dist-bench/app`);
+  const bare = await serve(`${root}dist-bench/bare`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const kinds = [
+    { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
+    { name: 'tutorial (first start)', run: () => coldLoad(browser, app.url, 'tutorial') },
+    {
+      name: 'landlord tab bar',
+      run: () => coldLoad(browser, app.url, 'tabs', landlord()),
+    },
+  ];
+  const times = kinds.map(() => []);
+  try {
+    // One warm-up round so that the first measured load does not pay for the browser's own start.
+    for (const kind of kinds) await kind.run();
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const [k, kind] of kinds.entries()) times[k].push(await kind.run());
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+    await bare.stop();
+  }
+  const medians = times.map(median);
+  console.log(`\ncold loads, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each: navigation → first screen drawn`);
+  for (const [k, kind] of kinds.entries()) {
+    const sorted = [...times[k]].sort((a, b) => a - b);
+    console.log(
+      `  ${kind.name.padEnd(24)} median ${fmt(medians[k])}   (min ${fmt(sorted[0])}, max ${fmt(sorted.at(-1))})`,
+    );
+  }
+  let pass = true;
+  for (const k of [1, 2]) {
+    const ratio = medians[k] / medians[0];
+    const ok = ratio <= RATIO_BAR;
+    pass &&= ok;
+    console.log(`  ${kinds[k].name} / bare: ${ratio.toFixed(2)} (bar ${RATIO_BAR}) ${ok ? 'PASS' : 'FAIL'}`);
+  }
+  console.log(pass ? 'PASS' : 'FAIL');
+  process.exitCode = pass ? 0 : 1;
+}
+
+await main();
