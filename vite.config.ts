@@ -35,10 +35,30 @@ function appAssets(): Plugin {
   };
 }
 
+/**
+ * Puts the first-screen picture hint inline at the top of the page, so that it
+ * runs before the app's own script has even arrived.
+ */
+function firstPicturesHint(): Plugin {
+  return {
+    name: 'first-pictures-hint',
+    async transformIndexHtml() {
+      const { rolldown } = await import('rolldown');
+      const bundle = await rolldown({ input: resolve('src/app/preload-first-pictures.ts') });
+      try {
+        const { output } = await bundle.generate({ format: 'iife', minify: true });
+        return [{ tag: 'script', children: output[0].code, injectTo: 'head' }];
+      } finally {
+        await bundle.close();
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [appAssets()],
+  plugins: [appAssets(), firstPicturesHint()],
   build: {
     target: 'es2022',
     assetsDir: 'build',

@@ -2,6 +2,7 @@
 // with the stand-in server on a free local port, driven in the system Chromium
 // at a phone viewport.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -105,4 +106,40 @@ export async function stored(page, key) {
     const raw = localStorage.getItem(`wlx${k}`);
     return raw === null ? null : JSON.parse(raw);
   }, key);
+}
+
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** A date as "YYYY-MM-DD" on the local calendar, as the app writes it. */
+function localDate(d) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Signs in against the stand-in and answers the sign-in keys as the app stores them, for `openApp`'s `stored`. */
+export async function signIn(url, phone, password) {
+  const response = await fetch(`${url}api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', platform: 'App' },
+    body: JSON.stringify({
+      phone,
+      password: md5(phone + password),
+      isRemember: false,
+      uuid: 'e2e',
+      platform: 'browser',
+    }),
+  });
+  const reply = await response.json();
+  if (reply.success !== true) throw new Error(`login of ${phone} failed: ${reply.error?.message}`);
+  const { token, ...userInfo } = reply.data;
+  return {
+    firstIn: false,
+    userInfo,
+    token: reply.token ?? token,
+    mobile: userInfo.mobile,
+    permissionList: userInfo.permission_list,
+    permissionEstates: userInfo.permission_estates,
+    // The day's contract-expiry reminder counts as seen, so its alert covers nothing.
+    lastCheckContractRemindDate: localDate(new Date()),
+  };
 }

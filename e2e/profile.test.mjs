@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import { launchBrowser, openApp, startServer, stored, waitForToast } from './harness.mjs';
+import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
 
 const LANDLORD = '13800000001';
 const TENANT = '13900000003';
@@ -13,40 +13,6 @@ const PASSWORD = 'demo1234';
 const SMS_CODE = '123456';
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** Signs in against the stand-in and answers the sign-in keys as the app stores them. */
-async function signIn(url, phone, password) {
-  const response = await fetch(`${url}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', platform: 'App' },
-    body: JSON.stringify({
-      phone,
-      password: md5(phone + password),
-      isRemember: false,
-      uuid: 'e2e',
-      platform: 'browser',
-    }),
-  });
-  const reply = await response.json();
-  assert.equal(reply.success, true, `login of ${phone} failed: ${reply.error?.message}`);
-  const { token, ...userInfo } = reply.data;
-  return {
-    firstIn: false,
-    userInfo,
-    token: reply.token ?? token,
-    mobile: userInfo.mobile,
-    permissionList: userInfo.permission_list,
-    permissionEstates: userInfo.permission_estates,
-    // The day's contract-expiry reminder counts as seen, so its alert does not cover the profile.
-    lastCheckContractRemindDate: localDate(new Date()),
-  };
-}
-
-/** A date as "YYYY-MM-DD" on the local calendar, as the app writes it. */
-function localDate(d) {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Asks the stand-in for the user record behind a token. */
 async function userRecord(url, token) {

@@ -15,7 +15,7 @@ const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 async function tabLabels(page) {
   const bar = page.locator('app-root-component > ion-app > ion-nav > tabs-page:not(.ion-page-hidden)').last();
   await bar.locator('ion-tab-bar').waitFor();
-  return bar.locator('ion-tab-button ion-label').allInnerTexts();
+  return bar.locator('ion-tab-button .tab-title').allInnerTexts();
 }
 
 /** The alert on screen now (one that is not on its way out). */

@@ -20,7 +20,7 @@ function today() {
 const topTabs = (page) => page.locator('tabs-page').last();
 
 async function tabLabels(page) {
-  return topTabs(page).locator('ion-tab-button ion-label').allTextContents();
+  return topTabs(page).locator('ion-tab-button .tab-title').allTextContents();
 }
 
 /** Taps a tab and waits for its root screen to show. */
@@ -118,7 +118,7 @@ describe('sign-in road', () => {
     const silenced = await stored(page, 'nerverRemindContracts');
     assert.ok(Array.isArray(silenced) && silenced.length > 0, `silenced: ${JSON.stringify(silenced)}`);
 
-    await openTab(page, '物业', 'property-page');
+    await openTab(page, '物业', 'page-property');
     await openTab(page, '消息', 'landlord-message-page');
     await openTab(page, '个人', 'landlord-personal-page');
     await openTab(page, '首页', 'landlord-index-page');

@@ -20,7 +20,7 @@ describe('start-up', () => {
     assert.equal(await stored(page, 'firstIn'), false);
     await page.reload();
     await page.locator('tabs-page ion-tab-bar').waitFor();
-    assert.deepEqual(await page.locator('tabs-page ion-tab-button ion-label').allInnerTexts(), [
+    assert.deepEqual(await page.locator('tabs-page ion-tab-button .tab-title').allInnerTexts(), [
       '首页',
       '消息',
       '个人',

@@ -14,6 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -112,23 +113,6 @@ function watchFirstScreen(kind) {
   requestAnimationFrame(check);
 }
 
-function today() {
-  const d = new Date();
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** A signed-in landlord as the sign-in leaves storage (the token is not needed to draw the bar). */
-const landlord = () => ({
-  firstIn: false,
-  userInfo: { user_id: 1, role_type: 1, mobile: '13800000001', nick_name: '', header_url: '' },
-  mobile: '13800000001',
-  permissionList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
-  permissionEstates: 'all',
-  // Already reminded today, so no alert covers the bar.
-  lastCheckContractRemindDate: today(),
-});
-
 async function coldLoad(browser, url, kind, stored) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
@@ -167,12 +151,14 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
+  // A real sign-in of the demo landlord, so that the start's own calls succeed as they would on a phone.
+  const landlord = await signIn(app.url, '13800000001', 'demo1234');
   const kinds = [
     { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
     { name: 'tutorial (first start)', run: () => coldLoad(browser, app.url, 'tutorial') },
     {
       name: 'landlord tab bar',
-      run: () => coldLoad(browser, app.url, 'tabs', landlord()),
+      run: () => coldLoad(browser, app.url, 'tabs', landlord),
     },
   ];
   const times = kinds.map(() => []);

@@ -1,6 +1,8 @@
 // Draws the app's own pictures as SVG and rasterises them to PNG in headless
-// Chromium: the tab icons (normal and "_choosed"), the logo of the login screen
-// and the three first-start pictures. Run it after changing a drawing:
+// Chromium: the tab icons (normal and "_choosed"), the logo of the login screen,
+// the three first-start pictures, the registration banner, the small badges and
+// marks of the profile screens and the fee document icons. Run it after changing
+// a drawing:
 //   node scripts/draw-assets.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -134,6 +136,177 @@ const GUIDE3 = guide(
   <path d="M372 905h230v42M520 905v52M470 905v36" fill="none" stroke="#F5A524" stroke-width="30" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
+// ---- registration and profile pictures ----
+
+const GREEN = '#2AAE67';
+const CJK = `font-family="'Noto Sans CJK SC', sans-serif" font-weight="700"`;
+
+const svg = (w, h, scale, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * scale}" height="${h * scale}">${body}</svg>`;
+
+// The banner under the first registration step: a house behind a shield with a
+// tick, a key and a heart, saying "renting here is honest" without words.
+const BANNER_W = 750;
+const BANNER_H = 300;
+const HONESTY = svg(
+  BANNER_W,
+  BANNER_H,
+  1,
+  `<rect width="${BANNER_W}" height="${BANNER_H}" fill="#FDF1EF"/>
+  <circle cx="95" cy="70" r="38" fill="#FFE3C2"/>
+  <circle cx="660" cy="60" r="8" fill="#F6C3BF"/><circle cx="700" cy="110" r="5" fill="#F6C3BF"/>
+  <circle cx="70" cy="200" r="6" fill="#F6C3BF"/>
+  <ellipse cx="375" cy="268" rx="290" ry="18" fill="#F5D9D5"/>
+  <path d="M170 150 275 62 380 150z" fill="#E8A39E"/>
+  <rect x="190" y="146" width="170" height="118" fill="#FFFFFF"/>
+  <rect x="206" y="168" width="36" height="36" rx="5" fill="#FBD3CF"/>
+  <rect x="308" y="168" width="36" height="36" rx="5" fill="#FBD3CF"/>
+  <rect x="255" y="200" width="40" height="64" rx="5" fill="#E8A39E"/>
+  <path d="M420 58 490 34l70 24v70c0 56-34 96-70 114-36-18-70-58-70-114z" fill="${RED}"/>
+  <path d="M490 52 440 69v59c0 42 24 75 50 90 26-15 50-48 50-90V69z" fill="#D42A2A"/>
+  <path d="M458 138 482 162 526 112" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="612" cy="196" r="22" fill="none" stroke="#F5A524" stroke-width="11"/>
+  <path d="M634 196h58v18M674 196v22" fill="none" stroke="#F5A524" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M130 128c-9-13-30-7-30 9 0 13 17 24 30 33 13-9 30-20 30-33 0-16-21-22-30-9z" fill="${RED}" opacity=".8"/>
+  <path d="M605 96l5 12 12 5-12 5-5 12-5-12-12-5 12-5z" fill="#F5A524"/>`,
+);
+
+// Success mark: a white tick in a green disc, shown 25 px, drawn at 3×.
+const RIGHT = svg(
+  25,
+  25,
+  3,
+  `<circle cx="12.5" cy="12.5" r="12" fill="${GREEN}"/>
+  <path d="M7 13 10.8 16.6 18 8.9" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// The avatar before the user picks a photo: a neutral head and shoulders on a
+// light grey disc; the page crops it to a circle, so the disc fills the square.
+const PHOTO = svg(
+  100,
+  100,
+  2,
+  `<clipPath id="disc"><circle cx="50" cy="50" r="50"/></clipPath>
+  <g clip-path="url(#disc)"><rect width="100" height="100" fill="#E9ECEF"/>
+  <circle cx="50" cy="40" r="18" fill="#BCC3CB"/>
+  <path d="M14 100c2-22 17-36 36-36s34 14 36 36z" fill="#BCC3CB"/></g>`,
+);
+
+// A decorative progress bar: a pale rounded track, three fifths filled in red.
+const PROGRESS_FILL = 0.6;
+const PROGRESS = svg(
+  150,
+  10,
+  3,
+  `<rect width="150" height="10" rx="5" fill="#F3D6D5"/>
+  <rect width="${150 * PROGRESS_FILL}" height="10" rx="5" fill="${RED}"/>`,
+);
+
+// The identity badges, 77 × 23 drawn at 3×: an ID card and a word on a pill.
+const BADGE_W = 77;
+const BADGE_H = 23;
+const idCard = (fg, bg) =>
+  `<rect x="5" y="6" width="15" height="11" rx="2" fill="${fg}"/>
+  <circle cx="9.5" cy="10.5" r="2" fill="${bg}"/><path d="M6.8 15c.4-1.6 1.4-2.4 2.7-2.4s2.3.8 2.7 2.4z" fill="${bg}"/>
+  <rect x="13.5" y="9" width="4.5" height="1.4" rx=".7" fill="${bg}"/><rect x="13.5" y="12" width="3.2" height="1.4" rx=".7" fill="${bg}"/>`;
+const badgeWord = (word, color) =>
+  `<text x="48" y="16" text-anchor="middle" font-size="11.5" fill="${color}" ${CJK}>${word}</text>`;
+
+// Not yet approved: a grey outlined pill, the card with a small "!" on its corner.
+const STATU1 = svg(
+  BADGE_W,
+  BADGE_H,
+  3,
+  `<rect x=".6" y=".6" width="${BADGE_W - 1.2}" height="${BADGE_H - 1.2}" rx="${(BADGE_H - 1.2) / 2}" fill="#F5F5F5" stroke="#B5B5B5" stroke-width="1.2"/>
+  ${idCard('#A6A6A6', '#F5F5F5')}
+  <circle cx="20" cy="6.5" r="4" fill="#F5A524" stroke="#F5F5F5" stroke-width="1"/>
+  <rect x="19.4" y="4.2" width="1.2" height="3" rx=".6" fill="#FFFFFF"/><circle cx="20" cy="8.5" r=".7" fill="#FFFFFF"/>
+  ${badgeWord('未认证', '#8C8C8C')}`,
+);
+
+// Approved: a filled red pill, the card with a small green tick on its corner.
+const STATU2 = svg(
+  BADGE_W,
+  BADGE_H,
+  3,
+  `<rect width="${BADGE_W}" height="${BADGE_H}" rx="${BADGE_H / 2}" fill="${RED}"/>
+  ${idCard('#FFFFFF', RED)}
+  <circle cx="20" cy="6.5" r="4" fill="${GREEN}" stroke="${RED}" stroke-width="1"/>
+  <path d="M18.2 6.6 19.5 7.9 21.9 5.3" fill="none" stroke="#FFFFFF" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>
+  ${badgeWord('已认证', '#FFFFFF')}`,
+);
+
+// The honest-user badge, 23 px high: a gold shield with a star over a pale gold
+// pill carrying the word.
+const HONEST_W = 50;
+const HONEST_H = 23;
+const PER06 = svg(
+  HONEST_W,
+  HONEST_H,
+  3,
+  `<rect x="8" y="3.5" width="${HONEST_W - 8.5}" height="16" rx="8" fill="#FFF3D6" stroke="#E9B949" stroke-width="1"/>
+  <path d="M11 .8 19.5 3.6v7.6c0 5.4-3.8 9.4-8.5 11-4.7-1.6-8.5-5.6-8.5-11V3.6z" fill="#E9A91F"/>
+  <path d="M11 2.6 17.7 4.8v6.4c0 4.3-2.9 7.6-6.7 8.9-3.8-1.3-6.7-4.6-6.7-8.9V4.8z" fill="#F7C948"/>
+  <path d="M11 6.2 12.4 9.1l3.2.4-2.3 2.2.6 3.2L11 13.4l-2.9 1.5.6-3.2-2.3-2.2 3.2-.4z" fill="#FFFFFF"/>
+  <text x="${(22 + HONEST_W) / 2}" y="15.6" text-anchor="middle" font-size="10.5" fill="#A86B00" ${CJK}>诚信</text>`,
+);
+
+// ---- fee document icons: a white glyph on a coloured rounded square, 40 px drawn at 3× ----
+
+const docIcon = (color, glyph) =>
+  svg(
+    40,
+    40,
+    3,
+    `<rect width="40" height="40" rx="9" fill="${color}"/><g fill="none" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  );
+
+// A receipt: a slip with a zig-zag torn bottom and a few printed lines.
+const RECEIPT = docIcon(
+  '#E5534B',
+  `<path d="M11 8h18v23l-3-2-3 2-3-2-3 2-3-2-3 2z" fill="#FFFFFF"/>
+  <path d="M15 14h10M15 19h10M15 24h6" stroke="#E5534B" stroke-width="2"/>`,
+);
+
+// A bill: a sheet with a folded corner, the yuan sign and a total line.
+const ORDER_BILL = docIcon(
+  '#F39A1E',
+  `<path d="M11 7h13l6 6v20H11z" fill="#FFFFFF"/><path d="M24 7v6h6" fill="#FBD7A4"/>
+  <path d="M16.5 13.5 20.5 18l4-4.5M20.5 18v7.5M17 20h7M17 23h7" stroke="#F39A1E" stroke-width="2"/>
+  <path d="M15 29h11" stroke="#F39A1E" stroke-width="2"/>`,
+);
+
+// The move-out inventory: a clipboard with ticked lines.
+const DETAIL_LIST = docIcon(
+  '#3A86E0',
+  `<rect x="10" y="9" width="20" height="24" rx="3" fill="#FFFFFF"/>
+  <rect x="15" y="6.5" width="10" height="5" rx="2" fill="#CFE2FA" stroke="#3A86E0" stroke-width="1.4"/>
+  <path d="M13.5 17l1.5 1.5 2.5-2.6M13.5 24l1.5 1.5 2.5-2.6" stroke="#3A86E0" stroke-width="1.6"/>
+  <path d="M20 17.5h6.5M20 24.5h6.5" stroke="#3A86E0" stroke-width="2"/>`,
+);
+
+// An instant bill: a sheet with lines and a lightning bolt, made on the spot.
+const INSTANT_BILL = docIcon(
+  '#27AE6A',
+  `<path d="M10 8h18a2 2 0 0 1 2 2v21a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2z" fill="#FFFFFF"/>
+  <path d="M14 13h8M14 17.5h5" stroke="#27AE6A" stroke-width="2"/>
+  <path d="M23.5 16 18 25.5h4.5L21 32l6.5-9.5H23l1.5-6.5z" fill="#F6C343" stroke="#27AE6A" stroke-width="1.2"/>`,
+);
+
+const PICTURES = [
+  ['honesty', HONESTY, BANNER_W, BANNER_H, false],
+  ['right', RIGHT, 75, 75, true],
+  ['photo', PHOTO, 200, 200, true],
+  ['progress2', PROGRESS, 450, 30, true],
+  ['statu1', STATU1, BADGE_W * 3, BADGE_H * 3, true],
+  ['statu2', STATU2, BADGE_W * 3, BADGE_H * 3, true],
+  ['per06', PER06, HONEST_W * 3, HONEST_H * 3, true],
+  ['receipt', RECEIPT, 120, 120, true],
+  ['orderBill', ORDER_BILL, 120, 120, true],
+  ['detailList', DETAIL_LIST, 120, 120, true],
+  ['instantBill', INSTANT_BILL, 120, 120, true],
+];
+
 async function rasterise(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height });
   await page.setContent(
@@ -155,6 +328,9 @@ try {
   await rasterise(page, LOGO, 219, 219, join(img, 'logo1.png'), true);
   for (const [i, svg] of [GUIDE1, GUIDE2, GUIDE3].entries()) {
     await rasterise(page, svg, W, H, join(img, `guid/guid0${i + 1}.png`), false);
+  }
+  for (const [name, svg, width, height, transparent] of PICTURES) {
+    await rasterise(page, svg, width, height, join(img, `${name}.png`), transparent);
   }
 } finally {
   await browser.close();

@@ -5,6 +5,8 @@ import '@ionic/core/css/typography.css';
 import './app/theme.css';
 import { Capacitor } from '@capacitor/core';
 import { resolveApiUrl, simulatedDevices } from './app/config.js';
+import { AppRootComponent } from './app/app-root-component.js';
+import { setScreenPrerequisite } from './app/pages.js';
 import { ServiceRegistry, installServices, type Facades } from './app/services.js';
 import {
   NativeAppLifecycle,
@@ -26,7 +28,7 @@ import { createCardReaderFacades } from './platform/card-reader.js';
 import { IonicDialogs } from './platform/dialogs.js';
 import { SyncEventBus } from './platform/events.js';
 import { FetchHttp } from './platform/http.js';
-import { setUpIonic } from './platform/ionic.js';
+import { loadLaterElements, setUpIonic } from './platform/ionic.js';
 import { NativeNetworkMonitor, WebNetworkMonitor } from './platform/network.js';
 import { createVibration } from './platform/vibration.js';
 import { WebStore } from './platform/storage.js';
@@ -54,8 +56,11 @@ async function boot(): Promise<void> {
     ...createCardReaderFacades(simulatedDevices()),
   };
   installServices(new ServiceRegistry(facades, apiUrl));
-  await import('./app/app-root-component.js');
-  document.body.appendChild(document.createElement('app-root-component'));
+  setScreenPrerequisite(loadLaterElements);
+  document.body.appendChild(new AppRootComponent());
+  // The rest of the framework's elements load once the first screen is up, so that the first tap finds them.
+  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadLaterElements(), { timeout: 2000 });
+  else setTimeout(() => void loadLaterElements(), 1000);
 }
 
 boot().catch((failure: unknown) => {

@@ -22,9 +22,26 @@ export function registerRoutes(more: Record<PageName, RouteLoader>): void {
   Object.assign(routes, more);
 }
 
+/** The screens a start can show first; they wait for nothing but their own module. */
+const FIRST_SCREENS: ReadonlySet<PageName> = new Set([
+  'TabsPage',
+  'TutorialPage',
+  'LandlordIndexPage',
+  'TenantIndexPage',
+]);
+
+let prerequisite: () => Promise<void> = () => Promise.resolve();
+
+/** What every other screen waits for besides its module: the framework elements left out of the start. */
+export function setScreenPrerequisite(load: () => Promise<void>): void {
+  prerequisite = load;
+}
+
 /** Loads the screen's module and answers its tag name. */
 export async function resolvePage(page: PageName): Promise<string> {
   const load = routes[page];
   if (!load) throw new Error(`unknown screen: ${page}`);
-  return load();
+  if (FIRST_SCREENS.has(page)) return load();
+  const [tag] = await Promise.all([load(), prerequisite()]);
+  return tag;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeNav, fail, mount, setupKit, textOf, type Kit } from '../../test/kit.js';
+import { FakeNav, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import '../landlord/home/landlord-index-page.js';
 import '../landlord/property/property-page.js';
 import '../messages/landlord-message-page.js';
@@ -19,6 +19,7 @@ let kit: Kit;
  */
 async function enter(tag: string, signedIn: boolean) {
   kit = setupKit({ stored: signedIn ? { userInfo: user } : {} });
+  kit.server.on('getUserInfo', ok(user));
   const signals: string[] = [];
   let phase = 'load';
   kit.events.subscribe('changeTips', (...args) => {
@@ -112,5 +113,46 @@ describe('the sign-out row of the personal tabs', () => {
     await vi.waitFor(() => expect(kit.dialogs.toasts.length).toBeGreaterThan(0));
     expect(kit.rootNav.log).toEqual([]);
     expect(kit.store.get('userInfo')).toEqual(user);
+  });
+});
+
+describe('the entries of the personal tabs', () => {
+  async function personal(tag: string, stored: Record<string, unknown>) {
+    kit = setupKit({ stored: { userInfo: user, ...stored } });
+    kit.server.on('getUserInfo', ok({ ...user, nick_name: '新名字' }));
+    const nav = new FakeNav({ page: tag, params: {} });
+    const el = await mount<HTMLElement>(tag, { nav });
+    el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await rendered(el);
+    return { el, nav };
+  }
+
+  it.each([
+    ['landlord-personal-page', {}, true],
+    ['landlord-personal-page', { subAccountInfo: { p_id: 7, child_id: 9 } }, false],
+    ['landlord-personal-page', { subAccountInfo: { child_id: 9 } }, true],
+    ['tenant-personal-page', { subAccountInfo: { p_id: 7 } }, true],
+  ])('%s with %j offers 个人资料: %s', async (tag, stored, shown) => {
+    const { el, nav } = await personal(tag, stored);
+    const row = el.querySelector<HTMLElement>('.profile-row');
+    expect(row !== null).toBe(shown);
+    if (!row) return;
+    expect(textOf(row)).toBe('个人资料');
+    row.click();
+    expect(nav.log.at(-1)).toMatchObject({ op: 'push', page: 'ProfilePage', params: { write: false } });
+  });
+
+  it('refreshes the stored user record each time it has become active', async () => {
+    await personal('tenant-personal-page', {});
+    await vi.waitFor(() => expect(kit.store.get('userInfo')).toMatchObject({ nick_name: '新名字' }));
+    expect(kit.server.sent('getUserInfo')).toHaveLength(1);
+  });
+
+  it('opens the Bluetooth device screen as a modal without parameters', async () => {
+    const { el } = await personal('landlord-personal-page', {});
+    el.querySelector<HTMLElement>('.bluetooth-row')!.click();
+    await vi.waitFor(() => expect(kit.modals.opened).toHaveLength(1));
+    expect(kit.modals.opened[0]).toMatchObject({ page: 'BluetoothPage', params: {} });
   });
 });

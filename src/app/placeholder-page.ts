@@ -69,10 +69,33 @@ export class PlaceholderPage extends Page {
 }
 
 /**
- * A personal tab whose own screen is not built yet. Until the settings screen
- * exists it carries that screen's one sign-out control, the row "退出登录".
+ * A personal tab whose own screen is not built yet. It keeps the entries that
+ * other screens rely on: "个人资料" (the profile), and, until the settings
+ * screen exists, that screen's "蓝牙设备" and "退出登录" rows.
  */
-export class SignOutPlaceholderPage extends PlaceholderPage {
+export class PersonalPlaceholderPage extends PlaceholderPage {
+  /** Whether "个人资料" is offered to the signed-in account. */
+  protected showsProfile(): boolean {
+    return true;
+  }
+
+  /** Keeps the stored user record fresh each time the tab has become active while signed in. */
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    const common = services().common;
+    if (common.checkIsLogin()) void common.updateLocalUserInfo().then(() => this.requestUpdate());
+  }
+
+  /** Opens the signed-in user's profile, read-only hub. */
+  openProfile(): void {
+    void this.nav.push('ProfilePage', { write: false });
+  }
+
+  /** Opens the Bluetooth device screen over everything, with no check first. */
+  openBluetooth(): void {
+    void this.openModal('BluetoothPage', {});
+  }
+
   /** Asks first; on a successful logout a fresh tab bar goes on the root navigation. */
   async exit(): Promise<void> {
     if (!(await this.confirm('确定要退出登录吗？'))) return;
@@ -86,7 +109,18 @@ export class SignOutPlaceholderPage extends PlaceholderPage {
   }
 
   protected override renderBody(): unknown {
+    const signedIn = services().common.checkIsLogin();
     return html`<ion-list>
+      ${
+        signedIn && this.showsProfile()
+          ? html`<ion-item button class="profile-row" @click=${() => this.openProfile()}>
+              <ion-label>个人资料</ion-label>
+            </ion-item>`
+          : null
+      }
+      <ion-item button class="bluetooth-row" @click=${() => this.openBluetooth()}>
+        <ion-label>蓝牙设备</ion-label>
+      </ion-item>
       <ion-item button detail="false" class="sign-out-row" @click=${() => void this.exit()}>
         <ion-label>退出登录</ion-label>
       </ion-item>

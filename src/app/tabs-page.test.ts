@@ -70,7 +70,7 @@ function buttons(el: TabsPage): HTMLElement[] {
 }
 
 function labels(el: TabsPage): string[] {
-  return buttons(el).map((b) => textOf(b.querySelector('ion-label')));
+  return buttons(el).map((b) => textOf(b.querySelector('.tab-title')));
 }
 
 function icons(el: TabsPage): string[] {

@@ -5,53 +5,12 @@ import { looseEquals } from '../core/loose.js';
 import { IonNavStack, type IonNav } from '../platform/nav.js';
 import { Page } from '../platform/page.js';
 import { screenContext, type TabsHandle } from '../platform/screen-context.js';
-import type { NavStack, PageName } from '../platform/types.js';
+import type { NavStack } from '../platform/types.js';
 import { resolvePage } from './pages.js';
+import { selectedIcon, tabSet, type TabEntry } from './tab-sets.js';
 import { services } from './services.js';
 
-export interface TabEntry {
-  /** Stable key of the tab within its set. */
-  key: string;
-  title: string;
-  /** The picture; the selected one adds "_choosed" before ".png". */
-  icon: string;
-  root: PageName;
-  badge: boolean;
-}
-
-/** The tab set of a tab bar: the landlord set for a stored landlord, the tenant set otherwise. */
-export function tabSet(landlord: boolean, signedIn: boolean, hasPropertyPermission: boolean): TabEntry[] {
-  if (landlord) {
-    const tabs: TabEntry[] = [
-      { key: 'home', title: '首页', icon: 'assets/img/tab4.png', root: 'LandlordIndexPage', badge: false },
-      { key: 'property', title: '物业', icon: 'assets/img/tab5.png', root: 'PropertyPage', badge: false },
-      { key: 'message', title: '消息', icon: 'assets/img/tab6.png', root: 'LandlordMessagePage', badge: true },
-      { key: 'personal', title: '个人', icon: 'assets/img/tab7.png', root: 'LandlordPersonalPage', badge: false },
-    ];
-    return hasPropertyPermission ? tabs : tabs.filter((t) => t.key !== 'property');
-  }
-  return [
-    { key: 'home', title: '首页', icon: 'assets/img/tab1.png', root: 'TenantIndexPage', badge: false },
-    {
-      key: 'message',
-      title: '消息',
-      icon: 'assets/img/tab2.png',
-      root: signedIn ? 'TenantMessagePage' : 'LoginPage',
-      badge: true,
-    },
-    {
-      key: 'personal',
-      title: '个人',
-      icon: 'assets/img/tab3.png',
-      root: signedIn ? 'TenantPersonalPage' : 'LoginPage',
-      badge: false,
-    },
-  ];
-}
-
-export function selectedIcon(icon: string): string {
-  return icon.replace(/\.png$/, '_choosed.png');
-}
+export { selectedIcon, tabSet, type TabEntry };
 
 /** The badge text: none for 0, otherwise the server's count in full. */
 export function badgeText(count: unknown): string {
@@ -210,8 +169,8 @@ export class TabsPage extends Page implements TabsHandle {
     if (!keys.has(this.selected)) this.selectTab(this.tabs[0]?.key ?? 'home').catch(() => undefined);
   }
 
-  // Each title sits in its own span: the label rewrites its own text content for
-  // its slot handling and would otherwise include the template's marker comments.
+  // The title is a plain span styled as the bar's label, which saves the bar a
+  // framework element per tab on the first screen.
   override render() {
     const tabs = this.tabs;
     const badge = badgeText(this.unread);
@@ -229,7 +188,7 @@ export class TabsPage extends Page implements TabsHandle {
             (t) => html`
               <ion-tab-button tab=${t.key}>
                 <img class="tab-icon" alt="" src=${t.key === this.selected ? selectedIcon(t.icon) : t.icon} />
-                <ion-label><span class="tab-title">${t.title}</span></ion-label>
+                <span class="tab-title">${t.title}</span>
                 ${t.badge && badge ? html`<ion-badge color="danger">${badge}</ion-badge>` : nothing}
               </ion-tab-button>
             `,

@@ -1,5 +1,7 @@
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
 import type { ActionSheetButton, AlertOptions, Dialogs, ToastOptions } from './types.js';
+
+/** The overlay module, loaded once on first use. */
+const overlays = () => import('./overlays.js');
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> };
 
@@ -11,6 +13,7 @@ export class IonicDialogs implements Dialogs {
   private loader: Promise<Overlay | undefined> | undefined;
 
   async toast(options: ToastOptions): Promise<void> {
+    const { toastController } = await overlays();
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,
@@ -23,8 +26,8 @@ export class IonicDialogs implements Dialogs {
 
   showLoader(text: string): void {
     this.hideLoader();
-    this.loader = loadingController
-      .create({ message: text, spinner: 'crescent' })
+    this.loader = overlays()
+      .then(({ loadingController }) => loadingController.create({ message: text, spinner: 'crescent' }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;
@@ -39,6 +42,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async alert(options: AlertOptions): Promise<void> {
+    const { alertController } = await overlays();
     const alert = await alertController.create({
       header: options.title,
       subHeader: options.subTitle,
@@ -56,6 +60,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async actionSheet(title: string, buttons: ActionSheetButton[]): Promise<void> {
+    const { actionSheetController } = await overlays();
     const sheet = await actionSheetController.create({
       header: title || undefined,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),

@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalOutcome, Modals, NavStack, PageName, PageParams } from './types.js';
 
 /** Loads a screen's module on demand and answers its tag name. */
@@ -85,6 +84,7 @@ export class IonicModals implements Modals {
     };
     navEl.root = tag;
     navEl.rootParams = { params, modal: handle, nav: entry.stack };
+    const { modalController } = await import('./overlays.js');
     const modal = await modalController.create({ component: navEl });
     entry.modal = modal;
     this.open_.push(entry);

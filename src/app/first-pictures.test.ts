@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenPictures } from './first-pictures.js';
+
+/** A web store holding the given keys, each written the way the app writes them. */
+function storeOf(entries: Record<string, unknown>, raw: Record<string, string> = {}): Pick<Storage, 'getItem'> {
+  const map = new Map<string, string>(Object.entries(raw).map(([k, v]) => ['wlx' + k, v]));
+  for (const [k, v] of Object.entries(entries)) map.set('wlx' + k, JSON.stringify(v));
+  return { getItem: (key) => map.get(key) ?? null };
+}
+
+const img = (name: string) => `assets/img/${name}.png`;
+
+describe('firstScreenPictures', () => {
+  it.each([
+    ['a first start', storeOf({}), [img('guid/guid01')]],
+    [
+      'a start after the tutorial, signed out',
+      storeOf({ firstIn: false }),
+      [img('tab1_choosed'), img('tab2'), img('tab3')],
+    ],
+    [
+      'a tenant',
+      storeOf({ firstIn: false, userInfo: { role_type: 2 } }),
+      [img('tab1_choosed'), img('tab2'), img('tab3')],
+    ],
+    [
+      'a landlord with the property permission',
+      storeOf({ firstIn: false, userInfo: { role_type: '1' }, permissionList: [3, '10'] }),
+      [img('tab4_choosed'), img('tab5'), img('tab6'), img('tab7')],
+    ],
+    [
+      'a landlord without it',
+      storeOf({ firstIn: false, userInfo: { role_type: 1 }, permissionList: [3] }),
+      [img('tab4_choosed'), img('tab6'), img('tab7')],
+    ],
+    [
+      'unreadable stored values',
+      storeOf({ firstIn: false }, { userInfo: '{not json', permissionList: 'oops' }),
+      [img('tab1_choosed'), img('tab2'), img('tab3')],
+    ],
+  ])('hints the pictures of %s', (_name, storage, pictures) => {
+    expect(firstScreenPictures(storage)).toEqual(pictures);
+  });
+});
