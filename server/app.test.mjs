@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from './app.mjs';
+import { dateText, daysFrom } from './lib/store.mjs';
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const digest = (phone, password = 'demo1234') => md5(phone + password);
@@ -276,6 +277,27 @@ describe('printing', () => {
     expect(lines).toContain('物业：阳光花园');
     expect(lines).toContain('单元：A101');
     expect(lines).toContain(`${receipt.amountForShow}元`);
+  });
+});
+
+describe('contract-expiry reminder', () => {
+  it('lists a contract ending soon to its landlord and its tenant', async () => {
+    // A server of its own: earlier tests change the demo tenant's password.
+    const fresh = await start({ distDir: dist });
+    try {
+      const row = {
+        contract_id: 1,
+        estate_name: '阳光花园',
+        element_no: 'A101',
+        end_time: dateText(daysFrom(new Date(), 3)),
+      };
+      for (const phone of ['13800000001', '13900000003']) {
+        const { token } = await login(phone, 'demo1234', fresh.port);
+        expect(await api('getContractRemind', {}, token, fresh.port)).toMatchObject({ success: true, data: [row] });
+      }
+    } finally {
+      fresh.server.close();
+    }
   });
 });
 

@@ -153,7 +153,8 @@ export class TabsPage extends Page implements TabsHandle {
   }
 
   override firstUpdated(): void {
-    void this.onTabChanged(this.tabs[0]?.key ?? 'home');
+    // The bar is drawn first; the first tab's screen follows in the next frame.
+    requestAnimationFrame(() => setTimeout(() => void this.onTabChanged(this.tabs[0]?.key ?? 'home'), 0));
   }
 
   override updated(): void {

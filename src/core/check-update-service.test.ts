@@ -25,6 +25,17 @@ function make(
   return { kit, service, browser };
 }
 
+describe('getVersionNumber', () => {
+  it('gives the version the app-version facility reports, and fails when it cannot be read', async () => {
+    const { kit, service } = make(undefined, ok({}));
+    kit.appVersion.version = '2.1.0';
+    await expect(service.getVersionNumber()).resolves.toBe('2.1.0');
+    kit.appVersion.version = new Error('no version');
+    await expect(service.getVersionNumber()).rejects.toThrow('no version');
+    expect(kit.server.requests).toEqual([]);
+  });
+});
+
 describe('getVersion request', () => {
   it('sends the JSON text of an empty string, without the loader', async () => {
     const { kit, service } = make('1.0.0', ok({ app_version: '1.0.1' }));

@@ -331,21 +331,33 @@ function versionPart(part: string | undefined): number | undefined {
 export function contrastVersion(first: unknown, second: unknown): 1 | -1 | 0 {
   const a = String(first).split('.');
   const b = String(second).split('.');
+  const end = Math.max(a.length, b.length);
+  const nonZero = (v: number | undefined) => v !== undefined && v !== 0;
   let i = 0;
-  while (a[i] === b[i]) {
-    const n = versionPart(a[i]);
-    if (n === 0) {
+  for (;;) {
+    while (a[i] === b[i]) {
+      const n = versionPart(a[i]);
+      if (n === 0) {
+        i += 1;
+        continue;
+      }
+      if (n === undefined) break;
+      i += 1;
+    }
+    if (i >= end) return 0;
+    const x = versionPart(a[i]);
+    const y = versionPart(b[i]);
+    // Parts of equal value ("01" and "1"), or a zero against a part that has
+    // ended, decide nothing yet: 1.2.0.1 is still newer than 1.2.
+    const xv = a[i] === undefined ? 0 : x;
+    const yv = b[i] === undefined ? 0 : y;
+    if (xv !== undefined && xv === yv) {
       i += 1;
       continue;
     }
-    if (n === undefined) break;
-    i += 1;
+    if (!nonZero(x) && !nonZero(y)) return 0;
+    if (x === undefined) return -1;
+    if (y === undefined) return 1;
+    return x > y ? 1 : -1;
   }
-  const x = versionPart(a[i]);
-  const y = versionPart(b[i]);
-  const nonZero = (v: number | undefined) => v !== undefined && v !== 0;
-  if (!nonZero(x) && !nonZero(y)) return 0;
-  if (x === undefined) return -1;
-  if (y === undefined) return 1;
-  return x > y ? 1 : -1;
 }

@@ -191,6 +191,12 @@ describe('contrastVersion', () => {
     ['1.9', '1.10', -1],
     ['4.4.4', '4.4.4', 0],
     [10, '9.9', 1],
+    ['1.2', '1.2.0.1', -1],
+    ['1.2.0.1', '1.2', 1],
+    ['1.2.0', '1.2.0.0', 0],
+    ['1.01', '1.1', 0],
+    ['1.01.3', '1.1.2', 1],
+    ['1.a', '1.a', 0],
   ])('%j against %j answers %i', (first, second, answer) => {
     expect(common.contrastVersion(first, second)).toBe(answer);
   });

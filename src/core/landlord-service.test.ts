@@ -121,6 +121,13 @@ const catalogue: [string, unknown[], string, unknown, boolean][] = [
     { publish_status: 1 },
     true,
   ],
+  [
+    'changeElementStatus',
+    [301, { element_no: '301', publish_status: '0', rental: 1800 }],
+    'landlord/element/changeStatus/301',
+    { publish_status: 1 },
+    true,
+  ],
   ['cancelPublish', [301], 'landlord/element/cancel-publish/301', {}, true],
   ['publishEstate', [15], 'landlord/estate/publish/15', {}, true],
   ['cancelPublishEstate', [15], 'landlord/estate/cancel-publish/15', {}, true],
@@ -340,6 +347,17 @@ describe('LandlordService over the request channel', () => {
     expect(kit.server.requests).toEqual([]);
   });
 
+  it.each([
+    ['a failure with a message', new Error(OFFLINE_TEXT), OFFLINE_TEXT],
+    ['a failure without a message', { code: 'EOFFLINE' }, { code: 'EOFFLINE' }],
+  ])('fails with the message of %s, else with the failure itself', async (_case, failure, expected) => {
+    const { service } = makeService(() => Promise.reject(failure));
+    await expect(service.delEstate(15)).rejects.toEqual(expected);
+    await expect(service.getTotalAccount({ month: 5, year: 2024 }, { width: '', height: '150px' })).rejects.toEqual(
+      expected,
+    );
+  });
+
   it('resolves with the local failure reply after a transport failure', async () => {
     const kit = setupKit();
     kit.server.on('landlord/estates/15', { fail: true });
@@ -408,6 +426,19 @@ describe('home statistics', () => {
     const second = await service.getAllChart({ month: 5, year: 2024 });
     expect(second.data?.rent).toBe(first.data?.rent);
     expect(first.data?.rent?.labelsPieData.series).toEqual([70, 25, 5]);
+  });
+
+  it('keeps the figures of the reply that arrives last when calls overlap', async () => {
+    const answers: ((reply: ApiReply) => void)[] = [];
+    const { service } = makeService(() => new Promise<ApiReply>((resolve) => answers.push(resolve)));
+    const april = service.getAllChart({ month: 4, year: 2024 });
+    const may = service.getAllChart({ month: 5, year: 2024 });
+    await flush();
+    answers[1](okReply({ rent: { labels: rent.labels, series: [70, 25, 5] } }));
+    await may;
+    answers[0](okReply({ rent }));
+    await april;
+    expect(service.rentStatusPie.labelsPieData.series).toEqual([62.5, 30, 7.5]);
   });
 
   it('resolves with a failed reply whose chart members hold nothing', async () => {

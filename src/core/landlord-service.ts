@@ -213,13 +213,12 @@ export class LandlordService {
     return this.post('landlord/element', body, false);
   }
 
-  /** Publishes a unit; only the publish status is sent. */
-  changeElementStatus(elementId: Code, body: { publish_status: 1 }): Promise<ApiReply> {
-    return this.post(
-      withId('landlord/element/changeStatus/', elementId),
-      { publish_status: body.publish_status },
-      true,
-    );
+  /**
+   * Publishes a unit. The body is always {publish_status: 1}: a caller handing
+   * over the unit record itself (still "0") must not withdraw it instead.
+   */
+  changeElementStatus(elementId: Code, _body: { publish_status: 1 }): Promise<ApiReply> {
+    return this.post(withId('landlord/element/changeStatus/', elementId), { publish_status: 1 }, true);
   }
 
   /** Withdraws a unit's listing. */

@@ -124,6 +124,13 @@ describe('user records', () => {
     expect(kit.store.get('userInfo')).toEqual({ user_id: 5, role_type: 0 });
   });
 
+  it('setUserInfo keeps a token that rides in the record out of the stored user and leaves the token key', () => {
+    start({ token: 'T1' });
+    common.setUserInfo({ user_id: 5, role_type: 1, token: 'T2' });
+    expect(kit.store.get('userInfo')).toEqual({ user_id: 5, role_type: 1 });
+    expect(common.getToken()).toBe('T1');
+  });
+
   it('setSubAccountInfo stores the record, and nothing when none is given', () => {
     common.setSubAccountInfo({ user_id: 9, p_id: 5, nick_name: '小李' });
     expect(common.getSubAccountInfo()).toEqual({ user_id: 9, p_id: 5, nick_name: '小李' });

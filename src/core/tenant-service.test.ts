@@ -7,8 +7,12 @@ import type { ApiReply } from './types/api.js';
 
 const paging = { page: 1, pageSize: 5, totalPage: 0 };
 
-function makeService(reply: ApiReply = { success: true, data: {}, error: { code: 0, message: '' } }) {
-  const sendRequest = vi.fn(async (_path: string, _body?: unknown, _showLoader?: boolean) => reply);
+function makeService(
+  reply: ApiReply | (() => Promise<ApiReply>) = { success: true, data: {}, error: { code: 0, message: '' } },
+) {
+  const sendRequest = vi.fn((_path: string, _body?: unknown, _showLoader?: boolean) =>
+    typeof reply === 'function' ? reply() : Promise.resolve(reply),
+  );
   const service = new TenantService({ sendRequest } as unknown as CommonService);
   return { service, sendRequest };
 }
@@ -115,6 +119,14 @@ describe('TenantService over the request channel', () => {
     const service = kit.registry.tenant;
     await expect(service.getLeaseOrderList({ status: '6, 7', pagingInfo: paging })).rejects.toBe(OFFLINE_TEXT);
     expect(kit.server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a failure with a message', new Error(OFFLINE_TEXT), OFFLINE_TEXT],
+    ['a failure without a message', { code: 'EOFFLINE' }, { code: 'EOFFLINE' }],
+  ])('fails with the message of %s, else with the failure itself', async (_case, failure, expected) => {
+    const { service } = makeService(() => Promise.reject(failure));
+    await expect(service.applyOutOrder(12)).rejects.toEqual(expected);
   });
 
   it('resolves with the local failure reply after a transport failure', async () => {

@@ -241,6 +241,19 @@ describe('printer mode', () => {
     expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
   });
 
+  it('stops looking for a stored printer that does not show up 5000 ms after it began', async () => {
+    await open({
+      devices: [SIMULATED_LOCK],
+      stored: { bluetoothInfo: STORED_PRINTER },
+      arrange: () => vi.spyOn(ble, 'stopScan'),
+    });
+
+    await wait(4999);
+    expect(ble.stopScan).not.toHaveBeenCalled();
+    await wait(1);
+    expect(ble.stopScan).toHaveBeenCalledTimes(1);
+  });
+
   it('"搜索新设备" forgets the printer once disconnected and searches again', async () => {
     await open({ stored: { bluetoothInfo: STORED_PRINTER }, arrange: () => ble.connected.add(SIMULATED_PRINTER.id) });
 
@@ -400,6 +413,57 @@ describe('card-reader mode', () => {
     expect(kit.dialogs.loaderVisible).toBe(false);
     await wait(2000);
     expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'BluetoothPage']);
+  });
+
+  it('lists each named reader the plug-in reports once, and nothing on a scan error', async () => {
+    await open({
+      ...readerMode,
+      arrange: () =>
+        reader.readers.push(
+          { id: 'NO-NAME' },
+          { id: SIMULATED_READER.id, name: SIMULATED_READER.name },
+          {
+            id: 'AA:BB:CC:DD:EE:FF',
+            name: 'ST710-B',
+          },
+        ),
+    });
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+    expect(rows()).toEqual([READER_LABEL, 'Corvina读卡器(DD:EE:FF)']);
+
+    reader.scanError = new Error('reader busy');
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+    expect(rows()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('still returns 2000 ms after a reader connection that answers after the time-out', async () => {
+    await open({ ...readerMode, arrange: () => (reader.connectDelayMs = 12000) });
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+
+    tapRow(READER_LABEL);
+    await wait(10000);
+    expect(toasts()).toEqual(['蓝牙连接超时，请检查蓝牙设备是否正常']);
+    await wait(2000 + 1999);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'BluetoothPage']);
+    await wait(1);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
+  });
+
+  it('returns only once when the reader is picked twice', async () => {
+    await open({ ...readerMode, device: { platform: 'Android', version: '10' } });
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+
+    tapRow(READER_LABEL);
+    await wait(300);
+    tapRow(READER_LABEL);
+    await wait(2000);
+
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
   });
 
   it('leaves the screen below alone when it was closed before its automatic close', async () => {

@@ -50,6 +50,8 @@ export class BluetoothPage extends Page {
   /** Each search's number: reports of an older search are ignored. */
   private search = 0;
   private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Set by the first close; the screen closes only once. */
+  private closing = false;
   /** Ends the search for the stored printer while it runs. */
   private stopReconnect: (() => void) | undefined;
 
@@ -302,8 +304,12 @@ export class BluetoothPage extends Page {
     if (reply.success === true) void this.print.bluetoothPrint(this.deviceInfo, reply.data ?? []);
   }
 
-  /** Closes the screen: a modal hands `data` back, a pushed screen returns to the one below. */
+  /** Closes the screen once: a modal hands `data` back, a pushed screen returns to the one below. */
   async closeModal(data?: PickedLock): Promise<void> {
+    // A second close (two picks, or a pick and a pending automatic close) would
+    // pop the screen below as well.
+    if (this.closing) return;
+    this.closing = true;
     if (this.modal) await this.dismiss(data);
     else await this.nav.pop();
   }

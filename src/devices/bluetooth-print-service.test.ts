@@ -219,6 +219,17 @@ describe('targeted scan', () => {
     expect(startScan).not.toHaveBeenCalled();
   });
 
+  it('logs a scan error and fails, without a toast', async () => {
+    ble.scanError = new Error('scan refused');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(service.startScan([SERVICE])).rejects.toThrow('scan refused');
+
+    expect(logged).toHaveBeenCalled();
+    expect(kit.dialogs.toastTexts()).toEqual([]);
+    logged.mockRestore();
+  });
+
   it('ends a waiting scan when it is stopped', async () => {
     const found = service.startScan([SERVICE]);
     const outcome = expect(found).rejects.toBeInstanceOf(ScanStoppedError);

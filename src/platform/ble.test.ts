@@ -99,6 +99,18 @@ describe('NativeBle', () => {
     expect(first).toEqual(second);
   });
 
+  it('scans for the given services until stopped', async () => {
+    const seen: BleScanDevice[] = [];
+    await plugin.ble.startScan(['svc'], (d) => seen.push(d));
+    plugin.report({ device: { deviceId: 'P', name: 'Receipt Printer' } });
+
+    expect(plugin.client.requestLEScan).toHaveBeenCalledWith({ services: ['svc'] }, expect.any(Function));
+    expect(seen).toEqual([{ id: 'P', name: 'Receipt Printer' }]);
+    expect(plugin.client.stopLEScan).not.toHaveBeenCalled();
+    await plugin.ble.stopScan();
+    expect(plugin.client.stopLEScan).toHaveBeenCalledTimes(1);
+  });
+
   it('counts disconnecting a device it holds no link to as done', async () => {
     plugin.client.disconnect.mockRejectedValue(new Error('not connected'));
     await expect(plugin.ble.disconnect('NEVER')).resolves.toBeUndefined();

@@ -1,4 +1,4 @@
-import type { ModalHandle, ModalOutcome, Modals, NavStack, PageName, PageParams } from './types.js';
+import type { ModalHandle, ModalOutcome, Modals, NavDirection, NavStack, PageName, PageParams } from './types.js';
 
 /** Loads a screen's module on demand and answers its tag name. */
 export type PageResolver = (page: PageName) => Promise<string>;
@@ -32,9 +32,10 @@ export class IonNavStack implements NavStack {
     await this.el.pop();
   }
 
-  async setRoot(page: PageName, params: PageParams = {}, animated = false): Promise<void> {
+  async setRoot(page: PageName, params: PageParams = {}, animated = false, direction?: NavDirection): Promise<void> {
     const tag = await this.resolve(page);
-    await this.el.setRoot(tag, { params, nav: this }, { animated });
+    // The framework animates a replaced stack as a step back unless told the direction.
+    await this.el.setRoot(tag, { params, nav: this }, direction ? { animated, direction } : { animated });
   }
 
   async remove(start: number, count = 1): Promise<void> {
@@ -88,10 +89,14 @@ export class IonicModals implements Modals {
     const modal = await modalController.create({ component: navEl });
     entry.modal = modal;
     this.open_.push(entry);
-    await modal.present();
-    const result = await modal.onDidDismiss<T>();
-    this.open_.splice(this.open_.indexOf(entry), 1);
-    return entry.silent ? undefined : { data: result.data };
+    try {
+      await modal.present();
+      const result = await modal.onDidDismiss<T>();
+      return entry.silent ? undefined : { data: result.data };
+    } finally {
+      // Also when the framework could not show it: the back button must not find a modal that is not there.
+      this.open_.splice(this.open_.indexOf(entry), 1);
+    }
   }
 
   top(): HTMLElement | undefined {

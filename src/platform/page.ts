@@ -57,6 +57,22 @@ export class Page extends LitElement {
     await this.modal?.close(data);
   }
 
+  /**
+   * Whether this screen is alone on a modal screen of its own (it took the
+   * place of the screen that opened it there), so its stack has nothing to pop.
+   */
+  get isAloneOnModalLayer(): boolean {
+    return this.modals.top() === this && !this.nav.canGoBack();
+  }
+
+  /**
+   * The back control of a screen that may be alone on a modal screen: there it
+   * closes that modal screen silently, so the screen beneath learns nothing.
+   */
+  backFromModalRoot(): void {
+    if (this.isAloneOnModalLayer) this.modals.closeTopSilently().catch(() => undefined);
+  }
+
   /** Raises an app event. */
   publish(topic: string, ...args: unknown[]): void {
     screenContext().events.publish(topic, ...args);

@@ -139,11 +139,15 @@ export type PageParams = Record<string, unknown>;
 /** A screen as the navigation names it: a registered class name. */
 export type PageName = string;
 
+/** Which way an animated change of screens moves. */
+export type NavDirection = 'forward' | 'back';
+
 /** One stack of screens (the root navigation, or one tab's). */
 export interface NavStack {
   push(page: PageName, params?: PageParams, animated?: boolean): Promise<void>;
   pop(): Promise<void>;
-  setRoot(page: PageName, params?: PageParams, animated?: boolean): Promise<void>;
+  /** Replaces the whole stack; an animated change runs backwards unless `direction` says otherwise. */
+  setRoot(page: PageName, params?: PageParams, animated?: boolean, direction?: NavDirection): Promise<void>;
   /** Removes `count` screens starting at index `start` (negative counts from the top). */
   remove(start: number, count?: number): Promise<void>;
   canGoBack(): boolean;

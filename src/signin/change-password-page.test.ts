@@ -111,6 +111,28 @@ describe('ChangePasswordPage', () => {
     expect(kit.store.get('userInfo')).toEqual({ user_id: 1 });
   });
 
+  it('leaves the profile in place when the user went back before the 2000 ms were up', async () => {
+    const el = await open();
+    await fill(el, { oldpass: 'demo1234', pass: 'newpass1', repass: 'newpass1' });
+    await tapSave(el);
+    await nav.pop();
+    el.remove();
+    await advance(2000);
+    expect(nav.pages()).toEqual(['ProfilePage']);
+  });
+
+  it('stays with its values when offline, sending nothing', async () => {
+    kit.network.set(false);
+    const el = await open();
+    await fill(el, { oldpass: 'demo1234', pass: 'newpass1', repass: 'newpass1' });
+    await tapSave(el);
+    await advance(5000);
+    expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);
+    expect(kit.server.sent('changePassword')).toHaveLength(0);
+    expect(nav.pages()).toEqual(['ProfilePage', 'ChangePasswordPage']);
+    expect(el.querySelector<HTMLInputElement>('input[name="pass"]')!.value).toBe('newpass1');
+  });
+
   it('stays with its values after a refusal', async () => {
     kit.server.on('changePassword', fail('原始密码错误'));
     const el = await open();

@@ -54,7 +54,10 @@ export class ChangePasswordPage extends Page {
     }
     if (!success) return;
     void common.showToast(CHANGED_TEXT);
-    setTimeout(() => void this.nav.pop(), BACK_AFTER_CHANGE_MS);
+    // Left meanwhile by its own back button: popping then would take the profile away too.
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.pop();
+    }, BACK_AFTER_CHANGE_MS);
   }
 
   override render() {

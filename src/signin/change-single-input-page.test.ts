@@ -102,6 +102,18 @@ describe('ChangeSingleInputPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('closes 2000 ms after a success whose "修改成功" was dropped behind an earlier toast', async () => {
+    kit.server.on('saveUserInfo', fail('昵称已被使用'), ok({}));
+    const { el, close } = await open();
+    await typeInto(el, '小王');
+    await tapSave(el);
+    await advance(1000);
+    await tapSave(el);
+    expect(kit.dialogs.toastTexts()).toEqual(['昵称已被使用']);
+    await advance(2000);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open when offline', async () => {
     const { el, close } = await open();
     kit.network.set(false);

@@ -214,6 +214,16 @@ describe('FindPasswordPage', () => {
       expect(nav.lastPush()).toMatchObject({ page: 'LoginPage', params: {} });
     });
 
+    it('pushes no login screen when the user went back before the 2000 ms were up', async () => {
+      const el = await open();
+      await type(el, VALID);
+      await tap(el, '.find-reset-button');
+      await nav.pop();
+      el.remove();
+      await advance(2000);
+      expect(nav.pages()).toEqual(['LoginPage']);
+    });
+
     it('keeps every field after a refusal', async () => {
       kit.server.on('resetPwd', fail('验证码错误'));
       const el = await open();
@@ -223,6 +233,27 @@ describe('FindPasswordPage', () => {
       expect(kit.dialogs.toastTexts()).toEqual(['验证码错误']);
       expect(nav.pages()).toEqual(['LoginPage', 'FindPasswordPage']);
       expect(el.form).toEqual(VALID);
+    });
+  });
+  describe('its back control', () => {
+    it("closes its modal screen when it took the login menu's place there", async () => {
+      const alone = new FakeNav({ page: 'FindPasswordPage', params: {} });
+      const el = await mount<FindPasswordPage>('find-password-page', { nav: alone });
+      const menuClosed = kit.modals.open('LoginDashboardPage', {});
+      kit.modals.setTopElement(el);
+      el.querySelector<HTMLElement>('ion-back-button')!.click();
+      await flush();
+      expect(kit.modals.stack).toHaveLength(0);
+      await expect(menuClosed).resolves.toBeUndefined();
+    });
+
+    it('leaves the modal layer alone while its stack can go back', async () => {
+      const el = await open();
+      void kit.modals.open('LoginDashboardPage', {});
+      kit.modals.setTopElement(el);
+      el.querySelector<HTMLElement>('ion-back-button')!.click();
+      await flush();
+      expect(kit.modals.stack.map((m) => m.page)).toEqual(['LoginDashboardPage']);
     });
   });
 });

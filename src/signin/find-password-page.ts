@@ -149,7 +149,10 @@ export class FindPasswordPage extends Page {
     }
     if (!success) return;
     void common.showToast(RESET_DONE_TEXT);
-    setTimeout(() => void this.nav.push('LoginPage', {}), LOGIN_AFTER_RESET_MS);
+    // Left meanwhile by its own back button: the login beneath is already there.
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.push('LoginPage', {});
+    }, LOGIN_AFTER_RESET_MS);
   }
 
   private onInput(field: Field) {
@@ -232,7 +235,9 @@ export class FindPasswordPage extends Page {
       </style>
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-back-button text="返回" @click=${() => this.backFromModalRoot()}></ion-back-button
+          ></ion-buttons>
           <ion-title>找回密码</ion-title>
         </ion-toolbar>
       </ion-header>

@@ -122,6 +122,17 @@ describe('ProfilePage', () => {
       expect(kit.modals.opened).toEqual([]);
     });
 
+    it.each([
+      ['.profile-nick', 'ChangeSingleInputPage'],
+      ['.profile-email', 'ChangeEmailPage'],
+    ])('once approved %s still opens %s', async (row, page) => {
+      const { el } = await open({ ...RECORD, real_authentication: 2 });
+      tap(el, row);
+      await flush();
+      expect(kit.modals.opened.map((m) => m.page)).toEqual([page]);
+      expect(kit.dialogs.toastTexts()).toEqual([]);
+    });
+
     it.each([[0], [1], [3], [undefined]])('with real_authentication %j asks to complete the profile', async (state) => {
       const { el } = await open({ ...RECORD, real_authentication: state });
       expect(textOf(el.querySelector('.profile-complete-hint'))).toBe('请尽快完善个人资料情况!');

@@ -210,6 +210,8 @@ describe('RegisterPage', () => {
       JSON.stringify({ phone: PHONE, role_type: 10, uuid: 'test-uuid-1', platform: 'iOS', isRenting: false }),
     );
     expect(kit.dialogs.toastTexts()).toEqual([]);
+    expect(kit.server.paths()).toEqual(['checkRegisterPhone', 'sendSMSCode']);
+    expect(kit.dialogs.loaderTexts).toEqual(['加载中...', '加载中...']);
   });
 
   it('names the device "pc" on "webside" when it reports nothing', async () => {
@@ -262,6 +264,45 @@ describe('RegisterPage', () => {
     await confirmRegistration();
     await advance(1000);
     expect(nav.log.filter((l) => l.op === 'remove')).toHaveLength(0);
+  });
+
+  describe('opened from the login menu, alone on its modal screen', () => {
+    let menuClosed: Promise<unknown>;
+
+    beforeEach(async () => {
+      await open({ beneath: [] });
+      menuClosed = kit.modals.open('LoginDashboardPage', {});
+      kit.modals.setTopElement(page);
+    });
+
+    it('lets the code screen take its place, so that closing a later step uncovers the login', async () => {
+      await confirmRegistration();
+      expect(kit.modals.stack.map((m) => m.page)).toEqual(['RegisterStep2Page']);
+      await expect(menuClosed).resolves.toBeUndefined();
+      await advance(1000);
+      expect(nav.log.filter((l) => l.op === 'remove')).toHaveLength(0);
+    });
+
+    it('stays on its modal screen when the code request is refused', async () => {
+      kit.server.on('sendSMSCode', fail('发送失败'));
+      await confirmRegistration();
+      expect(kit.modals.stack.map((m) => m.page)).toEqual(['LoginDashboardPage']);
+    });
+
+    it('closes that modal screen from its back control, the login learning nothing', async () => {
+      page.querySelector<HTMLElement>('ion-back-button')!.click();
+      await idle();
+      expect(kit.modals.stack).toHaveLength(0);
+      await expect(menuClosed).resolves.toBeUndefined();
+    });
+  });
+
+  it('leaves its modal screen open from its back control while its stack can go back', async () => {
+    void kit.modals.open('LoginDashboardPage', {});
+    kit.modals.setTopElement(page);
+    page.querySelector<HTMLElement>('ion-back-button')!.click();
+    await idle();
+    expect(kit.modals.stack.map((m) => m.page)).toEqual(['LoginDashboardPage']);
   });
 
   it('keeps its entries and runs the whole sequence again once the code screen is closed', async () => {

@@ -76,8 +76,14 @@ export class RegisterPage extends Page {
       platform: device.platform || 'webside',
       isRenting,
     };
+    // Opened from the login screen's menu, this screen is alone on a modal
+    // screen of its own, and only the top modal screen can be closed: it goes
+    // as the code screen opens, so that closing a later step uncovers the login
+    // screen and no registration form is left over the tab bar built at the end.
+    const inMenuPlace = this.isAloneOnModalLayer;
+    if (inMenuPlace) this.modals.closeTopSilently().catch(() => undefined);
     this.openModal('RegisterStep2Page', { regInfo }).catch(() => undefined);
-    setTimeout(() => this.removeBeneathTop(), REMOVE_BENEATH_DELAY_MS);
+    if (!inMenuPlace) setTimeout(() => this.removeBeneathTop(), REMOVE_BENEATH_DELAY_MS);
   }
 
   /** The agreement link: shows the agreement, which hands nothing back. */
@@ -87,8 +93,7 @@ export class RegisterPage extends Page {
 
   /**
    * Takes the screen directly beneath the top of this stack away: the login
-   * screen when it pushed this one, or this screen itself when the code
-   * screen shares its stack.
+   * screen that pushed this one, so that closing a later step comes back here.
    */
   private removeBeneathTop(): void {
     if (this.nav.length() < 2) return;
@@ -154,7 +159,9 @@ export class RegisterPage extends Page {
       </style>
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-back-button @click=${() => this.backFromModalRoot()}></ion-back-button
+          ></ion-buttons>
           <ion-title>用户注册</ion-title>
         </ion-toolbar>
       </ion-header>

@@ -145,6 +145,7 @@ describe('RegisterStep2Page', () => {
     type('code', '7');
     await tapNext();
     expect(kit.server.sent('verifySMSCode').map((r) => r.text)).toEqual([JSON.stringify({ phone: PHONE, code: '7' })]);
+    expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
   });
 
   it('puts the accepted code into the record, opens the password screen and closes 500 ms later', async () => {

@@ -137,6 +137,7 @@ describe('RegisterStep3Page', () => {
       }),
     );
     expect(sent!.text).not.toContain('secret12');
+    expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(JSON.stringify(kit.store.dump())).not.toContain('secret12');
   });
 

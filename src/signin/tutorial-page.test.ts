@@ -72,11 +72,16 @@ describe('TutorialPage', () => {
   it.each([
     ['"跳过" on the first slide', 0],
     ['"继续" on the last slide', 2],
-  ])('%s sets the login as the root of the app, animated, with an empty parameter object', async (_c, slide) => {
-    const { el, strip } = await open();
-    await swipeTo(el, strip, slide, 'scrollend');
-    el.querySelector<HTMLElement>('.tutorial-start')!.click();
-    await vi.waitFor(() => expect(kit.rootNav.log).toHaveLength(1));
-    expect(kit.rootNav.log).toEqual([{ op: 'setRoot', page: 'LoginPage', params: {}, animated: true }]);
-  });
+  ])(
+    '%s sets the login as the root of the app, animated forwards, with an empty parameter object',
+    async (_c, slide) => {
+      const { el, strip } = await open();
+      const setRoot = vi.spyOn(kit.rootNav, 'setRoot');
+      await swipeTo(el, strip, slide, 'scrollend');
+      el.querySelector<HTMLElement>('.tutorial-start')!.click();
+      await vi.waitFor(() => expect(kit.rootNav.log).toHaveLength(1));
+      expect(kit.rootNav.log).toEqual([{ op: 'setRoot', page: 'LoginPage', params: {}, animated: true }]);
+      expect(setRoot).toHaveBeenCalledWith('LoginPage', {}, true, 'forward');
+    },
+  );
 });

@@ -43,7 +43,7 @@ export class TutorialPage extends Page {
 
   /** Replaces the tutorial, as the root of the app's navigation, by the login. */
   async startApp(): Promise<void> {
-    await this.rootNav.setRoot('LoginPage', {}, true);
+    await this.rootNav.setRoot('LoginPage', {}, true, 'forward');
   }
 
   /** The slide the strip rests on, from its scroll position. */
