@@ -1,5 +1,14 @@
 import type { PageName } from '../platform/types.js';
 import { deviceRoutes } from '../devices/routes.js';
+import { landlordHomeRoutes } from '../landlord/home/routes.js';
+import { propertyRoutes } from '../landlord/property/routes.js';
+import { buildingRoutes } from '../landlord/building/routes.js';
+import { leasingRoutes } from '../landlord/leasing/routes.js';
+import { billRoutes } from '../documents/bills/routes.js';
+import { contractRoutes } from '../contracts/routes.js';
+import { smartRoutes } from '../smart/routes.js';
+import { personalRoutes } from '../personal/routes.js';
+import { identityRoutes } from '../identity/routes.js';
 import { profileRoutes } from '../signin/profile-routes.js';
 import { signinRoutes } from '../signin/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
@@ -15,6 +24,15 @@ const routes: Record<PageName, RouteLoader> = {
   ...signinRoutes,
   ...profileRoutes,
   ...widgetRoutes,
+  ...landlordHomeRoutes,
+  ...propertyRoutes,
+  ...buildingRoutes,
+  ...leasingRoutes,
+  ...billRoutes,
+  ...contractRoutes,
+  ...smartRoutes,
+  ...personalRoutes,
+  ...identityRoutes,
 };
 
 /** Adds a folder's screens to the registry. */

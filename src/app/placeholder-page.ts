@@ -69,6 +69,27 @@ export class PlaceholderPage extends Page {
 }
 
 /**
+ * A screen that others already open but that is not built yet: its title and
+ * the way back, nothing else.
+ */
+export class PendingScreenPage extends Page {
+  /** The navigation bar's title. */
+  protected heading = '';
+
+  override render() {
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${this.heading}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="placeholder-content"></ion-content>
+    `;
+  }
+}
+
+/**
  * A personal tab whose own screen is not built yet. It keeps the entries that
  * other screens rely on: "个人资料" (the profile), and, until the settings
  * screen exists, that screen's "蓝牙设备" and "退出登录" rows.
