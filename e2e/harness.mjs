@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.mjs';
@@ -26,8 +27,9 @@ export function findChromium() {
 
 /** Starts the stand-in server over the browser-test build; resolves with its address and a stop function. */
 export async function startServer(options = {}) {
-  const distDir = `${root}dist-e2e`;
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist-e2e is missing: run npm run build:e2e');
+  // E2E_DIST names another build of the same kind, so that two builds can be tested side by side.
+  const distDir = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : `${root}dist-e2e`;
+  if (!existsSync(`${distDir}/index.html`)) throw new Error(`${distDir} is missing: run npm run build:e2e`);
   const server = createServer({ distDir, log: () => {}, ...options });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
