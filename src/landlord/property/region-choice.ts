@@ -1,0 +1,106 @@
+import type { Code } from '../../core/types/landlord.js';
+
+/** One province, city or district as the region calls return it. */
+export interface RegionRow {
+  region_id: Code;
+  region_name: string;
+}
+
+/** The value of the first option, "请选择": nothing chosen. */
+export const NOT_CHOSEN = '-1';
+
+/** The region calls the choice needs (the common service answers them). */
+export interface RegionSource {
+  getProvinceList(): Promise<{ success?: boolean; data?: unknown }>;
+  getCityList(body: { province_id: Code }): Promise<{ success?: boolean; data?: unknown }>;
+  getDistrictList(body: { city_id: Code }): Promise<{ success?: boolean; data?: unknown }>;
+}
+
+/**
+ * Province, city and district of an estate form, each a choice list behind
+ * "请选择". Picking a province asks for its cities and, when they arrive, sets
+ * city and district back to "请选择"; picking a city does the same for its
+ * districts. The district list itself is emptied by neither, and a failed
+ * request changes nothing. Replies are applied in the order they arrive.
+ */
+export class RegionChoice {
+  provinces: RegionRow[] = [];
+  citys: RegionRow[] = [];
+  districts: RegionRow[] = [];
+  province_id: string = NOT_CHOSEN;
+  city_id: string = NOT_CHOSEN;
+  district_id: string = NOT_CHOSEN;
+
+  /** `changed` runs after every change a reply makes, so that the screen redraws. */
+  constructor(
+    private readonly source: RegionSource,
+    private readonly changed: () => void = () => undefined,
+  ) {}
+
+  /** Sets the chosen ids as a stored record holds them ("-1" for none). */
+  setChosen(province: unknown, city: unknown, district: unknown): void {
+    this.province_id = asChoice(province);
+    this.city_id = asChoice(city);
+    this.district_id = asChoice(district);
+  }
+
+  async loadProvinces(): Promise<void> {
+    const rows = await this.fetch(() => this.source.getProvinceList());
+    if (rows) this.apply(() => (this.provinces = rows));
+  }
+
+  /**
+   * A province was picked. With `reset` (a pick by the user) the city and
+   * district go back to "请选择" once the cities arrive; without it (a form
+   * opening on a stored estate) they keep their values.
+   */
+  async pickProvince(id: unknown, reset = true): Promise<void> {
+    this.province_id = asChoice(id);
+    if (this.province_id === NOT_CHOSEN) return;
+    const rows = await this.fetch(() => this.source.getCityList({ province_id: this.province_id }));
+    if (!rows) return;
+    this.apply(() => {
+      this.citys = rows;
+      if (reset) {
+        this.city_id = NOT_CHOSEN;
+        this.district_id = NOT_CHOSEN;
+      }
+    });
+  }
+
+  /** A city was picked; `reset` as for the province. */
+  async pickCity(id: unknown, reset = true): Promise<void> {
+    this.city_id = asChoice(id);
+    if (this.city_id === NOT_CHOSEN) return;
+    const rows = await this.fetch(() => this.source.getDistrictList({ city_id: this.city_id }));
+    if (!rows) return;
+    this.apply(() => {
+      this.districts = rows;
+      if (reset) this.district_id = NOT_CHOSEN;
+    });
+  }
+
+  /** A district was picked: nothing to ask for. */
+  pickDistrict(id: unknown): void {
+    this.district_id = asChoice(id);
+  }
+
+  private apply(change: () => void): void {
+    change();
+    this.changed();
+  }
+
+  /** The reply's rows on success; nothing on a failure, which the request channel has already shown. */
+  private async fetch(call: () => Promise<{ success?: boolean; data?: unknown }>): Promise<RegionRow[] | undefined> {
+    try {
+      const reply = await call();
+      return reply.success === true && Array.isArray(reply.data) ? (reply.data as RegionRow[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function asChoice(value: unknown): string {
+  return value === undefined || value === null || value === '' ? NOT_CHOSEN : String(value);
+}
