@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.mjs';
@@ -57,6 +58,24 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * For a describe block: starts the stand-in server and Chromium before its
+ * tests and stops both after them. The answer's `server` and `browser` are
+ * set once the tests run.
+ */
+export function useServerAndBrowser() {
+  const context = { server: undefined, browser: undefined };
+  before(async () => {
+    context.server = await startServer();
+    context.browser = await launchBrowser();
+  });
+  after(async () => {
+    await context.browser?.close();
+    await context.server?.stop();
+  });
+  return context;
 }
 
 /** A fresh phone-sized page (new storage) with the app opened. */
@@ -141,6 +160,8 @@ export async function signIn(url, phone, password) {
     mobile: userInfo.mobile,
     permissionList: userInfo.permission_list,
     permissionEstates: userInfo.permission_estates,
+    // A staff member's sign-in carries the sub-account; the app stores it the same way.
+    ...(userInfo.children ? { subAccountInfo: userInfo.children } : {}),
     // The day's contract-expiry reminder counts as seen, so its alert covers nothing.
     lastCheckContractRemindDate: localDate(new Date()),
   };

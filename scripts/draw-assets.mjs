@@ -1,9 +1,10 @@
 // Draws the app's own pictures as SVG and rasterises them to PNG in headless
 // Chromium: the tab icons (normal and "_choosed"), the logo of the login screen,
 // the three first-start pictures, the registration banner, the small badges and
-// marks of the profile screens and the fee document icons. Run it after changing
-// a drawing:
-//   node scripts/draw-assets.mjs
+// marks of the profile screens, the fee document icons and the landlord home's
+// tiles, news icon, user icon and advert placeholder. Run it after changing a
+// drawing, naming the groups to draw (all when none is named):
+//   node scripts/draw-assets.mjs [tabs] [logo] [guide] [pictures] [home]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const img = join(root, 'src/assets/img');
+const newIcon = join(root, 'src/assets/new_icon');
 
 /** The Chromium to draw with: the CHROMIUM_PATH setting, else chromium on PATH. */
 function findChromium() {
@@ -307,6 +309,138 @@ const PICTURES = [
   ['instantBill', INSTANT_BILL, 120, 120, true],
 ];
 
+// ---- the landlord home: tiles, news icon, user icon, advert placeholder ----
+
+// A tile: a white line glyph (24 units) on a coloured disc, shown 40 px, drawn at 3×.
+const tileIcon = (color, glyph) =>
+  svg(
+    40,
+    40,
+    3,
+    `<circle cx="20" cy="20" r="20" fill="${color}"/>
+    <g transform="translate(8 8)" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  );
+
+const TILES = [
+  // 查看求租: a house under a magnifying glass, looking for a home.
+  [
+    'wodezuyong',
+    '#F5A524',
+    '<path d="M3 11 10 5l7 6"/><path d="M5 9.5V17h10V9.5"/><circle cx="16.5" cy="16.5" r="3.2" fill="#F5A524"/><path d="m19 19 2.5 2.5"/>',
+  ],
+  // 我的合同: a sheet with lines and a signature stroke.
+  [
+    'wodehetong',
+    '#3A86E0',
+    '<path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4"/><path d="M9 10h6M9 13.5h6"/><path d="M9 18c1-1.5 2-1.5 2.5 0s1.5 1.5 3-.5"/>',
+  ],
+  // 查看闲置: an open door, a room standing empty.
+  [
+    'xianzhichuzu',
+    '#27AE6A',
+    '<path d="M4 21h16"/><path d="M6 21V3h12v18"/><path d="M6 3l7 2.5V21"/><circle cx="11" cy="12.5" r=".6" fill="#FFFFFF"/>',
+  ],
+  // 账单管理: a bill with the yuan sign.
+  [
+    'zhangdanguanli',
+    '#E5534B',
+    '<path d="M5 3h14v18l-2.3-1.5-2.4 1.5-2.3-1.5-2.3 1.5-2.4-1.5L5 21z"/><path d="m9 7 3 3.5L15 7M12 10.5V17M9.5 12.5h5M9.5 15h5"/>',
+  ],
+  // 我的租客: two people side by side.
+  [
+    'wodezuke',
+    '#8E6CE0',
+    '<circle cx="9" cy="8" r="3"/><path d="M3.5 19c.5-3.5 2.6-5.5 5.5-5.5s5 2 5.5 5.5"/><circle cx="16.5" cy="9" r="2.4"/><path d="M16 13.6c2.4 0 4 1.6 4.5 4.6"/>',
+  ],
+  // 其它记账: a notebook with a pencil.
+  [
+    'qitajizhang',
+    '#F39A1E',
+    '<path d="M5 3h10v18H5z"/><path d="M8 3v18"/><path d="M10.5 8h2M10.5 11h2"/><path d="m19.5 6-3 10.5-1 2.5-.5-2.7 3-10.5z"/>',
+  ],
+  // 发布招租: a megaphone, announcing a unit for rent.
+  [
+    'fabuxuqiu',
+    '#EC6A8C',
+    '<path d="M4 10v4h3l8 4.5v-13L7 10z"/><path d="M7 14l1.5 5h2.5l-1-4.3"/><path d="M18 9.5c1 .7 1.5 1.6 1.5 2.5s-.5 1.8-1.5 2.5"/>',
+  ],
+  // 抄表计费: a dial meter with its needle.
+  [
+    'shoudongchaobiao',
+    '#1BA8B5',
+    '<circle cx="12" cy="12.5" r="8.5"/><path d="M7 15a5.5 5.5 0 0 1 10 0"/><path d="m12 15 3-4"/><path d="M9.5 19h5"/>',
+  ],
+  // 智能表: a meter box with a display and a lightning bolt.
+  [
+    'smart_table',
+    '#4C7CF0',
+    '<rect x="5" y="3" width="14" height="18" rx="2"/><rect x="8" y="6" width="8" height="4" rx=".8"/><path d="m12.8 12.5-2.3 3.5h3l-2.3 3.5"/>',
+  ],
+  // 智能锁: a padlock with the wireless rune on its body.
+  [
+    'bluetooth_lock',
+    '#5B6B82',
+    '<path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/><rect x="5" y="10.5" width="14" height="10.5" rx="2"/><path d="m10 13.5 4 3-2 1.5v-6l2 1.5-4 3"/>',
+  ],
+];
+
+// The news icon: a folded newspaper on the brand red, shown 30 px, drawn at 3×.
+const XINWEN = svg(
+  30,
+  30,
+  3,
+  `<rect width="30" height="30" rx="7" fill="${RED}"/>
+  <g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M7 8h13v14H9a2 2 0 0 1-2-2z"/><path d="M20 12h3v8a2 2 0 0 1-2 2h-1"/>
+  <path d="M10 11.5h7M10 15h7M10 18.5h4"/></g>`,
+);
+
+// The greeting's user icon: a red head and shoulders in a ring, shown 18 px, drawn at 3×.
+const USER_ICON = svg(
+  18,
+  18,
+  3,
+  `<circle cx="9" cy="9" r="8.2" fill="#FFFFFF" stroke="${RED}" stroke-width="1.4"/>
+  <circle cx="9" cy="7" r="2.8" fill="${RED}"/>
+  <path d="M4.2 14.2c.8-2.4 2.6-3.7 4.8-3.7s4 1.3 4.8 3.7a7 7 0 0 1-9.6 0z" fill="${RED}"/>`,
+);
+
+// The advert placeholder, 750 × 300: a row of houses and a block at dusk pink, no words.
+const GALLERY = svg(
+  750,
+  300,
+  1,
+  `<rect width="750" height="300" fill="#FDF1EF"/>
+  <circle cx="630" cy="80" r="42" fill="#FFD8A8"/>
+  <circle cx="90" cy="60" r="6" fill="#F6C3BF"/><circle cx="150" cy="95" r="4" fill="#F6C3BF"/>
+  <ellipse cx="375" cy="282" rx="360" ry="22" fill="#F5D9D5"/>
+  <rect x="110" y="110" width="120" height="165" rx="8" fill="#E8A39E"/>
+  ${[0, 1, 2, 3]
+    .map((r) =>
+      [0, 1, 2]
+        .map((c) => `<rect x="${126 + c * 36}" y="${128 + r * 34}" width="22" height="22" rx="4" fill="#FFF4F2"/>`)
+        .join(''),
+    )
+    .join('')}
+  <path d="M270 170 345 108 420 170z" fill="${RED}"/>
+  <rect x="285" y="168" width="120" height="107" fill="#FFFFFF"/>
+  <rect x="302" y="188" width="30" height="30" rx="5" fill="#FBD3CF"/>
+  <rect x="358" y="188" width="30" height="30" rx="5" fill="#FBD3CF"/>
+  <rect x="331" y="228" width="28" height="47" rx="4" fill="#E8A39E"/>
+  <path d="M450 190 505 145 560 190z" fill="#E8A39E"/>
+  <rect x="462" y="188" width="86" height="87" fill="#FFFFFF"/>
+  <rect x="490" y="225" width="30" height="50" rx="4" fill="#FBD3CF"/>
+  <rect x="600" y="200" width="16" height="75" rx="8" fill="#9CCB9A"/>
+  <circle cx="608" cy="188" r="30" fill="#B6DDB3"/>`,
+);
+
+const HOME_PICTURES = [
+  ...TILES.map(([name, color, glyph]) => [join(newIcon, `${name}.png`), tileIcon(color, glyph), 120, 120, true]),
+  [join(newIcon, 'xinwen.png'), XINWEN, 90, 90, true],
+  [join(img, 'userIcon.png'), USER_ICON, 54, 54, true],
+  [join(img, 'gallery.png'), GALLERY, 750, 300, false],
+];
+
 async function rasterise(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height });
   await page.setContent(
@@ -318,19 +452,33 @@ async function rasterise(page, svg, width, height, file, transparent) {
   console.log(`drew ${file.slice(root.length)} (${png.length} bytes)`);
 }
 
+const groups = new Set(process.argv.slice(2));
+const wanted = (group) => groups.size === 0 || groups.has(group);
+
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, draw] of TABS) {
-    await rasterise(page, draw(GREY), 72, 72, join(img, `${name}.png`), true);
-    await rasterise(page, draw(RED), 72, 72, join(img, `${name}_choosed.png`), true);
+  if (wanted('tabs')) {
+    for (const [name, draw] of TABS) {
+      await rasterise(page, draw(GREY), 72, 72, join(img, `${name}.png`), true);
+      await rasterise(page, draw(RED), 72, 72, join(img, `${name}_choosed.png`), true);
+    }
   }
-  await rasterise(page, LOGO, 219, 219, join(img, 'logo1.png'), true);
-  for (const [i, svg] of [GUIDE1, GUIDE2, GUIDE3].entries()) {
-    await rasterise(page, svg, W, H, join(img, `guid/guid0${i + 1}.png`), false);
+  if (wanted('logo')) await rasterise(page, LOGO, 219, 219, join(img, 'logo1.png'), true);
+  if (wanted('guide')) {
+    for (const [i, svg] of [GUIDE1, GUIDE2, GUIDE3].entries()) {
+      await rasterise(page, svg, W, H, join(img, `guid/guid0${i + 1}.png`), false);
+    }
   }
-  for (const [name, svg, width, height, transparent] of PICTURES) {
-    await rasterise(page, svg, width, height, join(img, `${name}.png`), transparent);
+  if (wanted('pictures')) {
+    for (const [name, svg, width, height, transparent] of PICTURES) {
+      await rasterise(page, svg, width, height, join(img, `${name}.png`), transparent);
+    }
+  }
+  if (wanted('home')) {
+    for (const [file, svg, width, height, transparent] of HOME_PICTURES) {
+      await rasterise(page, svg, width, height, file, transparent);
+    }
   }
 } finally {
   await browser.close();

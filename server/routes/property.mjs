@@ -100,9 +100,12 @@ function unitFromDraft(draft, estate, floor, elementNo) {
   return unit;
 }
 
-/** Unit counts per floor as the wizard gave them: per-floor rows, or a total spread evenly. */
+/**
+ * Unit counts per floor as the wizard gave them: the per-floor rows when it chose a count per floor
+ * (distributeType 2), else the total spread evenly (the rows are sent in both modes).
+ */
 function floorPlan(draft, floors) {
-  if (Array.isArray(draft.element_num_info) && draft.element_num_info.length) {
+  if (same(draft.distributeType, 2) && Array.isArray(draft.element_num_info) && draft.element_num_info.length) {
     return draft.element_num_info.slice(0, floors).map((row) => Math.max(Math.trunc(Number(row?.element_num)) || 0, 0));
   }
   const total = Math.max(Math.trunc(Number(draft.element_num)) || 1, 1);

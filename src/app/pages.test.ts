@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { deviceRoutes } from '../devices/routes.js';
 import { billRoutes } from '../documents/bills/routes.js';
@@ -41,6 +43,19 @@ describe('the screen registry', () => {
   it.each(screens)('loads %s and defines the tag it answers', async (name) => {
     const tag = await resolvePage(name);
     expect(customElements.get(tag), tag).toBeDefined();
+  });
+
+  it('holds every screen that a screen or service opens by name', () => {
+    // Vitest runs from the project folder; the sources sit under src/.
+    const root = join(process.cwd(), 'src');
+    const opened = new Set<string>();
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+      const text = readFileSync(join(root, file), 'utf8');
+      for (const m of text.matchAll(/\b(?:push|setRoot|open|openModal)\(\s*'([A-Z]\w*Page)'/g)) opened.add(m[1]!);
+    }
+    expect(opened.size).toBeGreaterThan(0);
+    expect([...opened].filter((name) => !screens.includes(name))).toEqual([]);
   });
 
   it('refuses a screen nobody registered', async () => {

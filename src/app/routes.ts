@@ -13,7 +13,13 @@ export const appRoutes: Record<string, RouteLoader> = {
   LoginPage: () => import('../signin/login-page.js').then(() => 'login-page'),
   LoginDashboardPage: () => import('../signin/login-dashboard-page.js').then(() => 'login-dashboard-page'),
   LandlordIndexPage: () => import('../landlord/home/landlord-index-page.js').then(() => 'landlord-index-page'),
-  PropertyPage: () => import('../landlord/property/property-page.js').then(() => 'page-property'),
+  PropertyPage: () =>
+    Promise.all([
+      import('../landlord/property/property-page.js'),
+      import('../widgets/ionic-elements.js').then((m) =>
+        Promise.all([m.defineRefresher(), m.defineInfiniteScroll(), m.defineSegment()]),
+      ),
+    ]).then(() => 'page-property'),
   LandlordMessagePage: () => import('../messages/landlord-message-page.js').then(() => 'landlord-message-page'),
   LandlordPersonalPage: () => import('../personal/landlord-personal-page.js').then(() => 'landlord-personal-page'),
   TenantIndexPage: () => import('../tenant/tenant-index-page.js').then(() => 'tenant-index-page'),

@@ -4,4 +4,6 @@ import type { RouteLoader } from '../app/pages.js';
 export const identityRoutes: Record<string, RouteLoader> = {
   LandlordIdentityAuthenticationPage: () =>
     import('./landlord-identity-authentication-page.js').then(() => 'landlord-identity-authentication-page'),
+  TenantIdentityAuthenticationPage: () =>
+    import('./tenant-identity-authentication-page.js').then(() => 'tenant-identity-authentication-page'),
 };

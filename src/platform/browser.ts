@@ -1,7 +1,13 @@
+/** How the system browser is asked to look; a side that cannot honour an option ignores it. */
+export interface BrowserOptions {
+  /** Colour of the browser's toolbar, "#RRGGBB". */
+  toolbarColor?: string;
+}
+
 /** The system browser, for addresses the app hands over rather than shows itself. */
 export interface Browser {
   /** Opens a web address (http or https) in the system browser; rejects any other kind of address. */
-  open(url: string): Promise<void>;
+  open(url: string, options?: BrowserOptions): Promise<void>;
 }
 
 /**
@@ -21,10 +27,10 @@ export function webAddress(url: string): string {
 
 /** The native side: the platform's browser, outside the app's web view. */
 export class NativeBrowser implements Browser {
-  async open(url: string): Promise<void> {
+  async open(url: string, options: BrowserOptions = {}): Promise<void> {
     const href = webAddress(url);
     const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: href });
+    await Browser.open({ url: href, ...(options.toolbarColor ? { toolbarColor: options.toolbarColor } : {}) });
   }
 }
 
@@ -37,11 +43,14 @@ export class WebBrowser implements Browser {
   }
 }
 
-/** The test side: records what it was asked to open. */
+/** The test side: records what it was asked to open, and how. */
 export class FakeBrowser implements Browser {
   readonly opened: string[] = [];
+  readonly openedWith: { url: string; options: BrowserOptions | undefined }[] = [];
 
-  async open(url: string): Promise<void> {
-    this.opened.push(webAddress(url));
+  async open(url: string, options?: BrowserOptions): Promise<void> {
+    const href = webAddress(url);
+    this.opened.push(href);
+    this.openedWith.push({ url: href, options });
   }
 }

@@ -189,6 +189,21 @@ describe('ChartWidgetComponent', () => {
     expect(charts[0]!.data.labels).toEqual(['x']);
   });
 
+  it('colours the series or slices as the caller asks, in series order, and keeps its own otherwise', async () => {
+    const colours = (chart: FakeChart) =>
+      chart.config.data.datasets.map((d: { backgroundColor: unknown }) => d.backgroundColor);
+    await place({ chartType: 'Bar', chartData: bar.stackedBarData, seriesColours: ['#d70206', '#2cb05e'] });
+    expect(colours(charts[0]!)).toEqual(['#d70206', '#2cb05e']);
+    await place({
+      chartType: 'Pie',
+      chartData: { series: [60, 30, 10] },
+      seriesColours: ['#d70206', '#209e91', '#f4c63d'],
+    });
+    expect(colours(charts[1]!)).toEqual([['#d70206', '#209e91', '#f4c63d']]);
+    await place({ chartType: 'Bar', chartData: bar.stackedBarData });
+    expect(new Set(colours(charts[2]!)).size).toBe(2);
+  });
+
   it('leaves the caller’s lists untouched', async () => {
     const data = { labels: ['a'], series: [[1]] };
     await place({ chartType: 'Bar', chartData: data });

@@ -71,20 +71,20 @@ function sliceLabels(formatter: () => (value: number | string) => string): Plugi
 }
 
 /** The bar records' data as the chart facility takes it; copies, so the caller's lists stay untouched. */
-export function barData(data: BarData | null | undefined): ChartData<'bar'> {
+export function barData(data: BarData | null | undefined, colours: readonly string[] = BAR_COLOURS): ChartData<'bar'> {
   return {
     labels: [...(data?.labels ?? [])],
     datasets: (data?.series ?? []).map((values, i) => ({
       data: [...(values ?? [])],
-      backgroundColor: BAR_COLOURS[i % BAR_COLOURS.length],
+      backgroundColor: colours[i % colours.length],
       borderWidth: 0,
     })),
   };
 }
 
-export function pieData(data: PieData | null | undefined): ChartData<'pie'> {
+export function pieData(data: PieData | null | undefined, colours: readonly string[] = PIE_COLOURS): ChartData<'pie'> {
   return {
-    datasets: [{ data: [...(data?.series ?? [])], backgroundColor: PIE_COLOURS, borderWidth: 1 }],
+    datasets: [{ data: [...(data?.series ?? [])], backgroundColor: [...colours], borderWidth: 1 }],
   };
 }
 
@@ -134,6 +134,8 @@ export class ChartWidgetComponent extends LitElement {
   @property(alwaysChanged) chartOptions: Partial<StackedBarOptions> | Partial<PieOptions> | null | undefined;
   /** The caller's style class for the drawing area (bar or pie styling, the area's shape). */
   @property({ attribute: false }) chartClass = '';
+  /** The caller's colour per series (bars) or per slice (pie), in series order; unset keeps the widget's own. */
+  @property({ attribute: false }) seriesColours: readonly string[] | undefined;
 
   /** The chart drawn, from the moment the drawing area exists until the widget leaves. */
   chart: Chart | undefined;
@@ -160,12 +162,16 @@ export class ChartWidgetComponent extends LitElement {
     return this.querySelector('canvas');
   }
 
+  private colours(own: readonly string[]): readonly string[] {
+    return this.seriesColours?.length ? this.seriesColours : own;
+  }
+
   private config(): ChartConfiguration {
     if (this.kind === 'Pie') {
       const options = this.chartOptions as Partial<PieOptions> | null | undefined;
       return {
         type: 'pie',
-        data: pieData(this.chartData as PieData),
+        data: pieData(this.chartData as PieData, this.colours(PIE_COLOURS)),
         options: pieOptions(options),
         // The labels follow the caller's current formatter, also after an update.
         plugins: [sliceLabels(() => (this.chartOptions as Partial<PieOptions> | null)?.formatLabel ?? String)],
@@ -173,7 +179,7 @@ export class ChartWidgetComponent extends LitElement {
     }
     return {
       type: 'bar',
-      data: barData(this.chartData as BarData),
+      data: barData(this.chartData as BarData, this.colours(BAR_COLOURS)),
       options: barOptions(this.chartOptions as Partial<StackedBarOptions>),
     } as ChartConfiguration;
   }

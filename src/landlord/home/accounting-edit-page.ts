@@ -1,10 +1,331 @@
-import { customElement } from 'lit/decorators.js';
-import { PendingScreenPage } from '../../app/placeholder-page.js';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import { looseEquals } from '../../core/loose.js';
+import type { Code } from '../../core/types/landlord.js';
+import { Page } from '../../platform/page.js';
+import { rowsOf, type AccountingEntry, type BillEstateRow, type BillUnitRow } from './accounting-records.js';
 
-/** Placeholder until this screen is built: its title and a way back. */
+/** How long the saved form stays before it closes itself. */
+export const CLOSE_AFTER_SAVE_MS = 2000;
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
+/** The date picker's answer as "YYYY-MM-DD", or nothing when it holds no date. */
+export function pickedDate(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && DATE_TEXT.test(first) ? first.slice(0, 10) : undefined;
+}
+
+/** Whether an estate's `rent_type` lets it unit by unit: 0 or nothing. Any other value means let whole. */
+function letByUnit(rentType: unknown): boolean {
+  return rentType === undefined || rentType === null || rentType === '' || looseEquals(rentType, 0);
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+type ValueEvent = CustomEvent<{ value?: unknown }>;
+
+/**
+ * "新增记账": adds one entry to the landlord's own book. For an estate let
+ * whole no unit is picked: the entry is booked to the first unit of its list.
+ * After a save the home's charts are marked for reloading and the form closes
+ * itself; the month view below reloads its month on the way back.
+ */
 @customElement('page-accounting-edit')
-export class AccountingEditPage extends PendingScreenPage {
-  protected override heading = '记一笔';
+export class AccountingEditPage extends Page {
+  /** "0" income, "1" spending. */
+  @state() accounting_type: '0' | '1' = '0';
+  /** As typed into the number field. */
+  @state() amount = '';
+  @state() content = '';
+  /** The picked estate's id, as text. */
+  @state() estate_id: string | undefined;
+  /** The picked unit's id as text, or for an estate let whole the first unit's id as the list gave it. */
+  @state() element_id: Code | undefined;
+  /** "YYYY-MM-DD"; today at first. */
+  @state() accounting_at = '';
+  /** Absent until something is typed into the field. */
+  @state() remark: string | undefined;
+  @state() estate_ids: BillEstateRow[] = [];
+  @state() element_ids: BillUnitRow[] = [];
+  @state() isShowElement = true;
+  /** Whether the date wheels show. */
+  @state() pickingDate = false;
+  /** The latest date the picker offers: the day the form opened. */
+  maxDate = '';
+  /** Set while the save is posted and after it succeeded, so one form records one entry. */
+  private saving = false;
+  private saved = false;
+  private started = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    this.estate_ids = [];
+    this.element_ids = [];
+    void this.loadEstates();
+    this.accounting_at = services().common.getDateTimeStr();
+    this.maxDate = this.accounting_at;
+  }
+
+  /** All of the landlord's estates for the picker; a failure leaves the list empty. */
+  async loadEstates(): Promise<void> {
+    let reply;
+    try {
+      reply = await services().landlord.getBillEstateList({});
+    } catch {
+      return;
+    }
+    if (reply.success === true) this.estate_ids = [...this.estate_ids, ...rowsOf<BillEstateRow>(reply.data)];
+  }
+
+  pickType(value: unknown): void {
+    if (value === '0' || value === '1') this.accounting_type = value;
+  }
+
+  /** A new estate pick: shows or hides the unit row, clears the unit and asks for the estate's units. */
+  async estate_id_change(value: unknown): Promise<void> {
+    this.estate_id = isEmpty(value) ? undefined : String(value);
+    const row = this.estate_ids.find((r) => String(r.estate_id) === this.estate_id);
+    this.isShowElement = letByUnit(row?.rent_type);
+    this.element_ids = [];
+    this.element_id = undefined;
+    let reply;
+    try {
+      reply = await services().landlord.getBillElementList({ estate_id: this.estate_id as string });
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    const rows = rowsOf<BillUnitRow>(reply.data);
+    this.element_ids = [...rows];
+    if (!this.isShowElement && rows.length > 0) this.element_id = rows[0]!.element_id;
+  }
+
+  pickElement(value: unknown): void {
+    this.element_id = isEmpty(value) ? undefined : String(value);
+  }
+
+  /** The date wheels' 确定. */
+  pickDate(value: unknown): void {
+    const date = pickedDate(value);
+    if (date !== undefined) this.accounting_at = date;
+    this.pickingDate = false;
+  }
+
+  /** The first empty required field's toast, in the form's order; nothing when the entry may be sent. */
+  refusal(): string | undefined {
+    if (isEmpty(this.amount)) return '请输入金额';
+    if (isEmpty(this.content)) return '请输入事由';
+    if (isEmpty(this.estate_id)) return '请选择楼名';
+    if (isEmpty(this.element_id)) return '请选择单元';
+    if (isEmpty(this.accounting_at)) return '请选择日期';
+    return undefined;
+  }
+
+  /** The body of "landlord/bill/add"; `remark` only once something was typed into it. */
+  body(): AccountingEntry {
+    const body: AccountingEntry = {
+      accounting_type: this.accounting_type,
+      amount: this.amount,
+      content: this.content,
+      estate_id: this.estate_id,
+      element_id: this.element_id,
+      accounting_at: this.accounting_at,
+    };
+    if (this.remark !== undefined) body.remark = this.remark;
+    return body;
+  }
+
+  /** "保存": checks, posts, then marks the charts for reloading and closes 2000 ms later. */
+  async saveBill(): Promise<void> {
+    if (this.saving || this.saved) return;
+    const common = services().common;
+    const refusal = this.refusal();
+    if (refusal !== undefined) {
+      void common.showToast(refusal);
+      return;
+    }
+    this.saving = true;
+    let reply;
+    try {
+      reply = await services().landlord.addBill(this.body());
+    } catch {
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (reply.success !== true) return;
+    this.saved = true;
+    common.refurbishChart();
+    void common.showToast('保存成功');
+    // Left meanwhile by its own back button: popping then would take the month view away too.
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.pop();
+    }, CLOSE_AFTER_SAVE_MS);
+  }
+
+  override render() {
+    return html`
+      <style>
+        page-accounting-edit .edit-row {
+          display: flex;
+          align-items: center;
+          min-height: 48px;
+          padding: 0 16px;
+          background: #fff;
+          border-bottom: 1px solid #f0f0f0;
+          font-size: 15px;
+        }
+        page-accounting-edit .edit-label {
+          flex: none;
+          color: #333;
+        }
+        page-accounting-edit .edit-row input,
+        page-accounting-edit .edit-row ion-select,
+        page-accounting-edit .edit-date {
+          flex: 1;
+          min-width: 0;
+          text-align: right;
+          justify-content: flex-end;
+          border: none;
+          outline: none;
+          font-size: 15px;
+          background: transparent;
+        }
+        page-accounting-edit .edit-date {
+          cursor: pointer;
+        }
+        page-accounting-edit ion-select::part(wrapper) {
+          justify-content: flex-end;
+        }
+        page-accounting-edit ion-select::part(control) {
+          flex: none;
+        }
+        page-accounting-edit ion-datetime {
+          width: 100%;
+          max-width: none;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>新增记账</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="edit-save" @click=${() => void this.saveBill()}>保存</ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <div class="edit-row edit-type-row">
+          <span class="edit-label">类型：</span>
+          <ion-select
+            class="edit-type"
+            aria-label="类型"
+            interface="alert"
+            cancel-text="取消"
+            ok-text="确定"
+            .value=${this.accounting_type}
+            @ionChange=${(e: ValueEvent) => this.pickType(e.detail.value)}
+          >
+            <ion-select-option value="0">收入</ion-select-option>
+            <ion-select-option value="1">支出</ion-select-option>
+          </ion-select>
+        </div>
+        <div class="edit-row">
+          <span class="edit-label">金额：</span>
+          <input
+            class="edit-amount"
+            type="number"
+            placeholder="请输入金额"
+            .value=${this.amount}
+            @input=${(e: Event) => (this.amount = (e.target as HTMLInputElement).value)}
+          />
+        </div>
+        <div class="edit-row">
+          <span class="edit-label">事由：</span>
+          <input
+            class="edit-content"
+            type="text"
+            placeholder="请输入事由"
+            .value=${this.content}
+            @input=${(e: Event) => (this.content = (e.target as HTMLInputElement).value)}
+          />
+        </div>
+        <div class="edit-row edit-estate-row">
+          <span class="edit-label">物业名：</span>
+          <ion-select
+            class="edit-estate"
+            aria-label="物业名"
+            interface="alert"
+            cancel-text="取消"
+            ok-text="确定"
+            .value=${this.estate_id}
+            @ionChange=${(e: ValueEvent) => void this.estate_id_change(e.detail.value)}
+          >
+            ${this.estate_ids.map(
+              (row) => html`<ion-select-option .value=${String(row.estate_id)}>${row.estate_name}</ion-select-option>`,
+            )}
+          </ion-select>
+        </div>
+        ${this.isShowElement ? this.renderUnitRow() : nothing}
+        <div class="edit-row">
+          <span class="edit-label">日期：</span>
+          <span class="edit-date" @click=${() => (this.pickingDate = !this.pickingDate)}>${this.accounting_at}</span>
+        </div>
+        ${this.pickingDate ? this.renderDatePicker() : nothing}
+        <div class="edit-row">
+          <span class="edit-label">备注：</span>
+          <input
+            class="edit-remark"
+            type="text"
+            placeholder="请输入备注"
+            .value=${this.remark ?? ''}
+            @input=${(e: Event) => (this.remark = (e.target as HTMLInputElement).value)}
+          />
+        </div>
+      </ion-content>
+    `;
+  }
+
+  private renderUnitRow() {
+    return html`<div class="edit-row edit-element-row">
+      <span class="edit-label">单元：</span>
+      <ion-select
+        class="edit-element"
+        aria-label="单元"
+        interface="alert"
+        cancel-text="取消"
+        ok-text="确定"
+        .value=${this.element_id === undefined ? undefined : String(this.element_id)}
+        @ionChange=${(e: ValueEvent) => this.pickElement(e.detail.value)}
+      >
+        ${this.element_ids.map(
+          (row) => html`<ion-select-option .value=${String(row.element_id)}>${row.element_no}</ion-select-option>`,
+        )}
+      </ion-select>
+    </div>`;
+  }
+
+  private renderDatePicker() {
+    return html`<ion-datetime
+      class="edit-date-picker"
+      presentation="date"
+      prefer-wheel
+      locale="zh-CN"
+      show-default-buttons
+      cancel-text="取消"
+      done-text="确定"
+      max=${this.maxDate}
+      .value=${this.accounting_at}
+      @ionChange=${(e: ValueEvent) => this.pickDate(e.detail.value)}
+      @ionCancel=${() => (this.pickingDate = false)}
+    ></ion-datetime>`;
+  }
 }
 
 declare global {

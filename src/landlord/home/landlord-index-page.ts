@@ -1,15 +1,311 @@
-import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage, type TipsSignal } from '../../app/placeholder-page.js';
+import { arrowDown } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { services } from '../../app/services.js';
+import { looseEquals } from '../../core/loose.js';
+import { Page } from '../../platform/page.js';
+import './home-advert-carousel.js';
+import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
+import './home-news-ticker.js';
+import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
+import {
+  emptyCharts,
+  loadChartWidget,
+  renderStatisticsCard,
+  type ChartFlag,
+  type ChartView,
+  type HomeChartState,
+} from './landlord-index-charts.js';
+import { homeStyle } from './landlord-index-style.js';
+import { homeGreeting, tileBadgeText, visibleTiles, type HomeTile, type TileAction } from './landlord-index-tiles.js';
+
+export const USER_ICON = '././assets/img/userIcon.png';
+export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
+/** The advert types the landlord home asks for. */
+const ADVERT_TYPES = '0, 2';
+/** How the system browser shows an advert's page. */
+const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
+
+interface Refresher extends HTMLElement {
+  complete(): Promise<void> | void;
+}
+
+/** Runs once the screen's first frame is on screen. */
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
- * Placeholder until this screen is built. Raises the unread-count signal when first loaded and each time it becomes
- * active, signed in or not.
+ * The landlord's 首页: greeting, adverts, the news ticker, the tiles the
+ * account's permissions allow (two with counts), and the month's statistics.
+ * Everything is fetched again each time the screen is shown, without the
+ * loading overlay.
  */
 @customElement('landlord-index-page')
-export class LandlordIndexPage extends PlaceholderPage {
-  protected override heading = '首页';
-  protected override signedOutLogin = 'none' as const;
-  protected override tipsSignal: TipsSignal = { onLoad: true, onEntry: 'didEnter', signedOut: true };
+export class LandlordIndexPage extends Page {
+  @state() greeting = '';
+  @state() adverts: Advert[] = [];
+  @state() articleList: NewsRow[] = [];
+  @state() bill_tips: unknown = 0;
+  @state() lease_order_tips: unknown = 0;
+  @state() chartType: ChartView = 'all';
+  @state() allChart: HomeChartState = emptyCharts();
+  /** Flipped by every successful statistics load, so that every chart redraws (the pie record is shared). */
+  @state() isTotallAccount = true;
+  /** The month asked for, fixed when the screen is made. */
+  readonly curMonth: number;
+  readonly curYear: number;
+  @state() chartsReady = false;
+  private created = false;
+
+  constructor() {
+    super();
+    const now = new Date();
+    this.curMonth = now.getMonth() + 1;
+    this.curYear = now.getFullYear();
+  }
+
+  private get common() {
+    return services().common;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.created) return;
+    this.created = true;
+    void this.indexRefresh();
+    const store = services().facades.store;
+    if (store.get('isRefurbishChart') === true) {
+      void this.getAllChart();
+      store.set('isRefurbishChart', false);
+    }
+  }
+
+  protected override firstUpdated(): void {
+    // Pull-to-refresh and the charts are not needed for the first frame.
+    afterFirstFrame(() => {
+      void import('../../widgets/ionic-elements.js').then((m) => m.defineRefresher());
+      void loadChartWidget().then(() => (this.chartsReady = true));
+    });
+  }
+
+  override ionViewDidEnter(): void {
+    void this.indexRefresh();
+  }
+
+  override ionViewWillLeave(): void {
+    this.querySelector<HomeAdvertCarousel>('home-advert-carousel')?.stop();
+    this.querySelector<HomeNewsTicker>('home-news-ticker')?.stop();
+  }
+
+  /** Reloads everything; settles once the adverts have (the other loads are not waited for). */
+  indexRefresh(): Promise<void> {
+    const greeting = homeGreeting(this.common);
+    if (greeting !== undefined) this.greeting = greeting;
+    this.getIndexTips();
+    this.common.changeTipsFlag = true;
+    this.publish('changeTips', true);
+    void this.getAllChart();
+    void this.getArticleList();
+    return this.getAdvert();
+  }
+
+  /** The two tile counts; a bill-count reply with code 100 resets this tab to a fresh tab bar. */
+  getIndexTips(): void {
+    this.common
+      .getBillTips()
+      .then((reply) => {
+        if (reply.success === true) this.bill_tips = reply.data?.bill_tips;
+        else if (looseEquals(reply.error?.code, 100)) void this.nav.setRoot('TabsPage', {});
+      })
+      .catch(() => undefined)
+      .finally(() => this.requestUpdate());
+    this.common
+      .getLeaseOrderTips()
+      .then((reply) => {
+        if (reply.success === true) this.lease_order_tips = reply.data?.lease_order_tips;
+      })
+      .catch(() => undefined)
+      .finally(() => this.requestUpdate());
+  }
+
+  /** The month's statistics, as shaped chart records. */
+  async getAllChart(): Promise<void> {
+    try {
+      const reply = await services().landlord.getAllChart({ month: this.curMonth, year: this.curYear });
+      if (reply.success !== true) return;
+      this.isTotallAccount = !this.isTotallAccount;
+      this.allChart = (reply.data ?? {}) as HomeChartState;
+    } catch {
+      // offline: the charts keep what they show
+    } finally {
+      this.requestUpdate();
+    }
+  }
+
+  private async getArticleList(): Promise<void> {
+    try {
+      const reply = await this.common.getArticleList({});
+      if (reply.success !== true) return;
+      const rows: unknown = reply.data?.data;
+      this.articleList = Array.isArray(rows) ? (rows as NewsRow[]) : [];
+      const ticker = this.querySelector<HomeNewsTicker>('home-news-ticker');
+      if (ticker) {
+        ticker.stopOnTouch = false;
+        ticker.start();
+      }
+    } catch {
+      // offline: the ticker keeps its rows
+    } finally {
+      this.requestUpdate();
+    }
+  }
+
+  private async getAdvert(): Promise<void> {
+    try {
+      const reply = await this.common.getAdvert({ type: ADVERT_TYPES });
+      if (reply.success !== true) return;
+      this.adverts = [];
+      this.adverts = Array.isArray(reply.data) ? [...(reply.data as Advert[])] : [];
+    } catch {
+      // offline: the adverts stay
+    } finally {
+      this.requestUpdate();
+    }
+  }
+
+  /** Pull-to-refresh: the indicator closes 2000 ms after the pull at the earliest, once the adverts have settled. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    await this.indexRefresh();
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** Opens an advert's link in the system browser, not in the app. */
+  openAdvUrl(url: unknown): void {
+    if (typeof url !== 'string' || url === '') return;
+    services()
+      .facades.browser.open(url, ADVERT_BROWSER)
+      .catch(() => undefined);
+  }
+
+  goArticleList(): void {
+    void this.nav.push('ArticleListPage', {});
+  }
+
+  goRequest(): void {
+    void this.nav.push('RequestPage', {});
+  }
+
+  goContract(): void {
+    void this.nav.push('LandlordContractListPage', {});
+  }
+
+  goPropertyIdle(): void {
+    void this.nav.push('PropertyIdlePage', {});
+  }
+
+  goMyOrders(): void {
+    void this.nav.push('LandlordMyOrdersPage', {});
+  }
+
+  goMyTenant(): void {
+    void this.nav.push('MyTenantPage', {});
+  }
+
+  goMyBills(): void {
+    void this.nav.push('AccountingPage', {});
+  }
+
+  /** Only an honest user (诚信用户) may publish. */
+  goPropertyPublic(): void {
+    if (!looseEquals(this.common.getLocalUserInfo()?.honest_status, 2)) {
+      void this.common.showToast(NOT_HONEST_TEXT);
+      return;
+    }
+    void this.nav.push('PropertyPublicPage', {});
+  }
+
+  goMeterReading(): void {
+    void this.nav.push('MeterReadingPage', {});
+  }
+
+  goSmartMeters(): void {
+    void this.nav.push('MeterTabsPage', { isLandlord: true });
+  }
+
+  goBluetooth(): void {
+    void this.nav.push('LandlordLockMetersPage', {});
+  }
+
+  /** Picks a statistics view and brings the chart area into view. */
+  scrollToBottom(value: ChartView): void {
+    this.chartType = value;
+    void this.querySelector<HTMLIonContentElement>('ion-content')
+      ?.scrollToBottom?.(300)
+      .catch(() => undefined);
+  }
+
+  /** Opens the month chart with the statistics in hand. */
+  goAccountingChart(flag: ChartFlag): void {
+    void this.nav.push('AccountingChartPage', { data: this.allChart, flag });
+  }
+
+  // Storage has no change signal: every settled reply redraws the screen, and
+  // each redraw reads the stored permissions again (a code-100 reply has removed them).
+  private runTile(action: TileAction): void {
+    this[action]();
+  }
+
+  private renderTile(tile: HomeTile) {
+    const badge = tile.badge ? tileBadgeText(this[tile.badge]) : '';
+    return html`<div class="home-tile" data-action=${tile.action} @click=${() => this.runTile(tile.action)}>
+      <img class="home-tile-picture" alt="" src=${tile.picture} />
+      <div class="home-tile-text">${tile.text}</div>
+      ${badge ? html`<ion-badge class="home-tile-badge" color="danger">${badge}</ion-badge>` : nothing}
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${homeStyle}
+      <ion-header>
+        <ion-toolbar color="primary"><ion-title>Pellora</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="home-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        <home-advert-carousel
+          .adverts=${this.adverts}
+          @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}
+          @autoplay-stop=${(e: Event) => (e.currentTarget as HomeAdvertCarousel).start()}
+        ></home-advert-carousel>
+        <div class="home-greeting"><img class="home-user-icon" alt="" src=${USER_ICON} /> ${this.greeting}</div>
+        ${
+          this.articleList.length > 0
+            ? html`<home-news-ticker
+                .rows=${this.articleList}
+                @news-open=${() => this.goArticleList()}
+              ></home-news-ticker>`
+            : nothing
+        }
+        <div class="home-tiles">
+          ${repeat(
+            visibleTiles(this.common),
+            (tile) => tile.action,
+            (tile) => this.renderTile(tile),
+          )}
+        </div>
+        ${renderStatisticsCard(this)}
+      </ion-content>
+    `;
+  }
 }
 
 declare global {

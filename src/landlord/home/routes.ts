@@ -2,8 +2,19 @@ import type { RouteLoader } from '../../app/pages.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
 export const landlordHomeRoutes: Record<string, RouteLoader> = {
-  AccountingPage: () => import('./accounting-page.js').then(() => 'accounting-page'),
+  AccountingPage: () =>
+    Promise.all([import('./accounting-page.js'), import('./month-step.js').then((m) => m.defineMonthSegment())]).then(
+      () => 'accounting-page',
+    ),
   AccountingDetailPage: () => import('./accounting-detail-page.js').then(() => 'accounting-detail-page'),
-  AccountingEditPage: () => import('./accounting-edit-page.js').then(() => 'page-accounting-edit'),
-  AccountingChartPage: () => import('./accounting-chart-page.js').then(() => 'accouting-chart'),
+  AccountingEditPage: () =>
+    Promise.all([
+      import('./accounting-edit-page.js'),
+      import('./accounting-elements.js').then((m) => m.defineAccountingFormElements()),
+    ]).then(() => 'page-accounting-edit'),
+  AccountingChartPage: () =>
+    Promise.all([
+      import('./accounting-chart-page.js'),
+      import('./month-step.js').then((m) => m.defineMonthSegment()),
+    ]).then(() => 'accouting-chart'),
 };

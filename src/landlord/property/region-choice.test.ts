@@ -75,4 +75,28 @@ describe('RegionChoice', () => {
     expect(choice.citys).toEqual(CITIES);
     expect([choice.city_id, choice.district_id]).toEqual(['1101', '110101']);
   });
+
+  it('drops a list reply whose province or city is no longer the one chosen', async () => {
+    let answerOld: (reply: unknown) => void = () => undefined;
+    const { src } = source({
+      getCityList: () => new Promise((resolve) => (answerOld = resolve)),
+      getDistrictList: () => new Promise((resolve) => (answerOld = resolve)),
+    });
+    const choice = new RegionChoice(src);
+    choice.setChosen('11', '1101', '110101');
+    const opening = choice.pickProvince('11', false);
+    const oldCities = answerOld;
+    src.getCityList = () => Promise.resolve({ success: true, data: CITIES });
+    await choice.pickProvince('12');
+    oldCities({ success: true, data: [row(1199, '旧市')] });
+    await opening;
+    expect(choice.citys).toEqual(CITIES);
+    expect([choice.province_id, choice.city_id]).toEqual(['12', NOT_CHOSEN]);
+
+    const pendingDistricts = choice.pickCity('1101', false);
+    await choice.pickCity(NOT_CHOSEN);
+    answerOld({ success: true, data: DISTRICTS });
+    await pendingDistricts;
+    expect(choice.districts).toEqual([]);
+  });
 });

@@ -21,7 +21,8 @@ export interface RegionSource {
  * "请选择". Picking a province asks for its cities and, when they arrive, sets
  * city and district back to "请选择"; picking a city does the same for its
  * districts. The district list itself is emptied by neither, and a failed
- * request changes nothing. Replies are applied in the order they arrive.
+ * request changes nothing. A list reply is dropped when its province (or city)
+ * is no longer the one chosen, so the lists offered always match the choice.
  */
 export class RegionChoice {
   provinces: RegionRow[] = [];
@@ -57,8 +58,9 @@ export class RegionChoice {
   async pickProvince(id: unknown, reset = true): Promise<void> {
     this.province_id = asChoice(id);
     if (this.province_id === NOT_CHOSEN) return;
-    const rows = await this.fetch(() => this.source.getCityList({ province_id: this.province_id }));
-    if (!rows) return;
+    const asked = this.province_id;
+    const rows = await this.fetch(() => this.source.getCityList({ province_id: asked }));
+    if (!rows || this.province_id !== asked) return;
     this.apply(() => {
       this.citys = rows;
       if (reset) {
@@ -72,8 +74,9 @@ export class RegionChoice {
   async pickCity(id: unknown, reset = true): Promise<void> {
     this.city_id = asChoice(id);
     if (this.city_id === NOT_CHOSEN) return;
-    const rows = await this.fetch(() => this.source.getDistrictList({ city_id: this.city_id }));
-    if (!rows) return;
+    const asked = this.city_id;
+    const rows = await this.fetch(() => this.source.getDistrictList({ city_id: asked }));
+    if (!rows || this.city_id !== asked) return;
     this.apply(() => {
       this.districts = rows;
       if (reset) this.district_id = NOT_CHOSEN;
@@ -101,6 +104,7 @@ export class RegionChoice {
   }
 }
 
-function asChoice(value: unknown): string {
+/** The value of a choice list for a stored id: its text, or "-1" when there is none. */
+export function asChoice(value: unknown): string {
   return value === undefined || value === null || value === '' ? NOT_CHOSEN : String(value);
 }

@@ -1,0 +1,146 @@
+// The landlord's own book in the browser: from the home tile 其它记账 to the
+// month view, a new entry through the form, the entry in the month's list and
+// its detail, against the stand-in server.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const PASSWORD = 'demo1234';
+
+/** Today on this machine's calendar, as the app writes it ("YYYY-MM-DD"). */
+function today() {
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Records the body of every request to an API path. */
+function watch(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/api/${path}`)) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+/** Signs in as the demo landlord and opens the month view from the home tile. */
+async function openBook(browser, url) {
+  const page = await openApp(browser, url, { stored: await signIn(url, LANDLORD, PASSWORD) });
+  const loaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/landlord/bill'));
+  await page.locator('landlord-index-page .home-tile', { hasText: '其它记账' }).click();
+  const book = page.locator('accounting-page');
+  await book.locator('ion-title', { hasText: '其它记账' }).waitFor();
+  await loaded;
+  return { page, book };
+}
+
+/** Chooses an option in a picker dialog and confirms it with 确定. */
+async function choose(page, select, option) {
+  await select.click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('button.alert-button', { hasText: '确定' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The detail rows as label → value. */
+async function detailRows(detail) {
+  await detail.locator('.detail-row').first().waitFor();
+  const rows = await detail
+    .locator('.detail-row')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.querySelector('.detail-label').textContent.trim(),
+        el.querySelector('.detail-value').textContent.trim(),
+      ]),
+    );
+  return Object.fromEntries(rows);
+}
+
+describe('bookkeeping', () => {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('adds a spending entry to a unit and finds it in the month and in its detail', async () => {
+    const { page, book } = await openBook(browser, server.url);
+    const month = new Date().getMonth() + 1;
+    assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
+    const added = watch(page, 'landlord/bill/add');
+
+    await book.locator('ion-button.accounting-add').click();
+    const form = page.locator('page-accounting-edit');
+    await form.locator('ion-title', { hasText: '新增记账' }).waitFor();
+    assert.equal((await form.locator('.edit-date').textContent()).trim(), today());
+    await choose(page, form.locator('ion-select.edit-type'), '支出');
+    await form.locator('input.edit-amount').fill('66.6');
+    await form.locator('input.edit-content').fill('更换门锁');
+    await choose(page, form.locator('ion-select.edit-estate'), '阳光花园');
+    await choose(page, form.locator('ion-select.edit-element'), 'A102');
+    await form.locator('input.edit-remark').fill('三楼');
+    await form.locator('ion-button.edit-save').click();
+    await waitForToast(page, '保存成功');
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+
+    assert.deepEqual(added, [
+      {
+        accounting_type: '1',
+        amount: '66.6',
+        content: '更换门锁',
+        estate_id: '1',
+        element_id: '2',
+        accounting_at: today(),
+        remark: '三楼',
+      },
+    ]);
+    assert.equal(await stored(page, 'isRefurbishChart'), true);
+    const row = book.locator('.accounting-row', { hasText: '更换门锁' });
+    await row.waitFor();
+    assert.equal((await row.locator('.accounting-row-amount').textContent()).trim(), '-66.6');
+
+    await row.click();
+    const detail = page.locator('accounting-detail-page');
+    await detail.locator('.detail-element .detail-value', { hasText: 'A102' }).waitFor();
+    assert.deepEqual(await detailRows(detail), {
+      '类型：': '支出',
+      '金额：': '66.6',
+      '事由：': '更换门锁',
+      '物业名：': '阳光花园',
+      '单元：': 'A102',
+      '日期：': today(),
+      '备注：': '三楼',
+    });
+    await page.context().close();
+  });
+
+  it('books an estate let whole without a unit pick and shows no unit in the detail', async () => {
+    const { page, book } = await openBook(browser, server.url);
+    await book.locator('ion-button.accounting-add').click();
+    const form = page.locator('page-accounting-edit');
+    await form.locator('input.edit-amount').fill('900');
+    await form.locator('input.edit-content').fill('仓库租金');
+    await choose(page, form.locator('ion-select.edit-estate'), '东郊仓库');
+    await form.locator('.edit-element-row').waitFor({ state: 'detached' });
+    await form.locator('ion-button.edit-save').click();
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+
+    const row = book.locator('.accounting-row', { hasText: '仓库租金' });
+    assert.equal((await row.locator('.accounting-row-amount').textContent()).trim(), '+900');
+    await row.click();
+    const detail = page.locator('accounting-detail-page');
+    await detail.locator('.detail-estate .detail-value', { hasText: '东郊仓库' }).waitFor();
+    assert.equal(await detail.locator('.detail-element').count(), 0);
+    assert.equal((await detailRows(detail))['类型：'], '收入');
+    await page.context().close();
+  });
+});

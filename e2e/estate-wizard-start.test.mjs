@@ -1,0 +1,140 @@
+// The start of creating an estate in the browser: the 物业 tab's 新增, the
+// basics with the region cascade and a cover picture, then the floors with a
+// unit count per floor, up to the unit step, with the draft as stored.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const PASSWORD = 'demo1234';
+
+// Any picture will do for the cover; the sheet crops it to the cover's ratio.
+const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
+
+/** Opens a choice list and confirms one option in its picker. */
+async function choose(page, form, selectClass, optionText) {
+  await form.locator(`ion-select.${selectClass}`).click();
+  const picker = page.locator('ion-alert.select-alert');
+  await picker.waitFor();
+  assert.deepEqual(await picker.locator('.alert-button').allTextContents(), ['取消', '确定']);
+  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
+  await picker.locator('button.alert-button', { hasText: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Waits until no toast is on screen (a new one would be dropped). */
+async function noToast(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+}
+
+/** Waits until a choice list offers the option (its rows come from the server). */
+async function offered(form, selectClass, optionText) {
+  await form
+    .locator(`ion-select.${selectClass} ion-select-option`, { hasText: optionText })
+    .waitFor({ state: 'attached' });
+}
+
+describe('estate wizard, steps 1 and 2', () => {
+  const env = useServerAndBrowser();
+
+  it('fills the basics and the floors and reaches the unit step with the draft stored', async () => {
+    const signedIn = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: signedIn });
+    const regionCalls = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/api\/(province|city|district)$/.test(path)) regionCalls.push([path.slice(5), request.postDataJSON()]);
+    });
+
+    await page.locator('tabs-page ion-tab-button', { hasText: '物业' }).click();
+    await page.locator('ion-button.property-add', { hasText: '新增' }).click();
+    const form = page.locator('property-edit-page');
+    await form.locator('ion-title', { hasText: '新增物业' }).waitFor();
+
+    await offered(form, 'pe-province', '广东省');
+    await form.locator('input.pe-estate-name').fill('  浏览器花园 ');
+    await choose(page, form, 'pe-province', '广东省');
+    await offered(form, 'pe-city', '深圳市');
+    await choose(page, form, 'pe-city', '深圳市');
+    await offered(form, 'pe-district', '南山区');
+    await choose(page, form, 'pe-district', '南山区');
+    await form.locator('input.pe-location').fill('科技园路8号');
+    await form.locator('input.pe-manager').fill('赵六');
+    await form.locator('input.pe-manager-contact').fill('13700000009');
+    await choose(page, form, 'pe-style', '楼梯房');
+    await form.locator('input.pe-floor-num').fill('3');
+
+    // Everything but the picture: the picture is asked for last.
+    await form.locator('ion-button.pe-next').click();
+    await waitForToast(page, '请添加照片');
+    // One toast at a time: the upload's own toast shows once this one has gone.
+    await noToast(page);
+
+    await form.locator('.pe-camera').click();
+    const sheet = page.locator('common-take-photo-page');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('ion-button.take-photo-album').click();
+    await (await chooser).setFiles(ALBUM_PICTURE);
+    await sheet.locator('.cropper-crop-box').waitFor();
+    await sheet.locator('button.take-photo-done').click();
+    await waitForToast(page, '上传成功');
+    await sheet.waitFor({ state: 'detached' });
+    const cover = await form.locator('.pe-cover img').getAttribute('src');
+    assert.match(cover, /^\/uploads\//);
+
+    await noToast(page);
+    await form.locator('ion-button.pe-next').click();
+    const floors = page.locator('property-edit-step2-page');
+    await floors.locator('ion-title', { hasText: '楼层设置' }).waitFor();
+    const basics = {
+      class_id: 1,
+      estate_name: '浏览器花园',
+      province_id: '440000',
+      city_id: '440300',
+      district_id: '440305',
+      location: '科技园路8号',
+      manager: '赵六',
+      manager_contact: '13700000009',
+      rent_type: '0',
+      estates_style: '楼梯房',
+      land_nature: '国有土地',
+      floor_num: '3',
+      cover_imgurl: cover,
+    };
+    assert.deepEqual(await stored(page, 'estatesInfo'), basics);
+    assert.deepEqual(regionCalls, [
+      ['province', {}],
+      ['city', { province_id: '440000' }],
+      ['district', { city_id: '440300' }],
+    ]);
+
+    // Automatic with a total that does not divide by 3 floors, then a count per floor.
+    await floors.locator('.ps-total input').fill('10');
+    await floors.locator('ion-button.ps-next').click();
+    await waitForToast(page, '单元总数必须是楼层数的倍数');
+    await floors.locator('ion-segment-button', { hasText: '手动分配' }).click();
+    const rows = floors.locator('.ps-floor');
+    await rows.nth(2).waitFor();
+    assert.deepEqual(await rows.locator('.ps-label').allTextContents(), ['第1层：', '第2层：', '第3层：']);
+    await rows.nth(0).locator('input').fill('2');
+    await rows.nth(2).locator('input').fill('4');
+    await floors.locator('.ps-prefix input').fill('B');
+    await noToast(page);
+    await floors.locator('ion-button.ps-next').click();
+
+    await page.locator('property-edit-step3-page').waitFor();
+    assert.deepEqual(await stored(page, 'estatesInfo'), {
+      ...basics,
+      distributeType: '2',
+      element_num_info: [
+        { floor_name: 1, element_num: '2' },
+        { floor_name: 2, element_num: 1 },
+        { floor_name: 3, element_num: '4' },
+      ],
+      element_no_prefix: 'B',
+      element_num: 7,
+    });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, pressBack, signIn, startServer } from './harness.mjs';
+
+const PASSWORD = 'demo1234';
+const ALL_TILES = [
+  '查看求租',
+  '我的合同',
+  '查看闲置',
+  '账单管理',
+  '我的租客',
+  '其它记账',
+  '发布招租',
+  '抄表计费',
+  '智能表',
+  '智能锁',
+];
+
+/** The landlord home in the 首页 tab of the tab bar on top. */
+const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
+
+async function tileTexts(home) {
+  return (await home.locator('.home-tile-text').allTextContents()).map((t) => t.trim());
+}
+
+/** Waits until the home's chart has drawn pixels on its canvas. */
+async function waitForChart(page) {
+  await page.waitForFunction(() => {
+    const canvas = document.querySelector('landlord-index-page chart-widget-component canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+    return false;
+  });
+}
+
+describe('landlord home', () => {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('greets the landlord, shows every tile, adverts, news and the charts; the bars open the month chart', async () => {
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000001', PASSWORD) });
+    const home = homeOf(page);
+    await home.locator('.home-tile').first().waitFor();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('landlord-index-page .home-greeting')
+        ?.textContent.includes('王掌柜，Pellora竭诚为你服务！'),
+    );
+    assert.match((await home.locator('.home-greeting').textContent()).trim(), /^(早上|中午|下午|晚上)好，王掌柜，/);
+    assert.deepEqual(await tileTexts(home), ALL_TILES);
+    await home.locator('.advert-photo').first().waitFor({ state: 'attached' });
+    assert.equal(await home.locator('.advert-photo').count(), 2);
+    await home.locator('home-news-ticker .news-line').first().waitFor();
+    assert.match((await home.locator('.news-line').first().textContent()).trim(), /^.*：.+$/);
+
+    await waitForChart(page);
+    await home.locator('.segment-button', { hasText: '出租状况' }).click();
+    await home.locator('.chart-rent chart-widget-component').waitFor();
+    await waitForChart(page);
+    await home.locator('.segment-button', { hasText: '本期总账' }).click();
+    await home.locator('.chart-all chart-widget-component').waitFor();
+    await waitForChart(page);
+
+    await home.locator('.chart-bars').click();
+    const chartScreen = page.locator('accouting-chart');
+    await chartScreen.waitFor({ state: 'attached' });
+    const params = await chartScreen.evaluate((el) => ({
+      flag: el.params.flag,
+      labels: el.params.data.totalAccount?.stackedBarData?.labels,
+      series: el.params.data.totalAccount?.stackedBarData?.series,
+      pie: el.params.data.rent?.labelsPieData?.series,
+    }));
+    assert.equal(params.flag, 'totalAccount');
+    assert.ok(Array.isArray(params.labels) && params.labels.length > 0, JSON.stringify(params));
+    assert.equal(params.series.length, 2);
+    assert.equal(params.pie.length, 3);
+
+    // Back on the home: a tile opens its screen on the same tab.
+    await pressBack(page);
+    await chartScreen.waitFor({ state: 'detached' });
+    await home.locator('.home-tile', { hasText: '我的合同' }).click();
+    await page.locator('tabs-page ion-tab landlord-contract-list-page').waitFor({ state: 'attached' });
+    await page.context().close();
+  });
+
+  it('shows a staff sub-account its own greeting and only the tiles its permissions allow', async () => {
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000002', PASSWORD) });
+    const home = homeOf(page);
+    await home.locator('.home-tile').first().waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('landlord-index-page .home-greeting')?.textContent.includes('小李'),
+    );
+    assert.deepEqual(
+      await tileTexts(home),
+      ALL_TILES.filter((t) => t !== '发布招租'),
+    );
+    await page.context().close();
+  });
+});

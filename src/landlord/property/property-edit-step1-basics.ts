@@ -1,0 +1,86 @@
+import { numericValue } from '../../core/loose.js';
+import type { Code } from '../../core/types/landlord.js';
+import { NOT_CHOSEN } from './region-choice.js';
+import { RENT_WHOLE, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
+
+/** The entries of the first wizard step as they stand on the screen (typed texts untrimmed). */
+export interface BasicsEntries {
+  class_id: Code;
+  estate_name?: string;
+  province_id: string;
+  city_id: string;
+  district_id: string;
+  location?: string;
+  manager?: string;
+  manager_contact?: string;
+  rent_type: RentTypeText;
+  estates_style: string;
+  land_nature: string;
+  floor_num?: string;
+  cover_imgurl: string;
+}
+
+/** The validators the step relies on (the common service supplies them). */
+export interface BasicsRules {
+  trimSpecialChar(text?: string | null): string;
+  checkIsMobile(text: unknown): boolean;
+}
+
+/** Either the first failing test's toast, or the new draft. */
+export type BasicsOutcome = { toast: string } | { draft: EstateBasics };
+
+/** True when the value, read as a number, has no fractional part; text that is no number fails. */
+export function isInteger(value: unknown): boolean {
+  const n = numericValue(value);
+  return n !== undefined && Number.isInteger(n);
+}
+
+/**
+ * Tests the entries in the order the landlord is told about them, the cover
+ * picture last, and builds a new draft from them. Names are trimmed for the
+ * draft only; the contact and the floor count go in as typed.
+ */
+export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): BasicsOutcome {
+  const estateName = rules.trimSpecialChar(entries.estate_name);
+  if (estateName === '') return { toast: '物业名称不能为空' };
+  if (entries.province_id === NOT_CHOSEN) return { toast: '请选择省份' };
+  if (entries.city_id === NOT_CHOSEN) return { toast: '请选择城市' };
+  if (entries.district_id === NOT_CHOSEN) return { toast: '请选择区/县' };
+  const location = rules.trimSpecialChar(entries.location);
+  if (location === '') return { toast: '所在位置不能为空' };
+  const manager = rules.trimSpecialChar(entries.manager);
+  if (manager === '') return { toast: '管理员不能为空' };
+  const contact = entries.manager_contact ?? '';
+  if (contact === '') return { toast: '联系电话不能为空' };
+  if (!rules.checkIsMobile(contact)) return { toast: '联系电话格式不正确' };
+
+  let floorNum: Code | undefined;
+  if (!isLandClass(entries.class_id)) {
+    const typed = entries.floor_num ?? '';
+    if (typed === '') return { toast: '楼层数不能为空' };
+    if (!isInteger(typed) || (numericValue(typed) ?? 0) <= 0) return { toast: '楼层数必须为正整数' };
+    floorNum = typed;
+  } else if (entries.rent_type === RENT_WHOLE) {
+    // Land let whole is one level with one unit.
+    floorNum = 1;
+  }
+
+  if (entries.cover_imgurl === '') return { toast: '请添加照片' };
+
+  const draft: EstateBasics = {
+    class_id: entries.class_id,
+    estate_name: estateName,
+    province_id: entries.province_id,
+    city_id: entries.city_id,
+    district_id: entries.district_id,
+    location,
+    manager,
+    manager_contact: contact,
+    rent_type: entries.rent_type,
+    estates_style: entries.estates_style,
+    land_nature: entries.land_nature,
+    cover_imgurl: entries.cover_imgurl,
+  };
+  if (floorNum !== undefined) draft.floor_num = floorNum;
+  return { draft };
+}
