@@ -19,7 +19,7 @@ export function resolveApiUrl(raw: string | undefined, release: boolean, pageOri
   return withSlash;
 }
 
-/** Whether the simulated Bluetooth devices, card reader, lock and WeChat bridge stand in for the real ones. */
+/** Whether the simulated Bluetooth devices and card reader stand in for the real ones. */
 export function simulatedDevices(): boolean {
   return import.meta.env.VITE_SIMULATED_DEVICES === 'true';
 }
