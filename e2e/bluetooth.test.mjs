@@ -1,4 +1,4 @@
-// The receipt printer in the browser: from the landlord's 个人 tab to "蓝牙连接",
+// The receipt printer in the browser: from the landlord's settings to "蓝牙连接",
 // the simulated devices under their labels, pairing the printer and printing the
 // server's test page, byte for byte in GB18030.
 import assert from 'node:assert/strict';
@@ -56,7 +56,8 @@ describe('Bluetooth receipt printer', () => {
 
   it('lists the devices found from the 个人 tab under their labels', async () => {
     await page.locator('tabs-page ion-tab-button', { hasText: '个人' }).click();
-    await page.locator('.bluetooth-row', { hasText: '蓝牙设备' }).click();
+    await page.locator('landlord-personal-page .entry-setting').click();
+    await page.locator('setting-page .bluetooth-row', { hasText: '蓝牙管理' }).click();
     screen = page.locator('bluetooth-page');
     await screen.locator('ion-title', { hasText: '蓝牙连接' }).waitFor();
 

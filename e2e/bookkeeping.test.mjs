@@ -3,7 +3,7 @@
 // its detail, against the stand-in server.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
+import { launchBrowser, openApp, pressBack, signIn, startServer, stored, waitForToast } from './harness.mjs';
 
 const LANDLORD = '13800000001';
 const PASSWORD = 'demo1234';
@@ -26,15 +26,25 @@ function watch(page, path) {
   return bodies;
 }
 
+/** The home's 其它记账 bars as its last statistics load gave them: expense per estate name. */
+async function homeExpenses(page) {
+  await page.waitForFunction(() => document.querySelector('landlord-index-page')?.allChart?.account?.stackedBarData);
+  return page.evaluate(() => {
+    const { labels, series } = document.querySelector('landlord-index-page').allChart.account.stackedBarData;
+    return Object.fromEntries(labels.map((label, i) => [label, series[1][i]]));
+  });
+}
+
 /** Signs in as the demo landlord and opens the month view from the home tile. */
 async function openBook(browser, url) {
   const page = await openApp(browser, url, { stored: await signIn(url, LANDLORD, PASSWORD) });
+  const expenses = await homeExpenses(page);
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/landlord/bill'));
   await page.locator('landlord-index-page .home-tile', { hasText: '其它记账' }).click();
   const book = page.locator('accounting-page');
   await book.locator('ion-title', { hasText: '其它记账' }).waitFor();
   await loaded;
-  return { page, book };
+  return { page, book, expenses };
 }
 
 /** Chooses an option in a picker dialog and confirms it with 确定. */
@@ -72,8 +82,8 @@ describe('bookkeeping', () => {
     await server?.stop();
   });
 
-  it('adds a spending entry to a unit and finds it in the month and in its detail', async () => {
-    const { page, book } = await openBook(browser, server.url);
+  it('adds a spending entry to a unit, finds it in the month and its detail, and back home in the bars', async () => {
+    const { page, book, expenses } = await openBook(browser, server.url);
     const month = new Date().getMonth() + 1;
     assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
     const added = watch(page, 'landlord/bill/add');
@@ -120,6 +130,18 @@ describe('bookkeeping', () => {
       '日期：': today(),
       '备注：': '三楼',
     });
+
+    // Back on the home, which reloads its statistics whenever it is shown again.
+    await pressBack(page);
+    await detail.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await book.waitFor({ state: 'detached' });
+    const expected = Math.round((expenses['阳光花园'] + 66.6) * 100) / 100;
+    await page.waitForFunction((want) => {
+      const bars = document.querySelector('landlord-index-page')?.allChart?.account?.stackedBarData;
+      const i = bars?.labels.indexOf('阳光花园') ?? -1;
+      return i >= 0 && bars.series[1][i] === want;
+    }, expected);
     await page.context().close();
   });
 

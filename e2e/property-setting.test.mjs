@@ -11,14 +11,12 @@ const PASSWORD = 'demo1234';
 /** The tab bar on top of the root navigation. */
 const topTabs = (page) => page.locator('tabs-page').last();
 
-/** From the 物业 tab: its header button 预置, or, while the tab has none, a push onto the tab's own stack. */
+/** From the 物业 tab's header button 预置 (the demo landlord holds the editing permission). */
 async function openPresets(page) {
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   const tab = topTabs(page).locator('ion-tab:not(.tab-hidden) page-property');
   await tab.waitFor();
-  const button = tab.getByText('预置', { exact: true });
-  if (await button.isVisible()) await button.click();
-  else await tab.evaluate((el) => el.nav.push('PropertySettingPage', {}));
+  await tab.locator('ion-button.property-setting', { hasText: '预置' }).click();
   const screen = page.locator('page-property-setting');
   await screen.locator('input.setting-electricity_price').waitFor();
   // The presets have arrived once the fixed charges show.

@@ -166,7 +166,8 @@ describe('sign-in road', () => {
     await signIn(page, LANDLORD, PASSWORD, await openTab(page, '个人', 'login-page'));
     const personal = await openTab(page, '个人', 'landlord-personal-page');
 
-    await personal.locator('.sign-out-row').click();
+    await personal.locator('.entry-setting').click();
+    await page.locator('setting-page .sign-out-row').click();
     const ask = page.locator('ion-alert', { hasText: '确定要退出登录吗？' });
     await ask.locator('button', { hasText: '确定' }).click();
     await page.waitForFunction(() => document.querySelectorAll('tabs-page').length === 2);

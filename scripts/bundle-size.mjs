@@ -18,7 +18,8 @@ function take(key) {
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 take(entry);
 for (const key of Object.keys(manifest)) {
-  if (/app-root-component|tabs-page|tutorial-page/.test(key)) take(key);
+  // Whole file names only: a screen such as meter-tabs-page is not the tab bar.
+  if (/(^|\/)(app-root-component|tabs-page|tutorial-page)\.ts$/.test(key)) take(key);
 }
 let total = 0;
 for (const file of files) total += gzipSync(readFileSync(join(outDir, file))).length;

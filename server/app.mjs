@@ -15,6 +15,9 @@
 //   13800000001  landlord (owner, all permissions)  d89753afbdd054861c13efcb4753d134
 //   13800000002  landlord's staff sub-account      6112d59865e589edd611650414ce7ba4
 //   13900000003  tenant with a current lease       517e28ad8cfdcc8e092779bcb524b0e9
+//   13900000007  tenant, not yet an honest user     b8f6d602e8c7d6d5a6d0b5784737dd2c
+//   13800000018  landlord, identity not yet authenticated  e52f48a5d141593c16722625217ee5e4
+//   13900000019  tenant, identity not yet authenticated    90582209128acaebdcb8c900ef9be20b
 //   13700000004  under lease, not registered: registration offers to activate it
 //                (identity on the lease: 赵六, 440305199001010078)
 import { readdirSync, readFileSync } from 'node:fs';

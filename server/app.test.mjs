@@ -278,6 +278,21 @@ describe('printing', () => {
     expect(lines).toContain('单元：A101');
     expect(lines).toContain(`${receipt.amountForShow}元`);
   });
+
+  it.each([
+    ['bill/2', '收费账单', '物业：阳光花园', '应收金额：3060.80元'],
+    ['inventory/5', '退租清单', '物业：东郊仓库', '应退金额：19100.00元'],
+    ['instantBill/6', '便单', '物业：阳光花园', '应收金额：200.00元'],
+  ])('lays out the record of %s under the title %s, line by line', async (detail, title, estate, total) => {
+    const { token } = await login('13800000001');
+    const record = (await api(detail, {}, token)).data;
+    const { success, data } = await api('landlord/bluetoothPrint', { orderDetails: record }, token);
+    expect(success).toBe(true);
+    expect(data[0]).toBe(`        Pellora ${title}\n`);
+    expect(data).toContain(`${estate}\n`);
+    expect(data).toContain(`${total}\n`);
+    expect(data.every((line) => typeof line === 'string' && line.endsWith('\n'))).toBe(true);
+  });
 });
 
 describe('contract-expiry reminder', () => {

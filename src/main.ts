@@ -31,7 +31,11 @@ import { FetchHttp } from './platform/http.js';
 import { loadLaterElements, setUpIonic } from './platform/ionic.js';
 import { NativeNetworkMonitor, WebNetworkMonitor } from './platform/network.js';
 import { createVibration } from './platform/vibration.js';
+import { LinkTelephone } from './platform/telephone.js';
+import { createKeyboard } from './platform/keyboard.js';
+import { createLockFacades } from './platform/lock-plugin.js';
 import { WebStore } from './platform/storage.js';
+import { createWechatFacades } from './platform/wechat.js';
 
 async function boot(): Promise<void> {
   const native = Capacitor.isNativePlatform();
@@ -52,8 +56,13 @@ async function boot(): Promise<void> {
     camera: createCamera(native),
     audio: createAudio(native),
     vibration: createVibration(native),
+    telephone: new LinkTelephone(),
+    keyboard: createKeyboard(native),
     ...createBleFacades(simulatedDevices()),
     ...createCardReaderFacades(simulatedDevices()),
+    ...createLockFacades(simulatedDevices()),
+    // The simulated WeChat settles payments at the stand-in server's WeChat side, beside the API.
+    ...createWechatFacades(simulatedDevices(), { http: new FetchHttp(), url: `${apiUrl}simulatedWechat/pay` }),
   };
   installServices(new ServiceRegistry(facades, apiUrl));
   setScreenPrerequisite(loadLaterElements);

@@ -11,9 +11,13 @@ import { FakeCamera } from '../src/platform/camera.js';
 import { SimulatedCardReader } from '../src/platform/card-reader.js';
 import { SyncEventBus } from '../src/platform/events.js';
 import { FakeVibration } from '../src/platform/vibration.js';
+import { FakeTelephone } from '../src/platform/telephone.js';
+import { FakeKeyboard } from '../src/platform/keyboard.js';
+import { FakeLockPlugin } from '../src/platform/lock-plugin.js';
 import { FakeNetworkMonitor } from '../src/platform/network.js';
 import { setScreenContext } from '../src/platform/screen-context.js';
 import { MemoryStore } from '../src/platform/storage.js';
+import { SimulatedWechat } from '../src/platform/wechat.js';
 import {
   HttpTimeoutError,
   type ActionSheetButton,
@@ -400,6 +404,10 @@ export function setupKit(options: KitOptions = {}): Kit {
     camera: new FakeCamera(),
     audio: new FakeAudio(),
     vibration: new FakeVibration(),
+    telephone: new FakeTelephone(),
+    keyboard: new FakeKeyboard(),
+    wechat: new SimulatedWechat(),
+    lock: new FakeLockPlugin(),
     ...options.facades,
   } as Facades;
   const registry = new ServiceRegistry(facades, '/api/');

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
+import { rentPeriodState } from '../routes/bills-preview.mjs';
 
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
 // are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
@@ -221,7 +222,7 @@ export class Store {
 
   /**
    * A unit with its estate's names and the state of its rent bill: `order_status` of the current
-   * bill (20 while pending), `rent_order_status` (2 once the last bill is paid), per meter kind the
+   * bill (20 while pending), `rent_order_status` (see `rentPeriodState`), per meter kind the
    * pending reading `<kind>_degree` (-1 until read) and whether a smart meter reads it.
    */
   unitRecord(unit) {
@@ -236,14 +237,22 @@ export class Store {
       estate_name: estate.estate_name ?? '',
       rent_type: estate.rent_type ?? 0,
       class_id: unit.class_id ?? estate.class_id,
+      // The unit editor reads and sends a unit's photos as `imageList`.
+      ...(Array.isArray(unit.element_imageList) ? { imageList: [...unit.element_imageList] } : {}),
       tenantList: unit.tenantList ?? [],
-      order_status: pending ? 20 : (generated?.status ?? 0),
-      rent_order_status: generated && same(generated.status, 23) ? 2 : 1,
+      // The running tenant's phone, by which the move-out guard matches the unit's unpaid documents.
+      user_mobile: (Number(unit.lease_order_id) && this.lease(unit.lease_order_id)?.user_phone) || '',
+      ...rentPeriodState(pending, generated, this.todayText()),
     };
     for (const { kind } of METER_KINDS) {
       const reading = pending?.[`${kind}_current_degree`];
       record[`${kind}_degree`] = reading === null || reading === undefined || reading === '' ? -1 : reading;
+      // The reading this period starts from: the pending bill's, else the meter's current one.
+      record[`${kind}_prev_degree`] = pending?.[`${kind}_last_degree`] ?? unit[`${kind}_current_degree`] ?? 0;
     }
+    // The next rent falls due the day after the pending period ends.
+    const due = parseDay(pending?.end_date);
+    if (due) record.daysBeforeNextPayRentTime = Math.round((daysFrom(due, 1) - parseDay(this.todayText())) / 86400000);
     for (const [type, kind] of [
       [1, 'electricity'],
       [2, 'water'],
@@ -391,6 +400,7 @@ export class Store {
       'amountForShow',
       'created_at',
       'paid_at',
+      'estate_id',
       'estate_name',
       'element_no',
       'rent_type',

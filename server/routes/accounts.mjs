@@ -8,25 +8,59 @@ const MOBILE = /^1\d{10}$/;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
- * Records the identity and approves it at once: the stand-in has nobody to review it, and the
- * approved state is what the gated screens need.
+ * Where each application puts its images on the user record (wire key → record field) and which
+ * of them it needs; the two roles use the same wire keys for different images.
  */
-function identityAuth(enterprise) {
+const IDENTITY_IMAGES = {
+  landlord: {
+    individual: { keys: { imageurl2: 'poc_pic' }, required: [] },
+    enterprise: {
+      keys: { imageurl3: 'business_license', imageurl4: 'legal_id_no_front', imageurl5: 'poc_pic' },
+      required: ['imageurl3'],
+    },
+  },
+  tenant: {
+    individual: { keys: {}, required: [] },
+    enterprise: {
+      keys: { imageurl2: 'business_license', imageurl3: 'legal_id_no_front' },
+      required: ['imageurl2', 'imageurl3'],
+    },
+  },
+};
+/** A picture address this server handed out through "uploadImage" (or a seeded one). */
+const UPLOADED_PICTURE = /^\/uploads\/[\w.-]{1,100}$/;
+
+/**
+ * Records the application. A tenant's person application (name and number only) is approved at
+ * once, as the app announces with "认证成功"; every application with images waits for a review
+ * (state 1), which the stand-in has nobody to do.
+ */
+function identityAuth(role, enterprise) {
+  const images = IDENTITY_IMAGES[role][enterprise ? 'enterprise' : 'individual'];
   return ({ body, session }) => {
     const user = session.user;
     if (session.child) return fail('子账户不能进行身份认证', 403);
     if (same(user.real_authentication, 2)) return fail('您的身份已认证通过');
+    if (same(user.real_authentication, 1)) return fail('您的认证资料正在审核中');
     const name = String(body.real_name ?? '').trim();
     if (!name) return fail('请填写真实姓名');
     if (!ID_NO.test(String(body.id_no ?? ''))) return fail('身份证号码格式有误');
     if (enterprise && (!String(body.trade_name ?? '').trim() || !String(body.social_credit_code ?? '').trim())) {
       return fail('请填写企业名称和统一社会信用代码');
     }
-    Object.assign(user, {
+    const pictures = {};
+    for (const [key, field] of Object.entries(images.keys)) {
+      const value = body[key] ?? '';
+      if (value !== '' && !UPLOADED_PICTURE.test(String(value))) return fail('图片地址有误');
+      if (value === '' && images.required.includes(key)) return fail('请上传证件图片');
+      pictures[field] = value;
+    }
+    Object.assign(user, pictures, {
       real_name: name,
       id_no: String(body.id_no),
       cert_type: enterprise ? 1 : 0,
-      real_authentication: 2,
+      real_authentication: role === 'tenant' && !enterprise ? 2 : 1,
+      real_authentication_fail_reason: '',
     });
     if (enterprise)
       Object.assign(user, { trade_name: String(body.trade_name), social_credit_code: String(body.social_credit_code) });
@@ -119,13 +153,15 @@ function subAccountDetail({ params, db, session }) {
   });
 }
 
-function editSubAccount({ params, body, db, session }) {
+/** A saved edit ends the staff member's sign-in, as the editor announces: the new settings apply at its next login. */
+function editSubAccount({ params, body, db, session, sessions }) {
   const child = subAccount(db, session, params.id);
   if (!child) return notFound('子账户');
   const { fields, problem } = payloadOf(db, session, body);
   if (problem) return fail(problem);
   Object.assign(child, fields);
   if (body.password !== undefined) child.password_md5 = body.password;
+  sessions.dropAccount(child.user_id);
   return ok({});
 }
 
@@ -141,10 +177,10 @@ const landlord = { role: 'landlord' };
 const tenant = { role: 'tenant' };
 
 export const routes = [
-  route('landlord/individualAuth', identityAuth(false), landlord),
-  route('landlord/enterpriseAuth', identityAuth(true), landlord),
-  route('tenant/individualAuth', identityAuth(false), tenant),
-  route('tenant/enterpriseAuth', identityAuth(true), tenant),
+  route('landlord/individualAuth', identityAuth('landlord', false), landlord),
+  route('landlord/enterpriseAuth', identityAuth('landlord', true), landlord),
+  route('tenant/individualAuth', identityAuth('tenant', false), tenant),
+  route('tenant/enterpriseAuth', identityAuth('tenant', true), tenant),
   route('V2/subAccount/list', ownerOnly(listSubAccounts), landlord),
   route('V2/subAccount/add', ownerOnly(addSubAccount), landlord),
   route('V2/subAccount/:id/detail', ownerOnly(subAccountDetail), landlord),

@@ -14,6 +14,7 @@ import {
 } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
+import { draftOrderPreview } from './bills-preview.mjs';
 import { pendingBill } from './documents.mjs';
 
 const EDIT_FLAGS = { electricityEdit: 'electricity', waterEdit: 'water', hotWaterEdit: 'hot_water', gasEdit: 'gas' };
@@ -89,7 +90,7 @@ function preview({ params, db, session }) {
   const bill = pendingOf(db, unit.element_id);
   if (!bill) return fail('该单元没有待生成的账单');
   billTotal(bill);
-  return ok(db.orderDetails(bill));
+  return ok(draftOrderPreview(db.orderDetails(bill)));
 }
 
 function createBill({ params, body, db, session }) {

@@ -4,6 +4,7 @@ import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../li
 import { METER_KINDS, feeLines, num, setAmount } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, parseDay } from '../lib/store.mjs';
+import { tenantLeaseOrders } from './tenant-contracts.mjs';
 
 /** [not sent, awaiting money, done] per document type. */
 export const STATES = { 1: [10, 11, 12], 2: [21, 22, 23], 3: [30, 31, 32], 4: [40, 41, 42] };
@@ -72,6 +73,8 @@ function confirmPay({ params, db, session }) {
   const order = db.order(params.id);
   if (!order || !visibleDocument(db, session, order)) return notFound('单据');
   if (!inSet(AWAITING, order.status)) return fail('该单据当前不能确认收款');
+  // A tenant confirms only cash the landlord paid out; what the tenant owes is the landlord's to confirm.
+  if (!isLandlord(session) && !(num(order.amount) < 0)) return fail('该单据需由房东确认收款');
   settle(db, order);
   return ok({});
 }
@@ -176,7 +179,11 @@ function leasesToBill({ body, db, session }) {
   const rows = db
     .leasesFor(session)
     .filter((l) => same(l.status, body.status ?? 3))
-    .map((l) => db.leaseRow(l));
+    .map((l) => ({
+      ...db.leaseRow(l),
+      tenant_name: l.real_name ?? '',
+      manager: (db.estate(l.estate_id) ?? {}).manager ?? '',
+    }));
   return ok(
     paged(matching(rows, body.searchInfo, ['real_name', 'user_phone', 'element_no', 'estate_name']), body.pagingInfo),
   );
@@ -201,8 +208,10 @@ function createInstantBill({ body, db, session }) {
 function editInstantBill({ params, body, db, session }) {
   const { order, refusal } = editable(db, session, params.id, 4);
   if (refusal) return refusal;
-  if (!(num(body.amount) > 0)) return fail('请输入正确的金额');
-  instantAmount(order, body.instant_bill_type ?? order.instant_bill_type, body.amount);
+  // A payout's amount may come back as listed, with its minus sign; the kind gives the sign.
+  const amount = Math.abs(num(body.amount));
+  if (!(amount > 0)) return fail('请输入正确的金额');
+  instantAmount(order, body.instant_bill_type ?? order.instant_bill_type, amount);
   if (body.remark !== undefined) order.remark = String(body.remark);
   return ok({});
 }
@@ -221,7 +230,8 @@ export const routes = [
   route('V2/order/:id/send', step(0, 1, '该单据已发送'), landlord),
   route('V2/order/:id/fallback', step(1, 0, '该单据当前不能撤回'), landlord),
   route('V2/order/:id/forceOut', forceOut, landlord),
-  route('V2/member/orderList', leasesToBill, landlord),
+  // Both sides search lease orders here: a landlord its running ones, a tenant its own.
+  route('V2/member/orderList', (ctx) => (isLandlord(ctx.session) ? leasesToBill(ctx) : tenantLeaseOrders(ctx))),
   route('V2/order/instantBill/create', createInstantBill, landlord),
   route('V2/order/instantBill/:id/edit', editInstantBill, landlord),
 ];

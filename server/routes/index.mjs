@@ -3,9 +3,12 @@ import { routes as accounts } from './accounts.mjs';
 import { routes as billing } from './billing.mjs';
 import { routes as books } from './books.mjs';
 import { routes as common } from './common.mjs';
+import { routes as contracts } from './contracts.mjs';
 import { routes as documents } from './documents.mjs';
 import { routes as leasing } from './leasing.mjs';
+import { routes as legacyOrders } from './legacy-orders.mjs';
 import { routes as messages } from './messages.mjs';
+import { routes as payments } from './payments.mjs';
 import { routes as print } from './print.mjs';
 import { routes as property } from './property.mjs';
 import { routes as signin } from './signin.mjs';
@@ -27,4 +30,7 @@ export const routeTables = [
   tenant,
   print,
   messages,
+  payments,
+  contracts,
+  legacyOrders,
 ];

@@ -64,12 +64,27 @@ function cancelContinueRent({ params, db, session }) {
   return ok({});
 }
 
-function rentRequests({ body, db }) {
+/**
+ * Only an honest landlord may contact a requester, so only one gets the name and number whole;
+ * any other gets them already masked as the list shows them, not merely hidden by the app.
+ */
+function rentRequests({ body, db, session }) {
+  const honest = same(session.user.honest_status, 2);
   const rows = db.requirements
     .filter((r) => same(r.status, 1) && (!body.class_id || same(r.class_id, body.class_id)))
     .map((r) => {
       const author = db.user(r.user_id) ?? {};
-      return { ...r, real_name: r.user_name, header_url: author.header_url ?? '', element_no: '', estate_name: '' };
+      const name = String(r.user_name ?? '');
+      const phone = String(r.user_phone ?? '');
+      return {
+        ...r,
+        user_name: honest ? name : `${Array.from(name).slice(0, 1).join('')}***`,
+        real_name: honest ? name : `${Array.from(name).slice(0, 1).join('')}***`,
+        user_phone: honest ? phone : `${phone.slice(0, 3)}********`,
+        header_url: author.header_url ?? '',
+        element_no: '',
+        estate_name: '',
+      };
     });
   return ok(paged(rows, body.pagingInfo));
 }
@@ -122,16 +137,19 @@ function saveTenant({ params, body, db, session }) {
   if (!unit) return notFound('单元');
   const problem = checkIdentity(body);
   if (problem) return fail(problem);
+  unit.tenantList ??= [];
+  const index = Number(body.tenantIndex);
+  // The occupant form neither shows nor sends `sex` or `is_online`: an edit keeps what the entry had.
+  const previous = index >= 0 ? (unit.tenantList[index] ?? {}) : {};
   const entry = {
+    ...previous,
     name: String(body.name).trim(),
     id_no: String(body.id_no),
     mobile: String(body.mobile ?? ''),
-    sex: String(body.sex ?? ''),
+    sex: String(body.sex ?? previous.sex ?? ''),
     imgurl: String(body.imgurl ?? ''),
     remark: String(body.remark ?? ''),
   };
-  unit.tenantList ??= [];
-  const index = Number(body.tenantIndex);
   if (index === -1) unit.tenantList.push(entry);
   else if (Number.isInteger(index) && index >= 0 && index < unit.tenantList.length) unit.tenantList[index] = entry;
   else return fail('住户不存在');

@@ -22,16 +22,31 @@ function contactRow(db, contact, session) {
   return { ...contact, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
 }
 
+/** The other side's mobile, which the search matches but the row does not carry. */
+function otherMobile(db, contact, session) {
+  return db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id)?.mobile ?? '';
+}
+
 function contactList({ body, db, session }) {
   const rows = contactsFor(db, session)
-    .map((c) => contactRow(db, c, session))
+    .map((c) => {
+      const row = contactRow(db, c, session);
+      return { row, search: { ...row, mobile: otherMobile(db, c, session) } };
+    })
     .sort(
       (a, b) =>
-        Number(a.message_type) - Number(b.message_type) || String(b.updated_at).localeCompare(String(a.updated_at)),
+        Number(a.row.message_type) - Number(b.row.message_type) ||
+        String(b.row.updated_at).localeCompare(String(a.row.updated_at)),
     );
-  return ok(
-    matching(rows, body.keyword, ['tenant_name', 'landlord_name', 'estate_name', 'element_no', 'latestMessage']),
+  const fields = ['tenant_name', 'landlord_name', 'estate_name', 'element_no', 'latestMessage', 'mobile'];
+  const found = new Set(
+    matching(
+      rows.map((r) => r.search),
+      body.keyword,
+      fields,
+    ),
   );
+  return ok(rows.filter((r) => found.has(r.search)).map((r) => r.row));
 }
 
 function contactDetail({ params, db, session }) {

@@ -215,6 +215,11 @@ function applyUnitFields(unit, body) {
       unit[field] = Array.isArray(body[field]) ? body[field] : [];
     else unit[field] = body[field];
   }
+  // The unit editor sends the photos as `imageList`; the list picture follows the first one.
+  if (Array.isArray(body.imageList)) {
+    unit.element_imageList = body.imageList.map(String);
+    unit.cover = unit.element_imageList[0] ?? '';
+  }
 }
 
 function numberTaken(db, estateId, elementNo, exceptId) {
@@ -298,7 +303,9 @@ function unitList({ body, db, session }) {
   if (!estate) return notFound('物业');
   let rows = db.unitsOf(estate.estate_id);
   if (same(body.idle, 1)) rows = rows.filter(idle);
-  rows = matching(rows, body.keyword, ['element_no']).map((u) => db.unitRecord(u));
+  rows = matching(rows, body.keyword, ['element_no', 'element_area', 'element_type', 'element_style']).map((u) =>
+    db.unitRecord(u),
+  );
   return ok(paged(rows, body.pagingInfo));
 }
 

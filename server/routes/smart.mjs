@@ -1,7 +1,9 @@
 // Smart meters, their deduction orders, and Bluetooth locks with their unlock logs.
 import { randomBytes, randomInt } from 'node:crypto';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
+import { num } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
+import { issuePayment } from './payments.mjs';
 
 const KIND_OF_TYPE = { 1: 'electricity', 2: 'water', 3: 'gas' };
 const CURRENT = ['3', '4', '5', '8', '9', '10'];
@@ -87,19 +89,35 @@ function meterFields(db, session, body, existing) {
   };
 }
 
+/** The types a binding names: its own `type`, or every type whose serial-number field is filled. */
+function typesOfBinding(body) {
+  if (body.type !== undefined && body.type !== null) return [body.type];
+  return Object.keys(KIND_OF_TYPE).filter((t) => String(body[`${KIND_OF_TYPE[t]}_meterNo`] ?? '').trim() !== '');
+}
+
+/** One binding puts up to one meter of each type on the same unit with the same settings. */
 function addMeter({ body, db, session }) {
-  const { fields, problem } = meterFields(db, session, body, null);
-  if (problem) return fail(problem);
-  const id = db.nextId('meters', 'meter_id');
-  db.meters.push({
-    meter_id: id,
-    center_meter_id: `C${1000 + id}`,
-    landlord_id: session.user.user_id,
-    is_switch: 3,
-    indication: '0',
-    created_at: db.now(),
-    ...fields,
-  });
+  const types = typesOfBinding(body);
+  if (!types.length) return fail('请输入表号');
+  const made = [];
+  for (const type of types) {
+    const { fields, problem } = meterFields(db, session, { ...body, type }, null);
+    if (problem) return fail(problem);
+    if (made.some((m) => m.meterNo === fields.meterNo)) return fail('该表号已绑定');
+    made.push(fields);
+  }
+  for (const fields of made) {
+    const id = db.nextId('meters', 'meter_id');
+    db.meters.push({
+      meter_id: id,
+      center_meter_id: `C${1000 + id}`,
+      landlord_id: session.user.user_id,
+      is_switch: 3,
+      indication: '0',
+      created_at: db.now(),
+      ...fields,
+    });
+  }
   return ok({});
 }
 
@@ -181,14 +199,36 @@ function meterOrderDetail({ params, db, session }) {
   return order ? ok(meterOrderRecord(db, order)) : notFound('扣费单');
 }
 
+/** A line paid; the order is settled (52) once every line is. */
+function payLine(order, line) {
+  line.status = 2;
+  if (order.smart_meters_orders.every((l) => same(l.status, 2))) order.order_status = 52;
+}
+
 function confirmMeterLine({ params, db, session }) {
   for (const order of visibleMeterOrders(db, session)) {
     const line = order.smart_meters_orders.find((l) => same(l.smorder_id, params.id));
     if (!line) continue;
     if (!same(line.status, 1)) return fail('该扣费已完成');
-    line.status = 2;
-    if (order.smart_meters_orders.every((l) => same(l.status, 2))) order.order_status = 52;
+    payLine(order, line);
     return ok({});
+  }
+  return notFound('扣费单');
+}
+
+/** The tenant's WeChat payment of one unpaid line, named by the line's own `order_id`. */
+function meterLinePrePay({ params, db, session }) {
+  if (isLandlord(session)) return fail('该扣费无需您支付');
+  for (const order of visibleMeterOrders(db, session)) {
+    const line = order.smart_meters_orders.find((l) => same(l.order_id, params.id));
+    if (!line) continue;
+    if (!same(line.status, 1)) return fail('该扣费已完成');
+    const payment = issuePayment(db, num(line.amount), () => {
+      if (!same(line.status, 1)) return '该扣费已完成';
+      payLine(order, line);
+      return null;
+    });
+    return ok(payment);
   }
   return notFound('扣费单');
 }
@@ -319,6 +359,7 @@ export const routes = [
   route('V3/smartMeter/getMeterCostLog', costLog),
   route('smartMeterOrder/:id', meterOrderDetail),
   route('landlord/order/smartOrderConfirmPay/:id', confirmMeterLine, landlord),
+  route('smartMeterOrderPrePay/:id', meterLinePrePay, tenant),
   route('V3/lock/getLocks', lockList),
   route('V3/lock/add', addLock, landlord),
   route('V3/lock/edit', editLock, landlord),

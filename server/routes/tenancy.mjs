@@ -170,7 +170,8 @@ function changeRoom({ body, db, session }) {
     deposit: newUnit.deposit,
     other_deposit: feeLines(body.new_other_deposit),
     pay_rent_time: body.pay_rent_time ?? old.pay_rent_time,
-    start_time: db.todayText(),
+    // The start date the landlord set for the new unit; today when none came.
+    start_time: parseDay(body.start_time) ? body.start_time : db.todayText(),
     end_time: old.end_time,
   });
   takeReadings(oldUnit, body);
@@ -214,6 +215,20 @@ function currentLease(db, session, elementId) {
   return lease && inSet(codeSet('3, 4, 5'), lease.status) ? { unit, lease } : {};
 }
 
+const SMART_KINDS = { 1: 'electricity', 2: 'water', 3: 'gas' };
+
+/** The unit's bound smart meters, each with its usage over the lease's deduction orders. */
+function smartUsage(db, unit, lease) {
+  const orders = (db.meterOrders ?? []).filter((o) => same(o.lease_order_id, lease.lease_order_id));
+  return (db.meters ?? [])
+    .filter((m) => same(m.element_id, unit.element_id) && !same(m.status, 0))
+    .map((m) => {
+      const lines = orders.flatMap((o) => o.smart_meters_orders ?? []).filter((l) => same(l.meter_id, m.meter_id));
+      const used = Math.round(lines.reduce((total, l) => total + num(l.indication_cost), 0) * 100) / 100;
+      return { meter_id: m.meter_id, type: m.type, meterNo: m.meterNo, cost_indication: String(used) };
+    });
+}
+
 /** The running-lease figures from which a move-out or a room change starts. */
 function inventoryDraft({ params, db, session }) {
   const { unit, lease } = currentLease(db, session, params.id);
@@ -235,6 +250,9 @@ function inventoryDraft({ params, db, session }) {
     deposit: lease.deposit,
     other_deposit_details: lease.other_deposit ?? [],
     other_cost: feeLines(unit.other_price),
+    tenant_id: lease.user_id ?? 0,
+    lease_order_type: lease.lease_order_type ?? 0,
+    smart_meters: smartUsage(db, unit, lease),
   };
   for (const { kind } of METER_KINDS) {
     draft[`${kind}_price`] = unit[`${kind}_price`] ?? '';
@@ -251,6 +269,8 @@ function inventoryTotal(inventory) {
     const used = Math.max(num(inventory[`${kind}_current_degree`]) - num(inventory[`${kind}_last_degree`]), 0);
     const cost = Math.round(used * num(inventory[`${kind}_price`]) * 100) / 100;
     inventory.meter_reading[kind] = { price: inventory[`${kind}_price`], [`${kind}_cost`]: cost.toFixed(2) };
+    const smart = inventory.smart_degrees?.[kind];
+    if (isSet(smart)) inventory.meter_reading[kind][`smart_${kind}_degree`] = smart;
     costs += cost;
   }
   const refund = num(inventory.deposit) + sumLines(inventory.other_deposit_details);
@@ -273,6 +293,12 @@ function createInventory({ body, db, session }) {
     inventory[`${kind}_price`] = unit[`${kind}_price`] ?? '';
     inventory[`${kind}_last_degree`] = unit[`${kind}_current_degree`] ?? 0;
     inventory[`${kind}_current_degree`] = inventory[`${kind}_last_degree`];
+  }
+  // The smart meters' readings at move-out, shown beside the manual ones.
+  inventory.smart_degrees = {};
+  for (const m of db.meters ?? []) {
+    const kind = SMART_KINDS[m.type];
+    if (kind && same(m.element_id, unit.element_id) && !same(m.status, 0)) inventory.smart_degrees[kind] = m.indication;
   }
   takeReadings(inventory, body);
   takeReadings(unit, body);

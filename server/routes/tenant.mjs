@@ -4,8 +4,9 @@ import { METER_KINDS } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
 import { parseDay } from '../lib/store.mjs';
 import { ownEvaluations } from './common.mjs';
-import { newLease, orderList } from './documents.mjs';
+import { newLease } from './documents.mjs';
 import { releaseBooking } from './leasing.mjs';
+import { tenantOrderList } from './payments.mjs';
 
 const CURRENT = codeSet('3, 4, 5, 8, 9, 10');
 
@@ -100,12 +101,24 @@ function applyForUnit({ body, db, session }) {
   return ok({});
 }
 
+// The tenant's rows name the other side of the lease: the landlord's name, id and avatar.
+function tenantLeaseRow(db, lease) {
+  const row = db.leaseRow(lease);
+  const landlord = db.user(lease.landlord_id) ?? {};
+  return {
+    ...row,
+    real_name: landlord.real_name ?? '',
+    landlord_id: lease.landlord_id,
+    header_url: landlord.header_url ?? '',
+  };
+}
+
 function myLeases({ body, db, session }) {
   const statuses = codeSet(body.status);
   const rows = db
     .leasesFor(session)
     .filter((l) => inSet(statuses, l.status))
-    .map((l) => db.leaseRow(l))
+    .map((l) => tenantLeaseRow(db, l))
     .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
   return ok(paged(rows, body.pagingInfo));
 }
@@ -227,7 +240,7 @@ export const routes = [
   route('tenant/requirement/save', saveRequest, tenant),
   route('tenant/requirement/updateStatus/:id', requestStatus, tenant),
   route('tenant/requirement/delete/:id', deleteRequest, tenant),
-  route('tenant/order', orderList, tenant),
+  route('tenant/order', tenantOrderList, tenant),
   route('tenant/evaluate', ownEvaluations, tenant),
   route('tenant/message/landlord', myLandlords, tenant),
 ];

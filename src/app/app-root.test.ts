@@ -252,6 +252,20 @@ describe('back on the modal layer', () => {
     expect(kit.dialogs.toasts).toEqual([]);
   });
 
+  it('goes back inside a modal from a screen pushed there, leaving the modal open', async () => {
+    const inner = new FakeNav({ page: 'AccountInfoPage', params: {} });
+    await inner.push('UserCommentsPage', {});
+    const screen = openModal('AccountInfoPage', { nav: inner });
+    await root.onBack();
+    await flush();
+    expect(inner.pages()).toEqual(['AccountInfoPage']);
+    expect(screen.outcome()).toBe('pending');
+    expect(kit.modals.stack).toHaveLength(1);
+    await root.onBack();
+    await flush();
+    expect(screen.outcome()).toBeUndefined();
+  });
+
   it('ignores a failure to close, and the press has no further effect', async () => {
     openModal('AnyModal');
     vi.spyOn(kit.modals, 'closeTopSilently').mockRejectedValue(new Error('busy'));

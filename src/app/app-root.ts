@@ -26,6 +26,8 @@ interface ModalScreen extends HTMLElement {
   parentComponent?: { getDetails?: () => unknown } | null;
   dismiss?: () => unknown;
   pageBack?: () => unknown;
+  /** The modal's own stack, on which the modal screen may have pushed this one. */
+  nav?: Pick<NavStack, 'canGoBack' | 'pop'>;
 }
 
 /**
@@ -89,6 +91,10 @@ export class AppRoot {
         return;
       } else if (top.pageName === 'RegSuccessPage' || top.pageName === 'ProfilePage') {
         runQuietly(() => top.pageBack?.());
+      } else if (top.nav?.canGoBack() === true) {
+        // A screen pushed inside the modal goes back to the one beneath it; the modal stays open.
+        await top.nav.pop().catch(() => undefined);
+        return;
       }
       // Only the screen that was pressed on: if it already went away, nothing beneath it is closed.
       if (this.modals.top() === top) await this.modals.closeTopSilently().catch(() => undefined);

@@ -19,9 +19,28 @@ export function resolveApiUrl(raw: string | undefined, release: boolean, pageOri
   return withSlash;
 }
 
-/** Whether the simulated Bluetooth devices and card reader stand in for the real ones. */
+/** Whether the simulated Bluetooth devices, card reader, lock plug-in and WeChat bridge stand in for the real ones. */
 export function simulatedDevices(): boolean {
   return import.meta.env.VITE_SIMULATED_DEVICES === 'true';
+}
+
+/**
+ * The share host behind the default picture and page of a WeChat share
+ * (`VITE_SHARE_URL`, else the download server `VITE_DOWNLOAD_URL`), ending
+ * with "/"; empty when neither names an HTTP(S) address.
+ */
+export function shareHost(
+  raw: string | undefined = import.meta.env.VITE_SHARE_URL,
+  fallback: string | undefined = import.meta.env.VITE_DOWNLOAD_URL,
+): string {
+  const text = (raw && raw.trim()) || (fallback && fallback.trim()) || '';
+  if (!text) return '';
+  try {
+    const url = new URL(text.endsWith('/') ? text : `${text}/`);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The credit rings' app-wide defaults; each ring sets the rest itself. */

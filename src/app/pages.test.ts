@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { deviceRoutes } from '../devices/routes.js';
 import { billRoutes } from '../documents/bills/routes.js';
+import { receiptRoutes } from '../documents/receipts/routes.js';
+import { inventoryRoutes } from '../documents/inventories/routes.js';
+import { messageRoutes } from '../messages/routes.js';
 import { contractRoutes } from '../contracts/routes.js';
 import { identityRoutes } from '../identity/routes.js';
 import { buildingRoutes } from '../landlord/building/routes.js';
@@ -13,6 +16,7 @@ import { personalRoutes } from '../personal/routes.js';
 import { profileRoutes } from '../signin/profile-routes.js';
 import { signinRoutes } from '../signin/routes.js';
 import { smartRoutes } from '../smart/routes.js';
+import { tenantRoutes } from '../tenant/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
 import { resolvePage } from './pages.js';
 import { appRoutes } from './routes.js';
@@ -28,10 +32,14 @@ const tables = {
   buildingRoutes,
   leasingRoutes,
   billRoutes,
+  receiptRoutes,
+  inventoryRoutes,
+  messageRoutes,
   contractRoutes,
   smartRoutes,
   personalRoutes,
   identityRoutes,
+  tenantRoutes,
 };
 const screens = Object.values(tables).flatMap((table) => Object.keys(table));
 

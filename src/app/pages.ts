@@ -5,10 +5,14 @@ import { propertyRoutes } from '../landlord/property/routes.js';
 import { buildingRoutes } from '../landlord/building/routes.js';
 import { leasingRoutes } from '../landlord/leasing/routes.js';
 import { billRoutes } from '../documents/bills/routes.js';
+import { receiptRoutes } from '../documents/receipts/routes.js';
+import { inventoryRoutes } from '../documents/inventories/routes.js';
+import { messageRoutes } from '../messages/routes.js';
 import { contractRoutes } from '../contracts/routes.js';
 import { smartRoutes } from '../smart/routes.js';
 import { personalRoutes } from '../personal/routes.js';
 import { identityRoutes } from '../identity/routes.js';
+import { tenantRoutes } from '../tenant/routes.js';
 import { profileRoutes } from '../signin/profile-routes.js';
 import { signinRoutes } from '../signin/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
@@ -29,10 +33,14 @@ const routes: Record<PageName, RouteLoader> = {
   ...buildingRoutes,
   ...leasingRoutes,
   ...billRoutes,
+  ...receiptRoutes,
+  ...inventoryRoutes,
+  ...messageRoutes,
   ...contractRoutes,
   ...smartRoutes,
   ...personalRoutes,
   ...identityRoutes,
+  ...tenantRoutes,
 };
 
 /** Adds a folder's screens to the registry. */

@@ -20,9 +20,17 @@ export const appRoutes: Record<string, RouteLoader> = {
         Promise.all([m.defineRefresher(), m.defineInfiniteScroll(), m.defineSegment()]),
       ),
     ]).then(() => 'page-property'),
-  LandlordMessagePage: () => import('../messages/landlord-message-page.js').then(() => 'landlord-message-page'),
+  LandlordMessagePage: () =>
+    Promise.all([
+      import('../messages/landlord-message-page.js'),
+      import('../messages/message-elements.js').then((m) => m.defineConversationListElements()),
+    ]).then(() => 'landlord-message-page'),
   LandlordPersonalPage: () => import('../personal/landlord-personal-page.js').then(() => 'landlord-personal-page'),
   TenantIndexPage: () => import('../tenant/tenant-index-page.js').then(() => 'tenant-index-page'),
-  TenantMessagePage: () => import('../messages/tenant-message-page.js').then(() => 'tenant-message-page'),
+  TenantMessagePage: () =>
+    Promise.all([
+      import('../messages/tenant-message-page.js'),
+      import('../messages/message-elements.js').then((m) => m.defineConversationListElements()),
+    ]).then(() => 'tenant-message-page'),
   TenantPersonalPage: () => import('../personal/tenant-personal-page.js').then(() => 'tenant-personal-page'),
 };

@@ -6,14 +6,21 @@ import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
 import { CameraService } from '../devices/camera-service.js';
 import { KeyAudioService } from '../devices/key-audio-service.js';
 import { VibrationService } from '../devices/vibration-service.js';
+import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
+import { WechatService } from '../personal/wechat-service.js';
+import { shareHost } from './config.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { Ble } from '../platform/ble.js';
 import type { Browser } from '../platform/browser.js';
 import type { Camera } from '../platform/camera.js';
 import type { CardReader } from '../platform/card-reader.js';
+import type { Keyboard } from '../platform/keyboard.js';
+import type { LockPlugin } from '../platform/lock-plugin.js';
+import type { Telephone } from '../platform/telephone.js';
 import type { Vibration } from '../platform/vibration.js';
+import type { WechatBridge } from '../platform/wechat.js';
 import type {
   AppLifecycle,
   AppVersion,
@@ -45,6 +52,10 @@ export interface Facades {
   camera: Camera;
   audio: NativeAudio;
   vibration: Vibration;
+  telephone: Telephone;
+  keyboard: Keyboard;
+  wechat: WechatBridge;
+  lock: LockPlugin;
 }
 
 /**
@@ -111,8 +122,17 @@ export class ServiceRegistry {
     return this.once('vibration', () => new VibrationService(this.common, f.store, f.vibration));
   }
 
+  get wechat(): WechatService {
+    const f = this.facades;
+    return this.once('wechat', () => new WechatService(this.common, f.store, f.wechat, shareHost()));
+  }
+
   get message(): MessageService {
     return this.once('message', () => new MessageService(this.common, this.facades.store));
+  }
+
+  get contract(): ContractService {
+    return this.once('contract', () => new ContractService(this.common, this.facades.store));
   }
 }
 

@@ -271,7 +271,7 @@ export class CommonCalls extends CommonLookups {
   }
 
   /** The comments on a user ("evaluates/getList"). */
-  getCommentsList(body: CommentsListBody): Promise<ApiReply> {
+  getCommentsList(body: CommentsListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
     return this.sendRequest('evaluates/getList', body);
   }
 

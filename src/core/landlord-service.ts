@@ -9,6 +9,7 @@ import type { CommonService } from './common-service.js';
 import { numericValue } from './loose.js';
 import { withId } from './path.js';
 import type { ApiReply, PagedData } from './types/api.js';
+import type { FeesOrder } from './types/fees-order.js';
 import type {
   AddOrderBody,
   BatchOrderStatusBody,
@@ -405,6 +406,16 @@ export class LandlordService {
     return this.post(`${withId('V2/order/instantBill/', orderId)}/edit`, body, true);
   }
 
+  /** One rent fee order of the older fee scheme; no id asks for order 0. */
+  getRentOrderDetails(feesOrderId: Code = 0): Promise<ApiReply<FeesOrder>> {
+    return this.post(withId('landlord/rent/order/', feesOrderId), {}, true);
+  }
+
+  /** Saves the extra charge lines of a rent fee order. */
+  saveRentOrderCost(feesOrderId: Code, body: { cost: FeeLine[] }): Promise<ApiReply> {
+    return this.post(withId('landlord/rent/', feesOrderId), body, true);
+  }
+
   // ---- bookkeeping and statistics ----
 
   /** The month's income and spending, by day. */
@@ -527,8 +538,8 @@ export class LandlordService {
     return this.post('/V3/lock/add', body, true);
   }
 
-  /** Saves an edited lock. */
-  editBluetoothLock(body: LockForm & { lock_id: Code }): Promise<ApiReply> {
+  /** Saves an edited lock: the listed record with the form's changes. */
+  editBluetoothLock(body: BluetoothLock): Promise<ApiReply> {
     return this.post('V3/lock/edit', body, true);
   }
 

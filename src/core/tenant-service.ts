@@ -1,6 +1,7 @@
 import type { CommonService } from './common-service.js';
 import { withId } from './path.js';
 import type { ApiReply, PagedData, PagingInfo } from './types/api.js';
+import type { FeesOrder } from './types/fees-order.js';
 import type { Code, EvaluateListBody, LockListBody, MeterListBody, OrderListBody } from './types/landlord.js';
 import type {
   BluetoothLock,
@@ -34,11 +35,12 @@ export interface SaveRequirementBody {
   district_id: Code;
   location: string;
   start_time: string;
-  budget: Code;
-  element_area: Code;
+  /** Budget, area and remark are left out until the tenant has filled them in. */
+  budget?: Code;
+  element_area?: Code;
   user_name: string;
   user_phone: string;
-  remark: string;
+  remark?: string;
 }
 
 export interface TenantEnterpriseAuthBody {
@@ -77,8 +79,8 @@ export class TenantService {
     return this.post('tenant/unit', body, false);
   }
 
-  /** One listed unit with its detail. */
-  getUnitDetails(elementId: Code): Promise<ApiReply<UnitListing>> {
+  /** One listed unit with its detail; no id asks for unit 0. */
+  getUnitDetails(elementId: Code = 0): Promise<ApiReply<UnitListing>> {
     return this.post(withId('tenant/unit/', elementId), {}, true);
   }
 
@@ -139,6 +141,11 @@ export class TenantService {
   /** A page of the tenant's fee documents, unfinished or finished. */
   getOrderList(body: Pick<OrderListBody, 'status' | 'pagingInfo'>): Promise<ApiReply<PagedData<OrderSummary>>> {
     return this.post('tenant/order', body, false);
+  }
+
+  /** One rent fee order of the older fee scheme, as the tenant sees it; no id asks for order 0. */
+  getTenantFeesOrderById(feesOrderId: Code = 0): Promise<ApiReply<FeesOrder>> {
+    return this.post(withId('tenant/rent/order/', feesOrderId), {}, true);
   }
 
   /** A page of evaluations given or received. */

@@ -1,15 +1,33 @@
 import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage, type TipsSignal } from '../app/placeholder-page.js';
+import { services } from '../app/services.js';
+import type { ApiReply } from '../core/types/api.js';
+import { ConversationListPage } from './conversation-list.js';
+import { isVisitor, type MessageContact } from './message-records.js';
+import type { ContactSearchBody } from './message-service.js';
 
-/**
- * Placeholder until this screen is built. About to become active while signed out: opens the login.
- * Each time it has become active: raises the unread-count signal.
- */
+/** The landlord's conversations with tenants, visitors and the system channel; "群发" writes to a group. */
 @customElement('landlord-message-page')
-export class LandlordMessagePage extends PlaceholderPage {
-  protected override heading = '消息';
-  protected override signedOutLogin = 'login' as const;
-  protected override tipsSignal: TipsSignal = { onLoad: false, onEntry: 'didEnter', signedOut: true };
+export class LandlordMessagePage extends ConversationListPage {
+  protected readonly chatPage = 'LandlordMessageCreatePage';
+  protected readonly groupPage = 'LandlordMessageGroupPage';
+  protected readonly groupButton = '群发';
+  protected readonly emptiesOnEntry = false;
+
+  protected fetchList(body: ContactSearchBody): Promise<ApiReply<MessageContact[]>> {
+    return services().message.getContactList(body);
+  }
+
+  protected nameOf(row: MessageContact): unknown {
+    return row.tenant_name;
+  }
+
+  protected unreadOf(row: MessageContact): unknown {
+    return row.landlord_unread_num;
+  }
+
+  protected sideBadge(row: MessageContact): string {
+    return isVisitor(row) ? '访客' : '租户';
+  }
 }
 
 declare global {

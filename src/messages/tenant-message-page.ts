@@ -1,15 +1,33 @@
 import { customElement } from 'lit/decorators.js';
-import { PlaceholderPage, type TipsSignal } from '../app/placeholder-page.js';
+import { services } from '../app/services.js';
+import type { ApiReply } from '../core/types/api.js';
+import { ConversationListPage } from './conversation-list.js';
+import type { MessageContact } from './message-records.js';
+import type { ContactSearchBody } from './message-service.js';
 
-/**
- * Placeholder until this screen is built. About to become active while signed out: opens the login.
- * Each time it has become active: raises the unread-count signal.
- */
+/** The tenant's conversations with its landlords and the system channel; "留言" writes to a landlord. */
 @customElement('tenant-message-page')
-export class TenantMessagePage extends PlaceholderPage {
-  protected override heading = '消息';
-  protected override signedOutLogin = 'login' as const;
-  protected override tipsSignal: TipsSignal = { onLoad: false, onEntry: 'didEnter', signedOut: true };
+export class TenantMessagePage extends ConversationListPage {
+  protected readonly chatPage = 'TenantMessageCreatePage';
+  protected readonly groupPage = 'TenantMessageGroupPage';
+  protected readonly groupButton = '留言';
+  protected readonly emptiesOnEntry = true;
+
+  protected fetchList(body: ContactSearchBody): Promise<ApiReply<MessageContact[]>> {
+    return services().message.getTenantContactList(body);
+  }
+
+  protected nameOf(row: MessageContact): unknown {
+    return row.landlord_name;
+  }
+
+  protected unreadOf(row: MessageContact): unknown {
+    return row.tenant_unread_num;
+  }
+
+  protected sideBadge(): string {
+    return '房东';
+  }
 }
 
 declare global {

@@ -1,10 +1,143 @@
-import { customElement } from 'lit/decorators.js';
-import { PendingScreenPage } from '../app/placeholder-page.js';
+import { arrowDown, newspaperOutline } from 'ionicons/icons';
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { PagingInfo } from '../core/types/api.js';
+import { Page } from '../platform/page.js';
+import '../widgets/common-infinite-scroll-component.js';
+import '../widgets/common-no-content-component.js';
+import { applyPage, firstPaging, type Refresher } from './paged-list.js';
 
-/** Placeholder until this screen is built: its title and a way back. */
+/** One news article as the list returns it. */
+export interface NewsArticle {
+  id?: number | string;
+  title?: string;
+  /** Date and time, separated by a blank. */
+  created_at?: string;
+  author?: string;
+  [field: string]: unknown;
+}
+
+/** The date part of "YYYY-MM-DD hh:mm:ss": the text before the first blank; a text without one stays whole. */
+export function articleDate(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const whole = String(value);
+  const blank = whole.indexOf(' ');
+  return blank < 0 ? whole : whole.slice(0, blank);
+}
+
+/**
+ * "新闻列表": the news articles ten a page, with endless scrolling and
+ * pull-to-refresh; loaded once, when the screen is built.
+ */
 @customElement('article-list-page')
-export class ArticleListPage extends PendingScreenPage {
-  protected override heading = '新闻列表';
+export class ArticleListPage extends Page {
+  @state() articleList: NewsArticle[] = [];
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** True from asking a page until a successful reply; a failed page leaves it set. */
+  @state() loading = false;
+  /** True from a pull-to-refresh until its page has replaced the list. */
+  refresh = false;
+
+  private generation = 0;
+
+  constructor() {
+    super();
+    void this.getArticleList();
+  }
+
+  /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
+  async getArticleList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    let reply;
+    try {
+      reply = await services().common.getArticleList({ pagingInfo: { ...paging } });
+    } catch {
+      return;
+    }
+    // A later request (a refresh) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const next = applyPage(this.articleList, this.pagingInfo, this.refresh, reply.data);
+    this.refresh = false;
+    this.articleList = next.rows as NewsArticle[];
+    this.pagingInfo = next.pagingInfo;
+    this.loading = false;
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getArticleList();
+  }
+
+  /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getArticleList();
+    const delay = services().common.getTimeout(start);
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  }
+
+  goArticleDetail(id: unknown): void {
+    void this.nav.push('ArticleDetailPage', { article_id: id });
+  }
+
+  override render() {
+    return html`
+      <style>
+        article-list-page .news-content {
+          --background: #f4f4f4;
+        }
+        article-list-page .news-icon {
+          color: #be0002;
+          margin-right: 12px;
+        }
+        article-list-page .news-title {
+          white-space: nowrap;
+          overflow: hidden;
+          text-overflow: ellipsis;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>新闻列表</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="news-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${
+          this.articleList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : html`<ion-list class="news-list">
+                ${this.articleList.map(
+                  (row) =>
+                    html`<ion-item button class="news-row" @click=${() => this.goArticleDetail(row.id)}>
+                      <ion-icon slot="start" class="news-icon" .icon=${newspaperOutline}></ion-icon>
+                      <ion-label>
+                        <div class="news-title">${row.title ?? ''}</div>
+                        <p class="news-date">${articleDate(row.created_at)}</p>
+                      </ion-label>
+                    </ion-item>`,
+                )}
+              </ion-list>`
+        }
+        <common-infinite-scroll-component
+          .loading=${this.loading}
+          .pagingInfo=${this.pagingInfo}
+          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+        ></common-infinite-scroll-component>
+      </ion-content>
+    `;
+  }
 }
 
 declare global {

@@ -1,21 +1,50 @@
-import { customElement } from 'lit/decorators.js';
-import { PersonalPlaceholderPage, type TipsSignal } from '../app/placeholder-page.js';
-import { services } from '../app/services.js';
+import { customElement, state } from 'lit/decorators.js';
+import type { SubAccountInfo } from '../core/types/user.js';
+import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
 
 /**
- * Placeholder until this screen is built. Each time it is about to become active: raises the unread-count
- * signal when signed in, otherwise opens the login. Carries the profile, Bluetooth and sign-out rows.
+ * "个人中心" of a landlord, the root of its 个人 tab: the credit ring and the
+ * entries; a staff member signed in with a sub-account gets only 推荐好友 and
+ * 系统设置 under the ring.
  */
 @customElement('landlord-personal-page')
-export class LandlordPersonalPage extends PersonalPlaceholderPage {
-  protected override heading = '个人中心';
-  protected override signedOutLogin = 'login' as const;
-  protected override tipsSignal: TipsSignal = { onLoad: false, onEntry: 'willEnter', signedOut: false };
+export class LandlordPersonalPage extends PersonalCentrePage {
+  /** The stored sub-account record; nothing stored for a main account. */
+  @state() subAccountInfo: SubAccountInfo | null = {};
 
-  /** A staff sub-account has no profile of its own to edit. */
-  protected override showsProfile(): boolean {
-    const parent = services().common.getSubAccountInfo()?.p_id;
+  protected override beforeLoad(): void {
+    this.subAccountInfo = this.common.getSubAccountInfo();
+  }
+
+  /** A main account: no sub-account record, or one without a parent account. */
+  get isMainAccount(): boolean {
+    const parent = this.subAccountInfo?.p_id;
     return parent === undefined || parent === null || parent === '';
+  }
+
+  /** Sub-account management. */
+  childSet(): void {
+    void this.nav.push('SubAccountListPage', {});
+  }
+
+  goMyEvaluate(): void {
+    void this.nav.push('EvaluateListPage', {});
+  }
+
+  protected override entries(): PersonalEntry[] {
+    const main = this.isMainAccount;
+    return [
+      ...(main
+        ? [
+            this.entry('wallet', '我的钱包', () => this.goMyWallet()),
+            this.entry('profile', '个人资料', () => this.goProfile()),
+            this.entry('children', '子账户管理', () => this.childSet()),
+            this.entry('evaluate', '我的评价', () => this.goMyEvaluate()),
+          ]
+        : []),
+      this.entry('share', '推荐好友', () => this.goShare()),
+      this.entry('setting', '系统设置', () => this.goSetting()),
+    ];
   }
 }
 

@@ -1,15 +1,37 @@
 import { customElement } from 'lit/decorators.js';
-import { PersonalPlaceholderPage, type TipsSignal } from '../app/placeholder-page.js';
+import { looseEquals } from '../core/loose.js';
+import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
 
 /**
- * Placeholder until this screen is built. Each time it is about to become active: raises the unread-count
- * signal when signed in, otherwise opens the login. Carries the profile, Bluetooth and sign-out rows.
+ * "个人中心" of a tenant (and of every role but the landlord), the root of its
+ * 个人 tab: the credit ring and the entries, with the honest-user application
+ * until it has been approved.
  */
 @customElement('tenant-personal-page')
-export class TenantPersonalPage extends PersonalPlaceholderPage {
-  protected override heading = '个人中心';
-  protected override signedOutLogin = 'login' as const;
-  protected override tipsSignal: TipsSignal = { onLoad: false, onEntry: 'willEnter', signedOut: false };
+export class TenantPersonalPage extends PersonalCentrePage {
+  goMyEvaluate(): void {
+    void this.nav.push('TenantEvaluateListPage', {});
+  }
+
+  goVipApply(): void {
+    void this.nav.push('VipApplyPage', {});
+  }
+
+  /** Offered until the loaded record says the application was approved. */
+  get offersVipApply(): boolean {
+    return !looseEquals(this.userInfo.honest_status, 2);
+  }
+
+  protected override entries(): PersonalEntry[] {
+    return [
+      this.entry('wallet', '我的钱包', () => this.goMyWallet()),
+      this.entry('profile', '个人资料', () => this.goProfile()),
+      this.entry('evaluate', '我的评价', () => this.goMyEvaluate()),
+      ...(this.offersVipApply ? [this.entry('vip', '诚信用户申请', () => this.goVipApply())] : []),
+      this.entry('share', '推荐好友', () => this.goShare()),
+      this.entry('setting', '系统设置', () => this.goSetting()),
+    ];
+  }
 }
 
 declare global {

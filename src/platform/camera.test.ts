@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { PictureCancelledError, WebCamera, fitInside } from './camera.js';
+import { Camera as CameraPlugin } from '@capacitor/camera';
+import { describe, expect, it, vi } from 'vitest';
+import { NativeCamera, PictureCancelledError, WebCamera, fitInside, type PictureSource } from './camera.js';
+
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn() },
+}));
 
 const OPTIONS = {
   quality: 60,
@@ -37,5 +43,30 @@ describe('WebCamera', () => {
   it('asks the browser for its camera on the camera side', () => {
     void new WebCamera().getPicture({ ...OPTIONS, sourceType: 1 }).catch(() => undefined);
     expect(document.querySelector('input.picture-picker')?.getAttribute('capture')).toBe('environment');
+  });
+});
+
+describe('NativeCamera', () => {
+  it.each<[PictureSource | undefined, string]>([
+    [1, 'CAMERA'],
+    [0, 'PHOTOS'],
+    [2, 'PHOTOS'],
+    [undefined, 'PROMPT'],
+  ])('asks the plug-in for base64 data at the option set with source %j as %s', async (sourceType, source) => {
+    vi.mocked(CameraPlugin.getPhoto).mockResolvedValue({ base64String: '/9j/AAAA', format: 'jpeg', saved: false });
+
+    const data = await new NativeCamera().getPicture({ ...OPTIONS, targetWidth: 1280, targetHeight: 960, sourceType });
+
+    expect(data).toBe('/9j/AAAA');
+    expect(CameraPlugin.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 60, resultType: 'base64', width: 1280, height: 960, source }),
+    );
+  });
+
+  it('hands back empty data when the plug-in delivers none, and the cancel as a rejection', async () => {
+    vi.mocked(CameraPlugin.getPhoto).mockResolvedValueOnce({ format: 'jpeg', saved: false });
+    await expect(new NativeCamera().getPicture(OPTIONS)).resolves.toBe('');
+    vi.mocked(CameraPlugin.getPhoto).mockRejectedValueOnce(new Error('User cancelled photos app'));
+    await expect(new NativeCamera().getPicture(OPTIONS)).rejects.toThrow('User cancelled');
   });
 });

@@ -1,10 +1,15 @@
 import { customElement } from 'lit/decorators.js';
-import { PendingScreenPage } from '../app/placeholder-page.js';
+import { services } from '../app/services.js';
+import { LockListPage, type LockListCalls } from './lock-list.js';
 
-/** Placeholder until this screen is built: its title and a way back. */
+/** "智能锁" of the landlord home: the landlord's locks, with add, set-up and delete. */
 @customElement('landlord-lock-meters-page')
-export class LandlordLockMetersPage extends PendingScreenPage {
-  protected override heading = '智能锁';
+export class LandlordLockMetersPage extends LockListPage {
+  protected readonly isLandlord = true;
+
+  protected get calls(): LockListCalls {
+    return services().landlord;
+  }
 }
 
 declare global {

@@ -158,9 +158,10 @@ export interface FaceCheckBody {
 }
 
 export interface SaveTenantBody {
-  name: string;
-  id_no: string;
-  remark: string;
+  // A field the form never had filled in is left out of the body.
+  name?: string;
+  id_no?: string;
+  remark?: string;
   /** The occupant's position; -1 adds a new occupant. */
   tenantIndex: number;
   mobile?: string;
@@ -200,7 +201,8 @@ export interface CreateReceiptBody extends IdentityInput, CurrentReadings {
   element_id: Code;
   order_rental: Code;
   other_deposit: FeeLine[];
-  pay_rent_time: string;
+  /** Day of the month, 1 to 28, as the form or the lease order holds it. */
+  pay_rent_time: Code;
   start_time: string;
   end_time: string;
   /** When the receipt completes an existing lease order. */
@@ -212,7 +214,8 @@ export interface ContinueRentBody {
   rental: Code;
   deposit: Code;
   other_deposit: FeeLine[];
-  pay_rent_time: string;
+  /** Day of the month, 1 to 28, as the form or the lease order holds it. */
+  pay_rent_time: Code;
   start_time: string;
   end_time: string;
 }
@@ -225,18 +228,22 @@ export type ChangeRoomBody = InventoryDraft & {
   new_hot_water_current_degree: Code;
   new_gas_current_degree: Code;
   new_other_deposit: FeeLine[];
-  pay_rent_time: string;
+  /** Day of the month, 1 to 28, as the form or the lease order holds it. */
+  pay_rent_time: Code;
   start_time: string;
   end_time: string;
 };
 
-export interface ReceiptEditBody extends CurrentReadings {
+interface ReceiptEditFields extends CurrentReadings {
   /** The receipt's `other_deposit_details`. */
   other_deposit: FeeLine[];
-  pay_rent_time: string;
+  pay_rent_time: Code;
   order_rental: Code;
-  other_cost_details?: FeeLine[];
+  other_cost_details: FeeLine[];
 }
+
+/** The editor posts the receipt's values as loaded or typed: a key the receipt lacks is left out, a null goes as null. */
+export type ReceiptEditBody = { [K in keyof ReceiptEditFields]?: ReceiptEditFields[K] | null };
 
 export type CreateInventoryBody = InventoryDraft & { other_cost: FeeLine[] };
 
@@ -278,7 +285,8 @@ export interface CreateInstantBillBody {
 }
 
 export interface EditInstantBillBody {
-  instant_bill_type: 0;
+  /** 0 a charge, 1 a payout, as a number. */
+  instant_bill_type: 0 | 1;
   amount: Code;
   remark: string;
 }
@@ -320,14 +328,15 @@ export interface LockListBody {
   keyword?: string;
 }
 
+/** A new lock as the lock form posts it: a class never picked is null, an estate or unit never picked the empty text. */
 export interface LockForm {
   mac_id: string;
   lock_name: string;
   type: Code;
-  estate_id: Code;
-  element_id: Code;
-  open_locking: Code;
-  class_id: Code;
+  estate_id: Code | null;
+  element_id: Code | null;
+  open_locking: boolean | Code;
+  class_id: Code | null;
   warning_date: Code;
 }
 

@@ -21,9 +21,9 @@ export type TenantEntry = Record<string, unknown>;
 /** One lease order. */
 export type LeaseOrder = Record<string, unknown>;
 /** A fee document as the document lists show it. */
-export type OrderSummary = Record<string, unknown>;
+export type { OrderSummary } from './order-summary.js';
 /** One receipt as the server returns it. */
-export type ReceiptDetails = Record<string, unknown>;
+export type { ReceiptDetails } from './receipt.js';
 /** One periodic bill as the server returns it. */
 export type BillDetails = Record<string, unknown>;
 /** One instant bill as the server returns it. */
@@ -40,17 +40,13 @@ export type AccountingEntry = Record<string, unknown>;
 export type SmartMeter = Record<string, unknown>;
 /** A unit's smart-meter reading. */
 export type SmartMeterReading = Record<string, unknown>;
-/** A Bluetooth lock with the plug-in parameters the server hands out for it. */
-export type BluetoothLock = Record<string, unknown>;
-/** One unlock record of a lock. */
-export type UnlockLog = Record<string, unknown>;
+/** A Bluetooth lock with the plug-in parameters the server hands out for it, and one unlock record. */
+export type { BluetoothLock, UnlockLog } from './lock.js';
 /** One evaluation of a lease order. */
 export type EvaluationRecord = Record<string, unknown>;
 /** A tenant's rent request. */
 export type RentRequest = Record<string, unknown>;
 /** A sub-account with its permission settings, as the sub-account form sends it. */
 export type SubAccountPayload = Record<string, unknown>;
-/** An estate as tenants browse it. */
-export type EstateListing = Record<string, unknown>;
-/** A unit as tenants browse it. */
-export type UnitListing = Record<string, unknown>;
+/** An estate as tenants browse it, and a unit in its list and detail forms. */
+export type { EstateListing, UnitListing } from './listing.js';

@@ -1,10 +1,420 @@
-import { customElement } from 'lit/decorators.js';
-import { PendingScreenPage } from '../../app/placeholder-page.js';
+import { add, arrowDown, chevronBack } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import type { CommonService } from '../../core/common-service.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
+import type { ApiReply, PagingInfo } from '../../core/types/api.js';
+import type { Code, OrderListBody } from '../../core/types/landlord.js';
+import type { OrderSummary } from '../../core/types/order-summary.js';
+import { Page } from '../../platform/page.js';
+import { screenContext } from '../../platform/screen-context.js';
+import '../../widgets/common-infinite-scroll-component.js';
+import '../../widgets/common-no-content-component.js';
+import { DOCUMENT_LIST_STYLE } from './document-list-style.js';
+import { renderDocumentCard } from './document-card.js';
+import { renderSearchRow } from './document-search-row.js';
+import {
+  EDIT_PERMISSION,
+  MONEY_PERMISSION,
+  rowActions,
+  text,
+  type DocumentAction,
+  type DocumentTab,
+  type RowPermissions,
+} from './document-row.js';
 
-/** Placeholder until this screen is built: its title and a way back. */
+/** Documents per page. */
+export const PAGE_SIZE = 5;
+/** How long the success toast of an action stands before the list reloads, in ms. */
+export const RELOAD_AFTER_ACTION_MS = 2000;
+
+/** The tabs, left to right. */
+export const DOCUMENT_TABS: readonly { value: DocumentTab; name: string }[] = [
+  { value: '0', name: '待收付' },
+  { value: '1', name: '已完成' },
+];
+
+/** The source filter as the server takes it: '' for all, "0" online, "1" offline. */
+export type OrderSourceFilter = '' | '0' | '1';
+
+/** The alert before each confirmed change of a document. */
+const CONFIRM_TITLES = {
+  publish: '确定发送吗？',
+  fallback: '确定撤回吗？',
+  confirm: '确认现金收讫吗？',
+  delete: '确定删除该记录吗？',
+} as const;
+
+/** The framework's pull-to-refresh control as the list closes it. */
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
+
+/**
+ * "账单管理": every fee document of the landlord's tenancies, pending (待收付)
+ * or finished (已完成), searched by a keyword, filtered by online or offline
+ * source, five a page. Each row opens its document and carries the actions its
+ * type, state, sign of amount, source and the account's permissions allow. The
+ * selected tab reloads from page 1 each time the screen is entered, so nothing
+ * opened from here hands anything back.
+ */
 @customElement('landlord-my-orders-page')
-export class LandlordMyOrdersPage extends PendingScreenPage {
-  protected override heading = '账单管理';
+export class LandlordMyOrdersPage extends Page {
+  @state() orderType: DocumentTab = '0';
+  @state() orderList: OrderSummary[] = [];
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** The search text; it stays in force across tab and filter changes until cleared. */
+  @state() keyword = '';
+  @state() order_source: OrderSourceFilter = '';
+  /** True from asking a page until a successful reply has been applied. */
+  @state() loading = false;
+  /** Set by a pull, a search or a clear: the next page asked is 0 and its rows replace the list. */
+  refresh = false;
+  /** Opened after a send or settlement in a receipt or inventory view: back goes to the tab's root. */
+  backToRootOnBack = false;
+
+  /** Numbers the page requests; only the reply to the latest one is applied. */
+  private generation = 0;
+  private built = false;
+
+  private get common(): CommonService {
+    return services().common;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    // The app's back-button rule reads this name and returns to the home screen instead.
+    services().facades.store.set('currentPage', 'LandlordMyOrdersPage');
+    this.orderType = looseEquals(this.params.orderType, 1) ? '1' : '0';
+    this.backToRootOnBack = this.params.fromReceipt === true || this.params.fromInventory === true;
+  }
+
+  override ionViewWillEnter(): void {
+    void this.viewList(this.orderType);
+  }
+
+  /** Selects a tab and loads it from page 1; the rows go at once. */
+  viewList(tab: DocumentTab): Promise<void> {
+    this.orderType = tab;
+    this.orderList = [];
+    this.pagingInfo = firstPaging();
+    return this.getList();
+  }
+
+  /**
+   * Asks the next page (page 0 while `refresh` is set). A failed or refused
+   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo: paging };
+    if (this.keyword !== '') body.keyword = this.keyword;
+    if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
+    let reply;
+    try {
+      reply = await services().landlord.getOrderList(body);
+    } catch {
+      return;
+    }
+    // A later request (another tab, filter, search or pull) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const data = reply.data;
+    const rows = Array.isArray(data?.data) ? data.data : [];
+    const kept = this.refresh ? [] : this.orderList;
+    this.refresh = false;
+    this.orderList = [...kept, ...rows];
+    this.pagingInfo = {
+      ...this.pagingInfo,
+      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
+      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
+    };
+    this.loading = false;
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getList();
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** Page 0 with the current keyword; the rows stay until the reply replaces them. */
+  searchItems(): Promise<void> {
+    this.refresh = true;
+    return this.getList();
+  }
+
+  clearItems(): Promise<void> {
+    this.keyword = '';
+    return this.searchItems();
+  }
+
+  /** The filter sheet; it has no cancel button, and a dismissal changes nothing. */
+  switchOrderSource(): Promise<void> {
+    const choose = (source: OrderSourceFilter) => () => {
+      this.order_source = source;
+      void this.viewList(this.orderType);
+    };
+    return screenContext().dialogs.actionSheet('按类型筛选', [
+      { text: '全部', handler: choose('') },
+      { text: '线上', handler: choose('0') },
+      { text: '线下', handler: choose('1') },
+    ]);
+  }
+
+  goCreateCharge(): void {
+    void this.nav.push('InstantBillCreatePage', {});
+  }
+
+  /** The back button of the bar; after a receipt or inventory view it skips back to the tab's root. */
+  async goBack(): Promise<void> {
+    const nav = this.nav;
+    const between = nav.length() - 2;
+    if (between > 0) await nav.remove(1, between);
+    if (nav.canGoBack()) await nav.pop();
+  }
+
+  // ---- the actions of a row ----
+
+  /** Opens the document's own view; deductions and unknown types open nothing. */
+  goDetails(row: OrderSummary): void {
+    const type = row.order_type;
+    const order_id = row.order_id;
+    if (looseEquals(type, 1)) void this.nav.push('LandlordReceiptPage', { order_id, fromOrderList: true });
+    else if (looseEquals(type, 2)) void this.nav.push('BillDetailPage', { orderInfo: row });
+    else if (looseEquals(type, 3)) void this.nav.push('LandlordInventoryPage', { order_id, fromOrderList: true });
+    else if (looseEquals(type, 4)) void this.nav.push('InstantBillEditPage', { details: row, isEdit: false });
+  }
+
+  edit(row: OrderSummary): void {
+    const type = row.order_type;
+    const order_id = row.order_id;
+    if (looseEquals(type, 1)) void this.nav.push('ReceiptEditPage', { order_id });
+    else if (looseEquals(type, 3)) void this.nav.push('InventoryEditPage', { order_id });
+    else if (looseEquals(type, 4)) void this.nav.push('InstantBillEditPage', { details: row, isEdit: true });
+    else void this.nav.push('BillEditPage', { order_id });
+  }
+
+  publish(order_id: unknown = 0): Promise<void> {
+    return this.confirmed('publish', () => services().landlord.sendOrder(order_id as Code));
+  }
+
+  fallback(order_id: unknown = 0): Promise<void> {
+    return this.confirmed('fallback', () => services().landlord.fallbackOrder(order_id as Code));
+  }
+
+  confirmCash(order_id: unknown = 0): Promise<void> {
+    return this.confirmed('confirm', () => this.common.confirmOrderPay(order_id as Code));
+  }
+
+  delete(order_id: unknown = 0): Promise<void> {
+    return this.confirmed('delete', () => this.common.deleteOrder(order_id as Code));
+  }
+
+  /** Asks, calls, and on success shows "操作成功" and reloads the tab selected 2000 ms later. */
+  private async confirmed(action: keyof typeof CONFIRM_TITLES, call: () => Promise<ApiReply>): Promise<void> {
+    if (!(await this.confirm(CONFIRM_TITLES[action]))) return;
+    let reply: ApiReply;
+    try {
+      reply = await call();
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    // Cash received changes the month's income, so the home charts are fetched afresh.
+    if (action === 'confirm') this.common.refurbishChart();
+    void this.common.showToast('操作成功');
+    setTimeout(() => void this.viewList(this.orderType), RELOAD_AFTER_ACTION_MS);
+  }
+
+  /** Pays the tenant through WeChat; a paid order reloads the list at once. */
+  async pay(order_id: unknown = 0): Promise<void> {
+    if (!(await this.confirm('确定支付吗？'))) return;
+    const wechat = services().wechat;
+    let reply: ApiReply | false;
+    try {
+      reply = await wechat.prePay(order_id, {});
+    } catch {
+      return;
+    }
+    // false: WeChat is not installed, and the service has said so.
+    if (reply === false || reply.success !== true) return;
+    // The charts go stale as soon as a payment may have been made, whatever its outcome.
+    this.common.refurbishChart();
+    try {
+      await wechat.sendPaymentRequest(reply.data);
+    } catch {
+      return;
+    }
+    await this.viewList(this.orderType);
+  }
+
+  /** The contact sheet: a call to the tenant's phone, or a message about the lease. */
+  leftMessage(row: OrderSummary): Promise<void> {
+    return screenContext().dialogs.actionSheet('', [
+      { text: '呼叫电话', handler: () => this.dial(row) },
+      { text: '留言', handler: () => this.goMessage(row) },
+      { text: '取消', role: 'cancel' },
+    ]);
+  }
+
+  private dial(row: OrderSummary): void {
+    const number = text(row.user_phone);
+    if (number !== '') services().facades.telephone.call(number);
+  }
+
+  private goMessage(row: OrderSummary): void {
+    void this.nav.push('LandlordMessageCreatePage', {
+      lease_order_id: row.lease_order_id,
+      message: {
+        header_url: row.header_url,
+        tenant_id: row.user_id,
+        tenant_name: row.real_name,
+        tenant_mobile: row.user_phone,
+        element_no: row.element_no,
+        estate_name: row.estate_name,
+      },
+    });
+  }
+
+  /** Prints a finished document on the paired printer, or opens the pairing screen when none answers. */
+  async print(row: OrderSummary): Promise<void> {
+    if (!this.common.isBluetoothPrintSupport()) return;
+    const printer = await services().landlord.isBluetoothWork();
+    if (printer === 0) return;
+    if (printer === -1) {
+      // Printing does not resume after pairing: the landlord taps 打印 again.
+      void this.openModal('BluetoothPage', {});
+      return;
+    }
+    const id = row.order_id as Code;
+    const type = row.order_type;
+    const common = this.common;
+    let reply: ApiReply;
+    try {
+      if (looseEquals(type, 1)) reply = await common.getReceipt(id);
+      else if (looseEquals(type, 3)) reply = await common.getInventory(id);
+      else if (looseEquals(type, 4)) reply = await common.getInstantBillDetails(id);
+      else reply = await common.getBillDetails(id);
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    services().landlord.startPrint(printer, reply.data as Record<string, unknown>);
+  }
+
+  private run(action: DocumentAction, row: OrderSummary): void {
+    const id = row.order_id;
+    const actions: Record<DocumentAction, () => unknown> = {
+      leftMessage: () => this.leftMessage(row),
+      edit: () => this.edit(row),
+      publish: () => this.publish(id),
+      fallback: () => this.fallback(id),
+      confirm: () => this.confirmCash(id),
+      pay: () => this.pay(id),
+      delete: () => this.delete(id),
+      print: () => this.print(row),
+    };
+    void actions[action]();
+  }
+
+  /** What the signed-in account may do; read afresh at every drawing of the rows. */
+  get permissions(): RowPermissions {
+    return {
+      mayEdit: this.common.checkIsPermission(EDIT_PERMISSION),
+      mayCollect: this.common.checkIsPermission(MONEY_PERMISSION),
+    };
+  }
+
+  private renderRow(row: OrderSummary, may: RowPermissions) {
+    return renderDocumentCard(row, {
+      tab: this.orderType,
+      kind: this.common.translateOrderType(row.order_type),
+      actions: rowActions(row, this.orderType, may),
+      open: () => this.goDetails(row),
+      run: (action) => this.run(action, row),
+    });
+  }
+
+  override render() {
+    const may = this.permissions;
+    return html`
+      ${DOCUMENT_LIST_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            ${
+              this.backToRootOnBack
+                ? html`<ion-button class="orders-back" @click=${() => void this.goBack()}>
+                    <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
+                  </ion-button>`
+                : html`<ion-back-button text="返回"></ion-back-button>`
+            }
+          </ion-buttons>
+          ${renderSearchRow({
+            keyword: this.keyword,
+            input: (value) => (this.keyword = value),
+            search: () => void this.searchItems(),
+            clear: () => void this.clearItems(),
+          })}
+          <ion-buttons slot="end">
+            <button class="orders-filter" @click=${() => void this.switchOrderSource()}>
+              ${this.common.translateOrderSource(this.order_source)}
+            </button>
+            ${
+              this.orderType === '0'
+                ? html`<ion-button class="orders-add" @click=${() => this.goCreateCharge()}>
+                    <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+                  </ion-button>`
+                : nothing
+            }
+          </ion-buttons>
+        </ion-toolbar>
+        <div class="orders-tabs">
+          <ion-segment mode="ios" .value=${this.orderType}>
+            ${DOCUMENT_TABS.map(
+              (tab) =>
+                html`<ion-segment-button
+                  class="tab-${tab.value}"
+                  value=${tab.value}
+                  @click=${() => void this.viewList(tab.value)}
+                  ><ion-label>${tab.name}</ion-label></ion-segment-button
+                >`,
+            )}
+          </ion-segment>
+        </div>
+      </ion-header>
+      <ion-content class="orders-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${this.orderList.map((row) => this.renderRow(row, may))}
+        ${this.orderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
+        <common-infinite-scroll-component
+          .loading=${this.loading}
+          .pagingInfo=${this.pagingInfo}
+          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+        ></common-infinite-scroll-component>
+      </ion-content>
+    `;
+  }
 }
 
 declare global {

@@ -1,10 +1,100 @@
-import { customElement } from 'lit/decorators.js';
-import { PendingScreenPage } from '../../app/placeholder-page.js';
+import { locationOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import { numericValue } from '../../core/loose.js';
+import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
+import type { EstateRecord } from '../property/estate-record.js';
+import { ClassListPage, text } from './leasing-list.js';
+import { LEASING_LIST_STYLE } from './leasing-list-style.js';
 
-/** Placeholder until this screen is built: its title and a way back. */
+/**
+ * The idle count of an estate: its units less those in own use, let and
+ * booked. Empty when a count is missing or not a number, rather than a guess.
+ */
+export function idleCount(row: EstateRecord): number | '' {
+  const counts = [row.element_num, row.use_num, row.rent_num, row.appointment_num].map(numericValue);
+  if (counts.some((n) => n === undefined)) return '';
+  const [units, own, rented, booked] = counts as number[];
+  return units - own - rented - booked;
+}
+
+/**
+ * "查看闲置": the landlord's estates that have idle units, one class at a
+ * time; an estate leads to its idle units. Opened with `element_id` by a room
+ * change, which it hands on so that the unit picked becomes the one moved to.
+ * It loads once when created; coming back to it reloads nothing.
+ */
 @customElement('property-idle-page')
-export class PropertyIdlePage extends PendingScreenPage {
-  protected override heading = '查看闲置';
+export class PropertyIdlePage extends ClassListPage<EstateRecord> {
+  @state() estateList: EstateRecord[] = [];
+  /** The unit a tenant leaves in a room change; absent otherwise. */
+  element_id: unknown;
+
+  private loaded = false;
+
+  protected get rows(): EstateRecord[] {
+    return this.estateList;
+  }
+
+  protected set rows(rows: EstateRecord[]) {
+    this.estateList = rows;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.element_id = this.params.element_id;
+    void this.getList().catch(() => undefined);
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateRecord>>> {
+    return services().landlord.getEstateList({ class_id: this.classId, idle: 1, pagingInfo });
+  }
+
+  /** Opens the estate's idle units once the estate permission allows it. */
+  goUnitIdle(estate_id: unknown = 0): void {
+    if (!this.common.checkHaveEstatePms(estate_id)) return;
+    const params: Record<string, unknown> = { estate_id };
+    if (this.element_id !== undefined) params.element_id = this.element_id;
+    void this.nav.push('UnitIdlePage', params);
+  }
+
+  private renderCard(row: EstateRecord) {
+    return html`<div class="leasing-card estate-card">
+      <div class="card-head">创建时间：${text(row.created_at)}</div>
+      <div class="estate-body" @click=${() => this.goUnitIdle(row.estate_id)}>
+        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
+        <div class="estate-facts">
+          <div class="estate-name">物业名：${text(row.estate_name)}</div>
+          <div class="estate-manager">管理员：${text(row.manager)}</div>
+          <div class="estate-units">单元数：${text(row.element_num)}</div>
+          <div class="estate-idle">闲置数：${idleCount(row)}</div>
+        </div>
+      </div>
+      <div class="card-foot">
+        <ion-icon .icon=${locationOutline}></ion-icon
+        ><span class="estate-address">地&nbsp;&nbsp;址：${text(row.address)}</span>
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${LEASING_LIST_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>查看闲置</ion-title>
+        </ion-toolbar>
+        ${this.renderSegments()}
+      </ion-header>
+      <ion-content class="leasing-content">
+        ${this.renderRefresher()} ${this.estateList.map((row) => this.renderCard(row))} ${this.renderFoot()}
+      </ion-content>
+    `;
+  }
 }
 
 declare global {

@@ -43,10 +43,16 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['-2 floors', { floor_num: '-2' }, '楼层数必须为正整数'],
     ['2.5 floors', { floor_num: '2.5' }, '楼层数必须为正整数'],
     ['letters for floors', { floor_num: 'abc' }, '楼层数必须为正整数'],
+    ['more floors than the floor step can list', { floor_num: '201' }, '楼层数不能超过200'],
+    ['a huge floor count', { floor_num: '99999999999' }, '楼层数不能超过200'],
     ['no picture', { cover_imgurl: '' }, '请添加照片'],
     ['everything missing at once', { estate_name: '', province_id: '-1', cover_imgurl: '' }, '物业名称不能为空'],
   ])('%s', (_name, change, toast) => {
     expect(checkEstateBasics({ ...VALID, ...change }, rules())).toEqual({ toast });
+  });
+
+  it('takes 200 floors, the most the floor step lists', () => {
+    expect(checkEstateBasics({ ...VALID, floor_num: '200' }, rules())).toMatchObject({ draft: { floor_num: '200' } });
   });
 
   it('builds the draft with names trimmed, contact and floors as typed, both style fields, and nothing else', () => {

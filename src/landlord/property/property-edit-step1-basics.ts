@@ -26,6 +26,12 @@ export interface BasicsRules {
   checkIsMobile(text: unknown): boolean;
 }
 
+/**
+ * The most floors an estate may have: the floor step builds one row per
+ * floor, and beyond this the list stops being workable (no building has more).
+ */
+export const MAX_FLOORS = 200;
+
 /** Either the first failing test's toast, or the new draft. */
 export type BasicsOutcome = { toast: string } | { draft: EstateBasics };
 
@@ -59,6 +65,7 @@ export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): B
     const typed = entries.floor_num ?? '';
     if (typed === '') return { toast: '楼层数不能为空' };
     if (!isInteger(typed) || (numericValue(typed) ?? 0) <= 0) return { toast: '楼层数必须为正整数' };
+    if ((numericValue(typed) ?? 0) > MAX_FLOORS) return { toast: `楼层数不能超过${MAX_FLOORS}` };
     floorNum = typed;
   } else if (entries.rent_type === RENT_WHOLE) {
     // Land let whole is one level with one unit.

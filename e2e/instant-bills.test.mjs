@@ -1,0 +1,163 @@
+// The instant-bill screens in the browser against the stand-in server: the demo landlord finds 张三's
+// running lease in the lease search, raises a payout on it, corrects it in the editor and reads it
+// in the view; once it is sent, the demo tenant reads it in the tenant's view.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const TENANT = '13900000003';
+const PASSWORD = 'demo1234';
+
+const fold = (t) => t.replace(/\s+/g, ' ').trim();
+
+/** Pushes a screen from the tab root as the fee lists do, and waits for its title. */
+async function pushFrom(root, page, name, params, tag) {
+  await root.waitFor({ state: 'attached' });
+  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
+  const screen = page.locator(tag).last();
+  await screen.locator('ion-title').waitFor();
+  return screen;
+}
+
+/** Records the bodies posted to one API path. */
+function watchPosts(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function apiPost(url, token, path, body = {}) {
+  const response = await fetch(`${url}api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The row of one document as a fee list lists it. */
+async function listedRow(url, token, listPath, orderId) {
+  const reply = await apiPost(url, token, listPath, {
+    status: 'unfinished',
+    pagingInfo: { page: 1, pageSize: 100, totalPage: 0 },
+  });
+  return reply.data.data.find((row) => String(row.order_id) === String(orderId));
+}
+
+async function toastsGone(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+}
+
+describe('instant bills road', () => {
+  const env = useServerAndBrowser();
+
+  it('lets the landlord raise, correct and read an instant bill, and the tenant read it', async () => {
+    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+
+    // The form, then the lease search it opens.
+    const form = await pushFrom(home, page, 'InstantBillCreatePage', {}, 'instant-bill-create-page');
+    assert.equal(fold(await form.locator('ion-title').textContent()), '创建便单');
+    await form.locator('.ib-search').click();
+    const search = page.locator('instant-bill-search-page');
+    await search.locator('input.is-keyword').waitFor();
+    const searches = watchPosts(page, 'V2/member/orderList');
+    await search.locator('input.is-keyword').fill('A101');
+    await search.locator('input.is-keyword').press('Enter');
+    const row = search.locator('.is-row');
+    await row.first().waitFor();
+    assert.deepEqual(searches, [
+      {
+        searchInfo: 'A101',
+        user_id: keys.userInfo.user_id,
+        status: '3',
+        pagingInfo: { page: 0, pageSize: 10, totalPage: 0 },
+      },
+    ]);
+    assert.deepEqual((await row.allTextContents()).map(fold), ['张三 线上 单元号：A101 物业：阳光花园']);
+    await row.first().click();
+    await search.waitFor({ state: 'detached' });
+    assert.equal(await form.locator('input.ib-tenant_name').inputValue(), '张三');
+    assert.equal(await form.locator('input.ib-estate_name').inputValue(), '阳光花园');
+    assert.equal(await form.locator('input.ib-element_no').inputValue(), 'A101');
+
+    // A payout of 150 yuan.
+    await form.locator('ion-select.ib-type').click();
+    const picker = page.locator('ion-alert.select-alert');
+    await picker.locator('button.alert-radio-button', { hasText: '付款' }).click();
+    await picker.locator('button.alert-button', { hasText: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form.locator('input.ib-amount').fill('150');
+    await form.locator('textarea.ib-remark').fill('退多收的水费');
+    const creates = watchPosts(page, 'V2/order/instantBill/create');
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/V2/order/instantBill/create');
+    await form.locator('ion-button.ib-save').click();
+    const reply = await (await created).json();
+    assert.deepEqual(creates, [{ lease_order_id: 1, instant_bill_type: '1', amount: '150', remark: '退多收的水费' }]);
+    await waitForToast(page, '保存成功');
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+    const orderId = reply.data.order_id;
+    const listed = await listedRow(env.server.url, keys.token, 'landlord/orders', orderId);
+    assert.deepEqual([listed.order_type, listed.status, listed.amountForShow], [4, 40, '-150.00']);
+    await toastsGone(page);
+
+    // The editor: the amount starts as listed; the corrected payout stays a payout.
+    const edits = watchPosts(page, `V2/order/instantBill/${orderId}/edit`);
+    const editor = await pushFrom(
+      home,
+      page,
+      'InstantBillEditPage',
+      { details: listed, isEdit: true },
+      'instant-bill-edit-page',
+    );
+    assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑便单');
+    assert.equal(await editor.locator('input.ie-real_name').inputValue(), '张三');
+    assert.equal(await editor.locator('input.ie-amount').inputValue(), '-150.00');
+    await editor.locator('input.ie-amount').fill('180');
+    await editor.locator('textarea.ie-remark').fill('退多收的水费和电费');
+    await editor.locator('ion-button.ie-save').click();
+    await waitForToast(page, '保存成功');
+    await editor.waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(edits, [{ instant_bill_type: 1, amount: '180', remark: '退多收的水费和电费' }]);
+    const corrected = await listedRow(env.server.url, keys.token, 'landlord/orders', orderId);
+    assert.deepEqual([corrected.amount, corrected.remark], [-180, '退多收的水费和电费']);
+
+    // The view: read-only, no 保存.
+    const view = await pushFrom(
+      home,
+      page,
+      'InstantBillEditPage',
+      { details: corrected, isEdit: false },
+      'instant-bill-edit-page',
+    );
+    assert.equal(fold(await view.locator('ion-title').textContent()), '便单详情');
+    assert.equal(await view.locator('input.ie-amount').isDisabled(), true);
+    assert.equal(fold(await view.locator('.ie-remark-text').textContent()), '退多收的水费和电费');
+    assert.equal(await view.locator('ion-button.ie-save').count(), 0);
+
+    // Sent to the tenant, who reads it from its fee list's row.
+    assert.equal((await apiPost(env.server.url, keys.token, `V2/order/${orderId}/send`)).success, true);
+    const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
+    const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
+    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    const tenantRow = await listedRow(env.server.url, tenantKeys.token, 'tenant/order', orderId);
+    const tenantView = await pushFrom(
+      tenantHome,
+      tenantPage,
+      'InstantPage',
+      { orderDetail: tenantRow },
+      'instant-page',
+    );
+    assert.equal(fold(await tenantView.locator('ion-title').textContent()), '便单详情');
+    assert.equal(fold(await tenantView.locator('.ip-heading').textContent()), '阳光花园-A101-便单');
+    assert.equal(fold(await tenantView.locator('.ip-amount-row').textContent()), '金额： 待收款-180.00 元');
+    assert.equal(fold(await tenantView.locator('.ip-remark').textContent()), '退多收的水费和电费');
+    await tenantView.locator('ion-button.ip-ok').click();
+    await tenantView.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});

@@ -1,0 +1,156 @@
+// The lock road in the browser: the demo landlord opens 智能锁 from its home, sees its locks,
+// binds the simulated lock found by a Bluetooth search through the lock form, opens it through
+// the simulated lock plug-in (the server allows it first and records the unlock), and reads the
+// unlock log; the demo tenant then opens the lock of its unit.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const TENANT = '13900000003';
+const PASSWORD = 'demo1234';
+/** The lock the simulated Bluetooth central offers. */
+const SIMULATED_LOCK = { mac: '5C:F2:86:1A:40:03', name: 'Lock-4003' };
+
+const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+/** Every API call of the page, in order, with its parsed body. */
+function recordCalls(page) {
+  const calls = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/api/')) calls.push({ path: url.split('/api/')[1], body: request.postDataJSON() });
+  });
+  return calls;
+}
+
+async function waitForCall(calls, path, count = 1) {
+  const deadline = Date.now() + 5000;
+  while (calls.filter((c) => c.path === path).length < count) {
+    if (Date.now() > deadline) throw new Error(`no call to ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return calls.filter((c) => c.path === path).at(-1);
+}
+
+async function pickOption(page, select, option) {
+  await select.click();
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('button.alert-button', { hasText: '确定' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens the card's lock: the server's permission, the plug-in's connect, the confirm alert, the open. */
+async function unlock(page, card) {
+  await card.locator('.lock-open').click();
+  const alert = page.locator('ion-alert', { hasText: '连接蓝牙锁成功，是否开锁？' });
+  await alert.waitFor();
+  assert.match(fold(await alert.locator('.alert-sub-title').textContent()), /^蓝牙锁电量：86%$/);
+  await alert.locator('button.alert-button', { hasText: '确定' }).click();
+  await waitForToast(page, '开锁成功');
+}
+
+describe('lock road', () => {
+  const context = useServerAndBrowser();
+
+  it('binds a lock, opens it and reads its unlock log; the tenant opens its own lock', async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const calls = recordCalls(page);
+
+    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    await home.locator('.home-tile', { hasText: '智能锁' }).click();
+    const list = page.locator('landlord-lock-meters-page');
+    const card = (name) => list.locator('.lock-card', { hasText: name });
+    await card('A101房门锁').waitFor();
+    assert.deepEqual((await waitForCall(calls, 'V3/lock/getLocks')).body, { role_type: 1 });
+    assert.equal(
+      fold(await card('阳光花园大门').locator('.lock-lines').textContent()),
+      '物业阳光花园 状态正常 锁类型大门锁',
+    );
+    assert.equal(await card('阳光花园大门').locator('.lock-unit').count(), 0);
+    assert.deepEqual((await card('A101房门锁').locator('.lock-foot button').allTextContents()).map(fold), [
+      '开锁记录',
+      '设置',
+      '删除',
+      '开锁',
+    ]);
+
+    // Bind the lock the Bluetooth search finds.
+    await list.locator('.locks-add').click();
+    const form = page.locator('bluetooth-lock-page');
+    await form.locator('ion-title', { hasText: '蓝牙锁' }).waitFor();
+    await form.locator('.lock-search').click();
+    const search = page.locator('bluetooth-page');
+    await search.locator('.bluetooth-device', { hasText: SIMULATED_LOCK.name }).click();
+    await search.waitFor({ state: 'detached' });
+    assert.equal(fold(await form.locator('.lock-device').textContent()), `已选蓝牙设备：${SIMULATED_LOCK.mac}`);
+    assert.equal(await form.locator('.lock-name-field').inputValue(), SIMULATED_LOCK.name);
+    await form.locator('.lock-name-field').fill('A102房门锁');
+    await pickOption(page, form.locator('ion-select.lock-class'), '住宅');
+    await waitForCall(calls, 'landlord/bill/estate');
+    await pickOption(page, form.locator('ion-select.lock-estate'), '阳光花园');
+    await waitForCall(calls, 'landlord/bill/element');
+    await pickOption(page, form.locator('ion-select.lock-element'), 'A102');
+    await form.locator('.lock-warning-field').fill('5');
+    await form.locator('.lock-save').click();
+    await waitForToast(page, '保存成功');
+    // The one path the server spells with a leading slash, appended to the base URL unchanged.
+    const added = await waitForCall(calls, '/V3/lock/add');
+    assert.deepEqual(added.body, {
+      mac_id: SIMULATED_LOCK.mac,
+      type: 1,
+      estate_id: '1',
+      element_id: added.body.element_id,
+      open_locking: true,
+      lock_name: 'A102房门锁',
+      class_id: '1',
+      warning_date: '5',
+    });
+    assert.match(added.body.element_id, /^\d+$/);
+    await form.waitFor({ state: 'detached' });
+
+    // Back on the list, which has loaded again: open the new lock.
+    await card('A102房门锁').waitFor();
+    assert.equal(fold(await card('A102房门锁').locator('.lock-unit').textContent()), 'A102');
+    await unlock(page, card('A102房门锁'));
+    assert.deepEqual((await waitForCall(calls, 'V3/lock/connect')).body, { mac_id: SIMULATED_LOCK.mac });
+    assert.deepEqual((await waitForCall(calls, 'V3/lock/addLockLog')).body, { mac_id: SIMULATED_LOCK.mac });
+    assert.deepEqual(await page.evaluate(() => window.__pelloraLock.opened), [SIMULATED_LOCK.mac]);
+
+    // Its unlock log holds the unlock just made.
+    await card('A102房门锁').locator('.lock-log').click();
+    const log = page.locator('lock-record-log-page');
+    await log.locator('.log-row').first().waitFor();
+    const logBody = (await waitForCall(calls, 'V3/lock/getLockLogs')).body;
+    assert.equal(logBody.role_type, 1);
+    assert.match(String(logBody.lock_id), /^\d+$/);
+    assert.equal(fold(await log.locator('ion-title').textContent()), '开锁记录');
+    const rows = (await log.locator('.log-row').allTextContents()).map(fold);
+    assert.equal(rows.length, 1);
+    assert.match(rows[0], /^A102房门锁 开锁时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/);
+    await page.close();
+
+    // The tenant opens the lock of its unit from its own home.
+    const tenantPage = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
+    const tenantCalls = recordCalls(tenantPage);
+    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    await tenantHome.getByText('智能锁', { exact: true }).click();
+    const tenantList = tenantPage.locator('tenant-lock-meters-page');
+    const tenantCard = tenantList.locator('.lock-card', { hasText: 'A101房门锁' });
+    await tenantCard.waitFor();
+    assert.deepEqual((await waitForCall(tenantCalls, 'V3/lock/getLocks')).body, { role_type: 0 });
+    assert.deepEqual((await tenantCard.locator('.lock-foot button').allTextContents()).map(fold), ['开锁记录', '开锁']);
+    assert.equal(await tenantList.locator('.locks-add').count(), 0);
+    await unlock(tenantPage, tenantCard);
+    assert.deepEqual((await waitForCall(tenantCalls, 'V3/lock/addLockLog')).body, { mac_id: 'C8:FD:19:3A:4B:01' });
+    await tenantCard.locator('.lock-log').click();
+    const tenantLog = tenantPage.locator('lock-record-log-page');
+    await tenantLog.locator('.log-row').nth(1).waitFor();
+    assert.deepEqual((await waitForCall(tenantCalls, 'V3/lock/getLockLogs')).body, { role_type: 0, lock_id: 1 });
+    const tenantRows = (await tenantLog.locator('.log-row').allTextContents()).map(fold);
+    assert.ok(tenantRows.every((row) => row.startsWith('A101房门锁 开锁时间')));
+    await tenantPage.close();
+  });
+});

@@ -1,0 +1,172 @@
+// The receipt screens in the browser against the stand-in server: the demo landlord corrects the
+// receipt that has not been sent yet in the editor, reads it in the landlord view and sends it to
+// the tenant; the printer screen opens for a finished receipt without a printer; the demo tenant
+// then reads the sent receipt in the tenant view.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const TENANT = '13900000003';
+const PASSWORD = 'demo1234';
+/** The seeded receipt of 张三's lease in 阳光花园 A101 that is still waiting to be sent. */
+const UNSENT = 9;
+/** The seeded receipt of the same lease, settled long ago. */
+const DONE = 1;
+
+const landlordHome = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
+
+/** Pushes a screen from the tab root as the document lists do, and waits for its title. */
+async function pushFrom(root, page, name, params, tag) {
+  await root.waitFor({ state: 'attached' });
+  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
+  const screen = page.locator(tag).last();
+  await screen.locator('ion-title').waitFor();
+  return screen;
+}
+
+const fold = (t) => t.replace(/\s+/g, ' ').trim();
+const texts = async (locator) => (await locator.allTextContents()).map(fold);
+
+/** Records the bodies posted to one API path. */
+function watchPosts(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function apiPost(url, token, path) {
+  const response = await fetch(`${url}api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
+    body: '{}',
+  });
+  return response.json();
+}
+
+async function toastsGone(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+}
+
+describe('receipt views road', () => {
+  const env = useServerAndBrowser();
+
+  it('lets the landlord correct, read and send a receipt, and the tenant read it', async () => {
+    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+
+    // The editor: the rent of a receipt whose terms set none is the unit's own.
+    const saves = watchPosts(page, `landlord/receipt/edit/${UNSENT}`);
+    const editor = await pushFrom(
+      landlordHome(page),
+      page,
+      'ReceiptEditPage',
+      { order_id: UNSENT },
+      'receipt-edit-page',
+    );
+    assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑收据');
+    await editor.locator('.re-title', { hasText: 'A101' }).waitFor();
+    assert.equal(fold(await editor.locator('.re-title').textContent()), '阳光花园-A101-新租收据');
+    assert.equal(await editor.locator('input.re-rental').inputValue(), '2800');
+    assert.deepEqual(await texts(editor.locator('.re-readings-head ~ .re-input-row .re-label')), [
+      '电表',
+      '水表',
+      '燃气表',
+      '缴费时间',
+    ]);
+
+    await editor.locator('input.re-rental').fill('3000');
+    await editor.locator('input.re-electricity_current_degree').fill('1260');
+    await editor.locator('.re-add').click();
+    const add = page.locator('ion-alert');
+    await add.locator('input[placeholder="名称"]').fill('钥匙押金');
+    await add.locator('input[placeholder="价格"]').fill('20');
+    await add.locator('button.alert-button', { hasText: '确定' }).click();
+    await add.waitFor({ state: 'detached' });
+    await editor.locator('ion-select.re-pay_rent_time').click();
+    const picker = page.locator('ion-alert.select-alert');
+    await picker.locator('button.alert-radio-button', { hasText: '每月10号' }).click();
+    await picker.locator('button.alert-button', { hasText: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    await editor.locator('ion-button.re-save').click();
+    await waitForToast(page, '保存成功');
+    assert.deepEqual(saves, [
+      {
+        electricity_current_degree: '1260',
+        water_current_degree: 96,
+        hot_water_current_degree: 0,
+        gas_current_degree: 41,
+        other_deposit: [
+          { name: '门禁卡押金', price: '50' },
+          { name: '钥匙押金', price: '20' },
+        ],
+        pay_rent_time: '10',
+        order_rental: '3000',
+        other_cost_details: [{ name: '物业费', price: '120' }],
+      },
+    ]);
+    await editor.waitFor({ state: 'detached', timeout: 5000 });
+    await toastsGone(page);
+
+    // The landlord view shows the corrected receipt, and sends it.
+    const sends = watchPosts(page, `V2/order/${UNSENT}/send`);
+    const view = await pushFrom(landlordHome(page), page, 'LandlordReceiptPage', { order_id: UNSENT }, 'page-receipt');
+    assert.equal(fold(await view.locator('ion-title').textContent()), '新租收据');
+    await view.locator('.receipt-header', { hasText: 'A101' }).waitFor();
+    assert.equal(fold(await view.locator('.receipt-header').textContent()), '阳光花园-A101-新租收据');
+    const rows = await texts(view.locator('.receipt-row'));
+    for (const row of ['姓名 张三', '手机号码 13900000003', '电表 1260', '租金 3000 元', '钥匙押金 20 元'])
+      assert.ok(rows.includes(row), `${row} in ${rows.join(' | ')}`);
+    assert.equal(fold(await view.locator('.receipt-total').textContent()), '合计金额： 待收款 5990.00 元');
+    assert.deepEqual(await texts(view.locator('.receipt-foot ion-button')), ['打印', '发送', '确定']);
+    assert.equal(await view.locator('ion-button.receipt-print').getAttribute('color'), 'secondary');
+
+    await view.locator('ion-button.receipt-send').click();
+    const ask = page.locator('ion-alert');
+    assert.equal(fold(await ask.locator('.alert-title').textContent()), '确定发送吗？');
+    await ask.locator('button.alert-button', { hasText: '确定' }).click();
+    await waitForToast(page, '操作成功');
+    assert.deepEqual(sends, [{}]);
+    await page.locator('landlord-my-orders-page').waitFor({ timeout: 5000 });
+    const sent = await apiPost(env.server.url, keys.token, `receipt/${UNSENT}`);
+    assert.equal(sent.data.status, 11);
+
+    // A finished receipt prints; with no printer paired the printer screen opens first.
+    await toastsGone(page);
+    const done = await pushFrom(
+      landlordHome(page),
+      page,
+      'LandlordReceiptPage',
+      { order_id: DONE, fromOrderList: true },
+      'page-receipt',
+    );
+    await done.locator('.receipt-header', { hasText: 'A101' }).waitFor();
+    assert.equal(fold(await done.locator('.receipt-total').textContent()), '合计金额： 5770.00 元');
+    await done.locator('ion-button.receipt-print').click();
+    await page.locator('bluetooth-page').waitFor();
+
+    // The tenant reads the sent receipt: the landlord's name, and the money it owes.
+    const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
+    const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
+    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    const own = await pushFrom(
+      tenantHome,
+      tenantPage,
+      'TenantReceiptPage',
+      { order_id: UNSENT },
+      'tenant-receipt-page',
+    );
+    assert.equal(fold(await own.locator('ion-title').textContent()), '新租收据');
+    await own.locator('.receipt-header', { hasText: 'A101' }).waitFor();
+    const tenantRows = await texts(own.locator('.receipt-row'));
+    assert.ok(tenantRows.includes('姓名 王建国'), tenantRows.join(' | '));
+    assert.equal(fold(await own.locator('.receipt-total').textContent()), '合计金额： 待支付 5990.00 元');
+    assert.deepEqual(await texts(own.locator('ion-content ion-button')), ['确定']);
+    await own.locator('ion-button.receipt-ok').click();
+    await own.waitFor({ state: 'detached' });
+  });
+});

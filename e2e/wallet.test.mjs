@@ -1,0 +1,98 @@
+// The wallet road in the browser: the demo landlord opens 个人 → 我的钱包, reads its balance, tops
+// it up through the simulated WeChat (the stand-in's signed parameter set goes unchanged to WeChat,
+// which settles it), sees the new balance after a pull, then recommends the app from the share sheet.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, pressBack, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+
+const LANDLORD = '13800000001';
+const PASSWORD = 'demo1234';
+
+const topTabs = (page) => page.locator('tabs-page').last();
+const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+async function pressAlert(page, title, button) {
+  const alert = page.locator('ion-alert', { hasText: title });
+  await alert.waitFor();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+}
+
+describe('wallet road', () => {
+  const context = useServerAndBrowser();
+
+  it('landlord: balance, a WeChat top-up, the new balance, then a share', async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const calls = [];
+    const replies = new Map();
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/api/')) calls.push({ path: url.split('/api/')[1], body: request.postDataJSON() });
+    });
+    page.on('response', async (response) => {
+      const path = response.url().split('/api/')[1];
+      if (path === 'rechargePrePay') replies.set(path, await response.json());
+    });
+
+    await topTabs(page).locator('ion-tab-button', { hasText: '个人' }).click();
+    const personal = topTabs(page).locator('ion-tab:not(.tab-hidden) landlord-personal-page');
+    await personal.locator('.personal-score').filter({ hasText: /\d+/ }).waitFor();
+    await personal.locator('.entry-wallet').click();
+
+    const wallet = page.locator('my-wallet-page');
+    await wallet.locator('.wallet-balance', { hasText: '3560.5' }).waitFor();
+    assert.equal(fold(await wallet.locator('ion-title').textContent()), '我的钱包');
+    assert.equal(fold(await wallet.locator('.wallet-history').textContent()), '已提现12800');
+    assert.equal(fold(await wallet.locator('.wallet-pending').textContent()), '提现中0');
+    assert.equal(fold(await wallet.locator('.wallet-withdrawable').textContent()), '可提现3560.5');
+    assert.deepEqual(calls.find((c) => c.path === 'myWallet').body, {});
+    await wallet.locator('.wallet-submit', { hasText: '申请提现' }).waitFor();
+
+    // The top-up: a typed amount, confirmed, paid through the simulated WeChat.
+    await wallet.locator('.wallet-recharge').click();
+    const topUp = page.locator('recharge-page');
+    await topUp.locator('.recharge-tile.chosen', { hasText: '其他金额' }).waitFor();
+    await topUp.locator('.recharge-pay').click();
+    await waitForToast(page, '请输入需要充值的金额');
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await topUp.locator('input.recharge-amount').fill('88.8');
+    await topUp.locator('.recharge-pay').click();
+    await pressAlert(page, '确定充值吗？', '确定');
+    await waitForToast(page, '支付成功');
+    await topUp.waitFor({ state: 'detached' });
+
+    assert.deepEqual(calls.find((c) => c.path === 'rechargePrePay').body, { amount: 88.8 });
+    const handed = await page.evaluate(() => window.__pelloraWechat.requests('pay'));
+    assert.deepEqual(handed, [replies.get('rechargePrePay').data]);
+    assert.deepEqual(calls.find((c) => c.path === 'simulatedWechat/pay').body, replies.get('rechargePrePay').data);
+
+    // The wallet is not reloaded by itself; a pull brings the new balance.
+    assert.equal(fold(await wallet.locator('.wallet-balance').textContent()), '3560.5');
+    await wallet.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new Event('ionRefresh')));
+    await wallet.locator('.wallet-balance', { hasText: '3649.3' }).waitFor();
+    assert.equal(fold(await wallet.locator('.wallet-withdrawable').textContent()), '可提现3649.3');
+
+    // The share sheet: 微信好友 asks for the share content and shares to one chat.
+    await pressBack(page);
+    await wallet.waitFor({ state: 'detached' });
+    await personal.locator('.entry-share').click();
+    const sheet = page.locator('modals-share-page');
+    await sheet.locator('.share-title', { hasText: '推荐给好友' }).waitFor();
+    assert.equal(fold(await sheet.locator('.share-code-caption').textContent()), '扫一扫，下载APP');
+    const asked = calls.length;
+    await sheet.locator('.share-chat').click();
+    await waitForToast(page, '分享成功');
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      calls.slice(asked).map((c) => [c.path, c.body]),
+      [['shareDownload', {}]],
+    );
+    const shared = await page.evaluate(() => window.__pelloraWechat.requests('share'));
+    assert.equal(shared.length, 1);
+    // Chat scene; the message is the share content start-up stored before WeChat was first needed.
+    assert.equal(shared[0].scene, 0);
+    assert.equal(shared[0].message.title, 'Pellora 租房管理');
+    assert.equal(shared[0].message.media.webpageUrl, 'https://www.pellora.example/download');
+    await page.context().close();
+  });
+});

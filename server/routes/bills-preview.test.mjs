@@ -1,0 +1,156 @@
+// The stand-in's answers to the bill preview and the unit charges: the pending bill as the preview
+// reads it, the walk's fee states, generating one bill, and saving a unit's charges.
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from '../app.mjs';
+import { draftOrderPreview, rentPeriodState } from './bills-preview.mjs';
+
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+
+let server;
+let port;
+let token;
+
+// Through node:http: the shared DOM environment replaces the global fetch.
+function api(path, body = {}) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
+    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer({ log: () => {} });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = server.address().port;
+  const phone = '13800000001';
+  const reply = await api('login', {
+    phone,
+    password: md5(`${phone}demo1234`),
+    isRemember: false,
+    uuid: 'test',
+    platform: 'webside',
+  });
+  token = reply.token;
+  expect(token).toBeTruthy();
+});
+
+afterAll(() => server.close());
+
+const unitOf = (detail, no) => detail.floorData.flat().find((u) => u.element_no === no);
+
+describe('fee state of the current rent period', () => {
+  const today = '2027-01-10';
+  it.each([
+    ['pending bill begun, earlier bills generated', { status: 20, start_date: '2027-01-01' }, { status: 22 }, 20, 0],
+    ['pending bill begun, first period', { status: 20, start_date: '2027-01-10' }, undefined, 20, -1],
+    ['next period not begun, last bill sent', { status: 20, start_date: '2027-02-01' }, { status: 22 }, 22, 1],
+    ['next period not begun, last bill paid', { status: 20, start_date: '2027-02-01' }, { status: 23 }, 23, 2],
+    ['no lease at all', undefined, undefined, 0, 1],
+  ])('%s', (_, pending, generated, orderStatus, feeState) => {
+    expect(rentPeriodState(pending, generated, today)).toEqual({
+      order_status: orderStatus,
+      rent_order_status: feeState,
+    });
+  });
+});
+
+describe('the pending bill as the preview reads it', () => {
+  it('names the previous readings, sums the other charges and prices each read kind', () => {
+    const preview = draftOrderPreview({
+      order_id: 4,
+      rental: '2800',
+      fare_details: [
+        { name: '物业费', price: '120' },
+        { name: '网费', price: 50.5 },
+      ],
+      electricity_price: '1.2',
+      electricity_last_degree: 1280,
+      electricity_current_degree: 1290,
+      water_price: '5.5',
+      water_last_degree: 96,
+      water_current_degree: null,
+      hot_water_price: '',
+      hot_water_last_degree: 0,
+      hot_water_current_degree: null,
+      gas_price: '3.6',
+      gas_last_degree: 40,
+      gas_current_degree: 38,
+    });
+    expect(preview).toMatchObject({
+      other_cost: 170.5,
+      other_cost_details: [
+        { name: '物业费', price: '120' },
+        { name: '网费', price: 50.5 },
+      ],
+      created_by: 0,
+      electricity_prev_degree: 1280,
+      electricity_current_degree: 1290,
+      electricity_cost: '12.00',
+      water_prev_degree: 96,
+      water_current_degree: 0,
+      water_cost: '0.00',
+      hot_water_cost: '0.00',
+      gas_cost: '0.00',
+    });
+  });
+});
+
+describe('bill preview and unit charges against the seeded landlord', () => {
+  it('walks both let units, previews and generates one bill, and the unit then leaves the walk', async () => {
+    const before = (await api('landlord/estates/1')).data;
+    expect(unitOf(before, 'A101')).toMatchObject({ order_status: 20, rent_order_status: 0 });
+    expect(unitOf(before, 'A102')).toMatchObject({ order_status: 20, rent_order_status: -1 });
+
+    const preview = await api(`landlord/order/element/${unitOf(before, 'A101').element_id}`);
+    expect(preview.success).toBe(true);
+    expect(preview.data).toMatchObject({
+      order_id: 4,
+      rental: '2800',
+      other_cost: 120,
+      electricity_prev_degree: 1280,
+      water_prev_degree: 96,
+      gas_prev_degree: 40,
+    });
+
+    const refused = await api('landlord/order/createBill/4', {
+      electricity_current_degree: 1200,
+      water_current_degree: 100,
+      hot_water_current_degree: 0,
+      gas_current_degree: 45,
+    });
+    expect(refused.success).toBe(false);
+
+    const made = await api('landlord/order/createBill/4', {
+      electricity_current_degree: '1300',
+      water_current_degree: 100,
+      hot_water_current_degree: 0,
+      gas_current_degree: 45,
+    });
+    expect(made.success).toBe(true);
+    const after = (await api('landlord/estates/1')).data;
+    expect(unitOf(after, 'A101')).toMatchObject({ rent_order_status: 1, electricity_current_degree: '1300' });
+    expect(unitOf(after, 'A102')).toMatchObject({ order_status: 20, rent_order_status: -1 });
+  });
+
+  it('saves the fixed charges and the prices given, keeping a price left out', async () => {
+    const saved = await api('landlord/element/cost/save/2', {
+      other_price: [{ name: '网费', price: '50' }],
+      electricity_price: '1.5',
+    });
+    expect(saved.success).toBe(true);
+    const unit = unitOf((await api('landlord/estates/1')).data, 'A102');
+    expect(unit).toMatchObject({
+      other_price: [{ name: '网费', price: '50' }],
+      electricity_price: '1.5',
+      water_price: '5.5',
+    });
+  });
+});

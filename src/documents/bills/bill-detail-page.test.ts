@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import type { BillDetails } from '../../core/types/records.js';
+import { SIMULATED_PRINTER, type SimulatedBle } from '../../platform/ble.js';
+import type { BillDetailPage } from './bill-detail-page.js';
+import './bill-detail-page.js';
+import { bill } from './bill-fixture.js';
+
+const LOAD = 'bill/3';
+const SEND = 'V2/order/3/send';
+const PRINT = 'landlord/bluetoothPrint';
+const PRINTER = { id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name };
+/** The list row that was tapped; the view reads only its id. */
+const ROW = { order_id: 3, order_type: 2, status: 22, amountForShow: '9.99', isOvertime: 1 };
+
+let kit: Kit;
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function open(
+  reply: ReturnType<typeof ok> = ok(bill()),
+  stored: Record<string, unknown> = { permissionList: [4] },
+) {
+  kit = setupKit({ stored });
+  kit.server.on(LOAD, reply);
+  const el = await mount<BillDetailPage>('bill-detail-page', { params: { orderInfo: ROW } });
+  await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
+  await rendered(el);
+  return { el, nav: el.nav as FakeNav };
+}
+
+const buttons = (el: Element) =>
+  [...el.querySelectorAll('.bill-foot ion-button')].map(
+    (b) => `${textOf(b)}${b.classList.contains('inactive') ? '(inactive)' : ''}`,
+  );
+
+async function tap(el: BillDetailPage, cls: string) {
+  el.querySelector<HTMLElement>(`ion-button.${cls}`)!.click();
+  await rendered(el);
+}
+
+describe('BillDetailPage: the bill and its buttons', () => {
+  it('loads the bill of the tapped row once and shows the server total, not the row', async () => {
+    const { el } = await open();
+    expect(kit.server.sent(LOAD).map((r) => r.body)).toEqual([{}]);
+    expect(textOf(el.querySelector('ion-title'))).toBe('查看账单');
+    expect(textOf(el.querySelector('.bill-header'))).toBe('阳光花园-A101-收费账单');
+    const sheet = textOf(el.querySelector('.bill-sheet'));
+    expect(sheet).toContain('本期智能表底读数 电表 1280.5 水表 96.2 本期表底读数');
+    expect(textOf(el.querySelector('.bill-total'))).toBe('合计金额： 待收款 3088.80元');
+    expect(el.showSmartMeter()).toBe(true);
+    el.ionViewWillEnter();
+    el.ionViewDidEnter();
+    expect(kit.server.sent(LOAD)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      when: 'generated, permitted',
+      fields: { status: '21' },
+      stored: { permissionList: ['4'] },
+      shown: ['打印(inactive)', '发送', '确定'],
+    },
+    {
+      when: 'generated, without permission 4',
+      fields: { status: 21 },
+      stored: { permissionList: [3] },
+      shown: ['打印(inactive)', '确定'],
+    },
+    { when: 'generated, no permission list', fields: { status: 21 }, stored: {}, shown: ['打印(inactive)', '确定'] },
+    { when: 'sent', fields: { status: 22 }, stored: { permissionList: [4] }, shown: ['打印', '确定'] },
+    { when: 'paid', fields: { status: '23' }, stored: {}, shown: ['打印', '确定'] },
+  ])('offers $shown when $when', async ({ fields, stored, shown }) => {
+    const { el } = await open(ok(bill(fields)), stored);
+    expect(buttons(el)).toEqual(shown);
+  });
+
+  it('has no smart block when no priced kind has an indication', async () => {
+    const { el } = await open(ok(bill({ electricity_meter_indication: null, water_price: '' })));
+    expect(el.showSmartMeter()).toBe(false);
+    expect(textOf(el.querySelector('.bill-sheet'))).not.toContain('本期智能表底读数');
+  });
+
+  it('keeps the fixed texts, the inert 打印 and no 发送 after a failed load', async () => {
+    const { el } = await open(fail('账单不存在'));
+    expect(kit.dialogs.toastTexts()).toEqual(['账单不存在']);
+    expect(buttons(el)).toEqual(['打印(inactive)', '确定']);
+    expect(textOf(el.querySelector('.bill-header'))).toBe('-收费账单');
+    expect(textOf(el.querySelector('.bill-sheet'))).toContain('计费周期 至 订单号');
+  });
+});
+
+describe('BillDetailPage: sending', () => {
+  const unsent = () => ok(bill({ status: 21 }));
+
+  it('asks, posts the send, then closes itself 2000 ms after "操作成功"', async () => {
+    vi.useFakeTimers();
+    const { el, nav } = await open(unsent());
+    kit.server.on(SEND, ok());
+    await tap(el, 'bill-send');
+    const alert = kit.dialogs.openAlert()!;
+    expect([alert.title, alert.buttons.map((b) => b.text)]).toEqual(['确定发送吗？', ['取消', '确定']]);
+    kit.dialogs.press('确定');
+    await advance(0);
+    expect(kit.server.sent(SEND).map((r) => r.body)).toEqual([{}]);
+    expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+    await advance(1999);
+    expect(nav.log).toEqual([]);
+    await advance(1);
+    expect(nav.log).toEqual([{ op: 'pop' }]);
+  });
+
+  it('closes once when 确定 is tapped before the delayed close', async () => {
+    vi.useFakeTimers();
+    const { el, nav } = await open(unsent());
+    kit.server.on(SEND, ok());
+    await tap(el, 'bill-send');
+    kit.dialogs.press('确定');
+    await advance(500);
+    await tap(el, 'bill-ok');
+    await advance(2000);
+    expect(nav.log).toEqual([{ op: 'pop' }]);
+  });
+
+  it('does not close a view already left by the back button', async () => {
+    vi.useFakeTimers();
+    const { el, nav } = await open(unsent());
+    kit.server.on(SEND, ok());
+    await tap(el, 'bill-send');
+    kit.dialogs.press('确定');
+    await advance(0);
+    el.remove();
+    await advance(2000);
+    expect(nav.log).toEqual([]);
+  });
+
+  it('sends nothing on 取消', async () => {
+    const { el } = await open(unsent());
+    await tap(el, 'bill-send');
+    kit.dialogs.press('取消');
+    await rendered(el);
+    expect(kit.server.sent(SEND)).toEqual([]);
+  });
+
+  it('stays open with 发送 after a refused send', async () => {
+    vi.useFakeTimers();
+    const { el, nav } = await open(unsent());
+    kit.server.on(SEND, fail('该单据已发送'));
+    await tap(el, 'bill-send');
+    kit.dialogs.press('确定');
+    await advance(3000);
+    expect(kit.dialogs.toastTexts()).toEqual(['该单据已发送']);
+    expect(nav.log).toEqual([]);
+    expect(buttons(el)).toContain('发送');
+  });
+});
+
+describe('BillDetailPage: printing', () => {
+  async function openSent(stored: Record<string, unknown> = { bluetoothInfo: PRINTER }, fields: BillDetails = {}) {
+    const opened = await open(ok(bill(fields)), stored);
+    kit.server.on(PRINT, ok(['账单\n']));
+    return opened;
+  }
+
+  it('posts the whole record, fields no screen reads included, for a connected printer', async () => {
+    const { el } = await openSent();
+    (kit.facades.ble as SimulatedBle).connected.add(PRINTER.id);
+    await tap(el, 'bill-print');
+    await vi.waitFor(() => expect(kit.server.sent(PRINT)).toHaveLength(1));
+    expect(kit.server.lastBody(PRINT)).toEqual({ orderDetails: bill() });
+    expect(kit.modals.opened).toEqual([]);
+  });
+
+  it('opens the printer screen when no printer answers, and prints nothing when it closes', async () => {
+    const { el } = await openSent();
+    await tap(el, 'bill-print');
+    await vi.waitFor(() => expect(kit.modals.opened).toEqual([{ page: 'BluetoothPage', params: {} }]));
+    kit.modals.closeTop();
+    await rendered(el);
+    expect(kit.server.sent(PRINT)).toEqual([]);
+  });
+
+  it('stops after "请先开启蓝牙" while Bluetooth is off', async () => {
+    const { el } = await openSent();
+    (kit.facades.ble as SimulatedBle).enabled = false;
+    await tap(el, 'bill-print');
+    await vi.waitFor(() => expect(kit.dialogs.toastTexts()).toEqual(['请先开启蓝牙']));
+    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
+  });
+
+  it('stops on an Android system below 4.4.4', async () => {
+    kit = setupKit({ device: { platform: 'Android', version: '4.4.2' } });
+    kit.server.on(LOAD, ok(bill({ status: 23 })));
+    const el = await mount<BillDetailPage>('bill-detail-page', { params: { orderInfo: ROW } });
+    await vi.waitFor(() => expect(buttons(el)).toEqual(['打印', '确定']));
+    await tap(el, 'bill-print');
+    expect(kit.dialogs.toastTexts()).toEqual(['抱歉，您的安卓版本过低，本功能暂不兼容']);
+    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
+  });
+
+  it('does nothing from the inert 打印 of a bill not sent yet', async () => {
+    const { el } = await openSent({ bluetoothInfo: PRINTER, permissionList: [4] }, { status: 21 });
+    await tap(el, 'bill-print');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([kit.server.sent(PRINT), kit.modals.opened, kit.dialogs.toastTexts()]).toEqual([[], [], []]);
+  });
+});

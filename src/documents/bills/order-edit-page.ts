@@ -1,0 +1,152 @@
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import type { ApiReply } from '../../core/types/api.js';
+import type { FeesOrder } from '../../core/types/fees-order.js';
+import type { Code } from '../../core/types/landlord.js';
+import type { FeeLine } from '../../core/types/records.js';
+import { askFeeLine, editableSection, type RowField } from '../../landlord/property/editable-rows.js';
+import { Page } from '../../platform/page.js';
+import { shown } from './bill-sheet.js';
+import { feesOrderInfo, feesOrderLines } from './fees-order-sheet.js';
+
+/** How long the saved form stays before it pops itself. */
+export const CLOSE_AFTER_SAVE_MS = 2000;
+
+/** A line's inputs, left to right; typed values are held as text. */
+const COST_FIELDS: readonly RowField<FeeLine>[] = [
+  { key: 'name', placeholder: '名称' },
+  { key: 'price', type: 'number', placeholder: '价格' },
+];
+
+/**
+ * "修改账单": one rent fee order of the older scheme, read-only, with its
+ * extra charge lines to add, change and delete. Edits live in the loaded
+ * order until a successful save; the server reprices the order.
+ */
+@customElement('order-edit-page')
+export class OrderEditPage extends Page {
+  /** The loaded order, its lines edited in place; empty until the load succeeds. */
+  @state() details: FeesOrder = {};
+  fees_order_id: Code = 0;
+
+  private built = false;
+  private loaded = false;
+  /** Set while the save is posted and after it succeeded, so one form saves (and pops) once. */
+  private saving = false;
+  private saved = false;
+
+  private get common() {
+    return services().common;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    this.fees_order_id = (this.params.fees_order_id as Code | undefined) ?? 0;
+    void this.getRentOrderDetails();
+  }
+
+  /** Loads the order once; a failed load leaves the form empty. */
+  async getRentOrderDetails(): Promise<void> {
+    let reply: ApiReply<FeesOrder>;
+    try {
+      reply = await services().landlord.getRentOrderDetails(this.fees_order_id);
+    } catch {
+      return;
+    }
+    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    this.loaded = true;
+    this.details = reply.data;
+  }
+
+  get costLines(): FeeLine[] {
+    return feesOrderLines(this.details);
+  }
+
+  /** "新增": appends a line as typed; an order that came without lines starts its list. */
+  async addItem(): Promise<void> {
+    // Before a successful load there is no order to add to.
+    if (!this.loaded) return;
+    const record = this.details;
+    const line = await askFeeLine('新增收费项目');
+    if (!line || record !== this.details) return;
+    if (!Array.isArray(record.other_cost_list)) record.other_cost_list = [];
+    record.other_cost_list.push(line);
+    this.requestUpdate();
+  }
+
+  /** Removes the line at the position, without asking; nothing is posted until "保存". */
+  deleteItem(index: number): void {
+    this.costLines.splice(index, 1);
+    this.requestUpdate();
+  }
+
+  /** Whether some line has an empty name or price; 0 counts as a price. */
+  get hasIncompleteLine(): boolean {
+    return this.costLines.some((line) => shown(line.name) === '' || shown(line.price) === '');
+  }
+
+  /** "保存": posts every line as held, then pops 2000 ms after "保存成功". */
+  async save(): Promise<void> {
+    // Saving before the order has loaded would post an empty list over the server's lines.
+    if (!this.loaded || this.saving || this.saved) return;
+    if (this.hasIncompleteLine) {
+      void this.common.showToast('名称和价格不能为空');
+      return;
+    }
+    this.saving = true;
+    let reply: ApiReply;
+    try {
+      reply = await services().landlord.saveRentOrderCost(this.fees_order_id, { cost: this.costLines });
+    } catch {
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (reply.success !== true) return;
+    this.saved = true;
+    void this.common.showToast('保存成功');
+    // Left meanwhile by its back button: popping then would take the screen below away too.
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.pop();
+    }, CLOSE_AFTER_SAVE_MS);
+  }
+
+  override render() {
+    return html`
+      <style>
+        order-edit-page .editable-row-price {
+          text-align: right;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>修改账单</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="oe-save" @click=${() => void this.save()}>保存</ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${feesOrderInfo(this.details, 'editor')}
+        ${editableSection({
+          title: '其他收费项',
+          className: 'oe-costs',
+          rows: this.costLines,
+          fields: COST_FIELDS,
+          onAdd: () => void this.addItem(),
+          onDelete: (index) => this.deleteItem(index),
+        })}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'order-edit-page': OrderEditPage;
+  }
+}

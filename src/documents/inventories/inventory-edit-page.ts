@@ -1,0 +1,229 @@
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { services } from '../../app/services.js';
+import type { ApiReply } from '../../core/types/api.js';
+import type { Code, InventoryEditBody } from '../../core/types/landlord.js';
+import type { FeeLine, InventoryDetails } from '../../core/types/records.js';
+import { Page } from '../../platform/page.js';
+import { askFeeLine } from '../../landlord/property/editable-rows.js';
+import { chargedKinds, shown, type MeterKindName } from './inventory-record.js';
+import { inventorySheet } from './inventory-sheet.js';
+
+/** Editing, sending and saving documents. */
+export const SAVE_PERMISSION = 3;
+/** How long the success toast shows before the screen goes back. */
+export const BACK_AFTER_SAVE_MS = 2000;
+export const NEGATIVE_READING_REFUSAL = '请输入初始表底读数';
+
+const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
+
+/**
+ * "编辑清单": corrects an inventory not yet sent — the final reading of each
+ * charged meter kind and the other charges; the rest shows read-only and the
+ * server works out the amounts again from what is saved.
+ */
+@customElement('inventory-edit-page')
+export class InventoryEditPage extends Page {
+  order_id: Code = 0;
+  /** The loaded inventory; the typed readings are written into it. */
+  @state() details: InventoryDetails = {};
+  /** The other charges as they will be saved: the loaded lines, then those added here. */
+  @state() other_cost: FeeLine[] = [];
+
+  private built = false;
+  private loaded = false;
+  /** Set while a save is posted and after it succeeded, so one press saves once. */
+  private saving = false;
+
+  private get common() {
+    return services().common;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+    void this.getDetails();
+  }
+
+  async getDetails(): Promise<void> {
+    let reply: ApiReply<InventoryDetails>;
+    try {
+      reply = await this.common.getInventory(this.order_id);
+    } catch {
+      return;
+    }
+    this.getDetailsCallback(reply);
+  }
+
+  getDetailsCallback(reply: ApiReply<InventoryDetails>): void {
+    if (reply.success !== true) return;
+    this.details = reply.data ?? {};
+    const lines = this.details.other_cost_details;
+    this.other_cost = Array.isArray(lines) ? [...(lines as FeeLine[])] : [];
+    this.loaded = true;
+  }
+
+  get mayPost(): boolean {
+    return this.common.checkIsPermission(SAVE_PERMISSION);
+  }
+
+  typeReading(kind: MeterKindName, text: string): void {
+    this.details[readingKey(kind)] = text;
+  }
+
+  /** "新增": appends the typed line; a line cannot be changed afterwards, only removed. */
+  async addItem(): Promise<void> {
+    const line = await askFeeLine('新增项目');
+    if (line) this.other_cost = [...this.other_cost, line];
+  }
+
+  deleteItem(index: number): void {
+    this.other_cost = this.other_cost.filter((_, i) => i !== index);
+  }
+
+  /** The first charged kind whose reading reads as a negative number; an empty field counts as 0. */
+  negativeReading(): MeterKindName | undefined {
+    return chargedKinds(this.details).find(({ kind }) => Number(this.details[readingKey(kind)]) < 0)?.kind;
+  }
+
+  /** The four readings as loaded or typed (one the inventory lacks stays out) and the other charges. */
+  get body(): InventoryEditBody {
+    const reading = (kind: MeterKindName) => this.details[readingKey(kind)] as Code;
+    return {
+      // A reading the inventory lacks is undefined here and so left out of the JSON.
+      electricity_current_degree: reading('electricity'),
+      water_current_degree: reading('water'),
+      hot_water_current_degree: reading('hot_water'),
+      gas_current_degree: reading('gas'),
+      other_cost: this.other_cost.map((line) => ({ name: line.name, price: line.price })),
+    };
+  }
+
+  /** "保存": refuses a negative reading of a charged kind, posts, then goes back to the document list. */
+  async save(): Promise<void> {
+    // Before the inventory has loaded there is nothing to correct.
+    if (!this.loaded || this.saving) return;
+    if (this.negativeReading() !== undefined) {
+      void this.common.showToast(NEGATIVE_READING_REFUSAL);
+      return;
+    }
+    this.saving = true;
+    let success = false;
+    try {
+      success = (await services().landlord.inventoryEdit(this.order_id, this.body)).success === true;
+    } catch {
+      // Refused while offline: the channel has said so.
+    }
+    if (!success) {
+      this.saving = false;
+      return;
+    }
+    void this.common.showToast('保存成功');
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.pop();
+    }, BACK_AFTER_SAVE_MS);
+  }
+
+  private readingInput(kind: MeterKindName) {
+    return html`<input
+      class="inventory-reading inventory-reading-${kind}"
+      type="tel"
+      placeholder="请输入"
+      .value=${live(shown(this.details[readingKey(kind)]))}
+      @input=${(e: Event) => this.typeReading(kind, (e.target as HTMLInputElement).value)}
+    />`;
+  }
+
+  private renderOtherCosts() {
+    return html`<div class="inventory-heading inventory-other-costs">
+        <span>其他应收</span>
+        <span class="inventory-add" @click=${() => void this.addItem()}
+          ><ion-icon .icon=${addCircleOutline}></ion-icon>新增</span
+        >
+      </div>
+      ${this.other_cost.map(
+        (line, index) =>
+          html`<div class="inventory-row inventory-cost">
+            <input class="inventory-cost-name" readonly .value=${live(shown(line.name))} />
+            <input class="inventory-cost-price" readonly .value=${live(shown(line.price))} />
+            <span>元</span>
+            <ion-icon
+              class="inventory-cost-delete"
+              .icon=${removeCircleOutline}
+              @click=${() => this.deleteItem(index)}
+            ></ion-icon>
+          </div>`,
+      )}`;
+  }
+
+  override render() {
+    return html`
+      <style>
+        inventory-edit-page .inventory-row input {
+          min-width: 0;
+          border: 1px solid #ddd;
+          border-radius: 4px;
+          padding: 6px 8px;
+          font-size: 14px;
+        }
+        inventory-edit-page .inventory-reading {
+          flex: 1;
+          text-align: right;
+        }
+        inventory-edit-page .inventory-cost input {
+          flex: 1;
+          background: #f7f7f7;
+        }
+        inventory-edit-page .inventory-other-costs {
+          display: flex;
+          justify-content: space-between;
+          align-items: center;
+        }
+        inventory-edit-page .inventory-add {
+          display: inline-flex;
+          align-items: center;
+          gap: 4px;
+          font-weight: normal;
+          color: var(--ion-color-primary, #3880ff);
+          cursor: pointer;
+        }
+        inventory-edit-page .inventory-cost-delete {
+          flex: none;
+          font-size: 22px;
+          color: #d70206;
+          cursor: pointer;
+        }
+        inventory-edit-page .inventory-save {
+          margin: 16px 10px 20px;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>编辑清单</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${inventorySheet(this.details, 'editor', {
+          readingInput: (kind) => this.readingInput(kind.kind),
+          otherCosts: this.renderOtherCosts(),
+        })}
+        ${
+          this.mayPost
+            ? html`<ion-button class="inventory-save" expand="block" @click=${() => void this.save()}>保存</ion-button>`
+            : nothing
+        }
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'inventory-edit-page': InventoryEditPage;
+  }
+}

@@ -1,0 +1,91 @@
+/**
+ * The move-out inventory as the server sends it, and the running-lease figures
+ * a move-out starts from. Every figure on them is the server's: the screens
+ * show values exactly as they arrive and compute none.
+ */
+import { looseEquals, numericValue } from '../../core/loose.js';
+import type { FeeLine, InventoryDetails, InventoryDraft } from '../../core/types/records.js';
+
+export type { FeeLine, InventoryDetails, InventoryDraft };
+
+/** One smart meter of the unit being left, with its usage over the lease (`smart_meters` of a draft). */
+export interface SmartMeterUsage {
+  /** 1 电表, 2 水表, 3 气表, as a number or numeric text. */
+  type?: unknown;
+  /** The usage, shown as sent, without a unit. */
+  cost_indication?: unknown;
+  [field: string]: unknown;
+}
+
+/** The manual meter kinds, as they prefix the price, reading and cost fields. */
+export type MeterKindName = 'electricity' | 'water' | 'hot_water' | 'gas';
+
+/** Per manual meter kind, in the order the documents list them. Hot water has no smart meter. */
+export interface InventoryMeterKind {
+  kind: MeterKindName;
+  /** The manual meter's label. */
+  meter: string;
+  /** The smart meter's label; none for hot water. */
+  smart?: string;
+  /** The label of the period's usage charge. */
+  charge: string;
+}
+
+export const INVENTORY_METER_KINDS: readonly InventoryMeterKind[] = [
+  { kind: 'electricity', meter: '电表', smart: '智能电表', charge: '电费' },
+  { kind: 'water', meter: '水表', smart: '智能水表', charge: '水费' },
+  { kind: 'hot_water', meter: '热水表', charge: '热水费' },
+  { kind: 'gas', meter: '燃气表', smart: '智能燃气表', charge: '燃气费' },
+];
+
+/** Present and neither null, false, the number 0 nor the empty text; numeric text such as "0" counts. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A value as shown: exactly as it arrived, a missing one as nothing. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A value followed by its unit text; a missing value shows as nothing, unit included. */
+export function withUnit(value: unknown, unit: string): string {
+  return value === undefined || value === null ? '' : `${String(value)}${unit}`;
+}
+
+/** The kinds whose price is set on the record: they are metered and charged on this lease. */
+export function chargedKinds(record: Record<string, unknown>): InventoryMeterKind[] {
+  return INVENTORY_METER_KINDS.filter(({ kind }) => isSet(record[`${kind}_price`]));
+}
+
+/** A daily-rent unit, whose rent still due for the days let is settled at move-out. */
+export function isDailyRent(record: Record<string, unknown>): boolean {
+  return looseEquals(record.element_use, 2);
+}
+
+/** The estate with the unit number after "-", or the estate alone when let whole (empty number). */
+export function unitTitle(record: Record<string, unknown>): string {
+  const no = shown(record.element_no);
+  return no === '' ? shown(record.estate_name) : `${shown(record.estate_name)}-${no}`;
+}
+
+/** The fee lines of a list field; an absent or malformed list has none. */
+export function feeLinesOf(value: unknown): FeeLine[] {
+  return Array.isArray(value) ? value.filter((line): line is FeeLine => typeof line === 'object' && line !== null) : [];
+}
+
+/** Who reads the document: the landlord, or the tenant, for whom the sign of the total reads the other way. */
+export type InventorySide = 'landlord' | 'tenant';
+
+/**
+ * The tag before the total while the document is not done: by the sign of
+ * `amount`, "待收款" or "待支付" for the landlord and the reverse for the
+ * tenant; none at 0, for a non-number, or once done (32).
+ */
+export function amountTag(record: Record<string, unknown>, side: InventorySide): string {
+  if (looseEquals(record.status, 32)) return '';
+  const amount = numericValue(record.amount);
+  if (amount === undefined || amount === 0) return '';
+  const owedToLandlord = amount > 0;
+  return owedToLandlord === (side === 'landlord') ? '待收款' : '待支付';
+}

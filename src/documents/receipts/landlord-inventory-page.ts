@@ -1,0 +1,212 @@
+import { chevronBack } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
+import type { ApiReply } from '../../core/types/api.js';
+import type { Code } from '../../core/types/landlord.js';
+import type { InventoryDetails } from '../../core/types/records.js';
+import { Page } from '../../platform/page.js';
+import { inventorySheet } from '../inventories/inventory-sheet.js';
+
+/** Sending from the document views. */
+export const SEND_PERMISSION = 4;
+/** How long the success toast shows before the document list opens. */
+export const LIST_AFTER_ACTION_MS = 2000;
+
+/**
+ * "查看清单": one move-out inventory as the landlord sees it, with the actions
+ * its state allows — sending an online lease's new inventory, force-settling
+ * one awaiting the money, printing a settled one — and the way on to the
+ * document list. The record is loaded once and kept whole, because printing
+ * hands it back to the server as it came.
+ */
+@customElement('page-inventory')
+export class LandlordInventoryPage extends Page {
+  /** The document's id: from the parameters, then the loaded record's own. */
+  order_id: Code = 0;
+  lease_order_id: Code = 0;
+  fromOrderList = false;
+  fromInventorySetting = false;
+  @state() details: InventoryDetails = {};
+
+  private built = false;
+
+  private get common() {
+    return services().common;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    // The app's back-button rule reads this name and returns to the home screen instead.
+    services().facades.store.set('currentPage', 'LandlordInventoryPage');
+    this.fromOrderList = this.params.fromOrderList === true;
+    this.fromInventorySetting = this.params.fromInventorySetting === true;
+    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+    this.lease_order_id = (this.params.lease_order_id as Code | undefined) ?? 0;
+    if ((numericValue(this.lease_order_id) ?? 0) > 0) void this.getInventoryByLeaseOrderId();
+    else void this.getDetails();
+  }
+
+  /** Loads the record by document id. */
+  getDetails(): Promise<void> {
+    return this.load(() => this.common.getInventory(this.order_id));
+  }
+
+  /** Loads the move-out inventory of the lease order. */
+  getInventoryByLeaseOrderId(): Promise<void> {
+    return this.load(() => this.common.getInventoryByLeaseOrderId(this.lease_order_id));
+  }
+
+  private async load(fetch: () => Promise<ApiReply<InventoryDetails>>): Promise<void> {
+    let reply: ApiReply<InventoryDetails>;
+    try {
+      reply = await fetch();
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    this.details = reply.data ?? {};
+    this.order_id = (this.details.order_id as Code | undefined) ?? this.order_id;
+  }
+
+  get isDone(): boolean {
+    return looseEquals(this.details.status, 32);
+  }
+
+  private get isOfflineLease(): boolean {
+    return looseEquals(this.details.lease_order_type, 1);
+  }
+
+  get showsForceOut(): boolean {
+    return looseEquals(this.details.lease_order_type, 0) && looseEquals(this.details.status, 31);
+  }
+
+  get showsSend(): boolean {
+    return (
+      looseEquals(this.details.status, 30) && !this.isOfflineLease && this.common.checkIsPermission(SEND_PERMISSION)
+    );
+  }
+
+  /** Prints a settled inventory on the paired printer, or opens the pairing screen when none answers. */
+  async print(): Promise<void> {
+    if (!this.isDone) return;
+    if (!this.common.isBluetoothPrintSupport()) return;
+    const printer = await services().landlord.isBluetoothWork();
+    if (printer === 0) return;
+    if (printer === -1) {
+      // Printing does not resume after pairing: the landlord taps 打印 again.
+      void this.openModal('BluetoothPage', {});
+      return;
+    }
+    services().landlord.startPrint(printer, this.details);
+  }
+
+  /** Sends the inventory to the tenant after asking. */
+  async send(): Promise<void> {
+    if (!(await this.confirm('确定发送吗？'))) return;
+    await this.act(() => services().landlord.sendOrder(this.order_id));
+  }
+
+  /** Counts the inventory as settled after asking. */
+  async forceOut(): Promise<void> {
+    if (!(await this.confirm('是否作已清算处理？', undefined, '是', '否'))) return;
+    await this.act(() => services().landlord.forceOut(this.order_id));
+  }
+
+  /** On success: the toast at once, the pending documents a little later. */
+  private async act(call: () => Promise<ApiReply>): Promise<void> {
+    let reply: ApiReply;
+    try {
+      reply = await call();
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    void this.common.showToast('操作成功');
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.push('LandlordMyOrdersPage', { fromInventory: true });
+    }, LIST_AFTER_ACTION_MS);
+  }
+
+  /** 确定: back to the document list it came from, or on to the tab that fits the inventory. */
+  ok(): void {
+    if (this.fromOrderList) {
+      void this.nav.pop();
+      return;
+    }
+    // An offline lease's inventory, once past 待发送, is looked for on the done tab.
+    const orderType = this.isOfflineLease && !looseEquals(this.details.status, 30) ? '1' : '0';
+    void this.nav.push('LandlordMyOrdersPage', { orderType, fromInventory: true });
+  }
+
+  /** The header's back button after a move-out: the settlement behind is done with. */
+  async backToRoot(): Promise<void> {
+    const nav = this.nav;
+    const between = nav.length() - 2;
+    if (between > 0) await nav.remove(1, between);
+    if (nav.canGoBack()) await nav.pop();
+  }
+
+  override render() {
+    return html`
+      <style>
+        page-inventory .inventory-foot {
+          display: flex;
+          gap: 8px;
+          padding: 8px 10px 20px;
+        }
+        page-inventory .inventory-foot ion-button {
+          flex: 1;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            ${
+              this.fromInventorySetting
+                ? html`<ion-button class="inventory-back" @click=${() => void this.backToRoot()}>
+                    <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
+                  </ion-button>`
+                : html`<ion-back-button text="返回"></ion-back-button>`
+            }
+          </ion-buttons>
+          <ion-title>查看清单</ion-title>
+          ${
+            this.showsForceOut
+              ? html`<ion-buttons slot="end">
+                  <ion-button class="inventory-force-out" @click=${() => void this.forceOut()}>强制退租</ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${inventorySheet(this.details, 'landlord')}
+        <div class="inventory-foot">
+          <ion-button
+            class="inventory-print"
+            color=${this.isDone ? 'primary' : 'medium'}
+            fill=${this.isDone ? 'solid' : 'outline'}
+            @click=${() => void this.print()}
+            >打印</ion-button
+          >
+          ${
+            this.showsSend
+              ? html`<ion-button class="inventory-send" @click=${() => void this.send()}>发送</ion-button>`
+              : nothing
+          }
+          <ion-button class="inventory-ok" @click=${() => this.ok()}>确定</ion-button>
+        </div>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-inventory': LandlordInventoryPage;
+  }
+}

@@ -1,0 +1,368 @@
+import { calendarOutline } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { services } from '../../app/services.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
+import type { ApiReply } from '../../core/types/api.js';
+import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '../../core/types/landlord.js';
+import type { SmartMeterReading, UnitRecord } from '../../core/types/records.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
+import { Page } from '../../platform/page.js';
+import { isSet, shown } from './receipt-sheet.js';
+import {
+  TERMS_METER_KINDS,
+  defaultPayDay,
+  renewalBody,
+  termsMode,
+  termsRefusal,
+  writeReceiptTerms,
+  writeRoomChangeTerms,
+  type TermsForm,
+  type TermsMode,
+} from './receipt-terms.js';
+import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
+
+type ValueEvent = CustomEvent<{ value?: unknown }>;
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
+
+/**
+ * "收据设置": the terms of a new tenancy, of a reservation's completion, of a
+ * room change or (as "续租收据设置") of a renewal, from which the server issues
+ * the receipt that opens next. No figure is computed here: the deposit shown
+ * is the unit's own and the receipt's amounts are the server's.
+ */
+@customElement('page-receipt-setting')
+export class ReceiptSettingPage extends Page {
+  /** The unit as loaded, an empty record until it arrives; rent, deposit and readings are edited in place. */
+  @state() details: UnitRecord = {};
+  /** The extra deposits; never taken over from the lease being renewed. */
+  @state() other_deposit: PresetFeeLine[] = [];
+  @state() metersInfo: SmartMeterReading[] = [];
+  @state() pay_rent_time: Code = 1;
+  payRentTimeList: number[] = [];
+  @state() start_time = '';
+  max_start_time = '';
+  /** The end date a renewal sends; the other requests send the empty text. */
+  end_time = '';
+  /** Whether the date wheels show. */
+  @state() pickingDate = false;
+
+  private built = false;
+
+  get mode(): TermsMode {
+    return termsMode(this.params);
+  }
+
+  get isRenewal(): boolean {
+    return this.mode === 'renewal';
+  }
+
+  private get orderDetails(): Record<string, unknown> {
+    return isRecord(this.params.orderDetails) ? this.params.orderDetails : {};
+  }
+
+  /** Let by the day: the rent is shown, not typed, and no pay day is offered. */
+  get isDailyRent(): boolean {
+    return looseEquals(this.details.element_use, 2);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    const common = services().common;
+    this.start_time = common.getDateTimeStr();
+    this.max_start_time = common.getDateTimeStr(365);
+    this.payRentTimeList = Array.from({ length: 28 }, (_, i) => i + 1);
+    this.pay_rent_time = defaultPayDay(new Date());
+    if (this.isRenewal) {
+      const order = this.orderDetails;
+      if (order.pay_rent_time !== undefined && order.pay_rent_time !== null) {
+        this.pay_rent_time = order.pay_rent_time as Code;
+      }
+      // The renewal runs on from the day after the lease ends, for 365 days.
+      this.start_time = common.getDateTimeStr(1, shown(order.end_time));
+      this.end_time = common.getDateTimeStr(365, this.start_time);
+    }
+    void this.getElementDetails();
+  }
+
+  /** Loads the unit, then its smart meters; a failed unit load makes no second call. */
+  async getElementDetails(): Promise<void> {
+    const landlord = services().landlord;
+    let reply;
+    try {
+      reply = await landlord.getElementDetails((this.params.element_id ?? 0) as Code);
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    this.details = isRecord(reply.data) ? reply.data : {};
+    let meters;
+    try {
+      meters = await landlord.getElementMetersInfo({ element_id: this.details.element_id as Code });
+    } catch {
+      return;
+    }
+    if (meters.success === true && Array.isArray(meters.data) && meters.data.length > 0) this.metersInfo = meters.data;
+  }
+
+  /** "新增" of the extra deposits: appends the line as typed. */
+  async addItem(): Promise<void> {
+    const line = await askFeeLine('新增押金');
+    if (line) this.other_deposit = [...this.other_deposit, line];
+  }
+
+  deleteItem(index: number): void {
+    this.other_deposit = this.other_deposit.filter((_, i) => i !== index);
+  }
+
+  /** The date wheels' 确定. */
+  pickDate(value: unknown): void {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string' && DATE_TEXT.test(first)) this.start_time = first.slice(0, 10);
+    this.pickingDate = false;
+  }
+
+  pickPayDay(value: unknown): void {
+    if (value !== undefined && value !== null && value !== '') this.pay_rent_time = value as Code;
+  }
+
+  private get form(): TermsForm {
+    return {
+      details: this.details,
+      other_deposit: this.other_deposit,
+      pay_rent_time: this.pay_rent_time,
+      start_time: this.start_time,
+      end_time: this.end_time,
+    };
+  }
+
+  /** The request of the mode, with the terms written where that mode keeps them. */
+  private sendTerms(mode: TermsMode): Promise<ApiReply> {
+    const landlord = services().landlord;
+    const form = this.form;
+    const element_id = this.params.element_id;
+    if (mode === 'renewal') {
+      const body = renewalBody(form) as unknown as ContinueRentBody;
+      return landlord.continueRent(this.orderDetails.lease_order_id as Code, body);
+    }
+    if (mode === 'roomChange') {
+      const inventory = this.params.inventory as Record<string, unknown>;
+      return landlord.changeRoom(writeRoomChangeTerms(inventory, form, element_id) as ChangeRoomBody);
+    }
+    if (!isRecord(this.params.manualInput)) this.params.manualInput = {};
+    const record = writeReceiptTerms(this.params.manualInput as Record<string, unknown>, form, {
+      element_id,
+      mode,
+      lease_order_id: this.orderDetails.lease_order_id,
+      is_online: this.params.is_online,
+    });
+    return landlord.createReceipt(record as unknown as CreateReceiptBody);
+  }
+
+  /** "生成新租收据" / "生成续租收据": checks, sends the terms and opens the issued receipt. */
+  async save(): Promise<void> {
+    const common = services().common;
+    const mode = this.mode;
+    const isCreateContract = !this.isDailyRent;
+    const refusal = termsRefusal(this.form, mode);
+    if (refusal !== undefined) {
+      void common.showToast(refusal);
+      return;
+    }
+    // Whatever the outcome, the home's figures may have changed.
+    common.refurbishChart();
+    let reply;
+    try {
+      reply = await this.sendTerms(mode);
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    const params: Record<string, unknown> = { order_id: reply.order_id, isCreateContract };
+    if (mode === 'renewal') params.isContinueRent = true;
+    void this.nav.push('LandlordReceiptPage', params);
+  }
+
+  /** The unit's estate, then "-" and its number unless that is empty. */
+  get heading(): string {
+    const unit = shown(this.details.element_no);
+    return unit === '' ? shown(this.details.estate_name) : `${shown(this.details.estate_name)}-${unit}`;
+  }
+
+  /** The kinds whose price is set, in the order electricity, water, hot water, gas. */
+  get chargedKinds() {
+    return TERMS_METER_KINDS.filter(({ kind }) => isSet(this.details[`${kind}_price`]));
+  }
+
+  private row(className: string, label: string, content: unknown): TemplateResult {
+    return html`<div class="setting-row ${className}">
+      <span class="setting-label">${label}</span>
+      ${content}
+    </div>`;
+  }
+
+  private renderRent(): TemplateResult {
+    if (this.isDailyRent) {
+      const value = this.isRenewal
+        ? nothing
+        : html`<span class="setting-value">${shown(this.details.rental)}元/日</span>`;
+      return this.row('setting-rent', '租金', value);
+    }
+    return this.row(
+      'setting-rent',
+      '租金',
+      html`<input
+          class="setting-rent-input"
+          type="text"
+          .value=${live(shown(this.details.rental))}
+          @input=${(e: Event) => void (this.details.rental = valueOf(e))}
+        /><span class="setting-unit">元</span>`,
+    );
+  }
+
+  private renderDeposit(): TemplateResult {
+    if (!this.isRenewal) {
+      return this.row(
+        'setting-deposit',
+        '押金',
+        html`<span class="setting-value">${shown(this.details.deposit)}元</span>`,
+      );
+    }
+    return this.row(
+      'setting-deposit',
+      '押金',
+      html`<input
+        class="setting-deposit-input"
+        type="text"
+        .value=${live(shown(this.details.deposit))}
+        @input=${(e: Event) => void (this.details.deposit = valueOf(e))}
+      />`,
+    );
+  }
+
+  private renderReadings(): unknown {
+    const kinds = this.chargedKinds;
+    if (this.isRenewal || kinds.length === 0) return nothing;
+    const common = services().common;
+    return html`<div class="setting-section setting-readings">
+        <div class="setting-section-title">初始表底读数</div>
+        ${kinds.map(({ kind, label, reading }) =>
+          this.row(
+            `setting-reading-${kind}`,
+            label,
+            html`<input
+              class="setting-reading-input"
+              type="number"
+              placeholder="请输入"
+              .value=${live(shown(this.details[reading]))}
+              @input=${(e: Event) => void (this.details[reading] = valueOf(e))}
+            />`,
+          ),
+        )}
+      </div>
+      ${
+        this.metersInfo.length === 0
+          ? nothing
+          : html`<div class="setting-section setting-smart">
+              <div class="setting-section-title">智能表初始表底读数</div>
+              ${this.metersInfo.map((meter) =>
+                this.row(
+                  'setting-smart-meter',
+                  shown(common.getSmartMeterType(meter.type)),
+                  html`<input type="number" readonly .value=${shown(meter.value)} />`,
+                ),
+              )}
+            </div>`
+      }`;
+  }
+
+  private renderPayDay(): unknown {
+    if (this.isDailyRent) return nothing;
+    return this.row(
+      'setting-pay-day',
+      '缴费时间',
+      html`<ion-select
+        class="setting-pay-day-select"
+        aria-label="缴费时间"
+        interface="alert"
+        cancel-text="取消"
+        ok-text="确定"
+        .value=${numericValue(this.pay_rent_time) ?? this.pay_rent_time}
+        @ionChange=${(e: ValueEvent) => this.pickPayDay(e.detail.value)}
+      >
+        ${this.payRentTimeList.map((day) => html`<ion-select-option .value=${day}>每月${day}号</ion-select-option>`)}
+      </ion-select>`,
+    );
+  }
+
+  private renderStartDate(): TemplateResult {
+    const disabled = this.isRenewal;
+    return html`${this.row(
+      `setting-start${disabled ? ' setting-disabled' : ''}`,
+      '起租时间',
+      html`<span class="setting-date" @click=${() => void (!disabled && (this.pickingDate = !this.pickingDate))}
+        >${this.start_time}<ion-icon .icon=${calendarOutline}></ion-icon
+      ></span>`,
+    )}
+    ${
+      this.pickingDate && !disabled
+        ? html`<ion-datetime
+            class="setting-date-picker"
+            presentation="date"
+            prefer-wheel
+            locale="zh-CN"
+            show-default-buttons
+            cancel-text="取消"
+            done-text="确定"
+            max=${this.max_start_time}
+            .value=${this.start_time}
+            @ionChange=${(e: ValueEvent) => this.pickDate(e.detail.value)}
+            @ionCancel=${() => void (this.pickingDate = false)}
+          ></ion-datetime>`
+        : nothing
+    }`;
+  }
+
+  override render() {
+    const renewal = this.isRenewal;
+    return html`
+      ${RECEIPT_SETTING_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${renewal ? '续租收据设置' : '收据设置'}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="setting-content">
+        <div class="setting-heading">${this.heading}</div>
+        ${this.renderRent()} ${this.renderDeposit()}
+        ${editableSection({
+          title: '其他押金',
+          className: 'setting-deposits',
+          rows: this.other_deposit,
+          fields: FEE_LINE_FIELDS,
+          unit: '元',
+          onAdd: () => void this.addItem(),
+          onDelete: (i) => this.deleteItem(i),
+        })}
+        ${this.renderReadings()} ${this.renderPayDay()} ${this.renderStartDate()}
+        <ion-button class="setting-save" expand="block" @click=${() => void this.save()}>
+          ${renewal ? '生成续租收据' : '生成新租收据'}
+        </ion-button>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-receipt-setting': ReceiptSettingPage;
+  }
+}

@@ -1,0 +1,26 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply, PagedData } from '../core/types/api.js';
+import type { EvaluateListBody } from '../core/types/landlord.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { EvaluationListPage, type EvaluationListLabels } from './evaluation-list.js';
+
+/** "我的评价" of a landlord: its evaluations of tenants and theirs of it. */
+@customElement('evaluate-list-page')
+export class EvaluateListPage extends EvaluationListPage {
+  protected readonly labels: EvaluationListLabels = {
+    evaluate: '我对租客的评价',
+    evaluated: '租客对我的评价',
+    party: '租客：',
+  };
+
+  protected fetchPage(body: EvaluateListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
+    return services().landlord.getEvaluateList(body);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'evaluate-list-page': EvaluateListPage;
+  }
+}

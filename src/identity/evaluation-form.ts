@@ -1,0 +1,254 @@
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { looseEquals, numericValue } from '../core/loose.js';
+import type { ApiReply } from '../core/types/api.js';
+import type { EvaluationRecord, LeaseOrder } from '../core/types/records.js';
+import { Page } from '../platform/page.js';
+
+/** A grade as the form sends it: "2" 好评, "1" 中评, "0" 差评. */
+export type EvaluationLevel = '2' | '1' | '0';
+
+/** The grades, left to right; the first is the default. */
+export const EVALUATION_CHOICES: readonly { value: EvaluationLevel; text: string }[] = [
+  { value: '2', text: '好评' },
+  { value: '1', text: '中评' },
+  { value: '0', text: '差评' },
+];
+
+/** Milliseconds between "提交成功" and the role's evaluation list. */
+export const LIST_AFTER_MS = 2000;
+
+/** What 提交 hands to `submit`: the form's values as they stand. */
+export interface EvaluationFormValues {
+  content?: string | null;
+  evaluate_level?: unknown;
+}
+
+/** A field of the record as display text; absent values show nothing. */
+export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Each form's radios need their own group name, since two forms may stand on one stack. */
+let formCount = 0;
+
+/**
+ * The form in which one side of a lease order evaluates the other. The mode is
+ * fixed when the screen is first attached: an evaluation id above 0 shows that
+ * evaluation read-only; otherwise the lease order is loaded and a new one is
+ * written. The two roles differ only in what the subclasses give.
+ */
+export abstract class EvaluationFormPage extends Page {
+  /** The lease order evaluated; the save uses it even before the order has arrived. */
+  order_id: unknown = 0;
+  /** What the header shows: the lease order (write mode) or the stored evaluation (view mode). */
+  @state() details: LeaseOrder | EvaluationRecord = {};
+  @state() content = '';
+  @state() evaluate_level: unknown = '2';
+
+  private created = false;
+  private readonly groupName = `evaluate-level-${++formCount}`;
+
+  /** The label before the other party's name in the header. */
+  protected abstract readonly partyLabel: string;
+  /** The role's list of evaluations, pushed after a save. */
+  protected abstract readonly listPage: string;
+  /** This side's stored evaluation id, taken from the parameters. */
+  protected abstract get evaluateId(): unknown;
+  /** Takes the evaluation id from the parameters into the role's own field. */
+  protected abstract takeEvaluateId(): void;
+  /** Runs the role's write-mode load. */
+  protected abstract loadLeaseOrder(): Promise<void>;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.created) return;
+    this.created = true;
+    this.order_id = this.params.lease_order_id;
+    this.takeEvaluateId();
+    void (this.isViewMode ? this.getEvaluateDetails() : this.loadLeaseOrder());
+  }
+
+  /** True when this side has already evaluated: the screen only shows that evaluation. */
+  get isViewMode(): boolean {
+    return (numericValue(this.evaluateId) ?? 0) > 0;
+  }
+
+  get title(): string {
+    return this.isViewMode ? '查看评价' : '发表评价';
+  }
+
+  /** The view-mode load: the stored evaluation fills the header, the text and the grade. */
+  async getEvaluateDetails(): Promise<void> {
+    const reply = await this.ask(() => services().common.getEvaluateDetails(this.evaluateId as number | string));
+    if (reply?.success !== true) return;
+    const record = recordOf(reply.data);
+    this.details = record;
+    this.content = shown(record.content);
+    this.evaluate_level = record.evaluate_level;
+  }
+
+  /** Takes a lease-order reply into the header; a failed load leaves it empty. */
+  protected async showLeaseOrder(load: () => Promise<ApiReply<LeaseOrder>>): Promise<void> {
+    const reply = await this.ask(load);
+    if (reply?.success === true) this.details = recordOf(reply.data);
+  }
+
+  /** Sends the evaluation; after "提交成功" the role's list is pushed on top and the form stays as it is. */
+  async submit(form: EvaluationFormValues): Promise<void> {
+    const common = services().common;
+    // Not trimmed: a text of blanks alone is still a text.
+    if (form.content === undefined || form.content === null || form.content === '') {
+      void common.showToast('评语不能为空');
+      return;
+    }
+    const reply = await this.ask(() =>
+      common.addEvaluate({
+        order_id: this.order_id as number | string,
+        content: form.content!,
+        evaluate_level: form.evaluate_level as number | string,
+      }),
+    );
+    if (reply?.success !== true) return;
+    void common.showToast('提交成功');
+    setTimeout(() => void this.nav.push(this.listPage, {}), LIST_AFTER_MS);
+  }
+
+  /** A request whose offline refusal the channel has already shown: nothing follows it. */
+  private async ask<T>(call: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | undefined> {
+    try {
+      return await call();
+    } catch {
+      return undefined;
+    }
+  }
+
+  isChosen(value: EvaluationLevel): boolean {
+    return looseEquals(this.evaluate_level, value);
+  }
+
+  private renderContent() {
+    if (this.isViewMode) return html`<p class="evaluate-text">${this.content}</p>`;
+    return html`<textarea
+      class="evaluate-input"
+      name="content"
+      rows="5"
+      placeholder="请在此输入评语"
+      .value=${this.content}
+      @input=${(e: Event) => (this.content = (e.target as HTMLTextAreaElement).value)}
+    ></textarea>`;
+  }
+
+  override render() {
+    const d = this.details;
+    const view = this.isViewMode;
+    return html`
+      ${FORM_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${this.title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="evaluate-form-content">
+        <div class="evaluate-head">
+          <span class="evaluate-order-no">订单号：${shown(d.lease_order_no)}</span>
+          <span class="evaluate-party">${this.partyLabel}${shown(d.real_name)}</span>
+        </div>
+        <div class="evaluate-block">
+          <div class="evaluate-label">评语</div>
+          ${this.renderContent()}
+        </div>
+        <div class="evaluate-block evaluate-grade">
+          <div class="evaluate-label">评价</div>
+          <div class="evaluate-levels" role="radiogroup">
+            ${EVALUATION_CHOICES.map(
+              (choice) =>
+                html`<label class="evaluate-level"
+                  ><input
+                    type="radio"
+                    name=${this.groupName}
+                    .value=${choice.value}
+                    .checked=${this.isChosen(choice.value)}
+                    ?disabled=${view}
+                    @change=${() => (this.evaluate_level = choice.value)}
+                  />${choice.text}</label
+                >`,
+            )}
+          </div>
+        </div>
+        ${
+          view
+            ? nothing
+            : html`<ion-button
+                expand="block"
+                class="evaluate-submit"
+                @click=${() => void this.submit({ content: this.content, evaluate_level: this.evaluate_level })}
+                >提交</ion-button
+              >`
+        }
+      </ion-content>
+    `;
+  }
+}
+
+function recordOf(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+}
+
+const FORM_STYLE = html`<style>
+  .evaluate-form-content {
+    --background: #f4f4f4;
+  }
+  .evaluate-head {
+    display: flex;
+    justify-content: space-between;
+    gap: 10px;
+    padding: 12px 14px;
+    background: #fff;
+    font-size: 14px;
+    color: #333;
+  }
+  .evaluate-party {
+    flex: 0 0 auto;
+  }
+  .evaluate-block {
+    margin-top: 10px;
+    padding: 10px 14px;
+    background: #fff;
+  }
+  .evaluate-label {
+    margin-bottom: 8px;
+    font-size: 15px;
+    color: #333;
+  }
+  .evaluate-input {
+    display: block;
+    box-sizing: border-box;
+    width: 100%;
+    padding: 8px;
+    border: 1px solid #ddd;
+    border-radius: 4px;
+    font-size: 15px;
+    resize: none;
+  }
+  .evaluate-text {
+    margin: 0;
+    font-size: 15px;
+    color: #555;
+    white-space: pre-wrap;
+    overflow-wrap: anywhere;
+  }
+  .evaluate-levels {
+    display: flex;
+    gap: 24px;
+  }
+  .evaluate-level {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+    font-size: 15px;
+  }
+  .evaluate-submit {
+    margin: 30px 16px;
+  }
+</style>`;

@@ -1,0 +1,231 @@
+import { arrowDown, timeOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { EvaluateListBody } from '../core/types/landlord.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { Page } from '../platform/page.js';
+import { applyPage } from '../personal/paged-list.js';
+import '../widgets/common-infinite-scroll-component.js';
+import '../widgets/common-no-content-component.js';
+import { shown } from './evaluation-form.js';
+
+/** The segment shown: evaluations the user gave, or those the user received. */
+export type EvaluateType = EvaluateListBody['type'];
+
+/** Rows per page of the evaluation lists. */
+export const EVALUATE_PAGE_SIZE = 5;
+
+export const firstEvaluatePaging = (): PagingInfo => ({ page: 0, pageSize: EVALUATE_PAGE_SIZE, totalPage: 0 });
+
+/** The framework's pull-to-refresh element as the lists use it. */
+export interface Refresher extends HTMLElement {
+  complete(): Promise<void> | void;
+}
+
+/** What a role's list names: its two segments and the label of the other party. */
+export interface EvaluationListLabels {
+  evaluate: string;
+  evaluated: string;
+  party: string;
+}
+
+/**
+ * "我的评价": the evaluations the user gave and received, five a page, with
+ * pull-to-refresh and endless scrolling. Only the newest request's reply is
+ * taken in, so a late page of a segment left behind never lands in another.
+ */
+export abstract class EvaluationListPage extends Page {
+  @state() evaluateType: EvaluateType = 'evaluate';
+  @state() evaluateList: EvaluationRecord[] = [];
+  @state() pagingInfo: PagingInfo = firstEvaluatePaging();
+  /** True from asking for a page until a successful reply; a failed reply leaves it set. */
+  @state() loading = false;
+  /** The next request is a pull-to-refresh: page 0, replacing the rows. */
+  refresh = false;
+
+  private generation = 0;
+  private created = false;
+
+  protected abstract readonly labels: EvaluationListLabels;
+  /** The role's list call. */
+  protected abstract fetchPage(body: EvaluateListBody): Promise<ApiReply<PagedData<EvaluationRecord>>>;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.created) return;
+    this.created = true;
+    void this.getList();
+  }
+
+  /** Shows a segment from its page 1; runs on every tap, also on the segment already shown. */
+  viewList(type: EvaluateType): Promise<void> {
+    this.evaluateType = type;
+    this.evaluateList = [];
+    this.pagingInfo = firstEvaluatePaging();
+    return this.getList();
+  }
+
+  /** Asks for the next page, or page 0 for a pull-to-refresh; resolves once the reply is dealt with. */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const before = this.pagingInfo;
+    this.pagingInfo = { ...before, page: this.refresh ? 0 : before.page + 1 };
+    const generation = ++this.generation;
+    let reply;
+    try {
+      reply = await this.fetchPage({ type: this.evaluateType, pagingInfo: { ...this.pagingInfo } });
+    } catch {
+      // Refused while offline: the channel has said so. The page asked for counts as not asked,
+      // so that both spinners can end and the same page is asked for again next time.
+      if (generation === this.generation) {
+        this.pagingInfo = before;
+        this.loading = false;
+      }
+      return;
+    }
+    if (generation !== this.generation || reply.success !== true) return;
+    const next = applyPage(this.evaluateList, this.pagingInfo, this.refresh, reply.data);
+    this.refresh = false;
+    this.evaluateList = next.rows;
+    this.pagingInfo = next.pagingInfo;
+    this.loading = false;
+  }
+
+  /** Page 0 again; the spinner shows at least 2000 ms from the pull, whatever the reply. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getList();
+    const delay = services().common.getTimeout(start);
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** "等级：好评", "等级：中评" or "等级：差评"; nothing for any other grade. */
+  gradeText(row: EvaluationRecord): string {
+    const grade = services().common.translateEvaluationGrade(row);
+    return grade === undefined ? '' : `等级：${grade}`;
+  }
+
+  private renderRow(row: EvaluationRecord) {
+    const grade = this.gradeText(row);
+    return html`<div class="evaluation-card">
+      <div class="evaluation-head">
+        <span class="evaluation-order-no">订单号：${shown(row.lease_order_no)}</span>
+        <span class="evaluation-party">${this.labels.party}${shown(row.real_name)}</span>
+      </div>
+      <div class="evaluation-body">
+        <div class="evaluation-label">评语：</div>
+        <p class="evaluation-content">${shown(row.content)}</p>
+      </div>
+      <div class="evaluation-foot">
+        <span class="evaluation-time"
+          ><ion-icon .icon=${timeOutline}></ion-icon><span>${shown(row.created_at)}</span></span
+        >
+        ${grade === '' ? nothing : html`<span class="evaluation-grade">${grade}</span>`}
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    const segments: { value: EvaluateType; text: string }[] = [
+      { value: 'evaluate', text: this.labels.evaluate },
+      { value: 'evaluated', text: this.labels.evaluated },
+    ];
+    return html`
+      ${LIST_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>我的评价</ion-title>
+        </ion-toolbar>
+        <div class="evaluation-segments">
+          <ion-segment mode="ios" .value=${this.evaluateType}>
+            ${segments.map(
+              (s) =>
+                html`<ion-segment-button
+                  value=${s.value}
+                  class="segment-${s.value}"
+                  @click=${() => void this.viewList(s.value)}
+                  ><ion-label>${s.text}</ion-label></ion-segment-button
+                >`,
+            )}
+          </ion-segment>
+        </div>
+      </ion-header>
+      <ion-content class="evaluation-list-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${
+          this.evaluateList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : this.evaluateList.map((row) => this.renderRow(row))
+        }
+        <common-infinite-scroll-component
+          .loading=${this.loading}
+          .pagingInfo=${this.pagingInfo}
+          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+        ></common-infinite-scroll-component>
+      </ion-content>
+    `;
+  }
+}
+
+const LIST_STYLE = html`<style>
+  .evaluation-list-content {
+    --background: #f4f4f4;
+  }
+  .evaluation-segments {
+    padding: 6px 12px;
+    background: #fff;
+  }
+  .evaluation-card {
+    margin: 10px 0;
+    padding: 0 14px;
+    background: #fff;
+    font-size: 14px;
+    color: #333;
+  }
+  .evaluation-head,
+  .evaluation-foot {
+    display: flex;
+    justify-content: space-between;
+    align-items: center;
+    gap: 10px;
+    padding: 10px 0;
+  }
+  .evaluation-head {
+    border-bottom: 1px solid #eee;
+  }
+  .evaluation-body {
+    padding: 10px 0 0;
+  }
+  .evaluation-content {
+    margin: 6px 0 0;
+    color: #555;
+    white-space: pre-wrap;
+    overflow-wrap: anywhere;
+  }
+  .evaluation-foot {
+    color: #999;
+    font-size: 13px;
+  }
+  .evaluation-time {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+  }
+  .evaluation-grade {
+    color: #be0002;
+  }
+</style>`;

@@ -1,0 +1,36 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { EvaluationFormPage } from './evaluation-form.js';
+
+/** "发表评价" / "查看评价": the landlord's evaluation of the tenant of one lease order. */
+@customElement('landlord-evaluate-page')
+export class LandlordEvaluatePage extends EvaluationFormPage {
+  /** The landlord's stored evaluation of this lease order; 0 until there is one. */
+  landlord_evaluate_id: unknown = 0;
+
+  protected readonly partyLabel = '贵客：';
+  protected readonly listPage = 'EvaluateListPage';
+
+  protected get evaluateId(): unknown {
+    return this.landlord_evaluate_id;
+  }
+
+  protected takeEvaluateId(): void {
+    this.landlord_evaluate_id = this.params.landlord_evaluate_id ?? 0;
+  }
+
+  protected loadLeaseOrder(): Promise<void> {
+    return this.getLeaseOrderDetails();
+  }
+
+  /** The write-mode load: the lease order names the tenant. */
+  getLeaseOrderDetails(): Promise<void> {
+    return this.showLeaseOrder(() => services().landlord.getLeaseOrderDetails(this.order_id as number | string));
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'landlord-evaluate-page': LandlordEvaluatePage;
+  }
+}

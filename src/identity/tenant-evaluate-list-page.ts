@@ -1,0 +1,26 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply, PagedData } from '../core/types/api.js';
+import type { EvaluateListBody } from '../core/types/landlord.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { EvaluationListPage, type EvaluationListLabels } from './evaluation-list.js';
+
+/** "我的评价" of a tenant: its evaluations of landlords and theirs of it. */
+@customElement('tenant-evaluate-list-page')
+export class TenantEvaluateListPage extends EvaluationListPage {
+  protected readonly labels: EvaluationListLabels = {
+    evaluate: '我对房东的评价',
+    evaluated: '房东对我的评价',
+    party: '房东：',
+  };
+
+  protected fetchPage(body: EvaluateListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
+    return services().tenant.getEvaluateList(body);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-evaluate-list-page': TenantEvaluateListPage;
+  }
+}

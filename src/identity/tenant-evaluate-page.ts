@@ -1,0 +1,36 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { EvaluationFormPage } from './evaluation-form.js';
+
+/** "发表评价" / "查看评价": the tenant's evaluation of the landlord of one lease order. */
+@customElement('tenant-evaluate-page')
+export class TenantEvaluatePage extends EvaluationFormPage {
+  /** The tenant's stored evaluation of this lease order; 0 until there is one. */
+  tenant_evaluate_id: unknown = 0;
+
+  protected readonly partyLabel = '房东：';
+  protected readonly listPage = 'TenantEvaluateListPage';
+
+  protected get evaluateId(): unknown {
+    return this.tenant_evaluate_id;
+  }
+
+  protected takeEvaluateId(): void {
+    this.tenant_evaluate_id = this.params.tenant_evaluate_id ?? 0;
+  }
+
+  protected loadLeaseOrder(): Promise<void> {
+    return this.getOrderDetails();
+  }
+
+  /** The write-mode load: the tenant's lease order names the landlord. */
+  getOrderDetails(): Promise<void> {
+    return this.showLeaseOrder(() => services().tenant.getOrderDetails(this.order_id as number | string));
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-evaluate-page': TenantEvaluatePage;
+  }
+}

@@ -1,0 +1,186 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { PagingInfo } from '../core/types/api.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { Page } from '../platform/page.js';
+import { applyPage } from '../personal/paged-list.js';
+import '../widgets/common-infinite-scroll-component.js';
+import '../widgets/common-no-content-component.js';
+import { shown } from './evaluation-form.js';
+import { firstEvaluatePaging } from './evaluation-list.js';
+
+/** The picture shown for an author without an avatar. */
+export const NO_AVATAR = 'assets/img/avatar.png';
+
+/**
+ * "全部评论": what other users have said of one user, five a page. Opened with
+ * {`type`, `user_id`}, which go to the server unchanged; the list starts afresh
+ * from page 1 each time the screen is entered.
+ */
+@customElement('user-comments-page')
+export class UserCommentsPage extends Page {
+  @state() commentList: EvaluationRecord[] = [];
+  @state() pagingInfo: PagingInfo = firstEvaluatePaging();
+  /** True from asking for a page until its successful reply; a failure leaves it set. */
+  @state() loading = false;
+  /**
+   * Set by a failed page: the screen asks for nothing more until it is entered
+   * again, so the foot widget (and its spinner) goes until then.
+   */
+  @state() stalled = false;
+
+  private generation = 0;
+
+  override ionViewWillEnter(): void {
+    void this.viewList();
+  }
+
+  /** Empties the list and loads page 1. */
+  viewList(): Promise<void> {
+    this.commentList = [];
+    this.pagingInfo = firstEvaluatePaging();
+    this.stalled = false;
+    return this.getList();
+  }
+
+  /** Asks for the next page; resolves once the reply is dealt with. */
+  async getList(): Promise<void> {
+    this.loading = true;
+    this.pagingInfo = { ...this.pagingInfo, page: this.pagingInfo.page + 1 };
+    const generation = ++this.generation;
+    const { type, user_id } = this.params as { type: string; user_id: number | string };
+    let reply;
+    try {
+      reply = await services().common.getCommentsList({ type, user_id, pagingInfo: { ...this.pagingInfo } });
+    } catch {
+      // Refused while offline; the channel has said so.
+      if (generation === this.generation) this.stalled = true;
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (reply.success !== true) {
+      this.stalled = true;
+      return;
+    }
+    const next = applyPage(this.commentList, this.pagingInfo, false, reply.data);
+    this.commentList = next.rows as EvaluationRecord[];
+    this.pagingInfo = next.pagingInfo;
+    this.loading = false;
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** The grade's text for the badge; empty for an unknown grade. */
+  gradeText(row: EvaluationRecord): string {
+    return services().common.translateEvaluationGrade(row) ?? '';
+  }
+
+  private renderRow(row: EvaluationRecord) {
+    const avatar = shown(row.header_url);
+    return html`<div class="comment-row">
+      <img class="comment-avatar" alt="" src=${avatar === '' ? NO_AVATAR : avatar} />
+      <div class="comment-main">
+        <div class="comment-line">
+          <span class="comment-nick">${shown(row.nick_name)}</span>
+          <span class="comment-time">${shown(row.created_at)}</span>
+        </div>
+        <div class="comment-grade-line">
+          <span>等级</span><ion-badge class="comment-grade">${this.gradeText(row)}</ion-badge>
+        </div>
+        <p class="comment-content">${shown(row.content)}</p>
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${COMMENTS_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>全部评论</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="comments-content">
+        ${
+          this.commentList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : this.commentList.map((row) => this.renderRow(row))
+        }
+        ${
+          this.stalled
+            ? nothing
+            : html`<common-infinite-scroll-component
+                .loading=${this.loading}
+                .pagingInfo=${this.pagingInfo}
+                @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+              ></common-infinite-scroll-component>`
+        }
+      </ion-content>
+    `;
+  }
+}
+
+const COMMENTS_STYLE = html`<style>
+  .comments-content {
+    --background: #f4f4f4;
+  }
+  .comment-row {
+    display: flex;
+    gap: 10px;
+    padding: 12px 14px;
+    border-bottom: 1px solid #eee;
+    background: #fff;
+  }
+  .comment-avatar {
+    flex: 0 0 auto;
+    width: 40px;
+    height: 40px;
+    border-radius: 50%;
+    object-fit: cover;
+  }
+  .comment-main {
+    flex: 1;
+    min-width: 0;
+  }
+  .comment-line {
+    display: flex;
+    justify-content: space-between;
+    gap: 8px;
+    font-size: 14px;
+    color: #333;
+  }
+  .comment-time {
+    color: #999;
+    font-size: 12px;
+  }
+  .comment-grade-line {
+    display: flex;
+    align-items: center;
+    gap: 6px;
+    margin-top: 6px;
+    font-size: 13px;
+    color: #666;
+  }
+  .comment-grade {
+    --background: #be0002;
+    min-width: 32px;
+    min-height: 18px;
+  }
+  .comment-content {
+    margin: 8px 0 0;
+    font-size: 14px;
+    color: #555;
+    white-space: pre-wrap;
+    overflow-wrap: anywhere;
+  }
+</style>`;
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'user-comments-page': UserCommentsPage;
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * The figures the bill preview computes for display only (the server makes
+ * the bill): which units await a bill, the readings a pending bill starts
+ * from, the meter charges and the total, and how computed money is written.
+ */
+import { looseEquals, numericValue } from '../../core/loose.js';
+import type { DraftOrderPreview, UnitRecord } from '../../core/types/records.js';
+
+export type MeterKindName = 'electricity' | 'water' | 'hot_water' | 'gas';
+
+export type ReadingKey = `${MeterKindName}_current_degree`;
+
+export interface PreviewMeterKind {
+  kind: MeterKindName;
+  /** The charge row's label. */
+  charge: string;
+  /** The reading row's label. */
+  meter: string;
+  /** Toast when the reading is below 0 (or is no number at all). */
+  belowZero: string;
+  /** Toast when the reading is below the unit's base reading. */
+  belowBase: string;
+}
+
+/** The meter kinds in the order they are shown, tested and sent. */
+export const PREVIEW_METER_KINDS: readonly PreviewMeterKind[] = [
+  ['electricity', '电费', '电表'],
+  ['water', '水费', '水表'],
+  ['hot_water', '热水费', '热水表'],
+  ['gas', '燃气费', '燃气表'],
+].map(([kind, charge, meter]) => ({
+  kind: kind as MeterKindName,
+  charge: charge!,
+  meter: meter!,
+  belowZero: `请输入${meter}读数`,
+  belowBase: `${meter}抄数小于上期抄数，请检查数据是否有误`,
+}));
+
+export const readingKey = (kind: MeterKindName): ReadingKey => `${kind}_current_degree`;
+
+/** A unit whose rent bill of the period is still pending on a running lease: it belongs to the walk. */
+export function awaitsBill(unit: UnitRecord): boolean {
+  return (
+    looseEquals(unit.rent_status, 2) &&
+    (looseEquals(unit.lease_order_status, 3) || looseEquals(unit.lease_order_status, 4)) &&
+    looseEquals(unit.order_status, 20) &&
+    (looseEquals(unit.rent_order_status, 0) || looseEquals(unit.rent_order_status, -1))
+  );
+}
+
+/** A price is charged when it reads as a number other than 0 (empty, absent and zero are not). */
+export function isCharged(price: unknown): boolean {
+  const n = numericValue(price);
+  return n !== undefined && n !== 0;
+}
+
+/** A server figure as a number for the total; what does not read as one adds nothing. */
+export function amountOf(value: unknown): number {
+  return numericValue(value) ?? 0;
+}
+
+/**
+ * A reading input read as a number: the empty text is 0; a text that is no
+ * number (the keypad offers symbols) is NaN, which every test refuses.
+ */
+export function readingOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const text = String(value ?? '').trim();
+  if (text === '') return 0;
+  return numericValue(text) ?? Number.NaN;
+}
+
+/**
+ * What a reading input starts from: the larger of the pending bill's previous
+ * and current reading, kept in the form it arrived in (0 when neither reads).
+ */
+export function startingReading(details: DraftOrderPreview, kind: MeterKindName): unknown {
+  const previous = details[`${kind}_prev_degree`];
+  const current = details[`${kind}_current_degree`];
+  const p = numericValue(previous);
+  const c = numericValue(current);
+  if (p === undefined && c === undefined) return 0;
+  if (c === undefined) return previous;
+  if (p === undefined) return current;
+  return c > p ? current : previous;
+}
+
+/**
+ * A computed charge or total: two decimals, the nearer one and the larger on
+ * an exact tie (1.005 gives 1.01, although its binary value lies just below);
+ * zero shows as "0".
+ */
+export function computedMoney(value: number): string {
+  if (value === 0) return '0';
+  if (!Number.isFinite(value)) return String(value);
+  const decimal = Number(value.toPrecision(15));
+  const cents = Math.floor(Number((decimal * 100).toPrecision(15)) + 0.5);
+  return (cents / 100).toFixed(2);
+}

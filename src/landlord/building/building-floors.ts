@@ -1,0 +1,194 @@
+/**
+ * The pieces the building hub's three tabs and the fee view draw alike: the
+ * header card, the collapsible floor rows and the coloured unit tiles.
+ */
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
+import type { CommonService } from '../../core/common-service.js';
+import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import { codeMatches } from './reading-need.js';
+import { walkUnits } from './unit-walk.js';
+
+/** Tile colours: the unit's state at a glance. */
+export const SELF_USE_COLOUR = '#face89';
+export const LET_COLOUR = '#27a6d1';
+export const NOT_LET_COLOUR = '#b7b7b7';
+
+/** Yellow for self-use, blue for let (by the month or by the day), grey for vacant or reserved. */
+export function tileColour(unit: UnitRecord): string {
+  if (codeMatches(unit.element_use, 1)) return SELF_USE_COLOUR;
+  return codeMatches(unit.rent_status, 2) ? LET_COLOUR : NOT_LET_COLOUR;
+}
+
+/** Whether the estate is let whole (`rent_type` 1). */
+export function isWholeRent(details: EstateDetail): boolean {
+  return codeMatches(details.rent_type, 1);
+}
+
+/** The label of a floor let by unit: "平层" on a flat estate, otherwise the floor number. */
+export function floorLabel(details: EstateDetail, index: number): string {
+  return codeMatches(details.rent_type, 4) ? '平层' : `第 ${index + 1} 层`;
+}
+
+/** A floor: the list the estate itself holds (open flags and deletions stay with it) and its units. */
+export interface FloorEntry {
+  list: unknown[];
+  units: UnitRecord[];
+}
+
+/** The floors of the estate in display order; floor number = position + 1. */
+export function floorEntries(details: EstateDetail): FloorEntry[] {
+  const floorData = details.floorData;
+  if (!Array.isArray(floorData)) return [];
+  return floorData.map((floor: unknown) => {
+    const list = Array.isArray(floor) ? (floor as unknown[]) : [];
+    return { list, units: walkUnits([list]) };
+  });
+}
+
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The header card; empty until an estate has been loaded. */
+export function renderHeaderCard(details: EstateDetail, common: CommonService): TemplateResult {
+  const loaded = Object.keys(details).length > 0;
+  return html`<div class="bld-card">
+    <span class="bld-card-name"
+      >${loaded ? `${text(details.estate_name)}（共${text(details.element_num)}户）` : ''}</span
+    >
+    <span class="bld-card-class">${loaded ? text(common.translatePropertyType(details.class_id)) : ''}</span>
+  </div>`;
+}
+
+export interface FloorView {
+  label: string;
+  /** The figures right of the label. */
+  overview: unknown;
+  open: boolean;
+  toggle: () => void;
+  /** Whole-rent floors share one line in equal parts; others go three to a line. */
+  whole: boolean;
+  tiles: unknown[];
+}
+
+/** One floor row, and its tiles under it while open. */
+export function renderFloor(view: FloorView): TemplateResult {
+  return html`<div class="bld-floor">
+    <div class="bld-floor-row" @click=${view.toggle}>
+      <span class="bld-floor-label">${view.label}</span>
+      <span class="bld-floor-overview">${view.overview}</span>
+      <ion-icon
+        class="bld-floor-arrow ${view.open ? 'is-open' : ''}"
+        .icon=${view.open ? chevronDownOutline : chevronForwardOutline}
+      ></ion-icon>
+    </div>
+    ${view.open ? html`<div class="bld-tiles ${view.whole ? 'is-whole' : ''}">${view.tiles}</div>` : nothing}
+  </div>`;
+}
+
+/** A red figure inside a floor overview. */
+export function red(value: number): TemplateResult {
+  return html`<em class="bld-red">${value}</em>`;
+}
+
+/** The first line of a by-unit tile: its number and a small "(日租)" for a day let. */
+export function unitNumber(unit: UnitRecord): TemplateResult {
+  return html`${text(unit.element_no)}${codeMatches(unit.element_use, 2) ? html`<small>(日租)</small>` : nothing}`;
+}
+
+/** The styles of the floors and tiles, scoped by the hosts' `.bld` wrapper. */
+export const BUILDING_STYLES = html`<style>
+  .bld .bld-card {
+    display: flex;
+    justify-content: space-between;
+    align-items: center;
+    margin: 10px;
+    padding: 12px;
+    background: #fff;
+    border-radius: 6px;
+    font-size: 15px;
+    color: #333;
+    min-height: 20px;
+  }
+  .bld .bld-card-class {
+    color: #888;
+  }
+  .bld .bld-floor {
+    background: #fff;
+    border-bottom: 1px solid #eee;
+  }
+  .bld .bld-floor-row {
+    display: flex;
+    align-items: center;
+    padding: 12px;
+    font-size: 14px;
+    color: #333;
+  }
+  .bld .bld-floor-label {
+    flex: 0 0 auto;
+    margin-right: 12px;
+  }
+  .bld .bld-floor-overview {
+    flex: 1;
+    text-align: right;
+    color: #666;
+  }
+  .bld .bld-floor-arrow {
+    margin-left: 6px;
+    color: #999;
+  }
+  .bld .bld-red {
+    color: #be0002;
+    font-style: normal;
+  }
+  .bld .bld-tiles {
+    display: grid;
+    grid-template-columns: repeat(3, 1fr);
+    gap: 10px;
+    padding: 10px;
+    background: #f0f0f0;
+  }
+  .bld .bld-tiles.is-whole {
+    grid-template-columns: none;
+    grid-auto-flow: column;
+    grid-auto-columns: 1fr;
+  }
+  .bld .bld-tile {
+    position: relative;
+    padding-top: 10px;
+  }
+  .bld .bld-tile-body {
+    padding: 10px 4px;
+    border-radius: 4px;
+    color: #fff;
+    text-align: center;
+    font-size: 13px;
+    line-height: 1.6;
+    min-height: 42px;
+  }
+  .bld .bld-tile-body small {
+    font-size: 10px;
+  }
+  .bld .bld-tile-delete,
+  .bld .bld-tile-spacer {
+    position: absolute;
+    top: 0;
+    right: -6px;
+    width: 22px;
+    height: 22px;
+    font-size: 22px;
+    color: #000;
+    background: transparent;
+  }
+  .bld .bld-tile-add {
+    background: #04bcfa;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .bld .bld-tile-add img {
+    width: 32px;
+    height: 32px;
+  }
+</style>`;

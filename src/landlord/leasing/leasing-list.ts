@@ -1,0 +1,166 @@
+import { arrowDown } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import type { CommonService } from '../../core/common-service.js';
+import { numericValue } from '../../core/loose.js';
+import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
+import { Page } from '../../platform/page.js';
+import '../../widgets/common-infinite-scroll-component.js';
+import '../../widgets/common-no-content-component.js';
+
+/** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
+export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
+  { key: 'residence', name: '住宅' },
+  { key: 'business', name: '商业' },
+  { key: 'industry', name: '工业' },
+  { key: 'land', name: '土地' },
+];
+
+/** Rows per page. */
+export const PAGE_SIZE = 5;
+
+/** The framework's pull-to-refresh control as the lists close it. */
+export interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
+
+/** A value as the cards print it: nothing for a missing one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A paged list of the leasing desk: five rows a page, the next page at the foot
+ * of the list, page 0 (replacing the rows) after a pull or a search. Each screen
+ * names its rows and the call that fetches a page.
+ */
+export abstract class LeasingListPage<Row> extends Page {
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** True from asking a page until a successful reply has been applied. */
+  @state() loading = false;
+  /** Set by a pull or a search: the next page asked is 0 and its rows replace the list. */
+  refresh = false;
+
+  /** Numbers the page requests; only the reply to the latest one is applied. */
+  private generation = 0;
+
+  protected get common(): CommonService {
+    return services().common;
+  }
+
+  /** The rows shown. */
+  protected abstract get rows(): Row[];
+  protected abstract set rows(rows: Row[]);
+
+  /** Posts the page request; rejects only when the channel refuses it offline. */
+  protected abstract fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<Row>>>;
+
+  /**
+   * Asks the next page (page 0 while `refresh` is set). Resolves once the reply
+   * has been handled; rejects when the call is refused offline. A failed reply
+   * changes nothing more, so `loading` and `refresh` stay as they were.
+   */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    const reply = await this.fetchPage({ ...paging });
+    // A later request (another class, a pull, a search) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const data = reply.data;
+    const fresh = Array.isArray(data?.data) ? data.data : [];
+    const kept = this.refresh ? [] : this.rows;
+    this.refresh = false;
+    this.rows = [...kept, ...fresh];
+    this.pagingInfo = {
+      ...this.pagingInfo,
+      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
+      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
+    };
+    this.loading = false;
+  }
+
+  /** The infinite-scroll widget's request for the next page. */
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList().catch(() => undefined);
+  }
+
+  /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    try {
+      await this.getList();
+    } catch {
+      // Refused offline: the channel has said so; the spinner closes as after a reply.
+    }
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** Pull-to-refresh above the list. */
+  protected renderRefresher() {
+    return html`<ion-refresher
+      slot="fixed"
+      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}
+    >
+      <ion-refresher-content
+        pulling-text="松开刷新"
+        refreshing-text="正在加载..."
+        .pullingIcon=${arrowDown}
+      ></ion-refresher-content>
+    </ion-refresher>`;
+  }
+
+  /** The empty-list placeholder while there are no rows, then the infinite-scroll widget. */
+  protected renderFoot() {
+    return html`${this.rows.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
+      <common-infinite-scroll-component
+        .loading=${this.loading}
+        .pagingInfo=${this.pagingInfo}
+        @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+      ></common-infinite-scroll-component>`;
+  }
+}
+
+/**
+ * A leasing list of one property class at a time, "住宅" first. A tap on a
+ * segment, the selected one too, empties the list and loads page 1 of that class.
+ */
+export abstract class ClassListPage<Row> extends LeasingListPage<Row> {
+  /** The class key of the selected segment. */
+  @state() propertyType = 'residence';
+
+  /** The `class_id` of the selected class. */
+  protected get classId(): number | string {
+    return this.common.translatePropertyId(this.propertyType) ?? '';
+  }
+
+  /** Selects a class and loads it from its first page. */
+  viewList(key: string): Promise<void> {
+    this.propertyType = key;
+    this.rows = [];
+    this.pagingInfo = firstPaging();
+    return this.getList();
+  }
+
+  /** The class segments under the title bar. */
+  protected renderSegments() {
+    return html`<div class="class-segments">
+      <ion-segment mode="ios" .value=${this.propertyType}>
+        ${CLASS_SEGMENTS.map(
+          (s) =>
+            html`<ion-segment-button
+              class="segment-${s.key}"
+              value=${s.key}
+              @click=${() => void this.viewList(s.key).catch(() => undefined)}
+              ><ion-label>${s.name}</ion-label></ion-segment-button
+            >`,
+        )}
+      </ion-segment>
+    </div>`;
+  }
+}

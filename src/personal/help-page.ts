@@ -1,0 +1,194 @@
+import { arrowDown } from 'ionicons/icons';
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { PagingInfo } from '../core/types/api.js';
+import { Page } from '../platform/page.js';
+import '../widgets/common-infinite-scroll-component.js';
+import '../widgets/common-no-content-component.js';
+import { applyPage, firstPaging, type Refresher } from './paged-list.js';
+
+/** The customer-service contact the server keeps. */
+export interface SettingInfo {
+  email?: unknown;
+  telephone?: unknown;
+}
+
+/** One usage guide, complete: the guide screen needs nothing more. */
+export interface UsageGuide {
+  title?: string;
+  created_at?: string;
+  /** The body, an HTML fragment. */
+  content?: string;
+  [field: string]: unknown;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * "帮助中心": the customer-service contact (fetched once, when built) and, under
+ * "使用指导", the usage guides ten a page, loaded afresh on every tap of it.
+ */
+@customElement('help-page')
+export class HelpPage extends Page {
+  /** The segment shown: "sevices" the contact, "guide" the guides. */
+  @state() type: 'sevices' | 'guide' = 'sevices';
+  @state() settingInfo: SettingInfo = {};
+  @state() articles: UsageGuide[] = [];
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** True from asking a page until a successful reply; a failed page leaves it set. */
+  @state() loading = false;
+  /** True from a pull-to-refresh until its page has replaced the list. */
+  refresh = false;
+
+  private generation = 0;
+
+  constructor() {
+    super();
+    void this.getSettingInfo();
+  }
+
+  async getSettingInfo(): Promise<void> {
+    let reply;
+    try {
+      reply = await services().common.getSettingInfo();
+    } catch {
+      return;
+    }
+    if (reply.success === true && typeof reply.data === 'object' && reply.data !== null) {
+      this.settingInfo = reply.data as SettingInfo;
+    }
+  }
+
+  /** The guides from their first page, also when they are already shown. */
+  viewList(type: 'guide'): Promise<void> {
+    this.type = type;
+    this.articles = [];
+    this.pagingInfo = firstPaging();
+    return this.getList();
+  }
+
+  viewContact(): void {
+    this.type = 'sevices';
+  }
+
+  /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    let reply;
+    try {
+      reply = await services().common.getArticles({ pagingInfo: { ...paging } });
+    } catch {
+      return;
+    }
+    // A later request (another tap, a refresh) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const next = applyPage(this.articles, this.pagingInfo, this.refresh, reply.data);
+    this.refresh = false;
+    this.articles = next.rows as UsageGuide[];
+    this.pagingInfo = next.pagingInfo;
+    this.loading = false;
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getList();
+    const delay = services().common.getTimeout(start);
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  }
+
+  goDetail(row: UsageGuide): void {
+    void this.nav.push('HelpDetailPage', { articleDetails: row });
+  }
+
+  private renderContact() {
+    return html`<ion-list class="help-contact">
+      <ion-item class="help-email">
+        <ion-label>邮箱</ion-label>
+        <ion-label slot="end">${text(this.settingInfo.email)}</ion-label>
+      </ion-item>
+      <ion-item class="help-telephone">
+        <ion-label>服务电话</ion-label>
+        <ion-label slot="end">${text(this.settingInfo.telephone)}</ion-label>
+      </ion-item>
+    </ion-list>`;
+  }
+
+  private renderGuides() {
+    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+        <ion-refresher-content
+          pulling-text="松开刷新"
+          refreshing-text="正在加载..."
+          .pullingIcon=${arrowDown}
+        ></ion-refresher-content>
+      </ion-refresher>
+      ${
+        this.articles.length === 0
+          ? html`<common-no-content-component></common-no-content-component>`
+          : html`<ion-list class="help-guides">
+              ${this.articles.map(
+                (row) =>
+                  html`<ion-item button class="help-guide" @click=${() => this.goDetail(row)}>
+                    <ion-label>
+                      <h2 class="help-guide-title">${text(row.title)}</h2>
+                      <p class="help-guide-time">${text(row.created_at)}</p>
+                    </ion-label>
+                  </ion-item>`,
+              )}
+            </ion-list>`
+      }
+      <common-infinite-scroll-component
+        .loading=${this.loading}
+        .pagingInfo=${this.pagingInfo}
+        @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+      ></common-infinite-scroll-component>`;
+  }
+
+  override render() {
+    return html`
+      <style>
+        help-page .help-content {
+          --background: #f4f4f4;
+        }
+        help-page .help-segment {
+          padding: 6px 10px;
+          background: #fff;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>帮助中心</ion-title>
+        </ion-toolbar>
+        <div class="help-segment">
+          <ion-segment mode="ios" .value=${this.type}>
+            <ion-segment-button value="sevices" class="segment-sevices" @click=${() => this.viewContact()}
+              ><ion-label>联系客服</ion-label></ion-segment-button
+            >
+            <ion-segment-button value="guide" class="segment-guide" @click=${() => void this.viewList('guide')}
+              ><ion-label>使用指导</ion-label></ion-segment-button
+            >
+          </ion-segment>
+        </div>
+      </ion-header>
+      <ion-content class="help-content">
+        ${this.type === 'guide' ? this.renderGuides() : this.renderContact()}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'help-page': HelpPage;
+  }
+}

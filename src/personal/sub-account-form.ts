@@ -1,0 +1,174 @@
+import type { CommonService } from '../core/common-service.js';
+import { passwordDigest } from '../core/digest.js';
+import type { Code } from '../core/types/landlord.js';
+
+/** One permission of the tree; `isSelected` is absent until it is first ticked. */
+export interface PermissionItem {
+  id?: Code;
+  permission_name?: string;
+  /** The name of the icon drawn above the permission's name. */
+  permission_icon?: string;
+  isSelected?: boolean;
+  [field: string]: unknown;
+}
+
+/** One group of the permission tree, as "V2/permission/list" lists them. */
+export interface PermissionTreeGroup {
+  permission_name?: string;
+  children?: PermissionItem[];
+  [field: string]: unknown;
+}
+
+/** The group whose first cell opens the estate picker. */
+export const ESTATE_GROUP_NAME = '物业';
+
+/** The saved settings of a sub-account inside its detail; any list may be missing. */
+export interface SubAccountPermission {
+  permission_list?: unknown;
+  weeks?: unknown;
+  estates?: unknown;
+  start_time?: unknown;
+  end_time?: unknown;
+  status?: unknown;
+}
+
+/** The `data` of the detail call; it never carries a password. */
+export interface SubAccountDetail {
+  nick_name?: unknown;
+  mobile?: unknown;
+  permission?: SubAccountPermission | null;
+}
+
+/** The body of the add and edit calls, keys in the order the server reads them. */
+export type SubAccountForm = {
+  nick_name: string;
+  mobile: string;
+  permission_list: Code[];
+  /** 0 enabled, -1 disabled. */
+  status: 0 | -1;
+  /** Weekday numbers, 0 Sunday to 6 Saturday, ascending. */
+  weeks: number[];
+  /** "HH:mm". */
+  start_time: string;
+  end_time: string;
+  estates: Code[];
+  /** Only when a password was typed: the digest, never the password itself. */
+  password?: string;
+};
+
+export interface WeekDay {
+  id: number;
+  name: string;
+  isSelected: boolean;
+}
+
+/** The seven day choices, Sunday first, all ticked. */
+export function allWeekDays(): WeekDay[] {
+  return ['日', '一', '二', '三', '四', '五', '六'].map((name, id) => ({ id, name, isSelected: true }));
+}
+
+/** The phone numbers the 手机号 field accepts without a warning. */
+const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
+
+export function isValidPhone(text: string): boolean {
+  return PHONE_RULE.test(text);
+}
+
+/**
+ * After a tap on a permission (already toggled): any later permission of the
+ * group ticked keeps the group's first permission ticked too.
+ */
+export function applyGroupRule(children: PermissionItem[]): void {
+  const [first, ...rest] = children;
+  if (first && rest.some((p) => p.isSelected === true)) first.isSelected = true;
+}
+
+/** The ids of the ticked permissions, group by group in tree order. */
+export function selectedPermissions(tree: readonly PermissionTreeGroup[]): Code[] {
+  const ids: Code[] = [];
+  for (const group of tree)
+    for (const permission of group.children ?? [])
+      if (permission.isSelected === true && permission.id !== undefined) ids.push(permission.id);
+  return ids;
+}
+
+/** Ticks the permissions whose id is in the saved list, same type and value; the others are left as they are. */
+export function tickSaved(tree: readonly PermissionTreeGroup[], saved: unknown): void {
+  const list = Array.isArray(saved) ? saved : [];
+  for (const group of tree)
+    for (const permission of group.children ?? []) if (list.includes(permission.id)) permission.isSelected = true;
+}
+
+/** The ticked days in the order 0 to 6. */
+export function selectedWeeks(days: readonly WeekDay[]): number[] {
+  return days
+    .filter((d) => d.isSelected)
+    .map((d) => d.id)
+    .sort((a, b) => a - b);
+}
+
+/** The saved days ticked, compared loosely; a missing list unticks every day. */
+export function daysFrom(common: Pick<CommonService, 'checkIsExistInIndexArr'>, saved: unknown): WeekDay[] {
+  const list = Array.isArray(saved) ? saved : [];
+  return allWeekDays().map((d) => ({ ...d, isSelected: common.checkIsExistInIndexArr(list, d.id) }));
+}
+
+/** What the form holds when it is checked and sent. */
+export interface SubAccountFields {
+  isNew: boolean;
+  nickName: string | undefined;
+  mobile: string | undefined;
+  password: string;
+  confirmPassword: string;
+  weeks: number[];
+  startTime: string;
+  endTime: string;
+}
+
+const blank = (text: string | undefined | null) => text === undefined || text === null || text === '';
+
+/** The toast of the first check that fails, in the form's order; nothing when the form may be saved. */
+export function refusalOf(fields: SubAccountFields): string | undefined {
+  if (blank(fields.nickName)) return '用户名不能为空';
+  if (blank(fields.mobile)) return '手机号不能为空';
+  if (fields.isNew) {
+    if (blank(fields.password)) return '密码不能为空';
+    if (fields.password !== fields.confirmPassword) return '两次密码不一致';
+  } else if (!blank(fields.password) && fields.password !== fields.confirmPassword) {
+    return '两次密码不一致';
+  }
+  if (fields.weeks.length === 0) return '请选择星期';
+  if (!(fields.startTime < fields.endTime)) return '开启时间应早于关闭时间';
+  return undefined;
+}
+
+/** The payload; `password` only when one was typed, and then only as the digest of phone and password. */
+export function payloadOf(
+  fields: SubAccountFields,
+  permissions: Code[],
+  enabled: boolean,
+  estates: Code[],
+): SubAccountForm {
+  const mobile = fields.mobile ?? '';
+  const payload: SubAccountForm = {
+    nick_name: fields.nickName ?? '',
+    mobile,
+    permission_list: permissions,
+    status: enabled ? 0 : -1,
+    weeks: fields.weeks,
+    start_time: fields.startTime,
+    end_time: fields.endTime,
+    estates: [...estates],
+  };
+  if (!blank(fields.password)) payload.password = passwordDigest(mobile, fields.password);
+  return payload;
+}
+
+/** The "HH:mm" of a time picker's answer (a bare time or a date-time text), or nothing. */
+export function pickedTime(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (typeof first !== 'string') return undefined;
+  const time = first.includes('T') ? first.slice(first.indexOf('T') + 1) : first;
+  const match = /^(\d{2}):(\d{2})/.exec(time);
+  return match ? `${match[1]}:${match[2]}` : undefined;
+}

@@ -1,0 +1,197 @@
+import { add, arrowDown, closeCircle, search } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { PagingInfo } from '../core/types/api.js';
+import type { Code } from '../core/types/landlord.js';
+import { Page } from '../platform/page.js';
+import '../widgets/common-infinite-scroll-component.js';
+import '../widgets/common-no-content-component.js';
+import { applyPage, firstPaging, type Refresher } from './paged-list.js';
+
+/** One sub-account as the list returns it. */
+export interface SubAccountRow {
+  user_id?: Code;
+  nick_name?: string;
+  mobile?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * "子账户管理": the landlord's sub-accounts ten a page, searchable by name or
+ * phone number; reloaded from page 0 every time it shows, so that what the
+ * editor saved or deleted shows at once.
+ */
+@customElement('sub-account-list-page')
+export class SubAccountListPage extends Page {
+  @state() keyword = '';
+  @state() subAccountList: SubAccountRow[] = [];
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** True from asking a page until a successful reply; a failed page leaves it set. */
+  @state() loading = false;
+  /** True from a refresh until its page has replaced the list. */
+  refresh = false;
+
+  /** The signed-in landlord, read once when the screen is created. */
+  private readonly userId: Code | undefined = services().common.getLocalUserInfo()?.user_id as Code | undefined;
+  private generation = 0;
+
+  override ionViewWillEnter(): void {
+    this.refresh = true;
+    void this.getList();
+  }
+
+  /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    let reply;
+    try {
+      reply = await services().landlord.getSubAccountList({
+        user_id: this.userId ?? '',
+        status: '',
+        searchInfo: this.keyword,
+        pagingInfo: { ...paging },
+      });
+    } catch {
+      return;
+    }
+    // A later request (a refresh or a search) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const next = applyPage(this.subAccountList, this.pagingInfo, this.refresh, reply.data);
+    this.refresh = false;
+    this.subAccountList = next.rows as SubAccountRow[];
+    this.pagingInfo = next.pagingInfo;
+    this.loading = false;
+  }
+
+  searchItems(): Promise<void> {
+    this.refresh = true;
+    return this.getList();
+  }
+
+  clearItems(): Promise<void> {
+    this.keyword = '';
+    return this.searchItems();
+  }
+
+  /** Reloads page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getList();
+    const delay = services().common.getTimeout(start);
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  }
+
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** Opens the editor: 0 for a new sub-account. */
+  go2Detail(userId: unknown): void {
+    void this.nav.push('SubAccountEditPage', { user_id: userId });
+  }
+
+  override render() {
+    return html`
+      <style>
+        sub-account-list-page .sub-search {
+          display: flex;
+          align-items: center;
+          margin: 0 4px;
+          padding: 0 8px;
+          height: 32px;
+          border-radius: 16px;
+          background: rgba(255, 255, 255, 0.9);
+          color: #666;
+        }
+        sub-account-list-page .sub-search input {
+          flex: 1;
+          min-width: 0;
+          border: none;
+          outline: none;
+          background: transparent;
+          font-size: 14px;
+          color: #333;
+        }
+        sub-account-list-page .sub-search ion-icon {
+          font-size: 18px;
+          flex: none;
+        }
+        sub-account-list-page .sub-row-mobile {
+          color: #888;
+          font-size: 14px;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <div class="sub-search">
+            <ion-icon class="sub-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
+            <input
+              class="sub-keyword"
+              type="text"
+              enterkeyhint="search"
+              placeholder="子账户名称/手机号"
+              .value=${this.keyword}
+              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
+              @keyup=${(e: KeyboardEvent) => {
+                if (e.key === 'Enter') void this.searchItems();
+              }}
+            />
+            ${
+              this.keyword
+                ? html`<ion-icon
+                    class="sub-clear"
+                    .icon=${closeCircle}
+                    @click=${() => void this.clearItems()}
+                  ></ion-icon>`
+                : nothing
+            }
+          </div>
+          <ion-buttons slot="end">
+            <ion-button class="sub-add" aria-label="新增子账户" @click=${() => this.go2Detail(0)}>
+              <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${
+          this.subAccountList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : html`<ion-list class="sub-list">
+                ${this.subAccountList.map(
+                  (row) =>
+                    html`<ion-item button class="sub-row" @click=${() => this.go2Detail(row.user_id)}>
+                      <ion-label class="sub-row-name">${row.nick_name ?? ''}</ion-label>
+                      <span slot="end" class="sub-row-mobile">${row.mobile ?? ''}</span>
+                    </ion-item>`,
+                )}
+              </ion-list>`
+        }
+        <common-infinite-scroll-component
+          .loading=${this.loading}
+          .pagingInfo=${this.pagingInfo}
+          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+        ></common-infinite-scroll-component>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'sub-account-list-page': SubAccountListPage;
+  }
+}

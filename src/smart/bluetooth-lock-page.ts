@@ -1,0 +1,366 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { services } from '../app/services.js';
+import type { CommonService } from '../core/common-service.js';
+import type { LandlordService } from '../core/landlord-service.js';
+import { looseEquals } from '../core/loose.js';
+import type { ApiReply } from '../core/types/api.js';
+import type { BillEstateListBody, Code, LockForm } from '../core/types/landlord.js';
+import type { BluetoothLock } from '../core/types/lock.js';
+import type { PickedLock } from '../devices/bluetooth-page.js';
+import { Page } from '../platform/page.js';
+
+/** How long the success toast of a save shows before the form pops. */
+export const POP_AFTER_SAVE_MS = 2000;
+
+/** The lock types the form offers, as the picker holds them. */
+export const LOCK_TYPES = [
+  { value: '0', name: '大门锁' },
+  { value: '1', name: '单元锁' },
+] as const;
+
+interface EstateOption {
+  estate_id?: unknown;
+  estate_name?: unknown;
+  rent_type?: unknown;
+}
+
+interface UnitOption {
+  element_id?: unknown;
+  element_no?: unknown;
+}
+
+type ValueEvent = CustomEvent<{ value?: unknown }>;
+type ToggleEvent = CustomEvent<{ checked: boolean }>;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const filled = (value: unknown): boolean => text(value) !== '';
+/** A switch is on for true and for a number other than 0. */
+const switchedOn = (value: unknown): boolean =>
+  value === true || (filled(value) && value !== false && Number(value) !== 0);
+
+/** A lock about to be added: exactly the keys the add call posts. */
+const newLock = (): BluetoothLock => ({
+  mac_id: null,
+  type: 1,
+  estate_id: '',
+  element_id: '',
+  open_locking: true,
+  lock_name: '',
+  class_id: null,
+  warning_date: 0,
+});
+
+/**
+ * "蓝牙锁": the landlord's form for one lock. In add mode it registers a lock
+ * that a Bluetooth search found; in edit mode it changes a listed lock's name,
+ * type, place, freeze-on-arrears switch and warning days, or unbinds it.
+ * Every control writes straight into the record, which is posted whole.
+ */
+@customElement('bluetooth-lock-page')
+export class BluetoothLockPage extends Page {
+  @state() bluetoothLockInfo: BluetoothLock = newLock();
+  @state() isEdit = false;
+  /** False while the picked estate is let whole. */
+  @state() isShowElement = true;
+  @state() estate_ids: EstateOption[] = [];
+  @state() element_ids: UnitOption[] = [];
+
+  private opened = false;
+  /** Set after a successful save: the form is about to pop. */
+  private closing = false;
+  private popTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get common(): CommonService {
+    return services().common;
+  }
+
+  private get landlord(): LandlordService {
+    return services().landlord;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.opened) return;
+    this.opened = true;
+    const row = this.params.meterInfo as BluetoothLock | undefined;
+    if (row) this.bluetoothLockInfo = row;
+    this.isEdit = Boolean(this.params.isEdit);
+    if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.loadPlace();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.popTimer);
+  }
+
+  /** An edited lock's estates, and once they have come, its estate's units. */
+  private async loadPlace(): Promise<void> {
+    await this.loadEstates();
+    await this.estate_id_change();
+  }
+
+  private set(changes: Partial<BluetoothLock>): void {
+    Object.assign(this.bluetoothLockInfo, changes);
+    this.requestUpdate();
+  }
+
+  /** Empties both option lists, then asks the estates (of the record's class, when one is set). */
+  async loadEstates(): Promise<void> {
+    this.estate_ids = [];
+    this.element_ids = [];
+    const classId = this.bluetoothLockInfo.class_id;
+    const body: BillEstateListBody = filled(classId) ? { rent_type: 0, class_id: classId as Code } : { rent_type: 0 };
+    let reply: ApiReply<EstateOption[]>;
+    try {
+      reply = await this.landlord.getBillEstateList(body);
+    } catch {
+      return;
+    }
+    if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) {
+      this.estate_ids = [...this.estate_ids, ...reply.data];
+    }
+  }
+
+  class_id_change(value: string): Promise<void> {
+    this.set({ class_id: value, estate_id: null });
+    return this.loadEstates();
+  }
+
+  /**
+   * After an estate was picked (or an edited lock's estates came): its units.
+   * In add mode an estate let whole takes its first unit at once.
+   */
+  async estate_id_change(): Promise<void> {
+    const estateId = this.bluetoothLockInfo.estate_id;
+    if (!filled(estateId)) return;
+    const estate = this.estate_ids.find((e) => looseEquals(e.estate_id, estateId));
+    const letWhole = Boolean(estate?.rent_type);
+    this.isShowElement = !letWhole;
+    this.element_ids = [];
+    let reply: ApiReply<UnitOption[]>;
+    try {
+      reply = await this.landlord.getBillElementList({ estate_id: estateId as Code });
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    const units = Array.isArray(reply.data) ? reply.data : [];
+    this.element_ids = units;
+    if (!this.isEdit && letWhole && units.length > 0) this.set({ element_id: units[0]!.element_id as Code });
+  }
+
+  private pickEstate(value: string): Promise<void> {
+    this.set({ estate_id: value });
+    return this.estate_id_change();
+  }
+
+  /** A door lock belongs to no unit; its warning days stay as they were. */
+  lock_type_change(value: string): void {
+    this.set({ type: value });
+    if (value === '0') this.set({ element_id: null });
+  }
+
+  /** Picks the lock's device in a Bluetooth search; its name replaces any typed one. */
+  async gotoBluetooth(): Promise<void> {
+    const outcome = await this.openModal<PickedLock>('BluetoothPage', { action: 'search-lock' });
+    const picked = outcome?.data;
+    if (!picked?.mac_id) return;
+    this.set({ mac_id: picked.mac_id, lock_name: picked.name ?? '' });
+  }
+
+  async save(): Promise<void> {
+    if (this.closing) return;
+    const lock = this.bluetoothLockInfo;
+    if (!lock.mac_id) {
+      void this.common.showToast('请选择蓝牙锁');
+      return;
+    }
+    if (!filled(lock.lock_name)) {
+      void this.common.showToast('请输入蓝牙锁名称');
+      return;
+    }
+    let reply: ApiReply;
+    try {
+      reply = this.isEdit
+        ? await this.landlord.editBluetoothLock(lock)
+        : await this.landlord.addBluetoothLock(lock as LockForm);
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    this.closing = true;
+    void this.common.showToast('保存成功');
+    this.popTimer = setTimeout(() => void this.nav.pop(), POP_AFTER_SAVE_MS);
+  }
+
+  /** Unbinds at the first tap and pops at once. */
+  async unbindMeter(): Promise<void> {
+    const lockId = this.bluetoothLockInfo.lock_id;
+    if (!filled(lockId)) {
+      void this.common.showToast('请选择需要解绑的蓝牙锁');
+      return;
+    }
+    let reply: ApiReply;
+    try {
+      reply = await this.landlord.unbindBluetoothLock({ lock_id: lockId as Code });
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    void this.common.showToast('解绑成功');
+    void this.nav.pop();
+  }
+
+  /** The option value that matches the record's value, number and text alike; none when no option does. */
+  private matched(options: readonly { value: string }[], value: unknown): string | undefined {
+    return options.find((o) => looseEquals(o.value, value))?.value;
+  }
+
+  private picker(
+    className: string,
+    label: string,
+    options: readonly { value: string; name: string }[],
+    value: unknown,
+    change: (value: string) => void,
+  ) {
+    return html`<ion-item class="lock-form-row">
+      <ion-select
+        class="lock-${className}"
+        label=${label}
+        interface="alert"
+        cancel-text="取消"
+        ok-text="确定"
+        .value=${this.matched(options, value)}
+        @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
+      >
+        ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
+      </ion-select>
+    </ion-item>`;
+  }
+
+  override render() {
+    const lock = this.bluetoothLockInfo;
+    const unitLock = looseEquals(lock.type, 1);
+    const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
+    const estates = this.estate_ids.map((e) => ({ value: text(e.estate_id), name: text(e.estate_name) }));
+    const units = this.element_ids.map((u) => ({ value: text(u.element_id), name: text(u.element_no) }));
+    return html`
+      <style>
+        bluetooth-lock-page .lock-form-content {
+          --background: #f4f4f4;
+        }
+        bluetooth-lock-page .lock-form-heading {
+          padding: 12px 16px 6px;
+          color: #999;
+          font-size: 13px;
+        }
+        bluetooth-lock-page .lock-form-label {
+          flex: none;
+          margin-right: 8px;
+        }
+        bluetooth-lock-page .lock-form-field {
+          flex: 1;
+          min-width: 0;
+          border: none;
+          outline: none;
+          background: transparent;
+          font-size: 15px;
+          text-align: right;
+        }
+        bluetooth-lock-page .lock-search,
+        bluetooth-lock-page .lock-save {
+          display: block;
+          margin: 16px;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>蓝牙锁</ion-title>
+          <ion-buttons slot="end">
+            ${
+              this.isEdit
+                ? html`<ion-button class="lock-unbind" @click=${() => void this.unbindMeter()}>解除绑定</ion-button>`
+                : nothing
+            }
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="lock-form-content">
+        ${
+          this.isEdit
+            ? nothing
+            : html`<ion-button
+                class="lock-search"
+                expand="block"
+                fill="outline"
+                @click=${() => void this.gotoBluetooth()}
+                >搜索蓝牙锁</ion-button
+              >`
+        }
+        <ion-list>
+          ${
+            lock.mac_id
+              ? html`<ion-item class="lock-form-row lock-device">
+                  <span class="lock-form-label">已选蓝牙设备：</span>${lock.mac_id}
+                </ion-item>`
+              : nothing
+          }
+          <ion-item class="lock-form-row">
+            <span class="lock-form-label">蓝牙锁名称：</span>
+            <input
+              class="lock-form-field lock-name-field"
+              type="text"
+              placeholder="请输入蓝牙锁名称"
+              .value=${live(text(lock.lock_name))}
+              @input=${(e: Event) => this.set({ lock_name: (e.target as HTMLInputElement).value })}
+            />
+          </ion-item>
+          ${this.picker('type', '锁类型', LOCK_TYPES, lock.type, (v) => this.lock_type_change(v))}
+          ${this.picker('class', '物业类型', classes, lock.class_id, (v) => void this.class_id_change(v))}
+          ${this.picker('estate', '选择楼宇：', estates, lock.estate_id, (v) => void this.pickEstate(v))}
+          ${
+            unitLock && this.isShowElement
+              ? this.picker('element', '选择单元：', units, lock.element_id, (v) => this.set({ element_id: v }))
+              : nothing
+          }
+        </ion-list>
+        <div class="lock-form-heading">功能设置</div>
+        <ion-list>
+          <ion-item class="lock-form-row">
+            <ion-toggle
+              class="lock-freeze"
+              .checked=${switchedOn(lock.open_locking)}
+              @ionChange=${(e: ToggleEvent) => this.set({ open_locking: e.detail.checked === true })}
+              >欠费冻锁</ion-toggle
+            >
+          </ion-item>
+          ${
+            unitLock
+              ? html`<ion-item class="lock-form-row">
+                  <span class="lock-form-label">预警天数</span>
+                  <input
+                    class="lock-form-field lock-warning-field"
+                    type="number"
+                    inputmode="numeric"
+                    placeholder="请输入预警天数"
+                    .value=${live(text(lock.warning_date))}
+                    @input=${(e: Event) => this.set({ warning_date: (e.target as HTMLInputElement).value })}
+                  />
+                </ion-item>`
+              : nothing
+          }
+        </ion-list>
+        <ion-button class="lock-save" expand="block" @click=${() => void this.save()}>保存</ion-button>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'bluetooth-lock-page': BluetoothLockPage;
+  }
+}

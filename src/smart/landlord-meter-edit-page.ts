@@ -1,0 +1,375 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { services } from '../app/services.js';
+import type { CommonService } from '../core/common-service.js';
+import type { LandlordService } from '../core/landlord-service.js';
+import { looseEquals } from '../core/loose.js';
+import type { BillEstateListBody, Code, EditMeterBody, MeterForm } from '../core/types/landlord.js';
+import { Page } from '../platform/page.js';
+import { CHARGING_PERIODS, copyNumberToTypeField, numberFieldOf, text, type SmartMeterRow } from './smart-meter.js';
+
+/** How long the success toast shows before the form closes. */
+export const CLOSE_AFTER_SAVE_MS = 2000;
+
+/** The serial-number fields, one per meter type, in form order. */
+export const NUMBER_FIELDS = [
+  { field: 'electricity_meterNo', label: '电表：' },
+  { field: 'water_meterNo', label: '水表：' },
+  { field: 'gas_meterNo', label: '气表：' },
+] as const;
+
+export interface EstateOption {
+  estate_id?: unknown;
+  estate_name?: unknown;
+  rent_type?: unknown;
+}
+
+export interface UnitOption {
+  element_id?: unknown;
+  element_no?: unknown;
+}
+
+type ValueEvent = CustomEvent<{ value?: unknown }>;
+type ToggleEvent = CustomEvent<{ checked: boolean }>;
+
+const blank = (value: unknown) => value === null || value === undefined || value === '';
+
+/** A switch is on for true and for a number other than 0. */
+const switchedOn = (value: unknown) => value === true || (!blank(value) && value !== false && Number(value) !== 0);
+
+/** The defaults of a new binding. */
+const newMeter = (): SmartMeterRow => ({
+  class_id: null,
+  estate_id: '',
+  element_id: '',
+  electricity_meterNo: null,
+  water_meterNo: null,
+  gas_meterNo: null,
+  open_warning: false,
+  open_cutting: false,
+  charging_period: 1,
+});
+
+/**
+ * "新增智能表" binds up to three meters (one serial number per type) to one
+ * unit with one set of settings; "智能表设置" changes the place and settings of
+ * one bound meter, whose type and number are fixed, or unbinds it. The form
+ * writes into the record it was given, so the list's row follows it.
+ */
+@customElement('landlord-meter-edit-page')
+export class LandlordMeterEditPage extends Page {
+  isEdit = false;
+  /** The form's values: the meter given in edit mode, the defaults in add mode. */
+  @state() meterInfo: SmartMeterRow = newMeter();
+  @state() estate_ids: EstateOption[] = [];
+  @state() element_ids: UnitOption[] = [];
+  @state() isShowElement = true;
+
+  private built = false;
+  /** Set from a successful save or unbinding until the form closes, so it is sent once. */
+  private done = false;
+
+  private get common(): CommonService {
+    return services().common;
+  }
+
+  private get landlord(): LandlordService {
+    return services().landlord;
+  }
+
+  get pageTitle(): string {
+    return this.isEdit ? '智能表设置' : '新增智能表';
+  }
+
+  /** 解除绑定 is offered for a meter that is bound (status other than 0). */
+  get canUnbind(): boolean {
+    return this.isEdit && !looseEquals(this.meterInfo.status, 0);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    this.isEdit = this.params.isEdit === true;
+    const given = this.params.meterInfo;
+    if (this.isEdit && typeof given === 'object' && given !== null) {
+      this.meterInfo = given as SmartMeterRow;
+      copyNumberToTypeField(this.meterInfo);
+    }
+  }
+
+  override firstUpdated(): void {
+    if (this.canUnbind) void this.loadPlaceOfMeter();
+  }
+
+  /** Edit mode: the estates of the meter's class, then the units of its estate. */
+  private async loadPlaceOfMeter(): Promise<void> {
+    this.estate_ids = [];
+    this.element_ids = [];
+    try {
+      await this.loadEstates();
+    } catch {
+      // Refused while offline: the channel has said so; the units are not asked for either.
+      return;
+    }
+    await this.estate_id_change();
+  }
+
+  /** Asks the estates of the form's class; a successful reply fills the estate picker. */
+  private async loadEstates(): Promise<void> {
+    const classId = this.meterInfo.class_id;
+    const body = (
+      blank(classId) || looseEquals(classId, 0) ? { rent_type: 0 } : { class_id: classId as Code, rent_type: 0 }
+    ) as BillEstateListBody;
+    const reply = await this.landlord.getBillEstateList(body);
+    if (reply.success === true && Array.isArray(reply.data)) this.estate_ids = reply.data as EstateOption[];
+  }
+
+  private set(values: Partial<SmartMeterRow>): void {
+    Object.assign(this.meterInfo, values);
+    this.requestUpdate();
+  }
+
+  /** The landlord picked a class: the estate is chosen afresh from that class's estates. */
+  async class_id_change(classId: string): Promise<void> {
+    // A unit of the estate picked before cannot go with an estate of another class.
+    this.set({ class_id: classId, estate_id: null, element_id: '' });
+    this.estate_ids = [];
+    this.element_ids = [];
+    try {
+      await this.loadEstates();
+    } catch {
+      // Refused while offline.
+    }
+  }
+
+  /** The landlord picked an estate: its units are asked for afresh. */
+  pickEstate(estateId: string): Promise<void> {
+    // A unit picked before belongs to the estate left behind.
+    this.set({ estate_id: estateId, element_id: '' });
+    return this.estate_id_change();
+  }
+
+  /**
+   * The estate handler: an estate let whole hides the unit picker; the
+   * estate's units fill the unit picker, and an add for an estate let whole
+   * takes its first unit.
+   */
+  async estate_id_change(): Promise<void> {
+    const estateId = this.meterInfo.estate_id;
+    if (blank(estateId)) return;
+    const row = this.estate_ids.find((e) => looseEquals(e.estate_id, estateId));
+    if (row) this.isShowElement = blank(row.rent_type) || looseEquals(row.rent_type, 0);
+    this.element_ids = [];
+    let reply;
+    try {
+      reply = await this.landlord.getBillElementList({ estate_id: estateId as Code });
+    } catch {
+      return;
+    }
+    if (reply.success !== true || !Array.isArray(reply.data)) return;
+    const units = reply.data as UnitOption[];
+    this.element_ids = units;
+    if (!this.isEdit && !this.isShowElement && units.length > 0) this.set({ element_id: units[0].element_id });
+  }
+
+  /** The add body: exactly the fields the server takes for a new binding. */
+  addBody(): MeterForm {
+    const m = this.meterInfo;
+    return {
+      class_id: m.class_id,
+      estate_id: m.estate_id,
+      element_id: m.element_id,
+      electricity_meterNo: m.electricity_meterNo,
+      water_meterNo: m.water_meterNo,
+      gas_meterNo: m.gas_meterNo,
+      open_warning: m.open_warning,
+      open_cutting: m.open_cutting,
+      charging_period: m.charging_period,
+    };
+  }
+
+  /** The edit body: the meter's ids, type and number with the place and settings. */
+  editBody(): EditMeterBody {
+    const m = this.meterInfo;
+    const field = numberFieldOf(m.type);
+    return {
+      class_id: m.class_id,
+      estate_id: m.estate_id,
+      ...(this.isShowElement ? { element_id: m.element_id } : {}),
+      open_warning: m.open_warning,
+      open_cutting: m.open_cutting,
+      charging_period: m.charging_period,
+      meter_id: m.meter_id as Code,
+      center_meter_id: m.center_meter_id as Code,
+      meterNo: (field ? m[field] : undefined) as Code,
+      type: m.type as Code,
+    };
+  }
+
+  /** 保存: at least one serial number, then the add or the edit; closes 2000 ms after success. */
+  async save(): Promise<void> {
+    if (this.done) return;
+    const m = this.meterInfo;
+    if (blank(m.electricity_meterNo) && blank(m.water_meterNo) && blank(m.gas_meterNo)) {
+      void this.common.showToast('请输入智能表设备序号');
+      return;
+    }
+    let reply;
+    try {
+      reply = this.isEdit
+        ? await this.landlord.editMeter(this.editBody())
+        : await this.landlord.addMeter(this.addBody());
+    } catch {
+      return;
+    }
+    if (reply.success === true) this.finish('保存成功');
+  }
+
+  /** 解除绑定, after a confirmation; closes 2000 ms after success. */
+  async unbind(): Promise<void> {
+    if (this.done) return;
+    if (!(await this.confirm('确定要解除绑定吗？'))) return;
+    let reply;
+    try {
+      reply = await this.landlord.unbindMeter({ meter_id: this.meterInfo.meter_id as Code });
+    } catch {
+      return;
+    }
+    if (reply.success === true) this.finish('解除绑定成功');
+  }
+
+  private finish(message: string): void {
+    this.done = true;
+    void this.common.showToast(message);
+    setTimeout(() => {
+      if (this.isConnected) void this.nav.pop();
+    }, CLOSE_AFTER_SAVE_MS);
+  }
+
+  /** The option value that matches the form's value, number and text alike; none when no option does. */
+  private matched(options: readonly { value: string }[], value: unknown): string | undefined {
+    return options.find((o) => looseEquals(o.value, value))?.value;
+  }
+
+  private picker(
+    className: string,
+    label: string,
+    options: readonly { value: string; name: string }[],
+    value: unknown,
+    change: (value: string) => void,
+  ) {
+    return html`<ion-item class="meter-form-row">
+      <ion-select
+        class="meter-${className}"
+        label=${label}
+        interface="alert"
+        cancel-text="取消"
+        ok-text="确定"
+        .value=${this.matched(options, value)}
+        @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
+      >
+        ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
+      </ion-select>
+    </ion-item>`;
+  }
+
+  private toggle(className: string, label: string, field: 'open_warning' | 'open_cutting') {
+    return html`<ion-item class="meter-form-row">
+      <ion-toggle
+        class="meter-${className}"
+        .checked=${switchedOn(this.meterInfo[field])}
+        @ionChange=${(e: ToggleEvent) => this.set({ [field]: e.detail.checked === true })}
+        >${label}</ion-toggle
+      >
+    </ion-item>`;
+  }
+
+  private renderNumbers() {
+    const own = numberFieldOf(this.meterInfo.type);
+    const shown = this.isEdit ? NUMBER_FIELDS.filter((f) => f.field === own) : NUMBER_FIELDS;
+    return shown.map(
+      (f) =>
+        html`<ion-item class="meter-form-row">
+          <span class="meter-number-label" slot="start">${f.label}</span>
+          <input
+            class="meter-number meter-${f.field}"
+            type="tel"
+            inputmode="numeric"
+            placeholder="请输入设备序列号"
+            ?readonly=${this.isEdit}
+            .value=${live(text(this.meterInfo[f.field]))}
+            @input=${(e: Event) => this.set({ [f.field]: (e.target as HTMLInputElement).value })}
+          />
+        </ion-item>`,
+    );
+  }
+
+  override render() {
+    const m = this.meterInfo;
+    const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
+    const estates = this.estate_ids.map((e) => ({ value: text(e.estate_id), name: text(e.estate_name) }));
+    const units = this.element_ids.map((u) => ({ value: text(u.element_id), name: text(u.element_no) }));
+    return html`
+      <style>
+        landlord-meter-edit-page .meter-form-content {
+          --background: #f4f4f4;
+        }
+        landlord-meter-edit-page .meter-form-heading {
+          padding: 12px 16px 6px;
+          color: #999;
+          font-size: 13px;
+        }
+        landlord-meter-edit-page .meter-number {
+          flex: 1;
+          min-width: 0;
+          border: none;
+          outline: none;
+          background: transparent;
+          font-size: 15px;
+          text-align: right;
+        }
+        landlord-meter-edit-page .meter-save {
+          display: block;
+          width: 60%;
+          margin: 30px auto;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${this.pageTitle}</ion-title>
+          <ion-buttons slot="end">
+            ${this.canUnbind ? html`<ion-button class="meter-unbind" @click=${() => void this.unbind()}>解除绑定</ion-button>` : nothing}
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="meter-form-content">
+        <ion-list>
+          ${this.picker('class', '物业类型', classes, m.class_id, (v) => void this.class_id_change(v))}
+          ${this.picker('estate', '选择楼宇：', estates, m.estate_id, (v) => void this.pickEstate(v))}
+          ${
+            this.isShowElement
+              ? this.picker('element', '选择单元：', units, m.element_id, (v) => this.set({ element_id: v }))
+              : nothing
+          }
+        </ion-list>
+        <div class="meter-form-heading">智能表绑定</div>
+        <ion-list>${this.renderNumbers()}</ion-list>
+        <div class="meter-form-heading">功能设置</div>
+        <ion-list>
+          ${this.toggle('warning', '低费提示', 'open_warning')} ${this.toggle('cutting', '欠费拉闸', 'open_cutting')}
+          ${this.picker('period', '扣费频率', CHARGING_PERIODS, m.charging_period, (v) => this.set({ charging_period: v }))}
+        </ion-list>
+        <ion-button class="meter-save" expand="block" @click=${() => void this.save()}>保存</ion-button>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'landlord-meter-edit-page': LandlordMeterEditPage;
+  }
+}

@@ -1,0 +1,40 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { Code } from '../core/types/landlord.js';
+import type { SmartMeterOrderLine } from './smart-meter.js';
+import { SmartMeterOrderDetailPage, type OrderDetailRole } from './smart-meter-order-detail.js';
+
+/** The landlord's view of a deduction order: each unpaid line can be recorded as paid in cash. */
+@customElement('landlord-smart-meter-order-detail-page')
+export class LandlordSmartMeterOrderDetailPage extends SmartMeterOrderDetailPage {
+  protected readonly roleTexts: OrderDetailRole = {
+    actionText: '现金收讫',
+    paidText: '已收费',
+    awaitingTip: '待收款',
+    showsTenant: true,
+  };
+
+  protected settleLine(line: SmartMeterOrderLine): Promise<void> {
+    return this.confirmpay(line);
+  }
+
+  /** 现金收讫: after a confirmation, records the line (by its `smorder_id`) as paid in cash. */
+  async confirmpay(line: SmartMeterOrderLine): Promise<void> {
+    if (!(await this.confirm('确认现金收讫吗？'))) return;
+    let reply;
+    try {
+      reply = await services().landlord.smartOrderConfirmPay((line.smorder_id ?? 0) as Code);
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    void this.common.showToast('操作成功');
+    await this.getDetails();
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'landlord-smart-meter-order-detail-page': LandlordSmartMeterOrderDetailPage;
+  }
+}

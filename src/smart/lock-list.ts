@@ -1,0 +1,328 @@
+import { add, arrowDown, closeCircle, lockClosed, search } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { services } from '../app/services.js';
+import type { CommonService } from '../core/common-service.js';
+import { looseEquals, numericValue } from '../core/loose.js';
+import type { ApiReply } from '../core/types/api.js';
+import type { LockListBody } from '../core/types/landlord.js';
+import type { BluetoothLock } from '../core/types/lock.js';
+import { Page } from '../platform/page.js';
+import { screenContext } from '../platform/screen-context.js';
+import '../widgets/common-no-content-component.js';
+import { LOCK_LIST_STYLE } from './lock-list-style.js';
+
+/** How long the lock plug-in may take to connect before the user is told to restart the lock. */
+export const CONNECT_TIMEOUT_MS = 20000;
+/** How long after a successful delete the list loads again. */
+export const RELOAD_AFTER_DELETE_MS = 2000;
+
+/** The server calls a lock list makes; both roles' services offer them on the same paths. */
+export interface LockListCalls {
+  getBluetoothLockList(body: LockListBody): Promise<ApiReply<BluetoothLock[]>>;
+  connectBluetoothLock(body: { mac_id: string }): Promise<ApiReply>;
+  addBluetoothUnlockRecord(body: { mac_id: string }): Promise<ApiReply>;
+}
+
+/** The framework's pull-to-refresh control as the list closes it. */
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** The colour of a lock's status, for its icon and its unit cell; none for unknown codes. */
+export function lockStatusColour(status: unknown): string {
+  if (looseEquals(status, 0)) return '#00bfff';
+  if (looseEquals(status, 1)) return '#fc0';
+  if (looseEquals(status, 2)) return '#14b353';
+  if (looseEquals(status, 3)) return '#be0002';
+  return '';
+}
+
+/** What follows "创建时间：": the creation time of a lock in use (status above 1), otherwise "未启用". */
+export function createdText(lock: BluetoothLock): string {
+  const status = numericValue(lock.status);
+  return status !== undefined && status > 1 ? String(lock.created_at ?? '') : '未启用';
+}
+
+/** "大门锁" or "单元锁"; nothing for other codes. */
+export function lockTypeText(type: unknown): string | undefined {
+  if (looseEquals(type, 0)) return '大门锁';
+  if (looseEquals(type, 1)) return '单元锁';
+  return undefined;
+}
+
+const filled = (value: unknown): value is string | number =>
+  value !== undefined && value !== null && String(value) !== '';
+
+/**
+ * A lock list, the same screen for both roles: every lock the server gives
+ * the signed-in user, searched by a keyword, each opened through the lock
+ * plug-in once the server allows it, each leading to its unlock log. The
+ * landlord's variant also adds, sets up and deletes locks.
+ */
+export abstract class LockListPage extends Page {
+  @state() keyword = '';
+  @state() lockList: BluetoothLock[] = [];
+
+  /** Whether this is the landlord's variant, with add, set-up and delete. */
+  protected abstract readonly isLandlord: boolean;
+  /** The variant's service. */
+  protected abstract get calls(): LockListCalls;
+
+  /** Numbers the list requests; only the reply to the latest one is applied. */
+  private generation = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected get common(): CommonService {
+    return services().common;
+  }
+
+  override ionViewWillEnter(): void {
+    void this.getLockList();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  /** Loads the whole list; signed out nothing is asked, and a failed or refused reply keeps the rows. */
+  async getLockList(): Promise<void> {
+    const user = this.common.getLocalUserInfo();
+    if (!user) return;
+    const body: LockListBody = { role_type: user.role_type as LockListBody['role_type'] };
+    if (this.keyword !== '') body.keyword = this.keyword;
+    const generation = ++this.generation;
+    let reply: ApiReply<BluetoothLock[]>;
+    try {
+      reply = await this.calls.getBluetoothLockList(body);
+    } catch {
+      return;
+    }
+    if (generation !== this.generation || reply.success !== true) return;
+    this.lockList = Array.isArray(reply.data) ? reply.data : [];
+  }
+
+  searchItems(): Promise<void> {
+    return this.getLockList();
+  }
+
+  clearItems(): Promise<void> {
+    this.keyword = '';
+    return this.getLockList();
+  }
+
+  /** Reloads; the spinner closes after the request has ended, at least 2000 ms from the pull. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    await this.getLockList();
+    this.later(this.common.getTimeout(start), () => {
+      void Promise.resolve(refresher.complete()).catch(() => undefined);
+    });
+  }
+
+  unlockRecord(lock: BluetoothLock): void {
+    void this.nav.push('LockRecordLogPage', { lock_id: lock.lock_id });
+  }
+
+  goCreateMeter(): void {
+    void this.nav.push('BluetoothLockPage', { isEdit: false });
+  }
+
+  edit(lock: BluetoothLock): void {
+    void this.nav.push('BluetoothLockPage', { meterInfo: lock, isEdit: true });
+  }
+
+  /** Deletes the lock once the user confirms; the list loads again 2000 ms after the success toast. */
+  async delete(lock: BluetoothLock): Promise<void> {
+    if (!(await this.confirm('确定删除该锁吗？'))) return;
+    let reply: ApiReply;
+    try {
+      reply = await services().landlord.deleteBluetoothLock({ lock_id: lock.lock_id ?? '' });
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    void this.common.showToast('删除成功');
+    this.later(RELOAD_AFTER_DELETE_MS, () => void this.getLockList());
+  }
+
+  /**
+   * The unlock road: the server's permission, then the plug-in connects the
+   * lock (with a 20 s time-out), the user confirms with the battery level
+   * shown, the plug-in opens the lock and the unlock is logged.
+   */
+  async unlock(lock: BluetoothLock): Promise<void> {
+    if (!lock.mac_id || !lock.lock_type || !lock.key) {
+      void this.common.showToast('蓝牙锁信息不完整，请联系管理员');
+      return;
+    }
+    const macId = lock.mac_id;
+    let reply: ApiReply;
+    try {
+      reply = await this.calls.connectBluetoothLock({ mac_id: macId });
+    } catch {
+      return;
+    }
+    if (reply.success !== true) return;
+    this.common.presentLoader();
+    const timeout = this.later(CONNECT_TIMEOUT_MS, () => {
+      this.common.dismissLoader();
+      void this.common.showToast('连接失败，请重启蓝牙锁！');
+    });
+    let battery: unknown;
+    try {
+      ({ battery } = await services().facades.lock.init([lock.lock_type, lock.key, macId, lock.password]));
+    } catch {
+      this.cancel(timeout);
+      this.common.dismissLoader();
+      void this.common.showToast('蓝牙锁连接失败，请重启蓝牙锁！');
+      return;
+    }
+    this.cancel(timeout);
+    this.common.dismissLoader();
+    if (await this.askToOpen(battery)) await this.open(macId);
+  }
+
+  private askToOpen(battery: unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      let answer = false;
+      void screenContext()
+        .dialogs.alert({
+          title: '连接蓝牙锁成功，是否开锁？',
+          subTitle: `蓝牙锁电量：${String(battery)}%`,
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            { text: '确定', handler: () => void (answer = true) },
+          ],
+        })
+        .then(() => resolve(answer));
+    });
+  }
+
+  private async open(macId: string): Promise<void> {
+    try {
+      await services().facades.lock.open([]);
+    } catch {
+      void this.common.showToast('开锁失败');
+      return;
+    }
+    void this.common.showToast('开锁成功');
+    // The reply is not read: a refused or failed log is not repeated.
+    await this.calls.addBluetoothUnlockRecord({ mac_id: macId }).catch(() => undefined);
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.searchItems();
+  }
+
+  private line(label: string, value: unknown) {
+    return html`<div class="lock-line"><span class="lock-label">${label}</span>${value}</div>`;
+  }
+
+  private renderCard(lock: BluetoothLock) {
+    const colour = lockStatusColour(lock.status);
+    const typeText = lockTypeText(lock.type);
+    return html`<div class="lock-card">
+      <div class="lock-head">
+        <div class="lock-title">
+          <div class="lock-name">${lock.lock_name ?? ''}</div>
+          <div class="lock-created">创建时间：${createdText(lock)}</div>
+        </div>
+        ${
+          looseEquals(lock.type, 0)
+            ? nothing
+            : html`<div class="lock-unit" style=${styleMap({ color: colour })}>
+                ${filled(lock.element_no) ? lock.element_no : '未绑定'}
+              </div>`
+        }
+      </div>
+      <div class="lock-body">
+        <div class="lock-icon" style=${styleMap({ background: colour })}><ion-icon .icon=${lockClosed}></ion-icon></div>
+        <div class="lock-lines">
+          ${this.line('物业', filled(lock.estate_name) ? lock.estate_name : '未绑定')}
+          ${this.line('状态', this.common.getSmartMeterStatus(lock.status) ?? '')}
+          ${typeText === undefined ? nothing : this.line('锁类型', typeText)}
+        </div>
+      </div>
+      <div class="lock-foot">
+        <button class="lock-log" @click=${() => this.unlockRecord(lock)}>开锁记录</button>
+        ${
+          this.isLandlord
+            ? html`<button class="lock-edit" @click=${() => this.edit(lock)}>设置</button>
+                <button class="lock-delete" @click=${() => void this.delete(lock)}>删除</button>`
+            : nothing
+        }
+        <button class="lock-open" @click=${() => void this.unlock(lock)}>开锁</button>
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${LOCK_LIST_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <div class="locks-search">
+            <ion-icon class="locks-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
+            <input
+              class="locks-search-field"
+              type="text"
+              .value=${this.keyword}
+              placeholder="物业名/单元/表号"
+              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
+              @keydown=${(e: KeyboardEvent) => this.onKey(e)}
+            />
+            ${
+              this.keyword !== ''
+                ? html`<ion-icon
+                    class="locks-search-clear"
+                    .icon=${closeCircle}
+                    @click=${() => void this.clearItems()}
+                  ></ion-icon>`
+                : nothing
+            }
+          </div>
+          ${
+            this.isLandlord
+              ? html`<ion-buttons slot="end">
+                  <ion-button class="locks-add" @click=${() => this.goCreateMeter()}>
+                    <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="locks-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${this.lockList.map((lock) => this.renderCard(lock))}
+        ${this.lockList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
+      </ion-content>
+    `;
+  }
+}

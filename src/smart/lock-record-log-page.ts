@@ -1,0 +1,162 @@
+import { arrowDown, keyOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply } from '../core/types/api.js';
+import type { Code } from '../core/types/landlord.js';
+import type { UnlockLog } from '../core/types/lock.js';
+import { Page } from '../platform/page.js';
+import '../widgets/common-no-content-component.js';
+
+/** The framework's pull-to-refresh control as the screen closes it. */
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * "开锁记录": the unlock log of one lock, for landlords and tenants alike (the
+ * role travels in the request), drawn as a vertical timeline in the order the
+ * server sends it. The whole log comes in one reply.
+ */
+@customElement('lock-record-log-page')
+export class LockRecordLogPage extends Page {
+  @state() lockRecordList: UnlockLog[] = [];
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get lock_id(): unknown {
+    return this.params.lock_id;
+  }
+
+  override ionViewDidEnter(): void {
+    void this.getLockRecord();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.spinnerTimer);
+  }
+
+  /**
+   * Loads the log for the stored role; nothing is asked without one. The rows
+   * are whatever list the reply carries, even on a failed reply; a reply
+   * without a list keeps them.
+   */
+  async getLockRecord(): Promise<void> {
+    const role = services().common.getLocalUserInfo()?.role_type;
+    if (role === undefined || role === null) return;
+    let reply: ApiReply<UnlockLog[]>;
+    try {
+      reply = await services().landlord.getBluetoothLockRecord({ role_type: role, lock_id: this.lock_id as Code });
+    } catch {
+      return;
+    }
+    if (Array.isArray(reply?.data)) this.lockRecordList = reply.data;
+  }
+
+  /** Reloads; the spinner closes after the request has ended, at least 2000 ms from the pull. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    await this.getLockRecord();
+    this.spinnerTimer = setTimeout(
+      () => void Promise.resolve(refresher.complete()).catch(() => undefined),
+      services().common.getTimeout(start),
+    );
+  }
+
+  private renderRow(row: UnlockLog, index: number, count: number) {
+    return html`<div class="log-row">
+      <div class="log-rail">
+        <div class="log-line ${index === 0 ? 'log-line-none' : 'log-line-up'}"></div>
+        <div class="log-dot"></div>
+        <div class="log-line ${index === count - 1 ? 'log-line-none' : 'log-line-down'}"></div>
+      </div>
+      <ion-icon class="log-icon" .icon=${keyOutline}></ion-icon>
+      <div class="log-texts">
+        <div class="log-name">${row.lock_name ?? ''}</div>
+        <div class="log-time">开锁时间${row.open_lock_time ?? ''}</div>
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    const rows = this.lockRecordList;
+    return html`
+      <style>
+        lock-record-log-page .log-content {
+          --background: #fff;
+        }
+        lock-record-log-page .log-row {
+          display: flex;
+          align-items: stretch;
+          min-height: 64px;
+          padding-right: 12px;
+        }
+        lock-record-log-page .log-rail {
+          display: flex;
+          flex-direction: column;
+          align-items: center;
+          width: 36px;
+          flex: none;
+        }
+        lock-record-log-page .log-line {
+          flex: 1;
+          width: 2px;
+          background: #dcdcdc;
+        }
+        lock-record-log-page .log-line-none {
+          background: transparent;
+        }
+        lock-record-log-page .log-dot {
+          width: 10px;
+          height: 10px;
+          border-radius: 50%;
+          background: #45ccce;
+          flex: none;
+        }
+        lock-record-log-page .log-icon {
+          align-self: center;
+          margin-right: 10px;
+          font-size: 24px;
+          color: #45ccce;
+          flex: none;
+        }
+        lock-record-log-page .log-texts {
+          align-self: center;
+          flex: 1;
+          padding: 10px 0;
+          border-bottom: 1px solid #f0f0f0;
+          font-size: 14px;
+          color: #333;
+        }
+        lock-record-log-page .log-time {
+          margin-top: 4px;
+          font-size: 12px;
+          color: #999;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>开锁记录</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="log-content">
+        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+          <ion-refresher-content
+            pulling-text="松开刷新"
+            refreshing-text="正在加载..."
+            .pullingIcon=${arrowDown}
+          ></ion-refresher-content>
+        </ion-refresher>
+        ${rows.map((row, i) => this.renderRow(row, i, rows.length))}
+        ${rows.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'lock-record-log-page': LockRecordLogPage;
+  }
+}

@@ -1,0 +1,19 @@
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { LockListPage, type LockListCalls } from './lock-list.js';
+
+/** "智能锁" of the tenant home: the locks of the tenant's units, to open and to read their logs. */
+@customElement('tenant-lock-meters-page')
+export class TenantLockMetersPage extends LockListPage {
+  protected readonly isLandlord = false;
+
+  protected get calls(): LockListCalls {
+    return services().tenant;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-lock-meters-page': TenantLockMetersPage;
+  }
+}

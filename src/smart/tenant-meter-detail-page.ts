@@ -1,0 +1,103 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import { Page } from '../platform/page.js';
+import { chargingPeriodText, copyNumberToTypeField, text, type SmartMeterRow } from './smart-meter.js';
+
+/** A switch shows on for true and for a number other than 0. */
+export function flagOn(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0;
+  return false;
+}
+
+/**
+ * "查看智能表": one of the tenant's meters, read-only: where it is, its serial
+ * number and the settings the landlord chose. It sends nothing.
+ */
+@customElement('tenant-meter-detail-page')
+export class TenantMeterDetailPage extends Page {
+  private built = false;
+
+  get meterInfo(): SmartMeterRow {
+    const given = this.params.meterInfo;
+    return typeof given === 'object' && given !== null ? (given as SmartMeterRow) : {};
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    copyNumberToTypeField(this.meterInfo);
+  }
+
+  /** The class name; a meter without a class counts as 住宅, one outside the four shows nothing. */
+  get classText(): string {
+    const classId = this.meterInfo.class_id;
+    return services().common.translatePropertyType(classId === undefined ? 1 : classId) ?? '';
+  }
+
+  /** The meter row's label: its type's name followed by "号:". */
+  get meterLabel(): string {
+    return `${text(services().common.getSmartMeterType(this.meterInfo.type))}号:`;
+  }
+
+  private row(className: string, label: string, value: unknown) {
+    return html`<div class="detail-row detail-${className}"><span>${label}</span><span>${value}</span></div>`;
+  }
+
+  // The switches are locked: clicks on them do nothing, and they send nothing.
+  private flag(className: string, label: string, on: boolean) {
+    return html`<div class="detail-row detail-${className}">
+      <span>${label}</span><ion-toggle .checked=${on} disabled aria-label=${label}></ion-toggle>
+    </div>`;
+  }
+
+  override render() {
+    const m = this.meterInfo;
+    return html`
+      <style>
+        tenant-meter-detail-page .detail-content {
+          --background: #f4f4f4;
+        }
+        tenant-meter-detail-page .detail-row {
+          display: flex;
+          align-items: center;
+          justify-content: space-between;
+          min-height: 46px;
+          padding: 0 16px;
+          background: #fff;
+          border-bottom: 1px solid #f0f0f0;
+          font-size: 15px;
+        }
+        tenant-meter-detail-page .detail-heading {
+          padding: 12px 16px 6px;
+          color: #999;
+          font-size: 13px;
+        }
+      </style>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>查看智能表</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="detail-content">
+        ${this.row('class', '物业类型', this.classText)} ${this.row('estate', '物业名：', text(m.estate_name))}
+        ${this.row('element', '单元：', text(m.element_no))}
+        <div class="detail-heading">智能表</div>
+        ${this.row('meter', this.meterLabel, text(m.meterNo))}
+        <div class="detail-heading">功能设置</div>
+        ${this.flag('warning', '低费提示', flagOn(m.open_warning))}
+        ${this.flag('cutting', '欠费拉闸', flagOn(m.open_cutting))}
+        ${this.row('period', '扣费频率', chargingPeriodText(m.charging_period))}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-meter-detail-page': TenantMeterDetailPage;
+  }
+}

@@ -1,0 +1,34 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { MeterListBody } from '../core/types/landlord.js';
+import type { SmartMeterRow } from './smart-meter.js';
+import { SmartMetersListPage } from './smart-meters-list.js';
+
+/** The tenant's smart meters of one type: reading on demand and a read-only view of each. */
+@customElement('tenant-smart-meters-page')
+export class TenantSmartMetersPage extends SmartMetersListPage {
+  protected fetchPage(body: MeterListBody) {
+    return services().tenant.getTenantMeterList(body);
+  }
+
+  /** 查看: the meter's detail, on the row's own record. */
+  viewDetail(row: SmartMeterRow): void {
+    void this.nav.push('TenantMeterDetailPage', { meterInfo: row });
+  }
+
+  protected renderActions(row: SmartMeterRow) {
+    return html`
+      <ion-button size="small" fill="outline" class="meter-view" @click=${() => this.viewDetail(row)}>查看</ion-button>
+      <ion-button size="small" fill="outline" class="meter-read" @click=${() => void this.getIndication(row)}
+        >刷新</ion-button
+      >
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-smart-meters-page': TenantSmartMetersPage;
+  }
+}

@@ -1,0 +1,36 @@
+import { services } from '../app/services.js';
+import type { Page } from '../platform/page.js';
+import { passesTenantGates } from './tenant-gates.js';
+
+export const APPLY_QUESTION = '确认申请租房吗?';
+export const APPLIED_TEXT = '提交成功';
+/** From the "提交成功" toast to the rentals screen, in ms. */
+export const RENTALS_DELAY_MS = 2000;
+
+/** The flag that makes the rentals screen's back button return to the tab's root: where the application came from. */
+export type AppliedFrom = 'fromTenantUnitListPage' | 'fromTenantUnitDetailPage';
+
+/**
+ * Applying for a unit, from a unit row or from the unit's detail: the sign-in
+ * and identity gates, a confirmation, then "tenant/order/add" with the unit's
+ * id alone. On success the toast "提交成功", and 2000 ms later the rentals
+ * screen, unless the screen has been closed meanwhile. Resolves once the
+ * rentals screen has been asked for, or as soon as the road ends.
+ */
+export async function applyForUnit(page: Page, elementId: unknown, from: AppliedFrom): Promise<void> {
+  if (!passesTenantGates(page.nav)) return;
+  if (!(await page.confirm(APPLY_QUESTION))) return;
+  const common = services().common;
+  let reply;
+  try {
+    reply = await services().tenant.addOrder({ element_id: elementId as number | string });
+  } catch {
+    return; // refused offline: the channel has said so
+  }
+  if (reply.success !== true) return;
+  void common.showToast(APPLIED_TEXT);
+  await new Promise((resolve) => setTimeout(resolve, RENTALS_DELAY_MS));
+  // A screen popped meanwhile no longer leads anywhere.
+  if (!page.isConnected) return;
+  await page.nav.push('TenantMyRentmentPage', { [from]: true });
+}

@@ -1,0 +1,146 @@
+import { arrowDown } from 'ionicons/icons';
+import { html } from 'lit';
+import { state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { CommonService } from '../core/common-service.js';
+import { looseEquals, numericValue } from '../core/loose.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { UnitListing } from '../core/types/listing.js';
+import { Page } from '../platform/page.js';
+import '../widgets/common-infinite-scroll-component.js';
+
+/** Rows per page. */
+export const PAGE_SIZE = 5;
+
+export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
+
+/** The framework's pull-to-refresh control as the lists close it. */
+export interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** A value as the screens print it: nothing for a missing one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A unit of an estate let whole shows "整租" in place of its number. */
+export function unitNumber(unit: UnitListing): string {
+  return looseEquals(unit.rent_type, 1) ? '整租' : text(unit.element_no);
+}
+
+/** A residence let unit by unit shows its layout (户型); every other unit its style (类型). */
+export function showsLayout(unit: UnitListing): boolean {
+  return looseEquals(unit.class_id, 1) && looseEquals(unit.rent_type, 0);
+}
+
+/** The rent with its period, or nothing for a self-use unit (or an unknown use). */
+export function rentText(unit: UnitListing): string | undefined {
+  if (looseEquals(unit.element_use, 0)) return `${text(unit.rental)}元/月`;
+  if (looseEquals(unit.element_use, 2)) return `${text(unit.rental)}元/日`;
+  return undefined;
+}
+
+/**
+ * A paged listing: five rows a page, the next page at the foot of the list,
+ * page 0 (replacing the rows) after a pull or a search. Each screen names its
+ * rows and the call that fetches a page.
+ */
+export abstract class ListingListPage<Row> extends Page {
+  @state() pagingInfo: PagingInfo = firstPaging();
+  /** True from asking a page until a successful reply has been applied. */
+  @state() loading = false;
+  /** Set by a pull or a search: the next page asked is 0 and its rows replace the list. */
+  refresh = false;
+
+  /** Numbers the page requests; only the reply to the latest one is applied. */
+  private generation = 0;
+
+  protected get common(): CommonService {
+    return services().common;
+  }
+
+  /** The rows shown. */
+  protected abstract get rows(): Row[];
+  protected abstract set rows(rows: Row[]);
+
+  /** Posts the page request; rejects only when the channel refuses it offline. */
+  protected abstract fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<Row>>>;
+
+  /** Whether the reply about to be applied replaces the rows instead of adding to them; clears what it used. */
+  protected takeReplace(): boolean {
+    const replace = this.refresh;
+    this.refresh = false;
+    return replace;
+  }
+
+  /** Runs after a successful page has been applied. */
+  protected pageApplied(): void {}
+
+  /**
+   * Asks the next page (page 0 while `refresh` is set) and resolves once the
+   * reply has been handled, also when the call was refused offline. A failed
+   * reply changes nothing, so `loading` and the flags stay as they were.
+   */
+  async getList(): Promise<void> {
+    this.loading = true;
+    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
+    this.pagingInfo = paging;
+    const generation = ++this.generation;
+    let reply;
+    try {
+      reply = await this.fetchPage({ ...paging });
+    } catch {
+      return; // refused offline: the channel has said so
+    }
+    // A later request (another class, a pull, a search) has taken over the list.
+    if (generation !== this.generation || reply.success !== true) return;
+    const data = reply.data;
+    const fresh = Array.isArray(data?.data) ? data.data : [];
+    const kept = this.takeReplace() ? [] : this.rows;
+    this.rows = [...kept, ...fresh];
+    this.pagingInfo = {
+      ...this.pagingInfo,
+      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
+      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
+    };
+    this.loading = false;
+    this.pageApplied();
+  }
+
+  /** The infinite-scroll widget's request for the next page. */
+  receiveInfiniteScrollEmit(): Promise<void> {
+    return this.getList();
+  }
+
+  /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    this.refresh = true;
+    await this.getList();
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** Pull-to-refresh above the list. */
+  protected renderRefresher() {
+    return html`<ion-refresher
+      slot="fixed"
+      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}
+    >
+      <ion-refresher-content
+        pulling-text="松开刷新"
+        refreshing-text="正在加载..."
+        .pullingIcon=${arrowDown}
+      ></ion-refresher-content>
+    </ion-refresher>`;
+  }
+
+  /** The infinite-scroll widget at the foot of the list. */
+  protected renderScroll() {
+    return html`<common-infinite-scroll-component
+      .loading=${this.loading}
+      .pagingInfo=${this.pagingInfo}
+      @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
+    ></common-infinite-scroll-component>`;
+  }
+}

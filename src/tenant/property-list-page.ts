@@ -1,0 +1,170 @@
+import { closeCircle, locationOutline, search } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { EstateListing } from '../core/types/listing.js';
+import type { PropertyListBody } from '../core/tenant-service.js';
+import '../widgets/common-no-content-component.js';
+import { LISTING_STYLE } from './listing-style.js';
+import { ListingListPage, firstPaging, text } from './listing-list.js';
+
+/** The class segments, in this order; the only filters besides the keyword. */
+export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
+  { key: 'residence', name: '住宅' },
+  { key: 'business', name: '商业' },
+  { key: 'industry', name: '工业' },
+  { key: 'land', name: '土地' },
+];
+
+/**
+ * "查看房源": the estates that offer units for rent, one class at a time, or
+ * every class for a keyword. A card opens the estate's rentable units. Loads
+ * page 1 of 住宅 once, when made; coming back reloads nothing.
+ */
+@customElement('property-list-page')
+export class PropertyListPage extends ListingListPage<EstateListing> {
+  /** The selected class key; the empty text while a keyword search spans every class. */
+  @state() propertyType = 'residence';
+  @state() keyword = '';
+  @state() propertyList: EstateListing[] = [];
+  /** Set by a segment tap: the next successful reply replaces the rows. */
+  changePropertyType = false;
+
+  private loaded = false;
+
+  protected get rows(): EstateListing[] {
+    return this.propertyList;
+  }
+
+  protected set rows(rows: EstateListing[]) {
+    this.propertyList = rows;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.getList();
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateListing>>> {
+    const body: PropertyListBody = { class_id: this.common.translatePropertyId(this.propertyType) ?? '', pagingInfo };
+    // Sent exactly as typed: spaces alone count as a keyword.
+    if (this.keyword !== '') body.keyword = this.keyword;
+    return services().tenant.getPropertyList(body);
+  }
+
+  protected override takeReplace(): boolean {
+    const replace = super.takeReplace() || this.changePropertyType;
+    this.changePropertyType = false;
+    return replace;
+  }
+
+  /** A segment: that class from page 1, narrowed by any keyword; the rows stay until the reply replaces them. */
+  viewList(key: string): Promise<void> {
+    this.propertyType = key;
+    this.changePropertyType = true;
+    this.pagingInfo = firstPaging();
+    return this.getList();
+  }
+
+  /** A keyword spans every class; an empty field goes back to 住宅. */
+  searchItems(): Promise<void> {
+    this.propertyType = this.keyword !== '' ? '' : 'residence';
+    this.refresh = true;
+    return this.getList();
+  }
+
+  clearItems(): Promise<void> {
+    this.keyword = '';
+    this.propertyType = 'residence';
+    this.refresh = true;
+    return this.getList();
+  }
+
+  goUnitListPage(estate_id: unknown): void {
+    void this.nav.push('UnitListPage', { estate_id });
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.searchItems();
+  }
+
+  private renderCard(row: EstateListing) {
+    return html`<div class="listing-card estate-card" @click=${() => this.goUnitListPage(row.estate_id)}>
+      <div class="estate-published">发布时间：${text(row.created_at)}</div>
+      <div class="estate-body">
+        <div class="listing-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
+        <div class="estate-facts">
+          <div class="estate-name">物业名：${text(row.estate_name)}</div>
+          <div class="estate-manager">管理员：${text(row.manager)}</div>
+          <div class="estate-floors">楼层数：${text(row.floor_num)}</div>
+          <div class="estate-units">单元数：${text(row.element_num)}</div>
+        </div>
+      </div>
+      <div class="estate-address">
+        <ion-icon .icon=${locationOutline}></ion-icon>&nbsp;<span>地&nbsp;&nbsp;址：${text(row.address)}</span>
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${LISTING_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <div class="listing-search">
+            <ion-icon class="listing-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
+            <input
+              class="listing-search-field"
+              type="text"
+              .value=${this.keyword}
+              placeholder="物业名称/地址"
+              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
+              @keydown=${(e: KeyboardEvent) => this.onKey(e)}
+            />
+            ${
+              this.keyword !== ''
+                ? html`<ion-icon
+                    class="listing-search-clear"
+                    .icon=${closeCircle}
+                    @click=${() => void this.clearItems()}
+                  ></ion-icon>`
+                : nothing
+            }
+          </div>
+        </ion-toolbar>
+        <div class="listing-segments">
+          <ion-segment mode="ios" .value=${this.propertyType}>
+            ${CLASS_SEGMENTS.map(
+              (s) =>
+                html`<ion-segment-button
+                  class="segment-${s.key}"
+                  value=${s.key}
+                  @click=${() => void this.viewList(s.key)}
+                  ><ion-label>${s.name}</ion-label></ion-segment-button
+                >`,
+            )}
+          </ion-segment>
+        </div>
+      </ion-header>
+      <ion-content class="listing-content">
+        ${this.renderRefresher()}
+        ${
+          this.propertyList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : this.propertyList.map((row) => this.renderCard(row))
+        }
+        ${this.renderScroll()}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'property-list-page': PropertyListPage;
+  }
+}

@@ -1,0 +1,266 @@
+import { chevronBack } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { LeaseOrderTab } from '../core/common-lookups.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import { screenContext } from '../platform/screen-context.js';
+import '../widgets/common-no-content-component.js';
+import { ListingListPage, firstPaging, rentText, text, unitNumber } from './listing-list.js';
+import { RENTALS_STYLE } from './rentals-style.js';
+import { ACTION_LABELS, rowActions, statusText, type RentmentAction, type TenantLeaseOrder } from './rentment-card.js';
+
+/** The tabs in this order. */
+export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
+  { key: 'applying', name: '预约中' },
+  { key: 'tenanting', name: '租用中' },
+  { key: 'history', name: '历史租用' },
+];
+
+/** After an action's toast, the selected tab reloads this much later (ms). */
+const RELOAD_DELAY_MS = 2000;
+
+/**
+ * "我的租用": the signed-in tenant's lease orders in three tabs (bookings,
+ * running rentals, past rentals), each row with the tenant's actions. The
+ * selected tab reloads from page 1 on every entry, so the screens opened from
+ * here hand nothing back. The server moves the orders on; the rows only show
+ * the status received.
+ */
+@customElement('tenant-my-rentment-page')
+export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
+  @state() rentmentType: LeaseOrderTab = 'applying';
+  @state() orderList: TenantLeaseOrder[] = [];
+  /** Opened right after applying: the bar's back control returns to the tab's root, past the listing. */
+  backToRootOnBack = false;
+
+  private built = false;
+
+  protected get rows(): TenantLeaseOrder[] {
+    return this.orderList;
+  }
+
+  protected set rows(rows: TenantLeaseOrder[]) {
+    this.orderList = rows;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.built) return;
+    this.built = true;
+    this.backToRootOnBack =
+      this.params.fromTenantUnitListPage === true || this.params.fromTenantUnitDetailPage === true;
+  }
+
+  override ionViewWillEnter(): void {
+    const signedIn = this.common.checkIsLogin();
+    if (!signedIn) void this.nav.push('LoginPage', { isGoback: true });
+    // While this name is stored, the hardware back button leads to the tenant home.
+    services().facades.store.set('currentPage', 'TenantMyRentmentPage');
+    if (signedIn) void this.viewList(this.rentmentType);
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<TenantLeaseOrder>>> {
+    const status = this.common.translateOrderStatus(this.rentmentType) ?? '';
+    return services().tenant.getLeaseOrderList({ status, pagingInfo });
+  }
+
+  /** Selects a tab (the selected one too) and loads it from page 1; the rows go at once. */
+  viewList(tab: LeaseOrderTab): Promise<void> {
+    this.rentmentType = tab;
+    this.orderList = [];
+    this.pagingInfo = firstPaging();
+    return this.getList();
+  }
+
+  /** The bar's back control after applying: straight to the tab's root. */
+  async goBack(): Promise<void> {
+    const nav = this.nav;
+    const between = nav.length() - 2;
+    if (between > 0) await nav.remove(1, between);
+    if (nav.canGoBack()) await nav.pop();
+  }
+
+  // ---- the actions of a row ----
+
+  /** The contact sheet: call the landlord, or leave a message on this lease. */
+  leftMessage(row: TenantLeaseOrder): Promise<void> {
+    return screenContext().dialogs.actionSheet('', [
+      { text: '呼叫电话', role: 'destructive', handler: () => this.callLandlord(row) },
+      { text: '留言', handler: () => this.leaveMessage(row) },
+      { text: '取消', role: 'cancel' },
+    ]);
+  }
+
+  private callLandlord(row: TenantLeaseOrder): void {
+    const number = text(row.landlord_mobile);
+    if (number !== '') services().facades.telephone.call(number);
+  }
+
+  private leaveMessage(row: TenantLeaseOrder): void {
+    void this.nav.push('TenantMessageCreatePage', {
+      lease_order_id: row.lease_order_id,
+      message: {
+        header_url: row.header_url,
+        receive_user_id: row.landlord_id,
+        receive_user_name: row.real_name,
+        element_no: row.element_no,
+        estate_name: row.estate_name,
+      },
+    });
+  }
+
+  cancel(lease_order_id: unknown): Promise<void> {
+    return this.confirmedCall('确定取消该预约吗？', '取消成功', () =>
+      services().tenant.cancelLeaseOrder(lease_order_id as number | string),
+    );
+  }
+
+  /** A booking awaiting payment: the tenant's fee list. */
+  viewOrder(): void {
+    void this.nav.push('MyCostPage');
+  }
+
+  applyOut(row: TenantLeaseOrder): Promise<void> {
+    return this.confirmedCall('确定申请退租吗？', '申请已提交', () =>
+      services().tenant.applyOutOrder(row.lease_order_id as number | string),
+    );
+  }
+
+  cancelApplyOut(row: TenantLeaseOrder): Promise<void> {
+    return this.confirmedCall('确定取消退租吗？', '取消成功', () =>
+      services().tenant.cancelOut(row.lease_order_id as number | string),
+    );
+  }
+
+  evaluate(lease_order_id: unknown): void {
+    void this.nav.push('TenantEvaluatePage', { lease_order_id });
+  }
+
+  viewEvaluate(lease_order_id: unknown, tenant_evaluate_id: unknown): void {
+    void this.nav.push('TenantEvaluatePage', { lease_order_id, tenant_evaluate_id });
+  }
+
+  /**
+   * Asks first; on "确定" sends the call, and after a successful reply shows the
+   * toast and reloads the tab selected when the delay runs out. A failed or
+   * refused call leaves the row as it is.
+   */
+  private async confirmedCall(question: string, done: string, call: () => Promise<ApiReply>): Promise<void> {
+    if (!(await this.confirm(question))) return;
+    let reply;
+    try {
+      reply = await call();
+    } catch {
+      return; // refused offline: the channel has said so
+    }
+    if (reply.success !== true) return;
+    void this.common.showToast(done);
+    setTimeout(() => void this.viewList(this.rentmentType), RELOAD_DELAY_MS);
+  }
+
+  private act(action: RentmentAction, row: TenantLeaseOrder): void {
+    switch (action) {
+      case 'leftMessage':
+        void this.leftMessage(row);
+        break;
+      case 'cancel':
+        void this.cancel(row.lease_order_id);
+        break;
+      case 'viewOrder':
+        this.viewOrder();
+        break;
+      case 'applyOut':
+        void this.applyOut(row);
+        break;
+      case 'cancelApplyOut':
+        void this.cancelApplyOut(row);
+        break;
+      case 'evaluate':
+        this.evaluate(row.lease_order_id);
+        break;
+      case 'viewEvaluate':
+        this.viewEvaluate(row.lease_order_id, row.tenant_evaluate_id);
+        break;
+    }
+  }
+
+  private renderCard(row: TenantLeaseOrder) {
+    const tab = this.rentmentType;
+    const rent = rentText(row);
+    return html`<div class="rentals-card rentment-card">
+      <div class="rentment-head">
+        <div class="rentment-order">
+          <div class="rentment-no">订单号:${text(row.lease_order_no)}</div>
+          <div class="rentment-created">${text(row.created_at)}</div>
+        </div>
+        <div class="rentment-status">状态：${statusText(row, tab)}</div>
+      </div>
+      <div class="rentment-body">
+        <div class="rentment-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
+        <div class="rentment-lines">
+          <div class="rentment-estate">物业名称：${text(row.estate_name)}</div>
+          <div class="rentment-unit">单元号：${unitNumber(row)}</div>
+          <div class="rentment-landlord">房东姓名：${text(row.real_name)}</div>
+          ${rent !== undefined ? html`<div class="rentment-rent">租金：${rent}</div>` : nothing}
+        </div>
+      </div>
+      <div class="rentals-actions">
+        ${rowActions(row, tab).map(
+          (action) =>
+            html`<button class="rentals-action rentment-${action}" @click=${() => this.act(action, row)}>
+              ${ACTION_LABELS[action]}
+            </button>`,
+        )}
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${RENTALS_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            ${
+              this.backToRootOnBack
+                ? html`<ion-button class="rentment-back" @click=${() => void this.goBack()}>
+                    <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
+                  </ion-button>`
+                : html`<ion-back-button text="返回"></ion-back-button>`
+            }
+          </ion-buttons>
+          <ion-title>我的租用</ion-title>
+        </ion-toolbar>
+        <div class="rentals-segments">
+          <ion-segment mode="ios" .value=${this.rentmentType}>
+            ${RENTMENT_TABS.map(
+              (t) =>
+                html`<ion-segment-button
+                  class="segment-${t.key}"
+                  value=${t.key}
+                  @click=${() => void this.viewList(t.key)}
+                  ><ion-label>${t.name}</ion-label></ion-segment-button
+                >`,
+            )}
+          </ion-segment>
+        </div>
+      </ion-header>
+      <ion-content class="rentals-content">
+        ${this.renderRefresher()}
+        ${
+          this.orderList.length === 0
+            ? html`<common-no-content-component></common-no-content-component>`
+            : this.orderList.map((row) => this.renderCard(row))
+        }
+        ${this.renderScroll()}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tenant-my-rentment-page': TenantMyRentmentPage;
+  }
+}

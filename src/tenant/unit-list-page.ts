@@ -1,0 +1,101 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../app/services.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { UnitListing } from '../core/types/listing.js';
+import { applyForUnit } from './apply-for-unit.js';
+import { LISTING_STYLE } from './listing-style.js';
+import { ListingListPage, rentText, showsLayout, text, unitNumber } from './listing-list.js';
+
+/**
+ * The rentable units of one estate, titled with the estate's name. A row opens
+ * the unit's detail; its narrow 申请租房 button applies for the unit straight
+ * away. Loads page 1 once, when made; coming back reloads nothing.
+ */
+@customElement('unit-list-page')
+export class UnitListPage extends ListingListPage<UnitListing> {
+  estate_id: unknown;
+  /** The title: the estate of the first row, empty until rows arrive. */
+  @state() estate_name = '';
+  @state() unitList: UnitListing[] = [];
+
+  private loaded = false;
+
+  protected get rows(): UnitListing[] {
+    return this.unitList;
+  }
+
+  protected set rows(rows: UnitListing[]) {
+    this.unitList = rows;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.estate_id = this.params.estate_id;
+    void this.getList();
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<UnitListing>>> {
+    return services().tenant.getUnitList({ estate_id: this.estate_id as number | string, pagingInfo });
+  }
+
+  protected override pageApplied(): void {
+    const first = this.unitList[0];
+    if (first) this.estate_name = text(first.estate_name);
+  }
+
+  viewHouseDetail(element_id: unknown): void {
+    void this.nav.push('UnitDetailPage', { element_id });
+  }
+
+  /** The row's 申请租房 button; see `applyForUnit`. */
+  apply(element_id: unknown): Promise<void> {
+    return applyForUnit(this, element_id, 'fromTenantUnitListPage');
+  }
+
+  private renderRow(row: UnitListing) {
+    const layout = showsLayout(row);
+    const rent = rentText(row);
+    return html`<div class="listing-card unit-card">
+      <div class="unit-row" @click=${() => this.viewHouseDetail(row.element_id)}>
+        <div class="listing-cover unit-cover">${row.cover ? html`<img src=${row.cover} alt="" />` : nothing}</div>
+        <div class="unit-lines">
+          <div class="unit-no">单元号: ${unitNumber(row)}</div>
+          <div class="unit-floor"><span class="unit-label">楼 层:</span>第${text(row.floor)}层</div>
+          <div class="unit-area"><span class="unit-label">面 积:</span>${text(row.element_area)}平米</div>
+          <div class="unit-kind">
+            <span class="unit-label">${layout ? '户 型:' : '类 型:'}</span
+            >${text(layout ? row.element_type : row.element_style)}
+          </div>
+          ${rent !== undefined ? html`<div class="unit-rent"><span class="unit-label">租 金:</span>${rent}</div>` : nothing}
+        </div>
+      </div>
+      <div class="unit-apply" @click=${() => void this.apply(row.element_id)}>
+        ${Array.from('申请租房').map((c) => html`<span>${c}</span>`)}
+      </div>
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${LISTING_STYLE}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${this.estate_name}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="listing-content">
+        ${this.renderRefresher()} ${this.unitList.map((row) => this.renderRow(row))} ${this.renderScroll()}
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'unit-list-page': UnitListPage;
+  }
+}
