@@ -1,9 +1,12 @@
-// Writes the keypad's click sound, src/assets/audio/key-sound.wav: 35 ms of
-// 16-bit mono PCM at 44.1 kHz, a short tick made of a decaying 2.4 kHz tone
-// and a little noise, with a soft 1 ms onset so it does not pop. The result is
-// the same on every run (the noise comes from a fixed seed).
+// Writes the keypad's click sound, src/assets/audio/key-sound.mp3: 35 ms of
+// mono sound at 44.1 kHz, a short tick made of a decaying 2.4 kHz tone and a
+// little noise, with a soft 1 ms onset so it does not pop. The samples are the
+// same on every run (the noise comes from a fixed seed); they are written as
+// 16-bit PCM and encoded to MP3 with the LAME encoder (Debian: `apt-get install lame`).
 //   node scripts/make-key-sound.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,7 +15,7 @@ const DURATION_S = 0.035;
 const TONE_HZ = 2400;
 const PEAK = 0.6;
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'audio', 'key-sound.wav');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'audio', 'key-sound.mp3');
 
 let seed = 0x2545f491;
 function noise() {
@@ -53,5 +56,13 @@ header.write('data', 36, 'ascii');
 header.writeUInt32LE(data.length, 40);
 
 mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, Buffer.concat([header, data]));
-console.log(`wrote ${out} (${44 + data.length} bytes)`);
+const work = mkdtempSync(join(tmpdir(), 'key-sound-'));
+try {
+  const wav = join(work, 'key-sound.wav');
+  writeFileSync(wav, Buffer.concat([header, data]));
+  // Constant 128 kbit/s without a VBR header: a plain stream every native player reads.
+  execFileSync('lame', ['--quiet', '--noreplaygain', '-b', '128', '-t', wav, out]);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(`wrote ${out}`);

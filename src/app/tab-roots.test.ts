@@ -1,5 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeNav, mount, ok, setupKit, type Kit } from '../../test/kit.js';
+// The framework's pull-to-refresh and swipe elements come later and play no part here.
+vi.mock('../widgets/ionic-elements.js', () => ({
+  defineRefresher: () => Promise.resolve(),
+  defineInfiniteScroll: () => Promise.resolve(),
+  defineDatetime: () => Promise.resolve(),
+  defineSegment: () => Promise.resolve(),
+  defineSelect: () => Promise.resolve(),
+  defineWidgetElements: () => Promise.resolve(),
+}));
 import '../landlord/home/landlord-index-page.js';
 import '../landlord/property/property-page.js';
 import '../messages/landlord-message-page.js';
@@ -39,7 +48,6 @@ describe('tab roots: what the tab bar relies on', () => {
   // that no import is still running when a case's document is torn down.
   beforeAll(async () => {
     await import('../widgets/chart-widget-component.js');
-    await import('../widgets/ionic-elements.js');
   });
 
   it.each([

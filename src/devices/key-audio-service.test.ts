@@ -16,7 +16,7 @@ describe('KeyAudioService', () => {
   it('preloads the key click once, as "audio1", when it is first needed', async () => {
     const service = kit.registry.keyAudio;
     expect(kit.registry.keyAudio).toBe(service);
-    expect(audio.preloads).toEqual([{ id: 'audio1', assetPath: 'assets/audio/key-sound.wav' }]);
+    expect(audio.preloads).toEqual([{ id: 'audio1', assetPath: 'assets/audio/key-sound.mp3' }]);
   });
 
   it('is off on a fresh installation', async () => {

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../platform/types.js';
 /** The id under which the key click is preloaded. */
 export const KEY_SOUND_ID = 'audio1';
 /** The key click among the app's audio assets. */
-export const KEY_SOUND_PATH = 'assets/audio/key-sound.wav';
+export const KEY_SOUND_PATH = 'assets/audio/key-sound.mp3';
 const SWITCH_KEY = 'isKeyAudio';
 
 /** The key click of the meter-reading keypad and its stored on/off switch. */

@@ -5,7 +5,7 @@
  */
 
 export interface NativeAudio {
-  /** Loads the sound file (a path under the app's web assets, e.g. "assets/audio/x.wav") as `id`. */
+  /** Loads the sound file (a path under the app's web assets, e.g. "assets/audio/x.mp3") as `id`. */
   preload(id: string, assetPath: string): Promise<void>;
   /** Plays the preloaded sound once from its start. */
   play(id: string): Promise<void>;
