@@ -3,55 +3,32 @@
 // one, and the unit charges screen sets a unit's prices and fixed charges and saves them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
-
-/** The estate detail as the fee view loads it. */
-async function estateDetail(url, token, id) {
-  const response = await fetch(`${url}api/landlord/estates/${id}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: '{}',
-  });
-  const reply = await response.json();
-  assert.equal(reply.success, true);
-  return reply.data;
-}
+import {
+  estateDetail,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  sentBody,
+  signIn,
+  topTabs,
+  typeAndLeave,
+  useServerAndBrowser,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
 /** Signs in, opens the 物业 tab and answers its root screen, from which the screens are opened. */
 async function openHost(run) {
   const { browser, server } = run;
   const keys = await signIn(server.url, LANDLORD, PASSWORD);
   const page = await openApp(browser, server.url, { stored: keys });
-  await topTabs(page).locator('landlord-index-page').waitFor();
+  await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   const host = topTabs(page).locator('page-property');
   await host.waitFor();
-  const posts = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() === 'POST' && path.startsWith('/api/'))
-      posts.push({ path: path.slice(5), body: request.postDataJSON() });
-  });
+  const posts = watchApi(page);
   return { page, host, posts, token: keys.token, url: server.url };
-}
-
-/** Waits until a request to the path has gone out and answers its body. */
-async function sentBody(page, posts, path) {
-  for (let i = 0; i < 50 && !posts.some((p) => p.path === path); i += 1) await page.waitForTimeout(100);
-  const hit = posts.filter((p) => p.path === path).at(-1);
-  assert.ok(hit, `no request to ${path}: ${posts.map((p) => p.path).join(', ')}`);
-  return hit.body;
-}
-
-async function typeAndLeave(locator, text) {
-  await locator.fill(text);
-  await locator.blur();
 }
 
 describe('bill preview and unit charges', () => {
@@ -65,7 +42,7 @@ describe('bill preview and unit charges', () => {
     const band = screen.locator('.preview-band');
     await band.getByText('阳光花园 - A101').waitFor();
     assert.equal((await screen.locator('ion-title').textContent()).trim(), '预览计费');
-    assert.deepEqual(await sentBody(page, posts, 'landlord/order/element/1'), {});
+    assert.deepEqual(await sentBody(posts, 'landlord/order/element/1'), {});
     const electricity = screen.locator('input.preview-electricity');
     await page.waitForFunction(() => document.querySelector('input.preview-electricity')?.value === '1280');
     assert.equal(await screen.locator('input.preview-water').inputValue(), '96');
@@ -76,7 +53,7 @@ describe('bill preview and unit charges', () => {
 
     await screen.locator('ion-button.preview-next').click();
     await band.getByText('阳光花园 - A102').waitFor();
-    await sentBody(page, posts, 'landlord/order/element/2');
+    await sentBody(posts, 'landlord/order/element/2');
     await screen.locator('ion-button.preview-prev').click();
     await band.getByText('阳光花园 - A101').waitFor();
     await page.waitForFunction(() => document.querySelector('input.preview-electricity')?.value === '1280');
@@ -84,7 +61,7 @@ describe('bill preview and unit charges', () => {
     await typeAndLeave(electricity, '1300');
     await screen.locator('ion-button.preview-create').click();
     await waitForToast(page, '生成成功');
-    assert.deepEqual(await sentBody(page, posts, 'landlord/order/createBill/4'), {
+    assert.deepEqual(await sentBody(posts, 'landlord/order/createBill/4'), {
       electricity_current_degree: '1300',
       water_current_degree: 96,
       hot_water_current_degree: 0,
@@ -137,7 +114,7 @@ describe('bill preview and unit charges', () => {
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 6000 });
     await screen.locator('ion-button.cost-save').click();
     await waitForToast(page, '保存成功');
-    assert.deepEqual(await sentBody(page, posts, 'landlord/element/cost/save/2'), {
+    assert.deepEqual(await sentBody(posts, 'landlord/element/cost/save/2'), {
       other_price: [
         { name: '物业费', price: '120' },
         { name: '网费', price: '50' },

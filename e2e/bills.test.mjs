@@ -3,50 +3,29 @@
 // bill, then corrects the sent bill in the editor; the demo tenant reads the corrected bill.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  apiCall,
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressBack,
+  pushFrom,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 /** The seeded bill of 张三's lease in 阳光花园 A101 that awaits the tenant's money. */
 const SENT = 3;
 /** The seeded pending rent bill of the second lease; the test generates it first. */
 const PENDING = 8;
-
-const fold = (t) => t.replace(/\s+/g, ' ').trim();
-const texts = async (locator) => (await locator.allTextContents()).map(fold);
-
-/** Pushes a screen from the tab root as the document lists do, and waits for its title. */
-async function pushFrom(root, page, name, params, tag) {
-  await root.waitFor({ state: 'attached' });
-  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
-  const screen = page.locator(tag).last();
-  await screen.locator('ion-title').waitFor();
-  return screen;
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function apiPost(url, token, path, body = {}) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
 
 describe('bills road', () => {
   const env = useServerAndBrowser();
@@ -54,7 +33,7 @@ describe('bills road', () => {
   it('lets the landlord read, print, send and correct bills, and the tenant read one', async () => {
     const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
     const page = await openApp(env.browser, env.server.url, { stored: keys });
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
 
     // The landlord view of a sent bill: its fields, both readings blocks and the server's total.
     const view = await pushFrom(
@@ -105,7 +84,7 @@ describe('bills road', () => {
     await toastsGone(page);
 
     // A bill just generated is sent from its view, which then closes itself.
-    const generated = await apiPost(env.server.url, keys.token, `landlord/order/createBill/${PENDING}`, {
+    const generated = await apiCall(env.server.url, keys.token, `landlord/order/createBill/${PENDING}`, {
       electricity_current_degree: 320,
       water_current_degree: 25,
       hot_water_current_degree: '',
@@ -130,7 +109,7 @@ describe('bills road', () => {
     await waitForToast(page, '操作成功');
     assert.deepEqual(sends, [{}]);
     await fresh.waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal((await apiPost(env.server.url, keys.token, `bill/${PENDING}`)).data.status, 22);
+    assert.equal((await apiCall(env.server.url, keys.token, `bill/${PENDING}`)).data.status, 22);
     await toastsGone(page);
 
     // The editor corrects the sent bill: a reading and a new charge line.
@@ -168,9 +147,9 @@ describe('bills road', () => {
     // The tenant reads the corrected bill: no smart readings, and what it owes.
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    const tenantRoot = tenantHome(tenantPage);
     const own = await pushFrom(
-      tenantHome,
+      tenantRoot,
       tenantPage,
       'BillPage',
       { orderInfo: { order_id: SENT, order_type: 2, status: 22 } },

@@ -5,10 +5,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { encodingIndexes } from '@zxing/text-encoding/cjs/encoding-indexes.js';
 import { TextEncoder as LegacyTextEncoder } from '@zxing/text-encoding';
-import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
+import {
+  LANDLORD,
+  launchBrowser,
+  openApp,
+  PASSWORD,
+  signIn,
+  startServer,
+  stored,
+  toastsGone,
+  waitForToast,
+} from './harness.mjs';
 
 // The legacy encoder finds its tables through this global.
 globalThis.TextEncodingIndexes ??= { encodingIndexes };
@@ -99,7 +106,7 @@ describe('Bluetooth receipt printer', () => {
 
   it("prints the server's test page: one GB18030 write per line, in order", async () => {
     // One toast at a time: "打印完成" would be dropped while "蓝牙已连接" still shows.
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/landlord/bluetoothPrint'));
     await screen.locator('ion-button.bluetooth-test').click();
     const response = await asked;

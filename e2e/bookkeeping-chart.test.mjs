@@ -3,13 +3,16 @@
 // bars and a card per estate, and asks for the monthly report.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, toastTexts, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  signIn,
+  toastTexts,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Records the body of every statistics request, by path. */
 function watchStatistics(page) {

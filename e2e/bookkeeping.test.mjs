@@ -3,17 +3,19 @@
 // its detail, against the stand-in server.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, pressBack, signIn, startServer, stored, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** Today on this machine's calendar, as the app writes it ("YYYY-MM-DD"). */
-function today() {
-  const d = new Date();
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+import {
+  chooseOption,
+  LANDLORD,
+  launchBrowser,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  startServer,
+  stored,
+  today,
+  waitForToast,
+} from './harness.mjs';
 
 /** Records the body of every request to an API path. */
 function watch(page, path) {
@@ -45,15 +47,6 @@ async function openBook(browser, url) {
   await book.locator('ion-title', { hasText: '其它记账' }).waitFor();
   await loaded;
   return { page, book, expenses };
-}
-
-/** Chooses an option in a picker dialog and confirms it with 确定. */
-async function choose(page, select, option) {
-  await select.click();
-  const alert = page.locator('ion-alert.select-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** The detail rows as label → value. */
@@ -92,11 +85,11 @@ describe('bookkeeping', () => {
     const form = page.locator('page-accounting-edit');
     await form.locator('ion-title', { hasText: '新增记账' }).waitFor();
     assert.equal((await form.locator('.edit-date').textContent()).trim(), today());
-    await choose(page, form.locator('ion-select.edit-type'), '支出');
+    await chooseOption(page, form.locator('ion-select.edit-type'), '支出');
     await form.locator('input.edit-amount').fill('66.6');
     await form.locator('input.edit-content').fill('更换门锁');
-    await choose(page, form.locator('ion-select.edit-estate'), '阳光花园');
-    await choose(page, form.locator('ion-select.edit-element'), 'A102');
+    await chooseOption(page, form.locator('ion-select.edit-estate'), '阳光花园');
+    await chooseOption(page, form.locator('ion-select.edit-element'), 'A102');
     await form.locator('input.edit-remark').fill('三楼');
     await form.locator('ion-button.edit-save').click();
     await waitForToast(page, '保存成功');
@@ -151,7 +144,7 @@ describe('bookkeeping', () => {
     const form = page.locator('page-accounting-edit');
     await form.locator('input.edit-amount').fill('900');
     await form.locator('input.edit-content').fill('仓库租金');
-    await choose(page, form.locator('ion-select.edit-estate'), '东郊仓库');
+    await chooseOption(page, form.locator('ion-select.edit-estate'), '东郊仓库');
     await form.locator('.edit-element-row').waitFor({ state: 'detached' });
     await form.locator('ion-button.edit-save').click();
     await form.waitFor({ state: 'detached', timeout: 5000 });

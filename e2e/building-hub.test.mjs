@@ -3,29 +3,31 @@
 // opens the batch reading and the check-in chooser, and deletes a vacant unit.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  texts,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Signs in, opens the 物业 tab and pushes the hub of 阳光花园 from its card. */
 async function openHub(context) {
   const page = await openApp(context.browser, context.server.url, {
     stored: await signIn(context.server.url, LANDLORD, PASSWORD),
   });
-  await topTabs(page).locator('landlord-index-page').waitFor();
+  await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   const tab = topTabs(page).locator('page-property');
   await tab.locator('.estate-card', { hasText: '阳光花园' }).locator('.estate-card-body').click();
   const hub = page.locator('building-detail-page');
   await hub.locator('.bld-floor-row').first().waitFor();
   return { page, hub };
-}
-
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 /** Waits until the hub's floor rows read as expected (a load replaces them). */

@@ -3,26 +3,22 @@
 // account by phone, and reads the identity card from the simulated reader (paired on the
 // Bluetooth screen first), each road ending on the tenancy terms with the identity record.
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-/** A picture from the phone's album. */
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
-
-/** The estate detail as the building hub loads it. */
-async function estateDetail(url, token, estateId) {
-  const response = await fetch(`${url}api/landlord/estates/${estateId}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: '{}',
-  });
-  const reply = await response.json();
-  assert.equal(reply.success, true);
-  return reply.data;
-}
+import {
+  estateDetail,
+  LANDLORD,
+  nextBody,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  stored,
+  takePhoto,
+  toastsGone,
+  typeAndLeave,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** The first unit of the estate let by month or day and not rented: one the hub opens the chooser on. */
 function vacantUnit(detail) {
@@ -45,11 +41,6 @@ async function openChooser(page, unit, detail) {
   return chooser;
 }
 
-/** Answers the next request to the path, with its parsed body. */
-function nextRequest(page, path) {
-  return page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/api/${path}`)).then((r) => r.postDataJSON());
-}
-
 /** The tenancy terms the identity was handed to, with their parameters. */
 async function termsParams(page) {
   const terms = page.locator('page-receipt-setting');
@@ -63,26 +54,6 @@ async function backToChooser(page) {
   await page.locator('page-receipt-setting').waitFor({ state: 'detached' });
   await pressBack(page);
   await page.locator('page-manual-input, read-idcard-input').waitFor({ state: 'detached' });
-}
-
-/** Types into a field and leaves it. */
-async function typeAndLeave(field, value) {
-  await field.fill(value);
-  await field.blur();
-}
-
-/** Takes a picture from the album through the take-photo sheet, cropped, and waits for its upload. */
-async function takePhoto(page, camera) {
-  await camera.click();
-  const sheet = page.locator('common-take-photo-page');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('ion-button.take-photo-album').click();
-  await (await chooser).setFiles(ALBUM_PICTURE);
-  await sheet.locator('.cropper-crop-box').waitFor();
-  await sheet.locator('button.take-photo-done').click();
-  await waitForToast(page, '上传成功');
-  await sheet.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
 }
 
 describe('check-in road', () => {
@@ -112,13 +83,13 @@ describe('check-in road', () => {
     await chooser.locator('.nc-manual').click();
     const manual = page.locator('page-manual-input');
     await manual.locator('ion-title', { hasText: '新租手动录入' }).waitFor();
-    const lookup = nextRequest(page, 'landlord/searchUser');
+    const lookup = nextBody(page, 'landlord/searchUser');
     await typeAndLeave(manual.locator('.mi-mobile'), '13700000004');
     assert.deepEqual(await lookup, { keyword: '13700000004', type: 'manualInput' });
     await page.waitForFunction(() => document.querySelector('page-manual-input .mi-name').value === '赵六');
     assert.equal(await manual.locator('.mi-id_no').inputValue(), '440305199001010078');
     await manual.locator('.mi-remark').fill('三楼东');
-    const check = nextRequest(page, 'landlord/checkManualInput');
+    const check = nextBody(page, 'landlord/checkManualInput');
     await manual.locator('.mi-next').click();
     const typed = { name: '赵六', id_no: '440305199001010078', mobile: '13700000004', remark: '三楼东' };
     assert.deepEqual(await check, typed);
@@ -130,7 +101,7 @@ describe('check-in road', () => {
     const binding = page.locator('page-manual-input');
     await binding.locator('ion-title', { hasText: '新租账号绑定' }).waitFor();
     await binding.locator('.mi-keyword').fill('13900000003');
-    const search = nextRequest(page, 'landlord/searchUser');
+    const search = nextBody(page, 'landlord/searchUser');
     await binding.locator('.mi-find').click();
     assert.deepEqual(await search, { keyword: '13900000003', type: 'bindAccount' });
     const card = page.locator('account-info-page');
@@ -172,21 +143,23 @@ describe('check-in road', () => {
     assert.equal((await reading.locator('.rc-card-no').textContent()).trim(), '身份证号：110105199003071239');
     assert.match(await reading.locator('.rc-portrait').getAttribute('src'), /^data:image\/jpeg;base64,/);
 
-    const holder = nextRequest(page, 'landlord/searchUser');
+    const holder = nextBody(page, 'landlord/searchUser');
     await typeAndLeave(reading.locator('.rc-mobile'), '13900000006');
     assert.deepEqual(await holder, { keyword: '13900000006', type: 'manualInput' });
     await takePhoto(page, reading.locator('.rc-camera-idimgurl'));
+    await toastsGone(page);
     await takePhoto(page, reading.locator('.rc-camera-imgurl'));
+    await toastsGone(page);
     const front = await reading.locator('.rc-photo-idimgurl img').getAttribute('src');
     const face = await reading.locator('.rc-photo-imgurl img').getAttribute('src');
 
-    const faceCheck = nextRequest(page, 'landlord/faceCheck');
+    const faceCheck = nextBody(page, 'landlord/faceCheck');
     await reading.locator('.rc-face').click();
     assert.deepEqual(await faceCheck, { imageUrl1: front, imageUrl2: face });
     await waitForToast(page, '人脸比对通过');
     await reading.locator('.rc-face').waitFor({ state: 'detached' });
 
-    const record = nextRequest(page, 'landlord/checkManualInput');
+    const record = nextBody(page, 'landlord/checkManualInput');
     await reading.locator('.rc-next').click();
     const identity = {
       name: '张三',

@@ -3,32 +3,23 @@
 // picker (a later end date on the wheel, a photo of the paper contract), and opens it again to
 // change it while it is still 新建.
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  ALBUM_PICTURE,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  texts,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-/** A picture from the phone's album. */
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
 const FIRST_PAGE = { page: 1, pageSize: 5, totalPage: 0 };
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-/** Trimmed texts of the matched elements. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 /** Waits until a list holds more than `count` entries. */
 async function grown(page, list, count) {
@@ -46,10 +37,6 @@ function day(offset, years = 0) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 const shown = (date) => date.split('-').reverse().join('/');
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
 
 /** Opens the end-date wheel, moves its year column, and confirms. */
 async function pickEndYear(page, form, year) {
@@ -72,7 +59,7 @@ describe('landlord contract road', () => {
     const added = watchPosts(page, 'V2/contract/add');
     const searches = watchPosts(page, 'V2/contract/orderList');
 
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '我的合同' }).click();
     const list = page.locator('landlord-contract-list-page');
     await list.locator('.contract-card').first().waitFor();

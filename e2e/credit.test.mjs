@@ -4,16 +4,23 @@
 // reads it, visits the comments and back, and accepts it into the check-in.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  stored,
+  texts,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
 /** The seeded tenant who has not applied yet (score 84). */
 const APPLICANT = '13900000007';
-const PASSWORD = 'demo1234';
-
-const topTabs = (page) => page.locator('tabs-page').last();
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
-const texts = async (locator) => (await locator.allTextContents()).map(fold);
 
 /** The next request to an API path, with its body text and headers. */
 const nextRequest = (page, path) => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/api/${path}`));
@@ -81,7 +88,7 @@ describe('credit and the tenant account card', () => {
   it('landlord: a booking’s account card from 我的租客 → 查看, the comments and back, then 通过 into the check-in', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const home = topTabs(page).locator('landlord-index-page');
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '我的租客' }).click();
     const list = page.locator('my-tenant-page');
     const booking = list.locator('.tenant-card', { hasText: '陈晓' });

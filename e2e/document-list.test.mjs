@@ -4,16 +4,17 @@
 // it to 已完成) and opens a receipt's view from its row.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** The card of one document, by its number. */
 const cardOf = (screen, orderNo) => screen.locator('.order-card', { hasText: `订单号：${orderNo}` });
@@ -53,7 +54,7 @@ describe('landlord document list road', () => {
       return lists.at(-1);
     };
 
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await home.locator('.home-tile', { hasText: '账单管理' }).click();
     const screen = page.locator('landlord-my-orders-page');

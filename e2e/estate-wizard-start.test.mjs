@@ -3,30 +3,18 @@
 // unit count per floor, up to the unit step, with the draft as stored.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-// Any picture will do for the cover; the sheet crops it to the cover's ratio.
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
-
-/** Opens a choice list and confirms one option in its picker. */
-async function choose(page, form, selectClass, optionText) {
-  await form.locator(`ion-select.${selectClass}`).click();
-  const picker = page.locator('ion-alert.select-alert');
-  await picker.waitFor();
-  assert.deepEqual(await picker.locator('.alert-button').allTextContents(), ['取消', '确定']);
-  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
-  await picker.locator('button.alert-button', { hasText: '确定' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Waits until no toast is on screen (a new one would be dropped). */
-async function noToast(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
+import {
+  chooseIn,
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  takePhoto,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Waits until a choice list offers the option (its rows come from the server). */
 async function offered(form, selectClass, optionText) {
@@ -54,36 +42,28 @@ describe('estate wizard, steps 1 and 2', () => {
 
     await offered(form, 'pe-province', '广东省');
     await form.locator('input.pe-estate-name').fill('  浏览器花园 ');
-    await choose(page, form, 'pe-province', '广东省');
+    await chooseIn(page, form, 'pe-province', '广东省');
     await offered(form, 'pe-city', '深圳市');
-    await choose(page, form, 'pe-city', '深圳市');
+    await chooseIn(page, form, 'pe-city', '深圳市');
     await offered(form, 'pe-district', '南山区');
-    await choose(page, form, 'pe-district', '南山区');
+    await chooseIn(page, form, 'pe-district', '南山区');
     await form.locator('input.pe-location').fill('科技园路8号');
     await form.locator('input.pe-manager').fill('赵六');
     await form.locator('input.pe-manager-contact').fill('13700000009');
-    await choose(page, form, 'pe-style', '楼梯房');
+    await chooseIn(page, form, 'pe-style', '楼梯房');
     await form.locator('input.pe-floor-num').fill('3');
 
     // Everything but the picture: the picture is asked for last.
     await form.locator('ion-button.pe-next').click();
     await waitForToast(page, '请添加照片');
     // One toast at a time: the upload's own toast shows once this one has gone.
-    await noToast(page);
+    await toastsGone(page);
 
-    await form.locator('.pe-camera').click();
-    const sheet = page.locator('common-take-photo-page');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.locator('ion-button.take-photo-album').click();
-    await (await chooser).setFiles(ALBUM_PICTURE);
-    await sheet.locator('.cropper-crop-box').waitFor();
-    await sheet.locator('button.take-photo-done').click();
-    await waitForToast(page, '上传成功');
-    await sheet.waitFor({ state: 'detached' });
+    await takePhoto(page, form.locator('.pe-camera'));
     const cover = await form.locator('.pe-cover img').getAttribute('src');
     assert.match(cover, /^\/uploads\//);
 
-    await noToast(page);
+    await toastsGone(page);
     await form.locator('ion-button.pe-next').click();
     const floors = page.locator('property-edit-step2-page');
     await floors.locator('ion-title', { hasText: '楼层设置' }).waitFor();
@@ -120,7 +100,7 @@ describe('estate wizard, steps 1 and 2', () => {
     await rows.nth(0).locator('input').fill('2');
     await rows.nth(2).locator('input').fill('4');
     await floors.locator('.ps-prefix input').fill('B');
-    await noToast(page);
+    await toastsGone(page);
     await floors.locator('ion-button.ps-next').click();
 
     await page.locator('property-edit-step3-page').waitFor();

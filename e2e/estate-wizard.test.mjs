@@ -3,52 +3,20 @@
 // facilities, the charges from the presets, then 创建物业, the request it
 // posts and the new estate on the 物业 tab's list.
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-/** A picture from the phone's album. */
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
-
-/** Opens a choice list and confirms one option in its picker. */
-async function pick(page, screen, selectClass, optionText) {
-  await screen.locator(`ion-select.${selectClass}`).click();
-  const picker = page.locator('ion-alert.select-alert');
-  await picker.waitFor();
-  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
-  await picker.locator('button.alert-button', { hasText: '确定' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Takes a picture from the album through the take-photo sheet, cropped, and waits for its upload. */
-async function takePhoto(page, opener) {
-  await opener.click();
-  const sheet = page.locator('common-take-photo-page');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('ion-button.take-photo-album').click();
-  await (await chooser).setFiles(ALBUM_PICTURE);
-  await sheet.locator('.cropper-crop-box').waitFor();
-  await sheet.locator('button.take-photo-done').click();
-  await waitForToast(page, '上传成功');
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Waits until no toast shows, so that the next one is not dropped. */
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
+import {
+  chooseIn,
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  takePhoto,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
 describe('estate wizard, to the end', () => {
   const env = useServerAndBrowser();
@@ -68,15 +36,15 @@ describe('estate wizard, to the end', () => {
       .locator('ion-select.pe-province ion-select-option', { hasText: '广东省' })
       .waitFor({ state: 'attached' });
     await basicsForm.locator('input.pe-estate-name').fill('向阳公寓');
-    await pick(page, basicsForm, 'pe-province', '广东省');
+    await chooseIn(page, basicsForm, 'pe-province', '广东省');
     await basicsForm
       .locator('ion-select.pe-city ion-select-option', { hasText: '深圳市' })
       .waitFor({ state: 'attached' });
-    await pick(page, basicsForm, 'pe-city', '深圳市');
+    await chooseIn(page, basicsForm, 'pe-city', '深圳市');
     await basicsForm
       .locator('ion-select.pe-district ion-select-option', { hasText: '南山区' })
       .waitFor({ state: 'attached' });
-    await pick(page, basicsForm, 'pe-district', '南山区');
+    await chooseIn(page, basicsForm, 'pe-district', '南山区');
     await basicsForm.locator('input.pe-location').fill('高新南一道6号');
     await basicsForm.locator('input.pe-manager').fill('赵六');
     await basicsForm.locator('input.pe-manager-contact').fill('13700000009');
@@ -101,8 +69,8 @@ describe('estate wizard, to the end', () => {
     await unit.locator('ion-button.step3-next').click();
     await waitForToast(page, '面积必须大于0');
     await unit.locator('input.step3-area').fill('52');
-    await pick(page, unit, 'step3-layout', '二房一厅');
-    await pick(page, unit, 'step3-deposit-type', '押二付一');
+    await chooseIn(page, unit, 'step3-layout', '二房一厅');
+    await chooseIn(page, unit, 'step3-deposit-type', '押二付一');
     await unit.locator('input.step3-rental').pressSequentially('3200');
     assert.equal(await unit.locator('input.step3-deposit').inputValue(), '6400');
     assert.equal(await unit.locator('input.step3-deposit').isDisabled(), true);

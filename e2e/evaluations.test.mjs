@@ -3,27 +3,21 @@
 // tenant reads what others have said of a unit's landlord from the unit detail's 历史评价.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-/** Trimmed texts of the matched elements, white space folded. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-/** Records the API calls the page makes: path, body and headers. */
-function watchApi(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const [, path] = request.url().split('/api/');
-    if (path === undefined) return;
-    calls.push({ path, body: JSON.parse(request.postData() || '{}'), headers: request.headers() });
-  });
-  return calls;
-}
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
 /** What each evaluation card shows. */
 async function cardsOf(screen) {
@@ -47,7 +41,7 @@ describe('evaluation road', () => {
     const page = await openApp(browser, server.url, { stored: keys });
     const calls = watchApi(page);
 
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '我的租客' }).click();
     const leases = page.locator('my-tenant-page');
     await leases.locator('.tenant-card').first().waitFor();
@@ -70,7 +64,7 @@ describe('evaluation road', () => {
     await form.locator('.evaluate-submit').click();
     await waitForToast(page, '评语不能为空');
     assert.equal(calls.filter((c) => c.path === 'evaluate/add').length, 0);
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+    await toastsGone(page);
 
     const text = '<b>按时</b>交租，退房干净';
     await form.locator('textarea').fill(text);
@@ -134,7 +128,7 @@ describe('evaluation road', () => {
     const page = await openApp(browser, server.url, { stored: keys });
     const calls = watchApi(page);
 
-    const home = page.locator('tabs-page').last().locator('tenant-index-page');
+    const home = tenantHome(page);
     await home.locator('.home-tile', { hasText: '查看房源' }).click();
     const estates = page.locator('property-list-page');
     await estates.locator('.estate-card', { hasText: '阳光花园' }).click();

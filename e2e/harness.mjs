@@ -1,6 +1,7 @@
 // Browser-test harness: the app built with simulated devices (dist-e2e), served
 // with the stand-in server on a free local port, driven in the system Chromium
 // at a phone viewport.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -11,6 +12,14 @@ import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The demo accounts of the seed data, which all sign in with the demo password. */
+export const LANDLORD = '13800000001';
+export const TENANT = '13900000003';
+export const PASSWORD = 'demo1234';
+
+/** A picture for the album chooser of the take-photo sheet. */
+export const ALBUM_PICTURE = `${root}src/assets/img/photo.png`;
 
 /** The Chromium to drive: the CHROMIUM_PATH setting, else chromium on PATH. */
 export function findChromium() {
@@ -129,13 +138,16 @@ export async function stored(page, key) {
   }, key);
 }
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+export const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** A date as "YYYY-MM-DD" on the local calendar, as the app writes it. */
-function localDate(d) {
+export function localDate(d) {
   const pad = (n) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/** Today as the app writes it. */
+export const today = () => localDate(new Date());
 
 /** Signs in against the stand-in and answers the sign-in keys as the app stores them, for `openApp`'s `stored`. */
 export async function signIn(url, phone, password) {
@@ -163,6 +175,136 @@ export async function signIn(url, phone, password) {
     // A staff member's sign-in carries the sub-account; the app stores it the same way.
     ...(userInfo.children ? { subAccountInfo: userInfo.children } : {}),
     // The day's contract-expiry reminder counts as seen, so its alert covers nothing.
-    lastCheckContractRemindDate: localDate(new Date()),
+    lastCheckContractRemindDate: today(),
   };
+}
+
+/** Posts `body` to the stand-in as the app would, signed in with `token`, and answers the JSON reply. */
+export async function apiCall(url, token, path, body = {}) {
+  const response = await fetch(`${url}api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** An estate's detail straight from the stand-in, floors and units included. */
+export async function estateDetail(url, token, estateId) {
+  const reply = await apiCall(url, token, `landlord/estates/${estateId}`);
+  assert.equal(reply.success, true);
+  return reply.data;
+}
+
+/** Text with its runs of white space made one space, and trimmed. */
+export const fold = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** The folded texts of every element the locator matches. */
+export const texts = async (locator) => (await locator.allTextContents()).map(fold);
+
+/** The tab screen on top: the root of whoever is signed in. */
+export const topTabs = (page) => page.locator('tabs-page').last();
+export const landlordHome = (page) => topTabs(page).locator('landlord-index-page');
+export const tenantHome = (page) => topTabs(page).locator('tenant-index-page');
+
+/**
+ * Every API post of the page from now on, in order: its path after /api/, its parsed body
+ * (null when it sent none) and its headers.
+ */
+export function watchApi(page) {
+  const calls = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() !== 'POST' || !pathname.startsWith('/api/')) return;
+    calls.push({ path: pathname.slice('/api/'.length), body: request.postDataJSON(), headers: request.headers() });
+  });
+  return calls;
+}
+
+/** The bodies of the page's posts to one API path from now on, in order. */
+export function watchPosts(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Waits until `calls` (of `watchApi`) hold `count` calls to the path, and answers the latest. */
+export async function waitForCall(calls, path, count = 1) {
+  const deadline = Date.now() + 5000;
+  while (calls.filter((c) => c.path === path).length < count) {
+    if (Date.now() > deadline) throw new Error(`no call to ${path}: ${calls.map((c) => c.path).join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return calls.filter((c) => c.path === path).at(-1);
+}
+
+/** Waits for a call to the path among `calls` (of `watchApi`), and answers the body it sent. */
+export async function sentBody(calls, path) {
+  return (await waitForCall(calls, path)).body;
+}
+
+/** The body of the page's next post to the API path. */
+export function nextBody(page, path) {
+  return page
+    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api/${path}`)
+    .then((r) => r.postDataJSON());
+}
+
+/** Waits until no toast is on screen, so that the next one can show. */
+export async function toastsGone(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+}
+
+/** Pushes a screen onto the navigation of `root` (a screen on screen) and answers it once its title shows. */
+export async function pushFrom(root, page, name, params, tag) {
+  await root.waitFor({ state: 'attached' });
+  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
+  const screen = page.locator(tag).last();
+  await screen.locator('ion-title').waitFor();
+  return screen;
+}
+
+/** Chooses an option of a select's picker dialog, whose buttons are 取消 and 确定, and confirms it. */
+export async function chooseOption(page, select, option) {
+  await select.click();
+  const picker = page.locator('ion-alert.select-alert').last();
+  await picker.waitFor();
+  assert.deepEqual(await picker.locator('.alert-button').allTextContents(), ['取消', '确定']);
+  await picker.locator('button.alert-radio-button', { hasText: option }).click();
+  await picker.locator('button.alert-button', { hasText: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Chooses an option of the select with the class inside `form` (see `chooseOption`). */
+export const chooseIn = (page, form, selectClass, option) =>
+  chooseOption(page, form.locator(`ion-select.${selectClass}`), option);
+
+/** Presses a button of the alert with the title, and waits for the alert to go. */
+export async function pressAlert(page, title, button) {
+  const alert = page.locator('ion-alert', { hasText: title });
+  await alert.waitFor();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Fills the field and leaves it, as the screens check a field when it loses focus. */
+export async function typeAndLeave(field, text) {
+  await field.fill(text);
+  await field.blur();
+}
+
+/** Takes the album picture through the take-photo sheet that `opener` opens, and waits for its upload. */
+export async function takePhoto(page, opener) {
+  await opener.click();
+  const sheet = page.locator('common-take-photo-page');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('ion-button.take-photo-album').click();
+  await (await chooser).setFiles(ALBUM_PICTURE);
+  await sheet.locator('.cropper-crop-box').waitFor();
+  await sheet.locator('button.take-photo-done').click();
+  await waitForToast(page, '上传成功');
+  await sheet.waitFor({ state: 'detached' });
 }

@@ -4,33 +4,22 @@
 // Both then see their application under review.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  ALBUM_PICTURE,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  texts,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
 const TENANT = '13900000019';
 const LANDLORD = '13800000018';
-const PASSWORD = 'demo1234';
 const ID_NO = '44030519900101007X';
-/** A picture from the phone's album. */
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
 
 /** 个人 → 个人资料 → 身份验证, as the app opens it. */
 async function openIdentity(page, tag) {

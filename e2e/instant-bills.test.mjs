@@ -3,53 +3,30 @@
 // in the view; once it is sent, the demo tenant reads it in the tenant's view.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-const fold = (t) => t.replace(/\s+/g, ' ').trim();
-
-/** Pushes a screen from the tab root as the fee lists do, and waits for its title. */
-async function pushFrom(root, page, name, params, tag) {
-  await root.waitFor({ state: 'attached' });
-  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
-  const screen = page.locator(tag).last();
-  await screen.locator('ion-title').waitFor();
-  return screen;
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function apiPost(url, token, path, body = {}) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+import {
+  apiCall,
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pushFrom,
+  signIn,
+  TENANT,
+  tenantHome,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
 /** The row of one document as a fee list lists it. */
 async function listedRow(url, token, listPath, orderId) {
-  const reply = await apiPost(url, token, listPath, {
+  const reply = await apiCall(url, token, listPath, {
     status: 'unfinished',
     pagingInfo: { page: 1, pageSize: 100, totalPage: 0 },
   });
   return reply.data.data.find((row) => String(row.order_id) === String(orderId));
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
 }
 
 describe('instant bills road', () => {
@@ -58,7 +35,7 @@ describe('instant bills road', () => {
   it('lets the landlord raise, correct and read an instant bill, and the tenant read it', async () => {
     const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
     const page = await openApp(env.browser, env.server.url, { stored: keys });
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
 
     // The form, then the lease search it opens.
     const form = await pushFrom(home, page, 'InstantBillCreatePage', {}, 'instant-bill-create-page');
@@ -141,13 +118,13 @@ describe('instant bills road', () => {
     assert.equal(await view.locator('ion-button.ie-save').count(), 0);
 
     // Sent to the tenant, who reads it from its fee list's row.
-    assert.equal((await apiPost(env.server.url, keys.token, `V2/order/${orderId}/send`)).success, true);
+    assert.equal((await apiCall(env.server.url, keys.token, `V2/order/${orderId}/send`)).success, true);
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    const tenantRoot = tenantHome(tenantPage);
     const tenantRow = await listedRow(env.server.url, tenantKeys.token, 'tenant/order', orderId);
     const tenantView = await pushFrom(
-      tenantHome,
+      tenantRoot,
       tenantPage,
       'InstantPage',
       { orderDetail: tenantRow },

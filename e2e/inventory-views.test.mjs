@@ -4,21 +4,19 @@
 // demo tenant reads it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-/** One call to the stand-in as the app makes it. */
-async function call(url, token, path, body = {}) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+import {
+  apiCall,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** The sheet top to bottom: headings and the title band as text, rows as "label|value". */
 function sheetLines(screen) {
@@ -38,9 +36,9 @@ describe('inventory views road', () => {
     const { server, browser } = context;
     const landlordKeys = await signIn(server.url, LANDLORD, PASSWORD);
     // The move-out settlement of lease 1 (unit A101), posted as the settlement screen posts its draft.
-    const draft = await call(server.url, landlordKeys.token, 'landlord/element/order/1');
+    const draft = await apiCall(server.url, landlordKeys.token, 'landlord/element/order/1');
     assert.equal(draft.success, true);
-    const made = await call(server.url, landlordKeys.token, 'landlord/createInventory', {
+    const made = await apiCall(server.url, landlordKeys.token, 'landlord/createInventory', {
       ...draft.data,
       electricity_current_degree: 1300,
       other_cost: [],
@@ -53,7 +51,7 @@ describe('inventory views road', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) requests.push({ path: r.url().split('/api/')[1], body: r.postData() });
     });
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '我的租客' }).click();
     const leases = page.locator('my-tenant-page');
     await leases.locator('.segment-tenanting').click();
@@ -104,27 +102,27 @@ describe('inventory views road', () => {
       gas_current_degree: '45',
       other_cost: [{ name: '清洁费', price: '150' }],
     });
-    const saved = await call(server.url, landlordKeys.token, `inventory/${orderId}`);
+    const saved = await apiCall(server.url, landlordKeys.token, `inventory/${orderId}`);
     assert.equal(saved.data.gas_current_degree, '45');
     assert.deepEqual(saved.data.other_cost_details, [{ name: '清洁费', price: '150' }]);
 
     // One toast at a time: 保存成功 has to go before the next can show.
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
+    await toastsGone(page);
     await view.locator('.inventory-send').click();
     const ask = page.locator('ion-alert', { hasText: '确定发送吗？' });
     await ask.locator('button', { hasText: '确定' }).click();
     await waitForToast(page, '操作成功');
     await page.locator('landlord-my-orders-page').waitFor({ timeout: 6000 });
     assert.ok(requests.some((r) => r.path === `V2/order/${orderId}/send` && r.body === '{}'));
-    const sent = await call(server.url, landlordKeys.token, `inventory/${orderId}`);
+    const sent = await apiCall(server.url, landlordKeys.token, `inventory/${orderId}`);
     assert.equal(String(sent.data.status), '31');
     await page.close();
 
     // The tenant's fee list (not built yet) opens the view with the card's order_id; here the home tab's stack does.
     const tenantPage = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
-    await tenantHome.waitFor();
-    await tenantHome.evaluate((el, id) => el.nav.push('TenantInventoryPage', { order_id: id }), orderId);
+    const tenantRoot = tenantHome(tenantPage);
+    await tenantRoot.waitFor();
+    await tenantRoot.evaluate((el, id) => el.nav.push('TenantInventoryPage', { order_id: id }), orderId);
     const tenantView = tenantPage.locator('tenant-inventory-page');
     await tenantView.locator('.inventory-row', { hasText: '清洁费' }).waitFor();
     const tenantLines = await sheetLines(tenantView);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, pressBack, signIn, startServer } from './harness.mjs';
+import { landlordHome, launchBrowser, openApp, PASSWORD, pressBack, signIn, startServer } from './harness.mjs';
 
-const PASSWORD = 'demo1234';
 const ALL_TILES = [
   '查看求租',
   '我的合同',
@@ -15,9 +14,6 @@ const ALL_TILES = [
   '智能表',
   '智能锁',
 ];
-
-/** The landlord home in the 首页 tab of the tab bar on top. */
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
 
 async function tileTexts(home) {
   return (await home.locator('.home-tile-text').allTextContents()).map((t) => t.trim());
@@ -48,7 +44,7 @@ describe('landlord home', () => {
 
   it('greets the landlord, shows every tile, adverts, news and the charts; the bars open the month chart', async () => {
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000001', PASSWORD) });
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await page.waitForFunction(() =>
       document
@@ -94,7 +90,7 @@ describe('landlord home', () => {
 
   it('shows a staff sub-account its own greeting and only the tiles its permissions allow', async () => {
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000002', PASSWORD) });
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await page.waitForFunction(() =>
       document.querySelector('landlord-index-page .home-greeting')?.textContent.includes('小李'),

@@ -3,17 +3,16 @@
 // actions, filters online and offline leases, and refuses a booking.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-/** Trimmed texts of the matched elements. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** What each card shows: order number, status lines, body lines and buttons. */
 async function cardsOf(screen) {
@@ -51,7 +50,7 @@ describe('lease-order list road', () => {
       return lists.at(-1);
     };
 
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await home.locator('.home-tile', { hasText: '我的租客' }).click();
     const screen = page.locator('my-tenant-page');

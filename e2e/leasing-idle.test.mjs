@@ -3,21 +3,11 @@
 // one estate's idle units and starts a new tenancy on one of them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-/** Trimmed texts of the matched elements. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
+import { LANDLORD, landlordHome, openApp, PASSWORD, signIn, texts, useServerAndBrowser } from './harness.mjs';
 
 /** Opens a tile of the landlord home and answers the screen it pushes. */
 async function openTile(page, text, tag) {
-  const home = homeOf(page);
+  const home = landlordHome(page);
   await home.locator('.home-tile').first().waitFor();
   await home.locator('.home-tile', { hasText: text }).click();
   const screen = page.locator(tag);

@@ -4,35 +4,24 @@
 // reads the same order in its own view, with the landlord as the other party.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pushFrom,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 /** The seeded rent fee order awaiting payment. */
 const ORDER = 1;
-
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
-const texts = async (locator) => (await locator.allTextContents()).map(fold);
-
-/** Pushes a screen from the tab root, as a screen of the app would, and waits for its title. */
-async function pushFrom(root, page, name, params, tag) {
-  await root.waitFor({ state: 'attached' });
-  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
-  const screen = page.locator(tag).last();
-  await screen.locator('ion-title').waitFor();
-  return screen;
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 describe('legacy rent fee order road', () => {
   const env = useServerAndBrowser();
@@ -41,7 +30,7 @@ describe('legacy rent fee order road', () => {
     const page = await openApp(env.browser, env.server.url, {
       stored: await signIn(env.server.url, LANDLORD, PASSWORD),
     });
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
     const saves = watchPosts(page, `landlord/rent/${ORDER}`);
 
     const editor = await pushFrom(home, page, 'OrderEditPage', { fees_order_id: ORDER }, 'order-edit-page');
@@ -105,8 +94,8 @@ describe('legacy rent fee order road', () => {
     const tenantPage = await openApp(env.browser, env.server.url, {
       stored: await signIn(env.server.url, TENANT, PASSWORD),
     });
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
-    const own = await pushFrom(tenantHome, tenantPage, 'CostDetailPage', { order_id: ORDER }, 'cost-detail-page');
+    const tenantRoot = tenantHome(tenantPage);
+    const own = await pushFrom(tenantRoot, tenantPage, 'CostDetailPage', { order_id: ORDER }, 'cost-detail-page');
     assert.equal(fold(await own.locator('ion-title').textContent()), '费用详情');
     await own.locator('.fees-order-info .bill-row', { hasText: 'A101' }).waitFor();
     const tenantInfo = await texts(own.locator('.fees-order-info .bill-row'));

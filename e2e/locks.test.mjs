@@ -4,42 +4,24 @@
 // unlock log; the demo tenant then opens the lock of its unit.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  chooseOption,
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  useServerAndBrowser,
+  waitForCall,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 /** The lock the simulated Bluetooth central offers. */
 const SIMULATED_LOCK = { mac: '5C:F2:86:1A:40:03', name: 'Lock-4003' };
-
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
-
-/** Every API call of the page, in order, with its parsed body. */
-function recordCalls(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/api/')) calls.push({ path: url.split('/api/')[1], body: request.postDataJSON() });
-  });
-  return calls;
-}
-
-async function waitForCall(calls, path, count = 1) {
-  const deadline = Date.now() + 5000;
-  while (calls.filter((c) => c.path === path).length < count) {
-    if (Date.now() > deadline) throw new Error(`no call to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return calls.filter((c) => c.path === path).at(-1);
-}
-
-async function pickOption(page, select, option) {
-  await select.click();
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** Opens the card's lock: the server's permission, the plug-in's connect, the confirm alert, the open. */
 async function unlock(page, card) {
@@ -57,9 +39,9 @@ describe('lock road', () => {
   it('binds a lock, opens it and reads its unlock log; the tenant opens its own lock', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const calls = recordCalls(page);
+    const calls = watchApi(page);
 
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '智能锁' }).click();
     const list = page.locator('landlord-lock-meters-page');
     const card = (name) => list.locator('.lock-card', { hasText: name });
@@ -88,11 +70,11 @@ describe('lock road', () => {
     assert.equal(fold(await form.locator('.lock-device').textContent()), `已选蓝牙设备：${SIMULATED_LOCK.mac}`);
     assert.equal(await form.locator('.lock-name-field').inputValue(), SIMULATED_LOCK.name);
     await form.locator('.lock-name-field').fill('A102房门锁');
-    await pickOption(page, form.locator('ion-select.lock-class'), '住宅');
+    await chooseOption(page, form.locator('ion-select.lock-class'), '住宅');
     await waitForCall(calls, 'landlord/bill/estate');
-    await pickOption(page, form.locator('ion-select.lock-estate'), '阳光花园');
+    await chooseOption(page, form.locator('ion-select.lock-estate'), '阳光花园');
     await waitForCall(calls, 'landlord/bill/element');
-    await pickOption(page, form.locator('ion-select.lock-element'), 'A102');
+    await chooseOption(page, form.locator('ion-select.lock-element'), 'A102');
     await form.locator('.lock-warning-field').fill('5');
     await form.locator('.lock-save').click();
     await waitForToast(page, '保存成功');
@@ -134,9 +116,9 @@ describe('lock road', () => {
 
     // The tenant opens the lock of its unit from its own home.
     const tenantPage = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
-    const tenantCalls = recordCalls(tenantPage);
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
-    await tenantHome.getByText('智能锁', { exact: true }).click();
+    const tenantCalls = watchApi(tenantPage);
+    const tenantRoot = tenantHome(tenantPage);
+    await tenantRoot.getByText('智能锁', { exact: true }).click();
     const tenantList = tenantPage.locator('tenant-lock-meters-page');
     const tenantCard = tenantList.locator('.lock-card', { hasText: 'A101房门锁' });
     await tenantCard.waitFor();

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
+import { LANDLORD, openApp, PASSWORD, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
 
 /** A reply of the server's envelope. */
 const envelope = (body) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });

@@ -3,14 +3,16 @@
 // text and writes to a group; the demo tenant writes to its landlord.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const PASSWORD = 'demo1234';
-
-/** Trimmed texts of the matched elements. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
+import {
+  chooseOption,
+  openApp,
+  PASSWORD,
+  signIn,
+  texts,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Records the body of every API request by its path. */
 function recordRequests(page) {
@@ -30,17 +32,7 @@ function recordRequests(page) {
   return { bodies, waitFor };
 }
 
-/** Opens a choice list and confirms one option in its picker. */
-async function pick(page, select, optionText) {
-  await select.click();
-  const picker = page.locator('ion-alert.select-alert');
-  await picker.waitFor();
-  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
-  await picker.locator('button.alert-button', { hasText: '确定' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-const messageTab = (page) => page.locator('tabs-page').last().locator('ion-tab-button', { hasText: '消息' });
+const messageTab = (page) => topTabs(page).locator('ion-tab-button', { hasText: '消息' });
 
 describe('messaging road', () => {
   const context = useServerAndBrowser();
@@ -107,10 +99,10 @@ describe('messaging road', () => {
     const group = page.locator('landlord-message-group-page');
     await group.locator('ion-title', { hasText: '群发消息' }).waitFor();
     assert.equal(await group.locator('.group-estate').count(), 0);
-    await pick(page, group.locator('.group-class ion-select'), '住宅');
+    await chooseOption(page, group.locator('.group-class ion-select'), '住宅');
     assert.deepEqual(await requests.waitFor('landlord/message/estates'), { class_id: '1' });
     await group.locator('.group-estate').waitFor();
-    await pick(page, group.locator('.group-estate ion-select'), '阳光花园');
+    await chooseOption(page, group.locator('.group-estate ion-select'), '阳光花园');
     assert.deepEqual(await requests.waitFor('landlord/message/elements'), { estate_id: '1' });
     await group.locator('.group-element').waitFor();
     await group.locator('.compose-content').fill('本周六停水，请提前储水');
@@ -157,7 +149,7 @@ describe('messaging road', () => {
     assert.deepEqual(await requests.waitFor('tenant/message/landlord'), {});
     await compose.locator('.compose-submit').click();
     await waitForToast(page, '请选择掌柜');
-    await pick(page, compose.locator('.tenant-landlord ion-select'), '王建国');
+    await chooseOption(page, compose.locator('.tenant-landlord ion-select'), '王建国');
     await compose.locator('.compose-content').fill('厨房水龙头漏水，麻烦看看');
     await compose.locator('.compose-submit').click();
     assert.deepEqual(await requests.waitFor('V2/message/sendMessageToLandlord'), {

@@ -3,30 +3,21 @@
 // awaits it, and records a replaced gas meter.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** Chooses an option in a picker dialog and confirms it with 确定. */
-async function choose(page, select, option) {
-  await select.click();
-  const alert = page.locator('ion-alert.select-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+import {
+  chooseOption,
+  LANDLORD,
+  landlordHome,
+  nextBody,
+  openApp,
+  PASSWORD,
+  signIn,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Waits until no toast shows, since a toast asked for while one shows is dropped. */
 async function toastGone(page) {
   await page.waitForFunction(() => !document.querySelector('ion-toast'), null, { timeout: 6000 });
-}
-
-/** Waits for the next request to an API path and answers its JSON body. */
-function nextBody(page, path) {
-  return page
-    .waitForRequest((r) => new URL(r.url()).pathname === `/api/${path}` && r.method() === 'POST')
-    .then((r) => r.postDataJSON());
 }
 
 describe('meter reading road', () => {
@@ -35,7 +26,7 @@ describe('meter reading road', () => {
   it('opens the estate list from the home, saves a reading unit by unit and replaces a meter', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '抄表计费' }).click();
 
     const list = page.locator('meter-reading-page');
@@ -94,8 +85,8 @@ describe('meter reading road', () => {
     await reset.locator('.reset-save').click();
     await waitForToast(page, '请选择单元');
     await toastGone(page);
-    await choose(page, reset.locator('ion-select.reset-element'), 'A101');
-    await choose(page, reset.locator('ion-select.reset-meter'), '燃气表');
+    await chooseOption(page, reset.locator('ion-select.reset-element'), 'A101');
+    await chooseOption(page, reset.locator('ion-select.reset-meter'), '燃气表');
     await reset.locator('.reset-degree input').fill('45.5');
     const replaced = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/V2/element/1/initReadings');
     await reset.locator('.reset-save').click();

@@ -3,22 +3,22 @@
 // inventory; and a room change picks an idle unit and hands the draft on to the new unit's terms.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  apiCall,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  sentBody,
+  signIn,
+  texts,
+  useServerAndBrowser,
+  watchApi,
+} from './harness.mjs';
 
 /** The stand-in's answer to one call, made with the landlord's token. */
 async function call(url, token, path) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: '{}',
-  });
-  const reply = await response.json();
+  const reply = await apiCall(url, token, path);
   assert.equal(reply.success, true, `${path}: ${reply.error?.message}`);
   return reply.data;
 }
@@ -28,14 +28,9 @@ async function openHome(run) {
   const { browser, server } = run;
   const keys = await signIn(server.url, LANDLORD, PASSWORD);
   const page = await openApp(browser, server.url, { stored: keys });
-  const host = topTabs(page).locator('landlord-index-page');
+  const host = landlordHome(page);
   await host.waitFor();
-  const posts = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() === 'POST' && path.startsWith('/api/'))
-      posts.push({ path: path.slice(5), body: request.postDataJSON() });
-  });
+  const posts = watchApi(page);
   const estate = await call(server.url, keys.token, 'landlord/estates/1');
   const units = estate.floorData.flat();
   const let_ = units.find((u) => Number(u.rent_status) === 2);
@@ -43,14 +38,6 @@ async function openHome(run) {
   return { page, host, posts, let_, idle };
 }
 
-async function sentBody(page, posts, path) {
-  for (let i = 0; i < 50 && !posts.some((p) => p.path === path); i += 1) await page.waitForTimeout(100);
-  const hit = posts.filter((p) => p.path === path).at(-1);
-  assert.ok(hit, `no request to ${path}: ${posts.map((p) => p.path).join(', ')}`);
-  return hit.body;
-}
-
-const texts = async (locator) => (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 /** Each row as its label and value, joined by " | ". */
 const rows = (locator) =>
   locator.evaluateAll((list) => list.map((row) => [...row.children].map((c) => c.textContent.trim()).join(' | ')));
@@ -74,7 +61,7 @@ describe('move-out settlement', () => {
     const screen = page.locator('inventory-setting-page');
     await screen.locator('.setting-title', { hasText: `阳光花园-${let_.element_no}` }).waitFor();
     assert.equal((await screen.locator('ion-title').textContent()).trim(), '清单设置');
-    assert.deepEqual(await sentBody(page, posts, `landlord/element/order/${let_.element_id}`), {});
+    assert.deepEqual(await sentBody(posts, `landlord/element/order/${let_.element_id}`), {});
     assert.deepEqual(await rows(screen.locator('.setting-deposit, .setting-other-deposit')), [
       '押金 | 2800 元',
       '门禁卡押金 | 50 元',
@@ -87,7 +74,7 @@ describe('move-out settlement', () => {
     await screen.locator('input.setting-reading-electricity').fill('1300');
     await screen.locator('ion-button.setting-save').click();
 
-    const body = await sentBody(page, posts, 'landlord/createInventory');
+    const body = await sentBody(posts, 'landlord/createInventory');
     assert.equal(body.element_id, let_.element_id);
     assert.equal(body.lease_order_id, let_.lease_order_id);
     assert.equal(body.electricity_current_degree, '1300');

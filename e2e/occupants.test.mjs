@@ -3,12 +3,19 @@
 // leaves the modal by the hardware back button and by its close icon, the hub reloading each time.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, stored as storedValue, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  stored as storedValue,
+  texts,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** The unit the hub opens, as the stand-in holds it. */
 async function unitFromServer(url, stored, no) {
@@ -19,10 +26,6 @@ async function unitFromServer(url, stored, no) {
   });
   const reply = await response.json();
   return reply.data.floorData.flat().find((u) => u.element_no === no);
-}
-
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 /** Waits until the hub's first floor row reads as expected (a reload replaces it). */
@@ -48,7 +51,7 @@ async function openOccupants(page, hub, no) {
 async function openHub(context) {
   const stored = await signIn(context.server.url, LANDLORD, PASSWORD);
   const page = await openApp(context.browser, context.server.url, { stored });
-  await topTabs(page).locator('landlord-index-page').waitFor();
+  await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   await topTabs(page)
     .locator('page-property .estate-card', { hasText: '阳光花园' })

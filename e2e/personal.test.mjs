@@ -4,16 +4,20 @@
 // help centre and feedback.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation (an older one may lie beneath it). */
-const topTabs = (page) => page.locator('tabs-page').last();
-
-const texts = async (locator) => (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+import {
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  stored,
+  TENANT,
+  texts,
+  toastsGone,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** Opens the 个人 tab and waits for the score the user record brings. */
 async function openPersonal(page, tag) {
@@ -153,7 +157,7 @@ describe('personal centre', () => {
     await waitForToast(page, '内容不能为空');
     await feedback.locator('textarea[name="content"]').fill('希望增加夜间模式');
     await feedback.locator('input[name="contact"]').fill(TENANT);
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/feedback'));
     await feedback.locator('ion-button.feedback-submit').click();
     assert.deepEqual((await sent).postDataJSON(), { content: '希望增加夜间模式', contact: TENANT });

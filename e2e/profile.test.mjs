@@ -2,17 +2,23 @@
 // avatar from a picked picture, and resetting a forgotten password by SMS code
 // before signing in with the new one.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
+import {
+  LANDLORD,
+  launchBrowser,
+  md5,
+  openApp,
+  PASSWORD,
+  signIn,
+  startServer,
+  stored,
+  TENANT,
+  toastsGone,
+  waitForToast,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 const SMS_CODE = '123456';
-
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Asks the stand-in for the user record behind a token. */
 async function userRecord(url, token) {
@@ -167,7 +173,7 @@ describe('profile', () => {
     await reset.locator('input[name="pass"]').fill('fresh5678');
     await reset.locator('input[name="repass"]').fill('fresh5678');
     // One toast at a time: the reset's own toast shows once "发送成功" has gone.
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     await reset.locator('ion-button.find-reset-button').click();
     await waitForToast(page, '重置密码成功');
 

@@ -3,13 +3,7 @@
 // and finds them again when the screen is opened anew.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
+import { LANDLORD, openApp, PASSWORD, signIn, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
 
 /** From the 物业 tab's header button 预置 (the demo landlord holds the editing permission). */
 async function openPresets(page) {

@@ -3,17 +3,22 @@
 // through the action sheet.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, signIn, startServer, stored, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  LANDLORD,
+  landlordHome,
+  launchBrowser,
+  openApp,
+  PASSWORD,
+  signIn,
+  startServer,
+  stored,
+  topTabs,
+  waitForToast,
+} from './harness.mjs';
 
 /** Opens the 物业 tab and waits for its first page of 住宅. */
 async function openPropertyTab(page) {
-  await topTabs(page).locator('landlord-index-page').waitFor();
+  await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   const tab = topTabs(page).locator('page-property');
   await tab.locator('.estate-card').first().waitFor();

@@ -3,17 +3,17 @@
 // goes back to find the estate's counts reloaded.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-/** Trimmed texts of the matched elements, white space folded. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 /** The look of a footer button: "active", "grey", or "none" when it is not shown. */
 async function form(locator) {
@@ -27,7 +27,7 @@ describe('publishing road', () => {
   it('opens 发布招租, an estate and its idle units, and publishes one unit', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const home = homeOf(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await home.locator('.home-tile', { hasText: '发布招租' }).click();
 

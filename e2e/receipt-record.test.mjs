@@ -3,35 +3,21 @@
 // move-in receipt, and the receipt view opens on it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser } from './harness.mjs';
+import {
+  apiCall,
+  LANDLORD,
+  landlordHome,
+  localDate,
+  openApp,
+  PASSWORD,
+  sentBody,
+  signIn,
+  topTabs,
+  useServerAndBrowser,
+  watchApi,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
 const TENANT = '13900000005';
-
-/** The tab bar on top of the root navigation. */
-const topTabs = (page) => page.locator('tabs-page').last();
-
-/** One call to the stand-in as the demo landlord; answers the whole reply. */
-async function call(url, token, path, body = {}) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Waits until a request to the path has gone out and answers its body. */
-async function sentBody(page, posts, path) {
-  for (let i = 0; i < 50 && !posts.some((p) => p.path === path); i += 1) await page.waitForTimeout(100);
-  const hit = posts.filter((p) => p.path === path).at(-1);
-  assert.ok(hit, `no request to ${path}: ${posts.map((p) => p.path).join(', ')}`);
-  return hit.body;
-}
-
-const localDate = (d) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('receipt record road', () => {
   const run = useServerAndBrowser();
@@ -40,11 +26,11 @@ describe('receipt record road', () => {
     const { server, browser } = run;
     const keys = await signIn(server.url, LANDLORD, PASSWORD);
     // The fixture as a check-in finds it: a vacant unit let by the month and the tenant's account.
-    const estate = (await call(server.url, keys.token, 'landlord/estates/1')).data;
+    const estate = (await apiCall(server.url, keys.token, 'landlord/estates/1')).data;
     const vacant = estate.floorData.flat().find((u) => Number(u.rent_status) === 0 && Number(u.element_use) === 0);
     assert.ok(vacant, 'a vacant unit let by the month');
     const account = (
-      await call(server.url, keys.token, 'landlord/searchUser', { keyword: TENANT, type: 'bindAccount' })
+      await apiCall(server.url, keys.token, 'landlord/searchUser', { keyword: TENANT, type: 'bindAccount' })
     ).data;
     const manualInput = {
       name: account.real_name,
@@ -55,13 +41,8 @@ describe('receipt record road', () => {
     };
 
     const page = await openApp(browser, server.url, { stored: keys });
-    const posts = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (request.method() === 'POST' && path.startsWith('/api/'))
-        posts.push({ path: path.slice(5), body: request.postDataJSON() });
-    });
-    await topTabs(page).locator('landlord-index-page').waitFor();
+    const posts = watchApi(page);
+    await landlordHome(page).waitFor();
     await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
     const host = topTabs(page).locator('page-property');
     await host.waitFor();
@@ -74,8 +55,8 @@ describe('receipt record road', () => {
     const terms = page.locator('page-receipt-setting');
     await terms.locator('.setting-heading', { hasText: `阳光花园-${vacant.element_no}` }).waitFor();
     assert.equal((await terms.locator('ion-title').textContent()).trim(), '收据设置');
-    assert.deepEqual(await sentBody(page, posts, `landlord/element/${vacant.element_id}`), {});
-    assert.deepEqual(await sentBody(page, posts, 'V3/smartMeter/getElementMetersInfo'), {
+    assert.deepEqual(await sentBody(posts, `landlord/element/${vacant.element_id}`), {});
+    assert.deepEqual(await sentBody(posts, 'V3/smartMeter/getElementMetersInfo'), {
       element_id: vacant.element_id,
     });
     const rent = terms.locator('input.setting-rent-input');
@@ -107,7 +88,7 @@ describe('receipt record road', () => {
     await picker.waitFor({ state: 'detached' });
 
     await terms.locator('ion-button.setting-save', { hasText: '生成新租收据' }).click();
-    const body = await sentBody(page, posts, 'landlord/createReceipt');
+    const body = await sentBody(posts, 'landlord/createReceipt');
     assert.deepEqual(body, {
       ...manualInput,
       element_id: vacant.element_id,
@@ -129,7 +110,7 @@ describe('receipt record road', () => {
     const params = await view.evaluate((el) => el.params);
     assert.equal(params.isCreateContract, true);
     assert.equal('isContinueRent' in params, false);
-    const receipt = await call(server.url, keys.token, `receipt/${params.order_id}`);
+    const receipt = await apiCall(server.url, keys.token, `receipt/${params.order_id}`);
     assert.equal(receipt.success, true);
     assert.equal(receipt.data.tenant_name, account.real_name);
     assert.equal(String(receipt.data.rental), '1700');

@@ -4,52 +4,28 @@
 // then reads the sent receipt in the tenant view.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  apiCall,
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pushFrom,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 /** The seeded receipt of 张三's lease in 阳光花园 A101 that is still waiting to be sent. */
 const UNSENT = 9;
 /** The seeded receipt of the same lease, settled long ago. */
 const DONE = 1;
-
-const landlordHome = (page) => page.locator('tabs-page').last().locator('landlord-index-page');
-
-/** Pushes a screen from the tab root as the document lists do, and waits for its title. */
-async function pushFrom(root, page, name, params, tag) {
-  await root.waitFor({ state: 'attached' });
-  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
-  const screen = page.locator(tag).last();
-  await screen.locator('ion-title').waitFor();
-  return screen;
-}
-
-const fold = (t) => t.replace(/\s+/g, ' ').trim();
-const texts = async (locator) => (await locator.allTextContents()).map(fold);
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function apiPost(url, token, path) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: '{}',
-  });
-  return response.json();
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
 
 describe('receipt views road', () => {
   const env = useServerAndBrowser();
@@ -132,7 +108,7 @@ describe('receipt views road', () => {
     await waitForToast(page, '操作成功');
     assert.deepEqual(sends, [{}]);
     await page.locator('landlord-my-orders-page').waitFor({ timeout: 5000 });
-    const sent = await apiPost(env.server.url, keys.token, `receipt/${UNSENT}`);
+    const sent = await apiCall(env.server.url, keys.token, `receipt/${UNSENT}`);
     assert.equal(sent.data.status, 11);
 
     // A finished receipt prints; with no printer paired the printer screen opens first.
@@ -152,9 +128,9 @@ describe('receipt views road', () => {
     // The tenant reads the sent receipt: the landlord's name, and the money it owes.
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantHome = tenantPage.locator('tabs-page').last().locator('tenant-index-page');
+    const tenantRoot = tenantHome(tenantPage);
     const own = await pushFrom(
-      tenantHome,
+      tenantRoot,
       tenantPage,
       'TenantReceiptPage',
       { order_id: UNSENT },

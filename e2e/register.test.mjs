@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, pressBack, startServer, stored, waitForToast } from './harness.mjs';
+import { launchBrowser, md5, openApp, pressBack, startServer, stored, waitForToast } from './harness.mjs';
 
 const SMS_CODE = '123456';
 /** Under lease but not registered; the lease names 赵六 with this identity-card number. */
 const LEASED_PHONE = '13700000004';
 const LEASE_ID_NO = '440305199001010078';
 const LEASE_NAME = '赵六';
-
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** The labels of the tab bar shown on top of the root navigation. */
 async function tabLabels(page) {

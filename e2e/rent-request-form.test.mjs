@@ -4,15 +4,21 @@
 // publishes it, then withdraws it in the list, edits it there and saves it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
+import {
+  chooseIn,
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
 /** The month names of the date wheel in Chinese. */
 const MONTHS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('tenant-index-page');
 
 /** "YYYY-MM-DD" of today plus some days, on the local calendar, with its parts. */
 function day(offset) {
@@ -27,34 +33,15 @@ function day(offset) {
   };
 }
 
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/api/${path}`)) bodies.push(JSON.parse(request.postData() || '{}'));
-  });
-  return bodies;
-}
-
-/** Opens a choice list and confirms one option in its picker. */
+/** Opens a choice list once its options have come, and confirms one option in its picker. */
 async function choose(page, form, selectClass, optionText) {
   await form
     .locator(`ion-select.${selectClass} ion-select-option`, { hasText: optionText })
     .waitFor({ state: 'attached' });
-  await form.locator(`ion-select.${selectClass}`).click();
-  const picker = page.locator('ion-alert.select-alert');
-  await picker.waitFor();
-  assert.deepEqual(await picker.locator('.alert-button').allTextContents(), ['取消', '确定']);
-  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
-  await picker.locator('button.alert-button', { hasText: '确定' }).click();
-  await picker.waitFor({ state: 'detached' });
+  await chooseIn(page, form, selectClass, optionText);
 }
 
 const chosen = (form, selectClass) => form.locator(`ion-select.${selectClass}`).evaluate((s) => s.value);
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
 
 /** Confirms the open alert, after checking its title. */
 async function confirmAlert(page, title) {
@@ -73,7 +60,7 @@ describe('tenant rent request road', () => {
     const page = await openApp(env.browser, env.server.url, { stored: keys });
     const saves = watchPosts(page, 'tenant/requirement/save');
 
-    const home = homeOf(page);
+    const home = tenantHome(page);
     await home.locator('.home-tile', { hasText: '发布需求' }).click();
     const screen = page.locator('requirements-page');
     const form = screen.locator('.requirement-form');

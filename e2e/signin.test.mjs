@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, pressBack, startServer, stored } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** Today on this machine's calendar, as the app writes it ("YYYY-MM-DD"). */
-function today() {
-  const d = new Date();
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** The tab bar on top of the root navigation (an older one may lie beneath it). */
-const topTabs = (page) => page.locator('tabs-page').last();
+import {
+  LANDLORD,
+  landlordHome,
+  launchBrowser,
+  md5,
+  openApp,
+  PASSWORD,
+  pressBack,
+  startServer,
+  stored,
+  TENANT,
+  tenantHome,
+  today,
+  topTabs,
+} from './harness.mjs';
 
 async function tabLabels(page) {
   return topTabs(page).locator('ion-tab-button .tab-title').allTextContents();
@@ -110,7 +107,7 @@ describe('sign-in road', () => {
     assert.ok(deviceId);
 
     // After the restart: the landlord set, and the reminder the login started.
-    await topTabs(page).locator('landlord-index-page').waitFor();
+    await landlordHome(page).waitFor();
     assert.deepEqual(await tabLabels(page), ['首页', '物业', '消息', '个人']);
     assert.equal(await page.locator('tutorial-page').count(), 0);
     const message = await answerReminder(page, '不再提醒');
@@ -130,7 +127,7 @@ describe('sign-in road', () => {
       stored: { firstIn: false, lastCheckContractRemindDate: today() },
     });
     const logins = watchLogins(page);
-    await topTabs(page).locator('tenant-index-page').waitFor();
+    await tenantHome(page).waitFor();
     assert.deepEqual(await tabLabels(page), ['首页', '消息', '个人']);
     const login = await openTab(page, '个人', 'login-page');
     assert.equal(await login.locator('ion-button.login-close').count(), 1);
@@ -149,7 +146,7 @@ describe('sign-in road', () => {
     await signIn(page, TENANT, PASSWORD, login);
     assert.equal(logins.length, 1);
     assert.equal(logins[0].body.password, md5(TENANT + PASSWORD));
-    await topTabs(page).locator('tenant-index-page').waitFor();
+    await tenantHome(page).waitFor();
     assert.deepEqual(await tabLabels(page), ['首页', '消息', '个人']);
     await openTab(page, '消息', 'tenant-message-page');
     await openTab(page, '个人', 'tenant-personal-page');
@@ -173,7 +170,7 @@ describe('sign-in road', () => {
     await page.waitForFunction(() => document.querySelectorAll('tabs-page').length === 2);
     assert.deepEqual(await stored(page, 'fastLoginInfo'), { mobile: LANDLORD, header_url: '' });
     assert.equal(await stored(page, 'userInfo'), null);
-    await topTabs(page).locator('tenant-index-page').waitFor();
+    await tenantHome(page).waitFor();
     assert.deepEqual(await tabLabels(page), ['首页', '消息', '个人']);
 
     const login = await openTab(page, '消息', 'login-page');
@@ -197,7 +194,7 @@ describe('sign-in road', () => {
     assert.equal(logins.length, 2);
     assert.equal(logins[1].body.phone, LANDLORD);
     assert.equal(logins[1].body.password, md5(LANDLORD + PASSWORD));
-    await topTabs(page).locator('landlord-index-page').waitFor();
+    await landlordHome(page).waitFor();
     assert.deepEqual(await tabLabels(page), ['首页', '物业', '消息', '个人']);
     await page.context().close();
   });

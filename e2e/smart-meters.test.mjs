@@ -4,48 +4,22 @@
 // meters and pays an owed deduction line through the simulated WeChat.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
-
-/** Every API call of the page, in order, with its parsed body. */
-function recordCalls(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/api/')) calls.push({ path: url.split('/api/')[1], body: request.postDataJSON() });
-  });
-  return calls;
-}
-
-async function waitForCall(calls, path, count = 1) {
-  const deadline = Date.now() + 5000;
-  while (calls.filter((c) => c.path === path).length < count) {
-    if (Date.now() > deadline) throw new Error(`no call to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return calls.filter((c) => c.path === path).at(-1);
-}
-
-/** Chooses an option in a picker dialog and confirms it with 确定. */
-async function choose(page, select, option) {
-  await select.click();
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-async function pressAlert(page, title, button) {
-  const alert = page.locator('ion-alert', { hasText: title });
-  await alert.waitFor();
-  await alert.locator('button.alert-button', { hasText: button }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+import {
+  chooseOption,
+  fold,
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  pressAlert,
+  signIn,
+  TENANT,
+  tenantHome,
+  useServerAndBrowser,
+  waitForCall,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
 /** Each row's cells, one blank between. */
 const cells = (rows) =>
@@ -59,8 +33,8 @@ describe('smart-meter road', () => {
   it('the landlord lists, binds and switches meters and reads a deduction order', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const calls = recordCalls(page);
-    const home = page.locator('tabs-page').last().locator('landlord-index-page');
+    const calls = watchApi(page);
+    const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '智能表' }).click();
 
     const list = page.locator('landlord-smart-meters-page');
@@ -101,15 +75,15 @@ describe('smart-meter road', () => {
     const form = page.locator('landlord-meter-edit-page');
     await form.locator('ion-title', { hasText: '新增智能表' }).waitFor();
     await page.locator('meter-tabs-page .meter-tab-bar').waitFor({ state: 'hidden' });
-    await choose(page, form.locator('ion-select.meter-class'), '住宅');
+    await chooseOption(page, form.locator('ion-select.meter-class'), '住宅');
     await waitForCall(calls, 'landlord/bill/estate');
-    await choose(page, form.locator('ion-select.meter-estate'), '阳光花园');
+    await chooseOption(page, form.locator('ion-select.meter-estate'), '阳光花园');
     await waitForCall(calls, 'landlord/bill/element');
-    await choose(page, form.locator('ion-select.meter-element'), 'A103');
+    await chooseOption(page, form.locator('ion-select.meter-element'), 'A103');
     await form.locator('input.meter-electricity_meterNo').fill('5200001');
     await form.locator('input.meter-gas_meterNo').fill('5200003');
     await form.locator('ion-toggle.meter-warning').click();
-    await choose(page, form.locator('ion-select.meter-period'), '每月');
+    await chooseOption(page, form.locator('ion-select.meter-period'), '每月');
     await form.locator('.meter-save').click();
     await waitForToast(page, '保存成功');
     assert.deepEqual(calls.find((c) => c.path === 'landlord/bill/estate').body, { class_id: '1', rent_type: 0 });
@@ -179,13 +153,13 @@ describe('smart-meter road', () => {
   it('the tenant views a meter and pays a deduction line through WeChat', async () => {
     const { server, browser } = context;
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
-    const calls = recordCalls(page);
+    const calls = watchApi(page);
     const replies = new Map();
     page.on('response', async (response) => {
       const path = response.url().split('/api/')[1];
       if (path?.startsWith('smartMeterOrderPrePay/')) replies.set(path, await response.json());
     });
-    const home = page.locator('tabs-page').last().locator('tenant-index-page');
+    const home = tenantHome(page);
     await home.getByText('智能表', { exact: true }).click();
 
     const list = page.locator('tenant-smart-meters-page');

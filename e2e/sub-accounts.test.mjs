@@ -2,18 +2,23 @@
 // staff login with permissions and estates, an edit of it, and the staff member's own sign-in
 // showing only the home tiles its permissions allow.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  landlordHome,
+  md5,
+  openApp,
+  PASSWORD,
+  signIn,
+  texts,
+  toastsGone,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 const OWNER = '13800000001';
-const PASSWORD = 'demo1234';
 const STAFF = '13700000031';
 const STAFF_PASSWORD = 'staff5678';
-
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-const topTabs = (page) => page.locator('tabs-page').last();
-const texts = async (locator) => (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 /** The body of the next request whose path ends with the text. */
 const nextBody = (page, ending) =>
@@ -84,7 +89,7 @@ describe('sub-accounts', () => {
     assert.deepEqual(await texts(editor.locator('.sub-permission.selected')), ['账单管理', '物业管理', '抄表计费']);
     await editor.locator('.sub-permission', { hasText: '我的租客' }).click();
     // One toast at a time: the next one would be dropped while 新增成功 still shows.
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     const edited = nextBody(page, '/edit');
     await editor.locator('ion-button.sub-save').click();
     const ask = page.locator('ion-alert', { hasText: '保存后将会强制该子账户退出登录，确定要修改吗？' });
@@ -106,7 +111,7 @@ describe('sub-accounts', () => {
     const restarted = staffPage.waitForEvent('load', { timeout: 10000 });
     await login.locator('ion-button.login-submit').click();
     await restarted;
-    const home = topTabs(staffPage).locator('landlord-index-page');
+    const home = landlordHome(staffPage);
     await home.locator('.home-tile').first().waitFor();
     assert.deepEqual(await texts(home.locator('.home-tile-text')), [
       '查看求租',

@@ -8,15 +8,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, openApp, pressBack, signIn, startServer } from './harness.mjs';
+import {
+  fold,
+  launchBrowser,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  startServer,
+  TENANT,
+  tenantHome,
+  texts,
+  watchApi,
+} from './harness.mjs';
 
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 const BOOKING_NO = 'LO202412200006';
 
-const homeOf = (page) => page.locator('tabs-page').last().locator('tenant-index-page');
-const fold = (t) => t.replace(/\s+/g, ' ').trim();
-const texts = async (locator) => (await locator.allTextContents()).map(fold);
 /** The detail's rows as "label value". */
 const rowsOf = (locator) =>
   locator.evaluateAll((rows) =>
@@ -59,17 +66,6 @@ function seedWithBooking() {
   return dir;
 }
 
-/** Records the bodies posted to API paths, by path. */
-function watchPosts(page) {
-  const posts = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (request.method() === 'POST' && pathname.startsWith('/api/'))
-      posts.push({ path: pathname.slice('/api/'.length), body: request.postDataJSON() });
-  });
-  return posts;
-}
-
 describe('tenant contract road', () => {
   const env = {};
   before(async () => {
@@ -86,9 +82,9 @@ describe('tenant contract road', () => {
   it('opens a lease order’s contract, then lists the contracts and reads one with its photos', async () => {
     const keys = await signIn(env.server.url, TENANT, PASSWORD);
     const page = await openApp(env.browser, env.server.url, { stored: keys });
-    const posts = watchPosts(page);
+    const posts = watchApi(page);
     const sent = (path) => posts.filter((p) => p.path === path).map((p) => p.body);
-    const home = homeOf(page);
+    const home = tenantHome(page);
     await home.locator('.home-tile').first().waitFor();
 
     // No screen leads to the lease-order list; it is pushed onto the home tab as any screen is.

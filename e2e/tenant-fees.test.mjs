@@ -4,23 +4,21 @@
 // payment-method sheet, and confirms the cash of a payout the landlord raised.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  apiCall,
+  fold,
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  pressAlert,
+  signIn,
+  TENANT,
+  tenantHome,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
-const LANDLORD = '13800000001';
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-/** One call to the stand-in as the app makes it. */
-async function call(url, token, path, body = {}) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
 const cardOf = (screen, orderNo) => screen.locator('.cost-card', { hasText: `订单号:${orderNo}` });
 
 async function shown(card) {
@@ -32,12 +30,6 @@ async function shown(card) {
   };
 }
 
-async function pressAlert(page, title, button) {
-  const alert = page.locator('ion-alert', { hasText: title });
-  await alert.waitFor();
-  await alert.locator('button.alert-button', { hasText: button }).click();
-}
-
 describe('tenant fee list road', () => {
   const context = useServerAndBrowser();
 
@@ -45,7 +37,7 @@ describe('tenant fee list road', () => {
     const { server, browser } = context;
     // The landlord raises and sends a payout on the tenant's lease, as its instant-bill form would.
     const landlord = await signIn(server.url, LANDLORD, PASSWORD);
-    const made = await call(server.url, landlord.token, 'V2/order/instantBill/create', {
+    const made = await apiCall(server.url, landlord.token, 'V2/order/instantBill/create', {
       lease_order_id: 1,
       instant_bill_type: 1,
       amount: 150,
@@ -53,7 +45,7 @@ describe('tenant fee list road', () => {
     });
     assert.equal(made.success, true);
     const payoutId = made.data.order_id;
-    assert.equal((await call(server.url, landlord.token, `V2/order/${payoutId}/send`)).success, true);
+    assert.equal((await apiCall(server.url, landlord.token, `V2/order/${payoutId}/send`)).success, true);
 
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
     const calls = [];
@@ -67,7 +59,7 @@ describe('tenant fee list road', () => {
       if (path?.startsWith('prePay/')) replies.set(path, await response.json());
     });
 
-    const home = page.locator('tabs-page').last().locator('tenant-index-page');
+    const home = tenantHome(page);
     await home.getByText('我的费用', { exact: true }).click();
     const screen = page.locator('my-cost-page');
     await cardOf(screen, 'BL202403150003').waitFor();
@@ -120,7 +112,7 @@ describe('tenant fee list road', () => {
     await sheet.waitFor({ state: 'detached' });
 
     // Confirm the cash of the landlord's payout, once the payment's toast has gone (one toast at a time).
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     await screen.locator('.tab-1').click();
     const payout = screen.locator('.cost-card', { hasText: '+150元' });
     await payout.waitFor();

@@ -4,29 +4,19 @@
 // applies for it; the stand-in then holds the new reservation.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
 const TILES = ['查看房源', '我的租用', '我的合同', '我的费用', '发布需求', '智能表', '智能锁'];
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('tenant-index-page');
-
-/** Trimmed texts of the matched elements, white space folded. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-/** Records the API calls the page makes: path, body and headers. */
-function watchApi(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const [, path] = request.url().split('/api/');
-    if (path === undefined) return;
-    calls.push({ path, body: JSON.parse(request.postData() || '{}'), headers: request.headers() });
-  });
-  return calls;
-}
 
 async function api(url, path, body, token) {
   const response = await fetch(`${url}api/${path}`, {
@@ -45,7 +35,7 @@ describe('tenant renting road', () => {
     const keys = await signIn(server.url, TENANT, PASSWORD);
     const page = await openApp(browser, server.url, { stored: keys });
     const calls = watchApi(page);
-    const home = homeOf(page);
+    const home = tenantHome(page);
 
     // The home: greeting, tiles, adverts, news, weather and a running clock.
     await home.locator('.home-tile').first().waitFor();

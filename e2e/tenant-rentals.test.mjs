@@ -4,28 +4,17 @@
 // opens 我的求租, withdraws its published request and deletes it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const TENANT = '13900000003';
-const PASSWORD = 'demo1234';
-
-const homeOf = (page) => page.locator('tabs-page').last().locator('tenant-index-page');
-
-/** Trimmed texts of the matched elements, white space folded. */
-async function texts(locator) {
-  return (await locator.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-/** Records the API calls the page makes: path, body and headers. */
-function watchApi(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const [, path] = request.url().split('/api/');
-    if (path === undefined) return;
-    calls.push({ path, body: JSON.parse(request.postData() || '{}'), headers: request.headers() });
-  });
-  return calls;
-}
+import {
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  texts,
+  useServerAndBrowser,
+  waitForToast,
+  watchApi,
+} from './harness.mjs';
 
 /** Waits until the screen's list has been asked for and answered with the given number of cards. */
 async function cardsShown(screen, selector, count) {
@@ -58,7 +47,7 @@ describe('tenant rentals and rent requests', () => {
     const keys = await signIn(server.url, TENANT, PASSWORD);
     const page = await openApp(browser, server.url, { stored: keys });
     const calls = watchApi(page);
-    const home = homeOf(page);
+    const home = tenantHome(page);
     const lists = (path) => calls.filter((c) => c.path === path);
 
     // 我的租用 from the home tile: 预约中 first, and the tenant has no booking.
@@ -108,14 +97,14 @@ describe('tenant rentals and rent requests', () => {
 
     // The lease now waits in 预约中 as 退租中, also after the whole app is reloaded.
     await page.reload();
-    await homeOf(page).locator('.home-tile', { hasText: '我的租用' }).click();
+    await tenantHome(page).locator('.home-tile', { hasText: '我的租用' }).click();
     const again = page.locator('tenant-my-rentment-page');
     await again.locator('.rentment-status', { hasText: '退租中' }).waitFor();
     assert.deepEqual(await texts(again.locator('.rentals-action')), ['联系', '取消', '取消退租']);
 
     // 我的求租 from the home: the form first, then the list with the published request.
     await again.locator('ion-back-button').click();
-    await homeOf(page).locator('.home-tile', { hasText: '发布需求' }).click();
+    await tenantHome(page).locator('.home-tile', { hasText: '发布需求' }).click();
     const requests = page.locator('requirements-page');
     await requests.locator('.requirement-form').waitFor();
     assert.deepEqual(await texts(requests.locator('ion-segment-button')), ['发布需求', '需求列表']);

@@ -2,26 +2,21 @@
 // editing a vacant unit (rent, deposit type, a photo), saving it, stepping on to the next vacant
 // unit, and adding a new unit, after which the editor closes by itself.
 import assert from 'node:assert/strict';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { openApp, signIn, stored, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-/** A picture from the phone's album. */
-const ALBUM_PICTURE = fileURLToPath(new URL('../src/assets/img/photo.png', import.meta.url));
-
-/** The estate detail as the building hub loads it. */
-async function estateDetail(url, token, estateId) {
-  const response = await fetch(`${url}api/landlord/estates/${estateId}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: '{}',
-  });
-  const reply = await response.json();
-  assert.equal(reply.success, true);
-  return reply.data;
-}
+import {
+  chooseIn,
+  estateDetail,
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  signIn,
+  stored,
+  takePhoto,
+  toastsGone,
+  useServerAndBrowser,
+  waitForToast,
+  watchPosts,
+} from './harness.mjs';
 
 /**
  * Opens the editor from the home tab as the hub does: on one of the estate's own records (or on a
@@ -45,30 +40,6 @@ async function openEditor(page, detail, pick) {
   return editor;
 }
 
-/** Opens a choice list and confirms one option in its picker. */
-async function pick(page, editor, selectClass, optionText) {
-  await editor.locator(`ion-select.${selectClass}`).click();
-  const picker = page.locator('ion-alert.select-alert');
-  await picker.waitFor();
-  assert.deepEqual(await picker.locator('.alert-button').allTextContents(), ['取消', '确定']);
-  await picker.locator('button.alert-radio-button', { hasText: optionText }).click();
-  await picker.locator('button.alert-button', { hasText: '确定' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Takes a picture from the album through the take-photo sheet and waits for its upload. */
-async function takePhoto(page, editor) {
-  await editor.locator('.ue-camera').click();
-  const sheet = page.locator('common-take-photo-page');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('ion-button.take-photo-album').click();
-  await (await chooser).setFiles(ALBUM_PICTURE);
-  await sheet.locator('.cropper-crop-box').waitFor();
-  await sheet.locator('button.take-photo-done').click();
-  await waitForToast(page, '上传成功');
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** How the editor's modal ended, as its opener saw it. */
 function closedWith(page) {
   return page.evaluate(() => {
@@ -76,20 +47,6 @@ function closedWith(page) {
     if (outcome === null || outcome === 'silently') return String(outcome);
     return outcome.data === undefined ? 'closed without a result' : 'closed with a result';
   });
-}
-
-async function toastsGone(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
-}
-
-/** Records the bodies posted to one API path. */
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
-      bodies.push(request.postDataJSON());
-  });
-  return bodies;
 }
 
 describe('unit editor road', () => {
@@ -108,12 +65,12 @@ describe('unit editor road', () => {
     assert.equal(await editor.locator('.ue-prev').getAttribute('color'), 'secondary');
 
     await editor.locator('input.ue-element_area').fill('33');
-    await pick(page, editor, 'ue-deposit_type', '押二付一');
+    await chooseIn(page, editor, 'ue-deposit_type', '押二付一');
     await editor.locator('input.ue-rental').fill('');
     await editor.locator('input.ue-rental').pressSequentially('1900');
     assert.equal(await editor.locator('input.ue-deposit').inputValue(), '3800');
     await editor.locator('input.ue-remark').fill('朝南');
-    await takePhoto(page, editor);
+    await takePhoto(page, editor.locator('.ue-camera'));
     await toastsGone(page);
 
     await editor.locator('ion-button.ue-save').click();
@@ -177,7 +134,7 @@ describe('unit editor road', () => {
 
     await editor.locator('input.ue-element_area').fill('30');
     await editor.locator('input.ue-rental').pressSequentially('800');
-    await takePhoto(page, editor);
+    await takePhoto(page, editor.locator('.ue-camera'));
     await toastsGone(page);
     await editor.locator('ion-button.ue-save-new').click();
     await waitForToast(page, '保存成功');

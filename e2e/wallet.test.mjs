@@ -3,19 +3,19 @@
 // which settles it), sees the new balance after a pull, then recommends the app from the share sheet.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, pressBack, signIn, useServerAndBrowser, waitForToast } from './harness.mjs';
-
-const LANDLORD = '13800000001';
-const PASSWORD = 'demo1234';
-
-const topTabs = (page) => page.locator('tabs-page').last();
-const fold = (t) => (t ?? '').replace(/\s+/g, ' ').trim();
-
-async function pressAlert(page, title, button) {
-  const alert = page.locator('ion-alert', { hasText: title });
-  await alert.waitFor();
-  await alert.locator('button.alert-button', { hasText: button }).click();
-}
+import {
+  fold,
+  LANDLORD,
+  openApp,
+  PASSWORD,
+  pressAlert,
+  pressBack,
+  signIn,
+  toastsGone,
+  topTabs,
+  useServerAndBrowser,
+  waitForToast,
+} from './harness.mjs';
 
 describe('wallet road', () => {
   const context = useServerAndBrowser();
@@ -54,7 +54,7 @@ describe('wallet road', () => {
     await topUp.locator('.recharge-tile.chosen', { hasText: '其他金额' }).waitFor();
     await topUp.locator('.recharge-pay').click();
     await waitForToast(page, '请输入需要充值的金额');
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 5000 });
+    await toastsGone(page);
     await topUp.locator('input.recharge-amount').fill('88.8');
     await topUp.locator('.recharge-pay').click();
     await pressAlert(page, '确定充值吗？', '确定');

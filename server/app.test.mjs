@@ -1,36 +1,16 @@
 // Runs under the project's shared DOM environment: its setup clears `document` after every test.
 // Requests therefore go through node:http, which also sends raw paths (no URL normalisation).
-import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from './app.mjs';
 import { dateText, daysFrom } from './lib/store.mjs';
+import { digest, send, start as listen } from './test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-const digest = (phone, password = 'demo1234') => md5(phone + password);
-
-function start(options = {}) {
+/** A stand-in whose log lines are kept for the tests to read. */
+async function start(options = {}) {
   const logs = [];
-  const server = createServer({ log: (line) => logs.push(line), ...options });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, logs, port: server.address().port })),
-  );
-}
-
-function send(port, method, path, { text, token } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, bytes: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
+  return { ...(await listen({ log: (line) => logs.push(line), ...options })), logs };
 }
 
 let app;
@@ -292,6 +272,29 @@ describe('printing', () => {
     expect(data).toContain(`${estate}\n`);
     expect(data).toContain(`${total}\n`);
     expect(data.every((line) => typeof line === 'string' && line.endsWith('\n'))).toBe(true);
+  });
+});
+
+describe('password change', () => {
+  it('takes the new password only with the current one, and the new one signs in', async () => {
+    // A server of its own: the demo landlord signs in with demo1234 everywhere else.
+    const fresh = await start({ distDir: dist });
+    try {
+      const phone = '13800000001';
+      const { token } = await login(phone, 'demo1234', fresh.port);
+      const next = digest(phone, 'newpass1');
+      const wrongOld = { oldpass: digest(phone, 'wrong999'), pass: next, repass: next };
+      expect(await api('changePassword', wrongOld, token, fresh.port)).toMatchObject({
+        success: false,
+        error: { message: '原始密码错误' },
+      });
+      const change = { oldpass: digest(phone), pass: next, repass: next };
+      expect((await api('changePassword', change, token, fresh.port)).success).toBe(true);
+      expect((await login(phone, 'demo1234', fresh.port)).success).toBe(false);
+      expect((await login(phone, 'newpass1', fresh.port)).success).toBe(true);
+    } finally {
+      fresh.server.close();
+    }
   });
 });
 

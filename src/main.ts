@@ -34,6 +34,7 @@ import { createVibration } from './platform/vibration.js';
 import { LinkTelephone } from './platform/telephone.js';
 import { createKeyboard } from './platform/keyboard.js';
 import { createLockFacades } from './platform/lock-plugin.js';
+import { createScannerFacades } from './platform/qr-scanner.js';
 import { WebStore } from './platform/storage.js';
 import { createWechatFacades } from './platform/wechat.js';
 
@@ -61,6 +62,7 @@ async function boot(): Promise<void> {
     ...createBleFacades(simulatedDevices()),
     ...createCardReaderFacades(simulatedDevices()),
     ...createLockFacades(simulatedDevices()),
+    ...createScannerFacades(native, simulatedDevices()),
     // The simulated WeChat settles payments at the stand-in server's WeChat side, beside the API.
     ...createWechatFacades(simulatedDevices(), { http: new FetchHttp(), url: `${apiUrl}simulatedWechat/pay` }),
   };

@@ -14,6 +14,7 @@ import { FakeVibration } from '../src/platform/vibration.js';
 import { FakeTelephone } from '../src/platform/telephone.js';
 import { FakeKeyboard } from '../src/platform/keyboard.js';
 import { FakeLockPlugin } from '../src/platform/lock-plugin.js';
+import { SimulatedCodeScanner } from '../src/platform/qr-scanner.js';
 import { FakeNetworkMonitor } from '../src/platform/network.js';
 import { setScreenContext } from '../src/platform/screen-context.js';
 import { MemoryStore } from '../src/platform/storage.js';
@@ -408,6 +409,7 @@ export function setupKit(options: KitOptions = {}): Kit {
     keyboard: new FakeKeyboard(),
     wechat: new SimulatedWechat(),
     lock: new FakeLockPlugin(),
+    scanner: new SimulatedCodeScanner(),
     ...options.facades,
   } as Facades;
   const registry = new ServiceRegistry(facades, '/api/');

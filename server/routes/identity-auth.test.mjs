@@ -1,38 +1,14 @@
 // The stand-in's identity applications: where each role's images land on the user record, which
 // applications wait for a review and which are approved at once, and what is refused.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const LANDLORD = '13800000018';
 const TENANT = '13900000019';
 const ID_NO = '440305199001010078';
 const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64')}`;
 
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = null) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function signIn(phone) {
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), isRemember: false, uuid: 't' });
-  expect(reply.success).toBe(true);
-  return reply.token ?? reply.data.token;
-}
+const { api, signIn } = useStandIn({ fresh: true });
 
 async function upload(token) {
   const reply = await api('uploadImage', { imageData: JPEG }, token);
@@ -41,14 +17,6 @@ async function upload(token) {
 }
 
 const recordOf = async (token) => (await api('getUserInfo', {}, token)).data;
-
-beforeEach(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-});
-
-afterEach(() => server.close());
 
 describe('identity applications', () => {
   it('a landlord person application with a property proof waits for review, and cannot be sent twice', async () => {

@@ -1,46 +1,10 @@
 // The stand-in's answers to the rent fee order screens of the older scheme: each role reads the
 // seeded order with the other party's name, and the landlord replaces its extra charge lines,
 // which moves the amount by the difference; paid orders and incomplete lines are refused.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, TENANT, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server;
-let port;
-const tokens = {};
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = tokens.landlord) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function signIn(phone) {
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), uuid: 'test', platform: 'webside' });
-  expect(reply.token).toBeTruthy();
-  return reply.token;
-}
-
-beforeAll(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  tokens.landlord = await signIn('13800000001');
-  tokens.tenant = await signIn('13900000003');
-});
-
-afterAll(() => server.close());
+const { api, tokens } = useStandIn({ users: { landlord: LANDLORD, tenant: TENANT }, caller: 'landlord' });
 
 describe('rent fee orders of the older scheme', () => {
   it('shows the order to each role with the other party and the unit', async () => {

@@ -1,55 +1,17 @@
 // The stand-in's answers to the message screens: each side's conversations with the system channel
 // first, the unread counts that sending and reading move, the find-or-create of a conversation,
 // group messages and messages to a landlord, and the refusals that keep one side out of the other's.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, TENANT, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = 'null') {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-/** A fresh stand-in with the demo landlord and tenant signed in. */
-async function start() {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  const login = async (phone) =>
-    (
-      await api('login', {
-        phone,
-        password: md5(`${phone}demo1234`),
-        isRemember: false,
-        uuid: 'test',
-        platform: 'webside',
-      })
-    ).token;
-  return { landlord: await login('13800000001'), tenant: await login('13900000003') };
-}
-
-afterEach(() => server?.close());
+// A fresh stand-in for every test, as sending and reading move the counts the others read.
+const { api, tokens } = useStandIn({ fresh: true, users: { landlord: LANDLORD, tenant: TENANT } });
 
 const tips = async (token) => (await api('V2/message/getTips', { user_id: 0 }, token)).data.unread_num;
 
 describe('conversation lists', () => {
   it('each side sees its own conversations, the system channel first, with the latest message', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     const mine = (await api('V2/message/contacts/list', {}, landlord)).data;
     expect(mine.map((c) => [c.contact_id, c.message_type, c.latestMessage])).toEqual([
       [3, 0, '您有一份租约合同将在3天内到期，请及时处理续租。'],
@@ -68,14 +30,14 @@ describe('conversation lists', () => {
     ['陈', [2]],
     ['无此人', []],
   ])('the search %j finds %j', async (keyword, ids) => {
-    const { landlord } = await start();
+    const { landlord } = tokens;
     const rows = (await api('V2/message/contacts/list', { keyword }, landlord)).data;
     expect(rows.map((c) => c.contact_id)).toEqual(ids);
     expect(rows.every((c) => !('mobile' in c) || c.mobile === undefined)).toBe(true);
   });
 
   it('keeps each side to its own list and its own conversations', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     expect((await api('V2/message/contacts/list', {}, tenant)).success).toBe(false);
     expect((await api('V2/message/contacts/getTenantContactList', {}, landlord)).success).toBe(false);
     expect(await api('V2/message/contact/2', {}, tenant)).toMatchObject({ success: false, error: { code: 404 } });
@@ -86,7 +48,7 @@ describe('conversation lists', () => {
 
 describe('one conversation', () => {
   it('a landlord message counts as unread for the tenant until the tenant reads it', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     expect((await api('V2/message/create', { contact_id: 1, content: ' 明天修水管 ' }, landlord)).success).toBe(true);
     expect(await tips(tenant)).toBe(2);
     const logs = (await api('V2/message/getTenantMessageLogs', { contact_id: 1 }, tenant)).data;
@@ -101,12 +63,12 @@ describe('one conversation', () => {
     ['white space', { contact_id: 1, content: '   ' }, '请输入消息内容'],
     ['no conversation', { content: '你好' }, '会话不存在'],
   ])('refuses a message to %s', async (_case, body, message) => {
-    const { landlord } = await start();
+    const { landlord } = tokens;
     expect(await api('V2/message/create', body, landlord)).toMatchObject({ success: false, error: { message } });
   });
 
   it('finds the conversation of a lease order or a visitor, and makes a new one only once', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     const byLease = await api('V2/message/contacts/getOrCreateContact', { lease_order_id: 1 }, landlord);
     expect(byLease.data).toEqual({ contact_id: 1 });
     const byTenant = await api('V2/message/contacts/getOrCreateContactByTenant', { lease_order_id: 1 }, tenant);
@@ -118,7 +80,7 @@ describe('one conversation', () => {
   });
 
   it('deletes only messages of the own conversations', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     await api('V2/message/logs/delete', { logs_ids: [3, 1] }, tenant);
     const landlordSide = (await api('V2/message/list', { contact_id: 2 }, landlord)).data;
     expect(landlordSide.map((m) => m.log_id)).toEqual([3, 4]);
@@ -127,7 +89,7 @@ describe('one conversation', () => {
   });
 
   it('keeps markup in a message as the text it is', async () => {
-    const { landlord } = await start();
+    const { landlord } = tokens;
     const logs = (await api('V2/message/list', { contact_id: 2 }, landlord)).data;
     expect(logs[0].content).toBe('请问S101商铺还能预约吗？<b>周末</b>可以看房吗？');
   });
@@ -140,7 +102,7 @@ describe('group messages and messages to a landlord', () => {
     [{ content: '停水通知', class_id: '1', estate_id: '1', element_id: '1' }, true],
     [{ content: '停水通知', class_id: '4' }, false],
   ])('a group message %j reaches the tenant of A101: %s', async (body, reaches) => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     const reply = await api('V2/message/sendGroupMessage', body, landlord);
     expect(reply.success).toBe(reaches);
     const logs = (await api('V2/message/getTenantMessageLogs', { contact_id: 1 }, tenant)).data;
@@ -148,7 +110,7 @@ describe('group messages and messages to a landlord', () => {
   });
 
   it('a message to a landlord goes into the conversation of the lease order', async () => {
-    const { landlord, tenant } = await start();
+    const { landlord, tenant } = tokens;
     const reply = await api('V2/message/sendMessageToLandlord', { content: '请修水管', lease_order_id: '1' }, tenant);
     expect(reply.success).toBe(true);
     const logs = (await api('V2/message/list', { contact_id: 1 }, landlord)).data;

@@ -1,40 +1,9 @@
 // The stand-in's answers to the move-out settlement: the running-lease draft of a let unit, with its
 // smart meters' usage, and the inventory made from the draft posted back.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server;
-let port;
-let token;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-beforeAll(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  const phone = '13800000001';
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), isRemember: false, uuid: 't' });
-  token = reply.token;
-});
-
-afterAll(() => server.close());
+const { api } = useStandIn({ users: { landlord: LANDLORD }, caller: 'landlord' });
 
 describe('move-out calls', () => {
   it('drafts the running lease of A101 with its tenant and smart-meter usage', async () => {

@@ -1,48 +1,14 @@
 // The stand-in's WeChat payment of fee documents: the tenant's fee list rows, the signed payment
 // parameter set of "prePay/", its settlement on WeChat's side, and the tenant's cash confirmation.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, TENANT, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-const TENANT = '13900000003';
-const LANDLORD = '13800000001';
-
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = null) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function signIn(phone) {
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), isRemember: false, uuid: 't' });
-  return reply.token;
-}
+const { api, signIn } = useStandIn({ fresh: true });
 
 async function pendingRows(token) {
   const reply = await api('tenant/order', { status: 'unfinished', pagingInfo: { page: 1, pageSize: 50 } }, token);
   return reply.data.data;
 }
-
-beforeEach(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-});
-
-afterEach(() => server.close());
 
 describe('tenant fee list rows', () => {
   it('name the landlord, whom the tenant calls and writes to, and the unit use', async () => {

@@ -1,47 +1,9 @@
 // The stand-in's answers to the publishing screens: the idle estates with their two counts, the idle
 // units with their publication state, and publishing or withdrawing one unit or a whole estate.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server;
-let port;
-let token;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-beforeAll(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  const phone = '13800000001';
-  const reply = await api('login', {
-    phone,
-    password: md5(`${phone}demo1234`),
-    isRemember: false,
-    uuid: 'test',
-    platform: 'webside',
-  });
-  token = reply.token;
-  expect(token).toBeTruthy();
-});
-
-afterAll(() => server.close());
+const { api } = useStandIn({ users: { landlord: LANDLORD }, caller: 'landlord' });
 
 const paging = { page: 0, pageSize: 5, totalPage: 0 };
 const counts = async (class_id = 1) => {

@@ -344,6 +344,14 @@ function lockLogs({ body, db, session }) {
   return ok(logs.map(({ lock_name, open_lock_time }) => ({ lock_name, open_lock_time })));
 }
 
+/** The Bluetooth address of the lock whose printed code carries `barcode` (the text after "id="). */
+function verifyBarcode({ body, db }) {
+  const barcode = String(body.barcode ?? '').trim();
+  const known = barcode ? db.lockBarcodes.find((c) => c.barcode === barcode) : undefined;
+  if (!known) return fail('无法识别该门锁二维码');
+  return ok({ mac_id: known.mac_id });
+}
+
 const landlord = { role: 'landlord' };
 const tenant = { role: 'tenant' };
 
@@ -368,4 +376,5 @@ export const routes = [
   route('V3/lock/connect', connectLock),
   route('V3/lock/addLockLog', addLockLog),
   route('V3/lock/getLockLogs', lockLogs),
+  route('V3/lock/verifyBarcode', verifyBarcode, landlord),
 ];

@@ -1,35 +1,14 @@
 // The stand-in's sub-account calls: the owner adds, edits and deletes a staff login, the staff member
 // signs in with it and gets its own permissions and estates, an edit ends its sign-in, and a staff
 // sign-in may not manage sub-accounts itself.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { md5, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const OWNER = '13800000001';
 const STAFF = '13800000002';
 const NEW_STAFF = '13700000021';
 
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = null) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-const login = (phone, password) =>
-  api('login', { phone, password: md5(phone + password), isRemember: false, uuid: 'test', platform: 'webside' });
+const { api, login } = useStandIn();
 
 const payload = (extra = {}) => ({
   nick_name: '小周',
@@ -45,14 +24,6 @@ const payload = (extra = {}) => ({
 });
 
 const paging = { page: 0, pageSize: 10, totalPage: 0 };
-
-beforeAll(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-});
-
-afterAll(() => server.close());
 
 describe('sub-account calls', () => {
   it('a staff sign-in is refused every sub-account call', async () => {

@@ -1,50 +1,12 @@
 // The stand-in's answer to a tenant's lease-order search: its own leases in the asked states, each
 // with the id of its contract, whatever user id the body names; the landlord's search is unchanged.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, TENANT, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body, token) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body ?? {}));
-  });
-}
-
-async function signIn(phone) {
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), isRemember: false, uuid: 't' });
-  expect(reply.token).toBeTruthy();
-  return reply.token;
-}
-
-let landlord;
-let tenant;
-
-beforeAll(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-  landlord = await signIn('13800000001');
-  tenant = await signIn('13900000003');
-});
-
-afterAll(() => server.close());
+const { api, tokens } = useStandIn({ users: { landlord: LANDLORD, tenant: TENANT } });
 
 const paging = { page: 1, pageSize: 10, totalPage: 0 };
-const search = (body, token = tenant) => api('V2/member/orderList', { pagingInfo: paging, ...body }, token);
+const search = (body, token = tokens.tenant) => api('V2/member/orderList', { pagingInfo: paging, ...body }, token);
 const rows = async (body, token) =>
   (await search(body, token)).data.data.map((r) => [r.lease_order_no, r.tenant_name, r.contract_id]);
 
@@ -73,7 +35,7 @@ describe('a tenant searching its lease orders', () => {
   });
 
   it('leaves the landlord’s search of running leases as it was', async () => {
-    const reply = await search({ user_id: 1, status: '3', searchInfo: 'A101' }, landlord);
+    const reply = await search({ user_id: 1, status: '3', searchInfo: 'A101' }, tokens.landlord);
     expect(reply.data.data.map((r) => [r.lease_order_id, r.tenant_name, r.manager])).toEqual([[1, '张三', '王建国']]);
   });
 });

@@ -1,44 +1,11 @@
 // The stand-in's wallet: the figures, the top-up's signed payment set and its settlement on
 // WeChat's side, and the withdrawal of all withdrawable money.
-import { createHash } from 'node:crypto';
-import { request } from 'node:http';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { LANDLORD, useStandIn } from '../test-kit.mjs';
 
-const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-const LANDLORD = '13800000001';
-
-let server;
-let port;
-
-// Through node:http: the shared DOM environment replaces the global fetch.
-function api(path, body = {}, token = null) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${path}`, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function signIn(phone) {
-  const reply = await api('login', { phone, password: md5(`${phone}demo1234`), isRemember: false, uuid: 't' });
-  return reply.token;
-}
+const { api, signIn } = useStandIn({ fresh: true });
 
 const balance = async (token) => (await api('myWallet', {}, token)).data.can_withdraw_money;
-
-beforeEach(async () => {
-  server = createServer({ log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
-});
-
-afterEach(() => server.close());
 
 describe('wallet top-up', () => {
   it('adds the amount to the withdrawable money once WeChat takes the issued set, and only once', async () => {

@@ -19,7 +19,7 @@ export function resolveApiUrl(raw: string | undefined, release: boolean, pageOri
   return withSlash;
 }
 
-/** Whether the simulated Bluetooth devices, card reader, lock plug-in and WeChat bridge stand in for the real ones. */
+/** Whether the simulated Bluetooth devices, card reader, lock plug-in, code scanner and WeChat bridge stand in for the real ones. */
 export function simulatedDevices(): boolean {
   return import.meta.env.VITE_SIMULATED_DEVICES === 'true';
 }

@@ -18,6 +18,7 @@ import type { Camera } from '../platform/camera.js';
 import type { CardReader } from '../platform/card-reader.js';
 import type { Keyboard } from '../platform/keyboard.js';
 import type { LockPlugin } from '../platform/lock-plugin.js';
+import type { CodeScanner } from '../platform/qr-scanner.js';
 import type { Telephone } from '../platform/telephone.js';
 import type { Vibration } from '../platform/vibration.js';
 import type { WechatBridge } from '../platform/wechat.js';
@@ -56,6 +57,7 @@ export interface Facades {
   keyboard: Keyboard;
   wechat: WechatBridge;
   lock: LockPlugin;
+  scanner: CodeScanner;
 }
 
 /**

@@ -3,8 +3,8 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
-import { numericValue } from '../core/loose.js';
 import type { PagingInfo } from '../core/types/api.js';
+import { PagedList, firstPaging, type RefreshControl } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
 import '../widgets/common-infinite-scroll-component.js';
@@ -31,13 +31,6 @@ export const CONTRACT_TABS: readonly { value: ContractStatusFilter; key: string;
 /** The source filter as the server takes it: '' for all, "0" online, "1" offline. */
 export type OrderSourceFilter = '' | '0' | '1';
 
-/** The framework's pull-to-refresh control as the list closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
-
-const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -49,7 +42,7 @@ const shown = (value: unknown): string => (value === undefined || value === null
 @customElement('landlord-contract-list-page')
 export class LandlordContractListPage extends Page {
   @state() contractList: ContractRecord[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging();
+  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
   @state() statusType: ContractStatusFilter = '';
   /** Kept in step with the field as typed; whatever it holds goes out with the next request. */
   @state() keyword = '';
@@ -59,8 +52,12 @@ export class LandlordContractListPage extends Page {
   /** Set by a pull: the next page asked is 0 and its successful reply replaces the list. */
   refresh = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<ContractRecord>(this, {
+    rows: () => this.contractList,
+    setRows: (rows) => (this.contractList = rows),
+    fetch: (pagingInfo) => services().contract.getContractList(this.listBody(pagingInfo)),
+  });
 
   private get common(): CommonService {
     return services().common;
@@ -74,42 +71,25 @@ export class LandlordContractListPage extends Page {
   viewList(status: ContractStatusFilter): Promise<void> {
     this.statusType = status;
     this.contractList = [];
-    this.pagingInfo = firstPaging();
+    this.pagingInfo = firstPaging(PAGE_SIZE);
     return this.getList();
+  }
+
+  /** The filters in force; only those set go out. */
+  private listBody(pagingInfo: PagingInfo): ContractListBody {
+    const body: ContractListBody = { pagingInfo };
+    if (this.statusType !== '') body.status = this.statusType;
+    if (this.keyword !== '') body.keyword = this.keyword;
+    if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
+    return body;
   }
 
   /**
    * Asks the next page (page 0 while `refresh` is set). A failed or refused
    * reply changes nothing more, so `loading` and `refresh` stay as they were.
    */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    const body: ContractListBody = { pagingInfo: paging };
-    if (this.statusType !== '') body.status = this.statusType;
-    if (this.keyword !== '') body.keyword = this.keyword;
-    if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
-    let reply;
-    try {
-      reply = await services().contract.getContractList(body);
-    } catch {
-      return;
-    }
-    // A later request (another tab, filter, search or pull) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const rows = Array.isArray(data?.data) ? data.data : [];
-    const kept = this.refresh ? [] : this.contractList;
-    this.refresh = false;
-    this.contractList = [...kept, ...rows];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -117,12 +97,9 @@ export class LandlordContractListPage extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
+  doRefresh(refresher: RefreshControl): Promise<void> {
     // An offline refusal resolves here too, so the spinner closes in every case.
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   searchItems(): Promise<void> {
@@ -231,7 +208,10 @@ export class LandlordContractListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="contracts-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+        <ion-refresher
+          slot="fixed"
+          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
+        >
           <ion-refresher-content
             pulling-text="松开刷新"
             refreshing-text="正在加载..."

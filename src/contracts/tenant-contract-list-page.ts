@@ -2,8 +2,8 @@ import { arrowDown, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
-import { numericValue } from '../core/loose.js';
 import type { PagingInfo } from '../core/types/api.js';
+import { PagedList, firstPaging, type RefreshControl } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
@@ -26,13 +26,6 @@ export const TENANT_CONTRACT_TABS: readonly { value: ContractStatusFilter; key: 
   { value: '-1', key: 'invalid', name: '已失效' },
 ];
 
-/** The framework's pull-to-refresh control as the list closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
-
-const firstPaging = (): PagingInfo => ({ page: 0, pageSize: TENANT_CONTRACT_PAGE_SIZE, totalPage: 0 });
-
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -44,7 +37,7 @@ const shown = (value: unknown): string => (value === undefined || value === null
 @customElement('tenant-contract-list-page')
 export class TenantContractListPage extends Page {
   @state() contractList: ContractRecord[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging();
+  @state() pagingInfo: PagingInfo = firstPaging(TENANT_CONTRACT_PAGE_SIZE);
   @state() statusType: ContractStatusFilter = '';
   /** Kept in step with the field as typed; whatever it holds goes out with the next request. */
   @state() keyword = '';
@@ -53,8 +46,17 @@ export class TenantContractListPage extends Page {
   /** Set by a pull: the next page asked is 0 and its successful reply replaces the list. */
   refresh = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<ContractRecord>(this, {
+    rows: () => this.contractList,
+    setRows: (rows) => (this.contractList = rows),
+    fetch: (pagingInfo) => {
+      // The status goes out always, the empty text for 全部 included.
+      const body: TenantContractListBody = { pagingInfo, status: this.statusType };
+      if (this.keyword !== '') body.keyword = this.keyword;
+      return services().contract.getTenantContractList(body);
+    },
+  });
 
   override ionViewWillEnter(): void {
     void this.viewList(this.statusType);
@@ -64,7 +66,7 @@ export class TenantContractListPage extends Page {
   viewList(status: ContractStatusFilter): Promise<void> {
     this.statusType = status;
     this.contractList = [];
-    this.pagingInfo = firstPaging();
+    this.pagingInfo = firstPaging(TENANT_CONTRACT_PAGE_SIZE);
     return this.getList();
   }
 
@@ -72,33 +74,8 @@ export class TenantContractListPage extends Page {
    * Asks the next page (page 0 while `refresh` is set). A failed or refused
    * reply changes nothing more, so `loading` and `refresh` stay as they were.
    */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    // The status goes out always, the empty text for 全部 included.
-    const body: TenantContractListBody = { pagingInfo: paging, status: this.statusType };
-    if (this.keyword !== '') body.keyword = this.keyword;
-    let reply;
-    try {
-      reply = await services().contract.getTenantContractList(body);
-    } catch {
-      return;
-    }
-    // A later request (another tab, search or pull) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const rows = Array.isArray(data?.data) ? data.data : [];
-    const kept = this.refresh ? [] : this.contractList;
-    this.refresh = false;
-    this.contractList = [...kept, ...rows];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -106,15 +83,9 @@ export class TenantContractListPage extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
+  doRefresh(refresher: RefreshControl): Promise<void> {
     // An offline refusal resolves here too, so the spinner closes in every case.
-    await this.getList();
-    setTimeout(
-      () => void Promise.resolve(refresher.complete()).catch(() => undefined),
-      services().common.getTimeout(start),
-    );
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   searchItems(): Promise<void> {
@@ -202,7 +173,10 @@ export class TenantContractListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="contracts-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+        <ion-refresher
+          slot="fixed"
+          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
+        >
           <ion-refresher-content
             pulling-text="松开刷新"
             refreshing-text="正在加载..."

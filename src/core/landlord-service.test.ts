@@ -274,6 +274,7 @@ const catalogue: [string, unknown[], string, unknown, boolean][] = [
   ['connectBluetoothLock', [{ mac_id: 'AA:BB' }], 'V3/lock/connect', GIVEN, true],
   ['addBluetoothUnlockRecord', [{ mac_id: 'AA:BB' }], 'V3/lock/addLockLog', GIVEN, true],
   ['getBluetoothLockRecord', [{ role_type: 0, lock_id: 9 }], 'V3/lock/getLockLogs', GIVEN, true],
+  ['verifyBarcode', [{ barcode: 'PL4003' }], 'V3/lock/verifyBarcode', GIVEN, true],
   // sub-accounts and group messages
   [
     'getSubAccountList',

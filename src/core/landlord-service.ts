@@ -568,6 +568,11 @@ export class LandlordService {
     return this.post('V3/lock/getLockLogs', body, true);
   }
 
+  /** The lock a printed code names; `data.mac_id` is its Bluetooth address. */
+  verifyBarcode(body: { barcode: string }): Promise<ApiReply<{ mac_id?: unknown }>> {
+    return this.post('V3/lock/verifyBarcode', body, true);
+  }
+
   // ---- sub-accounts and group messages ----
 
   /** A page of the landlord's sub-accounts. */

@@ -6,7 +6,7 @@ import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { EvaluateListBody } from '../core/types/landlord.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
-import { applyPage } from '../personal/paged-list.js';
+import { PagedList, firstPaging, type Refresher } from '../personal/paged-list.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';
@@ -17,12 +17,7 @@ export type EvaluateType = EvaluateListBody['type'];
 /** Rows per page of the evaluation lists. */
 export const EVALUATE_PAGE_SIZE = 5;
 
-export const firstEvaluatePaging = (): PagingInfo => ({ page: 0, pageSize: EVALUATE_PAGE_SIZE, totalPage: 0 });
-
-/** The framework's pull-to-refresh element as the lists use it. */
-export interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
+export const firstEvaluatePaging = (): PagingInfo => firstPaging(EVALUATE_PAGE_SIZE);
 
 /** What a role's list names: its two segments and the label of the other party. */
 export interface EvaluationListLabels {
@@ -45,7 +40,18 @@ export abstract class EvaluationListPage extends Page {
   /** The next request is a pull-to-refresh: page 0, replacing the rows. */
   refresh = false;
 
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<EvaluationRecord>(this, {
+    rows: () => this.evaluateList,
+    setRows: (rows) => (this.evaluateList = rows),
+    fetch: (pagingInfo) => this.fetchPage({ type: this.evaluateType, pagingInfo }),
+    // Refused while offline: the channel has said so. The page asked for counts as not asked,
+    // so that both spinners can end and the same page is asked for again next time.
+    refused: (before) => {
+      this.pagingInfo = before;
+      this.loading = false;
+    },
+  });
   private created = false;
 
   protected abstract readonly labels: EvaluationListLabels;
@@ -68,38 +74,13 @@ export abstract class EvaluationListPage extends Page {
   }
 
   /** Asks for the next page, or page 0 for a pull-to-refresh; resolves once the reply is dealt with. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const before = this.pagingInfo;
-    this.pagingInfo = { ...before, page: this.refresh ? 0 : before.page + 1 };
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await this.fetchPage({ type: this.evaluateType, pagingInfo: { ...this.pagingInfo } });
-    } catch {
-      // Refused while offline: the channel has said so. The page asked for counts as not asked,
-      // so that both spinners can end and the same page is asked for again next time.
-      if (generation === this.generation) {
-        this.pagingInfo = before;
-        this.loading = false;
-      }
-      return;
-    }
-    if (generation !== this.generation || reply.success !== true) return;
-    const next = applyPage(this.evaluateList, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.evaluateList = next.rows;
-    this.pagingInfo = next.pagingInfo;
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   /** Page 0 again; the spinner shows at least 2000 ms from the pull, whatever the reply. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    const delay = services().common.getTimeout(start);
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {

@@ -4,7 +4,7 @@ import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
-import { applyPage } from '../personal/paged-list.js';
+import { PagedList } from '../personal/paged-list.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';
@@ -30,7 +30,18 @@ export class UserCommentsPage extends Page {
    */
   @state() stalled = false;
 
-  private generation = 0;
+  /** Loads the pages into the fields above; this list has no pull, so every page asked is the next one. */
+  private readonly pages = new PagedList<EvaluationRecord>(this, {
+    rows: () => this.commentList,
+    setRows: (rows) => (this.commentList = rows),
+    fetch: (pagingInfo) => {
+      const { type, user_id } = this.params as { type: string; user_id: number | string };
+      return services().common.getCommentsList({ type, user_id, pagingInfo });
+    },
+    // Refused while offline (the channel has said so) or by the server.
+    refused: () => void (this.stalled = true),
+    failed: () => void (this.stalled = true),
+  });
 
   override ionViewWillEnter(): void {
     void this.viewList();
@@ -45,28 +56,8 @@ export class UserCommentsPage extends Page {
   }
 
   /** Asks for the next page; resolves once the reply is dealt with. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    this.pagingInfo = { ...this.pagingInfo, page: this.pagingInfo.page + 1 };
-    const generation = ++this.generation;
-    const { type, user_id } = this.params as { type: string; user_id: number | string };
-    let reply;
-    try {
-      reply = await services().common.getCommentsList({ type, user_id, pagingInfo: { ...this.pagingInfo } });
-    } catch {
-      // Refused while offline; the channel has said so.
-      if (generation === this.generation) this.stalled = true;
-      return;
-    }
-    if (generation !== this.generation) return;
-    if (reply.success !== true) {
-      this.stalled = true;
-      return;
-    }
-    const next = applyPage(this.commentList, this.pagingInfo, false, reply.data);
-    this.commentList = next.rows as EvaluationRecord[];
-    this.pagingInfo = next.pagingInfo;
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {

@@ -4,6 +4,7 @@ import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../core/types/api.js';
+import { closeRefresher, type Refresher } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import type { PageName } from '../platform/types.js';
 import {
@@ -18,10 +19,6 @@ import {
 } from './message-records.js';
 import type { ContactSearchBody } from './message-service.js';
 import { CONVERSATION_LIST_STYLE } from './conversation-list-style.js';
-
-interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
 
 interface SlidingItem extends HTMLElement {
   close?(): Promise<boolean>;
@@ -120,7 +117,7 @@ export abstract class ConversationListPage extends Page {
     const load = this.getList();
     this.signalTips();
     await load;
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+    closeRefresher(refresher, this.common.getTimeout(start));
   }
 
   /** Asks first; a deleted conversation reloads the list with the current search. */

@@ -6,7 +6,7 @@ import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { applyPage, firstPaging, type Refresher } from './paged-list.js';
+import { PagedList, firstPaging, type Refresher } from './paged-list.js';
 
 /** One news article as the list returns it. */
 export interface NewsArticle {
@@ -39,7 +39,12 @@ export class ArticleListPage extends Page {
   /** True from a pull-to-refresh until its page has replaced the list. */
   refresh = false;
 
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<NewsArticle>(this, {
+    rows: () => this.articleList,
+    setRows: (rows) => (this.articleList = rows),
+    fetch: (pagingInfo) => services().common.getArticleList({ pagingInfo }),
+  });
 
   constructor() {
     super();
@@ -47,24 +52,8 @@ export class ArticleListPage extends Page {
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getArticleList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await services().common.getArticleList({ pagingInfo: { ...paging } });
-    } catch {
-      return;
-    }
-    // A later request (a refresh) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const next = applyPage(this.articleList, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.articleList = next.rows as NewsArticle[];
-    this.pagingInfo = next.pagingInfo;
-    this.loading = false;
+  getArticleList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -72,12 +61,8 @@ export class ArticleListPage extends Page {
   }
 
   /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getArticleList();
-    const delay = services().common.getTimeout(start);
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getArticleList());
   }
 
   goArticleDetail(id: unknown): void {

@@ -6,7 +6,7 @@ import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { applyPage, firstPaging, type Refresher } from './paged-list.js';
+import { PagedList, firstPaging, type Refresher } from './paged-list.js';
 
 /** The customer-service contact the server keeps. */
 export interface SettingInfo {
@@ -41,7 +41,12 @@ export class HelpPage extends Page {
   /** True from a pull-to-refresh until its page has replaced the list. */
   refresh = false;
 
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<UsageGuide>(this, {
+    rows: () => this.articles,
+    setRows: (rows) => (this.articles = rows),
+    fetch: (pagingInfo) => services().common.getArticles({ pagingInfo }),
+  });
 
   constructor() {
     super();
@@ -73,24 +78,8 @@ export class HelpPage extends Page {
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await services().common.getArticles({ pagingInfo: { ...paging } });
-    } catch {
-      return;
-    }
-    // A later request (another tap, a refresh) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const next = applyPage(this.articles, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.articles = next.rows as UsageGuide[];
-    this.pagingInfo = next.pagingInfo;
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -98,12 +87,8 @@ export class HelpPage extends Page {
   }
 
   /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    const delay = services().common.getTimeout(start);
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   goDetail(row: UsageGuide): void {

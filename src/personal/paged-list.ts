@@ -1,15 +1,20 @@
+import { services } from '../app/services.js';
 import { numericValue } from '../core/loose.js';
-import type { PagingInfo } from '../core/types/api.js';
+import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 
-/** The framework's pull-to-refresh element as the lists use it. */
-export interface Refresher extends HTMLElement {
+/** What a list calls on the framework's pull-to-refresh control once it has reloaded. */
+export interface RefreshControl {
   complete(): Promise<void> | void;
 }
+
+/** The framework's pull-to-refresh element as the lists use it. */
+export interface Refresher extends HTMLElement, RefreshControl {}
 
 /** Rows per page of the help and news lists. */
 export const PAGE_SIZE = 10;
 
-export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
+/** The paging record before the first page: the first request asks page 1. */
+export const firstPaging = (pageSize = PAGE_SIZE): PagingInfo => ({ page: 0, pageSize, totalPage: 0 });
 
 /**
  * A successful page applied to a list: the rows of `data.data` appended in
@@ -36,4 +41,103 @@ export function applyPage<T>(
       totalPage: numericValue(page.last_page) ?? paging.totalPage,
     },
   };
+}
+
+/** Lets the pull-to-refresh spinner go after `delayMs`; a control that fails to close is left as it is. */
+export function closeRefresher(refresher: RefreshControl, delayMs: number): void {
+  setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delayMs);
+}
+
+/** The fields of a paged screen that its template and the infinite-scroll widget read. */
+export interface PagedListHost {
+  pagingInfo: PagingInfo;
+  /** True from asking a page until a successful reply has been applied. */
+  loading: boolean;
+  /** Set for a reload: the next page asked is 0 and its rows replace the list. A list without reloads has none. */
+  refresh?: boolean;
+}
+
+/** What a screen tells its `PagedList`: where its rows live, how a page is fetched, and its own steps. */
+export interface PageSource<Row> {
+  /** The rows shown, read when a page arrives. */
+  rows(): readonly Row[];
+  /** Writes the rows of an applied page back to the screen's field. */
+  setRows(rows: Row[]): void;
+  /** Posts the request for one page; rejects only when the channel refuses it offline. */
+  fetch(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<Row>>>;
+  /** Whether the arriving page replaces the rows; by default `refresh`, which it clears. */
+  takeReplace?(): boolean;
+  /** The latest request was refused offline; `before` is the paging record it started from. By default nothing changes. */
+  refused?(before: PagingInfo): void;
+  /** The server refused the latest request. By default nothing changes, so `loading` stays set. */
+  failed?(): void;
+  /** Runs after a page has been applied and `loading` cleared. */
+  applied?(): void;
+}
+
+/**
+ * The page loading a paged screen shares with the others: the next page (page 0
+ * while `refresh` is set), each request numbered so that only the reply to the
+ * latest one is applied, its rows appended (or in place of the list after a
+ * refresh) and the page numbers taken from the reply. The screen keeps its own
+ * fields; this object reads and writes them.
+ */
+export class PagedList<Row> {
+  /** Numbers the page requests; only the reply to the latest one is applied. */
+  private generation = 0;
+
+  constructor(
+    private readonly host: PagedListHost,
+    private readonly source: PageSource<Row>,
+  ) {}
+
+  /** Asks the next page; resolves once the reply has been dealt with, also when the request was refused offline. */
+  async next(): Promise<void> {
+    const host = this.host;
+    host.loading = true;
+    const before = host.pagingInfo;
+    const paging = { ...before, page: host.refresh ? 0 : before.page + 1 };
+    host.pagingInfo = paging;
+    const generation = ++this.generation;
+    // Asked outside the guard, so that a fault in building the request is not mistaken for an offline refusal.
+    const request = this.source.fetch({ ...paging });
+    let reply;
+    try {
+      reply = await request;
+    } catch {
+      // Refused offline: the channel has said so.
+      if (generation === this.generation) this.source.refused?.(before);
+      return;
+    }
+    // A later request (another tab, a filter, a search or a pull) has taken over the list.
+    if (generation !== this.generation) return;
+    if (reply.success !== true) {
+      this.source.failed?.();
+      return;
+    }
+    const replace = this.source.takeReplace ? this.source.takeReplace() : this.takeRefresh();
+    const next = applyPage(this.source.rows(), host.pagingInfo, replace, reply.data);
+    this.source.setRows(next.rows);
+    host.pagingInfo = next.pagingInfo;
+    host.loading = false;
+    this.source.applied?.();
+  }
+
+  /**
+   * A pull-to-refresh: sets `refresh`, reloads through `load` (the screen's own
+   * list call) and lets the spinner go no sooner than 2000 ms from the pull,
+   * whatever the outcome.
+   */
+  async pull(refresher: RefreshControl, load: () => Promise<void>): Promise<void> {
+    const start = Date.now();
+    this.host.refresh = true;
+    await load();
+    closeRefresher(refresher, services().common.getTimeout(start));
+  }
+
+  private takeRefresh(): boolean {
+    const replace = this.host.refresh === true;
+    if (replace) this.host.refresh = false;
+    return replace;
+  }
 }

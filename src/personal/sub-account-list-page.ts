@@ -7,7 +7,7 @@ import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { applyPage, firstPaging, type Refresher } from './paged-list.js';
+import { PagedList, firstPaging, type Refresher } from './paged-list.js';
 
 /** One sub-account as the list returns it. */
 export interface SubAccountRow {
@@ -34,7 +34,18 @@ export class SubAccountListPage extends Page {
 
   /** The signed-in landlord, read once when the screen is created. */
   private readonly userId: Code | undefined = services().common.getLocalUserInfo()?.user_id as Code | undefined;
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<SubAccountRow>(this, {
+    rows: () => this.subAccountList,
+    setRows: (rows) => (this.subAccountList = rows),
+    fetch: (pagingInfo) =>
+      services().landlord.getSubAccountList({
+        user_id: this.userId ?? '',
+        status: '',
+        searchInfo: this.keyword,
+        pagingInfo,
+      }),
+  });
 
   override ionViewWillEnter(): void {
     this.refresh = true;
@@ -42,29 +53,8 @@ export class SubAccountListPage extends Page {
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await services().landlord.getSubAccountList({
-        user_id: this.userId ?? '',
-        status: '',
-        searchInfo: this.keyword,
-        pagingInfo: { ...paging },
-      });
-    } catch {
-      return;
-    }
-    // A later request (a refresh or a search) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const next = applyPage(this.subAccountList, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.subAccountList = next.rows as SubAccountRow[];
-    this.pagingInfo = next.pagingInfo;
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   searchItems(): Promise<void> {
@@ -78,12 +68,8 @@ export class SubAccountListPage extends Page {
   }
 
   /** Reloads page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    const delay = services().common.getTimeout(start);
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {

@@ -10,6 +10,8 @@ import type { BillEstateListBody, Code, LockForm } from '../core/types/landlord.
 import type { BluetoothLock } from '../core/types/lock.js';
 import type { PickedLock } from '../devices/bluetooth-page.js';
 import { Page } from '../platform/page.js';
+import { pickerRow, placeOptions, switchedOn, type EstateOption, type UnitOption } from './place-picker.js';
+import { text } from './smart-meter.js';
 
 /** How long the success toast of a save shows before the form pops. */
 export const POP_AFTER_SAVE_MS = 2000;
@@ -20,25 +22,9 @@ export const LOCK_TYPES = [
   { value: '1', name: '单元锁' },
 ] as const;
 
-interface EstateOption {
-  estate_id?: unknown;
-  estate_name?: unknown;
-  rent_type?: unknown;
-}
-
-interface UnitOption {
-  element_id?: unknown;
-  element_no?: unknown;
-}
-
-type ValueEvent = CustomEvent<{ value?: unknown }>;
 type ToggleEvent = CustomEvent<{ checked: boolean }>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const filled = (value: unknown): boolean => text(value) !== '';
-/** A switch is on for true and for a number other than 0. */
-const switchedOn = (value: unknown): boolean =>
-  value === true || (filled(value) && value !== false && Number(value) !== 0);
 
 /** A lock about to be added: exactly the keys the add call posts. */
 const newLock = (): BluetoothLock => ({
@@ -213,39 +199,11 @@ export class BluetoothLockPage extends Page {
     void this.nav.pop();
   }
 
-  /** The option value that matches the record's value, number and text alike; none when no option does. */
-  private matched(options: readonly { value: string }[], value: unknown): string | undefined {
-    return options.find((o) => looseEquals(o.value, value))?.value;
-  }
-
-  private picker(
-    className: string,
-    label: string,
-    options: readonly { value: string; name: string }[],
-    value: unknown,
-    change: (value: string) => void,
-  ) {
-    return html`<ion-item class="lock-form-row">
-      <ion-select
-        class="lock-${className}"
-        label=${label}
-        interface="alert"
-        cancel-text="取消"
-        ok-text="确定"
-        .value=${this.matched(options, value)}
-        @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
-      >
-        ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
-      </ion-select>
-    </ion-item>`;
-  }
-
   override render() {
     const lock = this.bluetoothLockInfo;
     const unitLock = looseEquals(lock.type, 1);
     const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
-    const estates = this.estate_ids.map((e) => ({ value: text(e.estate_id), name: text(e.estate_name) }));
-    const units = this.element_ids.map((u) => ({ value: text(u.element_id), name: text(u.element_no) }));
+    const { estates, units } = placeOptions(this.estate_ids, this.element_ids);
     return html`
       <style>
         bluetooth-lock-page .lock-form-content {
@@ -318,12 +276,12 @@ export class BluetoothLockPage extends Page {
               @input=${(e: Event) => this.set({ lock_name: (e.target as HTMLInputElement).value })}
             />
           </ion-item>
-          ${this.picker('type', '锁类型', LOCK_TYPES, lock.type, (v) => this.lock_type_change(v))}
-          ${this.picker('class', '物业类型', classes, lock.class_id, (v) => void this.class_id_change(v))}
-          ${this.picker('estate', '选择楼宇：', estates, lock.estate_id, (v) => void this.pickEstate(v))}
+          ${pickerRow('lock', 'type', '锁类型', LOCK_TYPES, lock.type, (v) => this.lock_type_change(v))}
+          ${pickerRow('lock', 'class', '物业类型', classes, lock.class_id, (v) => void this.class_id_change(v))}
+          ${pickerRow('lock', 'estate', '选择楼宇：', estates, lock.estate_id, (v) => void this.pickEstate(v))}
           ${
             unitLock && this.isShowElement
-              ? this.picker('element', '选择单元：', units, lock.element_id, (v) => this.set({ element_id: v }))
+              ? pickerRow('lock', 'element', '选择单元：', units, lock.element_id, (v) => this.set({ element_id: v }))
               : nothing
           }
         </ion-list>

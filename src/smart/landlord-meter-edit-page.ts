@@ -7,6 +7,7 @@ import type { LandlordService } from '../core/landlord-service.js';
 import { looseEquals } from '../core/loose.js';
 import type { BillEstateListBody, Code, EditMeterBody, MeterForm } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
+import { pickerRow, placeOptions, switchedOn, type EstateOption, type UnitOption } from './place-picker.js';
 import { CHARGING_PERIODS, copyNumberToTypeField, numberFieldOf, text, type SmartMeterRow } from './smart-meter.js';
 
 /** How long the success toast shows before the form closes. */
@@ -19,24 +20,9 @@ export const NUMBER_FIELDS = [
   { field: 'gas_meterNo', label: '气表：' },
 ] as const;
 
-export interface EstateOption {
-  estate_id?: unknown;
-  estate_name?: unknown;
-  rent_type?: unknown;
-}
-
-export interface UnitOption {
-  element_id?: unknown;
-  element_no?: unknown;
-}
-
-type ValueEvent = CustomEvent<{ value?: unknown }>;
 type ToggleEvent = CustomEvent<{ checked: boolean }>;
 
 const blank = (value: unknown) => value === null || value === undefined || value === '';
-
-/** A switch is on for true and for a number other than 0. */
-const switchedOn = (value: unknown) => value === true || (!blank(value) && value !== false && Number(value) !== 0);
 
 /** The defaults of a new binding. */
 const newMeter = (): SmartMeterRow => ({
@@ -248,33 +234,6 @@ export class LandlordMeterEditPage extends Page {
     }, CLOSE_AFTER_SAVE_MS);
   }
 
-  /** The option value that matches the form's value, number and text alike; none when no option does. */
-  private matched(options: readonly { value: string }[], value: unknown): string | undefined {
-    return options.find((o) => looseEquals(o.value, value))?.value;
-  }
-
-  private picker(
-    className: string,
-    label: string,
-    options: readonly { value: string; name: string }[],
-    value: unknown,
-    change: (value: string) => void,
-  ) {
-    return html`<ion-item class="meter-form-row">
-      <ion-select
-        class="meter-${className}"
-        label=${label}
-        interface="alert"
-        cancel-text="取消"
-        ok-text="确定"
-        .value=${this.matched(options, value)}
-        @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
-      >
-        ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
-      </ion-select>
-    </ion-item>`;
-  }
-
   private toggle(className: string, label: string, field: 'open_warning' | 'open_cutting') {
     return html`<ion-item class="meter-form-row">
       <ion-toggle
@@ -309,8 +268,7 @@ export class LandlordMeterEditPage extends Page {
   override render() {
     const m = this.meterInfo;
     const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
-    const estates = this.estate_ids.map((e) => ({ value: text(e.estate_id), name: text(e.estate_name) }));
-    const units = this.element_ids.map((u) => ({ value: text(u.element_id), name: text(u.element_no) }));
+    const { estates, units } = placeOptions(this.estate_ids, this.element_ids);
     return html`
       <style>
         landlord-meter-edit-page .meter-form-content {
@@ -347,11 +305,11 @@ export class LandlordMeterEditPage extends Page {
       </ion-header>
       <ion-content class="meter-form-content">
         <ion-list>
-          ${this.picker('class', '物业类型', classes, m.class_id, (v) => void this.class_id_change(v))}
-          ${this.picker('estate', '选择楼宇：', estates, m.estate_id, (v) => void this.pickEstate(v))}
+          ${pickerRow('meter', 'class', '物业类型', classes, m.class_id, (v) => void this.class_id_change(v))}
+          ${pickerRow('meter', 'estate', '选择楼宇：', estates, m.estate_id, (v) => void this.pickEstate(v))}
           ${
             this.isShowElement
-              ? this.picker('element', '选择单元：', units, m.element_id, (v) => this.set({ element_id: v }))
+              ? pickerRow('meter', 'element', '选择单元：', units, m.element_id, (v) => this.set({ element_id: v }))
               : nothing
           }
         </ion-list>
@@ -360,7 +318,7 @@ export class LandlordMeterEditPage extends Page {
         <div class="meter-form-heading">功能设置</div>
         <ion-list>
           ${this.toggle('warning', '低费提示', 'open_warning')} ${this.toggle('cutting', '欠费拉闸', 'open_cutting')}
-          ${this.picker('period', '扣费频率', CHARGING_PERIODS, m.charging_period, (v) => this.set({ charging_period: v }))}
+          ${pickerRow('meter', 'period', '扣费频率', CHARGING_PERIODS, m.charging_period, (v) => this.set({ charging_period: v }))}
         </ion-list>
         <ion-button class="meter-save" expand="block" @click=${() => void this.save()}>保存</ion-button>
       </ion-content>

@@ -1,51 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount, setupKit, textOf } from '../../test/kit.js';
 import type { PageParams } from '../platform/types.js';
+import { defineStandInNav, tabPages, tabScreens, type StandInNav } from './foot-tabs-fixture.js';
 import type { LockTabsPage } from './lock-tabs-page.js';
 import './lock-tabs-page.js';
 
 // Screens are named as they are, without loading them.
 vi.mock('../app/pages.js', () => ({ resolvePage: (page: string) => Promise.resolve(page) }));
 
-interface StandInScreen extends HTMLElement {
-  params?: PageParams;
-  events: string[];
-}
+defineStandInNav(['ionViewWillEnter', 'ionViewWillLeave']);
 
-function screen(name: string, props: { params?: PageParams }): StandInScreen {
-  const el = document.createElement('div') as unknown as StandInScreen;
-  el.className = 'ion-page';
-  el.dataset.page = name;
-  el.params = props.params;
-  el.events = [];
-  for (const e of ['ionViewWillEnter', 'ionViewWillLeave']) el.addEventListener(e, () => el.events.push(e));
-  return el;
-}
-
-/** Stands in for the framework's stack element, so the tab stacks can be watched without a browser. */
-class StandInNav extends HTMLElement {
-  setRoot(name: string, props: { params?: PageParams }): Promise<boolean> {
-    this.replaceChildren(screen(name, props));
-    this.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
-    return Promise.resolve(true);
-  }
-
-  push(name: string, props: { params?: PageParams }): Promise<boolean> {
-    this.appendChild(screen(name, props));
-    this.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
-    return Promise.resolve(true);
-  }
-
-  pop(): Promise<boolean> {
-    this.lastElementChild?.remove();
-    this.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
-    return Promise.resolve(true);
-  }
-}
-if (!customElements.get('ion-nav')) customElements.define('ion-nav', StandInNav);
-
-const screens = (el: Element, key: string) => [...el.querySelectorAll<StandInScreen>(`.lock-tab-${key} .ion-page`)];
-const names = (el: Element, key: string) => screens(el, key).map((s) => s.dataset.page);
+const screens = (el: Element, key: string) => tabScreens(el, `.lock-tab-${key}`);
+const names = (el: Element, key: string) => tabPages(el, `.lock-tab-${key}`);
 
 async function open(params: PageParams) {
   setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });

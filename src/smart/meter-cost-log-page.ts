@@ -9,11 +9,11 @@ import type { PagingInfo } from '../core/types/api.js';
 import type { MeterCostLogBody } from '../core/types/common.js';
 import type { Code } from '../core/types/landlord.js';
 import type { UserInfo } from '../core/types/user.js';
+import { PagedList } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import {
-  applyPage,
   firstPaging,
   orderLines,
   text,
@@ -52,7 +52,16 @@ export class MeterCostLogPage extends Page {
   /** The stored user, read once when the screen is made. */
   readonly userInfo: UserInfo | null | undefined;
 
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<SmartMeterOrderRow>(this, {
+    rows: () => this.meterOrderList,
+    setRows: (rows) => (this.meterOrderList = rows),
+    fetch: (pagingInfo) => {
+      const body: MeterCostLogBody = { pagingInfo, role_type: this.userInfo?.role_type as Code };
+      if (this.keyword !== '') body.keyword = this.keyword;
+      return this.common.getMeterCostLog(body);
+    },
+  });
 
   constructor() {
     super();
@@ -79,35 +88,15 @@ export class MeterCostLogPage extends Page {
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getList(): Promise<void> {
+  getList(): Promise<void> {
     // The role goes with the request and decides the cards: no request goes out without one.
-    if (!this.userInfo) return;
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const body: MeterCostLogBody = { pagingInfo: { ...paging }, role_type: this.userInfo.role_type as Code };
-    if (this.keyword !== '') body.keyword = this.keyword;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await this.common.getMeterCostLog(body);
-    } catch {
-      return;
-    }
-    if (generation !== this.generation || reply.success !== true) return;
-    const applied = applyPage(this.meterOrderList, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.meterOrderList = applied.rows as SmartMeterOrderRow[];
-    this.pagingInfo = applied.pagingInfo;
-    this.loading = false;
+    if (!this.userInfo) return Promise.resolve();
+    return this.pages.next();
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the reply. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   searchItems(): Promise<void> {

@@ -7,11 +7,11 @@ import type { CommonService } from '../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { MeterListBody } from '../core/types/landlord.js';
 import type { SmartMeter } from '../core/types/records.js';
+import { PagedList } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import {
-  applyPage,
   firstPaging,
   inService,
   meterTypeIcon,
@@ -46,8 +46,16 @@ export abstract class SmartMetersListPage extends Page {
   /** Set when the next page request asks page 0 and replaces the rows; cleared by a successful reply. */
   refresh = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<SmartMeterRow>(this, {
+    rows: () => this.meterList,
+    setRows: (rows) => (this.meterList = rows),
+    fetch: (pagingInfo) => {
+      const body: MeterListBody = { type: Number(this.meterType) as 1 | 2 | 3, pagingInfo };
+      if (this.keyword !== '') body.keyword = this.keyword;
+      return this.fetchPage(body);
+    },
+  });
 
   protected get common(): CommonService {
     return services().common;
@@ -82,26 +90,8 @@ export abstract class SmartMetersListPage extends Page {
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const body: MeterListBody = { type: Number(this.meterType) as 1 | 2 | 3, pagingInfo: { ...paging } };
-    if (this.keyword !== '') body.keyword = this.keyword;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await this.fetchPage(body);
-    } catch {
-      return;
-    }
-    // A later request (another segment, a search, a re-entry) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const applied = applyPage(this.meterList, this.pagingInfo, this.refresh, reply.data);
-    this.refresh = false;
-    this.meterList = applied.rows;
-    this.pagingInfo = applied.pagingInfo;
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   /** Search: the electricity meters matching the keyword, from page 0, whatever segment was selected. */
@@ -119,11 +109,8 @@ export abstract class SmartMetersListPage extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the reply. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {

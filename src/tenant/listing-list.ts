@@ -3,21 +3,17 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals, numericValue } from '../core/loose.js';
+import { looseEquals } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { UnitListing } from '../core/types/listing.js';
+import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-infinite-scroll-component.js';
 
 /** Rows per page. */
 export const PAGE_SIZE = 5;
 
-export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
-/** The framework's pull-to-refresh control as the lists close it. */
-export interface Refresher {
-  complete(): Promise<void> | void;
-}
+export const firstPaging = (): PagingInfo => firstPagingOf(PAGE_SIZE);
 
 /** A value as the screens print it: nothing for a missing one. */
 export function text(value: unknown): string {
@@ -53,8 +49,14 @@ export abstract class ListingListPage<Row> extends Page {
   /** Set by a pull or a search: the next page asked is 0 and its rows replace the list. */
   refresh = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into `rows`, `pagingInfo`, `loading` and `refresh`, through the hooks below. */
+  private readonly pages = new PagedList<Row>(this, {
+    rows: () => this.rows,
+    setRows: (rows) => (this.rows = rows),
+    fetch: (pagingInfo) => this.fetchPage(pagingInfo),
+    takeReplace: () => this.takeReplace(),
+    applied: () => this.pageApplied(),
+  });
 
   protected get common(): CommonService {
     return services().common;
@@ -82,30 +84,8 @@ export abstract class ListingListPage<Row> extends Page {
    * reply has been handled, also when the call was refused offline. A failed
    * reply changes nothing, so `loading` and the flags stay as they were.
    */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await this.fetchPage({ ...paging });
-    } catch {
-      return; // refused offline: the channel has said so
-    }
-    // A later request (another class, a pull, a search) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const fresh = Array.isArray(data?.data) ? data.data : [];
-    const kept = this.takeReplace() ? [] : this.rows;
-    this.rows = [...kept, ...fresh];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
-    this.pageApplied();
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   /** The infinite-scroll widget's request for the next page. */
@@ -114,18 +94,15 @@ export abstract class ListingListPage<Row> extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: RefreshControl): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   /** Pull-to-refresh above the list. */
   protected renderRefresher() {
     return html`<ion-refresher
       slot="fixed"
-      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}
+      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
     >
       <ion-refresher-content
         pulling-text="松开刷新"

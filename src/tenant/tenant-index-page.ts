@@ -1,23 +1,18 @@
-import { arrowDown } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { services } from '../app/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
 import type { UserInfo } from '../core/types/user.js';
-import '../landlord/home/home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from '../landlord/home/home-advert-carousel.js';
+import { HomeIndexPage, afterFirstFrame } from '../landlord/home/home-index.js';
 import '../landlord/home/home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from '../landlord/home/home-news-ticker.js';
 import { homeStyle } from '../landlord/home/landlord-index-style.js';
-import { tileBadgeText } from '../landlord/home/landlord-index-tiles.js';
-import { Page } from '../platform/page.js';
 import { passesTenantGates } from './tenant-gates.js';
 import { tenantHomeStyle } from './tenant-index-style.js';
-import { TENANT_TILES, clockText, weatherIcon, type TenantTile, type WeatherInfo } from './tenant-index-tiles.js';
+import { TENANT_TILES, clockText, weatherIcon, type WeatherInfo } from './tenant-index-tiles.js';
 
-export const USER_ICON = '././assets/img/userIcon.png';
+export { USER_ICON } from '../landlord/home/home-index.js';
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布需求';
 /** The advert types the tenant home asks for. */
 const ADVERT_TYPES = '0, 1';
@@ -25,17 +20,6 @@ const ADVERT_TYPES = '0, 1';
 const WEATHER_CITY = 'shenzhen';
 /** How often the clock is recomputed, in ms. */
 export const CLOCK_TICK_MS = 500;
-/** How the system browser shows an advert's page. */
-const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
-
-interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
-
-/** Runs once the screen's first frame is on screen. */
-function afterFirstFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * The tenant's 首页, also for a signed-out visitor: adverts, a greeting, the
@@ -44,23 +28,14 @@ function afterFirstFrame(run: () => void): void {
  * the loading overlay; each reply writes only its own field, when it succeeded.
  */
 @customElement('tenant-index-page')
-export class TenantIndexPage extends Page {
-  @state() adverts: Advert[] = [];
-  @state() articleList: NewsRow[] = [];
+export class TenantIndexPage extends HomeIndexPage {
   @state() weather: WeatherInfo = { code: '1', week: '', temperature: '', city: '' };
   /** The last user record read from storage; kept while none is stored. */
   userInfo: UserInfo = { real_name: '' };
-  @state() greeting = '';
-  @state() bill_tips: unknown = 0;
-  @state() lease_order_tips: unknown = 0;
   @state() nowtime: string | undefined;
 
   private created = false;
   private clock: ReturnType<typeof setInterval> | undefined;
-
-  private get common(): CommonService {
-    return services().common;
-  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -164,21 +139,6 @@ export class TenantIndexPage extends Page {
     }
   }
 
-  /** Pull-to-refresh: the spinner closes once the adverts have settled, 2000 ms after the pull at the earliest. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    await this.indexRefresh();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
-  }
-
-  /** Opens an advert's link in the system browser, not in the app. */
-  openAdvUrl(url: unknown): void {
-    if (typeof url !== 'string' || url === '') return;
-    services()
-      .facades.browser.open(url, ADVERT_BROWSER)
-      .catch(() => undefined);
-  }
-
   goMyNews(): void {
     void this.nav.push('ArticleListPage', {});
   }
@@ -217,15 +177,6 @@ export class TenantIndexPage extends Page {
     void this.nav.push('TenantLockMetersPage');
   }
 
-  private renderTile(tile: TenantTile) {
-    const badge = tile.badge ? tileBadgeText(this[tile.badge]) : '';
-    return html`<div class="home-tile" data-action=${tile.action} @click=${() => this[tile.action]()}>
-      <img class="home-tile-picture" alt="" src=${tile.picture} />
-      <div class="home-tile-text">${tile.text}</div>
-      ${badge ? html`<ion-badge class="home-tile-badge" color="danger">${badge}</ion-badge>` : nothing}
-    </div>`;
-  }
-
   private renderWeather() {
     const w = this.weather;
     const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -252,19 +203,7 @@ export class TenantIndexPage extends Page {
         <ion-toolbar color="primary"><ion-title>Pellora</ion-title></ion-toolbar>
       </ion-header>
       <ion-content class="home-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        <home-advert-carousel
-          .adverts=${this.adverts}
-          @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}
-          @autoplay-stop=${(e: Event) => (e.currentTarget as HomeAdvertCarousel).start()}
-        ></home-advert-carousel>
-        <div class="home-greeting"><img class="home-user-icon" alt="" src=${USER_ICON} /> ${this.greeting}</div>
+        ${this.renderTop()}
         ${
           this.articleList.length > 0
             ? html`<home-news-ticker
@@ -278,7 +217,7 @@ export class TenantIndexPage extends Page {
           ${repeat(
             TENANT_TILES,
             (tile) => tile.action,
-            (tile) => this.renderTile(tile),
+            (tile) => this.renderTile(tile, () => this[tile.action]()),
           )}
         </div>
         ${this.renderWeather()}

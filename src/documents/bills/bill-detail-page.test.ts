@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
-import type { BillDetails } from '../../core/types/records.js';
-import { SIMULATED_PRINTER, type SimulatedBle } from '../../platform/ble.js';
+import { advance, fail, ok, textOf, type Kit } from '../../../test/kit.js';
+import { footButtons, openView, tapButton } from '../document-fixture.js';
 import type { BillDetailPage } from './bill-detail-page.js';
 import './bill-detail-page.js';
 import { bill } from './bill-fixture.js';
 
 const LOAD = 'bill/3';
 const SEND = 'V2/order/3/send';
-const PRINT = 'landlord/bluetoothPrint';
-const PRINTER = { id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name };
 /** The list row that was tapped; the view reads only its id. */
 const ROW = { order_id: 3, order_type: 2, status: 22, amountForShow: '9.99', isOvertime: 1 };
 
@@ -20,27 +17,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(
-  reply: ReturnType<typeof ok> = ok(bill()),
-  stored: Record<string, unknown> = { permissionList: [4] },
-) {
-  kit = setupKit({ stored });
-  kit.server.on(LOAD, reply);
-  const el = await mount<BillDetailPage>('bill-detail-page', { params: { orderInfo: ROW } });
-  await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
-  await rendered(el);
-  return { el, nav: el.nav as FakeNav };
-}
-
-const buttons = (el: Element) =>
-  [...el.querySelectorAll('.bill-foot ion-button')].map(
-    (b) => `${textOf(b)}${b.classList.contains('inactive') ? '(inactive)' : ''}`,
+async function open(reply = ok(bill()), stored: Record<string, unknown> = { permissionList: [4] }) {
+  const opened = await openView<BillDetailPage>(
+    'bill-detail-page',
+    { orderInfo: ROW },
+    { path: LOAD, reply },
+    { stored },
   );
-
-async function tap(el: BillDetailPage, cls: string) {
-  el.querySelector<HTMLElement>(`ion-button.${cls}`)!.click();
-  await rendered(el);
+  kit = opened.kit;
+  return opened;
 }
+
+const buttons = (el: Element) => footButtons(el, 'bill');
 
 describe('BillDetailPage: the bill and its buttons', () => {
   it('loads the bill of the tapped row once and shows the server total, not the row', async () => {
@@ -100,7 +88,7 @@ describe('BillDetailPage: sending', () => {
     vi.useFakeTimers();
     const { el, nav } = await open(unsent());
     kit.server.on(SEND, ok());
-    await tap(el, 'bill-send');
+    await tapButton(el, 'bill-send');
     const alert = kit.dialogs.openAlert()!;
     expect([alert.title, alert.buttons.map((b) => b.text)]).toEqual(['确定发送吗？', ['取消', '确定']]);
     kit.dialogs.press('确定');
@@ -117,10 +105,10 @@ describe('BillDetailPage: sending', () => {
     vi.useFakeTimers();
     const { el, nav } = await open(unsent());
     kit.server.on(SEND, ok());
-    await tap(el, 'bill-send');
+    await tapButton(el, 'bill-send');
     kit.dialogs.press('确定');
     await advance(500);
-    await tap(el, 'bill-ok');
+    await tapButton(el, 'bill-ok');
     await advance(2000);
     expect(nav.log).toEqual([{ op: 'pop' }]);
   });
@@ -129,82 +117,11 @@ describe('BillDetailPage: sending', () => {
     vi.useFakeTimers();
     const { el, nav } = await open(unsent());
     kit.server.on(SEND, ok());
-    await tap(el, 'bill-send');
+    await tapButton(el, 'bill-send');
     kit.dialogs.press('确定');
     await advance(0);
     el.remove();
     await advance(2000);
     expect(nav.log).toEqual([]);
-  });
-
-  it('sends nothing on 取消', async () => {
-    const { el } = await open(unsent());
-    await tap(el, 'bill-send');
-    kit.dialogs.press('取消');
-    await rendered(el);
-    expect(kit.server.sent(SEND)).toEqual([]);
-  });
-
-  it('stays open with 发送 after a refused send', async () => {
-    vi.useFakeTimers();
-    const { el, nav } = await open(unsent());
-    kit.server.on(SEND, fail('该单据已发送'));
-    await tap(el, 'bill-send');
-    kit.dialogs.press('确定');
-    await advance(3000);
-    expect(kit.dialogs.toastTexts()).toEqual(['该单据已发送']);
-    expect(nav.log).toEqual([]);
-    expect(buttons(el)).toContain('发送');
-  });
-});
-
-describe('BillDetailPage: printing', () => {
-  async function openSent(stored: Record<string, unknown> = { bluetoothInfo: PRINTER }, fields: BillDetails = {}) {
-    const opened = await open(ok(bill(fields)), stored);
-    kit.server.on(PRINT, ok(['账单\n']));
-    return opened;
-  }
-
-  it('posts the whole record, fields no screen reads included, for a connected printer', async () => {
-    const { el } = await openSent();
-    (kit.facades.ble as SimulatedBle).connected.add(PRINTER.id);
-    await tap(el, 'bill-print');
-    await vi.waitFor(() => expect(kit.server.sent(PRINT)).toHaveLength(1));
-    expect(kit.server.lastBody(PRINT)).toEqual({ orderDetails: bill() });
-    expect(kit.modals.opened).toEqual([]);
-  });
-
-  it('opens the printer screen when no printer answers, and prints nothing when it closes', async () => {
-    const { el } = await openSent();
-    await tap(el, 'bill-print');
-    await vi.waitFor(() => expect(kit.modals.opened).toEqual([{ page: 'BluetoothPage', params: {} }]));
-    kit.modals.closeTop();
-    await rendered(el);
-    expect(kit.server.sent(PRINT)).toEqual([]);
-  });
-
-  it('stops after "请先开启蓝牙" while Bluetooth is off', async () => {
-    const { el } = await openSent();
-    (kit.facades.ble as SimulatedBle).enabled = false;
-    await tap(el, 'bill-print');
-    await vi.waitFor(() => expect(kit.dialogs.toastTexts()).toEqual(['请先开启蓝牙']));
-    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
-  });
-
-  it('stops on an Android system below 4.4.4', async () => {
-    kit = setupKit({ device: { platform: 'Android', version: '4.4.2' } });
-    kit.server.on(LOAD, ok(bill({ status: 23 })));
-    const el = await mount<BillDetailPage>('bill-detail-page', { params: { orderInfo: ROW } });
-    await vi.waitFor(() => expect(buttons(el)).toEqual(['打印', '确定']));
-    await tap(el, 'bill-print');
-    expect(kit.dialogs.toastTexts()).toEqual(['抱歉，您的安卓版本过低，本功能暂不兼容']);
-    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
-  });
-
-  it('does nothing from the inert 打印 of a bill not sent yet', async () => {
-    const { el } = await openSent({ bluetoothInfo: PRINTER, permissionList: [4] }, { status: 21 });
-    await tap(el, 'bill-print');
-    await new Promise((r) => setTimeout(r, 20));
-    expect([kit.server.sent(PRINT), kit.modals.opened, kit.dialogs.toastTexts()]).toEqual([[], [], []]);
   });
 });

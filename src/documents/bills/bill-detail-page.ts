@@ -1,12 +1,11 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { BillDetails } from '../../core/types/records.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
+import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { billSheet, smartKinds } from './bill-sheet.js';
 
 /** Sending a bill to the tenant; printing needs no permission. */
@@ -20,39 +19,25 @@ export const CLOSE_AFTER_SEND_MS = 2000;
  * once and kept whole, because printing hands it back to the server as it came.
  */
 @customElement('bill-detail-page')
-export class BillDetailPage extends Page {
+export class BillDetailPage extends DocumentPage {
   @state() details: BillDetails = {};
   orderInfo: OrderSummary = {};
 
-  private built = false;
   private closed = false;
-
-  private get common() {
-    return services().common;
-  }
 
   private get orderId(): Code {
     return this.orderInfo.order_id ?? 0;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     this.orderInfo = (this.params.orderInfo as OrderSummary | undefined) ?? {};
     void this.getDetails();
   }
 
   /** Loads the bill once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    let reply: ApiReply<BillDetails>;
-    try {
-      reply = await this.common.getBillDetails(this.orderId);
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    this.details = reply.data ?? {};
+    const record = await loadRecord(() => this.common.getBillDetails(this.orderId));
+    if (record !== undefined) this.details = record;
   }
 
   /** Electricity, water or gas carries both a set price and a smart-meter indication. */
@@ -71,15 +56,7 @@ export class BillDetailPage extends Page {
 
   /** Sends the bill after asking; the view closes a little after "操作成功". */
   async send(): Promise<void> {
-    if (!(await this.confirm('确定发送吗？'))) return;
-    let reply: ApiReply;
-    try {
-      reply = await services().landlord.sendOrder(this.orderId);
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    if (!(await sendAfterAsking(this, this.orderId))) return;
     // Left meanwhile by its back button: closing then would take the list away too.
     setTimeout(() => {
       if (this.isConnected) this.ok();
@@ -87,16 +64,8 @@ export class BillDetailPage extends Page {
   }
 
   /** Prints on the paired printer, or opens the pairing screen when none answers. */
-  async print(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) return;
-    const printer = await services().landlord.isBluetoothWork();
-    if (printer === 0) return;
-    if (printer === -1) {
-      // Printing does not resume after pairing: the landlord taps 打印 again.
-      void this.openModal('BluetoothPage', {});
-      return;
-    }
-    services().landlord.startPrint(printer, this.details);
+  print(): Promise<void> {
+    return printOnPairedPrinter(this, this.details);
   }
 
   /** "确定": back to the document list, once. */
@@ -108,38 +77,8 @@ export class BillDetailPage extends Page {
 
   override render() {
     return html`
-      <style>
-        bill-detail-page .bill-foot {
-          display: flex;
-          gap: 8px;
-          padding: 8px 10px 20px;
-        }
-        bill-detail-page .bill-foot ion-button {
-          flex: 1;
-        }
-      </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>查看账单</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content>
-        ${billSheet(this.details, 'landlord')}
-        <div class="bill-foot">
-          ${
-            this.canPrint
-              ? html`<ion-button class="bill-print" @click=${() => void this.print()}>打印</ion-button>`
-              : html`<ion-button class="bill-print inactive" color="secondary">打印</ion-button>`
-          }
-          ${
-            this.showsSend
-              ? html`<ion-button class="bill-send" @click=${() => void this.send()}>发送</ion-button>`
-              : nothing
-          }
-          <ion-button class="bill-ok" @click=${() => this.ok()}>确定</ion-button>
-        </div>
-      </ion-content>
+      ${documentHeader('查看账单')}
+      <ion-content> ${billSheet(this.details, 'landlord')} ${landlordFoot('bill', this)} </ion-content>
     `;
   }
 }

@@ -1,14 +1,12 @@
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
-import { numericValue } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { BillEditBody, Code } from '../../core/types/landlord.js';
 import type { BillDetails, FeeLine } from '../../core/types/records.js';
-import { askFeeLine } from '../../landlord/property/editable-rows.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord } from '../document-page.js';
+import { belowZero, typedValue } from '../document-values.js';
+import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
 import {
   BILL_METER_KINDS,
   billHeading,
@@ -37,13 +35,6 @@ const READING_TOASTS: Record<BillMeterKind, string> = {
 };
 
 const readingKey = (kind: BillMeterKind) => `${kind}_current_degree` as const;
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
-
-/** Whether a value reads as a number below 0; empty text and text that is no number never do. */
-function belowZero(value: unknown): boolean {
-  const n = numericValue(value);
-  return n !== undefined && n < 0;
-}
 
 /**
  * "编辑账单": corrects one periodic bill before the money is in: the current
@@ -52,40 +43,25 @@ function belowZero(value: unknown): boolean {
  * totals the bill, so the form shows no total.
  */
 @customElement('bill-edit-page')
-export class BillEditPage extends Page {
+export class BillEditPage extends DocumentPage {
   /** The loaded bill, edited in place; empty until the load succeeds. */
   @state() details: BillDetails = {};
   order_id: Code = 0;
 
-  private built = false;
   private loaded = false;
-  /** Set while the save is posted and after it succeeded, so one form saves (and pops) once. */
-  private saving = false;
-  private saved = false;
+  private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.order_id = this.codeParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the bill once; a failed load leaves the form empty. */
   async getDetails(): Promise<void> {
-    let reply: ApiReply<BillDetails>;
-    try {
-      reply = await this.common.getBillDetails(this.order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    const record = await loadWholeRecord(() => this.common.getBillDetails(this.order_id));
+    if (record === undefined) return;
     this.loaded = true;
-    this.details = reply.data;
+    this.details = record;
   }
 
   get canSave(): boolean {
@@ -105,12 +81,7 @@ export class BillEditPage extends Page {
   async addItem(): Promise<void> {
     // Before a successful load there is no bill to add to.
     if (!this.loaded) return;
-    const record = this.details;
-    const line = await askFeeLine('新增收费项目');
-    if (!line || record !== this.details) return;
-    if (!Array.isArray(record.fare_details)) record.fare_details = [];
-    (record.fare_details as FeeLine[]).push(line);
-    this.requestUpdate();
+    if (await askLineInto(() => this.details, 'fare_details', '新增收费项目')) this.requestUpdate();
   }
 
   /** Removes the charge at the position, without asking; nothing is posted until "保存". */
@@ -134,28 +105,11 @@ export class BillEditPage extends Page {
 
   /** "保存": checks the readings, posts, then pops back to the document list 2000 ms after "保存成功". */
   async save(): Promise<void> {
-    if (!this.loaded || this.saving || this.saved) return;
-    const refusal = this.refusal();
-    if (refusal !== undefined) {
-      void this.common.showToast(refusal);
-      return;
-    }
-    this.saving = true;
-    let reply: ApiReply;
-    try {
-      reply = await services().landlord.billEdit(this.order_id, this.saveBody());
-    } catch {
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (reply.success !== true) return;
-    this.saved = true;
-    void this.common.showToast('保存成功');
-    // Left meanwhile by its back button: popping then would take the list away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_SAVE_MS);
+    if (!this.loaded) return;
+    await this.saver.save(
+      () => this.refusal(),
+      () => services().landlord.billEdit(this.order_id, this.saveBody()),
+    );
   }
 
   private renderReadings() {
@@ -173,46 +127,23 @@ export class BillEditPage extends Page {
               placeholder="请输入"
               ?disabled=${locked}
               .value=${live(shown(this.details[readingKey(kind)]))}
-              @input=${(e: Event) => void (this.details[readingKey(kind)] = valueOf(e))}
+              @input=${(e: Event) => void (this.details[readingKey(kind)] = typedValue(e))}
             />
           </div>`,
       )}`;
   }
 
   private renderCharges() {
-    return html`<div class="bill-heading be-charges-head">
-        <span>本期收费</span>
-        <span class="be-add" @click=${() => void this.addItem()}
-          >新增<ion-icon .icon=${addCircleOutline}></ion-icon
-        ></span>
-      </div>
-      ${billRow('租金', yuan(this.details.rental))}
-      ${this.fareDetails.map(
-        (line, index) =>
-          html`<div class="bill-row be-fee">
-            <input
-              class="be-fee-name"
-              type="text"
-              placeholder="请输入"
-              .value=${live(shown(line.name))}
-              @change=${(e: Event) => void (line.name = valueOf(e))}
-            />
-            <input
-              class="be-fee-price"
-              type="number"
-              placeholder="请输入"
-              .value=${live(shown(line.price))}
-              @change=${(e: Event) => void (line.price = valueOf(e))}
-            />
-            <span class="be-unit">元</span>
-            <ion-icon class="be-delete" .icon=${removeCircleOutline} @click=${() => this.deleteItem(index)}></ion-icon>
-          </div>`,
-      )}`;
+    return html`${addHeading('bill-heading be-charges-head', '本期收费', 'be-add', () => void this.addItem())}
+    ${billRow('租金', yuan(this.details.rental))}
+    ${this.fareDetails.map((line, index) =>
+      feeLineRow(line, { rowClass: 'bill-row', prefix: 'be', item: 'fee' }, () => this.deleteItem(index)),
+    )}`;
   }
 
   override render() {
     return html`
-      ${billSheetStyle}
+      ${billSheetStyle} ${feeLineStyle}
       <style>
         bill-edit-page .bill-row input {
           flex: 1;
@@ -228,34 +159,11 @@ export class BillEditPage extends Page {
         bill-edit-page .be-reading input {
           text-align: right;
         }
-        bill-edit-page .be-add {
-          display: inline-flex;
-          align-items: center;
-          gap: 4px;
-          color: var(--ion-color-primary, #3880ff);
-          font-weight: normal;
-          cursor: pointer;
-        }
-        bill-edit-page .be-unit {
-          flex: none;
-          color: #666;
-        }
-        bill-edit-page .be-delete {
-          flex: none;
-          font-size: 22px;
-          color: #d70206;
-          cursor: pointer;
-        }
         bill-edit-page .be-save {
           margin: 20px 16px;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>编辑账单</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('编辑账单')}
       <ion-content>
         <div class="bill-sheet">
           <div class="bill-header">${billHeading(this.details)}</div>

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fail, ok, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { BillPage } from './bill-page.js';
 import './bill-page.js';
+import { openView } from '../document-fixture.js';
 import { bill } from './bill-fixture.js';
 
 const LOAD = 'bill/3';
@@ -12,13 +13,16 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(reply: ReturnType<typeof ok>) {
-  kit = setupKit({ stored: { permissionList: [3, 4] } });
-  kit.server.on(LOAD, reply);
-  const el = await mount<BillPage>('bill-page', { params: { orderInfo: { order_id: 3, order_type: 2 } } });
-  await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
-  await rendered(el);
-  return { el, nav: el.nav as FakeNav };
+async function open(reply: Scripted) {
+  const params = { orderInfo: { order_id: 3, order_type: 2 } };
+  const opened = await openView<BillPage>(
+    'bill-page',
+    params,
+    { path: LOAD, reply },
+    { stored: { permissionList: [3, 4] } },
+  );
+  kit = opened.kit;
+  return opened;
 }
 
 describe('BillPage', () => {

@@ -1,71 +1,20 @@
-import { html } from 'lit';
+import { css } from 'lit';
+import {
+  barFilterAndAdd,
+  documentCard,
+  documentSearch,
+  greyPage,
+  segmentStrip,
+  styleElement,
+} from '../../widgets/list-style.js';
 
 /** The look of the landlord's document list; scoped by the screen's tag (light DOM). */
-export const DOCUMENT_LIST_STYLE = html`<style>
-  landlord-my-orders-page .orders-content {
-    --background: #f4f4f4;
-  }
-  landlord-my-orders-page .orders-search {
-    display: flex;
-    align-items: center;
-    gap: 6px;
-    margin: 0 4px;
-    padding: 4px 10px;
-    border-radius: 16px;
-    background: rgba(255, 255, 255, 0.92);
-    color: #666;
-  }
-  landlord-my-orders-page .orders-search-field {
-    flex: 1;
-    min-width: 0;
-    border: none;
-    outline: none;
-    background: transparent;
-    font-size: 14px;
-  }
-  landlord-my-orders-page .orders-search ion-icon {
-    font-size: 18px;
-    flex: none;
-  }
-  landlord-my-orders-page .orders-filter {
-    border: none;
-    background: transparent;
-    color: #fff;
-    font-size: 14px;
-    padding: 0 6px;
-  }
-  landlord-my-orders-page .orders-add ion-icon {
-    font-size: 24px;
-  }
-  landlord-my-orders-page .orders-tabs {
-    padding: 6px 10px;
-    background: #fff;
-  }
-  landlord-my-orders-page .order-card {
-    margin: 10px;
-    background: #fff;
-    border-radius: 6px;
-    font-size: 13px;
-    color: #333;
-  }
-  landlord-my-orders-page .order-top {
-    display: flex;
-    justify-content: space-between;
-    gap: 8px;
-    padding: 8px 10px;
-    border-bottom: 1px solid #f0f0f0;
-    color: #666;
-    line-height: 1.7;
-  }
-  landlord-my-orders-page .order-status {
-    flex: none;
-    color: #f08c2b;
-  }
-  landlord-my-orders-page .order-middle {
-    display: flex;
-    gap: 12px;
-    padding: 10px;
-  }
+export const DOCUMENT_LIST_STYLE = styleElement(css`
+  ${greyPage('landlord-my-orders-page .orders-content')}
+  ${documentSearch('landlord-my-orders-page .orders-search', 'landlord-my-orders-page .orders-search-field')}
+  ${barFilterAndAdd('landlord-my-orders-page .orders-filter', 'landlord-my-orders-page .orders-add')}
+  ${segmentStrip('landlord-my-orders-page .orders-tabs')}
+  ${documentCard('landlord-my-orders-page', 'order')}
   landlord-my-orders-page .order-kind {
     flex: none;
     width: 96px;
@@ -128,4 +77,4 @@ export const DOCUMENT_LIST_STYLE = html`<style>
     color: #3b8beb;
     font-size: 13px;
   }
-</style>`;
+`);

@@ -3,10 +3,18 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import { INSTANT_BILL_TYPES, filled, shown, type InstantBillType, type MemberOrderRow } from './instant-bill.js';
+import { SaveOnce, documentHeader } from '../document-page.js';
+import { typedValue } from '../document-values.js';
+import {
+  INSTANT_BILL_TYPES,
+  filled,
+  instantFormStyle,
+  shown,
+  type InstantBillType,
+  type MemberOrderRow,
+} from './instant-bill.js';
 
 /** How long "保存成功" stays before the form goes back to the document list. */
 export const CLOSE_AFTER_CREATE_MS = 1500;
@@ -14,7 +22,6 @@ export const CLOSE_AFTER_CREATE_MS = 1500;
 /** The fields a bill cannot be raised without; the unit number may be empty (an estate let whole). */
 const REQUIRED: readonly (keyof MemberOrderRow)[] = ['tenant_name', 'estate_name', 'manager', 'amount', 'remark'];
 
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 /**
@@ -29,12 +36,8 @@ export class InstantBillCreatePage extends Page {
   @state() user: MemberOrderRow = {};
   keyword = '';
 
-  /** Set while the bill is posted and once it is made, so one form makes one bill. */
-  private busy = false;
-
-  private get common() {
-    return services().common;
-  }
+  /** One form makes one bill. */
+  private readonly saver = new SaveOnce(this, CLOSE_AFTER_CREATE_MS);
 
   /** Opens the lease search; its pick replaces the whole form record, the kind stays. */
   goSearchUser(): Promise<void> {
@@ -56,39 +59,20 @@ export class InstantBillCreatePage extends Page {
 
   /** "生成": checks, posts, then goes back to the document list 1500 ms after "保存成功". */
   async save(): Promise<void> {
-    if (this.busy) return;
-    if (!this.checkInput()) {
-      void this.common.showToast('请输入完整信息');
-      return;
-    }
-    const record = this.user;
-    this.busy = true;
-    let reply: ApiReply<{ order_id?: Code }>;
-    try {
-      reply = await services().landlord.createInstantBill({
-        lease_order_id: record.lease_order_id as Code,
-        instant_bill_type: this.instant_bill_type,
-        amount: record.amount as Code,
-        remark: record.remark as string,
-      });
-    } catch {
-      this.busy = false;
-      return;
-    }
-    if (reply.success !== true) {
-      this.busy = false;
-      return;
-    }
-    if (!filled(reply.data?.order_id)) {
-      this.busy = false;
-      void this.common.showToast('订单不存在');
-      return;
-    }
-    void this.common.showToast('保存成功');
-    // Left meanwhile by its back button: popping then would take the document list away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_CREATE_MS);
+    await this.saver.save(
+      () => (this.checkInput() ? undefined : '请输入完整信息'),
+      () => {
+        const record = this.user;
+        return services().landlord.createInstantBill({
+          lease_order_id: record.lease_order_id as Code,
+          instant_bill_type: this.instant_bill_type,
+          amount: record.amount as Code,
+          remark: record.remark as string,
+        });
+      },
+      // Accepted without the new document's id, the bill was not made.
+      (reply) => (filled(reply.data?.order_id) ? undefined : '订单不存在'),
+    );
   }
 
   private readOnlyRow(label: string, value: unknown, className: string) {
@@ -101,10 +85,8 @@ export class InstantBillCreatePage extends Page {
   override render() {
     const u = this.user;
     return html`
+      ${instantFormStyle}
       <style>
-        instant-bill-create-page .ib-content {
-          --background: #f4f4f4;
-        }
         instant-bill-create-page .ib-search {
           display: flex;
           align-items: center;
@@ -124,60 +106,11 @@ export class InstantBillCreatePage extends Page {
           background: transparent;
           font-size: 14px;
         }
-        instant-bill-create-page .ib-row {
-          display: flex;
-          align-items: center;
-          gap: 8px;
-          min-height: 46px;
-          padding: 0 16px;
-          background: #fff;
-          border-bottom: 1px solid #f0f0f0;
-          font-size: 15px;
-        }
-        instant-bill-create-page .ib-label {
-          flex: none;
-          min-width: 5em;
-          color: #333;
-        }
-        instant-bill-create-page .ib-row input,
-        instant-bill-create-page .ib-row ion-select {
-          flex: 1;
-          min-width: 0;
-          border: 0;
-          outline: 0;
-          background: transparent;
-          text-align: right;
-          font-size: 15px;
-          color: #666;
-        }
-        instant-bill-create-page .ib-remark-head {
-          margin-top: 10px;
-          padding: 10px 16px;
-          background: #fff;
-          border-bottom: 1px solid #f0f0f0;
-          font-weight: 600;
-        }
         instant-bill-create-page .ib-remark {
-          display: block;
-          box-sizing: border-box;
-          width: 100%;
-          min-height: 96px;
-          padding: 10px 16px;
-          border: 0;
-          outline: 0;
-          font-size: 15px;
           resize: vertical;
         }
-        instant-bill-create-page .ib-save {
-          margin: 24px 16px;
-        }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>创建便单</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('创建便单')}
       <ion-content class="ib-content">
         <div class="ib-search" @click=${() => void this.goSearchUser()}>
           <ion-icon .icon=${search}></ion-icon>
@@ -208,14 +141,14 @@ export class InstantBillCreatePage extends Page {
             inputmode="decimal"
             placeholder="请输入金额"
             .value=${live(shown(u.amount))}
-            @input=${(e: Event) => this.write('amount', valueOf(e))}
+            @input=${(e: Event) => this.write('amount', typedValue(e))}
           />
         </div>
         <div class="ib-remark-head">备注信息</div>
         <textarea
           class="ib-remark"
           .value=${live(shown(u.remark))}
-          @input=${(e: Event) => this.write('remark', valueOf(e))}
+          @input=${(e: Event) => this.write('remark', typedValue(e))}
         ></textarea>
         <ion-button class="ib-save" expand="block" @click=${() => void this.save()}>生成</ion-button>
       </ion-content>

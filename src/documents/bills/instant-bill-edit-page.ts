@@ -2,15 +2,13 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
-import { Page } from '../../platform/page.js';
-import { editedBillType, shown, type InstantBillRow } from './instant-bill.js';
+import { DocumentPage, documentHeader, postWithToast } from '../document-page.js';
+import { typedValue } from '../document-values.js';
+import { editedBillType, instantFormStyle, shown, type InstantBillRow } from './instant-bill.js';
 
 /** Saving documents in the editors. */
 export const INSTANT_EDIT_PERMISSION = 3;
-
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
 /**
  * One instant bill for the landlord, shown from the row the document list
@@ -18,24 +16,16 @@ const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
  * amount and the remark; the server works out the rest.
  */
 @customElement('instant-bill-edit-page')
-export class InstantBillEditPage extends Page {
+export class InstantBillEditPage extends DocumentPage {
   /** The row as handed over; the remark is edited in it, in place. */
   @state() details: InstantBillRow = {};
   isEdit = false;
   /** The amount to save: the row's display amount until typed over. */
   @state() amount: unknown = '';
 
-  private built = false;
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     const row = this.params.details;
     this.details = typeof row === 'object' && row !== null ? (row as InstantBillRow) : {};
     this.isEdit = this.params.isEdit === true;
@@ -67,21 +57,17 @@ export class InstantBillEditPage extends Page {
       return;
     }
     this.saving = true;
-    let reply: ApiReply;
-    try {
-      reply = await services().landlord.editInstantBill(this.details.order_id as Code, {
-        instant_bill_type: editedBillType(this.details),
-        amount: this.amount as Code,
-        remark: shown(this.details.remark),
-      });
-    } catch {
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (reply.success !== true) return;
-    void this.common.showToast('保存成功');
-    void this.nav.pop();
+    const saved = await postWithToast(
+      () =>
+        services().landlord.editInstantBill(this.details.order_id as Code, {
+          instant_bill_type: editedBillType(this.details),
+          amount: this.amount as Code,
+          remark: shown(this.details.remark),
+        }),
+      '保存成功',
+    );
+    this.saving = false;
+    if (saved) void this.nav.pop();
   }
 
   private fixedRow(label: string, value: unknown, placeholder: string, className: string) {
@@ -97,7 +83,7 @@ export class InstantBillEditPage extends Page {
       class="ie-remark"
       .value=${live(shown(this.details.remark))}
       @input=${(e: Event) => {
-        this.details.remark = valueOf(e);
+        this.details.remark = typedValue(e);
       }}
     ></textarea>`;
   }
@@ -105,69 +91,19 @@ export class InstantBillEditPage extends Page {
   override render() {
     const d = this.details;
     return html`
+      ${instantFormStyle}
       <style>
-        instant-bill-edit-page .ie-content {
-          --background: #f4f4f4;
-        }
-        instant-bill-edit-page .ie-row {
-          display: flex;
-          align-items: center;
-          gap: 8px;
-          min-height: 46px;
-          padding: 0 16px;
-          background: #fff;
-          border-bottom: 1px solid #f0f0f0;
-          font-size: 15px;
-        }
-        instant-bill-edit-page .ie-label {
-          flex: none;
-          min-width: 5em;
-          color: #333;
-        }
-        instant-bill-edit-page .ie-row input {
-          flex: 1;
-          min-width: 0;
-          border: 0;
-          outline: 0;
-          background: transparent;
-          text-align: right;
-          font-size: 15px;
-          color: #666;
-        }
-        instant-bill-edit-page .ie-remark-head {
-          margin-top: 10px;
-          padding: 10px 16px;
-          background: #fff;
-          border-bottom: 1px solid #f0f0f0;
-          font-weight: 600;
-        }
         instant-bill-edit-page .ie-remark,
         instant-bill-edit-page .ie-remark-text {
-          display: block;
-          box-sizing: border-box;
-          width: 100%;
-          min-height: 96px;
-          padding: 10px 16px;
-          border: 0;
-          outline: 0;
           background: #fff;
-          font-size: 15px;
         }
         instant-bill-edit-page .ie-remark-text {
           color: #999;
           white-space: pre-wrap;
           overflow-wrap: anywhere;
         }
-        instant-bill-edit-page .ie-save {
-          margin: 24px 16px;
-        }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${this.title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader(this.title)}
       <ion-content class="ie-content">
         ${this.fixedRow('姓名', d.real_name, '请输入姓名', 'ie-real_name')}
         ${this.fixedRow('物业名称', d.estate_name, '请输入物业名', 'ie-estate_name')}
@@ -181,7 +117,7 @@ export class InstantBillEditPage extends Page {
             placeholder="请输入金额"
             ?disabled=${!this.isEdit}
             .value=${live(shown(this.amount))}
-            @input=${(e: Event) => (this.amount = valueOf(e))}
+            @input=${(e: Event) => (this.amount = typedValue(e))}
           />
         </div>
         <div class="ie-remark-head">备注信息</div>

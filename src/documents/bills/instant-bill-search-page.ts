@@ -4,8 +4,8 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
-import { Page } from '../../platform/page.js';
 import '../../widgets/common-no-content-component.js';
+import { DocumentPage } from '../document-page.js';
 import { shown, type MemberOrderRow } from './instant-bill.js';
 
 /** Only the first page of matches is ever asked for. */
@@ -26,7 +26,7 @@ export function isOfflineLease(row: MemberOrderRow): boolean {
  * and pops. Left by the back button, it hands back nothing.
  */
 @customElement('instant-bill-search-page')
-export class InstantBillSearchPage extends Page {
+export class InstantBillSearchPage extends DocumentPage {
   @state() keyword = '';
   @state() userList: MemberOrderRow[] = [];
   @state() noResultTip = false;
@@ -34,12 +34,7 @@ export class InstantBillSearchPage extends Page {
   user_id: Code | undefined;
   resolve: ((row: MemberOrderRow) => void) | undefined;
 
-  private built = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     this.user_id = services().common.getLocalUserInfo()?.user_id;
     const resolve = this.params.resolve;
     this.resolve = typeof resolve === 'function' ? (resolve as (row: MemberOrderRow) => void) : undefined;

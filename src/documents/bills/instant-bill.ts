@@ -2,8 +2,12 @@
  * What the instant-bill screens share: the lease row the search hands back,
  * the bill's kind, and the display rules of the instant-bill row.
  */
+import { html } from 'lit';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
+import { shown } from '../document-values.js';
+
+export { shown };
 
 /**
  * One lease order as "V2/member/orderList" lists it. The search hands it back
@@ -40,11 +44,6 @@ export const INSTANT_BILL_TYPES: readonly { value: InstantBillType; name: string
 /** An instant bill as the fee lists hand it over (`order_type` 4); the screens show it without fetching. */
 export type InstantBillRow = OrderSummary;
 
-/** A value as shown: nothing for a missing one. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Present and not the empty text; "0" and other typed text count. */
 export function filled(value: unknown): boolean {
   return shown(value) !== '';
@@ -73,3 +72,67 @@ export function instantHeading(row: InstantBillRow): string {
   const unit = shown(row.element_no);
   return `${shown(row.estate_name)}${unit === '' ? '' : `-${unit}`}-便单`;
 }
+
+/**
+ * The look both instant-bill forms share, the creation form's classes (ib-)
+ * beside the editor's (ie-); each is scoped by its screen's tag (light DOM).
+ */
+export const instantFormStyle = html`<style>
+  instant-bill-create-page .ib-content,
+  instant-bill-edit-page .ie-content {
+    --background: #f4f4f4;
+  }
+  instant-bill-create-page .ib-row,
+  instant-bill-edit-page .ie-row {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    min-height: 46px;
+    padding: 0 16px;
+    background: #fff;
+    border-bottom: 1px solid #f0f0f0;
+    font-size: 15px;
+  }
+  instant-bill-create-page .ib-label,
+  instant-bill-edit-page .ie-label {
+    flex: none;
+    min-width: 5em;
+    color: #333;
+  }
+  instant-bill-create-page .ib-row input,
+  instant-bill-create-page .ib-row ion-select,
+  instant-bill-edit-page .ie-row input {
+    flex: 1;
+    min-width: 0;
+    border: 0;
+    outline: 0;
+    background: transparent;
+    text-align: right;
+    font-size: 15px;
+    color: #666;
+  }
+  instant-bill-create-page .ib-remark-head,
+  instant-bill-edit-page .ie-remark-head {
+    margin-top: 10px;
+    padding: 10px 16px;
+    background: #fff;
+    border-bottom: 1px solid #f0f0f0;
+    font-weight: 600;
+  }
+  instant-bill-create-page .ib-remark,
+  instant-bill-edit-page .ie-remark,
+  instant-bill-edit-page .ie-remark-text {
+    display: block;
+    box-sizing: border-box;
+    width: 100%;
+    min-height: 96px;
+    padding: 10px 16px;
+    border: 0;
+    outline: 0;
+    font-size: 15px;
+  }
+  instant-bill-create-page .ib-save,
+  instant-bill-edit-page .ie-save {
+    margin: 24px 16px;
+  }
+</style>`;

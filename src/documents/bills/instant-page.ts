@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
 import { instantHeading, shown, tenantAmountTip, type InstantBillRow } from './instant-bill.js';
 
 /**
@@ -9,15 +9,10 @@ import { instantHeading, shown, tenantAmountTip, type InstantBillRow } from './i
  * the fee list; this view only shows the bill and closes.
  */
 @customElement('instant-page')
-export class InstantPage extends Page {
+export class InstantPage extends DocumentPage {
   details: InstantBillRow = {};
 
-  private built = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     const row = this.params.orderDetail;
     this.details = typeof row === 'object' && row !== null ? (row as InstantBillRow) : {};
   }
@@ -80,12 +75,7 @@ export class InstantPage extends Page {
           min-width: 50%;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>便单详情</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('便单详情')}
       <ion-content class="ip-content">
         <div class="ip-sheet">
           <div class="ip-heading">${instantHeading(d)}</div>

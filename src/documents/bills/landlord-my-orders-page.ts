@@ -3,10 +3,11 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
+import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagingInfo } from '../../core/types/api.js';
 import type { Code, OrderListBody } from '../../core/types/landlord.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
+import { PagedList, firstPaging, type RefreshControl } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import '../../widgets/common-infinite-scroll-component.js';
@@ -46,13 +47,6 @@ const CONFIRM_TITLES = {
   delete: '确定删除该记录吗？',
 } as const;
 
-/** The framework's pull-to-refresh control as the list closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
-
-const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
 /**
  * "账单管理": every fee document of the landlord's tenancies, pending (待收付)
  * or finished (已完成), searched by a keyword, filtered by online or offline
@@ -65,7 +59,7 @@ const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage
 export class LandlordMyOrdersPage extends Page {
   @state() orderType: DocumentTab = '0';
   @state() orderList: OrderSummary[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging();
+  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
   /** The search text; it stays in force across tab and filter changes until cleared. */
   @state() keyword = '';
   @state() order_source: OrderSourceFilter = '';
@@ -76,8 +70,18 @@ export class LandlordMyOrdersPage extends Page {
   /** Opened after a send or settlement in a receipt or inventory view: back goes to the tab's root. */
   backToRootOnBack = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<OrderSummary>(this, {
+    rows: () => this.orderList,
+    setRows: (rows) => (this.orderList = rows),
+    fetch: (pagingInfo) => {
+      const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo };
+      if (this.keyword !== '') body.keyword = this.keyword;
+      if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
+      return services().landlord.getOrderList(body);
+    },
+  });
+
   private built = false;
 
   private get common(): CommonService {
@@ -102,7 +106,7 @@ export class LandlordMyOrdersPage extends Page {
   viewList(tab: DocumentTab): Promise<void> {
     this.orderType = tab;
     this.orderList = [];
-    this.pagingInfo = firstPaging();
+    this.pagingInfo = firstPaging(PAGE_SIZE);
     return this.getList();
   }
 
@@ -110,33 +114,8 @@ export class LandlordMyOrdersPage extends Page {
    * Asks the next page (page 0 while `refresh` is set). A failed or refused
    * reply changes nothing more, so `loading` and `refresh` stay as they were.
    */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo: paging };
-    if (this.keyword !== '') body.keyword = this.keyword;
-    if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
-    let reply;
-    try {
-      reply = await services().landlord.getOrderList(body);
-    } catch {
-      return;
-    }
-    // A later request (another tab, filter, search or pull) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const rows = Array.isArray(data?.data) ? data.data : [];
-    const kept = this.refresh ? [] : this.orderList;
-    this.refresh = false;
-    this.orderList = [...kept, ...rows];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -144,11 +123,8 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: RefreshControl): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   /** Page 0 with the current keyword; the rows stay until the reply replaces them. */
@@ -398,7 +374,10 @@ export class LandlordMyOrdersPage extends Page {
         </div>
       </ion-header>
       <ion-content class="orders-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+        <ion-refresher
+          slot="fixed"
+          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
+        >
           <ion-refresher-content
             pulling-text="松开刷新"
             refreshing-text="正在加载..."

@@ -3,10 +3,11 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
+import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagingInfo } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
+import { PagedList, firstPaging, type RefreshControl } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import '../../widgets/common-infinite-scroll-component.js';
@@ -35,13 +36,6 @@ export const FEE_TABS: readonly { value: FeeTab; name: string }[] = [
   { value: '2', name: '已完成' },
 ];
 
-/** The framework's pull-to-refresh control as the list closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
-
-const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
 /**
  * "我的费用": the tenant's own fee documents, pending (待收付) or finished
  * (已完成), five a page. A row opens its document read-only, pays through
@@ -53,14 +47,19 @@ const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage
 export class MyCostPage extends Page {
   @state() orderType: FeeTab = '1';
   @state() orderList: OrderSummary[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging();
+  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
   /** True from asking a page until a successful reply has been applied. */
   @state() loading = false;
   /** Set by a pull: the next page asked is 0 and its rows replace the list. */
   refresh = false;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<OrderSummary>(this, {
+    rows: () => this.orderList,
+    setRows: (rows) => (this.orderList = rows),
+    fetch: (pagingInfo) =>
+      services().tenant.getOrderList({ status: this.orderType === '2' ? 'finished' : 'unfinished', pagingInfo }),
+  });
 
   private get common(): CommonService {
     return services().common;
@@ -78,7 +77,7 @@ export class MyCostPage extends Page {
   viewList(tab: FeeTab): Promise<void> {
     this.orderType = tab;
     this.orderList = [];
-    this.pagingInfo = firstPaging();
+    this.pagingInfo = firstPaging(PAGE_SIZE);
     return this.getList();
   }
 
@@ -86,33 +85,8 @@ export class MyCostPage extends Page {
    * Asks the next page (page 0 while `refresh` is set). A failed or refused
    * reply changes nothing more, so `loading` and `refresh` stay as they were.
    */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await services().tenant.getOrderList({
-        status: this.orderType === '2' ? 'finished' : 'unfinished',
-        pagingInfo: paging,
-      });
-    } catch {
-      return;
-    }
-    // A later request (another tab, a pull, a reload after an action) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const rows = Array.isArray(data?.data) ? data.data : [];
-    const kept = this.refresh ? [] : this.orderList;
-    this.refresh = false;
-    this.orderList = [...kept, ...rows];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -120,11 +94,8 @@ export class MyCostPage extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: RefreshControl): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   getAbs(amount: unknown): number {
@@ -274,7 +245,10 @@ export class MyCostPage extends Page {
         </div>
       </ion-header>
       <ion-content class="cost-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
+        <ion-refresher
+          slot="fixed"
+          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
+        >
           <ion-refresher-content
             pulling-text="松开刷新"
             refreshing-text="正在加载..."

@@ -1,12 +1,12 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { FeesOrder } from '../../core/types/fees-order.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { FeeLine } from '../../core/types/records.js';
-import { askFeeLine, editableSection, type RowField } from '../../landlord/property/editable-rows.js';
-import { Page } from '../../platform/page.js';
+import { editableSection, type RowField } from '../../landlord/property/editable-rows.js';
+import { DocumentPage, SaveOnce, loadWholeRecord } from '../document-page.js';
+import { askLineInto } from '../fee-line-editor.js';
 import { shown } from './bill-sheet.js';
 import { feesOrderInfo, feesOrderLines } from './fees-order-sheet.js';
 
@@ -25,40 +25,25 @@ const COST_FIELDS: readonly RowField<FeeLine>[] = [
  * order until a successful save; the server reprices the order.
  */
 @customElement('order-edit-page')
-export class OrderEditPage extends Page {
+export class OrderEditPage extends DocumentPage {
   /** The loaded order, its lines edited in place; empty until the load succeeds. */
   @state() details: FeesOrder = {};
   fees_order_id: Code = 0;
 
-  private built = false;
   private loaded = false;
-  /** Set while the save is posted and after it succeeded, so one form saves (and pops) once. */
-  private saving = false;
-  private saved = false;
+  private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.fees_order_id = (this.params.fees_order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.fees_order_id = this.codeParam('fees_order_id');
     void this.getRentOrderDetails();
   }
 
   /** Loads the order once; a failed load leaves the form empty. */
   async getRentOrderDetails(): Promise<void> {
-    let reply: ApiReply<FeesOrder>;
-    try {
-      reply = await services().landlord.getRentOrderDetails(this.fees_order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    const record = await loadWholeRecord(() => services().landlord.getRentOrderDetails(this.fees_order_id));
+    if (record === undefined) return;
     this.loaded = true;
-    this.details = reply.data;
+    this.details = record;
   }
 
   get costLines(): FeeLine[] {
@@ -69,12 +54,7 @@ export class OrderEditPage extends Page {
   async addItem(): Promise<void> {
     // Before a successful load there is no order to add to.
     if (!this.loaded) return;
-    const record = this.details;
-    const line = await askFeeLine('新增收费项目');
-    if (!line || record !== this.details) return;
-    if (!Array.isArray(record.other_cost_list)) record.other_cost_list = [];
-    record.other_cost_list.push(line);
-    this.requestUpdate();
+    if (await askLineInto(() => this.details, 'other_cost_list', '新增收费项目')) this.requestUpdate();
   }
 
   /** Removes the line at the position, without asking; nothing is posted until "保存". */
@@ -91,27 +71,11 @@ export class OrderEditPage extends Page {
   /** "保存": posts every line as held, then pops 2000 ms after "保存成功". */
   async save(): Promise<void> {
     // Saving before the order has loaded would post an empty list over the server's lines.
-    if (!this.loaded || this.saving || this.saved) return;
-    if (this.hasIncompleteLine) {
-      void this.common.showToast('名称和价格不能为空');
-      return;
-    }
-    this.saving = true;
-    let reply: ApiReply;
-    try {
-      reply = await services().landlord.saveRentOrderCost(this.fees_order_id, { cost: this.costLines });
-    } catch {
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (reply.success !== true) return;
-    this.saved = true;
-    void this.common.showToast('保存成功');
-    // Left meanwhile by its back button: popping then would take the screen below away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_SAVE_MS);
+    if (!this.loaded) return;
+    await this.saver.save(
+      () => (this.hasIncompleteLine ? '名称和价格不能为空' : undefined),
+      () => services().landlord.saveRentOrderCost(this.fees_order_id, { cost: this.costLines }),
+    );
   }
 
   override render() {

@@ -2,37 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { InventoryEditPage } from './inventory-edit-page.js';
 import './inventory-edit-page.js';
+import { inventory, sheetLines } from './inventory-fixture.js';
 
 const EDIT = 'landlord/inventory/edit/9';
 
 /** An unsent inventory: electricity and hot water charged, water and gas not; no gas reading at all. */
-const inventory = (fields: Record<string, unknown> = {}) => ({
-  order_id: 9,
-  order_no: 'IV202701010009',
-  created_date: '2027-01-01',
-  estate_name: '阳光花园',
-  element_no: '301',
-  real_name: '张三',
-  mobile: '13900000003',
-  start_date: '2026-01-01',
-  end_date: '2027-01-01',
-  element_use: 0,
-  electricity_price: '1.2',
-  water_price: '',
-  hot_water_price: '0',
-  gas_price: null,
-  electricity_current_degree: 5600,
-  water_current_degree: 0,
-  hot_water_current_degree: '40',
-  meter_reading: { electricity: { electricity_cost: '720.00', smart_electricity_degree: 5590 } },
-  deposit: '2800',
-  other_deposit_details: [{ name: '门禁卡押金', price: '50' }],
-  other_cost_details: [{ name: '清洁费', price: '300' }],
-  status: 30,
-  amount: -1830,
-  amountForShow: '-1830.00',
-  ...fields,
-});
+const unsent = (fields: Record<string, unknown> = {}) =>
+  inventory({
+    water_price: '',
+    hot_water_price: '0',
+    water_current_degree: 0,
+    hot_water_current_degree: '40',
+    meter_reading: { electricity: { electricity_cost: '720.00', smart_electricity_degree: 5590 } },
+    ...fields,
+  });
 
 let kit: Kit;
 
@@ -41,7 +24,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(reply = ok(inventory()), permissions: unknown[] = [3]) {
+async function open(reply = ok(unsent()), permissions: unknown[] = [3]) {
   kit = setupKit({ stored: { permissionList: permissions } });
   kit.server.on('inventory/9', reply);
   const nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
@@ -52,14 +35,6 @@ async function open(reply = ok(inventory()), permissions: unknown[] = [3]) {
   return { el, nav };
 }
 
-/** The sheet top to bottom: headings as text, rows as "label|value", reading rows as "label=input". */
-const lines = (el: Element) =>
-  [...el.querySelectorAll('.inventory-sheet > *')].map((e) => {
-    const label = e.querySelector('.inventory-label');
-    const input = e.querySelector<HTMLInputElement>('input.inventory-reading');
-    if (label && input) return `${textOf(label)}=${input.value}`;
-    return label ? `${textOf(label)}|${textOf(e.querySelector('.inventory-value'))}` : textOf(e);
-  });
 const costs = (el: Element) =>
   [...el.querySelectorAll('.inventory-cost')].map((row) => [...row.querySelectorAll('input')].map((i) => i.value));
 
@@ -82,7 +57,7 @@ describe('InventoryEditPage: opening', () => {
     expect(kit.server.paths()).toEqual(['inventory/9']);
     expect(kit.server.lastBody('inventory/9')).toEqual({});
     expect(textOf(el.querySelector('ion-title'))).toBe('编辑清单');
-    expect(lines(el)).toEqual([
+    expect(sheetLines(el)).toEqual([
       '阳光花园-301-退房清单',
       '日期|2027-01-01',
       '计费周期|2026-01-01 至 2027-01-01',
@@ -106,8 +81,8 @@ describe('InventoryEditPage: opening', () => {
   });
 
   it('shows the daily-rent rows for a unit let by the day', async () => {
-    const { el } = await open(ok(inventory({ element_use: '2', rentDay: 12, amount_rental: '1200' })));
-    const shown = lines(el);
+    const { el } = await open(ok(unsent({ element_use: '2', rentDay: 12, amount_rental: '1200' })));
+    const shown = sheetLines(el);
     expect(shown.slice(2, 5)).toEqual(['计费周期|2026-01-01 至 2027-01-01', '日租天数|12 天', '订单号|IV202701010009']);
     expect(shown.slice(shown.indexOf('热水表=40') + 1, shown.indexOf('应退押金'))).toEqual([
       '应收租金',
@@ -116,9 +91,9 @@ describe('InventoryEditPage: opening', () => {
   });
 
   it('offers no 保存 without permission 3', async () => {
-    const { el } = await open(ok(inventory()), [4]);
+    const { el } = await open(ok(unsent()), [4]);
     expect(el.querySelector('.inventory-save')).toBeNull();
-    expect(lines(el)).toContain('电表=5600');
+    expect(sheetLines(el)).toContain('电表=5600');
   });
 
   it('after a refused load shows no reading field, no lines, and 保存 posts nothing', async () => {
@@ -172,7 +147,7 @@ describe('InventoryEditPage: saving', () => {
   });
 
   it('does not test the reading of an uncharged kind', async () => {
-    const { el } = await open(ok(inventory({ water_current_degree: -1 })));
+    const { el } = await open(ok(unsent({ water_current_degree: -1 })));
     await save(el);
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     expect((kit.server.lastBody(EDIT) as Record<string, unknown>).water_current_degree).toBe(-1);
@@ -230,7 +205,7 @@ describe('InventoryEditPage: the other charges', () => {
   it('removes lines at once, and saving with none left posts an empty list', async () => {
     const { el } = await open(
       ok(
-        inventory({
+        unsent({
           other_cost_details: [
             { name: 'a', price: '1' },
             { name: 'b', price: '2' },
@@ -249,7 +224,7 @@ describe('InventoryEditPage: the other charges', () => {
   });
 
   it('starts from an empty list when the inventory has none', async () => {
-    const { el } = await open(ok(inventory({ other_cost_details: undefined })));
+    const { el } = await open(ok(unsent({ other_cost_details: undefined })));
     expect(costs(el)).toEqual([]);
     await save(el);
     expect((kit.server.lastBody(EDIT) as Record<string, unknown>).other_cost).toEqual([]);

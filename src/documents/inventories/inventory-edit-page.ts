@@ -6,8 +6,9 @@ import { services } from '../../app/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, InventoryEditBody } from '../../core/types/landlord.js';
 import type { FeeLine, InventoryDetails } from '../../core/types/records.js';
-import { Page } from '../../platform/page.js';
 import { askFeeLine } from '../../landlord/property/editable-rows.js';
+import { DocumentPage, SaveOnce, accepted, documentHeader } from '../document-page.js';
+import { feeLineStyle } from '../fee-line-editor.js';
 import { chargedKinds, shown, type MeterKindName } from './inventory-record.js';
 import { inventorySheet } from './inventory-sheet.js';
 
@@ -25,38 +26,24 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  * server works out the amounts again from what is saved.
  */
 @customElement('inventory-edit-page')
-export class InventoryEditPage extends Page {
+export class InventoryEditPage extends DocumentPage {
   order_id: Code = 0;
   /** The loaded inventory; the typed readings are written into it. */
   @state() details: InventoryDetails = {};
   /** The other charges as they will be saved: the loaded lines, then those added here. */
   @state() other_cost: FeeLine[] = [];
 
-  private built = false;
   private loaded = false;
-  /** Set while a save is posted and after it succeeded, so one press saves once. */
-  private saving = false;
+  private readonly saver = new SaveOnce(this, BACK_AFTER_SAVE_MS);
 
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.order_id = this.codeParam('order_id');
     void this.getDetails();
   }
 
   async getDetails(): Promise<void> {
-    let reply: ApiReply<InventoryDetails>;
-    try {
-      reply = await this.common.getInventory(this.order_id);
-    } catch {
-      return;
-    }
-    this.getDetailsCallback(reply);
+    const reply = await accepted(() => this.common.getInventory(this.order_id));
+    if (reply !== undefined) this.getDetailsCallback(reply);
   }
 
   getDetailsCallback(reply: ApiReply<InventoryDetails>): void {
@@ -106,26 +93,11 @@ export class InventoryEditPage extends Page {
   /** "保存": refuses a negative reading of a charged kind, posts, then goes back to the document list. */
   async save(): Promise<void> {
     // Before the inventory has loaded there is nothing to correct.
-    if (!this.loaded || this.saving) return;
-    if (this.negativeReading() !== undefined) {
-      void this.common.showToast(NEGATIVE_READING_REFUSAL);
-      return;
-    }
-    this.saving = true;
-    let success = false;
-    try {
-      success = (await services().landlord.inventoryEdit(this.order_id, this.body)).success === true;
-    } catch {
-      // Refused while offline: the channel has said so.
-    }
-    if (!success) {
-      this.saving = false;
-      return;
-    }
-    void this.common.showToast('保存成功');
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, BACK_AFTER_SAVE_MS);
+    if (!this.loaded) return;
+    await this.saver.save(
+      () => (this.negativeReading() !== undefined ? NEGATIVE_READING_REFUSAL : undefined),
+      () => services().landlord.inventoryEdit(this.order_id, this.body),
+    );
   }
 
   private readingInput(kind: MeterKindName) {
@@ -141,7 +113,7 @@ export class InventoryEditPage extends Page {
   private renderOtherCosts() {
     return html`<div class="inventory-heading inventory-other-costs">
         <span>其他应收</span>
-        <span class="inventory-add" @click=${() => void this.addItem()}
+        <span class="inventory-add fee-line-add" @click=${() => void this.addItem()}
           ><ion-icon .icon=${addCircleOutline}></ion-icon>新增</span
         >
       </div>
@@ -152,7 +124,7 @@ export class InventoryEditPage extends Page {
             <input class="inventory-cost-price" readonly .value=${live(shown(line.price))} />
             <span>元</span>
             <ion-icon
-              class="inventory-cost-delete"
+              class="inventory-cost-delete fee-line-delete"
               .icon=${removeCircleOutline}
               @click=${() => this.deleteItem(index)}
             ></ion-icon>
@@ -162,6 +134,7 @@ export class InventoryEditPage extends Page {
 
   override render() {
     return html`
+      ${feeLineStyle}
       <style>
         inventory-edit-page .inventory-row input {
           min-width: 0;
@@ -183,30 +156,11 @@ export class InventoryEditPage extends Page {
           justify-content: space-between;
           align-items: center;
         }
-        inventory-edit-page .inventory-add {
-          display: inline-flex;
-          align-items: center;
-          gap: 4px;
-          font-weight: normal;
-          color: var(--ion-color-primary, #3880ff);
-          cursor: pointer;
-        }
-        inventory-edit-page .inventory-cost-delete {
-          flex: none;
-          font-size: 22px;
-          color: #d70206;
-          cursor: pointer;
-        }
         inventory-edit-page .inventory-save {
           margin: 16px 10px 20px;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>编辑清单</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('编辑清单')}
       <ion-content>
         ${inventorySheet(this.details, 'editor', {
           readingInput: (kind) => this.readingInput(kind.kind),

@@ -5,8 +5,10 @@
  */
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { FeeLine, InventoryDetails, InventoryDraft } from '../../core/types/records.js';
+import { isSet, shown, withUnit } from '../document-values.js';
 
 export type { FeeLine, InventoryDetails, InventoryDraft };
+export { isSet, shown, withUnit };
 
 /** One smart meter of the unit being left, with its usage over the lease (`smart_meters` of a draft). */
 export interface SmartMeterUsage {
@@ -37,21 +39,6 @@ export const INVENTORY_METER_KINDS: readonly InventoryMeterKind[] = [
   { kind: 'hot_water', meter: '热水表', charge: '热水费' },
   { kind: 'gas', meter: '燃气表', smart: '智能燃气表', charge: '燃气费' },
 ];
-
-/** Present and neither null, false, the number 0 nor the empty text; numeric text such as "0" counts. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** A value as shown: exactly as it arrived, a missing one as nothing. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A value followed by its unit text; a missing value shows as nothing, unit included. */
-export function withUnit(value: unknown, unit: string): string {
-  return value === undefined || value === null ? '' : `${String(value)}${unit}`;
-}
 
 /** The kinds whose price is set on the record: they are metered and charged on this lease. */
 export function chargedKinds(record: Record<string, unknown>): InventoryMeterKind[] {

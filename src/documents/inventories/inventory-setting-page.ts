@@ -5,9 +5,9 @@ import { services } from '../../app/services.js';
 import { numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, CreateInventoryBody } from '../../core/types/landlord.js';
-import { Page } from '../../platform/page.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
 import {
   chargedKinds,
   feeLinesOf,
@@ -32,7 +32,7 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  * computes none and checks nothing beyond the add dialog.
  */
 @customElement('inventory-setting-page')
-export class InventorySettingPage extends Page {
+export class InventorySettingPage extends DocumentPage {
   /** The unit being left. */
   element_id: unknown;
   /** The unit moved into in a room change; unset in a move-out. */
@@ -42,14 +42,10 @@ export class InventorySettingPage extends Page {
   /** The other charges, built only here and empty at every opening. */
   @state() otherCost: PresetFeeLine[] = [];
 
-  private built = false;
   /** Set while the inventory is being posted, so one press makes one inventory. */
   private saving = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     this.element_id = this.params.element_id;
     this.new_element_id = this.params.new_element_id;
     void this.getDetails();
@@ -207,12 +203,7 @@ export class InventorySettingPage extends Page {
           padding: 16px 10px 20px;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>清单设置</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('清单设置')}
       <ion-content class="setting-content">
         <div class="setting-title">${unitTitle(draft)}</div>
         ${

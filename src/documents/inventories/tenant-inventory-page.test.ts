@@ -1,43 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { TenantInventoryPage } from './tenant-inventory-page.js';
+import { inventory, sheetLines } from './inventory-fixture.js';
 import './tenant-inventory-page.js';
 
 /** An online lease's inventory awaiting the money, electricity, water and gas charged, each with a smart reading. */
-const inventory = (fields: Record<string, unknown> = {}) => ({
-  order_id: 9,
-  order_no: 'IV202701010009',
-  created_date: '2027-01-01',
-  estate_name: '阳光花园',
-  element_no: '',
-  real_name: '张三',
-  mobile: '13900000003',
-  start_date: '2026-12-01',
-  end_date: '2027-01-01',
-  element_use: 2,
-  rentDay: 31,
-  amount_rental: '3100',
-  electricity_price: '1.2',
-  water_price: '5',
-  hot_water_price: 0,
-  gas_price: '3',
-  electricity_current_degree: 5600,
-  water_current_degree: 300,
-  gas_current_degree: 12,
-  meter_reading: {
-    electricity: { electricity_cost: '720.00', smart_electricity_degree: 5599 },
-    water: { water_cost: '50.00', smart_water_degree: 299 },
-    gas: { gas_cost: '6.00', smart_gas_degree: 11 },
-  },
-  deposit: '2800',
-  other_deposit_details: [],
-  other_cost_details: [],
-  status: 31,
-  amount: -1830,
-  amountForShow: '-1830.00',
-  lease_order_type: 0,
-  ...fields,
-});
+const awaiting = (fields: Record<string, unknown> = {}) =>
+  inventory({
+    element_no: '',
+    start_date: '2026-12-01',
+    element_use: 2,
+    rentDay: 31,
+    amount_rental: '3100',
+    water_price: '5',
+    hot_water_price: 0,
+    gas_price: '3',
+    gas_current_degree: 12,
+    meter_reading: {
+      electricity: { electricity_cost: '720.00', smart_electricity_degree: 5599 },
+      water: { water_cost: '50.00', smart_water_degree: 299 },
+      gas: { gas_cost: '6.00', smart_gas_degree: 11 },
+    },
+    other_deposit_details: [],
+    other_cost_details: [],
+    status: 31,
+    ...fields,
+  });
 
 let kit: Kit;
 
@@ -45,7 +33,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(reply = ok(inventory()), stored: Record<string, unknown> = {}) {
+async function open(reply = ok(awaiting()), stored: Record<string, unknown> = {}) {
   kit = setupKit({ stored: { userInfo: { role_type: 0 }, ...stored } });
   kit.server.on('inventory/9', reply);
   const nav = new FakeNav({ page: 'MyCostPage', params: {} });
@@ -56,13 +44,6 @@ async function open(reply = ok(inventory()), stored: Record<string, unknown> = {
   return { el, nav };
 }
 
-/** The sheet top to bottom: headings and the title band as text, rows as "label|value". */
-const lines = (el: Element) =>
-  [...el.querySelectorAll('.inventory-sheet > *')].map((e) => {
-    const label = e.querySelector('.inventory-label');
-    return label ? `${textOf(label)}|${textOf(e.querySelector('.inventory-value'))}` : textOf(e);
-  });
-
 describe('TenantInventoryPage', () => {
   it('loads the document once and shows the tenant form: no smart rows, "其他应付", the tag from the tenant’s side', async () => {
     const { el } = await open();
@@ -70,7 +51,7 @@ describe('TenantInventoryPage', () => {
     expect(kit.server.lastBody('inventory/9')).toEqual({});
     expect(textOf(el.querySelector('ion-title'))).toBe('查看清单');
     expect(el.querySelector('ion-toolbar ion-buttons[slot="end"]')).toBeNull();
-    expect(lines(el)).toEqual([
+    expect(sheetLines(el)).toEqual([
       '阳光花园-退房清单',
       '日期|2027-01-01',
       '计费周期|2026-12-01 至 2027-01-01',
@@ -104,12 +85,12 @@ describe('TenantInventoryPage', () => {
     [31, 0, ''],
     [32, -1830, ''],
   ])('at status %s with amount %s the tag reads "%s"', async (status, amount, tag) => {
-    const { el } = await open(ok(inventory({ status, amount, amountForShow: String(amount) })));
-    expect(lines(el).at(-1)).toBe(`合计金额：|${tag}${amount} 元`);
+    const { el } = await open(ok(awaiting({ status, amount, amountForShow: String(amount) })));
+    expect(sheetLines(el).at(-1)).toBe(`合计金额：|${tag}${amount} 元`);
   });
 
   it.each([
-    ['a loaded inventory', ok(inventory({ status: 32 }))],
+    ['a loaded inventory', ok(awaiting({ status: 32 }))],
     ['a refused load', fail('清单不存在')],
   ])('确定 pops back to the fee list after %s', async (_, reply) => {
     const { el, nav } = await open(reply);
@@ -122,7 +103,7 @@ describe('TenantInventoryPage', () => {
   it('keeps the empty sheet after a refused load, the server’s message shown by the channel', async () => {
     const { el } = await open(fail('清单不存在'));
     expect(kit.dialogs.toastTexts()).toEqual(['清单不存在']);
-    expect(lines(el)).toEqual([
+    expect(sheetLines(el)).toEqual([
       '-退房清单',
       '日期|',
       '计费周期|',
@@ -137,7 +118,7 @@ describe('TenantInventoryPage', () => {
   });
 
   it('leaves a name stored under currentPage alone', async () => {
-    await open(ok(inventory()), { currentPage: 'TenantMyRentmentPage' });
+    await open(ok(awaiting()), { currentPage: 'TenantMyRentmentPage' });
     expect(kit.store.get('currentPage')).toBe('TenantMyRentmentPage');
   });
 });

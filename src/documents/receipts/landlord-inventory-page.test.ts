@@ -1,43 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import { SIMULATED_PRINTER, type SimulatedBle } from '../../platform/ble.js';
 import type { LandlordInventoryPage } from './landlord-inventory-page.js';
+import { inventory, sheetLines } from '../inventories/inventory-fixture.js';
 import './landlord-inventory-page.js';
-
-/** An online lease's inventory, just made: electricity and water charged, a smart water reading. */
-const inventory = (fields: Record<string, unknown> = {}) => ({
-  order_id: 9,
-  order_no: 'IV202701010009',
-  created_date: '2027-01-01',
-  estate_name: '阳光花园',
-  element_no: '301',
-  real_name: '张三',
-  mobile: '13900000003',
-  start_date: '2026-01-01',
-  end_date: '2027-01-01',
-  element_use: 0,
-  rentDay: 0,
-  amount_rental: 0,
-  electricity_price: '1.2',
-  water_price: '0',
-  hot_water_price: '',
-  gas_price: null,
-  electricity_current_degree: 5600,
-  water_current_degree: 300,
-  meter_reading: {
-    electricity: { electricity_cost: '720.00', smart_electricity_degree: 0 },
-    water: { water_cost: '0.00', smart_water_degree: '88' },
-  },
-  deposit: '2800',
-  other_deposit_details: [{ name: '门禁卡押金', price: '50' }],
-  other_cost_details: [{ name: '清洁费', price: '300' }],
-  status: 30,
-  amount: -1830,
-  amountForShow: '-1830.00',
-  lease_order_type: 0,
-  estate_id: 1,
-  ...fields,
-});
 
 let kit: Kit;
 
@@ -69,12 +34,6 @@ async function open(options: OpenOptions = {}) {
   return { el, nav };
 }
 
-/** The sheet top to bottom: headings and the title band as text, rows as "label|value". */
-const lines = (el: Element) =>
-  [...el.querySelectorAll('.inventory-sheet > *')].map((e) => {
-    const label = e.querySelector('.inventory-label');
-    return label ? `${textOf(label)}|${textOf(e.querySelector('.inventory-value'))}` : textOf(e);
-  });
 const foot = (el: Element) => [...el.querySelectorAll('.inventory-foot ion-button')].map((b) => textOf(b));
 const forceOutShown = (el: Element) => el.querySelector('.inventory-force-out') !== null;
 const click = async (el: Element, selector: string) => {
@@ -90,7 +49,7 @@ describe('LandlordInventoryPage: opening', () => {
     expect(kit.server.lastBody('inventory/9')).toEqual({});
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(textOf(el.querySelector('ion-title'))).toBe('查看清单');
-    expect(lines(el)).toEqual([
+    expect(sheetLines(el)).toEqual([
       '阳光花园-301-退房清单',
       '日期|2027-01-01',
       '计费周期|2026-01-01 至 2027-01-01',
@@ -137,7 +96,7 @@ describe('LandlordInventoryPage: opening', () => {
   it('keeps the empty sheet after a refused load: fixed rows, the inactive 打印 and 确定', async () => {
     const { el } = await open({ reply: fail('清单不存在') });
     expect(kit.dialogs.toastTexts()).toEqual(['清单不存在']);
-    expect(lines(el)).toEqual([
+    expect(sheetLines(el)).toEqual([
       '-退房清单',
       '日期|',
       '计费周期|',
@@ -183,7 +142,7 @@ describe('LandlordInventoryPage: the actions offered', () => {
     [32, 1830, ''],
   ])('at status %s with amount %s the tag reads "%s"', async (status, amount, tag) => {
     const { el } = await open({ record: inventory({ status, amount, amountForShow: String(amount) }) });
-    expect(lines(el).at(-1)).toBe(`合计金额：|${tag}${amount} 元`);
+    expect(sheetLines(el).at(-1)).toBe(`合计金额：|${tag}${amount} 元`);
   });
 });
 
@@ -217,71 +176,18 @@ describe('LandlordInventoryPage: sending and force-settling', () => {
     },
   );
 
-  it('after a refused send shows only the server’s message and stays', async () => {
+  it('opens no list once the screen was left during the 2000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { el, nav } = await open();
-    kit.server.on('V2/order/9/send', fail('该单据已发送'));
+    const { el, nav } = await open({ record: inventory({ status: 30 }) });
     await click(el, '.inventory-send');
     kit.dialogs.press('确定');
-    await advance(3000);
-    expect(kit.dialogs.toastTexts()).toEqual(['该单据已发送']);
+    await advance(0);
+    expect(kit.server.sent('V2/order/9/send')).toHaveLength(1);
+    el.remove();
+    await advance(2000);
     expect(nav.lastPush()).toBeUndefined();
   });
 });
-
-describe('LandlordInventoryPage: printing', () => {
-  const paired = { id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name };
-  const ble = () => kit.facades.ble as SimulatedBle;
-
-  it('does nothing until the inventory is done', async () => {
-    const { el } = await open({ stored: { bluetoothInfo: paired } });
-    ble().connected.add(paired.id);
-    await click(el, '.inventory-print');
-    await flush();
-    expect(kit.modals.opened).toEqual([]);
-    expect(kit.server.sent('landlord/bluetoothPrint')).toHaveLength(0);
-  });
-
-  it('sends the whole record as received to be printed on the connected printer', async () => {
-    const record = inventory({ status: 32 });
-    const { el } = await open({ record, stored: { bluetoothInfo: paired } });
-    ble().connected.add(paired.id);
-    kit.server.on('landlord/bluetoothPrint', ok(['退房清单\n']));
-    await click(el, '.inventory-print');
-    await vi.waitFor(() => expect(kit.server.sent('landlord/bluetoothPrint')).toHaveLength(1));
-    expect(kit.server.lastBody('landlord/bluetoothPrint')).toEqual({ orderDetails: record });
-    expect(kit.modals.opened).toEqual([]);
-  });
-
-  it('opens the pairing screen when no printer answers, and prints nothing', async () => {
-    const { el } = await open({ record: inventory({ status: 32 }) });
-    await click(el, '.inventory-print');
-    await vi.waitFor(() => expect(kit.modals.opened).toEqual([{ page: 'BluetoothPage', params: {} }]));
-    expect(kit.server.sent('landlord/bluetoothPrint')).toHaveLength(0);
-  });
-
-  it('stops with "请先开启蓝牙" while Bluetooth is off', async () => {
-    const { el } = await open({ record: inventory({ status: 32 }), stored: { bluetoothInfo: paired } });
-    ble().enabled = false;
-    await click(el, '.inventory-print');
-    await vi.waitFor(() => expect(kit.dialogs.toastTexts()).toEqual(['请先开启蓝牙']));
-    expect(kit.modals.opened).toEqual([]);
-    expect(kit.server.sent('landlord/bluetoothPrint')).toHaveLength(0);
-  });
-
-  it('refuses on Android older than 4.4.4 before asking Bluetooth', async () => {
-    kit = setupKit({ device: { platform: 'Android', version: '4.4.2' }, stored: { bluetoothInfo: paired } });
-    kit.server.on('inventory/9', ok(inventory({ status: 32 })));
-    const el = await mount<LandlordInventoryPage>('page-inventory', { params: { order_id: 9 } });
-    await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
-    await rendered(el);
-    await click(el, '.inventory-print');
-    await flush();
-    expect(kit.dialogs.toastTexts()).toEqual(['抱歉，您的安卓版本过低，本功能暂不兼容']);
-    expect(kit.modals.opened).toEqual([]);
-  });
-});
-
 describe('LandlordInventoryPage: leaving', () => {
   it.each([
     ['opened from the document list', { fromOrderList: true }, { status: 30 }, { op: 'pop' }],

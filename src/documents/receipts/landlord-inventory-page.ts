@@ -6,7 +6,8 @@ import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { InventoryDetails } from '../../core/types/records.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, loadRecord, postWithToast } from '../document-page.js';
+import { documentFootStyle, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { inventorySheet } from '../inventories/inventory-sheet.js';
 
 /** Sending from the document views. */
@@ -22,7 +23,7 @@ export const LIST_AFTER_ACTION_MS = 2000;
  * hands it back to the server as it came.
  */
 @customElement('page-inventory')
-export class LandlordInventoryPage extends Page {
+export class LandlordInventoryPage extends DocumentPage {
   /** The document's id: from the parameters, then the loaded record's own. */
   order_id: Code = 0;
   lease_order_id: Code = 0;
@@ -30,22 +31,13 @@ export class LandlordInventoryPage extends Page {
   fromInventorySetting = false;
   @state() details: InventoryDetails = {};
 
-  private built = false;
-
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     // The app's back-button rule reads this name and returns to the home screen instead.
     services().facades.store.set('currentPage', 'LandlordInventoryPage');
     this.fromOrderList = this.params.fromOrderList === true;
     this.fromInventorySetting = this.params.fromInventorySetting === true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
-    this.lease_order_id = (this.params.lease_order_id as Code | undefined) ?? 0;
+    this.order_id = this.codeParam('order_id');
+    this.lease_order_id = this.codeParam('lease_order_id');
     if ((numericValue(this.lease_order_id) ?? 0) > 0) void this.getInventoryByLeaseOrderId();
     else void this.getDetails();
   }
@@ -61,14 +53,9 @@ export class LandlordInventoryPage extends Page {
   }
 
   private async load(fetch: () => Promise<ApiReply<InventoryDetails>>): Promise<void> {
-    let reply: ApiReply<InventoryDetails>;
-    try {
-      reply = await fetch();
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    this.details = reply.data ?? {};
+    const record = await loadRecord(fetch);
+    if (record === undefined) return;
+    this.details = record;
     this.order_id = (this.details.order_id as Code | undefined) ?? this.order_id;
   }
 
@@ -93,39 +80,22 @@ export class LandlordInventoryPage extends Page {
   /** Prints a settled inventory on the paired printer, or opens the pairing screen when none answers. */
   async print(): Promise<void> {
     if (!this.isDone) return;
-    if (!this.common.isBluetoothPrintSupport()) return;
-    const printer = await services().landlord.isBluetoothWork();
-    if (printer === 0) return;
-    if (printer === -1) {
-      // Printing does not resume after pairing: the landlord taps 打印 again.
-      void this.openModal('BluetoothPage', {});
-      return;
-    }
-    services().landlord.startPrint(printer, this.details);
+    await printOnPairedPrinter(this, this.details);
   }
 
   /** Sends the inventory to the tenant after asking. */
   async send(): Promise<void> {
-    if (!(await this.confirm('确定发送吗？'))) return;
-    await this.act(() => services().landlord.sendOrder(this.order_id));
+    if (await sendAfterAsking(this, this.order_id)) this.listLater();
   }
 
   /** Counts the inventory as settled after asking. */
   async forceOut(): Promise<void> {
     if (!(await this.confirm('是否作已清算处理？', undefined, '是', '否'))) return;
-    await this.act(() => services().landlord.forceOut(this.order_id));
+    if (await postWithToast(() => services().landlord.forceOut(this.order_id), '操作成功')) this.listLater();
   }
 
-  /** On success: the toast at once, the pending documents a little later. */
-  private async act(call: () => Promise<ApiReply>): Promise<void> {
-    let reply: ApiReply;
-    try {
-      reply = await call();
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+  /** After "操作成功": the pending documents a little later. */
+  private listLater(): void {
     setTimeout(() => {
       if (this.isConnected) void this.nav.push('LandlordMyOrdersPage', { fromInventory: true });
     }, LIST_AFTER_ACTION_MS);
@@ -152,16 +122,7 @@ export class LandlordInventoryPage extends Page {
 
   override render() {
     return html`
-      <style>
-        page-inventory .inventory-foot {
-          display: flex;
-          gap: 8px;
-          padding: 8px 10px 20px;
-        }
-        page-inventory .inventory-foot ion-button {
-          flex: 1;
-        }
-      </style>
+      ${documentFootStyle}
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
@@ -185,7 +146,7 @@ export class LandlordInventoryPage extends Page {
       </ion-header>
       <ion-content>
         ${inventorySheet(this.details, 'landlord')}
-        <div class="inventory-foot">
+        <div class="inventory-foot document-foot document-actions">
           <ion-button
             class="inventory-print"
             color=${this.isDone ? 'primary' : 'medium'}

@@ -1,38 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import { advance, fail, ok, rendered, textOf, type Kit } from '../../../test/kit.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
-import { SIMULATED_PRINTER, type SimulatedBle } from '../../platform/ble.js';
 import type { PageParams } from '../../platform/types.js';
+import { footButtons, openView, tapButton } from '../document-fixture.js';
 import type { LandlordReceiptPage } from './landlord-receipt-page.js';
 import './landlord-receipt-page.js';
+import { receipt } from './receipt-fixture.js';
 
 const LOAD = 'receipt/5';
 const SEND = 'V2/order/5/send';
-const PRINT = 'landlord/bluetoothPrint';
-
-/** A new receipt of an online lease, not yet sent; `manager` is a field this view never reads. */
-function receipt(overrides: ReceiptDetails = {}): ReceiptDetails {
-  return {
-    order_id: 5,
-    order_no: 'RC202501010005',
-    created_date: '2025-01-01',
-    estate_name: '阳光花园',
-    element_no: 'A101',
-    tenant_name: '张三',
-    mobile: '13900000003',
-    status: 10,
-    lease_order_type: 0,
-    lease_order_id: 1,
-    manager: '王建国',
-    rental: '2800',
-    deposit: '2800',
-    electricity_price: '1.2',
-    electricity_current_degree: 1000,
-    amount: 5600,
-    amountForShow: '5600.00',
-    ...overrides,
-  };
-}
 
 let kit: Kit;
 
@@ -43,26 +19,20 @@ afterEach(() => {
 
 async function open(
   params: PageParams = {},
-  reply: ReturnType<typeof ok> = ok(receipt()),
+  reply = ok(receipt()),
   stored: Record<string, unknown> = { permissionList: [4] },
 ) {
-  kit = setupKit({ stored });
-  kit.server.on(LOAD, reply);
-  const el = await mount<LandlordReceiptPage>('page-receipt', { params: { order_id: 5, ...params } });
-  await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
-  await rendered(el);
-  return { el, nav: el.nav as FakeNav };
-}
-
-const buttons = (el: Element) =>
-  [...el.querySelectorAll('.receipt-foot ion-button')].map(
-    (b) => `${textOf(b)}${b.classList.contains('inactive') ? '(inactive)' : ''}`,
+  const opened = await openView<LandlordReceiptPage>(
+    'page-receipt',
+    { order_id: 5, ...params },
+    { path: LOAD, reply },
+    { stored },
   );
-
-async function tap(el: LandlordReceiptPage, cls: string) {
-  el.querySelector<HTMLElement>(`ion-button.${cls}`)!.click();
-  await rendered(el);
+  kit = opened.kit;
+  return opened;
 }
+
+const buttons = (el: Element) => footButtons(el, 'receipt');
 
 describe('LandlordReceiptPage: the sheet and its buttons', () => {
   it('loads the receipt once and shows the landlord form under "新租收据"', async () => {
@@ -122,7 +92,7 @@ describe('LandlordReceiptPage: the sheet and its buttons', () => {
     expect(buttons(el)).toEqual(['打印(inactive)', '确定']);
     expect(textOf(el.querySelector('.receipt-header'))).toBe('-新租收据');
     expect(kit.dialogs.alerts).toEqual([]);
-    await tap(el, 'receipt-ok');
+    await tapButton(el, 'receipt-ok');
     expect(nav.lastPush()).toEqual({ op: 'push', page: 'LandlordMyOrdersPage', params: { fromReceipt: true } });
   });
 });
@@ -159,7 +129,7 @@ describe('LandlordReceiptPage: sending', () => {
     vi.useFakeTimers();
     const { el, nav } = await open();
     kit.server.on(SEND, ok());
-    await tap(el, 'receipt-send');
+    await tapButton(el, 'receipt-send');
     expect(kit.dialogs.openAlert()!.title).toBe('确定发送吗？');
     kit.dialogs.press('确定');
     await advance(0);
@@ -169,79 +139,6 @@ describe('LandlordReceiptPage: sending', () => {
     expect(nav.log).toEqual([]);
     await advance(1);
     expect(nav.log).toEqual([{ op: 'push', page: 'LandlordMyOrdersPage', params: { fromReceipt: true } }]);
-  });
-
-  it('sends nothing on 取消', async () => {
-    const { el } = await open();
-    await tap(el, 'receipt-send');
-    kit.dialogs.press('取消');
-    await rendered(el);
-    expect(kit.server.sent(SEND)).toEqual([]);
-  });
-
-  it('stays as it was after a refused send, 发送 still offered', async () => {
-    vi.useFakeTimers();
-    const { el, nav } = await open();
-    kit.server.on(SEND, fail('该单据已发送'));
-    await tap(el, 'receipt-send');
-    kit.dialogs.press('确定');
-    await advance(3000);
-    expect(kit.dialogs.toastTexts()).toEqual(['该单据已发送']);
-    expect(nav.log).toEqual([]);
-    expect(buttons(el)).toContain('发送');
-  });
-});
-
-describe('LandlordReceiptPage: printing', () => {
-  const PRINTER = { id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name };
-
-  async function openDone(stored: Record<string, unknown> = {}) {
-    const opened = await open({}, ok(receipt({ status: 12 })), stored);
-    kit.server.on(PRINT, ok(['收据\n']));
-    return opened;
-  }
-
-  it('posts the whole record, fields it does not read included, for a connected printer', async () => {
-    const { el } = await openDone({ bluetoothInfo: PRINTER });
-    (kit.facades.ble as SimulatedBle).connected.add(PRINTER.id);
-    await tap(el, 'receipt-print');
-    await vi.waitFor(() => expect(kit.server.sent(PRINT)).toHaveLength(1));
-    expect(kit.server.lastBody(PRINT)).toEqual({ orderDetails: receipt({ status: 12 }) });
-    expect(kit.modals.opened).toEqual([]);
-  });
-
-  it('opens the printer screen when no printer answers, and prints nothing then or after it closes', async () => {
-    const { el } = await openDone({ bluetoothInfo: PRINTER });
-    await tap(el, 'receipt-print');
-    await vi.waitFor(() => expect(kit.modals.opened).toEqual([{ page: 'BluetoothPage', params: {} }]));
-    kit.modals.closeTop();
-    await rendered(el);
-    expect(kit.server.sent(PRINT)).toEqual([]);
-  });
-
-  it('stops after "请先开启蓝牙" while Bluetooth is off', async () => {
-    const { el } = await openDone({ bluetoothInfo: PRINTER });
-    (kit.facades.ble as SimulatedBle).enabled = false;
-    await tap(el, 'receipt-print');
-    await vi.waitFor(() => expect(kit.dialogs.toastTexts()).toEqual(['请先开启蓝牙']));
-    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
-  });
-
-  it('stops on an Android system below 4.4.4', async () => {
-    kit = setupKit({ device: { platform: 'Android', version: '4.4.2' } });
-    kit.server.on(LOAD, ok(receipt({ status: 12 })));
-    const el = await mount<LandlordReceiptPage>('page-receipt', { params: { order_id: 5 } });
-    await vi.waitFor(() => expect(buttons(el)).toEqual(['打印', '确定']));
-    await tap(el, 'receipt-print');
-    expect(kit.dialogs.toastTexts()).toEqual(['抱歉，您的安卓版本过低，本功能暂不兼容']);
-    expect([kit.server.sent(PRINT), kit.modals.opened]).toEqual([[], []]);
-  });
-
-  it('does nothing from the inert 打印 of an unfinished receipt', async () => {
-    const { el } = await open({}, ok(receipt({ status: 11 })), { bluetoothInfo: PRINTER });
-    await tap(el, 'receipt-print');
-    await new Promise((r) => setTimeout(r, 20));
-    expect([kit.server.sent(PRINT), kit.modals.opened, kit.dialogs.toastTexts()]).toEqual([[], [], []]);
   });
 });
 
@@ -268,7 +165,7 @@ describe('LandlordReceiptPage: 确定', () => {
     },
   ])('from $from', async ({ params, fields, next }) => {
     const { el, nav } = await open(params, ok(receipt(fields)));
-    await tap(el, 'receipt-ok');
+    await tapButton(el, 'receipt-ok');
     expect(nav.log).toEqual([next]);
   });
 });

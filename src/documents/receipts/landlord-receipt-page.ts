@@ -1,11 +1,10 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
+import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
 import { receiptSheet, receiptTitle } from './receipt-sheet.js';
 
@@ -22,24 +21,15 @@ export const LIST_AFTER_SEND_MS = 2000;
  * as it came.
  */
 @customElement('page-receipt')
-export class LandlordReceiptPage extends Page {
+export class LandlordReceiptPage extends DocumentPage {
   @state() details: ReceiptDetails = {};
   meterReading: MeterReading = {};
   order_id: Code = 0;
   fromOrderList = false;
   isContinueRent = false;
 
-  private built = false;
-
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.order_id = this.codeParam('order_id');
     this.fromOrderList = Boolean(this.params.fromOrderList);
     this.isContinueRent = Boolean(this.params.isContinueRent);
     void this.getDetails();
@@ -47,14 +37,9 @@ export class LandlordReceiptPage extends Page {
 
   /** Loads the receipt, then asks about the contract when the terms screen wants one. */
   async getDetails(): Promise<void> {
-    let reply: ApiReply<ReceiptDetails>;
-    try {
-      reply = await this.common.getReceipt(this.order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    this.details = reply.data ?? {};
+    const record = await loadRecord(() => this.common.getReceipt(this.order_id));
+    if (record === undefined) return;
+    this.details = record;
     this.meterReading = meterReadingOf(this.details);
     if (this.params.isCreateContract) void this.createContractConfirm();
   }
@@ -69,6 +54,11 @@ export class LandlordReceiptPage extends Page {
     return looseEquals(this.details.status, 12);
   }
 
+  /** Only a done receipt prints. */
+  get canPrint(): boolean {
+    return this.isDone;
+  }
+
   private get isOfflineLease(): boolean {
     return looseEquals(this.details.lease_order_type, 1);
   }
@@ -81,29 +71,13 @@ export class LandlordReceiptPage extends Page {
 
   /** Sends the receipt to the tenant after asking; the pending documents follow a little later. */
   async send(): Promise<void> {
-    if (!(await this.confirm('确定发送吗？'))) return;
-    let reply: ApiReply;
-    try {
-      reply = await services().landlord.sendOrder(this.order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    if (!(await sendAfterAsking(this, this.order_id))) return;
     setTimeout(() => void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true }), LIST_AFTER_SEND_MS);
   }
 
   /** Prints the finished receipt on the paired printer, or opens the pairing screen when none answers. */
-  async print(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) return;
-    const printer = await services().landlord.isBluetoothWork();
-    if (printer === 0) return;
-    if (printer === -1) {
-      // Printing does not resume after pairing: the landlord taps 打印 again.
-      void this.openModal('BluetoothPage', {});
-      return;
-    }
-    services().landlord.startPrint(printer, this.details);
+  print(): Promise<void> {
+    return printOnPairedPrinter(this, this.details);
   }
 
   /** "确定": back to the list it came from, or on to the tab where the receipt now stands. */
@@ -121,39 +95,11 @@ export class LandlordReceiptPage extends Page {
   }
 
   override render() {
-    const done = this.isDone;
     return html`
-      <style>
-        page-receipt .receipt-foot {
-          display: flex;
-          gap: 8px;
-          padding: 8px 10px 20px;
-        }
-        page-receipt .receipt-foot ion-button {
-          flex: 1;
-        }
-      </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${receiptTitle('landlord', this.isContinueRent)}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader(receiptTitle('landlord', this.isContinueRent))}
       <ion-content>
         ${receiptSheet(this.details, { form: 'landlord', renewal: this.isContinueRent })}
-        <div class="receipt-foot">
-          ${
-            done
-              ? html`<ion-button class="receipt-print" @click=${() => void this.print()}>打印</ion-button>`
-              : html`<ion-button class="receipt-print inactive" color="secondary">打印</ion-button>`
-          }
-          ${
-            this.showsSend
-              ? html`<ion-button class="receipt-send" @click=${() => void this.send()}>发送</ion-button>`
-              : nothing
-          }
-          <ion-button class="receipt-ok" @click=${() => this.ok()}>确定</ion-button>
-        </div>
+        ${landlordFoot('receipt', this)}
       </ion-content>
     `;
   }

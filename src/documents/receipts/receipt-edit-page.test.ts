@@ -3,33 +3,24 @@ import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, typ
 import type { ReceiptDetails } from '../../core/types/receipt.js';
 import type { ReceiptEditPage } from './receipt-edit-page.js';
 import './receipt-edit-page.js';
+import { receipt } from './receipt-fixture.js';
 
 const LOAD = 'receipt/21';
 const SAVE = 'landlord/receipt/edit/21';
 
 /** A receipt not yet sent: electricity and (as text "0") hot water priced, water and gas not. */
-function receipt(overrides: ReceiptDetails = {}): ReceiptDetails {
-  return {
+function unsent(overrides: ReceiptDetails = {}): ReceiptDetails {
+  return receipt({
     order_id: 21,
     order_no: 'RC202501010021',
-    created_date: '2025-01-01',
-    estate_name: '阳光花园',
-    element_no: 'A101',
-    tenant_name: '张三',
-    mobile: '13900000003',
-    status: 10,
     element_use: 1,
-    rental: '2800',
     order_rental: '2800',
     original_rental: '3000',
-    deposit: '2800',
     other_cost_details: [{ name: '物业费', price: '120' }],
     other_deposit_details: [{ name: '门禁卡押金', price: '50', extra: 'x' }],
-    electricity_price: '1.2',
     water_price: 0,
     hot_water_price: '0',
     gas_price: '',
-    electricity_current_degree: 1000,
     water_current_degree: -3,
     hot_water_current_degree: '12',
     gas_current_degree: null,
@@ -37,7 +28,7 @@ function receipt(overrides: ReceiptDetails = {}): ReceiptDetails {
     amount: 5770,
     amountForShow: '5770.00',
     ...overrides,
-  };
+  });
 }
 
 let kit: Kit;
@@ -47,7 +38,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(record: ReceiptDetails | null = receipt(), permissions: unknown[] = ['3']) {
+async function open(record: ReceiptDetails | null = unsent(), permissions: unknown[] = ['3']) {
   kit = setupKit({ stored: { permissionList: permissions } });
   kit.server.on(LOAD, record === null ? fail('收据不存在') : ok(record));
   const el = await mount<ReceiptEditPage>('receipt-edit-page', { params: { order_id: 21 } });
@@ -124,7 +115,7 @@ describe('ReceiptEditPage: what it shows', () => {
     { orderRental: null, rent: '3000' },
     { orderRental: '2800', rent: '2800' },
   ])('with order_rental $orderRental shows and posts $rent as the rent', async ({ orderRental, rent }) => {
-    const el = await open(receipt({ order_rental: orderRental }));
+    const el = await open(unsent({ order_rental: orderRental }));
     expect(input(el, 're-rental').value).toBe(rent);
     kit.server.on(SAVE, ok());
     await save(el);
@@ -132,7 +123,7 @@ describe('ReceiptEditPage: what it shows', () => {
   });
 
   it('shows "0 元" and no pay day for a unit let by the day, yet posts the loaded rent and pay day', async () => {
-    const el = await open(receipt({ element_use: '2' }));
+    const el = await open(unsent({ element_use: '2' }));
     expect(el.querySelector('input.re-rental')).toBeNull();
     expect(textOf(el.querySelector('.re-rental-fixed .re-value'))).toBe('0 元');
     expect(el.querySelector('ion-select')).toBeNull();
@@ -143,7 +134,7 @@ describe('ReceiptEditPage: what it shows', () => {
 
   it('shows no readings section when no kind is priced, and "-新租收据" straight after the estate let whole', async () => {
     const el = await open(
-      receipt({ element_no: '', electricity_price: null, hot_water_price: false, water_price: 0, gas_price: '' }),
+      unsent({ element_no: '', electricity_price: null, hot_water_price: false, water_price: 0, gas_price: '' }),
     );
     expect(el.querySelector('.re-readings-head')).toBeNull();
     expect(el.querySelector('input[type="tel"]')).toBeNull();
@@ -151,7 +142,7 @@ describe('ReceiptEditPage: what it shows', () => {
   });
 
   it('offers no 保存 without the permission, while the inputs still take typing', async () => {
-    const el = await open(receipt(), [4, 12]);
+    const el = await open(unsent(), [4, 12]);
     expect(el.querySelector('ion-button.re-save')).toBeNull();
     await type(el, input(el, 're-rental'), '3100');
     expect(el.details.rental).toBe('3100');
@@ -198,7 +189,7 @@ describe('ReceiptEditPage: further deposits', () => {
   });
 
   it('starts the list on a receipt without one, removes a line at once, and writes a field when it is left', async () => {
-    const el = await open(receipt({ other_deposit_details: undefined }));
+    const el = await open(unsent({ other_deposit_details: undefined }));
     for (const name of ['A', 'B']) {
       el.querySelector<HTMLElement>('.re-add')!.click();
       kit.dialogs.press('确定', { name, price: '1' });
@@ -250,7 +241,7 @@ describe('ReceiptEditPage: saving', () => {
     { state: 'absent', costs: undefined, sent: false },
     { state: 'an empty list', costs: [], sent: true },
   ])('with other charges $state sends the key: $sent', async ({ costs, sent }) => {
-    const el = await open(receipt({ other_cost_details: costs }));
+    const el = await open(unsent({ other_cost_details: costs }));
     kit.server.on(SAVE, ok());
     await save(el);
     const body = kit.server.lastBody(SAVE) as Record<string, unknown>;
@@ -264,7 +255,7 @@ describe('ReceiptEditPage: saving', () => {
     ['a negative priced reading', { electricity_current_degree: '-5' }, '请输入初始表底读数'],
     ['a negative reading priced by the text "0"', { hot_water_current_degree: -1 }, '请输入初始表底读数'],
   ])('refuses %s', async (_, fields, toast) => {
-    const el = await open(receipt(fields));
+    const el = await open(unsent(fields));
     await save(el);
     expect(kit.dialogs.toastTexts()).toEqual([toast]);
     expect(kit.server.sent(SAVE)).toEqual([]);
@@ -276,7 +267,7 @@ describe('ReceiptEditPage: saving', () => {
     ['an empty priced reading', { electricity_current_degree: '' }],
     ['a negative reading of a kind not priced', { water_current_degree: '-9' }],
   ])('posts %s as it stands', async (_, fields) => {
-    const el = await open(receipt(fields));
+    const el = await open(unsent(fields));
     kit.server.on(SAVE, ok());
     await save(el);
     expect(kit.server.lastBody(SAVE)).toMatchObject(

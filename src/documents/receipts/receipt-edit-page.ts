@@ -1,14 +1,14 @@
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
+import { looseEquals } from '../../core/loose.js';
 import type { Code, ReceiptEditBody } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
 import type { FeeLine } from '../../core/types/records.js';
-import { askFeeLine } from '../../landlord/property/editable-rows.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord } from '../document-page.js';
+import { belowZero, typedValue } from '../document-values.js';
+import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
 import { isSet, shown, withUnit } from './receipt-sheet.js';
 
 /** Receipt editing; without it the form still takes typing but offers no "保存". */
@@ -30,18 +30,11 @@ export const PAY_DAYS: readonly { value: string; name: string }[] = Array.from({
   name: `每月${i + 1}号`,
 }));
 
-/** Whether a value reads as a number below 0; text that is no number never does. */
-function belowZero(value: unknown): boolean {
-  const n = numericValue(value);
-  return n !== undefined && n < 0;
-}
-
 /** The unit is let by the day: no rent or pay-day input. */
 function isDaily(record: ReceiptDetails): boolean {
   return looseEquals(record.element_use, 2);
 }
 
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 /**
@@ -51,41 +44,25 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
  * the server works out every figure that follows from them.
  */
 @customElement('receipt-edit-page')
-export class ReceiptEditPage extends Page {
+export class ReceiptEditPage extends DocumentPage {
   /** The loaded receipt, edited in place; empty until the load succeeds. */
   @state() details: ReceiptDetails = {};
   order_id: Code = 0;
   payDays: readonly { value: string; name: string }[] = [];
 
-  private built = false;
   private loaded = false;
-  /** Set while the save is posted and after it succeeded, so one form saves once. */
-  private saving = false;
-  private saved = false;
+  private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
-  private get common() {
-    return services().common;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.order_id = this.codeParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the receipt once; a record without a rent of its own offers the unit's rent. */
   async getDetails(): Promise<void> {
     this.payDays = PAY_DAYS;
-    let reply;
-    try {
-      reply = await this.common.getReceipt(this.order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
-    const record = reply.data;
+    const record = await loadWholeRecord(() => this.common.getReceipt(this.order_id));
+    if (record === undefined) return;
     if (record.order_rental === null) record.rental = record.original_rental;
     this.loaded = true;
     this.details = record;
@@ -121,12 +98,7 @@ export class ReceiptEditPage extends Page {
 
   /** "新增": appends a further deposit as typed; a receipt without the list starts one. */
   async addItem(): Promise<void> {
-    const record = this.details;
-    const line = await askFeeLine('新增押金');
-    if (!line || record !== this.details) return;
-    if (!Array.isArray(record.other_deposit_details)) record.other_deposit_details = [];
-    (record.other_deposit_details as FeeLine[]).push(line);
-    this.requestUpdate();
+    if (await askLineInto(() => this.details, 'other_deposit_details', '新增押金')) this.requestUpdate();
   }
 
   /** Removes the further deposit at the position, without asking. */
@@ -167,28 +139,11 @@ export class ReceiptEditPage extends Page {
   /** "保存": checks, posts, then pops back to the document list 2000 ms after "保存成功". */
   async save(): Promise<void> {
     // Before a successful load there is no receipt to correct.
-    if (!this.loaded || this.saving || this.saved) return;
-    const refusal = this.refusal();
-    if (refusal !== undefined) {
-      void this.common.showToast(refusal);
-      return;
-    }
-    this.saving = true;
-    let reply;
-    try {
-      reply = await services().landlord.receiptEdit(this.order_id, this.saveBody());
-    } catch {
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (reply.success !== true) return;
-    this.saved = true;
-    void this.common.showToast('保存成功');
-    // Left meanwhile by its back button: popping then would take the list away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_SAVE_MS);
+    if (!this.loaded) return;
+    await this.saver.save(
+      () => this.refusal(),
+      () => services().landlord.receiptEdit(this.order_id, this.saveBody()),
+    );
   }
 
   private row(label: string, value: unknown, className = '') {
@@ -205,7 +160,7 @@ export class ReceiptEditPage extends Page {
         type=${type}
         placeholder="请输入"
         .value=${live(shown(this.details[key]))}
-        @input=${(e: Event) => this.write(key, valueOf(e))}
+        @input=${(e: Event) => this.write(key, typedValue(e))}
       />
       ${unit === undefined ? nothing : html`<span class="re-unit">${unit}</span>`}
     </div>`;
@@ -226,7 +181,7 @@ export class ReceiptEditPage extends Page {
             type="text"
             placeholder="请输入"
             .value=${live(shown(line.price))}
-            @input=${(e: Event) => void (line.price = valueOf(e))}
+            @input=${(e: Event) => void (line.price = typedValue(e))}
           />
           <span class="re-unit">元</span>
         </div>`,
@@ -234,33 +189,12 @@ export class ReceiptEditPage extends Page {
   }
 
   private renderDeposits() {
-    return html`<div class="re-head re-deposit-head">
-        <span>其他押金</span>
-        <span class="re-add" @click=${() => void this.addItem()}
-          >新增<ion-icon .icon=${addCircleOutline}></ion-icon
-        ></span>
-      </div>
-      ${this.otherDeposits.map(
-        (line, index) =>
-          html`<div class="re-row re-input-row re-deposit">
-            <input
-              class="re-deposit-name"
-              type="text"
-              placeholder="请输入"
-              .value=${live(shown(line.name))}
-              @change=${(e: Event) => void (line.name = valueOf(e))}
-            />
-            <input
-              class="re-deposit-price"
-              type="number"
-              placeholder="请输入"
-              .value=${live(shown(line.price))}
-              @change=${(e: Event) => void (line.price = valueOf(e))}
-            />
-            <span class="re-unit">元</span>
-            <ion-icon class="re-delete" .icon=${removeCircleOutline} @click=${() => this.deleteItem(index)}></ion-icon>
-          </div>`,
-      )}`;
+    return html`${addHeading('re-head re-deposit-head', '其他押金', 're-add', () => void this.addItem())}
+    ${this.otherDeposits.map((line, index) =>
+      feeLineRow(line, { rowClass: 're-row re-input-row', prefix: 're', item: 'deposit' }, () =>
+        this.deleteItem(index),
+      ),
+    )}`;
   }
 
   private renderReadings() {
@@ -291,6 +225,7 @@ export class ReceiptEditPage extends Page {
   override render() {
     const d = this.details;
     return html`
+      ${feeLineStyle}
       <style>
         receipt-edit-page .re-title {
           padding: 14px 16px;
@@ -346,30 +281,11 @@ export class ReceiptEditPage extends Page {
           border-bottom: 1px solid #eee;
           font-weight: 600;
         }
-        receipt-edit-page .re-add {
-          display: inline-flex;
-          align-items: center;
-          gap: 4px;
-          color: var(--ion-color-primary, #3880ff);
-          font-weight: normal;
-          cursor: pointer;
-        }
-        receipt-edit-page .re-delete {
-          flex: none;
-          font-size: 22px;
-          color: #d70206;
-          cursor: pointer;
-        }
         receipt-edit-page .re-save {
           margin: 20px 16px;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>编辑收据</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader('编辑收据')}
       <ion-content>
         <div class="re-title">${this.title}</div>
         ${this.row('日期', shown(d.created_date))} ${this.row('订单号', shown(d.order_no))}

@@ -9,7 +9,8 @@ import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '
 import type { SmartMeterReading, UnitRecord } from '../../core/types/records.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
+import { typedValue } from '../document-values.js';
 import { isSet, shown } from './receipt-sheet.js';
 import {
   TERMS_METER_KINDS,
@@ -28,7 +29,6 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
 /**
  * "收据设置": the terms of a new tenancy, of a reservation's completion, of a
@@ -37,7 +37,7 @@ const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
  * is the unit's own and the receipt's amounts are the server's.
  */
 @customElement('page-receipt-setting')
-export class ReceiptSettingPage extends Page {
+export class ReceiptSettingPage extends DocumentPage {
   /** The unit as loaded, an empty record until it arrives; rent, deposit and readings are edited in place. */
   @state() details: UnitRecord = {};
   /** The extra deposits; never taken over from the lease being renewed. */
@@ -51,8 +51,6 @@ export class ReceiptSettingPage extends Page {
   end_time = '';
   /** Whether the date wheels show. */
   @state() pickingDate = false;
-
-  private built = false;
 
   get mode(): TermsMode {
     return termsMode(this.params);
@@ -71,10 +69,7 @@ export class ReceiptSettingPage extends Page {
     return looseEquals(this.details.element_use, 2);
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
+  protected override firstConnected(): void {
     const common = services().common;
     this.start_time = common.getDateTimeStr();
     this.max_start_time = common.getDateTimeStr(365);
@@ -222,7 +217,7 @@ export class ReceiptSettingPage extends Page {
           class="setting-rent-input"
           type="text"
           .value=${live(shown(this.details.rental))}
-          @input=${(e: Event) => void (this.details.rental = valueOf(e))}
+          @input=${(e: Event) => void (this.details.rental = typedValue(e))}
         /><span class="setting-unit">元</span>`,
     );
   }
@@ -242,7 +237,7 @@ export class ReceiptSettingPage extends Page {
         class="setting-deposit-input"
         type="text"
         .value=${live(shown(this.details.deposit))}
-        @input=${(e: Event) => void (this.details.deposit = valueOf(e))}
+        @input=${(e: Event) => void (this.details.deposit = typedValue(e))}
       />`,
     );
   }
@@ -262,7 +257,7 @@ export class ReceiptSettingPage extends Page {
               type="number"
               placeholder="请输入"
               .value=${live(shown(this.details[reading]))}
-              @input=${(e: Event) => void (this.details[reading] = valueOf(e))}
+              @input=${(e: Event) => void (this.details[reading] = typedValue(e))}
             />`,
           ),
         )}
@@ -333,13 +328,7 @@ export class ReceiptSettingPage extends Page {
   override render() {
     const renewal = this.isRenewal;
     return html`
-      ${RECEIPT_SETTING_STYLE}
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${renewal ? '续租收据设置' : '收据设置'}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${RECEIPT_SETTING_STYLE} ${documentHeader(renewal ? '续租收据设置' : '收据设置')}
       <ion-content class="setting-content">
         <div class="setting-heading">${this.heading}</div>
         ${this.renderRent()} ${this.renderDeposit()}

@@ -12,6 +12,9 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { InterchangeDetails, MeterCharge, MeterKind, ReceiptDetails } from '../../core/types/receipt.js';
 import type { FeeLine } from '../../core/types/records.js';
+import { isSet, shown, withUnit } from '../document-values.js';
+
+export { isSet, shown, withUnit };
 
 export type ReceiptForm = 'landlord' | 'tenant';
 
@@ -34,21 +37,6 @@ export const RECEIPT_METER_KINDS: readonly { kind: MeterKind; meter: string; cha
   { kind: 'hot_water', meter: '热水表', charge: '热水费', priceUnit: ' 元/方' },
   { kind: 'gas', meter: '燃气表', charge: '燃气费', priceUnit: ' 元/方' },
 ];
-
-/** Present and neither null, false, the number 0 nor the empty text; any other text counts, "0" too. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** A value as received; a missing or null value is the empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The value followed by its unit text; a missing value shows as nothing, unit included. */
-export function withUnit(value: unknown, unit: string): string {
-  return value === undefined || value === null ? '' : `${String(value)}${unit}`;
-}
 
 const isRenewal = (options: ReceiptSheetOptions) => options.form === 'landlord' && options.renewal === true;
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fail, ok, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
+import { openView } from '../document-fixture.js';
 import type { TenantReceiptPage } from './tenant-receipt-page.js';
 import './tenant-receipt-page.js';
 
@@ -36,13 +37,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(reply: ReturnType<typeof ok>) {
-  kit = setupKit();
-  kit.server.on(LOAD, reply);
-  const el = await mount<TenantReceiptPage>('tenant-receipt-page', { params: { order_id: 7, isContinueRent: true } });
-  await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
-  await rendered(el);
-  return { el, nav: el.nav as FakeNav };
+async function open(reply: Scripted) {
+  const params = { order_id: 7, isContinueRent: true };
+  const opened = await openView<TenantReceiptPage>('tenant-receipt-page', params, { path: LOAD, reply });
+  kit = opened.kit;
+  return opened;
 }
 
 const sheet = (el: Element) => textOf(el.querySelector('.receipt-sheet'));

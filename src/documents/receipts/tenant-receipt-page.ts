@@ -1,10 +1,9 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
-import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
-import { Page } from '../../platform/page.js';
+import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
+import { okFoot } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
 import { receiptSheet, receiptTitle } from './receipt-sheet.js';
 
@@ -14,31 +13,21 @@ import { receiptSheet, receiptTitle } from './receipt-sheet.js';
  * only shows the receipt and closes.
  */
 @customElement('tenant-receipt-page')
-export class TenantReceiptPage extends Page {
+export class TenantReceiptPage extends DocumentPage {
   @state() details: ReceiptDetails = {};
   meterReading: MeterReading = {};
   order_id: Code = 0;
 
-  private built = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.built) return;
-    this.built = true;
-    this.order_id = (this.params.order_id as Code | undefined) ?? 0;
+  protected override firstConnected(): void {
+    this.order_id = this.codeParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the receipt once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    let reply: ApiReply<ReceiptDetails>;
-    try {
-      reply = await services().common.getReceipt(this.order_id);
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    this.details = reply.data ?? {};
+    const record = await loadRecord(() => this.common.getReceipt(this.order_id));
+    if (record === undefined) return;
+    this.details = record;
     this.meterReading = meterReadingOf(this.details);
   }
 
@@ -49,22 +38,9 @@ export class TenantReceiptPage extends Page {
 
   override render() {
     return html`
-      <style>
-        tenant-receipt-page .receipt-foot {
-          padding: 8px 10px 20px;
-        }
-      </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${receiptTitle('tenant')}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${documentHeader(receiptTitle('tenant'))}
       <ion-content>
-        ${receiptSheet(this.details, { form: 'tenant' })}
-        <div class="receipt-foot">
-          <ion-button class="receipt-ok" expand="block" @click=${() => this.ok()}>确定</ion-button>
-        </div>
+        ${receiptSheet(this.details, { form: 'tenant' })} ${okFoot('receipt', () => this.ok())}
       </ion-content>
     `;
   }

@@ -1,12 +1,10 @@
-import { arrowDown } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
-import { Page } from '../../platform/page.js';
-import './home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
+import { HomeIndexPage, afterFirstFrame } from './home-index.js';
 import './home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
 import {
@@ -18,23 +16,12 @@ import {
   type HomeChartState,
 } from './landlord-index-charts.js';
 import { homeStyle } from './landlord-index-style.js';
-import { homeGreeting, tileBadgeText, visibleTiles, type HomeTile, type TileAction } from './landlord-index-tiles.js';
+import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
 
-export const USER_ICON = '././assets/img/userIcon.png';
+export { USER_ICON } from './home-index.js';
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
 /** The advert types the landlord home asks for. */
 const ADVERT_TYPES = '0, 2';
-/** How the system browser shows an advert's page. */
-const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
-
-interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
-
-/** Runs once the screen's first frame is on screen. */
-function afterFirstFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * The landlord's 首页: greeting, adverts, the news ticker, the tiles the
@@ -43,12 +30,7 @@ function afterFirstFrame(run: () => void): void {
  * loading overlay.
  */
 @customElement('landlord-index-page')
-export class LandlordIndexPage extends Page {
-  @state() greeting = '';
-  @state() adverts: Advert[] = [];
-  @state() articleList: NewsRow[] = [];
-  @state() bill_tips: unknown = 0;
-  @state() lease_order_tips: unknown = 0;
+export class LandlordIndexPage extends HomeIndexPage {
   @state() chartType: ChartView = 'all';
   @state() allChart: HomeChartState = emptyCharts();
   /** Flipped by every successful statistics load, so that every chart redraws (the pie record is shared). */
@@ -64,10 +46,6 @@ export class LandlordIndexPage extends Page {
     const now = new Date();
     this.curMonth = now.getMonth() + 1;
     this.curYear = now.getFullYear();
-  }
-
-  private get common() {
-    return services().common;
   }
 
   override connectedCallback(): void {
@@ -175,21 +153,6 @@ export class LandlordIndexPage extends Page {
     }
   }
 
-  /** Pull-to-refresh: the indicator closes 2000 ms after the pull at the earliest, once the adverts have settled. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    await this.indexRefresh();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
-  }
-
-  /** Opens an advert's link in the system browser, not in the app. */
-  openAdvUrl(url: unknown): void {
-    if (typeof url !== 'string' || url === '') return;
-    services()
-      .facades.browser.open(url, ADVERT_BROWSER)
-      .catch(() => undefined);
-  }
-
   goArticleList(): void {
     void this.nav.push('ArticleListPage', {});
   }
@@ -258,15 +221,6 @@ export class LandlordIndexPage extends Page {
     this[action]();
   }
 
-  private renderTile(tile: HomeTile) {
-    const badge = tile.badge ? tileBadgeText(this[tile.badge]) : '';
-    return html`<div class="home-tile" data-action=${tile.action} @click=${() => this.runTile(tile.action)}>
-      <img class="home-tile-picture" alt="" src=${tile.picture} />
-      <div class="home-tile-text">${tile.text}</div>
-      ${badge ? html`<ion-badge class="home-tile-badge" color="danger">${badge}</ion-badge>` : nothing}
-    </div>`;
-  }
-
   override render() {
     return html`
       ${homeStyle}
@@ -274,19 +228,7 @@ export class LandlordIndexPage extends Page {
         <ion-toolbar color="primary"><ion-title>Pellora</ion-title></ion-toolbar>
       </ion-header>
       <ion-content class="home-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        <home-advert-carousel
-          .adverts=${this.adverts}
-          @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}
-          @autoplay-stop=${(e: Event) => (e.currentTarget as HomeAdvertCarousel).start()}
-        ></home-advert-carousel>
-        <div class="home-greeting"><img class="home-user-icon" alt="" src=${USER_ICON} /> ${this.greeting}</div>
+        ${this.renderTop()}
         ${
           this.articleList.length > 0
             ? html`<home-news-ticker
@@ -299,7 +241,7 @@ export class LandlordIndexPage extends Page {
           ${repeat(
             visibleTiles(this.common),
             (tile) => tile.action,
-            (tile) => this.renderTile(tile),
+            (tile) => this.renderTile(tile, () => this.runTile(tile.action)),
           )}
         </div>
         ${renderStatisticsCard(this)}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root.js';
-import { fail, flush, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import { fail, mount, ok, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
+import { settle } from './leasing-fixture.js';
 import type { LandlordTenantEditPage } from './landlord-tenant-edit-page.js';
 import './landlord-tenant-edit-page.js';
 
@@ -50,14 +51,6 @@ const rows = (el: Element) =>
 const q = (el: Element, selector: string) => el.querySelector<HTMLElement>(selector);
 const pushes = (el: LandlordTenantEditPage) =>
   (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
-}
 
 describe('LandlordTenantEditPage: the list', () => {
   it('shows the unit and its occupants as the record carries them, asking the server nothing', async () => {

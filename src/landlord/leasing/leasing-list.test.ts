@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { advance, fail, flush, mount, ok, rendered, setupKit, type Kit, type Scripted } from '../../../test/kit.js';
+import { advance, fail, flush, mount, rendered, setupKit, type Kit, type Scripted } from '../../../test/kit.js';
+import { page as rowsPage, settle } from './leasing-fixture.js';
 import type { LeasingListPage } from './leasing-list.js';
 import './property-idle-page.js';
 import './request-page.js';
@@ -14,10 +15,8 @@ const LISTS: [string, string, Record<string, unknown>, Record<string, unknown>][
 
 const row = (id: number) => ({ id, estate_id: id, element_id: id, estate_name: `行${id}`, element_no: `行${id}` });
 
-const page = (ids: number[] | undefined, current: number | string, last: number | string, delayMs = 0): Scripted => ({
-  ...(ok({ data: ids?.map(row), current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
+const page = (ids: number[] | undefined, current: number | string, last: number | string, delayMs = 0): Scripted =>
+  rowsPage(ids?.map(row), current, last, delayMs);
 
 type Screen = LeasingListPage<{ id: number }> & { [list: string]: unknown };
 
@@ -27,14 +26,6 @@ function signIn() {
   kit = setupKit({
     stored: { userInfo: { user_id: 1, role_type: 1, honest_status: 2 }, permissionList: [], permissionEstates: 'all' },
   });
-}
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
 }
 
 const ids = (el: Screen) => (el as unknown as { rows: { id: number }[] }).rows.map((r) => r.id);

@@ -1,10 +1,12 @@
-import { arrowDown } from 'ionicons/icons';
-import { html, nothing } from 'lit';
+import { arrowDown, closeCircle, search } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { numericValue } from '../../core/loose.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
+import type { Code, UnitListBody } from '../../core/types/landlord.js';
+import type { UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
@@ -147,8 +149,20 @@ export abstract class ClassListPage<Row> extends LeasingListPage<Row> {
     return this.getList();
   }
 
+  /** The title bar with its title and the class segments under it, then the list of cards. */
+  protected renderList(title: string, cards: unknown) {
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <ion-title>${title}</ion-title>
+        </ion-toolbar>
+        ${this.renderSegments()}
+      </ion-header>
+      <ion-content class="leasing-content"> ${this.renderRefresher()} ${cards} ${this.renderFoot()} </ion-content>`;
+  }
+
   /** The class segments under the title bar. */
-  protected renderSegments() {
+  private renderSegments() {
     return html`<div class="class-segments">
       <ion-segment mode="ios" .value=${this.propertyType}>
         ${CLASS_SEGMENTS.map(
@@ -162,5 +176,147 @@ export abstract class ClassListPage<Row> extends LeasingListPage<Row> {
         )}
       </ion-segment>
     </div>`;
+  }
+}
+
+/** A residence let unit by unit shows its layout (户型); every other unit its style (类型). */
+export function showsLayout(unit: UnitRecord | undefined): boolean {
+  return unit !== undefined && looseEquals(unit.class_id, 1) && looseEquals(unit.rent_type, 0);
+}
+
+/** The state button at a unit card's right edge: its word, its classes besides `unit-state`, and its tap, if any. */
+export interface UnitStateButton {
+  label: string;
+  classes: string;
+  tap?: () => void;
+}
+
+/**
+ * The idle units of one estate, searchable by number, area and type. It loads
+ * once when created; coming back to it reloads nothing. Each screen gives its
+ * cards their rent line and the state button at their right edge.
+ */
+export abstract class IdleUnitListPage extends LeasingListPage<UnitRecord> {
+  @state() unitList: UnitRecord[] = [];
+  /** The search text. */
+  @state() keyword = '';
+  estate_id: unknown;
+
+  private loaded = false;
+
+  protected get rows(): UnitRecord[] {
+    return this.unitList;
+  }
+
+  protected set rows(rows: UnitRecord[]) {
+    this.unitList = rows;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.takeParams();
+    void this.getList().catch(() => undefined);
+  }
+
+  /** Reads the parameters the screen was opened with, before its first page is asked. */
+  protected takeParams(): void {
+    this.estate_id = this.params.estate_id;
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<UnitRecord>>> {
+    const body: UnitListBody = { estate_id: this.estate_id as Code, idle: 1, pagingInfo };
+    if (this.keyword !== '') body.keyword = this.keyword;
+    return services().landlord.getUnitList(body);
+  }
+
+  /** The search field's hint, after the first unit listed ("类型" while there is none). */
+  get searchPlaceholder(): string {
+    return `单元编号/面积/${showsLayout(this.unitList[0]) ? '户型' : '类型'}`;
+  }
+
+  /** Reloads from page 0 with the current search text; the rows stay until the reply replaces them. */
+  searchItems(): Promise<void> {
+    this.refresh = true;
+    return this.getList().catch(() => undefined);
+  }
+
+  clearItems(): Promise<void> {
+    this.keyword = '';
+    return this.searchItems();
+  }
+
+  /** The style sheets of the screen. */
+  protected abstract renderStyle(): TemplateResult;
+
+  /** The value of a card's rent line; none hides the line. */
+  protected abstract rentLine(row: UnitRecord): string | undefined;
+
+  /** The button at a card's right edge; none for a unit in a state the screen does not know. */
+  protected abstract stateButton(row: UnitRecord): UnitStateButton | undefined;
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.searchItems();
+  }
+
+  private renderCard(row: UnitRecord) {
+    const layout = showsLayout(row);
+    const rent = this.rentLine(row);
+    const button = this.stateButton(row);
+    return html`<div class="leasing-card unit-card">
+      <div class="unit-cover">${row.cover ? html`<img src=${text(row.cover)} alt="" />` : nothing}</div>
+      <div class="unit-lines">
+        <div class="unit-no">单元号: ${looseEquals(row.rent_type, 1) ? '整租' : text(row.element_no)}</div>
+        <div class="unit-floor"><span class="unit-label">楼 层:</span>第${text(row.floor)}层</div>
+        <div class="unit-area"><span class="unit-label">面 积:</span>${text(row.element_area)}平米</div>
+        <div class="unit-kind">
+          <span class="unit-label">${layout ? '户 型:' : '类 型:'}</span
+          >${text(layout ? row.element_type : row.element_style)}
+        </div>
+        ${rent === undefined ? nothing : html`<div class="unit-rent"><span class="unit-label">租 金:</span>${rent}</div>`}
+      </div>
+      ${
+        button
+          ? html`<div class="unit-state ${button.classes}" @click=${button.tap ?? nothing}>
+              ${Array.from(button.label).map((c) => html`<span>${c}</span>`)}
+            </div>`
+          : nothing
+      }
+    </div>`;
+  }
+
+  override render() {
+    return html`
+      ${this.renderStyle()}
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
+          <div class="unit-search">
+            <ion-icon class="unit-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
+            <input
+              class="unit-search-field"
+              type="text"
+              .value=${this.keyword}
+              placeholder=${this.searchPlaceholder}
+              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
+              @keydown=${(e: KeyboardEvent) => this.onKey(e)}
+            />
+            ${
+              this.keyword !== ''
+                ? html`<ion-icon
+                    class="unit-search-clear"
+                    .icon=${closeCircle}
+                    @click=${() => void this.clearItems()}
+                  ></ion-icon>`
+                : nothing
+            }
+          </div>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="leasing-content">
+        ${this.renderRefresher()} ${this.unitList.map((row) => this.renderCard(row))} ${this.renderFoot()}
+      </ion-content>
+    `;
   }
 }

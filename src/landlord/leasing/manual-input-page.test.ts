@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
+import { FakeNav, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
+import { settle } from './leasing-fixture.js';
 import type { ManualInputPage } from './manual-input-page.js';
 import './manual-input-page.js';
 
@@ -25,14 +26,6 @@ const lease = {
 };
 
 let kit: Kit;
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
-}
 
 async function open(params: Record<string, unknown>) {
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });

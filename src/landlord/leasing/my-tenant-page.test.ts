@@ -3,6 +3,7 @@ import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Sc
 import type { FakeNav } from '../../../test/kit.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
 import type { LeaseOrder } from '../../core/types/records.js';
+import { enter, page, paging, settleAfter as settle } from './leasing-fixture.js';
 import type { MyTenantPage } from './my-tenant-page.js';
 import './my-tenant-page.js';
 
@@ -34,13 +35,6 @@ const lease = (id: number, extra: LeaseOrder = {}): LeaseOrder => ({
   ...extra,
 });
 
-const page = (rows: LeaseOrder[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
-const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });
-
 let kit: Kit;
 
 beforeEach(() => {
@@ -50,16 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(el: Element) {
-  await advance(0);
-  await rendered(el);
-}
-
-async function enter(el: MyTenantPage) {
-  el.dispatchEvent(new Event('ionViewWillEnter'));
-  await settle(el);
-}
 
 /** The screen as the home tile opens it, by default for an account holding permission 7. */
 async function open(replies: Scripted[] = [page([lease(1)])], permissionList: unknown = [6, 7]) {

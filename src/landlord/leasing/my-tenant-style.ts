@@ -1,32 +1,17 @@
-import { html } from 'lit';
+import { css } from 'lit';
+import {
+  greyPage,
+  listingCard,
+  pictureFrame,
+  segmentStrip,
+  styleElement,
+  whiteSearch,
+} from '../../widgets/list-style.js';
 
 /** The look of the lease-order list: search bar with the filter, segments, white cards with an action bar. */
-export const MY_TENANT_STYLE = html`<style>
-  my-tenant-page .tenant-content {
-    --background: #f4f4f4;
-  }
-  my-tenant-page .tenant-search {
-    display: flex;
-    align-items: center;
-    gap: 6px;
-    padding: 0 8px;
-    height: 32px;
-    border-radius: 16px;
-    background: #fff;
-    color: #999;
-  }
-  my-tenant-page .tenant-search input {
-    flex: 1;
-    min-width: 0;
-    border: 0;
-    outline: 0;
-    background: transparent;
-    font-size: 14px;
-    color: #333;
-  }
-  my-tenant-page .tenant-search ion-icon {
-    font-size: 18px;
-  }
+export const MY_TENANT_STYLE = styleElement(css`
+  ${greyPage('my-tenant-page .tenant-content')}
+  ${whiteSearch('my-tenant-page .tenant-search')}
   my-tenant-page .tenant-filter {
     min-width: 44px;
     padding: 0 8px;
@@ -35,18 +20,8 @@ export const MY_TENANT_STYLE = html`<style>
     color: #fff;
     font-size: 15px;
   }
-  my-tenant-page .tenant-segments {
-    padding: 6px 10px;
-    background: #fff;
-  }
-  my-tenant-page .tenant-card {
-    margin: 10px;
-    background: #fff;
-    border-radius: 6px;
-    font-size: 14px;
-    color: #333;
-    overflow: hidden;
-  }
+  ${segmentStrip('my-tenant-page .tenant-segments')}
+  ${listingCard('my-tenant-page .tenant-card')}
   my-tenant-page .tenant-head {
     display: flex;
     justify-content: space-between;
@@ -68,14 +43,8 @@ export const MY_TENANT_STYLE = html`<style>
   my-tenant-page .tenant-cover {
     flex: 0 0 calc(50% - 5px);
     aspect-ratio: 4 / 3;
-    background: #eee;
-    overflow: hidden;
   }
-  my-tenant-page .tenant-cover img {
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-  }
+  ${pictureFrame('my-tenant-page .tenant-cover')}
   my-tenant-page .tenant-lines {
     flex: 1;
     min-width: 0;
@@ -102,4 +71,4 @@ export const MY_TENANT_STYLE = html`<style>
   my-tenant-page .tenant-action:first-child {
     border-left: 0;
   }
-</style>`;
+`);

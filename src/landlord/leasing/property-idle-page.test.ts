@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { EstateRecord } from '../property/estate-record.js';
+import { idleEstatesBody as body, page, settle } from './leasing-fixture.js';
 import { idleCount } from './property-idle-page.js';
 import type { PropertyIdlePage } from './property-idle-page.js';
 
@@ -20,20 +21,7 @@ const estate = (id: number, extra: Partial<EstateRecord> = {}): EstateRecord => 
   ...extra,
 });
 
-const page = (rows: EstateRecord[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
 let kit: Kit;
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
-}
 
 async function open(
   params: Record<string, unknown> = {},
@@ -48,11 +36,6 @@ async function open(
 }
 
 const bodies = () => kit.server.sent('landlord/estates').map((r) => r.body);
-const body = (class_id: number, p: number, totalPage = 0) => ({
-  class_id,
-  idle: 1,
-  pagingInfo: { page: p, pageSize: 5, totalPage },
-});
 const names = (el: Element) => [...el.querySelectorAll('.estate-name')].map((n) => textOf(n));
 const pushes = (el: PropertyIdlePage) =>
   (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);

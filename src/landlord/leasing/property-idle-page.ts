@@ -83,16 +83,10 @@ export class PropertyIdlePage extends ClassListPage<EstateRecord> {
   override render() {
     return html`
       ${LEASING_LIST_STYLE}
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>查看闲置</ion-title>
-        </ion-toolbar>
-        ${this.renderSegments()}
-      </ion-header>
-      <ion-content class="leasing-content">
-        ${this.renderRefresher()} ${this.estateList.map((row) => this.renderCard(row))} ${this.renderFoot()}
-      </ion-content>
+      ${this.renderList(
+        '查看闲置',
+        this.estateList.map((row) => this.renderCard(row)),
+      )}
     `;
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { advance, fail, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { EstateRecord } from '../property/estate-record.js';
+import { enter, idleEstatesBody as body, page, settleAfter as settle } from './leasing-fixture.js';
 import type { PropertyPublicPage } from './property-public-page.js';
 import './property-public-page.js';
 
@@ -21,9 +22,6 @@ const estate = (id: number, extra: Partial<EstateRecord> = {}): EstateRecord => 
   ...extra,
 });
 
-const page = (rows: EstateRecord[], current = 1, last = 1): Scripted =>
-  ok({ data: rows, current_page: current, last_page: last });
-
 let kit: Kit;
 
 beforeEach(() => {
@@ -33,16 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(el: Element) {
-  await advance(0);
-  await rendered(el);
-}
-
-async function enter(el: PropertyPublicPage) {
-  el.dispatchEvent(new Event('ionViewWillEnter'));
-  await settle(el);
-}
 
 /** Creates the screen and lets it become active, as the home tile does. */
 async function open(stored: Record<string, unknown> = {}, ...replies: Scripted[]) {
@@ -54,11 +42,6 @@ async function open(stored: Record<string, unknown> = {}, ...replies: Scripted[]
 }
 
 const bodies = () => kit.server.sent('landlord/estates').map((r) => r.body);
-const body = (class_id: number, p: number, totalPage = 0) => ({
-  class_id,
-  idle: 1,
-  pagingInfo: { page: p, pageSize: 5, totalPage },
-});
 const actions = () => kit.server.paths().filter((p) => p.startsWith('landlord/estate/'));
 const pushes = (el: PropertyPublicPage) =>
   (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);

@@ -161,16 +161,10 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
   override render() {
     return html`
       ${PUBLISHING_LIST_STYLE}
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>发布招租</ion-title>
-        </ion-toolbar>
-        ${this.renderSegments()}
-      </ion-header>
-      <ion-content class="leasing-content">
-        ${this.renderRefresher()} ${this.estateList.map((row) => this.renderCard(row))} ${this.renderFoot()}
-      </ion-content>
+      ${this.renderList(
+        '发布招租',
+        this.estateList.map((row) => this.renderCard(row)),
+      )}
     `;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { flush, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
+import { page, settle } from './leasing-fixture.js';
 import { maskName } from './request-page.js';
 import type { RequestPage } from './request-page.js';
 
@@ -23,20 +24,7 @@ const request = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const page = (rows: unknown[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
 let kit: Kit;
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
-}
 
 async function open(honest: unknown, rows: unknown[] = [request()], ...more: Scripted[]) {
   const user = honest === undefined ? {} : { userInfo: { user_id: 1, role_type: 1, honest_status: honest } };

@@ -170,16 +170,10 @@ export class RequestPage extends ClassListPage<RentRequest> {
           color: #2aae67;
         }
       </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>求租信息</ion-title>
-        </ion-toolbar>
-        ${this.renderSegments()}
-      </ion-header>
-      <ion-content class="leasing-content">
-        ${this.renderRefresher()} ${this.requestList.map((row) => this.renderCard(row))} ${this.renderFoot()}
-      </ion-content>
+      ${this.renderList(
+        '求租信息',
+        this.requestList.map((row) => this.renderCard(row)),
+      )}
     `;
   }
 }

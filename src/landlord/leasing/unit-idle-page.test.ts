@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { flush, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { mount, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
+import { page, paging, settle } from './leasing-fixture.js';
 import type { UnitIdlePage } from './unit-idle-page.js';
 import './unit-idle-page.js';
 
@@ -21,20 +22,7 @@ const unit = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const page = (rows: unknown[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
 let kit: Kit;
-
-async function settle(el: Element) {
-  for (let i = 0; i < 3; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush(10);
-  }
-  await rendered(el);
-}
 
 async function open(params: Record<string, unknown>, ...replies: Scripted[]) {
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' } });
@@ -45,7 +33,6 @@ async function open(params: Record<string, unknown>, ...replies: Scripted[]) {
 }
 
 const bodies = () => kit.server.sent('landlord/element').map((r) => r.body);
-const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });
 const field = (el: Element) => el.querySelector<HTMLInputElement>('.unit-search-field')!;
 const lines = (el: Element, n = 0) =>
   [...el.querySelectorAll('.unit-card')[n]!.querySelectorAll('.unit-lines > div')].map((d) => textOf(d));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { advance, fail, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { UnitRecord } from '../../core/types/records.js';
+import { page } from './leasing-fixture.js';
 import type { UnitPublicPage } from './unit-public-page.js';
 import './unit-public-page.js';
 
@@ -19,9 +20,6 @@ const unit = (id: number, extra: UnitRecord = {}): UnitRecord => ({
   cover: `/uploads/unit-${id}.svg`,
   ...extra,
 });
-
-const page = (rows: UnitRecord[], current = 1, last = 1): Scripted =>
-  ok({ data: rows, current_page: current, last_page: last });
 
 let kit: Kit;
 

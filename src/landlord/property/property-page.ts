@@ -3,9 +3,9 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { numericValue } from '../../core/loose.js';
 import type { PagingInfo } from '../../core/types/api.js';
 import type { UserInfo } from '../../core/types/user.js';
+import { PagedList, firstPaging, type Refresher } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
 import '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
@@ -24,12 +24,6 @@ export const PAGE_SIZE = 5;
 /** Property and unit editing: 预置, 新增 and the edit icons. */
 export const EDIT_PERMISSION = 12;
 
-interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
-
-const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -46,7 +40,7 @@ export class PropertyPage extends Page {
   /** The class key of the selected segment. */
   @state() propertyType = 'residence';
   @state() estateList: EstateRecord[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging();
+  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
   /** True from asking a page until a successful reply has been applied. */
   @state() loading = false;
   /** True from a pull-to-refresh until a successful reply has replaced the list. */
@@ -54,8 +48,16 @@ export class PropertyPage extends Page {
   /** The user record fetched by 新增; kept only to be stored. */
   userInfo: UserInfo | undefined;
 
-  /** Numbers the page requests; only the reply to the latest one is applied. */
-  private generation = 0;
+  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  private readonly pages = new PagedList<EstateRecord>(this, {
+    rows: () => this.estateList,
+    setRows: (rows) => (this.estateList = rows),
+    fetch: (pagingInfo) =>
+      services().landlord.getEstateList({
+        class_id: this.common.translatePropertyId(this.propertyType) ?? '',
+        pagingInfo,
+      }),
+  });
 
   private get common(): CommonService {
     return services().common;
@@ -78,36 +80,13 @@ export class PropertyPage extends Page {
   viewList(key: string): Promise<void> {
     this.propertyType = key;
     this.estateList = [];
-    this.pagingInfo = firstPaging();
+    this.pagingInfo = firstPaging(PAGE_SIZE);
     return this.getList();
   }
 
   /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  async getList(): Promise<void> {
-    this.loading = true;
-    const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
-    this.pagingInfo = paging;
-    const generation = ++this.generation;
-    const classId = this.common.translatePropertyId(this.propertyType) ?? '';
-    let reply;
-    try {
-      reply = await services().landlord.getEstateList({ class_id: classId, pagingInfo: { ...paging } });
-    } catch {
-      return;
-    }
-    // A later request (another class, a refresh, a re-entry) has taken over the list.
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = reply.data;
-    const rows = Array.isArray(data?.data) ? (data.data as EstateRecord[]) : [];
-    const list = this.refresh ? [] : this.estateList;
-    this.refresh = false;
-    this.estateList = [...list, ...rows];
-    this.pagingInfo = {
-      ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
-    };
-    this.loading = false;
+  getList(): Promise<void> {
+    return this.pages.next();
   }
 
   receiveInfiniteScrollEmit(): Promise<void> {
@@ -115,11 +94,8 @@ export class PropertyPage extends Page {
   }
 
   /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
-    const start = Date.now();
-    this.refresh = true;
-    await this.getList();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  doRefresh(refresher: Refresher): Promise<void> {
+    return this.pages.pull(refresher, () => this.getList());
   }
 
   toSetting(): void {

@@ -1,0 +1,85 @@
+// What the stand-in's tests share: a server on a free local port, JSON calls to it and the demo
+// sign-ins. Requests go through node:http because the project's shared DOM environment replaces
+// the global fetch; node:http also sends raw paths, with no URL normalisation.
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { createServer } from './app.mjs';
+
+export const LANDLORD = '13800000001';
+export const TENANT = '13900000003';
+/** The password of every seeded demo account. */
+export const DEMO_PASSWORD = 'demo1234';
+
+export const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+/** The password as the app sends it: the md5 of the phone and the password together. */
+export const digest = (phone, password = DEMO_PASSWORD) => md5(phone + password);
+
+/** A stand-in listening on a free local port; its log goes nowhere unless `options.log` takes it. */
+export function start(options = {}) {
+  const server = createServer({ log: () => {}, ...options });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port })),
+  );
+}
+
+/** One raw request: the reply's status, headers and body bytes. */
+export function send(port, method, path, { text, token } = {}) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, bytes: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+/** Posts `body` as JSON to /api/<path> and reads the JSON envelope that comes back. */
+export async function post(port, path, body = {}, token = null) {
+  const reply = await send(port, 'POST', `/api/${path}`, { text: JSON.stringify(body), token });
+  return JSON.parse(reply.bytes.toString('utf8'));
+}
+
+/** The login reply for a phone and password, refused or not. */
+export const login = (port, phone, password = DEMO_PASSWORD) =>
+  post(port, 'login', {
+    phone,
+    password: digest(phone, password),
+    isRemember: false,
+    uuid: 'test',
+    platform: 'webside',
+  });
+
+/** The token of a sign-in that has to succeed. */
+export async function signIn(port, phone, password = DEMO_PASSWORD) {
+  const reply = await login(port, phone, password);
+  expect(reply.success, `sign-in of ${phone}`).toBe(true);
+  expect(reply.token).toBeTruthy();
+  return reply.token;
+}
+
+/**
+ * A stand-in for the tests of one file: started before all of them, or before each one with
+ * `fresh` where the tests change what the others read. The `users` (name → phone) are signed in
+ * on every start, their tokens in `tokens`; `api` calls as the user named `caller` unless it is
+ * handed a token. Other options go to the server itself.
+ */
+export function useStandIn({ fresh = false, users = {}, caller, ...options } = {}) {
+  const stand = {
+    server: null,
+    port: 0,
+    tokens: {},
+    api: (path, body = {}, token = stand.tokens[caller]) => post(stand.port, path, body, token),
+    login: (phone, password) => login(stand.port, phone, password),
+    signIn: (phone, password) => signIn(stand.port, phone, password),
+  };
+  (fresh ? beforeEach : beforeAll)(async () => {
+    Object.assign(stand, await start(options));
+    for (const [name, phone] of Object.entries(users)) stand.tokens[name] = await signIn(stand.port, phone);
+  });
+  (fresh ? afterEach : afterAll)(() => stand.server.close());
+  return stand;
+}

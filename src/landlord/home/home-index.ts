@@ -1,0 +1,93 @@
+import { arrowDown } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import { services } from '../../app/services.js';
+import type { CommonService } from '../../core/common-service.js';
+import { Page } from '../../platform/page.js';
+import './home-advert-carousel.js';
+import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
+import type { NewsRow } from './home-news-ticker.js';
+import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
+
+export const USER_ICON = '././assets/img/userIcon.png';
+/** How the system browser shows an advert's page. */
+const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
+
+export interface Refresher extends HTMLElement {
+  complete(): Promise<void> | void;
+}
+
+/** A shortcut tile as a home lays it out. */
+interface Tile {
+  text: string;
+  picture: string;
+  badge?: TileCount;
+  action: string;
+}
+
+/** Runs once the screen's first frame is on screen. */
+export function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * What the 首页 of both roles share: the adverts, the greeting, the news rows
+ * and the two tile counts, pull-to-refresh, and an advert's link opened in the
+ * system browser. Each role loads them its own way.
+ */
+export abstract class HomeIndexPage extends Page {
+  @state() greeting = '';
+  @state() adverts: Advert[] = [];
+  @state() articleList: NewsRow[] = [];
+  @state() bill_tips: unknown = 0;
+  @state() lease_order_tips: unknown = 0;
+
+  protected get common(): CommonService {
+    return services().common;
+  }
+
+  /** Reloads the home; settles once the adverts have (the other loads are not waited for). */
+  abstract indexRefresh(): Promise<void>;
+
+  /** Pull-to-refresh: the spinner closes once the adverts have settled, 2000 ms after the pull at the earliest. */
+  async doRefresh(refresher: Refresher): Promise<void> {
+    const start = Date.now();
+    await this.indexRefresh();
+    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+  }
+
+  /** Opens an advert's link in the system browser, not in the app. */
+  openAdvUrl(url: unknown): void {
+    if (typeof url !== 'string' || url === '') return;
+    services()
+      .facades.browser.open(url, ADVERT_BROWSER)
+      .catch(() => undefined);
+  }
+
+  /** The top of the home: pull-to-refresh, the adverts and the greeting. */
+  protected renderTop() {
+    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
+        <ion-refresher-content
+          pulling-text="松开刷新"
+          refreshing-text="正在加载..."
+          .pullingIcon=${arrowDown}
+        ></ion-refresher-content>
+      </ion-refresher>
+      <home-advert-carousel
+        .adverts=${this.adverts}
+        @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}
+        @autoplay-stop=${(e: Event) => (e.currentTarget as HomeAdvertCarousel).start()}
+      ></home-advert-carousel>
+      <div class="home-greeting"><img class="home-user-icon" alt="" src=${USER_ICON} /> ${this.greeting}</div>`;
+  }
+
+  /** A shortcut tile with its count, if it has one; a tap runs `run`. */
+  protected renderTile(tile: Tile, run: () => void) {
+    const badge = tile.badge ? tileBadgeText(this[tile.badge]) : '';
+    return html`<div class="home-tile" data-action=${tile.action} @click=${run}>
+      <img class="home-tile-picture" alt="" src=${tile.picture} />
+      <div class="home-tile-text">${tile.text}</div>
+      ${badge ? html`<ion-badge class="home-tile-badge" color="danger">${badge}</ion-badge>` : nothing}
+    </div>`;
+  }
+}
