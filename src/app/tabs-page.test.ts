@@ -177,6 +177,24 @@ describe('TabsPage: the tab set', () => {
     expect(icons(el)).toEqual(['assets/img/tab1.png', 'assets/img/tab2_choosed.png', 'assets/img/tab3.png']);
   });
 
+  it('makes the first tab root only after the bar has had a frame, also when the framework selects it earlier', async () => {
+    kit = setupKit({ stored: { userInfo: landlord, permissionList: [10] } });
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      const el = await mount<TabsPage>('tabs-page');
+      // The framework's own selection of the first tab while it hydrates.
+      el.querySelector('ion-tabs')!.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: 'home' } }));
+      await advanceReal(20);
+      expect(stackOf(el, 'home')).toHaveLength(0);
+      for (const run of frames.splice(0)) run(performance.now());
+      await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1));
+      expect(stackOf(el, 'home')[0]?.dataset.tag).toBe('landlord-index-page');
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('ignores the parameters an opener passes', async () => {
     kit = setupKit({ stored: { userInfo: landlord } });
     const el = await mount<TabsPage>('tabs-page', { params: { role_type: 0, isGoback: true } });

@@ -45,6 +45,10 @@ export class TabsPage extends Page implements TabsHandle {
   readonly builtSignedIn: boolean;
   private readonly stacks = new Map<string, NavStack>();
   private readonly started = new Set<string>();
+  /** Set once the bar has had its first frame; the first tab's screen is made then. */
+  private barDrawn = false;
+  /** A tab selected before then. */
+  private pendingTab: string | undefined;
   /** Tabs that have been selected at least once; only they carry a stack element. */
   @state() private opened: ReadonlySet<string> = new Set<string>();
   private recheckTimer: ReturnType<typeof setInterval> | undefined;
@@ -153,8 +157,28 @@ export class TabsPage extends Page implements TabsHandle {
   }
 
   override firstUpdated(): void {
-    // The bar is drawn first; the first tab's screen follows in the next frame.
-    requestAnimationFrame(() => setTimeout(() => void this.onTabChanged(this.tabs[0]?.key ?? 'home'), 0));
+    // The bar is drawn first: the first tab's screen follows once the bar has
+    // hydrated and a frame has gone by, so that its module and first render do
+    // not hold up the bar's first frame.
+    const bar = this.querySelector('ion-tab-bar') as
+      (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    const hydrated = bar?.componentOnReady?.() ?? Promise.resolve();
+    void hydrated
+      .catch(() => undefined)
+      .then(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            this.barDrawn = true;
+            void this.onTabChanged(this.pendingTab ?? this.tabs[0]?.key ?? 'home');
+          }, 0),
+        ),
+      );
+  }
+
+  /** The framework's own selection of the first tab, while it hydrates, waits for the bar's first frame. */
+  private onTabsWillChange(tab: string): void {
+    if (this.barDrawn) void this.onTabChanged(tab);
+    else this.pendingTab = tab;
   }
 
   override updated(): void {
@@ -176,7 +200,7 @@ export class TabsPage extends Page implements TabsHandle {
     const tabs = this.tabs;
     const badge = badgeText(this.unread);
     return html`
-      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => void this.onTabChanged(e.detail.tab)}>
+      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.onTabsWillChange(e.detail.tab)}>
         ${repeat(
           tabs,
           (t) => t.key,
