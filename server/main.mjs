@@ -27,7 +27,10 @@ server.listen(port, '127.0.0.1', () => {
   console.log('Demo accounts (password demo1234):');
   console.log('  13800000001  landlord');
   console.log("  13800000002  landlord's staff sub-account");
+  console.log('  13800000018  landlord, identity not yet authenticated');
   console.log('  13900000003  tenant');
+  console.log('  13900000007  tenant, not an honest user');
+  console.log('  13900000019  registered tenant without a tenancy, identity not yet authenticated');
   console.log('  13700000004  under lease, not yet registered (register to activate: 赵六 / 440305199001010078)');
   console.log(`SMS codes are not sent; every code is ${smsCode} and is printed here when asked.`);
 });
