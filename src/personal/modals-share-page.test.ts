@@ -77,6 +77,18 @@ describe('sharing', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps to the share content stored before the sheet was built; content stored later waits for the next start', async () => {
+    kit = setupKit();
+    kit.server.on('shareDownload', ok(CONTENT));
+    const el = await openSheet();
+    // Start-up stores the server's share content a few seconds in, here while the sheet is open.
+    kit.store.set('wechatshare', STORED);
+    await tap(el, '.share-chat');
+    const [shared] = wechat().requests('share') as Shared[];
+    expect(shared.message.title).toBe('Pellora下载链接');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('shares nothing after a refused reply and stays open', async () => {
     kit.server.on('shareDownload', fail('分享暂不可用'));
     const el = await openSheet();

@@ -34,6 +34,11 @@ export type ShareTarget = 1 | 2;
 @customElement('modals-share-page')
 export class ModalsSharePage extends Page {
   readonly qrCode = qrCodeUrl();
+  /**
+   * Taken when the sheet is built: the service reads the stored share content
+   * once, when it is made, and this sheet is one of the screens that make it.
+   */
+  private readonly wechat = services().wechat;
 
   /** Asks for the share content, then shares it with the target added. */
   async doShareWechat(type: ShareTarget): Promise<void> {
@@ -47,7 +52,7 @@ export class ModalsSharePage extends Page {
     if (reply.success !== true) return;
     const content = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
     try {
-      await services().wechat.weChatShare({ ...content, type });
+      await this.wechat.weChatShare({ ...content, type });
     } catch {
       // WeChat said why; the user may try again or close.
       return;

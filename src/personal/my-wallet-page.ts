@@ -55,6 +55,8 @@ export class MyWalletPage extends Page {
   /** Numbers the wallet loads; a reply overtaken by a later load is dropped. */
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Taken when the screen is built, which is when the WeChat service is made if no screen made it before. */
+  private readonly wechat = services().wechat;
 
   constructor() {
     super();
@@ -115,7 +117,7 @@ export class MyWalletPage extends Page {
   private async authorise(): Promise<boolean> {
     let answer: unknown;
     try {
-      answer = await services().wechat.wechatAuth();
+      answer = await this.wechat.wechatAuth();
     } catch {
       return false;
     }

@@ -43,6 +43,8 @@ export function rechargeProblem(amount: RechargeAmount): string | undefined {
 @customElement('recharge-page')
 export class RechargePage extends Page {
   readonly rechargeMoney = RECHARGE_TILES;
+  /** Taken when the screen is built, which is when the WeChat service is made if no screen made it before. */
+  private readonly wechat = services().wechat;
   /** The chosen tile; the typed amount at the start. */
   @state() rechargeMoneyIndex = OTHER_INDEX;
   /** What will be paid, in yuan; none at the start. */
@@ -80,7 +82,7 @@ export class RechargePage extends Page {
     }
     if (!(await this.confirm('确定充值吗？'))) return;
     const amount = numericValue(this.rechargeAmount);
-    const wechat = services().wechat;
+    const wechat = this.wechat;
     let reply: ApiReply | false;
     try {
       reply = await wechat.rechargePrePay({ amount });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, flush, ok, setupKit, type Kit } from '../../test/kit.js';
+import { fail, flush, mount, ok, setupKit, type Kit } from '../../test/kit.js';
 import { shareHost } from '../app/config.js';
 import { SimulatedWechat, WECHAT_SCENE } from '../platform/wechat.js';
-import { SHARE_ACTION, WechatService } from './wechat-service.js';
+import './my-wallet-page.js';
+import './recharge-page.js';
+import { SHARE_ACTION, SHARE_DEFAULTS, WechatService } from './wechat-service.js';
 
 const HOST = 'https://share.example.cn/';
 const PAYMENT = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' };
@@ -191,6 +193,20 @@ describe('the share', () => {
     await flush();
     expect(kit.dialogs.toastTexts()).toEqual(['分享失败: 用户取消']);
   });
+});
+
+describe('when the service is made', () => {
+  // The share sheet's own test covers it from the share it sends.
+  it.each(['my-wallet-page', 'recharge-page'])(
+    'building %s makes it, so share content stored afterwards waits for the next start',
+    async (tag) => {
+      kit = setupKit();
+      const el = await mount(tag);
+      kit.store.set('wechatshare', { title: '稍后存入' });
+      expect(kit.registry.wechat.shareMessage().title).toBe(SHARE_DEFAULTS.title);
+      el.remove();
+    },
+  );
 });
 
 describe('the share host setting', () => {

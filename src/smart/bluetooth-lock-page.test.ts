@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import { FakeNav } from '../../test/kit.js';
+import { services } from '../app/services.js';
 import type { BluetoothLock } from '../core/types/lock.js';
 import type { BluetoothLockPage } from './bluetooth-lock-page.js';
 import './bluetooth-lock-page.js';
@@ -233,6 +234,21 @@ describe('BluetoothLockPage: editing', () => {
     const el = await open({ meterInfo: listed({ estate_id: 6, element_id: 12 }), isEdit: true });
     expect(el.bluetoothLockInfo.element_id).toBe(12);
     expect(el.isShowElement).toBe(false);
+  });
+
+  it.each([
+    ['answered with a failure', true, 1],
+    ['refused offline', false, 0],
+  ])('asks the units after the estate list was %s only when a reply came', async (_, online, unitCalls) => {
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } }, online });
+    kit.server.on(ESTATES, fail('出错了')).on(UNITS, ok(units));
+    const units$ = vi.spyOn(services().landlord, 'getBillElementList');
+    const params = { meterInfo: listed(), isEdit: true };
+    const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
+    await nav.push('BluetoothLockPage', params);
+    await mount<BluetoothLockPage>('bluetooth-lock-page', { params, nav });
+    await advance(100);
+    expect(units$).toHaveBeenCalledTimes(unitCalls);
   });
 
   it('asks nothing for an unbound lock until a class is picked', async () => {

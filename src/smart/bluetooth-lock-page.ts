@@ -81,10 +81,10 @@ export class BluetoothLockPage extends Page {
     clearTimeout(this.popTimer);
   }
 
-  /** An edited lock's estates, and once they have come, its estate's units. */
+  /** An edited lock's estates, and once their reply has come, its estate's units. */
   private async loadPlace(): Promise<void> {
-    await this.loadEstates();
-    await this.estate_id_change();
+    // Refused offline, no reply came: the units are not asked for either.
+    if (await this.loadEstates()) await this.estate_id_change();
   }
 
   private set(changes: Partial<BluetoothLock>): void {
@@ -92,8 +92,11 @@ export class BluetoothLockPage extends Page {
     this.requestUpdate();
   }
 
-  /** Empties both option lists, then asks the estates (of the record's class, when one is set). */
-  async loadEstates(): Promise<void> {
+  /**
+   * Empties both option lists, then asks the estates (of the record's class,
+   * when one is set). Resolves false when the call was refused offline.
+   */
+  async loadEstates(): Promise<boolean> {
     this.estate_ids = [];
     this.element_ids = [];
     const classId = this.bluetoothLockInfo.class_id;
@@ -102,16 +105,17 @@ export class BluetoothLockPage extends Page {
     try {
       reply = await this.landlord.getBillEstateList(body);
     } catch {
-      return;
+      return false;
     }
     if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) {
       this.estate_ids = [...this.estate_ids, ...reply.data];
     }
+    return true;
   }
 
-  class_id_change(value: string): Promise<void> {
+  async class_id_change(value: string): Promise<void> {
     this.set({ class_id: value, estate_id: null });
-    return this.loadEstates();
+    await this.loadEstates();
   }
 
   /**

@@ -109,7 +109,18 @@ describe('LandlordInventoryPage: opening', () => {
       '合计金额：|',
     ]);
     expect(foot(el)).toEqual(['打印', '确定']);
-    expect(el.querySelector('.inventory-print')!.getAttribute('fill')).toBe('outline');
+    expect(el.querySelector('.inventory-print')!.getAttribute('color')).toBe('secondary');
+  });
+});
+
+describe('LandlordInventoryPage: the look of 打印', () => {
+  it.each([
+    [30, 'secondary'],
+    [31, 'secondary'],
+    ['32', null],
+  ])('at status %s 打印 has the colour %s', async (status, color) => {
+    const { el } = await open({ record: inventory({ status }) });
+    expect(el.querySelector('.inventory-print')!.getAttribute('color')).toBe(color);
   });
 });
 

@@ -7,7 +7,7 @@ import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { InventoryDetails } from '../../core/types/records.js';
 import { DocumentPage, loadRecord, postWithToast } from '../document-page.js';
-import { documentFootStyle, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
+import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { inventorySheet } from '../inventories/inventory-sheet.js';
 
 /** Sending from the document views. */
@@ -61,6 +61,11 @@ export class LandlordInventoryPage extends DocumentPage {
 
   get isDone(): boolean {
     return looseEquals(this.details.status, 32);
+  }
+
+  /** Only a settled inventory prints; before that 打印 shows inert. */
+  get canPrint(): boolean {
+    return this.isDone;
   }
 
   private get isOfflineLease(): boolean {
@@ -122,7 +127,6 @@ export class LandlordInventoryPage extends DocumentPage {
 
   override render() {
     return html`
-      ${documentFootStyle}
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
@@ -144,24 +148,7 @@ export class LandlordInventoryPage extends DocumentPage {
           }
         </ion-toolbar>
       </ion-header>
-      <ion-content>
-        ${inventorySheet(this.details, 'landlord')}
-        <div class="inventory-foot document-foot document-actions">
-          <ion-button
-            class="inventory-print"
-            color=${this.isDone ? 'primary' : 'medium'}
-            fill=${this.isDone ? 'solid' : 'outline'}
-            @click=${() => void this.print()}
-            >打印</ion-button
-          >
-          ${
-            this.showsSend
-              ? html`<ion-button class="inventory-send" @click=${() => void this.send()}>发送</ion-button>`
-              : nothing
-          }
-          <ion-button class="inventory-ok" @click=${() => this.ok()}>确定</ion-button>
-        </div>
-      </ion-content>
+      <ion-content> ${inventorySheet(this.details, 'landlord')} ${landlordFoot('inventory', this)} </ion-content>
     `;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudio } from '../../platform/audio.js';
 import { FakeVibration } from '../../platform/vibration.js';
+import type { FakeKeyboard } from '../../platform/keyboard.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import './batch-edit-page.js';
@@ -205,6 +206,18 @@ describe('BatchEditPage: the shown unit', () => {
     expect(scrollToTop).not.toHaveBeenCalled();
     await advance(1);
     expect(scrollToTop).toHaveBeenCalledWith(500);
+  });
+
+  it('frees the page scrolling on entering and on focus, and locks it again once left', async () => {
+    setup();
+    const el = await open(estateOf([unit('A101')]));
+    const keyboard = kit.facades.keyboard as FakeKeyboard;
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(keyboard.scrollLocks).toEqual([false]);
+    input(el).dispatchEvent(new Event('focus'));
+    expect(keyboard.scrollLocks).toEqual([false, false]);
+    el.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    expect(keyboard.scrollLocks).toEqual([false, false, true]);
   });
 
   it('with no unit listed shows the estate alone and sends nothing', async () => {

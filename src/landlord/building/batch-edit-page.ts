@@ -73,6 +73,23 @@ export class BatchEditPage extends Page {
     if (this.elementList.length > 0) this.initDetail();
   }
 
+  /**
+   * While this screen shows, the keyboard must not lock the page's scrolling,
+   * or the rows above the reading input could not be reached; leaving locks it again.
+   */
+  override ionViewDidEnter(): void {
+    this.lockScroll(false);
+  }
+
+  override ionViewDidLeave(): void {
+    this.lockScroll(true);
+  }
+
+  private lockScroll(locked: boolean): void {
+    const keyboard = services().facades.keyboard;
+    if (keyboard.canLockScroll) keyboard.setScrollLocked(locked);
+  }
+
   /** Shows the unit at `elementIndex` with an empty reading. */
   initDetail(): void {
     this.details = this.elementList[this.elementIndex] ?? blankUnit();
@@ -123,6 +140,7 @@ export class BatchEditPage extends Page {
 
   /** Brings the rows into view above the keyboard. */
   degreeFocus(): void {
+    this.lockScroll(false);
     setTimeout(() => {
       const content = this.querySelector<ScrollingContent>('ion-content');
       void content?.scrollToTop?.(SCROLL_DURATION_MS)?.catch(() => undefined);
