@@ -34,6 +34,9 @@ describe('wallet road', () => {
       if (path === 'rechargePrePay') replies.set(path, await response.json());
     });
 
+    // The WeChat service reads the share content once, when the first screen holding it
+    // is built: wait for start-up to have stored it (3000 ms after launch) before the wallet.
+    await page.waitForFunction(() => localStorage.getItem('wlxwechatshare') !== null, null, { timeout: 10000 });
     await topTabs(page).locator('ion-tab-button', { hasText: '个人' }).click();
     const personal = topTabs(page).locator('ion-tab:not(.tab-hidden) landlord-personal-page');
     await personal.locator('.personal-score').filter({ hasText: /\d+/ }).waitFor();
@@ -89,7 +92,7 @@ describe('wallet road', () => {
     );
     const shared = await page.evaluate(() => window.__pelloraWechat.requests('share'));
     assert.equal(shared.length, 1);
-    // Chat scene; the message is the share content start-up stored before WeChat was first needed.
+    // Chat scene; the message is the share content start-up stored before the wallet was built.
     assert.equal(shared[0].scene, 0);
     assert.equal(shared[0].message.title, 'Pellora 租房管理');
     assert.equal(shared[0].message.media.webpageUrl, 'https://www.pellora.example/download');
