@@ -6,7 +6,7 @@ import './app/theme.css';
 import { Capacitor } from '@capacitor/core';
 import { resolveApiUrl, simulatedDevices } from './app/config.js';
 import { AppRootComponent } from './app/app-root-component.js';
-import { setScreenPrerequisite } from './app/pages.js';
+import { preloadScreenRoutes, setScreenPrerequisite } from './app/pages.js';
 import { ServiceRegistry, installServices, type Facades } from './app/services.js';
 import {
   NativeAppLifecycle,
@@ -69,9 +69,13 @@ async function boot(): Promise<void> {
   installServices(new ServiceRegistry(facades, apiUrl));
   setScreenPrerequisite(loadLaterElements);
   document.body.appendChild(new AppRootComponent());
-  // The rest of the framework's elements load once the first screen is up, so that the first tap finds them.
-  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadLaterElements(), { timeout: 2000 });
-  else setTimeout(() => void loadLaterElements(), 1000);
+  // The screen table and the rest of the framework's elements load once the first screen is up, so that the first tap finds them.
+  const later = () => {
+    preloadScreenRoutes();
+    void loadLaterElements();
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 2000 });
+  else setTimeout(later, 1000);
 }
 
 boot().catch((failure: unknown) => {
