@@ -1,11 +1,11 @@
-import { arrowDown, closeCircle, search } from 'ionicons/icons';
+import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import { PagedList, firstPaging, type RefreshControl } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import {
   contractStatusText,
@@ -15,6 +15,7 @@ import {
   type TenantContractListBody,
 } from './contract-service.js';
 import { TENANT_CONTRACT_LIST_STYLE } from './tenant-contract-style.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** Contracts per page. */
 export const TENANT_CONTRACT_PAGE_SIZE = 5;
@@ -173,23 +174,9 @@ export class TenantContractListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="contracts-content">
-        <ion-refresher
-          slot="fixed"
-          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
-        >
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        ${this.contractList.map((row) => this.renderCard(row))}
+        ${pullToRefresh((control) => this.doRefresh(control))} ${this.contractList.map((row) => this.renderCard(row))}
         ${this.contractList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -1,4 +1,4 @@
-import { arrowDown, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -7,9 +7,10 @@ import type { EvaluateListBody } from '../core/types/landlord.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
 import { PagedList, firstPaging, type Refresher } from '../personal/paged-list.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** The segment shown: evaluations the user gave, or those the user received. */
 export type EvaluateType = EvaluateListBody['type'];
@@ -140,23 +141,13 @@ export abstract class EvaluationListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="evaluation-list-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${
           this.evaluateList.length === 0
             ? html`<common-no-content-component></common-no-content-component>`
             : this.evaluateList.map((row) => this.renderRow(row))
         }
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

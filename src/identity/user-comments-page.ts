@@ -5,7 +5,7 @@ import type { PagingInfo } from '../core/types/api.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
 import { PagedList } from '../personal/paged-list.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';
 import { firstEvaluatePaging } from './evaluation-list.js';
@@ -101,15 +101,7 @@ export class UserCommentsPage extends Page {
             ? html`<common-no-content-component></common-no-content-component>`
             : this.commentList.map((row) => this.renderRow(row))
         }
-        ${
-          this.stalled
-            ? nothing
-            : html`<common-infinite-scroll-component
-                .loading=${this.loading}
-                .pagingInfo=${this.pagingInfo}
-                @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-              ></common-infinite-scroll-component>`
-        }
+        ${this.stalled ? nothing : infiniteScroll(this)}
       </ion-content>
     `;
   }

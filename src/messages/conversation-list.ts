@@ -1,4 +1,4 @@
-import { arrowDown, closeCircle, search } from 'ionicons/icons';
+import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -19,6 +19,7 @@ import {
 } from './message-records.js';
 import type { ContactSearchBody } from './message-service.js';
 import { CONVERSATION_LIST_STYLE } from './conversation-list-style.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 interface SlidingItem extends HTMLElement {
   close?(): Promise<boolean>;
@@ -228,13 +229,7 @@ export abstract class ConversationListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="ml-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${
           this.messageList.length > 0
             ? html`<ion-list class="ml-list">${this.messageList.map((row) => this.renderRow(row))}</ion-list>`

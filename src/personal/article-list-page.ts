@@ -1,12 +1,13 @@
-import { arrowDown, newspaperOutline } from 'ionicons/icons';
+import { newspaperOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from './paged-list.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** One news article as the list returns it. */
 export interface NewsArticle {
@@ -92,13 +93,7 @@ export class ArticleListPage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content class="news-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${
           this.articleList.length === 0
             ? html`<common-no-content-component></common-no-content-component>`
@@ -115,11 +110,7 @@ export class ArticleListPage extends Page {
                 )}
               </ion-list>`
         }
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -6,7 +6,7 @@ import { numericValue } from '../core/loose.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 
 /** Estates per page of the picker. */
@@ -171,11 +171,7 @@ export class EstateListPage extends Page {
                 )}
               </ion-list>`
         }
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -1,12 +1,12 @@
-import { arrowDown } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from './paged-list.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** The customer-service contact the server keeps. */
 export interface SettingInfo {
@@ -109,33 +109,23 @@ export class HelpPage extends Page {
   }
 
   private renderGuides() {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-        <ion-refresher-content
-          pulling-text="松开刷新"
-          refreshing-text="正在加载..."
-          .pullingIcon=${arrowDown}
-        ></ion-refresher-content>
-      </ion-refresher>
-      ${
-        this.articles.length === 0
-          ? html`<common-no-content-component></common-no-content-component>`
-          : html`<ion-list class="help-guides">
-              ${this.articles.map(
-                (row) =>
-                  html`<ion-item button class="help-guide" @click=${() => this.goDetail(row)}>
-                    <ion-label>
-                      <h2 class="help-guide-title">${text(row.title)}</h2>
-                      <p class="help-guide-time">${text(row.created_at)}</p>
-                    </ion-label>
-                  </ion-item>`,
-              )}
-            </ion-list>`
-      }
-      <common-infinite-scroll-component
-        .loading=${this.loading}
-        .pagingInfo=${this.pagingInfo}
-        @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-      ></common-infinite-scroll-component>`;
+    return html`${pullToRefresh((control) => this.doRefresh(control))}
+    ${
+      this.articles.length === 0
+        ? html`<common-no-content-component></common-no-content-component>`
+        : html`<ion-list class="help-guides">
+            ${this.articles.map(
+              (row) =>
+                html`<ion-item button class="help-guide" @click=${() => this.goDetail(row)}>
+                  <ion-label>
+                    <h2 class="help-guide-title">${text(row.title)}</h2>
+                    <p class="help-guide-time">${text(row.created_at)}</p>
+                  </ion-label>
+                </ion-item>`,
+            )}
+          </ion-list>`
+    }
+    ${infiniteScroll(this)}`;
   }
 
   override render() {

@@ -1,4 +1,3 @@
-import { arrowDown } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -8,6 +7,7 @@ import type { ApiReply } from '../core/types/api.js';
 import type { WalletInfo } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from './paged-list.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 export const WALLET_PICTURE = './assets/img/wallet.svg';
 
@@ -213,13 +213,7 @@ export class MyWalletPage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content class="wallet-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         <div class="wallet-head">
           <img src=${WALLET_PICTURE} alt="" />
           <div class="wallet-caption">零钱余额（元）</div>

@@ -2,13 +2,9 @@ import { services } from '../app/services.js';
 import { numericValue } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 
-/** What a list calls on the framework's pull-to-refresh control once it has reloaded. */
-export interface RefreshControl {
-  complete(): Promise<void> | void;
-}
+import type { RefreshControl } from '../widgets/pull-to-refresh.js';
 
-/** The framework's pull-to-refresh element as the lists use it. */
-export interface Refresher extends HTMLElement, RefreshControl {}
+export type { RefreshControl, Refresher } from '../widgets/pull-to-refresh.js';
 
 /** Rows per page of the help and news lists. */
 export const PAGE_SIZE = 10;

@@ -1,4 +1,3 @@
-import { arrowDown } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -7,6 +6,7 @@ import { looseEquals } from '../core/loose.js';
 import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
+import { pullToRefresh, type Refresher } from '../widgets/pull-to-refresh.js';
 
 /** The avatar shown, and stored, when the server has none. */
 export const DEFAULT_AVATAR = './assets/img/photo.png';
@@ -14,10 +14,6 @@ export const LOCKED_TEXT = '认证通过后不能修改';
 
 /** The avatar as the take-photo sheet is asked for it. */
 const AVATAR_PHOTO: TakePhotoParams = { targetWidth: 1280, targetHeight: 1280, allowEdit: true, photoType: 'portrait' };
-
-interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -227,13 +223,7 @@ export class ProfilePage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         <div class="profile-head">
           <div class="profile-avatar" @click=${() => void this.goCamera()}>
             <img class="profile-avatar-image" alt="" src=${u.header_url || DEFAULT_AVATAR} />

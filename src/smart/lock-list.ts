@@ -1,4 +1,4 @@
-import { add, arrowDown, closeCircle, lockClosed, search } from 'ionicons/icons';
+import { add, closeCircle, lockClosed, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -12,6 +12,7 @@ import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
 import '../widgets/common-no-content-component.js';
 import { LOCK_LIST_STYLE } from './lock-list-style.js';
+import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
 
 /** How long the lock plug-in may take to connect before the user is told to restart the lock. */
 export const CONNECT_TIMEOUT_MS = 20000;
@@ -23,11 +24,6 @@ export interface LockListCalls {
   getBluetoothLockList(body: LockListBody): Promise<ApiReply<BluetoothLock[]>>;
   connectBluetoothLock(body: { mac_id: string }): Promise<ApiReply>;
   addBluetoothUnlockRecord(body: { mac_id: string }): Promise<ApiReply>;
-}
-
-/** The framework's pull-to-refresh control as the list closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
 }
 
 /** The colour of a lock's status, for its icon and its unit cell; none for unknown codes. */
@@ -130,7 +126,7 @@ export abstract class LockListPage extends Page {
   }
 
   /** Reloads; the spinner closes after the request has ended, at least 2000 ms from the pull. */
-  async doRefresh(refresher: Refresher): Promise<void> {
+  async doRefresh(refresher: RefreshControl): Promise<void> {
     const start = Date.now();
     await this.getLockList();
     this.later(this.common.getTimeout(start), () => {
@@ -313,14 +309,7 @@ export abstract class LockListPage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content class="locks-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        ${this.lockList.map((lock) => this.renderCard(lock))}
+        ${pullToRefresh((control) => this.doRefresh(control))} ${this.lockList.map((lock) => this.renderCard(lock))}
         ${this.lockList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
       </ion-content>
     `;

@@ -1,4 +1,4 @@
-import { arrowDown, keyOutline } from 'ionicons/icons';
+import { keyOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -7,11 +7,7 @@ import type { Code } from '../core/types/landlord.js';
 import type { UnlockLog } from '../core/types/lock.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
-
-/** The framework's pull-to-refresh control as the screen closes it. */
-interface Refresher {
-  complete(): Promise<void> | void;
-}
+import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
 
 /**
  * "开锁记录": the unlock log of one lock, for landlords and tenants alike (the
@@ -54,7 +50,7 @@ export class LockRecordLogPage extends Page {
   }
 
   /** Reloads; the spinner closes after the request has ended, at least 2000 ms from the pull. */
-  async doRefresh(refresher: Refresher): Promise<void> {
+  async doRefresh(refresher: RefreshControl): Promise<void> {
     const start = Date.now();
     await this.getLockRecord();
     this.spinnerTimer = setTimeout(
@@ -141,13 +137,7 @@ export class LockRecordLogPage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content class="log-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${rows.map((row, i) => this.renderRow(row, i, rows.length))}
         ${rows.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
       </ion-content>

@@ -1,4 +1,4 @@
-import { arrowBack, arrowDown, closeCircle, search } from 'ionicons/icons';
+import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -11,7 +11,7 @@ import type { Code } from '../core/types/landlord.js';
 import type { UserInfo } from '../core/types/user.js';
 import { PagedList } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import {
   firstPaging,
@@ -21,6 +21,7 @@ import {
   type SmartMeterOrderLine,
   type SmartMeterOrderRow,
 } from './smart-meter.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** A line's charge: "未启用" when the server gives none (missing, null, empty or the number 0). */
 export function lineCharge(amount: unknown): string {
@@ -256,20 +257,10 @@ export class MeterCostLogPage extends Page {
         </ion-toolbar>
       </ion-header>
       <ion-content class="cost-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${this.meterOrderList.map((order) => this.renderCard(order))}
         ${this.meterOrderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

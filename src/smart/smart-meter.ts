@@ -87,10 +87,7 @@ export const PAGE_SIZE = 5;
 
 export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
 
-/** The framework's pull-to-refresh element as the lists use it. */
-export interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
+export type { Refresher } from '../widgets/pull-to-refresh.js';
 
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

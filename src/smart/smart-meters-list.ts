@@ -1,4 +1,4 @@
-import { arrowBack, arrowDown, closeCircle, search } from 'ionicons/icons';
+import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -9,7 +9,7 @@ import type { MeterListBody } from '../core/types/landlord.js';
 import type { SmartMeter } from '../core/types/records.js';
 import { PagedList } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import {
   firstPaging,
@@ -20,6 +20,7 @@ import {
   type Refresher,
   type SmartMeterRow,
 } from './smart-meter.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** The segments of the meter types, in order. */
 export const METER_SEGMENTS: readonly { value: string; name: string }[] = [
@@ -304,20 +305,9 @@ export abstract class SmartMetersListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="meters-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        ${this.meterList.map((row) => this.renderCard(row))}
+        ${pullToRefresh((control) => this.doRefresh(control))} ${this.meterList.map((row) => this.renderCard(row))}
         ${this.meterList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -1,5 +1,3 @@
-import { arrowDown } from 'ionicons/icons';
-import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
@@ -8,7 +6,8 @@ import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { UnitListing } from '../core/types/listing.js';
 import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../personal/paged-list.js';
 import { Page } from '../platform/page.js';
-import '../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
+import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** Rows per page. */
 export const PAGE_SIZE = 5;
@@ -100,24 +99,11 @@ export abstract class ListingListPage<Row> extends Page {
 
   /** Pull-to-refresh above the list. */
   protected renderRefresher() {
-    return html`<ion-refresher
-      slot="fixed"
-      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
-    >
-      <ion-refresher-content
-        pulling-text="松开刷新"
-        refreshing-text="正在加载..."
-        .pullingIcon=${arrowDown}
-      ></ion-refresher-content>
-    </ion-refresher>`;
+    return pullToRefresh((control) => this.doRefresh(control));
   }
 
   /** The infinite-scroll widget at the foot of the list. */
   protected renderScroll() {
-    return html`<common-infinite-scroll-component
-      .loading=${this.loading}
-      .pagingInfo=${this.pagingInfo}
-      @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-    ></common-infinite-scroll-component>`;
+    return infiniteScroll(this);
   }
 }

@@ -1,4 +1,4 @@
-import { LitElement, html, type PropertyValues } from 'lit';
+import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { numericValue } from '../core/loose.js';
 
@@ -6,6 +6,22 @@ import { numericValue } from '../core/loose.js';
 export interface ScrollPaging {
   page?: number | string;
   totalPage?: number | string;
+}
+
+/** A paged list as the widget at its foot reads it. */
+export interface InfiniteScrollHost {
+  loading: unknown;
+  pagingInfo: ScrollPaging | null | undefined;
+  receiveInfiniteScrollEmit(): unknown;
+}
+
+/** The widget at the foot of a host's list: asks the host for the next page. */
+export function infiniteScroll(host: InfiniteScrollHost): TemplateResult {
+  return html`<common-infinite-scroll-component
+    .loading=${host.loading}
+    .pagingInfo=${host.pagingInfo}
+    @sendInfiniteScrollEmit=${() => void host.receiveInfiniteScrollEmit()}
+  ></common-infinite-scroll-component>`;
 }
 
 /** The framework's end-of-list element as the widget uses it. */

@@ -1,4 +1,4 @@
-import { add, arrowDown, chevronBack } from 'ionicons/icons';
+import { add, chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
@@ -10,7 +10,7 @@ import type { OrderSummary } from '../../core/types/order-summary.js';
 import { PagedList, firstPaging, type RefreshControl } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import '../../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { DOCUMENT_LIST_STYLE } from './document-list-style.js';
 import { renderDocumentCard } from './document-card.js';
@@ -24,6 +24,7 @@ import {
   type DocumentTab,
   type RowPermissions,
 } from './document-row.js';
+import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
 
 /** Documents per page. */
 export const PAGE_SIZE = 5;
@@ -374,23 +375,9 @@ export class LandlordMyOrdersPage extends Page {
         </div>
       </ion-header>
       <ion-content class="orders-content">
-        <ion-refresher
-          slot="fixed"
-          @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as RefreshControl)}
-        >
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        ${this.orderList.map((row) => this.renderRow(row, may))}
+        ${pullToRefresh((control) => this.doRefresh(control))} ${this.orderList.map((row) => this.renderRow(row, may))}
         ${this.orderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -1,4 +1,4 @@
-import { arrowDown, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
@@ -7,8 +7,9 @@ import type { PagingInfo } from '../../core/types/api.js';
 import type { EstateRecord } from '../../core/types/records.js';
 import { PagedList, firstPaging, type Refresher } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
-import '../../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
+import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
 
 /** The class segments: the key `CommonService.translatePropertyId` knows, and the text. */
 export const METER_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -197,20 +198,9 @@ export class MeterReadingPage extends Page {
         </div>
       </ion-header>
       <ion-content class="meter-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
-        ${this.estateList.map((row) => this.renderCard(row))}
+        ${pullToRefresh((control) => this.doRefresh(control))} ${this.estateList.map((row) => this.renderCard(row))}
         ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }

@@ -1,4 +1,3 @@
-import { arrowDown } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
@@ -8,14 +7,11 @@ import './home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
 import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
+import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 
 export const USER_ICON = '././assets/img/userIcon.png';
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
-
-export interface Refresher extends HTMLElement {
-  complete(): Promise<void> | void;
-}
 
 /** A shortcut tile as a home lays it out. */
 interface Tile {
@@ -66,13 +62,7 @@ export abstract class HomeIndexPage extends Page {
 
   /** The top of the home: pull-to-refresh, the adverts and the greeting. */
   protected renderTop() {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-        <ion-refresher-content
-          pulling-text="松开刷新"
-          refreshing-text="正在加载..."
-          .pullingIcon=${arrowDown}
-        ></ion-refresher-content>
-      </ion-refresher>
+    return html`${pullToRefresh((control) => this.doRefresh(control))}
       <home-advert-carousel
         .adverts=${this.adverts}
         @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}

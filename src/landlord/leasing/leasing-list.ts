@@ -1,4 +1,4 @@
-import { arrowDown, closeCircle, search } from 'ionicons/icons';
+import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
@@ -8,8 +8,9 @@ import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code, UnitListBody } from '../../core/types/landlord.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import '../../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
+import { pullToRefresh, type RefreshControl } from '../../widgets/pull-to-refresh.js';
 
 /** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -21,11 +22,6 @@ export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
 
 /** Rows per page. */
 export const PAGE_SIZE = 5;
-
-/** The framework's pull-to-refresh control as the lists close it. */
-export interface Refresher {
-  complete(): Promise<void> | void;
-}
 
 export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
 
@@ -92,7 +88,7 @@ export abstract class LeasingListPage<Row> extends Page {
   }
 
   /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  async doRefresh(refresher: Refresher): Promise<void> {
+  async doRefresh(refresher: RefreshControl): Promise<void> {
     const start = Date.now();
     this.refresh = true;
     try {
@@ -105,26 +101,13 @@ export abstract class LeasingListPage<Row> extends Page {
 
   /** Pull-to-refresh above the list. */
   protected renderRefresher() {
-    return html`<ion-refresher
-      slot="fixed"
-      @ionRefresh=${(e: Event) => void this.doRefresh(e.target as unknown as Refresher)}
-    >
-      <ion-refresher-content
-        pulling-text="松开刷新"
-        refreshing-text="正在加载..."
-        .pullingIcon=${arrowDown}
-      ></ion-refresher-content>
-    </ion-refresher>`;
+    return pullToRefresh((control) => this.doRefresh(control));
   }
 
   /** The empty-list placeholder while there are no rows, then the infinite-scroll widget. */
   protected renderFoot() {
     return html`${this.rows.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-      <common-infinite-scroll-component
-        .loading=${this.loading}
-        .pagingInfo=${this.pagingInfo}
-        @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-      ></common-infinite-scroll-component>`;
+    ${infiniteScroll(this)}`;
   }
 }
 

@@ -1,4 +1,4 @@
-import { arrowDown, createOutline, locationOutline } from 'ionicons/icons';
+import { createOutline, locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
@@ -7,9 +7,10 @@ import type { PagingInfo } from '../../core/types/api.js';
 import type { UserInfo } from '../../core/types/user.js';
 import { PagedList, firstPaging, type Refresher } from '../../personal/paged-list.js';
 import { Page } from '../../platform/page.js';
-import '../../widgets/common-infinite-scroll-component.js';
+import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import type { EstateRecord } from './estate-record.js';
+import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
 
 /** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -258,20 +259,10 @@ export class PropertyPage extends Page {
         </div>
       </ion-header>
       <ion-content class="property-content">
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => void this.doRefresh(e.target as Refresher)}>
-          <ion-refresher-content
-            pulling-text="松开刷新"
-            refreshing-text="正在加载..."
-            .pullingIcon=${arrowDown}
-          ></ion-refresher-content>
-        </ion-refresher>
+        ${pullToRefresh((control) => this.doRefresh(control))}
         ${this.estateList.map((row) => this.renderCard(row, editable))}
         ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        <common-infinite-scroll-component
-          .loading=${this.loading}
-          .pagingInfo=${this.pagingInfo}
-          @sendInfiniteScrollEmit=${() => void this.receiveInfiniteScrollEmit()}
-        ></common-infinite-scroll-component>
+        ${infiniteScroll(this)}
       </ion-content>
     `;
   }
