@@ -1,26 +1,8 @@
 import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { PagingInfo } from '../../core/types/api.js';
+import { customElement } from 'lit/decorators.js';
 import type { EstateRecord } from '../../core/types/records.js';
-import { PagedList, firstPaging, type Refresher } from '../../personal/paged-list.js';
-import { Page } from '../../platform/page.js';
-import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
-import '../../widgets/common-no-content-component.js';
-import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
-
-/** The class segments: the key `CommonService.translatePropertyId` knows, and the text. */
-export const METER_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
-  { key: 'residence', name: '住宅' },
-  { key: 'business', name: '商业' },
-  { key: 'industry', name: '工业' },
-  { key: 'land', name: '土地' },
-];
-
-/** Estates per page. */
-export const METER_PAGE_SIZE = 5;
+import { EstateClassListPage } from '../property/estate-class-list.js';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -34,66 +16,7 @@ function text(value: unknown): string {
  * loaded afresh from page 1 at every entry.
  */
 @customElement('meter-reading-page')
-export class MeterReadingPage extends Page {
-  /** The class key of the selected segment. */
-  @state() propertyType = 'residence';
-  @state() estateList: EstateRecord[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging(METER_PAGE_SIZE);
-  /** True from asking a page until a successful reply has been applied. */
-  @state() loading = false;
-  /** True from a pull-to-refresh until a successful reply has replaced the list. */
-  refresh = false;
-
-  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
-  private readonly pages = new PagedList<EstateRecord>(this, {
-    rows: () => this.estateList,
-    setRows: (rows) => (this.estateList = rows),
-    fetch: (pagingInfo) =>
-      services().landlord.getEstateList({
-        class_id: this.common.translatePropertyId(this.propertyType) ?? '',
-        pagingInfo,
-      }),
-  });
-
-  private get common(): CommonService {
-    return services().common;
-  }
-
-  override ionViewWillEnter(): void {
-    if (!this.common.checkIsLogin()) {
-      void this.nav.push('LoginPage', { isGoback: true });
-      return;
-    }
-    this.common.changeTipsFlag = true;
-    this.publish('changeTips', true);
-  }
-
-  override ionViewDidEnter(): void {
-    if (this.common.checkIsLogin()) void this.viewList(this.propertyType);
-  }
-
-  /** Selects a class and loads it from its first page. */
-  viewList(key: string): Promise<void> {
-    this.propertyType = key;
-    this.estateList = [];
-    this.pagingInfo = firstPaging(METER_PAGE_SIZE);
-    return this.getList();
-  }
-
-  /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  getList(): Promise<void> {
-    return this.pages.next();
-  }
-
-  receiveInfiniteScrollEmit(): Promise<void> {
-    return this.getList();
-  }
-
-  /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  doRefresh(refresher: Refresher): Promise<void> {
-    return this.pages.pull(refresher, () => this.getList());
-  }
-
+export class MeterReadingPage extends EstateClassListPage<EstateRecord> {
   /** Opens the estate's meter-reading detail when the account may work on the estate. */
   toBuildingDetail(estate_id: unknown = 0): void {
     if (this.common.checkHaveEstatePms(estate_id)) void this.nav.push('MeterReadingDetailPage', { estate_id });
@@ -183,25 +106,9 @@ export class MeterReadingPage extends Page {
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
           <ion-title>手动抄表</ion-title>
         </ion-toolbar>
-        <div class="meter-segment">
-          <ion-segment mode="ios" .value=${this.propertyType}>
-            ${METER_CLASS_SEGMENTS.map(
-              (s) =>
-                html`<ion-segment-button
-                  class="segment-${s.key}"
-                  value=${s.key}
-                  @click=${() => void this.viewList(s.key)}
-                  ><ion-label>${s.name}</ion-label></ion-segment-button
-                >`,
-            )}
-          </ion-segment>
-        </div>
+        <div class="meter-segment">${this.renderSegments()}</div>
       </ion-header>
-      <ion-content class="meter-content">
-        ${pullToRefresh((control) => this.doRefresh(control))} ${this.estateList.map((row) => this.renderCard(row))}
-        ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        ${infiniteScroll(this)}
-      </ion-content>
+      <ion-content class="meter-content"> ${this.renderList((row) => this.renderCard(row))} </ion-content>
     `;
   }
 }

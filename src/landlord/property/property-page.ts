@@ -1,27 +1,10 @@
 import { createOutline, locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { PagingInfo } from '../../core/types/api.js';
+import { customElement } from 'lit/decorators.js';
 import type { UserInfo } from '../../core/types/user.js';
-import { PagedList, firstPaging, type Refresher } from '../../personal/paged-list.js';
-import { Page } from '../../platform/page.js';
-import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
-import '../../widgets/common-no-content-component.js';
+import { EstateClassListPage } from './estate-class-list.js';
 import type { EstateRecord } from './estate-record.js';
-import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
 
-/** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
-export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
-  { key: 'residence', name: '住宅' },
-  { key: 'business', name: '商业' },
-  { key: 'industry', name: '工业' },
-  { key: 'land', name: '土地' },
-];
-
-/** Estates per page. */
-export const PAGE_SIZE = 5;
 /** Property and unit editing: 预置, 新增 and the edit icons. */
 export const EDIT_PERMISSION = 12;
 
@@ -37,67 +20,9 @@ function text(value: unknown): string {
  * The list is loaded afresh from page 1 each time the tab has been shown.
  */
 @customElement('page-property')
-export class PropertyPage extends Page {
-  /** The class key of the selected segment. */
-  @state() propertyType = 'residence';
-  @state() estateList: EstateRecord[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
-  /** True from asking a page until a successful reply has been applied. */
-  @state() loading = false;
-  /** True from a pull-to-refresh until a successful reply has replaced the list. */
-  refresh = false;
+export class PropertyPage extends EstateClassListPage<EstateRecord> {
   /** The user record fetched by 新增; kept only to be stored. */
   userInfo: UserInfo | undefined;
-
-  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
-  private readonly pages = new PagedList<EstateRecord>(this, {
-    rows: () => this.estateList,
-    setRows: (rows) => (this.estateList = rows),
-    fetch: (pagingInfo) =>
-      services().landlord.getEstateList({
-        class_id: this.common.translatePropertyId(this.propertyType) ?? '',
-        pagingInfo,
-      }),
-  });
-
-  private get common(): CommonService {
-    return services().common;
-  }
-
-  override ionViewWillEnter(): void {
-    if (!this.common.checkIsLogin()) {
-      void this.nav.push('LoginPage', { isGoback: true });
-      return;
-    }
-    this.common.changeTipsFlag = true;
-    this.publish('changeTips', true);
-  }
-
-  override ionViewDidEnter(): void {
-    if (this.common.checkIsLogin()) void this.viewList(this.propertyType);
-  }
-
-  /** Selects a class and loads it from its first page. */
-  viewList(key: string): Promise<void> {
-    this.propertyType = key;
-    this.estateList = [];
-    this.pagingInfo = firstPaging(PAGE_SIZE);
-    return this.getList();
-  }
-
-  /** Asks the next page (page 0 for a refresh); resolves once the reply has been handled. */
-  getList(): Promise<void> {
-    return this.pages.next();
-  }
-
-  receiveInfiniteScrollEmit(): Promise<void> {
-    return this.getList();
-  }
-
-  /** Reloads the first page; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  doRefresh(refresher: Refresher): Promise<void> {
-    return this.pages.pull(refresher, () => this.getList());
-  }
 
   toSetting(): void {
     void this.nav.push('PropertySettingPage', {});
@@ -244,26 +169,9 @@ export class PropertyPage extends Page {
             }
           </ion-buttons>
         </ion-toolbar>
-        <div class="property-segment">
-          <ion-segment mode="ios" .value=${this.propertyType}>
-            ${CLASS_SEGMENTS.map(
-              (s) =>
-                html`<ion-segment-button
-                  class="segment-${s.key}"
-                  value=${s.key}
-                  @click=${() => void this.viewList(s.key)}
-                  ><ion-label>${s.name}</ion-label></ion-segment-button
-                >`,
-            )}
-          </ion-segment>
-        </div>
+        <div class="property-segment">${this.renderSegments()}</div>
       </ion-header>
-      <ion-content class="property-content">
-        ${pullToRefresh((control) => this.doRefresh(control))}
-        ${this.estateList.map((row) => this.renderCard(row, editable))}
-        ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        ${infiniteScroll(this)}
-      </ion-content>
+      <ion-content class="property-content"> ${this.renderList((row) => this.renderCard(row, editable))} </ion-content>
     `;
   }
 }
