@@ -6,7 +6,7 @@ function fakePlugin() {
   const written: number[][] = [];
   let scanCallback: ((result: unknown) => void) | undefined;
   const client = {
-    initialize: vi.fn(() => Promise.resolve()),
+    initialize: vi.fn((_options?: unknown) => Promise.resolve()),
     isEnabled: vi.fn(() => Promise.resolve(true)),
     requestLEScan: vi.fn((_options: unknown, callback: (result: unknown) => void) => {
       scanCallback = callback;
@@ -75,6 +75,11 @@ describe('NativeBle', () => {
     await plugin.ble.connect('D1');
     plugin.client.write.mockRejectedValueOnce(new Error('GATT 133'));
     await expect(plugin.ble.write('D1', 'svc', 'c1', new Uint8Array(30))).rejects.toThrow('GATT 133');
+  });
+
+  it('starts the central without asking for location on Android 12 and later', async () => {
+    await plugin.ble.isEnabled();
+    expect(plugin.client.initialize).toHaveBeenCalledWith({ androidNeverForLocation: true });
   });
 
   it('reports Bluetooth as off when the central cannot start', async () => {

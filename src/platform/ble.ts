@@ -107,7 +107,9 @@ export class NativeBle implements Ble {
   private async client(): Promise<BlePlugin['BleClient']> {
     this.plugin ??= this.load();
     const { BleClient } = await this.plugin;
-    this.initialised ??= BleClient.initialize().catch((failure: unknown) => {
+    // Android 12+ asks only for the Bluetooth permissions: the app's manifest marks its scan
+    // neverForLocation and grants location up to Android 11 alone.
+    this.initialised ??= BleClient.initialize({ androidNeverForLocation: true }).catch((failure: unknown) => {
       this.initialised = undefined;
       throw failure;
     });
