@@ -1,10 +1,12 @@
 /**
  * Our own layer over the Bluetooth identity-card reader: find readers, connect
- * one, read the card in it. No plug-in for the reader ships with this app, so
- * the native side reports the reader as unavailable; the simulated side
- * stands in for it in the demo build and in tests.
+ * one, read the card in it. No plug-in for the reader ships with this app: the
+ * native side talks to a reader plug-in when the shell provides one and
+ * otherwise reports the reader as unavailable; the simulated side stands in
+ * for it in the demo build and in tests.
  */
 import { ALL_DEVICES_SCAN_MS, SIMULATED_READER } from './ble.js';
+import { findShellPlugin } from './shell-plugin.js';
 
 /** A reader as a reader scan reports it. */
 export interface CardReaderDevice {
@@ -37,7 +39,7 @@ export interface CardReader {
   readCard(id: string): Promise<CardReadResult>;
 }
 
-/** Raised by the native side, which has no reader plug-in. Its message is empty: callers show their own text. */
+/** Raised by the native side while the shell has no reader plug-in. Its message is empty: callers show their own text. */
 export class CardReaderUnavailableError extends Error {
   readonly code = 'unavailable';
   constructor() {
@@ -46,17 +48,74 @@ export class CardReaderUnavailableError extends Error {
   }
 }
 
+/** The event a reader plug-in sends for each reader its scan finds. */
+export const READER_FOUND_EVENT = 'readerFound';
+
+/**
+ * What a native reader plug-in offers. Each method takes one options object
+ * (the shell's bridge carries nothing else) and answers once.
+ */
+export interface NativeCardReaderPlugin {
+  /** Scans for `durationMs`, sending a "readerFound" event per reader; resolves when the scan ends. */
+  scan(options: { durationMs: number }): Promise<unknown>;
+  connect(options: { id: string }): Promise<unknown>;
+  /** Answers {status, message, data}; rejects with an error whose `message` the screen shows. */
+  readCard(options: { id: string }): Promise<unknown>;
+  addListener(
+    event: typeof READER_FOUND_EVENT,
+    listener: (device: unknown) => void,
+  ): Promise<{ remove: () => Promise<void> | void }>;
+}
+
+/** The reader plug-in the native shell registered under the name "IdCardReader", if any. */
+export function findCardReaderPlugin(): NativeCardReaderPlugin | undefined {
+  return findShellPlugin<NativeCardReaderPlugin>('IdCardReader', ['scan', 'connect', 'readCard', 'addListener']);
+}
+
+/** A reader as the plug-in reported it, or undefined for a report without an id. */
+function toDevice(report: unknown): CardReaderDevice | undefined {
+  const r = report as { id?: unknown; name?: unknown } | null | undefined;
+  if (typeof r?.id !== 'string' || r.id === '') return undefined;
+  return typeof r.name === 'string' && r.name !== '' ? { id: r.id, name: r.name } : { id: r.id };
+}
+
+/** A read's answer in the layer's shape: a card only when the plug-in says so and hands one over. */
+function toReadResult(answer: unknown): CardReadResult {
+  const a = answer as { status?: unknown; message?: unknown; data?: unknown } | null | undefined;
+  const message = typeof a?.message === 'string' ? a.message : '';
+  if (a?.status === true && a.data && typeof a.data === 'object') {
+    return { status: true, message, data: a.data as IdCardData };
+  }
+  return { status: false, message };
+}
+
 export class NativeCardReader implements CardReader {
-  scan(): Promise<void> {
-    return Promise.reject(new CardReaderUnavailableError());
+  constructor(private readonly plugin: NativeCardReaderPlugin | undefined = findCardReaderPlugin()) {}
+
+  async scan(report: (device: CardReaderDevice) => void): Promise<void> {
+    const plugin = this.required();
+    const listener = await plugin.addListener(READER_FOUND_EVENT, (found) => {
+      const device = toDevice(found);
+      if (device) report(device);
+    });
+    try {
+      await plugin.scan({ durationMs: ALL_DEVICES_SCAN_MS });
+    } finally {
+      await listener.remove();
+    }
   }
 
-  connect(): Promise<void> {
-    return Promise.reject(new CardReaderUnavailableError());
+  async connect(id: string): Promise<void> {
+    await this.required().connect({ id });
   }
 
-  readCard(): Promise<CardReadResult> {
-    return Promise.reject(new CardReaderUnavailableError());
+  async readCard(id: string): Promise<CardReadResult> {
+    return toReadResult(await this.required().readCard({ id }));
+  }
+
+  private required(): NativeCardReaderPlugin {
+    if (!this.plugin) throw new CardReaderUnavailableError();
+    return this.plugin;
   }
 }
 

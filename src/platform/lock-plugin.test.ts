@@ -17,7 +17,7 @@ describe('the native side', () => {
     expect(failure).toBeInstanceOf(LockPluginMissingError);
   });
 
-  it('hands the argument lists to the plug-in unchanged and reads the battery of its answer', async () => {
+  it('hands the argument lists to the plug-in unchanged, as the one options object the bridge carries, and reads the battery', async () => {
     const plugin = {
       init: vi.fn(() => Promise.resolve({ battery: '73', extra: 1 })),
       open: vi.fn(() => Promise.resolve()),
@@ -25,8 +25,8 @@ describe('the native side', () => {
     const side = new NativeLockPlugin(plugin);
     await expect(side.init(ARGS)).resolves.toEqual({ battery: '73' });
     await side.open([]);
-    expect(plugin.init).toHaveBeenCalledWith([1, 'k-1', 'C8:FD:19:3A:4B:01', '']);
-    expect(plugin.open).toHaveBeenCalledWith([]);
+    expect(plugin.init).toHaveBeenCalledWith({ args: [1, 'k-1', 'C8:FD:19:3A:4B:01', ''] });
+    expect(plugin.open).toHaveBeenCalledWith({ args: [] });
   });
 
   it('passes a plug-in refusal on as a rejection', async () => {

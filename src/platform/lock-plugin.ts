@@ -9,6 +9,7 @@
  * A lock's key and password pass through unchanged and are never kept,
  * logged or shown here.
  */
+import { findShellPlugin } from './shell-plugin.js';
 
 /** The four values initialise takes, in this order, each as the server gave it. */
 export type LockInitArgs = [lockType: unknown, key: unknown, macId: unknown, password: unknown];
@@ -35,22 +36,19 @@ export class LockPluginMissingError extends Error {
   }
 }
 
-/** What a native lock plug-in offers: each method takes the argument list and answers once. */
+/**
+ * What a native lock plug-in offers: each method answers once. The shell's
+ * bridge carries one options object per call (a bare list would arrive
+ * empty), so the argument list travels as its `args` member.
+ */
 export interface NativeLockPluginObject {
-  init(args: unknown[]): Promise<unknown>;
-  open(args: unknown[]): Promise<unknown>;
-}
-
-function isPlugin(candidate: unknown): candidate is NativeLockPluginObject {
-  const c = candidate as Partial<Record<keyof NativeLockPluginObject, unknown>> | null | undefined;
-  return typeof c?.init === 'function' && typeof c.open === 'function';
+  init(options: { args: unknown[] }): Promise<unknown>;
+  open(options: { args: unknown[] }): Promise<unknown>;
 }
 
 /** The lock plug-in the native shell registered under the name "BluetoothLock", if any. */
 export function findLockPlugin(): NativeLockPluginObject | undefined {
-  const shell = (globalThis as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor;
-  const candidate = shell?.Plugins?.BluetoothLock;
-  return isPlugin(candidate) ? candidate : undefined;
+  return findShellPlugin<NativeLockPluginObject>('BluetoothLock', ['init', 'open']);
 }
 
 export class NativeLockPlugin implements LockPlugin {
@@ -58,13 +56,13 @@ export class NativeLockPlugin implements LockPlugin {
 
   async init(args: LockInitArgs): Promise<LockInitReport> {
     if (!this.plugin) throw new LockPluginMissingError();
-    const answer = (await this.plugin.init([...args])) as { battery?: unknown } | null | undefined;
+    const answer = (await this.plugin.init({ args: [...args] })) as { battery?: unknown } | null | undefined;
     return { battery: answer?.battery };
   }
 
   async open(args: []): Promise<void> {
     if (!this.plugin) throw new LockPluginMissingError();
-    await this.plugin.open([...args]);
+    await this.plugin.open({ args: [...args] });
   }
 }
 

@@ -9,6 +9,7 @@
  * whole from the server and is handed on unread, so no merchant key exists in
  * the app.
  */
+import { findShellPlugin } from './shell-plugin.js';
 import type { Http } from './types.js';
 
 /** WeChat's scenes for a share: one chat, or the moments (timeline). */
@@ -70,21 +71,9 @@ export interface WechatPlugin {
 /** The reason given while no bridge plug-in is installed in the shell. */
 export const BRIDGE_MISSING = '未找到微信组件';
 
-function isPlugin(candidate: unknown): candidate is WechatPlugin {
-  const c = candidate as Partial<Record<keyof WechatPlugin, unknown>> | null | undefined;
-  return (
-    typeof c?.isInstalled === 'function' &&
-    typeof c.auth === 'function' &&
-    typeof c.sendPaymentRequest === 'function' &&
-    typeof c.share === 'function'
-  );
-}
-
 /** The bridge plug-in the native shell registered under the name "Wechat", if any. */
 export function findWechatPlugin(): WechatPlugin | undefined {
-  const shell = (globalThis as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor;
-  const candidate = shell?.Plugins?.Wechat;
-  return isPlugin(candidate) ? candidate : undefined;
+  return findShellPlugin<WechatPlugin>('Wechat', ['isInstalled', 'auth', 'sendPaymentRequest', 'share']);
 }
 
 export class NativeWechat implements WechatBridge {
