@@ -1,5 +1,9 @@
+import { BarcodeFormat, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CameraRefusedError,
+  NATIVE_SCANNER_SCREEN_CLASS,
+  NATIVE_SCANNING_CLASS,
   NativeCodeScanner,
   SCAN_INTERVAL_MS,
   SIMULATED_LOCK_CODE,
@@ -7,6 +11,7 @@ import {
   SimulatedCodeScanner,
   WebCodeScanner,
   createScannerFacades,
+  type BarcodeModule,
   type CodeDetectorConstructor,
   type WebScannerEnvironment,
 } from './qr-scanner.js';
@@ -57,11 +62,109 @@ function browser() {
   };
 }
 
+/** The ML Kit plug-in as the native side uses it: permission answers the test picks, codes the test reports. */
+function mlKit(permission: { check: string; request?: string; supported?: boolean } = { check: 'granted' }) {
+  const listeners: { listener: (event: { barcodes: { rawValue: string }[] }) => void; removed: boolean }[] = [];
+  const plugin = {
+    isSupported: vi.fn(() => Promise.resolve({ supported: permission.supported ?? true })),
+    checkPermissions: vi.fn(() => Promise.resolve({ camera: permission.check })),
+    requestPermissions: vi.fn(() => Promise.resolve({ camera: permission.request ?? 'denied' })),
+    startScan: vi.fn((_options: unknown) => Promise.resolve()),
+    stopScan: vi.fn(() => Promise.resolve()),
+    addListener: vi.fn((_event: string, listener: (event: { barcodes: { rawValue: string }[] }) => void) => {
+      const entry = { listener, removed: false };
+      listeners.push(entry);
+      return Promise.resolve({ remove: () => Promise.resolve(void (entry.removed = true)) });
+    }),
+  };
+  const module = { BarcodeScanner: plugin, BarcodeFormat, LensFacing } as unknown as BarcodeModule;
+  const read = (...codes: string[]) =>
+    listeners
+      .filter((l) => !l.removed)
+      .forEach((l) => l.listener({ barcodes: codes.map((rawValue) => ({ rawValue })) }));
+  return { plugin, listeners, read, scanner: new NativeCodeScanner(() => Promise.resolve(module)) };
+}
+
+/** A scanning screen as the app opens it: a modal holding the camera's frame. */
+function modalView(): { modal: HTMLElement; view: HTMLElement } {
+  const modal = document.createElement('ion-modal');
+  const view = document.createElement('div');
+  modal.appendChild(view);
+  document.body.appendChild(modal);
+  return { modal, view };
+}
+
 describe('the native side', () => {
-  it('reports scanning unavailable, since the shell has no scanning plug-in', async () => {
-    await expect(new NativeCodeScanner().start(viewElement(), () => undefined)).rejects.toBeInstanceOf(
-      ScannerUnavailableError,
-    );
+  it('scans for QR codes with the back camera behind a see-through screen, and reports every code read', async () => {
+    const k = mlKit();
+    const { modal, view } = modalView();
+    const codes: string[] = [];
+    await k.scanner.start(view, (code) => codes.push(code));
+    expect(k.plugin.startScan).toHaveBeenCalledWith({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    expect(k.plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains(NATIVE_SCANNING_CLASS)).toBe(true);
+    expect(modal.classList.contains(NATIVE_SCANNER_SCREEN_CLASS)).toBe(true);
+    k.read('id=A1');
+    k.read('id=A1', 'id=B2');
+    expect(codes).toEqual(['id=A1', 'id=A1', 'id=B2']);
+
+    k.scanner.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.plugin.stopScan).toHaveBeenCalledTimes(1);
+    expect(k.listeners[0]!.removed).toBe(true);
+    expect(document.documentElement.classList.contains(NATIVE_SCANNING_CLASS)).toBe(false);
+    expect(modal.classList.contains(NATIVE_SCANNER_SCREEN_CLASS)).toBe(false);
+    k.read('id=C3');
+    expect(codes).toEqual(['id=A1', 'id=A1', 'id=B2']);
+  });
+
+  it.each<[string, { check: string; request?: string }, boolean]>([
+    ['asked and granted', { check: 'prompt', request: 'granted' }, true],
+    ['asked with a reason and granted', { check: 'prompt-with-rationale', request: 'granted' }, true],
+    ['asked and refused', { check: 'prompt', request: 'denied' }, false],
+    ['refused before', { check: 'denied' }, false],
+  ])('with the camera %s, it scans only when the camera is granted', async (_, permission, scans) => {
+    const k = mlKit(permission);
+    const starting = k.scanner.start(modalView().view, () => undefined);
+    if (scans) await starting;
+    else await expect(starting).rejects.toBeInstanceOf(CameraRefusedError);
+    expect(k.plugin.requestPermissions).toHaveBeenCalledTimes(permission.check === 'denied' ? 0 : 1);
+    expect(k.plugin.startScan).toHaveBeenCalledTimes(scans ? 1 : 0);
+    expect(document.documentElement.classList.contains(NATIVE_SCANNING_CLASS)).toBe(scans);
+    k.scanner.stop();
+  });
+
+  it('reports scanning unavailable on a device without a camera, and asks for no permission', async () => {
+    const k = mlKit({ check: 'prompt', supported: false });
+    await expect(k.scanner.start(modalView().view, () => undefined)).rejects.toBeInstanceOf(ScannerUnavailableError);
+    expect(k.plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(k.plugin.startScan).not.toHaveBeenCalled();
+  });
+
+  it('opens no camera when stopped while the permission was being asked', async () => {
+    let grant: (answer: { camera: string }) => void = () => undefined;
+    const k = mlKit({ check: 'prompt' });
+    k.plugin.requestPermissions.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    const starting = k.scanner.start(modalView().view, () => undefined);
+    await vi.waitFor(() => expect(k.plugin.requestPermissions).toHaveBeenCalled());
+    k.scanner.stop();
+    grant({ camera: 'granted' });
+    await starting;
+    expect(k.plugin.startScan).not.toHaveBeenCalled();
+    expect(k.plugin.addListener).not.toHaveBeenCalled();
+    expect(document.documentElement.classList.contains(NATIVE_SCANNING_CLASS)).toBe(false);
+  });
+
+  it('passes a camera that fails to start on, leaves the screen opaque and can start again', async () => {
+    const k = mlKit();
+    k.plugin.startScan.mockRejectedValueOnce(new Error('camera busy'));
+    const { view } = modalView();
+    await expect(k.scanner.start(view, () => undefined)).rejects.toThrow('camera busy');
+    expect(document.documentElement.classList.contains(NATIVE_SCANNING_CLASS)).toBe(false);
+    expect(k.listeners[0]!.removed).toBe(true);
+    await k.scanner.start(view, () => undefined);
+    expect(k.plugin.startScan).toHaveBeenCalledTimes(2);
+    k.scanner.stop();
   });
 });
 

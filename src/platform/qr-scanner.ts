@@ -3,10 +3,11 @@
  * the camera's picture inside the element it was given and reports the text
  * of every code it reads, until it is stopped. The web side runs the
  * browser's code detector over the camera stream where the browser offers
- * both; the native shell carries no scanning plug-in, so its side says that
- * scanning is unavailable; the simulated side reads the codes it was scripted
- * with, for the demo build and for tests.
+ * both; the native side runs the ML Kit scanning plug-in, whose camera
+ * picture lies behind the web view; the simulated side reads the codes it was
+ * scripted with, for the demo build and for tests.
  */
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** Called with the text of each code read; the same code is reported again for as long as it stays in view. */
 export type CodeListener = (text: string) => void;
@@ -32,13 +33,132 @@ export class ScannerUnavailableError extends Error {
   }
 }
 
-/** The shell has no scanning plug-in: scanning is always unavailable there. */
+/** Raised where the user refused the camera to the app. */
+export class CameraRefusedError extends Error {
+  readonly code = 'denied';
+  constructor() {
+    super('camera permission refused');
+    this.name = 'CameraRefusedError';
+  }
+}
+
+type MlKit = typeof import('@capacitor-mlkit/barcode-scanning');
+
+/** The part of the ML Kit scanning plug-in this layer uses. */
+export type BarcodePlugin = Pick<
+  MlKit['BarcodeScanner'],
+  'isSupported' | 'checkPermissions' | 'requestPermissions' | 'startScan' | 'stopScan' | 'addListener'
+>;
+
+/** What the native side loads on its first start: the plug-in and the two values it is started with. */
+export interface BarcodeModule {
+  BarcodeScanner: BarcodePlugin;
+  BarcodeFormat: Pick<MlKit['BarcodeFormat'], 'QrCode'>;
+  LensFacing: Pick<MlKit['LensFacing'], 'Back'>;
+}
+
+/** Set on the document while the native camera runs: the web view lets the camera's picture through. */
+export const NATIVE_SCANNING_CLASS = 'code-scanner-native';
+/** Set on the screen (its modal, else its page) that shows the camera, the one part left visible. */
+export const NATIVE_SCANNER_SCREEN_CLASS = 'code-scanner-screen';
+
+/**
+ * The plug-in draws the camera behind the web view: while it runs, every
+ * background is see-through and all but the scanning screen is hidden, so
+ * the screens beneath do not cover the picture.
+ */
+const SEE_THROUGH_STYLE = `
+html.${NATIVE_SCANNING_CLASS}, html.${NATIVE_SCANNING_CLASS} body { background: transparent !important; }
+html.${NATIVE_SCANNING_CLASS} body { visibility: hidden; --ion-background-color: transparent; }
+html.${NATIVE_SCANNING_CLASS} .${NATIVE_SCANNER_SCREEN_CLASS} { visibility: visible; --background: transparent !important; --backdrop-opacity: 0; }
+html.${NATIVE_SCANNING_CLASS} .${NATIVE_SCANNER_SCREEN_CLASS} ion-content { --background: transparent !important; }
+`;
+
+interface NativeSession {
+  listener?: PluginListenerHandle;
+  screen?: Element;
+  started?: boolean;
+}
+
+/** The ML Kit plug-in's camera, behind a see-through web view, after the camera permission road. */
 export class NativeCodeScanner implements CodeScanner {
-  start(_view: HTMLElement, _onCode: CodeListener): Promise<void> {
-    return Promise.reject(new ScannerUnavailableError());
+  private module: Promise<BarcodeModule> | undefined;
+  private session: NativeSession | undefined;
+
+  constructor(
+    private readonly load: () => Promise<BarcodeModule> = () => import('@capacitor-mlkit/barcode-scanning'),
+  ) {}
+
+  async start(view: HTMLElement, onCode: CodeListener): Promise<void> {
+    this.stop();
+    const session: NativeSession = {};
+    this.session = session;
+    const current = () => this.session === session;
+    try {
+      const { BarcodeScanner: plugin, BarcodeFormat, LensFacing } = await this.loaded();
+      if (!(await plugin.isSupported()).supported) throw new ScannerUnavailableError();
+      let { camera } = await plugin.checkPermissions();
+      if (camera === 'prompt' || camera === 'prompt-with-rationale') ({ camera } = await plugin.requestPermissions());
+      if (camera !== 'granted' && camera !== 'limited') throw new CameraRefusedError();
+      if (!current()) return;
+      const listener = await plugin.addListener('barcodesScanned', ({ barcodes }) => {
+        for (const barcode of barcodes) {
+          if (!current()) return;
+          if (barcode.rawValue) onCode(barcode.rawValue);
+        }
+      });
+      session.listener = listener;
+      if (!current()) {
+        // Stopped while the listener was being added: stop has already run without it.
+        void listener.remove();
+        return;
+      }
+      session.screen = showThrough(view);
+      session.started = true;
+      await plugin.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    } catch (failure) {
+      if (current()) this.stop();
+      throw failure;
+    }
   }
 
-  stop(): void {}
+  stop(): void {
+    const session = this.session;
+    this.session = undefined;
+    if (!session) return;
+    void session.listener?.remove();
+    if (session.screen) hideThrough(session.screen);
+    if (session.started)
+      void this.loaded().then(({ BarcodeScanner }) => BarcodeScanner.stopScan().catch(() => undefined));
+  }
+
+  private loaded(): Promise<BarcodeModule> {
+    this.module ??= this.load().catch((failure: unknown) => {
+      this.module = undefined;
+      throw failure;
+    });
+    return this.module;
+  }
+}
+
+/** Makes the web view see-through around the screen holding `view`; returns the element marked as that screen. */
+function showThrough(view: HTMLElement): Element {
+  const doc = view.ownerDocument;
+  if (!doc.getElementById(NATIVE_SCANNING_CLASS)) {
+    const style = doc.createElement('style');
+    style.id = NATIVE_SCANNING_CLASS;
+    style.textContent = SEE_THROUGH_STYLE;
+    doc.head.appendChild(style);
+  }
+  const screen = view.closest('ion-modal') ?? view.closest('.ion-page') ?? view;
+  screen.classList.add(NATIVE_SCANNER_SCREEN_CLASS);
+  doc.documentElement.classList.add(NATIVE_SCANNING_CLASS);
+  return screen;
+}
+
+function hideThrough(screen: Element): void {
+  screen.classList.remove(NATIVE_SCANNER_SCREEN_CLASS);
+  screen.ownerDocument.documentElement.classList.remove(NATIVE_SCANNING_CLASS);
 }
 
 /** The part of the browser's code detector this layer uses. */
