@@ -106,11 +106,13 @@ export class NativeCardReader implements CardReader {
   }
 
   async connect(id: string): Promise<void> {
-    await this.required().connect({ id });
+    const plugin = this.required();
+    await plugin.connect({ id });
   }
 
   async readCard(id: string): Promise<CardReadResult> {
-    return toReadResult(await this.required().readCard({ id }));
+    const plugin = this.required();
+    return toReadResult(await plugin.readCard({ id }));
   }
 
   private required(): NativeCardReaderPlugin {
