@@ -112,6 +112,54 @@ describe('the phone projects after a sync', () => {
     }
   });
 
+  it('Android declares what the app uses, with location only where Bluetooth needed it (Android 11 and earlier)', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const permissions = new Map(
+      [...manifest.matchAll(/<uses-permission\s([^>]*?)\/>/g)].map((m) => {
+        const attrs = Object.fromEntries([...m[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
+        return [attrs['android:name']!.replace('android.permission.', ''), attrs] as const;
+      }),
+    );
+    const expected: [string, string | undefined, string | undefined][] = [
+      // permission, maxSdkVersion, usesPermissionFlags
+      ['INTERNET', undefined, undefined],
+      ['BLUETOOTH_SCAN', undefined, 'neverForLocation'],
+      ['BLUETOOTH_CONNECT', undefined, undefined],
+      ['BLUETOOTH', '30', undefined],
+      ['BLUETOOTH_ADMIN', '30', undefined],
+      ['ACCESS_FINE_LOCATION', '30', undefined],
+      ['ACCESS_COARSE_LOCATION', '30', undefined],
+      ['CAMERA', undefined, undefined],
+      ['VIBRATE', undefined, undefined],
+    ];
+    for (const [name, maxSdk, flags] of expected) {
+      const attrs = permissions.get(name);
+      expect(attrs, name).toBeDefined();
+      expect(attrs!['android:maxSdkVersion'], `${name} maxSdkVersion`).toBe(maxSdk);
+      expect(attrs!['android:usesPermissionFlags'], `${name} flags`).toBe(flags);
+    }
+    // The location entries replace the Bluetooth plug-in's uncapped ones in the merged manifest.
+    expect(permissions.get('ACCESS_FINE_LOCATION')!['tools:node']).toBe('replace');
+    expect(permissions.get('ACCESS_COARSE_LOCATION')!['tools:node']).toBe('replace');
+    expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm" \/>\s*<\/queries>/);
+  });
+
+  it('iOS explains each permission in Chinese, may look for WeChat and keeps App Transport Security at its default', () => {
+    const plist = read('ios/App/App/Info.plist');
+    for (const key of [
+      'NSBluetoothAlwaysUsageDescription',
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]) {
+      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+      expect(text, key).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff\u3000-\u303f\uff00-\uffef]+$/);
+    }
+    const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...schemes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['weixin', 'weixinULAPI']);
+    expect(plist).not.toContain('NSAppTransportSecurity');
+  });
+
   it('both carry the app id and name of capacitor.config.json', () => {
     const config = JSON.parse(read('capacitor.config.json')) as { appId: string; appName: string };
     expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
