@@ -87,11 +87,23 @@ export function useServerAndBrowser() {
   return context;
 }
 
+/**
+ * What the browser refused under the pages' content-security policy, over every page of this file's
+ * tests: the app must run whole under the policy the stand-in serves, so any entry fails the file.
+ */
+const cspViolations = [];
+after(() => assert.deepEqual(cspViolations, [], 'the app broke its content-security policy'));
+
 /** A fresh phone-sized page (new storage) with the app opened. */
 export async function openApp(browser, url, { stored } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      cspViolations.push(message.text());
+    }
+  });
   if (stored) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded')) return;
