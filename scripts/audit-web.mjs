@@ -17,8 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
-import { findChromium, signIn } from '../e2e/harness.mjs';
-import { createServer } from '../server/app.mjs';
+import { CHROMIUM_SWITCHES, findChromium, serveBuild, signIn } from '../e2e/harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = `${root}dist-audit`;
@@ -35,35 +34,13 @@ async function buildApp() {
   });
 }
 
-async function serve() {
-  const server = createServer({ distDir, log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}/`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 /** Runs Lighthouse on `url` in a fresh Chromium profile, after `seed` (if any) has written the storage. */
 async function audit(url, stored) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'pellora-audit-'));
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     userDataDir,
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    chromeFlags: ['--headless=new', ...CHROMIUM_SWITCHES, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     if (stored) {
@@ -132,7 +109,7 @@ function report(name, lhr) {
 }
 
 await buildApp();
-const app = await serve();
+const app = await serveBuild(distDir);
 const misses = [];
 try {
   misses.push(...report('first start', await audit(app.url)));
