@@ -35,11 +35,8 @@ export function findChromium() {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-/** Starts the stand-in server over the browser-test build; resolves with its address and a stop function. */
-export async function startServer(options = {}) {
-  // E2E_DIST names another build of the same kind, so that two builds can be tested side by side.
-  const distDir = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : `${root}dist-e2e`;
-  if (!existsSync(`${distDir}/index.html`)) throw new Error(`${distDir} is missing: run npm run build:e2e`);
+/** Serves a build folder with the stand-in server on a free local port; resolves with its address and a stop function. */
+export async function serveBuild(distDir, options = {}) {
   const server = createServer({ distDir, log: () => {}, ...options });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
@@ -53,19 +50,30 @@ export async function startServer(options = {}) {
   };
 }
 
+/** Starts the stand-in server over the browser-test build; resolves with its address and a stop function. */
+export async function startServer(options = {}) {
+  // E2E_DIST names another build of the same kind, so that two builds can be tested side by side.
+  const distDir = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : `${root}dist-e2e`;
+  if (!existsSync(`${distDir}/index.html`)) throw new Error(`${distDir} is missing: run npm run build:e2e`);
+  return serveBuild(distDir, options);
+}
+
+/** Chromium's switches for tests on this closed network: no background connections, no first-run work. */
+export const CHROMIUM_SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Launches Chromium headless. */
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_SWITCHES,
   });
 }
 
@@ -87,11 +95,26 @@ export function useServerAndBrowser() {
   return context;
 }
 
+/**
+ * What the browser refused under the pages' content-security policy, over every page of this file's
+ * tests: the app must run whole under the policy the stand-in serves, so any entry fails the file.
+ */
+const cspViolations = [];
+// Only under the test runner: the benchmark and audit scripts use this module too.
+if (process.env.NODE_TEST_CONTEXT) {
+  after(() => assert.deepEqual(cspViolations, [], 'the app broke its content-security policy'));
+}
+
 /** A fresh phone-sized page (new storage) with the app opened. */
 export async function openApp(browser, url, { stored } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      cspViolations.push(message.text());
+    }
+  });
   if (stored) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded')) return;

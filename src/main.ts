@@ -36,10 +36,12 @@ import { createKeyboard } from './platform/keyboard.js';
 import { createLockFacades } from './platform/lock-plugin.js';
 import { createScannerFacades } from './platform/qr-scanner.js';
 import { WebStore } from './platform/storage.js';
+import { fixPhoneViewport } from './platform/viewport.js';
 import { createWechatFacades } from './platform/wechat.js';
 
 async function boot(): Promise<void> {
   const native = Capacitor.isNativePlatform();
+  if (native) fixPhoneViewport(document);
   const apiUrl = resolveApiUrl(import.meta.env.VITE_API_URL, import.meta.env.PROD, window.location.href);
   setUpIonic();
   const facades: Facades = {

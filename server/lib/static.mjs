@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 export const CONTENT_TYPES = {
@@ -34,6 +35,86 @@ export function sendPlain(res, status, text) {
   res.end(text);
 }
 
+/** Hashed build files (the build folder) never change under their name; a new build brings new names. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Pictures and sounds named by path: briefly cached, since a new build may change them under the same name. */
+const SHORT = 'public, max-age=300';
+
+/** The precompressed siblings the build writes, in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings a request's Accept-Encoding allows (a q of 0 refuses one). */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (token && !(q && Number(q.slice(2)) === 0)) accepted.add(token);
+  }
+  return accepted;
+}
+
+/**
+ * The content-security policy of the app's pages: scripts only from this origin (and the page's own
+ * inline scripts, by hash), calls only to this origin, no plug-ins, no framing. Styles may be inline:
+ * the screen framework writes style elements and attributes at run time.
+ */
+export function contentSecurityPolicy(inlineScriptHashes = []) {
+  const scripts = ["'self'", ...inlineScriptHashes.map((h) => `'sha256-${h}'`)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${scripts}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** sha256 (base64) of each inline script of a page, as a content-security policy names them. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/.test(match[1])) continue;
+    hashes.push(createHash('sha256').update(match[2], 'utf8').digest('base64'));
+  }
+  return hashes;
+}
+
+/** Page policies by file and modification time, so a page is hashed once per build. */
+const pagePolicies = new Map();
+
+async function pagePolicy(file, info) {
+  const known = pagePolicies.get(file);
+  if (known && known.mtimeMs === info.mtimeMs) return known.policy;
+  const policy = contentSecurityPolicy(inlineScriptHashes(await readFile(file, 'utf8')));
+  pagePolicies.set(file, { mtimeMs: info.mtimeMs, policy });
+  return policy;
+}
+
+/** The precompressed sibling of `file` that the request accepts, if the build wrote one. */
+async function precompressed(file, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const encoding of ENCODINGS) {
+    if (!accepted.has(encoding.name)) continue;
+    try {
+      const info = await stat(file + encoding.suffix);
+      if (info.isFile()) return { encoding: encoding.name, file: file + encoding.suffix, info };
+    } catch {
+      // not written for this file
+    }
+  }
+  return undefined;
+}
+
 /** True when `target` is `root` itself or lies below it. */
 function inside(root, target) {
   return target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
@@ -59,9 +140,10 @@ export async function serveStatic(req, res, distDir, urlPath) {
 
   let file;
   let info;
+  let realRoot;
   try {
     file = await realpath(candidate);
-    const realRoot = await realpath(root);
+    realRoot = await realpath(root);
     if (!inside(realRoot, file)) return sendPlain(res, 403, 'Forbidden');
     info = await stat(file);
   } catch {
@@ -69,12 +151,28 @@ export async function serveStatic(req, res, distDir, urlPath) {
   }
   if (!info.isFile()) return sendPlain(res, 404, 'Not found');
 
-  res.writeHead(200, {
+  const page = file.endsWith('.html');
+  const buildFolder = resolve(realRoot, 'build') + sep;
+  const headers = {
     'Content-Type': contentType(file),
-    'Content-Length': info.size,
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': page ? 'no-cache' : file.startsWith(buildFolder) ? IMMUTABLE : SHORT,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (page) {
+    headers['Content-Security-Policy'] = await pagePolicy(file, info);
+    headers['X-Frame-Options'] = 'DENY';
+  }
+  const packed = await precompressed(file, req.headers['accept-encoding']);
+  let body = file;
+  let size = info.size;
+  if (packed) {
+    headers['Content-Encoding'] = packed.encoding;
+    body = packed.file;
+    size = packed.info.size;
+  }
+  if (packed || (await precompressed(file, 'br, gzip'))) headers.Vary = 'Accept-Encoding';
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  createReadStream(body).pipe(res);
 }

@@ -146,11 +146,18 @@ export class TutorialPage extends Page {
           class="tutorial-slides"
           @scroll=${() => this.onScroll()}
           @scrollend=${() => this.onSettled()}
+          role="region"
           aria-roledescription="carousel"
+          aria-label="新手引导"
         >
           ${this.slides.map(
             (slide, i) =>
-              html`<div class="tutorial-slide" aria-label=${`${i + 1} / ${this.slides.length}`}>
+              html`<div
+                class="tutorial-slide"
+                role="group"
+                aria-roledescription="slide"
+                aria-label=${`${i + 1} / ${this.slides.length}`}
+              >
                 <img src=${slide.image} alt="" draggable="false" loading=${i === 0 ? 'eager' : 'lazy'} />
               </div>`,
           )}
