@@ -68,7 +68,8 @@ function filesBelow(dir: string): string[] {
 
 /**
  * Writes a brotli and a gzip sibling (x.js.br, x.js.gz) beside each text file of the build,
- * so that the server sends compressed files without compressing on every request.
+ * so that the server sends compressed files without compressing on every request. The phone
+ * projects' build (PELLORA_PHONE_BUILD) skips them: the shell reads its files from the package.
  */
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -82,6 +83,7 @@ function precompress(): Plugin {
     closeBundle: {
       order: 'post',
       handler() {
+        if (process.env.PELLORA_PHONE_BUILD) return;
         for (const file of filesBelow(outDir)) {
           if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < MIN_COMPRESS_BYTES) continue;
           const bytes = readFileSync(file);
