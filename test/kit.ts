@@ -222,6 +222,8 @@ export class FakeNav implements NavStack {
     animated?: boolean;
   }[] = [];
 
+  private held: { el: HTMLElement; depth: number } | undefined;
+
   constructor(root?: NavEntry) {
     if (root) this.stack.push(root);
   }
@@ -259,8 +261,18 @@ export class FakeNav implements NavStack {
     return this.stack.length;
   }
 
+  /**
+   * Takes a mounted screen as the top of this stack for as long as the stack
+   * keeps its present depth: a push covers it, a pop takes it away.
+   */
+  hold(el: HTMLElement): void {
+    this.held = { el, depth: this.stack.length };
+  }
+
   top(): HTMLElement | undefined {
-    return this.stack[this.stack.length - 1]?.el;
+    const entry = this.stack[this.stack.length - 1];
+    if (entry?.el) return entry.el;
+    return this.held?.depth === this.stack.length ? this.held.el : undefined;
   }
 
   /** The names of the screens on the stack, bottom first. */
@@ -452,6 +464,9 @@ export async function mount<T extends HTMLElement>(
 ): Promise<T> {
   const el = document.createElement(tag) as T & Updatable;
   Object.assign(el, { params: {}, nav: new FakeNav({ page: tag, params: {} }), ...props });
+  // The screen stands on top of its stack, as the navigation that opened it would leave it.
+  const nav = (el as { nav?: unknown }).nav;
+  if (nav instanceof FakeNav) nav.hold(el);
   document.body.appendChild(el);
   await el.updateComplete;
   await flush();

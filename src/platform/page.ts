@@ -73,6 +73,27 @@ export class Page extends LitElement {
     if (this.isAloneOnModalLayer) this.modals.closeTopSilently().catch(() => undefined);
   }
 
+  /**
+   * Whether this screen is the one the user sees: attached, the top of its own
+   * stack, and no other modal screen open above it.
+   */
+  get isShown(): boolean {
+    if (!this.isConnected || this.nav?.top() !== this) return false;
+    const above = this.modals.top();
+    return above === undefined || above === this;
+  }
+
+  /**
+   * Runs `action` `ms` later, and only if this screen is still the one shown
+   * then. A delayed pop, push or close that fires after the user has gone back
+   * (or on) would otherwise act on whichever screen is shown by that time.
+   */
+  whileShownAfter(ms: number, action: () => unknown): void {
+    setTimeout(() => {
+      if (this.isShown) void action();
+    }, ms);
+  }
+
   /** Raises an app event. */
   publish(topic: string, ...args: unknown[]): void {
     screenContext().events.publish(topic, ...args);
