@@ -128,6 +128,16 @@ describe('the WeChat authorisation the server asks for', () => {
     expect(figures(el).balance).toBe('0');
   });
 
+  it('posts nothing to "wechatAuth" when the answer carries another state', async () => {
+    wechat().authAnswer = () => ({ code: 'someone-else', state: '_forged' });
+    const el = await openWallet(ok({}, { status: 1 }), ok(FIGURES));
+    await settle(el);
+    await settle(el);
+    expect(kit.server.paths()).toEqual(['myWallet']);
+    expect(kit.dialogs.toastTexts()).toEqual(['微信授权登录失败[授权状态不符]']);
+    expect(figures(el).balance).toBe('0');
+  });
+
   it('asks the figures no more when the server refuses the authorisation', async () => {
     kit.server.on('wechatAuth', fail('授权已过期'));
     const el = await openWallet(ok({}, { status: 1 }));

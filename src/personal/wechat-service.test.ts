@@ -110,19 +110,35 @@ describe('the payment request', () => {
 });
 
 describe('the authorisation', () => {
-  it('asks for the user-info scope with a fresh state each time, no installed test first', async () => {
+  it('asks for the user-info scope with a fresh random state each time, no installed test first', async () => {
     const s = service();
+    const random = vi.spyOn(globalThis.crypto, 'getRandomValues');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1700000000123);
     const first = await s.wechatAuth();
-    vi.setSystemTime(1700000000456);
     await s.wechatAuth();
-    expect(bridge.requests('auth')).toEqual([
-      { scope: 'snsapi_userinfo', state: '_1700000000123' },
-      { scope: 'snsapi_userinfo', state: '_1700000000456' },
-    ]);
-    expect(first).toEqual({ code: 'simulated-code-1', state: '_1700000000123' });
+    const [one, two] = bridge.requests('auth') as { scope: string; state: string }[];
+    expect(random).toHaveBeenCalledTimes(2);
+    expect([one!.scope, two!.scope]).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+    // 128 random bits, nothing of the clock.
+    expect(one!.state).toMatch(/^_[0-9a-f]{32}$/);
+    expect(one!.state).not.toContain('1700000000123');
+    expect(two!.state).not.toBe(one!.state);
+    expect(first).toEqual({ code: 'simulated-code-1', state: one!.state });
     expect(bridge.requests('isInstalled')).toEqual([]);
+    random.mockRestore();
+  });
+
+  it.each([
+    ['another state', { code: 'forged', state: '_00000000000000000000000000000000' }],
+    ['the time-made state of old', { code: 'replayed', state: '_1700000000123' }],
+    ['no state', { code: 'bare' }],
+    ['no answer record', 'code'],
+  ])('refuses an answer carrying %s', async (_what, answer) => {
+    const s = service();
+    bridge.authAnswer = () => answer;
+    await expect(s.wechatAuth()).rejects.toThrow('授权状态不符');
+    expect(kit.dialogs.toastTexts()).toEqual(['微信授权登录失败[授权状态不符]']);
   });
 
   it('shows the refusal and fails', async () => {

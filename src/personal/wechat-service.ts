@@ -5,6 +5,7 @@ import type { ShareContent } from '../core/types/common.js';
 import type { KeyValueStore } from '../platform/types.js';
 import {
   WECHAT_SCENE,
+  WechatBridgeError,
   reasonText,
   type WechatBridge,
   type WechatScene,
@@ -36,6 +37,26 @@ export const SHARE_ACTION = '<action>dotalist</action>';
 
 /** The authorisation scope asked of WeChat. */
 export const AUTH_SCOPE = 'snsapi_userinfo';
+
+/** The reason shown when WeChat's answer carries another state than the one asked with. */
+export const AUTH_STATE_MISMATCH = '授权状态不符';
+
+/** Random bytes in an authorisation state: 128 bits, beyond guessing or replaying. */
+const STATE_BYTES = 16;
+
+/**
+ * A fresh authorisation state from the platform's cryptographic random source.
+ * Only an answer that echoes it is taken as the answer to this request.
+ */
+export function authorisationState(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(STATE_BYTES));
+  return `_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Whether a bridge answer carries exactly the state it was asked with. */
+function echoesState(answer: unknown, state: string): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { state?: unknown }).state === state;
+}
 
 const filled = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -76,14 +97,23 @@ export class WechatService {
     return false;
   }
 
-  /** Asks WeChat for an authorisation; the answer is meant to go whole to "wechatAuth". */
+  /**
+   * Asks WeChat for an authorisation; the answer is meant to go whole to
+   * "wechatAuth". An answer whose state is not the one just asked with (forged,
+   * replayed or meant for another request) fails like a refusal, so nothing of
+   * it reaches the server.
+   */
   async wechatAuth(): Promise<unknown> {
+    const state = authorisationState();
+    let answer: unknown;
     try {
-      return await this.bridge.send('auth', { scope: AUTH_SCOPE, state: `_${Date.now()}` });
+      answer = await this.bridge.send('auth', { scope: AUTH_SCOPE, state });
+      if (!echoesState(answer, state)) throw new WechatBridgeError(AUTH_STATE_MISMATCH);
     } catch (failure) {
       void this.common.showToast(`微信授权登录失败[${reasonText(failure)}]`);
       throw failure;
     }
+    return answer;
   }
 
   /** The payment parameter set of a fee document ("prePay/" + id); false when WeChat is missing. */

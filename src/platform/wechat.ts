@@ -144,6 +144,8 @@ export class SimulatedWechat implements WechatBridge {
   installedError: string | undefined = undefined;
   /** Messages that fail, with the reason they fail with. */
   readonly failures: Partial<Record<WechatMessage, string>> = {};
+  /** When set, answers an authorisation in WeChat's place (a forged or stale answer, say). */
+  authAnswer: ((request: WechatMessages['auth']['request']) => unknown) | undefined = undefined;
   private authCount = 0;
 
   constructor(private readonly gateway?: SimulatedPaymentGateway) {}
@@ -169,6 +171,7 @@ export class SimulatedWechat implements WechatBridge {
         return this.installed;
       case 'auth':
         this.authCount += 1;
+        if (this.authAnswer) return this.authAnswer(request as WechatMessages['auth']['request']);
         return { code: `simulated-code-${this.authCount}`, state: (request as { state: string }).state };
       case 'pay':
         return this.pay(request);
