@@ -137,14 +137,14 @@ export class FakeLockPlugin implements LockPlugin {
     return new Promise((resolve, reject) => this.pendingOpens.push({ resolve, reject }));
   }
 
-  /** Settles the oldest pending initialise with success. */
-  connect(battery: unknown): void {
-    this.take(this.pendingInits, 'init').resolve({ battery });
+  /** Settles a pending initialise (the oldest unless told which) with success. */
+  connect(battery: unknown, at = 0): void {
+    this.take(this.pendingInits, 'init', at).resolve({ battery });
   }
 
-  /** Settles the oldest pending initialise with failure. */
-  failConnect(): void {
-    this.take(this.pendingInits, 'init').reject(new Error('connect failed'));
+  /** Settles a pending initialise (the oldest unless told which) with failure. */
+  failConnect(at = 0): void {
+    this.take(this.pendingInits, 'init', at).reject(new Error('connect failed'));
   }
 
   /** Settles the oldest pending open. */
@@ -154,8 +154,8 @@ export class FakeLockPlugin implements LockPlugin {
     else pending.reject(new Error('open failed'));
   }
 
-  private take<T>(queue: Pending<T>[], what: string): Pending<T> {
-    const next = queue.shift();
+  private take<T>(queue: Pending<T>[], what: string, at = 0): Pending<T> {
+    const [next] = queue.splice(at, 1);
     if (!next) throw new Error(`no pending ${what}`);
     return next;
   }

@@ -57,18 +57,18 @@ export class NativeNetworkMonitor implements NetworkMonitor {
   }
 }
 
-/** The test side: online until told otherwise. */
+/** The test side: online until told otherwise; every watcher hears each change. */
 export class FakeNetworkMonitor implements NetworkMonitor {
-  private report: ((online: boolean) => void) | undefined;
+  private readonly reports: ((online: boolean) => void)[] = [];
   constructor(private online = true) {}
 
   start(report: (online: boolean) => void): void {
-    this.report = report;
+    this.reports.push(report);
     report(this.online);
   }
 
   set(online: boolean): void {
     this.online = online;
-    this.report?.(online);
+    for (const report of this.reports) report(online);
   }
 }

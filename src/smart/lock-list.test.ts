@@ -4,6 +4,7 @@ import type { FakeNav } from '../../test/kit.js';
 import type { BluetoothLock } from '../core/types/lock.js';
 import type { FakeLockPlugin } from '../platform/lock-plugin.js';
 import type { LockListPage } from './lock-list.js';
+import { PENDING_UNLOCKS_KEY } from './unlock-log-queue.js';
 import './landlord-lock-meters-page.js';
 import './tenant-lock-meters-page.js';
 
@@ -347,7 +348,7 @@ describe('lock lists: unlocking', () => {
     expect(kit.dialogs.alerts).toHaveLength(0);
   });
 
-  it('gives up waiting after 20000 ms, yet a late report still offers to open', async () => {
+  it('gives up waiting after 20000 ms, and a report after that offers nothing', async () => {
     const el = await connected();
     await advance(19999);
     expect(kit.dialogs.loaderVisible).toBe(true);
@@ -356,32 +357,122 @@ describe('lock lists: unlocking', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['连接失败，请重启蓝牙锁！']);
     plugin().connect(20);
     await settle(el);
-    expect(kit.dialogs.openAlert()).toMatchObject({ subTitle: '蓝牙锁电量：20%' });
+    expect(kit.dialogs.alerts).toHaveLength(0);
+    expect(plugin().opens).toHaveLength(0);
   });
 
-  it('tells a failed open and logs nothing', async () => {
-    const el = await connected();
-    plugin().connect(90);
-    await settle(el);
-    kit.dialogs.press('确定');
-    await settle(el);
-    plugin().finishOpen(false);
-    await settle(el);
-    expect(kit.dialogs.toastTexts()).toEqual(['开锁失败']);
-    expect(kit.server.sent(LOG)).toHaveLength(0);
-  });
+  /** Taps 开锁 on the first lock, lets it time out, then taps 开锁 on the second. */
+  async function secondAfterTimeout() {
+    const el = await open(TENANT, [ok([lock(1), lock(2)])]);
+    kit.server.on(CONNECT, ok());
+    await tap(el, button(el, '开锁', 0));
+    await advance(20000);
+    await tap(el, button(el, '开锁', 1));
+    expect(plugin().inits.map((args) => args[2])).toEqual(['C8:FD:19:3A:4B:01', 'C8:FD:19:3A:4B:02']);
+    return el;
+  }
 
-  it('does not repeat a failed unlock log', async () => {
-    const el = await connected();
-    kit.server.on(LOG, fail('记录失败'));
-    plugin().connect(90);
+  it('ignores the timed-out lock, opens the lock of the current attempt and logs that one', async () => {
+    const el = await secondAfterTimeout();
+    plugin().connect(11); // the first lock, late
     await settle(el);
+    expect(kit.dialogs.alerts).toHaveLength(0);
+    plugin().connect(64); // the second lock
+    await settle(el);
+    expect(kit.dialogs.alerts.map((a) => a.subTitle)).toEqual(['蓝牙锁电量：64%']);
     kit.dialogs.press('确定');
     await settle(el);
     plugin().finishOpen(true);
     await settle(el);
-    await advance(5000);
-    expect(kit.server.sent(LOG)).toHaveLength(1);
-    expect(kit.dialogs.toastTexts()).toEqual(['开锁成功']);
+    expect(bodies(LOG)).toEqual([{ mac_id: 'C8:FD:19:3A:4B:02' }]);
+  });
+
+  it('opens nothing when a late report has connected another lock since the current one', async () => {
+    const el = await secondAfterTimeout();
+    plugin().connect(64, 1); // the second lock first
+    await settle(el);
+    plugin().connect(11); // then the first, late: the plug-in now holds it
+    await advance(3000);
+    kit.dialogs.press('确定');
+    await settle(el);
+    expect(plugin().opens).toHaveLength(0);
+    expect(kit.dialogs.toastTexts()).toEqual(['连接失败，请重启蓝牙锁！', '开锁失败']);
+    expect(kit.server.sent(LOG)).toHaveLength(0);
+  });
+
+  it('ignores a report that comes after the list has gone, and takes the loader away with it', async () => {
+    const el = await connected();
+    el.remove();
+    expect(kit.dialogs.loaderVisible).toBe(false);
+    plugin().connect(50);
+    await advance(21000);
+    expect(kit.dialogs.alerts).toHaveLength(0);
+    expect(kit.dialogs.toastTexts()).toEqual([]);
+  });
+
+  /** Lets the plug-in connect, confirms, then answers the open; `before` runs just before that answer. */
+  async function unlocked(el: LockListPage, opened = true, before = () => {}) {
+    plugin().connect(90);
+    await settle(el);
+    kit.dialogs.press('确定');
+    await settle(el);
+    before();
+    plugin().finishOpen(opened);
+    await settle(el);
+  }
+
+  it('tells a failed open and logs nothing', async () => {
+    const el = await connected();
+    await unlocked(el, false);
+    expect(kit.dialogs.toastTexts()).toEqual(['开锁失败']);
+    expect(kit.server.sent(LOG)).toHaveLength(0);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['refused', fail('记录失败'), '记录失败'],
+    ['timed out', { timeout: true }, '请求超时'],
+  ])(
+    'keeps an unlock whose log was %s, tells why once "开锁成功" has gone, and sends it when the list shows again',
+    async (_, reply, text) => {
+      const el = await connected();
+      kit.server.on(LOG, reply, ok());
+      await unlocked(el);
+      await advance(15000);
+      expect(kit.store.get(PENDING_UNLOCKS_KEY)).toMatchObject([{ mac_id: 'C8:FD:19:3A:4B:01', user_id: 1 }]);
+      expect(kit.dialogs.toastTexts()).toEqual(['开锁成功', text]);
+      el.dispatchEvent(new Event('ionViewWillEnter'));
+      await settle(el);
+      expect(bodies(LOG)).toEqual([{ mac_id: 'C8:FD:19:3A:4B:01' }, { mac_id: 'C8:FD:19:3A:4B:01' }]);
+      expect(kit.store.get(PENDING_UNLOCKS_KEY)).toBeNull();
+      el.dispatchEvent(new Event('ionViewWillEnter'));
+      await settle(el);
+      expect(kit.server.sent(LOG)).toHaveLength(2);
+    },
+  );
+
+  it('keeps an unlock logged while offline and sends it when the network returns', async () => {
+    const el = await connected();
+    await unlocked(el, true, () => kit.network.set(false));
+    await advance(3000);
+    expect(kit.server.sent(LOG)).toHaveLength(0);
+    expect(kit.dialogs.toastTexts()).toEqual(['开锁成功', '人生最痛苦莫过于没网络，么么哒！']);
+    kit.network.set(true);
+    await settle(el);
+    expect(bodies(LOG)).toEqual([{ mac_id: 'C8:FD:19:3A:4B:01' }]);
+    expect(kit.store.get(PENDING_UNLOCKS_KEY)).toBeNull();
+  });
+
+  it('survives a restart: a stored unlock goes out with the next list, only for the user who opened the lock', async () => {
+    const stored = [
+      { id: 'a', mac_id: 'C8:FD:19:3A:4B:07', user_id: '2', landlord: false },
+      { id: 'b', mac_id: 'C8:FD:19:3A:4B:08', user_id: 9, landlord: false },
+    ];
+    const el = await open(TENANT, [ok([lock(1)])], {
+      userInfo: { user_id: 2, role_type: 0 },
+      [PENDING_UNLOCKS_KEY]: stored,
+    });
+    await settle(el);
+    expect(bodies(LOG)).toEqual([{ mac_id: 'C8:FD:19:3A:4B:07' }]);
+    expect(kit.store.get(PENDING_UNLOCKS_KEY)).toEqual([stored[1]]);
   });
 });

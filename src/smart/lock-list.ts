@@ -8,11 +8,13 @@ import { looseEquals, numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { LockListBody } from '../core/types/landlord.js';
 import type { BluetoothLock } from '../core/types/lock.js';
+import type { LockPlugin } from '../platform/lock-plugin.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
 import '../widgets/common-no-content-component.js';
 import { LOCK_LIST_STYLE } from './lock-list-style.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
+import { unlockLogQueue } from './unlock-log-queue.js';
 
 /** How long the lock plug-in may take to connect before the user is told to restart the lock. */
 export const CONNECT_TIMEOUT_MS = 20000;
@@ -52,6 +54,13 @@ const filled = (value: unknown): value is string | number =>
   value !== undefined && value !== null && String(value) !== '';
 
 /**
+ * Per plug-in, the address its latest settled initialise connected; none after
+ * a failed one. Open acts on that lock, whichever attempt it came from, so
+ * every report is noted here, also one that its attempt no longer waits for.
+ */
+const connectedLocks = new WeakMap<LockPlugin, string>();
+
+/**
  * A lock list, the same screen for both roles: every lock the server gives
  * the signed-in user, searched by a keyword, each opened through the lock
  * plug-in once the server allows it, each leading to its unlock log. The
@@ -68,6 +77,10 @@ export abstract class LockListPage extends Page {
 
   /** Numbers the list requests; only the reply to the latest one is applied. */
   private generation = 0;
+  /** Numbers the unlock attempts; only the latest one, while not timed out, acts on its reports. */
+  private attempt = 0;
+  /** The attempt whose connect holds the loader, if any. */
+  private connecting: number | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected get common(): CommonService {
@@ -76,12 +89,18 @@ export abstract class LockListPage extends Page {
 
   override ionViewWillEnter(): void {
     void this.getLockList();
+    // Unlocks whose log the server has not accepted yet go out again.
+    void unlockLogQueue(services()).drain();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    // A report that comes after the screen has gone is of no attempt any more.
+    this.attempt += 1;
+    if (this.connecting !== undefined) this.common.dismissLoader();
+    this.connecting = undefined;
   }
 
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
@@ -163,13 +182,17 @@ export abstract class LockListPage extends Page {
   /**
    * The unlock road: the server's permission, then the plug-in connects the
    * lock (with a 20 s time-out), the user confirms with the battery level
-   * shown, the plug-in opens the lock and the unlock is logged.
+   * shown, the plug-in opens the lock and the unlock is logged. Each tap is an
+   * attempt of its own: reports of an attempt that a later one superseded, or
+   * that timed out, are ignored.
    */
   async unlock(lock: BluetoothLock): Promise<void> {
     if (!lock.mac_id || !lock.lock_type || !lock.key) {
       void this.common.showToast('蓝牙锁信息不完整，请联系管理员');
       return;
     }
+    const attempt = ++this.attempt;
+    const current = () => attempt === this.attempt;
     const macId = lock.mac_id;
     let reply: ApiReply;
     try {
@@ -177,24 +200,37 @@ export abstract class LockListPage extends Page {
     } catch {
       return;
     }
-    if (reply.success !== true) return;
+    if (reply.success !== true || !current()) return;
     this.common.presentLoader();
-    const timeout = this.later(CONNECT_TIMEOUT_MS, () => {
+    this.connecting = attempt;
+    const endConnecting = () => {
+      if (this.connecting === attempt) this.connecting = undefined;
       this.common.dismissLoader();
+    };
+    const timeout = this.later(CONNECT_TIMEOUT_MS, () => {
+      if (!current()) return;
+      // Whatever this attempt's lock reports from now on is ignored.
+      this.attempt += 1;
+      endConnecting();
       void this.common.showToast('连接失败，请重启蓝牙锁！');
     });
+    const plugin = services().facades.lock;
     let battery: unknown;
     try {
-      ({ battery } = await services().facades.lock.init([lock.lock_type, lock.key, macId, lock.password]));
+      ({ battery } = await plugin.init([lock.lock_type, lock.key, macId, lock.password]));
+      connectedLocks.set(plugin, macId);
     } catch {
+      connectedLocks.delete(plugin);
+      if (!current()) return;
       this.cancel(timeout);
-      this.common.dismissLoader();
+      endConnecting();
       void this.common.showToast('蓝牙锁连接失败，请重启蓝牙锁！');
       return;
     }
+    if (!current()) return;
     this.cancel(timeout);
-    this.common.dismissLoader();
-    if (await this.askToOpen(battery)) await this.open(macId);
+    endConnecting();
+    if ((await this.askToOpen(battery)) && current()) await this.open(plugin, macId);
   }
 
   private askToOpen(battery: unknown): Promise<boolean> {
@@ -213,16 +249,30 @@ export abstract class LockListPage extends Page {
     });
   }
 
-  private async open(macId: string): Promise<void> {
+  /**
+   * Opens the lock the plug-in holds, but only when that is this attempt's
+   * lock: a late report of another attempt may have connected another one
+   * since. The unlock is stored until the server accepts its log; a log that
+   * failed while "开锁成功" showed is told once that toast has gone.
+   */
+  private async open(plugin: LockPlugin, macId: string): Promise<void> {
+    if (connectedLocks.get(plugin) !== macId) {
+      void this.common.showToast('开锁失败');
+      return;
+    }
     try {
-      await services().facades.lock.open([]);
+      await plugin.open([]);
     } catch {
       void this.common.showToast('开锁失败');
       return;
     }
-    void this.common.showToast('开锁成功');
-    // The reply is not read: a refused or failed log is not repeated.
-    await this.calls.addBluetoothUnlockRecord({ mac_id: macId }).catch(() => undefined);
+    let successShowing = true;
+    const success = this.common.showToast('开锁成功').finally(() => void (successShowing = false));
+    const failure = await unlockLogQueue(services()).record(macId, this.isLandlord);
+    // The channel's own toast of the failure was dropped while the success showed.
+    if (!failure || !successShowing) return;
+    await success;
+    void this.common.showToast(failure);
   }
 
   private onKey(event: KeyboardEvent): void {
