@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeBle, type BleScanDevice } from './ble.js';
+import { NativeBle, advertisedAddress, type BleScanDevice } from './ble.js';
 
 /** The plugin's client as the native side uses it, recording what it is asked. */
 function fakePlugin() {
@@ -102,6 +102,30 @@ describe('NativeBle', () => {
     expect(plugin.client.stopLEScan).toHaveBeenCalledTimes(1);
     expect(second).toEqual([{ id: 'X', name: 'Receipt Printer', rssi: -50 }]);
     expect(first).toEqual(second);
+  });
+
+  it('reports the address a lock tells in its manufacturer data', async () => {
+    vi.useFakeTimers();
+    const seen: BleScanDevice[] = [];
+    const scan = plugin.ble.scan((d) => seen.push(d));
+    await vi.advanceTimersByTimeAsync(0);
+    const address = new DataView(new Uint8Array([0xc8, 0xfd, 0x19, 0x3a, 0x4b, 0x0e]).buffer);
+    plugin.report({ device: { deviceId: 'UUID-1' }, localName: 'Lock-1', manufacturerData: { '1447': address } });
+    plugin.report({ device: { deviceId: 'UUID-2' }, localName: 'Lamp' });
+    await vi.advanceTimersByTimeAsync(5000);
+    await scan;
+    expect(seen).toEqual([
+      { id: 'UUID-1', name: 'Lock-1', mac: 'C8:FD:19:3A:4B:0E' },
+      { id: 'UUID-2', name: 'Lamp' },
+    ]);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['no manufacturer data', undefined],
+    ['a record of another length', { '76': new DataView(new Uint8Array([2, 21, 1, 2, 3, 4, 5]).buffer) }],
+  ])('takes no address from %s', (_, data) => {
+    expect(advertisedAddress(data)).toBeUndefined();
   });
 
   it('scans for the given services until stopped', async () => {

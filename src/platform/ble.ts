@@ -10,7 +10,10 @@ export interface BleScanDevice {
   id: string;
   /** The advertised name; absent while the device has not told it. */
   name?: string;
-  /** The hardware address, where the platform reports it apart from `id`. */
+  /**
+   * The hardware address, where the advertisement tells it apart from `id`
+   * (a lock carries it in its manufacturer data; see `advertisedAddress`).
+   */
   mac?: string;
   rssi?: number;
   /** Advertised service UUIDs. */
@@ -92,6 +95,25 @@ export function packets(bytes: Uint8Array, size: number): Uint8Array[] {
   return out;
 }
 
+/** The length of a Bluetooth hardware address in bytes. */
+const ADDRESS_BYTES = 6;
+
+/**
+ * The hardware address an advertisement tells in its manufacturer data: a
+ * record of exactly six bytes is the address, most significant byte first, as
+ * "AA:BB:CC:DD:EE:FF". Platforms that hide the address behind their own device
+ * id (iOS) leave this the only way to learn it; records of other lengths say
+ * something else and give none.
+ */
+export function advertisedAddress(manufacturerData: Record<string, DataView> | undefined): string | undefined {
+  for (const data of Object.values(manufacturerData ?? {})) {
+    if (data.byteLength !== ADDRESS_BYTES) continue;
+    const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(':');
+  }
+  return undefined;
+}
+
 /** The central over @capacitor-community/bluetooth-le, loaded on first use. */
 export class NativeBle implements Ble {
   private plugin: Promise<BlePlugin> | undefined;
@@ -122,6 +144,8 @@ export class NativeBle implements Ble {
     if (name) this.names.set(result.device.deviceId, name);
     const device: BleScanDevice = { id: result.device.deviceId };
     if (name) device.name = name;
+    const mac = advertisedAddress(result.manufacturerData);
+    if (mac) device.mac = mac;
     if (result.rssi !== undefined) device.rssi = result.rssi;
     const uuids = result.uuids ?? result.device.uuids;
     if (uuids) device.uuids = uuids;

@@ -3,7 +3,7 @@ import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Sc
 import { FakeNav } from '../../test/kit.js';
 import { services } from '../app/services.js';
 import type { BluetoothLock } from '../core/types/lock.js';
-import type { BluetoothLockPage } from './bluetooth-lock-page.js';
+import { NO_ADDRESS_TEXT, type BluetoothLockPage } from './bluetooth-lock-page.js';
 import './bluetooth-lock-page.js';
 
 const ESTATES = 'landlord/bill/estate';
@@ -133,15 +133,32 @@ describe('BluetoothLockPage: adding', () => {
     expect(ops(el)).toEqual(['push', 'pop']);
   });
 
+  it('turns 保存 off once the lock is added, and pops only while the form is still shown', async () => {
+    const el = await open();
+    await tap(el, '.lock-search');
+    await pickDevice(el, { mac_id: '5C:F2:86:1A:40:03', name: 'Lock-4003' });
+    expect(el.querySelector('.lock-save')!.hasAttribute('disabled')).toBe(false);
+    await tap(el, '.lock-save');
+    expect(el.querySelector('.lock-save')!.hasAttribute('disabled')).toBe(true);
+    await tap(el, '.lock-save');
+    expect(kit.server.sent(ADD)).toHaveLength(1);
+    // The landlord goes back before the delayed pop: it must not take the list away too.
+    await el.nav.pop();
+    await advance(2000);
+    expect(ops(el)).toEqual(['push', 'pop']);
+  });
+
   it.each([
-    ['without a result', undefined],
-    ['with a result without address', { name: 'Lock-9' }],
-  ])('keeps the record when the search closes %s', async (_, result) => {
+    ['without a result, saying nothing', undefined, []],
+    ['with a device whose address this phone cannot learn, saying so', { name: 'Lock-9' }, [NO_ADDRESS_TEXT]],
+    ['with an empty address, saying so', { mac_id: '', name: 'Lock-9' }, [NO_ADDRESS_TEXT]],
+  ])('keeps the record when the search closes %s', async (_, result, toasts) => {
     const el = await open();
     await typeInto(el, 'lock-name-field', '我的锁');
     await tap(el, '.lock-search');
     await pickDevice(el, result);
     expect(el.bluetoothLockInfo).toMatchObject({ mac_id: null, lock_name: '我的锁' });
+    expect(kit.dialogs.toastTexts()).toEqual(toasts);
   });
 
   it('checks the device first, then the name, and sends nothing', async () => {

@@ -16,6 +16,9 @@ import { text } from './smart-meter.js';
 /** How long the success toast of a save shows before the form pops. */
 export const POP_AFTER_SAVE_MS = 2000;
 
+/** Told when the picked lock's Bluetooth address cannot be learnt on this phone. */
+export const NO_ADDRESS_TEXT = '无法获取该蓝牙锁的地址，不能在此手机上添加';
+
 /** The lock types the form offers, as the picker holds them. */
 export const LOCK_TYPES = [
   { value: '0', name: '大门锁' },
@@ -53,10 +56,10 @@ export class BluetoothLockPage extends Page {
   @state() estate_ids: EstateOption[] = [];
   @state() element_ids: UnitOption[] = [];
 
+  /** Set after a successful save: the lock is saved, the form is about to pop and 保存 is off. */
+  @state() saved = false;
+
   private opened = false;
-  /** Set after a successful save: the form is about to pop. */
-  private closing = false;
-  private popTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get common(): CommonService {
     return services().common;
@@ -74,11 +77,6 @@ export class BluetoothLockPage extends Page {
     if (row) this.bluetoothLockInfo = row;
     this.isEdit = Boolean(this.params.isEdit);
     if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.loadPlace();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    clearTimeout(this.popTimer);
   }
 
   /** An edited lock's estates, and once their reply has come, its estate's units. */
@@ -152,16 +150,25 @@ export class BluetoothLockPage extends Page {
     if (value === '0') this.set({ element_id: null });
   }
 
-  /** Picks the lock's device in a Bluetooth search; its name replaces any typed one. */
+  /**
+   * Picks the lock's device in a Bluetooth search; its name replaces any typed
+   * one. A device picked whose address this phone could not learn (its
+   * platform hides it and the lock does not advertise it) cannot be bound: the
+   * user is told so instead of the pick going nowhere.
+   */
   async gotoBluetooth(): Promise<void> {
     const outcome = await this.openModal<PickedLock>('BluetoothPage', { action: 'search-lock' });
     const picked = outcome?.data;
-    if (!picked?.mac_id) return;
+    if (!picked) return;
+    if (!picked.mac_id) {
+      void this.common.showToast(NO_ADDRESS_TEXT);
+      return;
+    }
     this.set({ mac_id: picked.mac_id, lock_name: picked.name ?? '' });
   }
 
   async save(): Promise<void> {
-    if (this.closing) return;
+    if (this.saved) return;
     const lock = this.bluetoothLockInfo;
     if (!lock.mac_id) {
       void this.common.showToast('请选择蓝牙锁');
@@ -180,9 +187,9 @@ export class BluetoothLockPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    this.closing = true;
+    this.saved = true;
     void this.common.showToast('保存成功');
-    this.popTimer = setTimeout(() => void this.nav.pop(), POP_AFTER_SAVE_MS);
+    this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   /** Unbinds at the first tap and pops at once. */
@@ -315,7 +322,9 @@ export class BluetoothLockPage extends Page {
               : nothing
           }
         </ion-list>
-        <ion-button class="lock-save" expand="block" @click=${() => void this.save()}>保存</ion-button>
+        <ion-button class="lock-save" expand="block" ?disabled=${this.saved} @click=${() => void this.save()}
+          >保存</ion-button
+        >
       </ion-content>
     `;
   }
