@@ -13,11 +13,18 @@ export type AppliedFrom = 'fromTenantUnitListPage' | 'fromTenantUnitDetailPage';
 /**
  * Applying for a unit, from a unit row or from the unit's detail: the sign-in
  * and identity gates, a confirmation, then "tenant/order/add" with the unit's
- * id alone. On success the toast "提交成功", and 2000 ms later the rentals
- * screen, unless the screen has been closed meanwhile. Resolves once the
- * rentals screen has been asked for, or as soon as the road ends.
+ * id alone. On success `applied` runs at once (the caller turns its control
+ * off, so a second tap cannot file a second application), then the toast
+ * "提交成功", and 2000 ms later the rentals screen, only while the applying
+ * screen is still the one shown. Resolves once the rentals screen has been
+ * asked for, or as soon as the road ends.
  */
-export async function applyForUnit(page: Page, elementId: unknown, from: AppliedFrom): Promise<void> {
+export async function applyForUnit(
+  page: Page,
+  elementId: unknown,
+  from: AppliedFrom,
+  applied: () => void = () => undefined,
+): Promise<void> {
   if (!passesTenantGates(page.nav)) return;
   if (!(await page.confirm(APPLY_QUESTION))) return;
   const common = services().common;
@@ -28,9 +35,10 @@ export async function applyForUnit(page: Page, elementId: unknown, from: Applied
     return; // refused offline: the channel has said so
   }
   if (reply.success !== true) return;
+  applied();
   void common.showToast(APPLIED_TEXT);
   await new Promise((resolve) => setTimeout(resolve, RENTALS_DELAY_MS));
-  // A screen popped meanwhile no longer leads anywhere.
-  if (!page.isConnected) return;
+  // A screen popped or covered meanwhile no longer leads anywhere.
+  if (!page.isShown) return;
   await page.nav.push('TenantMyRentmentPage', { [from]: true });
 }

@@ -58,4 +58,9 @@ export const LISTING_STYLE = styleElement(css`
     background: #be0002;
     cursor: pointer;
   }
+  unit-list-page .unit-apply.unit-applied {
+    background: #ccc;
+    cursor: default;
+    pointer-events: none;
+  }
 `);

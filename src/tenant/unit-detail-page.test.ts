@@ -291,4 +291,19 @@ describe('UnitDetailPage: applying', () => {
     await advance(1990);
     expect(pushes(nav)).toEqual([['TenantMyRentmentPage', { fromTenantUnitDetailPage: true }]]);
   });
+
+  it('turns 申请租房 off once applied: a second tap files nothing', async () => {
+    const { el } = await open();
+    vi.useFakeTimers();
+    click(el, '.detail-apply-button');
+    await advance(0);
+    kit.dialogs.press('确定');
+    await advance(10);
+    await rendered(el);
+    expect(el.querySelector('.detail-apply-button')!.hasAttribute('disabled')).toBe(true);
+    click(el, '.detail-apply-button');
+    await advance(0);
+    expect(kit.dialogs.alerts).toHaveLength(1);
+    expect(kit.server.sent('tenant/order/add')).toHaveLength(1);
+  });
 });

@@ -56,6 +56,8 @@ function withUnit(value: unknown, before: string, after: string): string {
 export class UnitDetailPage extends Page {
   element_id: unknown;
   @state() details: UnitListing = {};
+  /** Set once this screen has filed an application for the unit: 申请租房 is off. */
+  @state() applied = false;
   /** The pictures as the slide widget takes them. */
   @state() gallery: Advert[] = [];
 
@@ -133,9 +135,10 @@ export class UnitDetailPage extends Page {
     if (number !== '') services().facades.telephone.call(number);
   }
 
-  /** 申请租房: the unit of the navigation parameter, whether the detail has arrived or not. */
-  applyHouse(): Promise<void> {
-    return applyForUnit(this, this.element_id, 'fromTenantUnitDetailPage');
+  /** 申请租房: the unit of the navigation parameter, whether the detail has arrived or not; off once applied. */
+  async applyHouse(): Promise<void> {
+    if (this.applied) return;
+    await applyForUnit(this, this.element_id, 'fromTenantUnitDetailPage', () => (this.applied = true));
   }
 
   private pair(label: string, value: string, cls: string) {
@@ -213,7 +216,11 @@ export class UnitDetailPage extends Page {
           ${this.row('联系方式', d.manager_contact, 'detail-manager-phone')}
         </div>
         <div class="detail-apply">
-          <ion-button expand="block" class="detail-apply-button" @click=${() => void this.applyHouse()}
+          <ion-button
+            expand="block"
+            class="detail-apply-button"
+            ?disabled=${this.applied}
+            @click=${() => void this.applyHouse()}
             >申请租房</ion-button
           >
         </div>

@@ -170,6 +170,35 @@ describe('UnitListPage: applying from a row', () => {
     expect(pushes(nav)).toEqual([]);
   });
 
+  it('turns the applied row’s 申请租房 off: a second tap files nothing, the other rows stay live', async () => {
+    const { el } = await open([unit(1), unit(7)]);
+    vi.useFakeTimers();
+    applyButton(el, 1).click();
+    await advance(0);
+    kit.dialogs.press('确定');
+    await advance(10);
+    await rendered(el);
+    expect(applyButton(el, 1).classList.contains('unit-applied')).toBe(true);
+    expect(applyButton(el, 1).getAttribute('aria-disabled')).toBe('true');
+    expect(applyButton(el, 0).classList.contains('unit-applied')).toBe(false);
+    applyButton(el, 1).click();
+    await advance(0);
+    expect(kit.dialogs.alerts).toHaveLength(1);
+    expect(kit.server.sent('tenant/order/add')).toHaveLength(1);
+  });
+
+  it('opens nothing over a unit detail opened during the 2000 ms', async () => {
+    const { el, nav } = await open();
+    vi.useFakeTimers();
+    applyButton(el).click();
+    await advance(0);
+    kit.dialogs.press('确定');
+    await advance(10);
+    el.querySelector<HTMLElement>('.unit-area')!.click();
+    await advance(2000);
+    expect(pushes(nav).map(([p]) => p)).toEqual(['UnitDetailPage']);
+  });
+
   it('opens nothing when the list was closed during the 2000 ms', async () => {
     const { el, nav } = await open();
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
+import { looseEquals } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { UnitListing } from '../core/types/listing.js';
 import { applyForUnit } from './apply-for-unit.js';
@@ -18,6 +19,8 @@ export class UnitListPage extends ListingListPage<UnitListing> {
   /** The title: the estate of the first row, empty until rows arrive. */
   @state() estate_name = '';
   @state() unitList: UnitListing[] = [];
+  /** The units applied for from this list; their 申请租房 is off. */
+  @state() appliedIds: unknown[] = [];
 
   private loaded = false;
 
@@ -50,9 +53,17 @@ export class UnitListPage extends ListingListPage<UnitListing> {
     void this.nav.push('UnitDetailPage', { element_id });
   }
 
-  /** The row's 申请租房 button; see `applyForUnit`. */
-  apply(element_id: unknown): Promise<void> {
-    return applyForUnit(this, element_id, 'fromTenantUnitListPage');
+  /** Whether this list has filed an application for the unit. */
+  hasApplied(element_id: unknown): boolean {
+    return this.appliedIds.some((id) => looseEquals(id, element_id));
+  }
+
+  /** The row's 申请租房 button; see `applyForUnit`. Off once the unit was applied for. */
+  async apply(element_id: unknown): Promise<void> {
+    if (this.hasApplied(element_id)) return;
+    await applyForUnit(this, element_id, 'fromTenantUnitListPage', () => {
+      this.appliedIds = [...this.appliedIds, element_id];
+    });
   }
 
   private renderRow(row: UnitListing) {
@@ -72,7 +83,11 @@ export class UnitListPage extends ListingListPage<UnitListing> {
           ${rent !== undefined ? html`<div class="unit-rent"><span class="unit-label">租 金:</span>${rent}</div>` : nothing}
         </div>
       </div>
-      <div class="unit-apply" @click=${() => void this.apply(row.element_id)}>
+      <div
+        class="unit-apply ${this.hasApplied(row.element_id) ? 'unit-applied' : ''}"
+        aria-disabled=${this.hasApplied(row.element_id) ? 'true' : 'false'}
+        @click=${() => void this.apply(row.element_id)}
+      >
         ${Array.from('申请租房').map((c) => html`<span>${c}</span>`)}
       </div>
     </div>`;
