@@ -187,28 +187,19 @@ describe('UnitListPage: applying from a row', () => {
     expect(kit.server.sent('tenant/order/add')).toHaveLength(1);
   });
 
-  it('opens nothing over a unit detail opened during the 2000 ms', async () => {
+  it.each<[string, (el: Element) => void, string[]]>([
+    ['over a unit detail opened', (el) => el.querySelector<HTMLElement>('.unit-area')!.click(), ['UnitDetailPage']],
+    ['when the list was closed', (el) => el.remove(), []],
+  ])('opens nothing %s during the 2000 ms', async (_case, meanwhile, expected) => {
     const { el, nav } = await open();
     vi.useFakeTimers();
     applyButton(el).click();
     await advance(0);
     kit.dialogs.press('确定');
     await advance(10);
-    el.querySelector<HTMLElement>('.unit-area')!.click();
-    await advance(2000);
-    expect(pushes(nav).map(([p]) => p)).toEqual(['UnitDetailPage']);
-  });
-
-  it('opens nothing when the list was closed during the 2000 ms', async () => {
-    const { el, nav } = await open();
-    vi.useFakeTimers();
-    applyButton(el).click();
-    await advance(0);
-    kit.dialogs.press('确定');
-    await advance(10);
-    el.remove();
+    meanwhile(el);
     await advance(2000);
     expect(kit.dialogs.toastTexts()).toEqual(['提交成功']);
-    expect(pushes(nav)).toEqual([]);
+    expect(pushes(nav).map(([p]) => p)).toEqual(expected);
   });
 });
