@@ -132,6 +132,21 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     expect((el.nav as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
   });
 
+  it('turns 保存 off once the meters are bound, and closes only while the form is still shown', async () => {
+    const el = await open();
+    await typeNumber(el, 'gas_meterNo', '88001');
+    vi.useFakeTimers();
+    expect(el.querySelector('.meter-save')!.hasAttribute('disabled')).toBe(false);
+    el.querySelector<HTMLElement>('.meter-save')!.click();
+    await advance(0);
+    await rendered(el);
+    expect(el.querySelector('.meter-save')!.hasAttribute('disabled')).toBe(true);
+    // The landlord goes back at once: the delayed close must not take the list away as well.
+    await el.nav.pop();
+    await advance(CLOSE_AFTER_SAVE_MS);
+    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+  });
+
   it('takes the picked class, estate, unit, switches and period as text', async () => {
     kit.server.on(ESTATES, ok([{ estate_id: 5, estate_name: '阳光花园', rent_type: 0 }]));
     kit.server.on(

@@ -53,8 +53,8 @@ export class LandlordMeterEditPage extends Page {
   @state() isShowElement = true;
 
   private built = false;
-  /** Set from a successful save or unbinding until the form closes, so it is sent once. */
-  private done = false;
+  /** Set from a successful save or unbinding until the form closes, so it is sent once: 保存 and 解除绑定 go off. */
+  @state() done = false;
 
   private get common(): CommonService {
     return services().common;
@@ -229,9 +229,7 @@ export class LandlordMeterEditPage extends Page {
   private finish(message: string): void {
     this.done = true;
     void this.common.showToast(message);
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_SAVE_MS);
+    this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   private toggle(className: string, label: string, field: 'open_warning' | 'open_cutting') {
@@ -299,7 +297,13 @@ export class LandlordMeterEditPage extends Page {
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
           <ion-title>${this.pageTitle}</ion-title>
           <ion-buttons slot="end">
-            ${this.canUnbind ? html`<ion-button class="meter-unbind" @click=${() => void this.unbind()}>解除绑定</ion-button>` : nothing}
+            ${
+              this.canUnbind
+                ? html`<ion-button class="meter-unbind" ?disabled=${this.done} @click=${() => void this.unbind()}
+                    >解除绑定</ion-button
+                  >`
+                : nothing
+            }
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
@@ -320,7 +324,9 @@ export class LandlordMeterEditPage extends Page {
           ${this.toggle('warning', '低费提示', 'open_warning')} ${this.toggle('cutting', '欠费拉闸', 'open_cutting')}
           ${pickerRow('meter', 'period', '扣费频率', CHARGING_PERIODS, m.charging_period, (v) => this.set({ charging_period: v }))}
         </ion-list>
-        <ion-button class="meter-save" expand="block" @click=${() => void this.save()}>保存</ion-button>
+        <ion-button class="meter-save" expand="block" ?disabled=${this.done} @click=${() => void this.save()}
+          >保存</ion-button
+        >
       </ion-content>
     `;
   }

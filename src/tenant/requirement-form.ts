@@ -74,7 +74,7 @@ export class RequirementForm {
   details: RequirementDetails = {};
   /** The start-date picker is open under its row. */
   pickingDate = false;
-  /** A save is out, or its switch to the list is still to come. */
+  /** A save is out, or its switch to the list is still to come: the header button is off meanwhile. */
   saving = false;
   readonly region: RegionChoice;
 
@@ -243,6 +243,7 @@ export class RequirementForm {
       return false;
     }
     this.saving = true;
+    this.host.requestUpdate();
     let success = false;
     try {
       success = (await services().tenant.saveRequirement(this.saveBody)).success === true;
@@ -251,11 +252,13 @@ export class RequirementForm {
     }
     if (!success) {
       this.saving = false;
+      this.host.requestUpdate();
       return false;
     }
     void common.showToast('保存成功');
     setTimeout(() => {
       this.saving = false;
+      this.host.requestUpdate();
       this.host.afterSave();
     }, SWITCH_AFTER_SAVE_MS);
     return true;

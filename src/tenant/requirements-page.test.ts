@@ -260,6 +260,33 @@ describe('RequirementsPage: the row actions', () => {
     expect(header(el)).toBe('发布');
   });
 
+  it('turns 发布 off once a new request is saved, so a second tap files nothing, until the switch to the list', async () => {
+    const { el } = await open([page([])]);
+    el.form.province_id_change('440000');
+    await settle(el);
+    el.form.city_id_change('440300');
+    await settle(el);
+    el.form.pickDistrict('440304');
+    el.form.type('location', '科技园');
+    el.form.type('user_phone', '13900000003');
+    vi.useFakeTimers();
+    const saveButton = () => el.querySelector<HTMLElement>('.requirement-save')!;
+    expect(saveButton().hasAttribute('disabled')).toBe(false);
+    saveButton().click();
+    await advance(10);
+    await rendered(el);
+    expect(saveButton().hasAttribute('disabled')).toBe(true);
+    saveButton().click();
+    await advance(10);
+    expect(kit.server.sent('tenant/requirement/save')).toHaveLength(1);
+    await advance(2000);
+    await rendered(el);
+    expect(el.requirementType).toBe('lists');
+    click(el, '.segment-publish');
+    await rendered(el);
+    expect(saveButton().hasAttribute('disabled')).toBe(false);
+  });
+
   it('a saved edit goes to the list 2000 ms after "保存成功", as a new request again', async () => {
     const { el } = await open([page([request(7, { status: '0' })]), page([request(7, { status: '0' })])]);
     await showList(el);

@@ -199,7 +199,10 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
           ${
             publishing
               ? html`<ion-buttons slot="end">
-                  <ion-button class="requirement-save" @click=${() => void this.saveRequirement()}
+                  <ion-button
+                    class="requirement-save"
+                    ?disabled=${this.form.saving}
+                    @click=${() => void this.saveRequirement()}
                     >${this.form.saveLabel}</ion-button
                   >
                 </ion-buttons>`
