@@ -1,4 +1,5 @@
 import type { CommonService } from '../core/common-service.js';
+import { looseEquals } from '../core/loose.js';
 import { withId } from '../core/path.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { ShareContent } from '../core/types/common.js';
@@ -145,8 +146,7 @@ export class WechatService {
   /** Shares the download page to one chat (`type` 1) or to moments; false when WeChat is missing. */
   async weChatShare(request: ShareRequest = {}): Promise<void | false> {
     if (!(await this.WechatIsInstalled())) return false;
-    const scene: WechatScene =
-      request.type === 1 || request.type === '1' ? WECHAT_SCENE.session : WECHAT_SCENE.timeline;
+    const scene: WechatScene = looseEquals(request.type, 1) ? WECHAT_SCENE.session : WECHAT_SCENE.timeline;
     try {
       await this.bridge.send('share', { message: this.shareMessage(), scene });
     } catch (failure) {

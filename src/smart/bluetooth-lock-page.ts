@@ -147,7 +147,7 @@ export class BluetoothLockPage extends Page {
   /** A door lock belongs to no unit; its warning days stay as they were. */
   lock_type_change(value: string): void {
     this.set({ type: value });
-    if (value === '0') this.set({ element_id: null });
+    if (looseEquals(value, 0)) this.set({ element_id: null });
   }
 
   /**

@@ -93,16 +93,9 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The code as the text key of the tables above ("1" for 1 and "1"), or undefined. */
-function codeKey(value: unknown): string | undefined {
-  const n = numericValue(value);
-  return n === undefined ? undefined : String(n);
-}
-
 /** The serial-number field of a meter type, or undefined for a type other than 1, 2 or 3. */
 export function numberFieldOf(type: unknown) {
-  const key = codeKey(type);
-  return key === undefined ? undefined : NUMBER_FIELD_OF_TYPE[key];
+  return Object.entries(NUMBER_FIELD_OF_TYPE).find(([code]) => looseEquals(code, type))?.[1];
 }
 
 /** Copies the meter's number into the field of its type, in the record given (the form and the detail show that field). */
@@ -113,8 +106,7 @@ export function copyNumberToTypeField(meter: SmartMeterRow): void {
 
 /** The text of a deduction period; empty for a code without one. */
 export function chargingPeriodText(code: unknown): string {
-  const key = codeKey(code);
-  return CHARGING_PERIODS.find((p) => p.value === key)?.name ?? '';
+  return CHARGING_PERIODS.find((p) => looseEquals(p.value, code))?.name ?? '';
 }
 
 /** The icon of a meter type: lightning, drop, flame; none for other values. */

@@ -1,5 +1,5 @@
 import type { LeaseOrderTab } from '../core/common-lookups.js';
-import { numericValue } from '../core/loose.js';
+import { looseEquals, numericValue } from '../core/loose.js';
 
 type Code = number | string;
 
@@ -37,8 +37,7 @@ export interface TenantLeaseOrder {
  * is no number, so it is neither 0 nor above 0.
  */
 function is(value: unknown, ...codes: number[]): boolean {
-  const n = numericValue(value);
-  return n !== undefined && codes.includes(n);
+  return codes.some((code) => looseEquals(value, code));
 }
 
 function above(value: unknown, limit: number): boolean {

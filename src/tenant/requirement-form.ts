@@ -1,11 +1,11 @@
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { PropertyClass } from '../core/common-lookups.js';
-import { numericValue } from '../core/loose.js';
+import { looseEquals, numericValue } from '../core/loose.js';
 import type { SaveRequirementBody } from '../core/tenant-service.js';
 import type { Code } from '../core/types/landlord.js';
 import type { RentRequest } from '../core/types/records.js';
-import { RegionChoice } from '../landlord/property/region-choice.js';
+import { NOT_CHOSEN, RegionChoice } from '../landlord/property/region-choice.js';
 import type { NavStack } from '../platform/types.js';
 
 /** How far ahead a tenancy may be wished to start, in days from today. */
@@ -186,9 +186,9 @@ export class RequirementForm {
   problem(): string | undefined {
     const common = this.common;
     const d = this.details;
-    if (this.province_id === '-1') return '请选择省份';
-    if (this.city_id === '-1') return '请选择城市';
-    if (this.district_id === '-1') return '请选择区/县';
+    if (looseEquals(this.province_id, NOT_CHOSEN)) return '请选择省份';
+    if (looseEquals(this.city_id, NOT_CHOSEN)) return '请选择城市';
+    if (looseEquals(this.district_id, NOT_CHOSEN)) return '请选择区/县';
     if (isEmpty(d.location)) return '请输入求租位置';
     if (isEmpty(this.start_time)) return '请选择起租时间';
     if (!isPositiveOrEmpty(common, d.budget)) return '租金预算必须是大于零的数字';
