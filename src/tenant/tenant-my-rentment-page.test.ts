@@ -319,6 +319,31 @@ describe('TenantMyRentmentPage: confirmed actions', () => {
   });
 });
 
+describe('TenantMyRentmentPage: after it has gone', () => {
+  it('asks nothing when closed within the 2000 ms after an action', async () => {
+    const { el } = await open([page([order(5)])]);
+    vi.useFakeTimers();
+    click(el, '.rentment-cancel');
+    await advance(0);
+    kit.dialogs.press('确定');
+    await advance(500);
+    el.remove();
+    await advance(2000);
+    expect(bodies()).toHaveLength(1);
+  });
+
+  it('takes its name out of currentPage when it leaves its stack, and leaves another screen’s name alone', async () => {
+    const { el } = await open();
+    expect(kit.store.get('currentPage')).toBe('TenantMyRentmentPage');
+    el.remove();
+    expect(kit.store.get('currentPage')).toBeNull();
+    kit.store.set('currentPage', 'LandlordMyOrdersPage');
+    document.body.appendChild(el);
+    el.remove();
+    expect(kit.store.get('currentPage')).toBe('LandlordMyOrdersPage');
+  });
+});
+
 describe('TenantMyRentmentPage: the screens it opens', () => {
   it('联系 offers 呼叫电话, 留言 and 取消 with no title; 呼叫电话 dials the landlord, 留言 opens the lease’s chat', async () => {
     const { el, nav } = await open([page([order(5)])]);

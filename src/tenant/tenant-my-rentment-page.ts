@@ -20,6 +20,9 @@ export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
 /** After an action's toast, the selected tab reloads this much later (ms). */
 const RELOAD_DELAY_MS = 2000;
 
+/** What this screen stores under `currentPage` while it is on its stack. */
+const CURRENT_PAGE = 'TenantMyRentmentPage';
+
 /**
  * "我的租用": the signed-in tenant's lease orders in three tabs (bookings,
  * running rentals, past rentals), each row with the tenant's actions. The
@@ -52,11 +55,22 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
       this.params.fromTenantUnitListPage === true || this.params.fromTenantUnitDetailPage === true;
   }
 
+  /**
+   * Gone from its stack (the title bar's back, or the stack replaced): the
+   * stored name would otherwise send the next hardware back press, anywhere and
+   * even after a restart, to the tenant home instead of one screen back.
+   */
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    const store = services().facades.store;
+    if (store.get('currentPage') === CURRENT_PAGE) store.remove('currentPage');
+  }
+
   override ionViewWillEnter(): void {
     const signedIn = this.common.checkIsLogin();
     if (!signedIn) void this.nav.push('LoginPage', { isGoback: true });
     // While this name is stored, the hardware back button leads to the tenant home.
-    services().facades.store.set('currentPage', 'TenantMyRentmentPage');
+    services().facades.store.set('currentPage', CURRENT_PAGE);
     if (signedIn) void this.viewList(this.rentmentType);
   }
 
@@ -156,7 +170,8 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
     }
     if (reply.success !== true) return;
     void this.common.showToast(done);
-    setTimeout(() => void this.viewList(this.rentmentType), RELOAD_DELAY_MS);
+    // A screen closed meanwhile asks nothing more.
+    setTimeout(() => void (this.isConnected && this.viewList(this.rentmentType)), RELOAD_DELAY_MS);
   }
 
   private act(action: RentmentAction, row: TenantLeaseOrder): void {
