@@ -5,7 +5,7 @@
  */
 
 export interface Telephone {
-  /** Opens the telephone link "tel:" followed by the number; the empty text opens nothing. */
+  /** Opens the telephone link "tel:" followed by the number; the empty text, or one with other than digits, "+", "-" and spaces, opens nothing. */
   call(number: string): void;
 }
 
@@ -14,11 +14,20 @@ export function telephoneLink(number: string): string {
   return `tel:${number}`;
 }
 
+/**
+ * Whether a number from the server may be dialled: digits, "+", "-" and
+ * spaces only, at least one digit. "*", "#", ";" and the like would turn the
+ * link into a service code or carry parameters to the dialler.
+ */
+export function isDiallable(number: string): boolean {
+  return /^[\d+\- ]+$/.test(number) && /\d/.test(number);
+}
+
 export class LinkTelephone implements Telephone {
   constructor(private readonly win: Pick<Window, 'open'> = window) {}
 
   call(number: string): void {
-    if (number === '') return;
+    if (!isDiallable(number)) return;
     this.win.open(telephoneLink(number), '_self');
   }
 }
@@ -28,7 +37,7 @@ export class FakeTelephone implements Telephone {
   readonly opened: string[] = [];
 
   call(number: string): void {
-    if (number === '') return;
+    if (!isDiallable(number)) return;
     this.opened.push(telephoneLink(number));
   }
 }

@@ -13,7 +13,7 @@ import {
   type Scripted,
 } from '../../test/kit.js';
 import './requirements-page.js';
-import type { RequirementsPage } from './requirements-page.js';
+import { classPicture, type RequirementsPage } from './requirements-page.js';
 
 const TENANT = { user_id: 3, role_type: 0, real_authentication: 2, honest_status: 2, real_name: '张三' };
 const LIST = 'tenant/requirement';
@@ -112,6 +112,16 @@ describe('RequirementsPage: building', () => {
 });
 
 describe('RequirementsPage: the list', () => {
+  it.each([
+    [3, './assets/img/requirement-3.png'],
+    ['4', './assets/img/requirement-4.png'],
+    [7, './assets/img/requirement-1.png'],
+    ['../../x', './assets/img/requirement-1.png'],
+    [undefined, './assets/img/requirement-1.png'],
+  ])('shows the class picture of %j as %s', (classId, src) => {
+    expect(classPicture(classId)).toBe(src);
+  });
+
   it('需求列表 asks page 1 of five without the loader and shows each request', async () => {
     const { el } = await open();
     await showList(el);

@@ -20,6 +20,12 @@ const SWITCH_DELAY_MS = 2000;
 /** The buttons a row offers. */
 export type RequirementAction = 'delete' | 'withdraw' | 'edit' | 'publish';
 
+/** The picture of a wanted estate class: one of the four classes, else the first one's, never a path from the server. */
+export function classPicture(classId: unknown): string {
+  const known = [1, 2, 3, 4].find((code) => looseEquals(classId, code)) ?? 1;
+  return `./assets/img/requirement-${known}.png`;
+}
+
 /** 删除 always; 取消 on a published request; 编辑 and 发布 on one not published. */
 export function requirementActions(row: RentRequest): RequirementAction[] {
   if (looseEquals(row.status, 1)) return ['delete', 'withdraw'];
@@ -154,7 +160,7 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
     return html`<div class="rentals-card requirement-card">
       <div class="requirement-body">
         <div class="requirement-class">
-          <img class="requirement-class-picture" src="./assets/img/requirement-${text(row.class_id)}.png" alt="" />
+          <img class="requirement-class-picture" src=${classPicture(row.class_id)} alt="" />
           <div class="requirement-class-name">类型：${this.common.translatePropertyType(row.class_id) ?? ''}</div>
         </div>
         <div class="requirement-lines">

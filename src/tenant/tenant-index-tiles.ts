@@ -41,7 +41,15 @@ export interface WeatherInfo {
   city?: unknown;
 }
 
-/** The weather icon of a code. */
+/** The icon shown for a weather code that names no picture of ours. */
+const FALLBACK_WEATHER = '1';
+
+/**
+ * The weather icon of a code. Only a whole number names a picture; anything
+ * else from the server (a path, an address) would make the picture's address,
+ * so it gets the fallback icon.
+ */
 export function weatherIcon(code: unknown): string {
-  return `././assets/img/3d_60/${code === undefined || code === null ? '' : String(code)}.png`;
+  const number = code === undefined || code === null ? '' : String(code);
+  return `././assets/img/3d_60/${/^\d{1,3}$/.test(number) ? number : FALLBACK_WEATHER}.png`;
 }
