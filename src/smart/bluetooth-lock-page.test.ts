@@ -240,10 +240,23 @@ describe('BluetoothLockPage: editing', () => {
     expect(el.querySelector<HTMLInputElement>('.lock-warning-field')!.value).toBe('3');
   });
 
-  it('posts the listed row unchanged when nothing was changed', async () => {
+  it('posts the lock’s id and its edited fields as listed when nothing was changed, never its key or password', async () => {
     const el = await open({ meterInfo: listed(), isEdit: true });
     await tap(el, '.lock-save');
-    expect(bodies(EDIT)).toEqual([listed()]);
+    expect(bodies(EDIT)).toEqual([
+      {
+        lock_id: 4,
+        mac_id: 'C8:FD:19:3A:4B:01',
+        lock_name: 'A101房门锁',
+        type: 1,
+        class_id: 1,
+        estate_id: 1,
+        element_id: 11,
+        open_locking: true,
+        warning_date: 3,
+      },
+    ]);
+    expect(kit.server.sent(EDIT)[0]!.text).not.toMatch(/"key"|"password"|"lock_type"/);
     expect(kit.server.sent(ADD)).toHaveLength(0);
   });
 

@@ -41,6 +41,30 @@ const newLock = (): BluetoothLock => ({
   warning_date: 0,
 });
 
+/** The fields the landlord edits, besides the lock's id: all that an edit posts. */
+const EDITED_FIELDS = [
+  'mac_id',
+  'lock_name',
+  'type',
+  'class_id',
+  'estate_id',
+  'element_id',
+  'open_locking',
+  'warning_date',
+] as const;
+
+/**
+ * An edit's body: the lock's id and the fields the form edits. The lock's key,
+ * password and type code stay out, so the row's credentials never travel back
+ * to the server and an edit cannot try to overwrite them; nor do the row's
+ * display fields (names, status, creation time) that the server makes itself.
+ */
+export function editBody(lock: BluetoothLock): BluetoothLock {
+  const body: BluetoothLock = { lock_id: lock.lock_id };
+  for (const field of EDITED_FIELDS) if (field in lock) Object.assign(body, { [field]: lock[field] });
+  return body;
+}
+
 /**
  * "蓝牙锁": the landlord's form for one lock. In add mode it registers a lock
  * that a Bluetooth search found; in edit mode it changes a listed lock's name,
@@ -181,7 +205,7 @@ export class BluetoothLockPage extends Page {
     let reply: ApiReply;
     try {
       reply = this.isEdit
-        ? await this.landlord.editBluetoothLock(lock)
+        ? await this.landlord.editBluetoothLock(editBody(lock))
         : await this.landlord.addBluetoothLock(lock as LockForm);
     } catch {
       return;
