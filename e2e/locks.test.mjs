@@ -12,6 +12,7 @@ import {
   openApp,
   PASSWORD,
   signIn,
+  stored,
   TENANT,
   tenantHome,
   useServerAndBrowser,
@@ -125,8 +126,30 @@ describe('lock road', () => {
     assert.deepEqual((await waitForCall(tenantCalls, 'V3/lock/getLocks')).body, { role_type: 0 });
     assert.deepEqual((await tenantCard.locator('.lock-foot button').allTextContents()).map(fold), ['开锁记录', '开锁']);
     assert.equal(await tenantList.locator('.locks-add').count(), 0);
+    // The first log of this unlock fails: the unlock is kept, the reason told after 开锁成功.
+    let logAnswers = 0;
+    await tenantPage.route('**/api/V3/lock/addLockLog', (route) => {
+      logAnswers += 1;
+      if (logAnswers > 1) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, data: {}, error: { code: 1, message: '记录失败' } }),
+      });
+    });
     await unlock(tenantPage, tenantCard);
     assert.deepEqual((await waitForCall(tenantCalls, 'V3/lock/addLockLog')).body, { mac_id: 'C8:FD:19:3A:4B:01' });
+    await waitForToast(tenantPage, '记录失败', 8000);
+    assert.deepEqual(
+      (await stored(tenantPage, 'pendingUnlockLogs')).map((p) => p.mac_id),
+      ['C8:FD:19:3A:4B:01'],
+    );
+    // Back home and into the list again: the kept unlock goes out and is accepted.
+    await tenantList.locator('ion-back-button').click();
+    await tenantList.waitFor({ state: 'detached' });
+    await tenantRoot.getByText('智能锁', { exact: true }).click();
+    await tenantCard.waitFor();
+    await waitForCall(tenantCalls, 'V3/lock/addLockLog', 2);
+    await tenantPage.waitForFunction(() => localStorage.getItem('wlxpendingUnlockLogs') === null);
     await tenantCard.locator('.lock-log').click();
     const tenantLog = tenantPage.locator('lock-record-log-page');
     await tenantLog.locator('.log-row').nth(1).waitFor();

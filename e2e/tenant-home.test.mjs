@@ -109,6 +109,9 @@ describe('tenant renting road', () => {
     const ask = page.locator('ion-alert', { hasText: '确认申请租房吗?' });
     await ask.locator('button', { hasText: '确定' }).click();
     await waitForToast(page, '提交成功');
+    // Filed: 申请租房 is off at once, so a second tap cannot file a second application.
+    assert.equal(await detail.locator('.detail-apply-button').evaluate((b) => b.hasAttribute('disabled')), true);
+    await detail.locator('.detail-apply-button').dispatchEvent('click');
     const applied = calls.filter((c) => c.path === 'tenant/order/add');
     assert.equal(applied.length, 1);
     assert.deepEqual(applied[0].body, { element_id: 3 });
@@ -116,6 +119,7 @@ describe('tenant renting road', () => {
     const rentals = page.locator('tenant-my-rentment-page');
     await rentals.waitFor({ state: 'attached' });
     assert.deepEqual(await rentals.evaluate((el) => el.params), { fromTenantUnitDetailPage: true });
+    assert.equal(calls.filter((c) => c.path === 'tenant/order/add').length, 1);
 
     // The stand-in now holds the reservation, and the unit is no longer offered.
     const leases = await api(

@@ -98,4 +98,35 @@ describe('wallet road', () => {
     assert.equal(shared[0].message.media.webpageUrl, 'https://www.pellora.example/download');
     await page.context().close();
   });
+
+  it('an authorisation answer with another state is refused and nothing reaches "wechatAuth"', async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const calls = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/api/')) calls.push(url.split('/api/')[1]);
+    });
+    // This server asks for a WeChat authorisation before it hands out the figures.
+    await page.route('**/api/myWallet', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, status: 1, data: {}, error: { code: 0, message: '' } }),
+      }),
+    );
+    await page.waitForFunction(() => localStorage.getItem('wlxwechatshare') !== null, null, { timeout: 10000 });
+    // An answer carrying someone else's state, as a forged or replayed one would.
+    await page.evaluate(() => {
+      window.__pelloraWechat.authAnswer = () => ({ code: 'someone-else', state: '_1700000000123' });
+    });
+    await topTabs(page).locator('ion-tab-button', { hasText: '个人' }).click();
+    const personal = topTabs(page).locator('ion-tab:not(.tab-hidden) landlord-personal-page');
+    await personal.locator('.personal-score').filter({ hasText: /\d+/ }).waitFor();
+    await personal.locator('.entry-wallet').click();
+    await waitForToast(page, '微信授权登录失败[授权状态不符]');
+    const [asked] = await page.evaluate(() => window.__pelloraWechat.requests('auth'));
+    assert.match(asked.state, /^_[0-9a-f]{32}$/);
+    assert.equal(calls.filter((path) => path === 'wechatAuth').length, 0);
+    await page.context().close();
+  });
 });
