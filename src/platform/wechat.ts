@@ -31,7 +31,11 @@ export interface WechatShareMessage {
 /** Every message the bridge takes, with what it is given and what it answers. */
 export interface WechatMessages {
   isInstalled: { request: undefined; answer: boolean };
-  /** The answer (code, state and the like) goes whole to the server. */
+  /**
+   * The answer (code, state and the like) goes whole to the server. It must
+   * carry back, as `state`, the state it was asked with: any other answer is
+   * refused unposted.
+   */
   auth: { request: { scope: string; state: string }; answer: unknown };
   /** The parameter set the server made for the payment, unchanged. */
   pay: { request: unknown; answer: void };
