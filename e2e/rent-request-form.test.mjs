@@ -99,6 +99,8 @@ describe('tenant rent request road', () => {
 
     await saveButton.click();
     await waitForToast(page, '保存成功');
+    // Published: 发布 is off until the switch to the list, so the request cannot be filed twice.
+    assert.equal(await saveButton.evaluate((b) => b.hasAttribute('disabled')), true);
     assert.deepEqual(saves, [
       {
         requirement_id: 0,
