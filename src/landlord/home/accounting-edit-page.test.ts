@@ -47,6 +47,7 @@ describe('AccountingEditPage', () => {
     nav = new FakeNav({ page: 'AccountingPage', params: {} });
     void nav.push('AccountingEditPage', {});
     page = await mount<AccountingEditPage>('page-accounting-edit', { nav });
+    nav.stack.at(-1)!.el = page;
     await settle();
   }
 
@@ -161,6 +162,16 @@ describe('AccountingEditPage', () => {
     page.remove();
     await advance(2000);
     expect(nav.pages()).toEqual(['AccountingPage']);
+  });
+
+  it('does not pop a screen that was put over the form before its 2000 ms were up', async () => {
+    await open();
+    await fillAll();
+    await save();
+    // The expired sign-in's login, say, opened over the form meanwhile.
+    await nav.push('LoginPage', { isGoback: true });
+    await advance(2000);
+    expect(nav.pages()).toEqual(['AccountingPage', 'AccountingEditPage', 'LoginPage']);
   });
 
   it('stays filled and untouched after a refused save, and can save again', async () => {

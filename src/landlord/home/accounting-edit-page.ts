@@ -163,9 +163,9 @@ export class AccountingEditPage extends Page {
     this.saved = true;
     common.refurbishChart();
     void common.showToast('保存成功');
-    // Left meanwhile by its own back button: popping then would take the month view away too.
+    // Left meanwhile (back, or a screen over it): popping then would take another screen away.
     setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
+      if (this.isShown) void this.nav.pop();
     }, CLOSE_AFTER_SAVE_MS);
   }
 

@@ -66,6 +66,7 @@ async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyDetailEditPage', { propertyDetails: record });
   const el = await mount<PropertyDetailEditPage>('property-detail-edit', { params: { propertyDetails: record }, nav });
+  nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav, record };
 }

@@ -171,8 +171,8 @@ export class PropertyDetailEditPage extends Page {
     this.leaving = true;
     void this.common.showToast(toast);
     setTimeout(() => {
-      // Already gone by the back button: there is nothing left to pop.
-      if (this.isConnected) void this.nav.pop();
+      // Already left (back, or a screen over it): popping then would take another screen away.
+      if (this.isShown) void this.nav.pop();
     }, POP_DELAY_MS);
   }
 

@@ -69,6 +69,7 @@ async function open(classId: number | string = 1, reply: Scripted = ok(structure
   for (const page of ['PropertyEditPage', 'PropertyEditStep3Page']) void nav.push(page, {});
   nav.stack.push({ page: 'PropertyEditStep4Page', params: {} });
   const el = await mount<PropertyEditStep4Page>('property-edit-step4-page', { nav });
+  nav.stack.at(-1)!.el = el;
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };
@@ -222,6 +223,22 @@ describe('PropertyEditStep4Page: 创建物业', () => {
     expect(nav.pages()).toHaveLength(4);
     await advance(20);
     expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+
+  it('leaves the wizard alone when a screen was put over it before the 2000 ms were up', async () => {
+    const { el, nav } = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    el.querySelector<HTMLElement>('ion-button.step4-save')!.click();
+    await advance(1);
+    await nav.push('LoginPage', { isGoback: true });
+    await advance(2000);
+    expect(nav.pages()).toEqual([
+      'PropertyPage',
+      'PropertyEditPage',
+      'PropertyEditStep3Page',
+      'PropertyEditStep4Page',
+      'LoginPage',
+    ]);
   });
 
   it('posts an empty list when every charge was deleted', async () => {

@@ -104,7 +104,7 @@ export class PropertyEditStep4Page extends Page {
     this.common.refurbishChart();
     void this.common.showToast(CREATED_TOAST);
     setTimeout(() => {
-      if (this.isConnected) void this.backToRoot();
+      if (this.isShown) void this.backToRoot();
     }, CLOSE_AFTER_CREATE_MS);
   }
 
