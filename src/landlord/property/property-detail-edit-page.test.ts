@@ -139,13 +139,19 @@ describe('PropertyDetailEditPage: the region cascade', () => {
     document.body.innerHTML = '';
   });
 
-  it('resets city and district to 请选择 only once the new province’s cities have come', async () => {
+  it('resets city and district to 请选择 at the pick, and 保存 waits for a city of the new province', async () => {
     const { el, record } = await open();
     kit.server.on('city', later(BEIJING, 30));
     choose(el, 'province_id', '110000');
     await rendered(el);
     expect(kit.server.lastBody('city')).toEqual({ province_id: '110000' });
-    expect([record.city_id, record.district_id]).toEqual([440300, 440305]);
+    expect([record.city_id, record.district_id]).toEqual(['-1', '-1']);
+    expect(options(el, 'city_id')).toEqual(['请选择']);
+    expect(options(el, 'district_id')).toEqual(['请选择']);
+    void el.save();
+    await flush();
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择城市']);
+    expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     await settle(el);
     expect([record.province_id, record.city_id, record.district_id]).toEqual(['110000', '-1', '-1']);

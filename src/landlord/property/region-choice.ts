@@ -18,11 +18,12 @@ export interface RegionSource {
 
 /**
  * Province, city and district of an estate form, each a choice list behind
- * "请选择". Picking a province asks for its cities and, when they arrive, sets
- * city and district back to "请选择"; picking a city does the same for its
- * districts. The district list itself is emptied by neither, and a failed
- * request changes nothing. A list reply is dropped when its province (or city)
- * is no longer the one chosen, so the lists offered always match the choice.
+ * "请选择". Picking a province sets city and district back to "请选择" and
+ * empties their lists at once, then asks for the province's cities; picking a
+ * city does the same for its districts. So while a list is on its way, or
+ * after its request failed, the chain stands incomplete and the form's tests
+ * refuse it: a province is never saved with another province's city. A list
+ * reply is dropped when its province (or city) is no longer the one chosen.
  */
 export class RegionChoice {
   provinces: RegionRow[] = [];
@@ -52,35 +53,41 @@ export class RegionChoice {
 
   /**
    * A province was picked. With `reset` (a pick by the user) the city and
-   * district go back to "请选择" once the cities arrive; without it (a form
-   * opening on a stored estate) they keep their values.
+   * district go back to "请选择" and their lists empty at once; without it (a
+   * form opening on a stored estate) they keep their values. Picking
+   * "请选择" itself asks for nothing and leaves the rest as it is.
    */
   async pickProvince(id: unknown, reset = true): Promise<void> {
     this.province_id = asChoice(id);
     if (this.province_id === NOT_CHOSEN) return;
+    if (reset) {
+      this.apply(() => {
+        this.citys = [];
+        this.districts = [];
+        this.city_id = NOT_CHOSEN;
+        this.district_id = NOT_CHOSEN;
+      });
+    }
     const asked = this.province_id;
     const rows = await this.fetch(() => this.source.getCityList({ province_id: asked }));
     if (!rows || this.province_id !== asked) return;
-    this.apply(() => {
-      this.citys = rows;
-      if (reset) {
-        this.city_id = NOT_CHOSEN;
-        this.district_id = NOT_CHOSEN;
-      }
-    });
+    this.apply(() => (this.citys = rows));
   }
 
-  /** A city was picked; `reset` as for the province. */
+  /** A city was picked; `reset` as for the province, for the district. */
   async pickCity(id: unknown, reset = true): Promise<void> {
     this.city_id = asChoice(id);
     if (this.city_id === NOT_CHOSEN) return;
+    if (reset) {
+      this.apply(() => {
+        this.districts = [];
+        this.district_id = NOT_CHOSEN;
+      });
+    }
     const asked = this.city_id;
     const rows = await this.fetch(() => this.source.getDistrictList({ city_id: asked }));
     if (!rows || this.city_id !== asked) return;
-    this.apply(() => {
-      this.districts = rows;
-      if (reset) this.district_id = NOT_CHOSEN;
-    });
+    this.apply(() => (this.districts = rows));
   }
 
   /** A district was picked: nothing to ask for. */
