@@ -60,8 +60,11 @@ async function settle(el: Element) {
   await rendered(el);
 }
 
-async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN)) {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
+/** The rights of a main account that may edit every estate. */
+const EDITOR = { permissionList: [10, 12], permissionEstates: 'all' };
+
+async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN), rights: object = EDITOR) {
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, ...rights } });
   kit.server.on('province', ok(PROVINCES)).on('city', cities).on('district', ok(NANSHAN));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyDetailEditPage', { propertyDetails: record });
@@ -132,6 +135,48 @@ describe('PropertyDetailEditPage: opening', () => {
       else expect(options(el, 'land_nature')).toEqual(['国有土地', '集体土地', '其他']);
     },
   );
+});
+
+describe('PropertyDetailEditPage: the account may not edit this estate', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, object, string[]]>([
+    ['without permission 12', { permissionList: [10], permissionEstates: 'all' }, []],
+    [
+      'a staff sub-account not given the estate',
+      { permissionList: [12], permissionEstates: [3, 8] },
+      ['您没有操作此物业权限'],
+    ],
+  ])('reached %s, loads, shows and sends nothing and goes back once shown', async (_case, rights, toasts) => {
+    const { el, nav } = await open(row(), ok(SHENZHEN), rights);
+    expect(kit.server.requests).toEqual([]);
+    expect(el.querySelector('input, ion-select, .ed-save, .ed-delete-estate')).toBeNull();
+    expect(kit.dialogs.toastTexts()).toEqual(toasts);
+    await el.save();
+    await el.del();
+    expect(kit.server.requests).toEqual([]);
+    expect(kit.dialogs.sheets).toEqual([]);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+
+  it('opens for a staff sub-account given the estate, and stays once shown', async () => {
+    const { el, nav } = await open(row(), ok(SHENZHEN), { permissionList: ['12'], permissionEstates: [7] });
+    expect(kit.server.paths()).toEqual(['province', 'city', 'district']);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage', 'PropertyDetailEditPage']);
+  });
+
+  it('sends no save once the sign-in has ended meanwhile', async () => {
+    const { el } = await open();
+    kit.registry.common.clearUserStorage();
+    await el.save();
+    expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
+  });
 });
 
 describe('PropertyDetailEditPage: the region cascade', () => {

@@ -3,10 +3,9 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { UserInfo } from '../../core/types/user.js';
 import { EstateClassListPage } from './estate-class-list.js';
-import type { EstateRecord } from './estate-record.js';
+import { EDIT_PERMISSION, type EstateRecord } from './estate-record.js';
 
-/** Property and unit editing: 预置, 新增 and the edit icons. */
-export const EDIT_PERMISSION = 12;
+export { EDIT_PERMISSION } from './estate-record.js';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
