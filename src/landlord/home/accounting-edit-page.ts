@@ -102,7 +102,7 @@ export class AccountingEditPage extends Page {
   /** A new estate pick: shows or hides the unit row, clears the unit and asks for the estate's units. */
   async estate_id_change(value: unknown): Promise<void> {
     this.estate_id = isEmpty(value) ? undefined : String(value);
-    const row = this.estate_ids.find((r) => String(r.estate_id) === this.estate_id);
+    const row = this.estate_ids.find((r) => looseEquals(r.estate_id, this.estate_id));
     this.isShowElement = letByUnit(row?.rent_type);
     this.element_ids = [];
     this.element_id = undefined;
