@@ -23,13 +23,14 @@ async function settle(el: PropertyEditPage) {
   await rendered(el);
 }
 
-async function open(user: Record<string, unknown> | null = APPROVED) {
-  kit = setupKit({ stored: user ? { userInfo: user } : {} });
+async function open(user: Record<string, unknown> | null = APPROVED, permissions: unknown[] = [10, 12]) {
+  kit = setupKit({ stored: user ? { userInfo: user, permissionList: permissions } : {} });
   kit.server.on('province', ok(PROVINCES)).on('city', ok(CITIES)).on('district', ok(DISTRICTS));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyEditPage', { isEdit: false });
   nav.log.length = 0;
   const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, nav });
+  nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav };
 }
@@ -70,6 +71,19 @@ async function next(el: PropertyEditPage) {
   el.querySelector<HTMLElement>('ion-button.pe-next')!.click();
   await flush();
 }
+
+describe('PropertyEditPage: an account that may not edit estates', () => {
+  it('reached without permission 12, loads, shows and stores nothing and goes back once shown', async () => {
+    const { el, nav } = await open(APPROVED, [10]);
+    expect(kit.server.requests).toEqual([]);
+    expect(el.querySelector('input, ion-select, .pe-next')).toBeNull();
+    el.toNext();
+    expect(kit.store.get('estatesInfo')).toBeNull();
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+});
 
 describe('PropertyEditPage: opening', () => {
   it('offers the classes, letting forms and styles, and asks for the provinces without the loader', async () => {
