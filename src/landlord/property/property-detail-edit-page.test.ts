@@ -296,6 +296,18 @@ describe('PropertyDetailEditPage: 保存', () => {
     expect(kit.store.get('isRefurbishChart')).toBeNull();
   });
 
+  it('sends nothing more in the 2000 ms after a successful save, 保存 and 删除物业 alike', async () => {
+    const { el } = await open();
+    vi.useFakeTimers();
+    void el.save();
+    await advance(10);
+    void el.save();
+    await el.del();
+    await advance(10);
+    expect(kit.server.sent('landlord/estates/edit/7')).toHaveLength(1);
+    expect(kit.dialogs.sheets).toEqual([]);
+  });
+
   it('stays open with the edits after a refused save', async () => {
     const { el, nav, record } = await open();
     kit.server.on('landlord/estates/edit/7', fail('物业名称已存在'));

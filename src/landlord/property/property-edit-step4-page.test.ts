@@ -229,6 +229,19 @@ describe('PropertyEditStep4Page: 创建物业', () => {
     expect(nav.pages()).toEqual(['PropertyPage']);
   });
 
+  it('creates the estate once however often 创建物业 is tapped before the wizard closes', async () => {
+    const { el } = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const create = el.querySelector<HTMLElement>('ion-button.step4-save')!;
+    create.click();
+    await advance(1);
+    create.click();
+    await advance(1000);
+    create.click();
+    await advance(1);
+    expect(kit.server.sent(ADD)).toHaveLength(1);
+  });
+
   it('creates nothing once the sign-in that held property editing has ended', async () => {
     const { el } = await open();
     kit.registry.common.clearUserStorage();
