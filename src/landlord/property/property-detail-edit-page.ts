@@ -39,7 +39,7 @@ const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
 export class PropertyDetailEditPage extends Page {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
-  readonly region = new RegionChoice(this.common, () => this.regionChanged());
+  readonly region = new RegionChoice(this.common, () => this.regionChanged(), true);
   readonly estatesStyles: string[] = this.common.getEstatesStyles();
   readonly landNatures: string[] = this.common.getLandNature();
 

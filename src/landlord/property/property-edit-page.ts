@@ -51,7 +51,7 @@ export class PropertyEditPage extends Page {
   @state() landNatures: string[] = [];
   @state() land_nature = '';
   @state() cover_imgurl = '';
-  readonly region = new RegionChoice(this.common, () => this.requestUpdate());
+  readonly region = new RegionChoice(this.common, () => this.requestUpdate(), true);
   /** Set on entry when the account may not edit estates: nothing is loaded, shown or stored, and the screen leaves. */
   @state() refused = false;
 

@@ -22,10 +22,10 @@ function source(overrides: Partial<Record<keyof RegionSource, () => Promise<unkn
 }
 
 describe('RegionChoice', () => {
-  it('sets city and district back to 请选择 and empties their lists at a province pick, then loads the cities', async () => {
+  it('clearing at the pick: city and district go back to 请选择 and their lists empty at once, then the cities load', async () => {
     const { src, calls } = source();
     const changed = vi.fn();
-    const choice = new RegionChoice(src, changed);
+    const choice = new RegionChoice(src, changed, true);
     await choice.loadProvinces();
     choice.setChosen(11, 1100, 110000);
     choice.citys = [row(1100, '旧市')];
@@ -73,7 +73,7 @@ describe('RegionChoice', () => {
     ['a transport failure', () => Promise.reject(new Error('网络异常'))],
   ])('after %s leaves the chain incomplete, offering no city of the old province', async (_case, fails) => {
     const { src } = source({ getCityList: fails });
-    const choice = new RegionChoice(src);
+    const choice = new RegionChoice(src, undefined, true);
     choice.setChosen('11', '1101', '110101');
     choice.citys = CITIES;
     await choice.pickProvince('12');
