@@ -26,12 +26,13 @@ function watchStatistics(page) {
   return sent;
 }
 
-/** From the home, as a tap on its bar chart does once its statistics are in: the home's statistics and the flag. */
+/** From the home once its statistics are in: 其它记账 chosen for the own book, then a tap on the bars. */
 async function openChart(page, flag) {
   const home = topTabs(page).locator('ion-tab:not(.tab-hidden) landlord-index-page');
   await home.waitFor();
   await page.waitForFunction((f) => document.querySelector('landlord-index-page')?.allChart?.[f]?.stackedBarData, flag);
-  await home.evaluate((el, f) => el.goAccountingChart(f), flag);
+  if (flag === 'account') await home.locator('.statistics-segment .segment-button', { hasText: '其它记账' }).click();
+  await home.locator('.chart-block.chart-bars').click();
   const screen = page.locator('accouting-chart');
   await screen.waitFor();
   return screen;

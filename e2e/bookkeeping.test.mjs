@@ -37,9 +37,12 @@ async function homeExpenses(page) {
   });
 }
 
-/** Signs in as the demo landlord and opens the month view from the home tile. */
-async function openBook(browser, url) {
-  const page = await openApp(browser, url, { stored: await signIn(url, LANDLORD, PASSWORD) });
+/** The demo landlord's staff sub-account, given estate 1 (阳光花园) only. */
+const STAFF = '13800000002';
+
+/** Signs in (as the demo landlord unless told) and opens the month view from the home tile. */
+async function openBook(browser, url, phone = LANDLORD) {
+  const page = await openApp(browser, url, { stored: await signIn(url, phone, PASSWORD) });
   const expenses = await homeExpenses(page);
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/landlord/bill'));
   await page.locator('landlord-index-page .home-tile', { hasText: '其它记账' }).click();
@@ -135,6 +138,47 @@ describe('bookkeeping', () => {
       const i = bars?.labels.indexOf('阳光花园') ?? -1;
       return i >= 0 && bars.series[1][i] === want;
     }, expected);
+    await page.context().close();
+  });
+
+  it('offers a staff sub-account only the estate it was given, and a failed month keeps its figures and name', async () => {
+    const { page, book } = await openBook(browser, server.url, STAFF);
+    const month = new Date().getMonth() + 1;
+    const income = (await book.locator('.accounting-income .accounting-total-figure').textContent()).trim();
+    await page.route(
+      '**/api/landlord/bill',
+      (route) => route.fulfill({ json: { success: false, data: {}, error: { code: 1, message: '查询失败' } } }),
+      { times: 1 },
+    );
+    await book.locator('ion-segment-button[value="prevMonth"]').click();
+    await waitForToast(page, '查询失败');
+    assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
+    assert.equal((await book.locator('.accounting-income .accounting-total-figure').textContent()).trim(), income);
+
+    // A server that answers every estate of the landlord, also to its staff.
+    await page.route(
+      '**/api/landlord/bill/estate',
+      (route) =>
+        route.fulfill({
+          json: {
+            success: true,
+            data: [
+              { estate_id: 1, estate_name: '阳光花园', rent_type: 0 },
+              { estate_id: 3, estate_name: '东郊仓库', rent_type: 1 },
+            ],
+            error: { code: '', message: '' },
+          },
+        }),
+      { times: 1 },
+    );
+    await book.locator('ion-button.accounting-add').click();
+    const form = page.locator('page-accounting-edit');
+    await form.locator('ion-title', { hasText: '新增记账' }).waitFor();
+    await form.locator('ion-select.edit-estate ion-select-option').first().waitFor({ state: 'attached' });
+    assert.deepEqual(
+      (await form.locator('ion-select.edit-estate ion-select-option').allTextContents()).map((t) => t.trim()),
+      ['阳光花园'],
+    );
     await page.context().close();
   });
 

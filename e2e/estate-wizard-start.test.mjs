@@ -53,6 +53,31 @@ describe('estate wizard, steps 1 and 2', () => {
     await chooseIn(page, form, 'pe-style', '楼梯房');
     await form.locator('input.pe-floor-num').fill('3');
 
+    // Another province clears city and district at once: 下一步 while its cities are on their way wants a city.
+    let releaseCities = () => undefined;
+    const held = new Promise((resolve) => (releaseCities = resolve));
+    await page.route(
+      '**/api/city',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await chooseIn(page, form, 'pe-province', '北京市');
+    assert.equal(await form.locator('ion-select.pe-city').evaluate((select) => select.value), '-1');
+    assert.equal(await form.locator('ion-select.pe-district').evaluate((select) => select.value), '-1');
+    await form.locator('ion-button.pe-next').click();
+    await waitForToast(page, '请选择城市');
+    releaseCities();
+    await offered(form, 'pe-city', '北京市');
+    await chooseIn(page, form, 'pe-province', '广东省');
+    await offered(form, 'pe-city', '深圳市');
+    await chooseIn(page, form, 'pe-city', '深圳市');
+    await offered(form, 'pe-district', '南山区');
+    await chooseIn(page, form, 'pe-district', '南山区');
+    await toastsGone(page);
+
     // Everything but the picture: the picture is asked for last.
     await form.locator('ion-button.pe-next').click();
     await waitForToast(page, '请添加照片');
@@ -87,6 +112,9 @@ describe('estate wizard, steps 1 and 2', () => {
       ['province', {}],
       ['city', { province_id: '440000' }],
       ['district', { city_id: '440300' }],
+      ['city', { province_id: '110000' }],
+      ['city', { province_id: '440000' }],
+      ['district', { city_id: '440300' }],
     ]);
 
     // Automatic with a total that does not divide by 3 floors, then a count per floor.
@@ -97,6 +125,11 @@ describe('estate wizard, steps 1 and 2', () => {
     const rows = floors.locator('.ps-floor');
     await rows.nth(2).waitFor();
     assert.deepEqual(await rows.locator('.ps-label').allTextContents(), ['第1层：', '第2层：', '第3层：']);
+    // A count with decimals is no count of units.
+    await rows.nth(0).locator('input').fill('1.5');
+    await toastsGone(page);
+    await floors.locator('ion-button.ps-next').click();
+    await waitForToast(page, '单元数必须为正整数');
     await rows.nth(0).locator('input').fill('2');
     await rows.nth(2).locator('input').fill('4');
     await floors.locator('.ps-prefix input').fill('B');

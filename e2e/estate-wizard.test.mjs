@@ -70,6 +70,11 @@ describe('estate wizard, to the end', () => {
     await waitForToast(page, '面积必须大于0');
     await unit.locator('input.step3-area').fill('52');
     await chooseIn(page, unit, 'step3-layout', '二房一厅');
+    // Three months of a rent of 33.333 are three months of the 33.33 charged, in fen.
+    await chooseIn(page, unit, 'step3-deposit-type', '押三付一');
+    await unit.locator('input.step3-rental').pressSequentially('33.333');
+    assert.equal(await unit.locator('input.step3-deposit').inputValue(), '99.99');
+    await unit.locator('input.step3-rental').fill('');
     await chooseIn(page, unit, 'step3-deposit-type', '押二付一');
     await unit.locator('input.step3-rental').pressSequentially('3200');
     assert.equal(await unit.locator('input.step3-deposit').inputValue(), '6400');

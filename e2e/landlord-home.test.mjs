@@ -88,6 +88,25 @@ describe('landlord home', () => {
     await page.context().close();
   });
 
+  it('asks for the device month at each entry, also after a month has turned with the home open', async () => {
+    const statistics = (request) =>
+      request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/landlord/statistics/all');
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000001', PASSWORD) });
+    const first = await page.waitForRequest(statistics);
+    const now = new Date();
+    assert.deepEqual(first.postDataJSON(), { month: now.getMonth() + 1, year: now.getFullYear() });
+    await landlordHome(page).locator('.home-tile').first().waitFor();
+
+    // The device's clock moves on to the month after next; the home is entered again from the tab bar.
+    const later = new Date(now.getFullYear(), now.getMonth() + 2, 15, 9);
+    await page.clock.setSystemTime(later);
+    await page.locator('tabs-page ion-tab-button', { hasText: '个人' }).click();
+    const again = page.waitForRequest(statistics);
+    await page.locator('tabs-page ion-tab-button', { hasText: '首页' }).click();
+    assert.deepEqual((await again).postDataJSON(), { month: later.getMonth() + 1, year: later.getFullYear() });
+    await page.context().close();
+  });
+
   it('shows a staff sub-account its own greeting and only the tiles its permissions allow', async () => {
     const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000002', PASSWORD) });
     const home = landlordHome(page);

@@ -27,7 +27,11 @@ export interface AlertMessageOptions {
   alertSuccessFun?: () => void;
 }
 
-/** Removed together when the sign-in ends (logout or error code 100), in this order. */
+/**
+ * Removed together when the sign-in ends (logout or error code 100), in this
+ * order. The estate-creation draft goes too: it holds a manager's name and
+ * mobile number, which the next account on the device has no business reading.
+ */
 export const SIGN_IN_KEYS = [
   'userInfo',
   'token',
@@ -37,6 +41,7 @@ export const SIGN_IN_KEYS = [
   'permissionEstates',
   'mobile',
   'isRefurbishChart',
+  'estatesInfo',
 ] as const;
 
 /**

@@ -149,6 +149,8 @@ describe('clearUserStorage', () => {
     subAccountInfo: { user_id: 9 },
     lastCheckContractRemindDate: '2024-01-01',
     isRefurbishChart: true,
+    // The estate draft names a manager and a mobile number.
+    estatesInfo: { estate_name: '阳光花园', manager: '张三', manager_contact: '13912345678' },
   };
   const survivors = {
     fastLoginInfo: { mobile: '13800000000', header_url: 'a.png' },

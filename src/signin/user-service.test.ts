@@ -240,6 +240,7 @@ describe('logOut', () => {
       'remove permissionEstates',
       'remove mobile',
       'remove isRefurbishChart',
+      'remove estatesInfo',
     ]);
     for (const [key, value] of Object.entries(kept)) expect(kit.store.get(key)).toEqual(value);
   });

@@ -260,14 +260,19 @@ describe('AccountingChartPage: a fetched month', () => {
     expect(monthText(el)).toBe('5月份');
   });
 
-  it('offline, moves the month text but keeps the previous chart and cards', async () => {
+  it('offline, keeps the chart and cards and the month text of their month, which the report then names', async () => {
     const el = await open({ data: home, flag: 'account' }, 2024, 6, { online: false });
     await tap(el, '上一月');
     await settle(el);
     expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);
-    expect(monthText(el)).toBe('5月份');
+    expect(monthText(el)).toBe('6月份');
     expect(cards(el)).toHaveLength(2);
     expect(widget(el).chartData).toBe(home.account.stackedBarData);
+    kit.network.set(true);
+    kit.server.on(REPORT, ok({}));
+    el.querySelector<HTMLElement>('ion-button.chart-report')!.click();
+    await settle(el);
+    expect(kit.server.lastBody(REPORT)).toEqual({ curMonth: 6, curYear: 2024 });
   });
 
   it('shows only the reply for the month on show when replies cross', async () => {

@@ -4,7 +4,7 @@ import { services } from '../../app/services.js';
 import type { HomeCharts, Size, StackedBarChart } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { INCOME_COLOR, SPENDING_COLOR, asText } from './accounting-records.js';
-import { currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
+import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
 
 /** The book the screen shows: "totalAccount" is the period's overall account, anything else the own book. */
 export type ChartFlag = 'totalAccount' | 'account';
@@ -57,8 +57,8 @@ export class AccountingChartPage extends Page {
    * it redraws on each of them.
    */
   @state() clickMonth = false;
-  /** Counts month fetches: only the reply to the latest one is shown, so the chart matches the month text. */
-  private generation = 0;
+  /** Keeps the month text with the chart shown: only the latest fetch shows, a refused one steps back. */
+  private readonly loads: MonthLoads;
   private started = false;
 
   constructor() {
@@ -66,6 +66,7 @@ export class AccountingChartPage extends Page {
     const { year, month } = currentYearMonth();
     this.curYear = year;
     this.curMonth = month;
+    this.loads = new MonthLoads(this);
   }
 
   override connectedCallback(): void {
@@ -95,24 +96,25 @@ export class AccountingChartPage extends Page {
   /**
    * Fetches the shown month of the book. A missing chart, a failed reply or a
    * transport failure arrives as nothing and empties the chart; a call refused
-   * offline changes nothing (the channel has said so).
+   * offline (the channel has said so) keeps the chart and puts the month text
+   * back on the month it shows, so a report is never asked for a month not shown.
    */
-  async getList(): Promise<void> {
-    const generation = ++this.generation;
-    const body = { month: this.curMonth, year: this.curYear };
+  getList(): Promise<void> {
     const landlord = services().landlord;
-    let chart: StackedBarChart | undefined;
-    try {
-      chart =
-        this.flag === 'totalAccount'
-          ? await landlord.getTotalAccount(body, FETCHED_CHART_SIZE)
-          : await landlord.getAccounting(body, FETCHED_CHART_SIZE);
-    } catch {
-      return;
-    }
-    if (generation !== this.generation) return;
-    this.clickMonth = !this.clickMonth;
-    this.accounting = chart;
+    return this.loads.load(
+      async ({ year, month }) => {
+        const body = { month, year };
+        const chart =
+          this.flag === 'totalAccount'
+            ? await landlord.getTotalAccount(body, FETCHED_CHART_SIZE)
+            : await landlord.getAccounting(body, FETCHED_CHART_SIZE);
+        return { value: chart };
+      },
+      (chart) => {
+        this.clickMonth = !this.clickMonth;
+        this.accounting = chart;
+      },
+    );
   }
 
   /** Asks the server to send the report of the shown month. */

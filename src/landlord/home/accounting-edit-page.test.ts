@@ -37,9 +37,16 @@ describe('AccountingEditPage', () => {
   let nav: FakeNav;
   let page: AccountingEditPage;
 
-  async function open(estates: Scripted = ok(ESTATES), add: Scripted = ok({})) {
+  /** Opens the form for an account whose stored estate permission is `granted` (a main account's is "all"; null: none stored). */
+  async function open(estates: Scripted = ok(ESTATES), add: Scripted = ok({}), granted: unknown = 'all') {
     vi.useFakeTimers({ now: new Date(2024, 2, 9, 10) });
-    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, token: 't' } });
+    kit = setupKit({
+      stored: {
+        userInfo: { user_id: 1, role_type: 1 },
+        token: 't',
+        ...(granted === null ? {} : { permissionEstates: granted }),
+      },
+    });
     kit.server
       .on('landlord/bill/estate', estates)
       .on('landlord/bill/element', (request) => ok(UNITS[String((request.body as { estate_id: unknown }).estate_id)]))
@@ -47,6 +54,7 @@ describe('AccountingEditPage', () => {
     nav = new FakeNav({ page: 'AccountingPage', params: {} });
     void nav.push('AccountingEditPage', {});
     page = await mount<AccountingEditPage>('page-accounting-edit', { nav });
+    nav.stack.at(-1)!.el = page;
     await settle();
   }
 
@@ -114,6 +122,35 @@ describe('AccountingEditPage', () => {
     expect(page.querySelector('ion-datetime')!.getAttribute('max')).toBe('2024-03-09');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['estates 1 and 3, one given as text', [1, '3'], ['1', '3']],
+    ['no estate', [], []],
+    ['nothing stored', null, []],
+  ])('offers a staff sub-account with %s only the estates it was given', async (_case, granted, offered) => {
+    await open(ok(ESTATES), ok({}), granted);
+    expect(options('estate').map(([value]) => value)).toEqual(offered);
+  });
+
+  it('drops the units of an estate picked before the one now chosen', async () => {
+    await open();
+    kit.server.on(
+      'landlord/bill/element',
+      { ...(ok(UNITS['1']) as object), delayMs: 50 } as Scripted,
+      { ...(ok(UNITS['2']) as object), delayMs: 5 } as Scripted,
+    );
+    page
+      .querySelector('ion-select.edit-estate')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    page
+      .querySelector('ion-select.edit-estate')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    await advance(100);
+    await rendered(page);
+    expect(page.estate_id).toBe('2');
+    expect(page.element_ids.map((u) => u.element_no)).toEqual(['整租', '附楼']);
+    expect(page.element_id).toBe(21);
+  });
+
   it('offers no estates after a failed estate lookup', async () => {
     await open(fail('查询失败'));
     expect(options('estate')).toEqual([]);
@@ -161,6 +198,16 @@ describe('AccountingEditPage', () => {
     page.remove();
     await advance(2000);
     expect(nav.pages()).toEqual(['AccountingPage']);
+  });
+
+  it('does not pop a screen that was put over the form before its 2000 ms were up', async () => {
+    await open();
+    await fillAll();
+    await save();
+    // The expired sign-in's login, say, opened over the form meanwhile.
+    await nav.push('LoginPage', { isGoback: true });
+    await advance(2000);
+    expect(nav.pages()).toEqual(['AccountingPage', 'AccountingEditPage', 'LoginPage']);
   });
 
   it('stays filled and untouched after a refused save, and can save again', async () => {

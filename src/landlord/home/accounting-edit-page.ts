@@ -4,7 +4,13 @@ import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import { rowsOf, type AccountingEntry, type BillEstateRow, type BillUnitRow } from './accounting-records.js';
+import {
+  permittedEstates,
+  rowsOf,
+  type AccountingEntry,
+  type BillEstateRow,
+  type BillUnitRow,
+} from './accounting-records.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -72,7 +78,11 @@ export class AccountingEditPage extends Page {
     this.maxDate = this.accounting_at;
   }
 
-  /** All of the landlord's estates for the picker; a failure leaves the list empty. */
+  /**
+   * The landlord's estates for the picker, as far as the account may operate
+   * them (the server answers every estate of the landlord, also to a staff
+   * sub-account); a failure leaves the list empty.
+   */
   async loadEstates(): Promise<void> {
     let reply;
     try {
@@ -80,7 +90,9 @@ export class AccountingEditPage extends Page {
     } catch {
       return;
     }
-    if (reply.success === true) this.estate_ids = [...this.estate_ids, ...rowsOf<BillEstateRow>(reply.data)];
+    if (reply.success !== true) return;
+    const granted = services().facades.store.get('permissionEstates');
+    this.estate_ids = [...this.estate_ids, ...permittedEstates(rowsOf<BillEstateRow>(reply.data), granted)];
   }
 
   pickType(value: unknown): void {
@@ -90,17 +102,19 @@ export class AccountingEditPage extends Page {
   /** A new estate pick: shows or hides the unit row, clears the unit and asks for the estate's units. */
   async estate_id_change(value: unknown): Promise<void> {
     this.estate_id = isEmpty(value) ? undefined : String(value);
-    const row = this.estate_ids.find((r) => String(r.estate_id) === this.estate_id);
+    const row = this.estate_ids.find((r) => looseEquals(r.estate_id, this.estate_id));
     this.isShowElement = letByUnit(row?.rent_type);
     this.element_ids = [];
     this.element_id = undefined;
+    const asked = this.estate_id;
     let reply;
     try {
-      reply = await services().landlord.getBillElementList({ estate_id: this.estate_id as string });
+      reply = await services().landlord.getBillElementList({ estate_id: asked as string });
     } catch {
       return;
     }
-    if (reply.success !== true) return;
+    // The units of an estate picked before the current one belong to no choice now.
+    if (reply.success !== true || this.estate_id !== asked) return;
     const rows = rowsOf<BillUnitRow>(reply.data);
     this.element_ids = [...rows];
     if (!this.isShowElement && rows.length > 0) this.element_id = rows[0]!.element_id;
@@ -163,9 +177,9 @@ export class AccountingEditPage extends Page {
     this.saved = true;
     common.refurbishChart();
     void common.showToast('保存成功');
-    // Left meanwhile by its own back button: popping then would take the month view away too.
+    // Left meanwhile (back, or a screen over it): popping then would take another screen away.
     setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
+      if (this.isShown) void this.nav.pop();
     }, CLOSE_AFTER_SAVE_MS);
   }
 

@@ -187,12 +187,30 @@ describe('AccountingPage', () => {
       expect(middle()).toBe('1月份');
     });
 
-    it('keeps the last figures when a step fails, under the new month name', async () => {
-      await open(new Date(2024, 3, 20, 10), ok(MONTH), fail('查询失败'));
+    it.each<[string, Scripted]>([
+      ['is refused', fail('查询失败')],
+      ['times out', { timeout: true }],
+    ])('keeps the figures and goes back to their month name when a step %s', async (_case, reply) => {
+      await open(new Date(2024, 3, 20, 10), ok(MONTH), reply);
       await tap('prevMonth');
-      expect(middle()).toBe('3月份');
+      await advance(15000);
+      await rendered(page);
+      expect(middle()).toBe('4月份');
       expect(totals()[0]!.text).toBe('+2800');
       expect(sides()).toHaveLength(3);
+      // The next step starts from the month shown.
+      kit.server.on('landlord/bill', ok(MONTH));
+      await tap('prevMonth');
+      expect(kit.server.lastBody('landlord/bill')).toEqual({ year: 2024, month: 3 });
+    });
+
+    it('offline, stays on the month whose figures it shows', async () => {
+      await open(new Date(2024, 0, 20, 10));
+      kit.network.set(false);
+      await tap('prevMonth');
+      expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);
+      expect(middle()).toBe('1月份');
+      expect(totals()[0]!.text).toBe('+2800');
     });
 
     it('shows the month last asked for when an earlier load answers after it', async () => {

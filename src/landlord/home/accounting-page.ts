@@ -14,7 +14,7 @@ import {
   type AccountingEntry,
   type AccountingMonth,
 } from './accounting-records.js';
-import { currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
+import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
 
 /** One side of a day: its heading and its rows. */
 interface DaySide {
@@ -42,35 +42,38 @@ export class AccountingPage extends Page {
   @state() total: Code | undefined = 0;
   /** The days of the last successful load, in the server's order. */
   @state() billList: AccountingDay[] = [];
-  /** Counts loads, so that a reply overtaken by a later load is not shown under the newer month's name. */
-  private generation = 0;
+  /** Keeps the month on the switch with the figures shown. */
+  private readonly loads: MonthLoads;
 
   constructor() {
     super();
     const { year, month } = currentYearMonth();
     this.curYear = year;
     this.curMonth = month;
+    this.loads = new MonthLoads(this);
   }
 
   override ionViewWillEnter(): void {
     void this.getList();
   }
 
-  /** Loads the shown month; a failure (the channel has said so) leaves the figures as they were. */
-  async getList(): Promise<void> {
-    const generation = ++this.generation;
-    let reply;
-    try {
-      reply = await services().landlord.getBillList({ year: this.curYear, month: this.curMonth });
-    } catch {
-      return;
-    }
-    if (generation !== this.generation || reply.success !== true) return;
-    const data = (reply.data ?? {}) as AccountingMonth;
-    this.income = data.income;
-    this.spending = data.spending;
-    this.total = data.total;
-    this.billList = rowsOf<AccountingDay>(data.list);
+  /**
+   * Loads the shown month. A failure (the channel has said so) leaves the
+   * figures as they were and puts the switch back on their month.
+   */
+  getList(): Promise<void> {
+    return this.loads.load(
+      async ({ year, month }) => {
+        const reply = await services().landlord.getBillList({ year, month });
+        return reply.success === true ? { value: (reply.data ?? {}) as AccountingMonth } : undefined;
+      },
+      (data) => {
+        this.income = data.income;
+        this.spending = data.spending;
+        this.total = data.total;
+        this.billList = rowsOf<AccountingDay>(data.list);
+      },
+    );
   }
 
   /** A tap on the month switch. */

@@ -148,16 +148,15 @@ describe('LandlordIndexPage: the reload', () => {
     expect(el.querySelector('.home-user-icon')!.getAttribute('src')).toBe('././assets/img/userIcon.png');
   });
 
-  it('asks for the month it was made in for its whole life', async () => {
+  it('asks for the device month at each entry, so a home left open past a month end moves on', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 0, 31, 23, 59));
+    vi.setSystemTime(new Date(2024, 11, 31, 23, 59));
     const { el } = await open();
-    vi.setSystemTime(new Date(2024, 1, 1, 0, 5));
+    vi.setSystemTime(new Date(2025, 0, 1, 0, 5));
     await show(el);
-    expect(kit.server.sent('landlord/statistics/all').map((r) => r.body)).toEqual([
-      { month: 1, year: 2024 },
-      { month: 1, year: 2024 },
-    ]);
+    const months = kit.server.sent('landlord/statistics/all').map((r) => r.body);
+    expect(months[0]).toEqual({ month: 12, year: 2024 });
+    expect(months.at(-1)).toEqual({ month: 1, year: 2025 });
   });
 
   it.each([

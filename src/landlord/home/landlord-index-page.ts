@@ -17,6 +17,7 @@ import {
 } from './landlord-index-charts.js';
 import { homeStyle } from './landlord-index-style.js';
 import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
+import { currentYearMonth } from './month-step.js';
 
 export { USER_ICON } from './home-index.js';
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
@@ -35,17 +36,19 @@ export class LandlordIndexPage extends HomeIndexPage {
   @state() allChart: HomeChartState = emptyCharts();
   /** Flipped by every successful statistics load, so that every chart redraws (the pie record is shared). */
   @state() isTotallAccount = true;
-  /** The month asked for, fixed when the screen is made. */
-  readonly curMonth: number;
-  readonly curYear: number;
   @state() chartsReady = false;
   private created = false;
 
-  constructor() {
-    super();
-    const now = new Date();
-    this.curMonth = now.getMonth() + 1;
-    this.curYear = now.getFullYear();
+  /**
+   * The month asked for: the device's month at each load. The home is a
+   * long-lived tab root, so a month read once would outlive the month's end.
+   */
+  get curMonth(): number {
+    return currentYearMonth().month;
+  }
+
+  get curYear(): number {
+    return currentYearMonth().year;
   }
 
   override connectedCallback(): void {

@@ -84,6 +84,46 @@ export function tapMonthOn(view: MonthView, button: MonthButton, toast: (text: s
   if (step.load) void view.getList();
 }
 
+/** What a month load gave: `value` to show, or nothing when the load failed and nothing may change. */
+export type MonthLoad<T> = { value: T } | undefined;
+
+/**
+ * Loads the shown month of a screen with the switch so that the month on the
+ * switch and the figures below it always belong to one month: only the latest
+ * load is applied, and one that fails puts the switch back on the month whose
+ * figures are still on screen.
+ */
+export class MonthLoads {
+  /** Counts loads, so that a reply overtaken by a later load is dropped. */
+  private generation = 0;
+  /** The month of the figures on screen (the initial, empty figures count as the opening month's). */
+  private figures: YearMonth;
+
+  constructor(private readonly view: MonthView) {
+    this.figures = { year: view.curYear, month: view.curMonth };
+  }
+
+  /** Loads the month the switch names through `fetch` and hands a success to `apply`. */
+  async load<T>(fetch: (asked: YearMonth) => Promise<MonthLoad<T>>, apply: (value: T) => void): Promise<void> {
+    const generation = ++this.generation;
+    const asked = { year: this.view.curYear, month: this.view.curMonth };
+    let outcome: MonthLoad<T>;
+    try {
+      outcome = await fetch(asked);
+    } catch {
+      outcome = undefined;
+    }
+    if (generation !== this.generation) return;
+    if (outcome === undefined) {
+      this.view.curYear = this.figures.year;
+      this.view.curMonth = this.figures.month;
+      return;
+    }
+    this.figures = asked;
+    apply(outcome.value);
+  }
+}
+
 /** The middle button's text: the month number without a leading zero, then "月份". */
 export function monthButtonText(month: number): string {
   return `${month}月份`;

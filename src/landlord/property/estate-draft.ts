@@ -140,6 +140,16 @@ export function storeEstateDraft(store: KeyValueStore, draft: EstateDraft): void
   store.set(ESTATE_DRAFT_KEY, draft);
 }
 
+/**
+ * Whether a count (floors, units) is written with decimals: "1.5", also
+ * "6.0". Counts are positive whole numbers; one typed with a point would reach
+ * the server as typed while the totals work with its whole part.
+ */
+export function hasDecimals(count: unknown): boolean {
+  if (typeof count === 'number') return Number.isFinite(count) && !Number.isInteger(count);
+  return typeof count === 'string' && numericValue(count) !== undefined && count.includes('.');
+}
+
 /** True for the land class (4), whether `class_id` is the number or the text. */
 export function isLandClass(classId: unknown): boolean {
   return looseEquals(classId, LAND_CLASS_ID);

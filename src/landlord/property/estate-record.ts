@@ -1,5 +1,24 @@
+import type { CommonService } from '../../core/common-service.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
+
+/** Property and unit editing: 预置, 新增, the edit icons and the screens they open. */
+export const EDIT_PERMISSION = 12;
+
+/**
+ * Whether the signed-in account may edit estates (permission 12) and, when an
+ * estate is named, operate that one (the estate refusal shows its own toast,
+ * "您没有操作此物业权限"). The property tab offers its controls on these tests;
+ * the screens they open make them again on entry and before sending, so a
+ * screen reached another way neither shows nor saves.
+ */
+export function mayEditEstates(
+  common: Pick<CommonService, 'checkIsPermission' | 'checkHaveEstatePms'>,
+  ...estate: [estateId: unknown] | []
+): boolean {
+  if (!common.checkIsPermission(EDIT_PERMISSION)) return false;
+  return estate.length === 0 || common.checkHaveEstatePms(estate[0]);
+}
 
 /**
  * One estate as the landlord's estate list ("landlord/estates") returns it.

@@ -60,12 +60,16 @@ async function settle(el: Element) {
   await rendered(el);
 }
 
-async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN)) {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
+/** The rights of a main account that may edit every estate. */
+const EDITOR = { permissionList: [10, 12], permissionEstates: 'all' };
+
+async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN), rights: object = EDITOR) {
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, ...rights } });
   kit.server.on('province', ok(PROVINCES)).on('city', cities).on('district', ok(NANSHAN));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyDetailEditPage', { propertyDetails: record });
   const el = await mount<PropertyDetailEditPage>('property-detail-edit', { params: { propertyDetails: record }, nav });
+  nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav, record };
 }
@@ -133,18 +137,66 @@ describe('PropertyDetailEditPage: opening', () => {
   );
 });
 
+describe('PropertyDetailEditPage: the account may not edit this estate', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, object, string[]]>([
+    ['without permission 12', { permissionList: [10], permissionEstates: 'all' }, []],
+    [
+      'a staff sub-account not given the estate',
+      { permissionList: [12], permissionEstates: [3, 8] },
+      ['您没有操作此物业权限'],
+    ],
+  ])('reached %s, loads, shows and sends nothing and goes back once shown', async (_case, rights, toasts) => {
+    const { el, nav } = await open(row(), ok(SHENZHEN), rights);
+    expect(kit.server.requests).toEqual([]);
+    expect(el.querySelector('input, ion-select, .ed-save, .ed-delete-estate')).toBeNull();
+    expect(kit.dialogs.toastTexts()).toEqual(toasts);
+    await el.save();
+    await el.del();
+    expect(kit.server.requests).toEqual([]);
+    expect(kit.dialogs.sheets).toEqual([]);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+
+  it('opens for a staff sub-account given the estate, and stays once shown', async () => {
+    const { el, nav } = await open(row(), ok(SHENZHEN), { permissionList: ['12'], permissionEstates: [7] });
+    expect(kit.server.paths()).toEqual(['province', 'city', 'district']);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage', 'PropertyDetailEditPage']);
+  });
+
+  it('sends no save once the sign-in has ended meanwhile', async () => {
+    const { el } = await open();
+    kit.registry.common.clearUserStorage();
+    await el.save();
+    expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
+  });
+});
+
 describe('PropertyDetailEditPage: the region cascade', () => {
   afterEach(() => {
     document.body.innerHTML = '';
   });
 
-  it('resets city and district to 请选择 only once the new province’s cities have come', async () => {
+  it('resets city and district to 请选择 at the pick, and 保存 waits for a city of the new province', async () => {
     const { el, record } = await open();
     kit.server.on('city', later(BEIJING, 30));
     choose(el, 'province_id', '110000');
     await rendered(el);
     expect(kit.server.lastBody('city')).toEqual({ province_id: '110000' });
-    expect([record.city_id, record.district_id]).toEqual([440300, 440305]);
+    expect([record.city_id, record.district_id]).toEqual(['-1', '-1']);
+    expect(options(el, 'city_id')).toEqual(['请选择']);
+    expect(options(el, 'district_id')).toEqual(['请选择']);
+    void el.save();
+    await flush();
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择城市']);
+    expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     await settle(el);
     expect([record.province_id, record.city_id, record.district_id]).toEqual(['110000', '-1', '-1']);
@@ -242,6 +294,18 @@ describe('PropertyDetailEditPage: 保存', () => {
     await advance(20);
     expect(nav.log.filter((l) => l.op === 'pop')).toHaveLength(1);
     expect(kit.store.get('isRefurbishChart')).toBeNull();
+  });
+
+  it('sends nothing more in the 2000 ms after a successful save, 保存 and 删除物业 alike', async () => {
+    const { el } = await open();
+    vi.useFakeTimers();
+    void el.save();
+    await advance(10);
+    void el.save();
+    await el.del();
+    await advance(10);
+    expect(kit.server.sent('landlord/estates/edit/7')).toHaveLength(1);
+    expect(kit.dialogs.sheets).toEqual([]);
   });
 
   it('stays open with the edits after a refused save', async () => {

@@ -8,7 +8,7 @@ import type { ActionSheetButton } from '../../platform/types.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
-import { isDeletable, isLandEstate, rentTypeName, type EstateRecord } from './estate-record.js';
+import { isDeletable, isLandEstate, mayEditEstates, rentTypeName, type EstateRecord } from './estate-record.js';
 import { firstEditFault, type EditField } from './property-detail-edit-checks.js';
 import { NOT_CHOSEN, RegionChoice, asChoice, type RegionRow } from './region-choice.js';
 
@@ -39,13 +39,18 @@ const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
 export class PropertyDetailEditPage extends Page {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
-  readonly region = new RegionChoice(this.common, () => this.regionChanged());
+  readonly region = new RegionChoice(this.common, () => this.regionChanged(), true);
   readonly estatesStyles: string[] = this.common.getEstatesStyles();
   readonly landNatures: string[] = this.common.getLandNature();
 
   private opened = false;
   /** Set once a save or delete has succeeded: the screen is about to go, nothing more is sent. */
   private leaving = false;
+  /**
+   * Set on entry when the account may not edit estates or not this estate:
+   * nothing is loaded, shown or sent, and the screen leaves.
+   */
+  private refused = false;
 
   get common(): CommonService {
     return services().common;
@@ -69,12 +74,23 @@ export class PropertyDetailEditPage extends Page {
     this.opened = true;
     const row = this.params.propertyDetails;
     this.details = typeof row === 'object' && row !== null ? (row as EstateRecord) : {};
+    this.refused = !this.mayEdit();
+    if (this.refused) return;
     const d = this.details;
     this.region.setChosen(d.province_id, d.city_id, d.district_id);
     // The three lists are asked at once; the row's own choices stand meanwhile.
     void this.getProvinceList();
     void this.province_id_change(false);
     void this.city_id_change(false);
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isShown) void this.nav.pop();
+  }
+
+  /** Permission 12 and this estate: tested on entry and again before anything is sent. */
+  private mayEdit(): boolean {
+    return mayEditEstates(this.common, this.details.estate_id);
   }
 
   getProvinceList(): Promise<void> {
@@ -112,7 +128,7 @@ export class PropertyDetailEditPage extends Page {
   }
 
   async save(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || this.refused || !this.mayEdit()) return;
     const fault = firstEditFault(this.details);
     if (fault) {
       void this.common.showToast(fault);
@@ -144,7 +160,7 @@ export class PropertyDetailEditPage extends Page {
 
   /** Asks in an action sheet; an estate with let, self-use or booked units is refused there. */
   del(): Promise<void> {
-    if (this.leaving) return Promise.resolve();
+    if (this.leaving || this.refused || !this.mayEdit()) return Promise.resolve();
     const cancel: ActionSheetButton = { text: '取消', role: 'cancel' };
     const sheet = screenContext().dialogs;
     if (!isDeletable(this.details)) return sheet.actionSheet(DELETE_REFUSED, [cancel]);
@@ -155,7 +171,7 @@ export class PropertyDetailEditPage extends Page {
   }
 
   private async delEstate(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || !this.mayEdit()) return;
     let reply;
     try {
       reply = await services().landlord.delEstate(this.details.estate_id ?? 0);
@@ -171,8 +187,8 @@ export class PropertyDetailEditPage extends Page {
     this.leaving = true;
     void this.common.showToast(toast);
     setTimeout(() => {
-      // Already gone by the back button: there is nothing left to pop.
-      if (this.isConnected) void this.nav.pop();
+      // Already left (back, or a screen over it): popping then would take another screen away.
+      if (this.isShown) void this.nav.pop();
     }, POP_DELAY_MS);
   }
 
@@ -252,7 +268,6 @@ export class PropertyDetailEditPage extends Page {
   }
 
   override render() {
-    const d = this.details;
     return html`
       <style>
         property-detail-edit .ed-label {
@@ -299,11 +314,22 @@ export class PropertyDetailEditPage extends Page {
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
           <ion-title>编辑物业</ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="ed-save" @click=${() => void this.save()}>保存</ion-button>
-          </ion-buttons>
+          ${
+            this.refused
+              ? nothing
+              : html`<ion-buttons slot="end">
+                  <ion-button class="ed-save" @click=${() => void this.save()}>保存</ion-button>
+                </ion-buttons>`
+          }
         </ion-toolbar>
       </ion-header>
+      ${this.refused ? html`<ion-content></ion-content>` : this.renderForm()}
+    `;
+  }
+
+  private renderForm() {
+    const d = this.details;
+    return html`
       <ion-content>
         <ion-list>
           ${this.renderShown('ed-class_id', '物业类型', this.common.translatePropertyType(d.class_id) ?? '')}

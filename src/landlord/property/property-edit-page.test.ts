@@ -23,13 +23,14 @@ async function settle(el: PropertyEditPage) {
   await rendered(el);
 }
 
-async function open(user: Record<string, unknown> | null = APPROVED) {
-  kit = setupKit({ stored: user ? { userInfo: user } : {} });
+async function open(user: Record<string, unknown> | null = APPROVED, permissions: unknown[] = [10, 12]) {
+  kit = setupKit({ stored: user ? { userInfo: user, permissionList: permissions } : {} });
   kit.server.on('province', ok(PROVINCES)).on('city', ok(CITIES)).on('district', ok(DISTRICTS));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyEditPage', { isEdit: false });
   nav.log.length = 0;
   const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, nav });
+  nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav };
 }
@@ -70,6 +71,19 @@ async function next(el: PropertyEditPage) {
   el.querySelector<HTMLElement>('ion-button.pe-next')!.click();
   await flush();
 }
+
+describe('PropertyEditPage: an account that may not edit estates', () => {
+  it('reached without permission 12, loads, shows and stores nothing and goes back once shown', async () => {
+    const { el, nav } = await open(APPROVED, [10]);
+    expect(kit.server.requests).toEqual([]);
+    expect(el.querySelector('input, ion-select, .pe-next')).toBeNull();
+    el.toNext();
+    expect(kit.store.get('estatesInfo')).toBeNull();
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+});
 
 describe('PropertyEditPage: opening', () => {
   it('offers the classes, letting forms and styles, and asks for the provinces without the loader', async () => {
@@ -122,7 +136,7 @@ describe('PropertyEditPage: opening', () => {
 });
 
 describe('PropertyEditPage: the region cascade', () => {
-  it('a province asks for its cities and resets city and district; the old districts stay offered', async () => {
+  it('a province asks for its cities and resets city and district; the old districts are no longer offered', async () => {
     const { el } = await open();
     await pick(el, 'pe-province', '440000');
     await pick(el, 'pe-city', '440300');
@@ -131,7 +145,7 @@ describe('PropertyEditPage: the region cascade', () => {
     expect(kit.server.sent('city').map((r) => r.body)).toEqual([{ province_id: '440000' }, { province_id: '110000' }]);
     expect(kit.server.sent('district').map((r) => r.body)).toEqual([{ city_id: '440300' }]);
     expect([el.region.city_id, el.region.district_id]).toEqual(['-1', '-1']);
-    expect(optionTexts(el, 'pe-district')).toEqual(['请选择', '南山区']);
+    expect(optionTexts(el, 'pe-district')).toEqual(['请选择']);
     expect(kit.dialogs.loaderTexts).toEqual([]);
   });
 
@@ -147,15 +161,29 @@ describe('PropertyEditPage: the region cascade', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['请选择省份']);
   });
 
-  it('a failed city request keeps the previous cities and city', async () => {
-    const { el } = await open();
-    await pick(el, 'pe-province', '440000');
-    await pick(el, 'pe-city', '440300');
-    kit.server.on('city', fail('城市查询失败'));
-    await pick(el, 'pe-province', '110000');
-    expect(optionTexts(el, 'pe-city')).toEqual(['请选择', '深圳市']);
-    expect(el.region.city_id).toBe('440300');
-  });
+  // A failure's own toast is on screen then, so the refusal's toast is dropped (one toast at a time).
+  it.each([
+    ['fails', fail('城市查询失败'), ['城市查询失败']],
+    [
+      'is still on its way',
+      { ...(ok(CITIES) as object), delayMs: 1000 } as Parameters<Kit['server']['on']>[1],
+      ['请选择城市'],
+    ],
+  ])(
+    'while the new province\'s city request %s, offers no old city and "下一步" wants a city',
+    async (_case, reply, toasts) => {
+      const { el, nav } = await open();
+      await fillValid(el);
+      kit.server.on('city', reply);
+      await pick(el, 'pe-province', '110000');
+      expect(optionTexts(el, 'pe-city')).toEqual(['请选择']);
+      expect([el.region.city_id, el.region.district_id]).toEqual(['-1', '-1']);
+      await next(el);
+      expect(kit.dialogs.toastTexts()).toEqual(toasts);
+      expect(nav.log).toEqual([]);
+      expect(kit.store.get('estatesInfo')).toBeNull();
+    },
+  );
 });
 
 describe('PropertyEditPage: the cover picture', () => {

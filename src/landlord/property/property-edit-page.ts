@@ -6,6 +6,7 @@ import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
 import { RENT_BY_UNIT, isLandClass, stepAfterBasics, storeEstateDraft, type RentTypeText } from './estate-draft.js';
+import { mayEditEstates } from './estate-record.js';
 import { checkEstateBasics, isInteger, type BasicsEntries } from './property-edit-step1-basics.js';
 import { NOT_CHOSEN, RegionChoice, type RegionRow } from './region-choice.js';
 
@@ -50,7 +51,9 @@ export class PropertyEditPage extends Page {
   @state() landNatures: string[] = [];
   @state() land_nature = '';
   @state() cover_imgurl = '';
-  readonly region = new RegionChoice(this.common, () => this.requestUpdate());
+  readonly region = new RegionChoice(this.common, () => this.requestUpdate(), true);
+  /** Set on entry when the account may not edit estates: nothing is loaded, shown or stored, and the screen leaves. */
+  @state() refused = false;
 
   private built = false;
 
@@ -62,6 +65,8 @@ export class PropertyEditPage extends Page {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
+    this.refused = !mayEditEstates(this.common);
+    if (this.refused) return;
     if (!this.common.checkIsRealAuthentication()) {
       this.goAuthentication();
       return;
@@ -72,6 +77,10 @@ export class PropertyEditPage extends Page {
     this.landNatures = this.common.getLandNature();
     this.land_nature = this.landNatures[0] ?? '';
     void this.getProvinceList();
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isShown) void this.nav.pop();
   }
 
   /** True while the land class is chosen: no floors, a land nature instead of a building style. */
@@ -131,6 +140,7 @@ export class PropertyEditPage extends Page {
 
   /** Tests the entries; the first failure is told in a toast; on success a new draft replaces the stored one. */
   toNext(): void {
+    if (this.refused || !mayEditEstates(this.common)) return;
     if (!this.common.checkIsRealAuthentication()) {
       this.goAuthentication();
       return;
@@ -201,8 +211,6 @@ export class PropertyEditPage extends Page {
   }
 
   override render() {
-    const r = this.region;
-    const asOptions = (list: string[]) => list.map((s) => ({ name: s, value: s }));
     return html`
       <style>
         property-edit-page .pe-row {
@@ -255,11 +263,23 @@ export class PropertyEditPage extends Page {
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
           <ion-title>新增物业</ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="pe-next" @click=${() => this.toNext()}>下一步</ion-button>
-          </ion-buttons>
+          ${
+            this.refused
+              ? nothing
+              : html`<ion-buttons slot="end">
+                  <ion-button class="pe-next" @click=${() => this.toNext()}>下一步</ion-button>
+                </ion-buttons>`
+          }
         </ion-toolbar>
       </ion-header>
+      ${this.refused ? html`<ion-content></ion-content>` : this.renderForm()}
+    `;
+  }
+
+  private renderForm() {
+    const r = this.region;
+    const asOptions = (list: string[]) => list.map((s) => ({ name: s, value: s }));
+    return html`
       <ion-content>
         <ion-list>
           ${this.renderSelect('pe-class', '物业类型', String(this.class_id), this.class_ids, (v) => (this.class_id = v))}

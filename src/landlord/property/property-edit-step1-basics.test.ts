@@ -42,6 +42,7 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['0 floors', { floor_num: '0' }, '楼层数必须为正整数'],
     ['-2 floors', { floor_num: '-2' }, '楼层数必须为正整数'],
     ['2.5 floors', { floor_num: '2.5' }, '楼层数必须为正整数'],
+    ['3.0 floors', { floor_num: '3.0' }, '楼层数必须为正整数'],
     ['letters for floors', { floor_num: 'abc' }, '楼层数必须为正整数'],
     ['more floors than the floor step can list', { floor_num: '201' }, '楼层数不能超过200'],
     ['a huge floor count', { floor_num: '99999999999' }, '楼层数不能超过200'],

@@ -1,7 +1,7 @@
 import { numericValue } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import { NOT_CHOSEN } from './region-choice.js';
-import { RENT_WHOLE, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
+import { RENT_WHOLE, hasDecimals, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
 
 /** The entries of the first wizard step as they stand on the screen (typed texts untrimmed). */
 export interface BasicsEntries {
@@ -64,7 +64,8 @@ export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): B
   if (!isLandClass(entries.class_id)) {
     const typed = entries.floor_num ?? '';
     if (typed === '') return { toast: '楼层数不能为空' };
-    if (!isInteger(typed) || (numericValue(typed) ?? 0) <= 0) return { toast: '楼层数必须为正整数' };
+    if (!isInteger(typed) || hasDecimals(typed) || (numericValue(typed) ?? 0) <= 0)
+      return { toast: '楼层数必须为正整数' };
     if ((numericValue(typed) ?? 0) > MAX_FLOORS) return { toast: `楼层数不能超过${MAX_FLOORS}` };
     floorNum = typed;
   } else if (entries.rent_type === RENT_WHOLE) {

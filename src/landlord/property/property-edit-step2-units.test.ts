@@ -42,6 +42,10 @@ describe('checkUnitLayout: the first failing test names itself', () => {
     ['land total never typed', land(), '单元数必须是数字'],
     ['land total empty', land(''), '单元数必须是数字'],
     ['land total 0', land('0'), '单元数必须大于0'],
+    ['manual 1.5 and 1.5', manual(['1.5', '1.5']), '单元数必须为正整数'],
+    ['manual 2, 4.0', manual([2, '4.0']), '单元数必须为正整数'],
+    ['3 floors, total 6.0', auto(3, '6.0'), '单元数必须为正整数'],
+    ['land total 8.5', land('8.5'), '单元数必须为正整数'],
   ])('%s', (_name, [draft, entries], toast) => {
     expect(checkUnitLayout(draft, entries, rules())).toEqual({ toast });
   });
@@ -61,7 +65,7 @@ describe('checkUnitLayout: the fields step 2 adds', () => {
     ],
     [
       'manual 2, 3, 4: the sum as a number, the counts as typed',
-      manual(['2', 3, '4.9'], 'AB'),
+      manual(['2', 3, '4'], 'AB'),
       {
         distributeType: '2',
         element_num: 9,
@@ -69,7 +73,7 @@ describe('checkUnitLayout: the fields step 2 adds', () => {
         element_num_info: [
           { floor_name: 1, element_num: '2' },
           { floor_name: 2, element_num: 3 },
-          { floor_name: 3, element_num: '4.9' },
+          { floor_name: 3, element_num: '4' },
         ],
       },
     ],

@@ -3,6 +3,7 @@ import type { Code } from '../../core/types/landlord.js';
 import {
   DISTRIBUTE_AUTO,
   DISTRIBUTE_MANUAL,
+  hasDecimals,
   isLandClass,
   type DistributeType,
   type EstateDraft,
@@ -29,6 +30,9 @@ export interface UnitLayoutRules {
 
 /** Either the first failing test's toast, or the fields to add to the draft. */
 export type UnitLayoutOutcome = { toast: string } | { fields: EstateUnitLayout };
+
+/** A count typed with decimals ("1.5", "6.0"): every unit count is a whole number. */
+export const WHOLE_COUNT_TOAST = '单元数必须为正整数';
 
 const LETTERS = /^[A-Za-z]*$/;
 const MAX_PREFIX_LENGTH = 3;
@@ -63,12 +67,14 @@ export function checkUnitLayout(
     // A total never typed is no number and fails here; a cleared field is 0 and goes on.
     const total = entries.element_num === undefined ? Number.NaN : Number(entries.element_num);
     if (total % Number(draft.floor_num) !== 0) return { toast: '单元总数必须是楼层数的倍数' };
+    if (hasDecimals(entries.element_num)) return { toast: WHOLE_COUNT_TOAST };
     counted = total;
   } else {
     for (const floor of entries.floors) {
       if (!rules.checkIsNumber(floor.element_num)) return { toast: '单元数必须是数字' };
       const count = wholePart(floor.element_num);
       if (!(count > 0)) return { toast: '单元数必须大于0' };
+      if (hasDecimals(floor.element_num)) return { toast: WHOLE_COUNT_TOAST };
       counted += count;
     }
   }
@@ -77,6 +83,7 @@ export function checkUnitLayout(
   if (land) {
     if (!rules.checkIsNumber(entries.element_num1)) return { toast: '单元数必须是数字' };
     if (!(wholePart(entries.element_num1) > 0)) return { toast: '单元数必须大于0' };
+    if (hasDecimals(entries.element_num1)) return { toast: WHOLE_COUNT_TOAST };
   }
 
   let elementNum: Code;

@@ -133,6 +133,9 @@ describe('PropertyEditStep3Page: deposit', () => {
   it.each([
     ['押二付一', '2', '1500', 3000],
     ['押三付一', '3', '0.1', 0.3],
+    ['押三付一', '3', '33.333', 99.99],
+    ['押二付一', '2', '33.335', 66.68],
+    ['押三付一', '3', '33.3', 99.9],
     ['押一付一', '1', '-20', 0],
     ['押二付一', '2', '', 0],
   ])('under %s a rent of "%s" makes the deposit %s', async (_, depositType, rent, deposit) => {

@@ -1,4 +1,5 @@
 import { looseEquals, numericValue } from '../../core/loose.js';
+import { roundYuan, timesYuan } from '../../core/money.js';
 import type { Code } from '../../core/types/landlord.js';
 import { NOT_PUBLISHED, RENT_BY_UNIT, type EstateDraft, type EstateTemplateUnit } from './estate-draft.js';
 import type { FacilityEntry } from './estate-presets.js';
@@ -50,14 +51,14 @@ function typedNumber(text: unknown): number {
 
 /**
  * The deposit of types 1–3: the rent (a negative or empty rent counts as 0)
- * times the number of the type. Cleared of floating-point noise, so a rent of
- * 0.1 under 押三付一 gives 0.3 rather than 0.30000000000000004.
+ * times the number of the type, in whole fen. The rent is first taken to the
+ * fen it is charged in, so the deposit is that many months of the rent a
+ * tenant pays: 33.333 under 押三付一 gives 99.99 (3 × 33.33), never 99.999.
  */
 export function computedDeposit(rental: unknown, depositType: unknown): number {
   const rent = typedNumber(rental);
   const months = numericValue(depositType) ?? 0;
-  const deposit = (rent >= 0 ? rent : 0) * months;
-  return Number(deposit.toPrecision(12));
+  return timesYuan(roundYuan(rent >= 0 ? rent : 0), months);
 }
 
 /** Whether the layout (户型) is offered: a residence let unit by unit. */

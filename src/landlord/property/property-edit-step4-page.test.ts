@@ -62,13 +62,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(classId: number | string = 1, reply: Scripted = ok(structuredClone(presets))) {
-  kit = setupKit({ stored: { estatesInfo: draft(classId) } });
+async function open(
+  classId: number | string = 1,
+  reply: Scripted = ok(structuredClone(presets)),
+  permissions: unknown[] = [12],
+) {
+  kit = setupKit({ stored: { estatesInfo: draft(classId), permissionList: permissions } });
   kit.server.on(PRESETS, reply);
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   for (const page of ['PropertyEditPage', 'PropertyEditStep3Page']) void nav.push(page, {});
   nav.stack.push({ page: 'PropertyEditStep4Page', params: {} });
   const el = await mount<PropertyEditStep4Page>('property-edit-step4-page', { nav });
+  nav.stack.at(-1)!.el = el;
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };
@@ -132,7 +137,7 @@ describe('PropertyEditStep4Page: opening', () => {
     ['a time-out', 1, { timeout: true } as Scripted, ['', '', '', ''], []],
   ])('%s', async (_, classId, reply, shown, fees) => {
     if ('timeout' in reply) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = setupKit({ stored: { estatesInfo: draft(classId) } });
+    kit = setupKit({ stored: { estatesInfo: draft(classId), permissionList: [12] } });
     kit.server.on(PRESETS, reply);
     const el = await mount<PropertyEditStep4Page>('property-edit-step4-page');
     if ('timeout' in reply) await advance(15000);
@@ -222,6 +227,43 @@ describe('PropertyEditStep4Page: 创建物业', () => {
     expect(nav.pages()).toHaveLength(4);
     await advance(20);
     expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+
+  it('creates the estate once however often 创建物业 is tapped before the wizard closes', async () => {
+    const { el } = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const create = el.querySelector<HTMLElement>('ion-button.step4-save')!;
+    create.click();
+    await advance(1);
+    create.click();
+    await advance(1000);
+    create.click();
+    await advance(1);
+    expect(kit.server.sent(ADD)).toHaveLength(1);
+  });
+
+  it('creates nothing once the sign-in that held property editing has ended', async () => {
+    const { el } = await open();
+    kit.registry.common.clearUserStorage();
+    el.querySelector<HTMLElement>('ion-button.step4-save')!.click();
+    await flush();
+    expect(kit.server.sent(ADD)).toEqual([]);
+  });
+
+  it('leaves the wizard alone when a screen was put over it before the 2000 ms were up', async () => {
+    const { el, nav } = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    el.querySelector<HTMLElement>('ion-button.step4-save')!.click();
+    await advance(1);
+    await nav.push('LoginPage', { isGoback: true });
+    await advance(2000);
+    expect(nav.pages()).toEqual([
+      'PropertyPage',
+      'PropertyEditPage',
+      'PropertyEditStep3Page',
+      'PropertyEditStep4Page',
+      'LoginPage',
+    ]);
   });
 
   it('posts an empty list when every charge was deleted', async () => {

@@ -5,6 +5,7 @@ import { services } from '../../app/services.js';
 import { Page } from '../../platform/page.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from './editable-rows.js';
 import { classIndexOf, readEstateDraft, type EstateDraft } from './estate-draft.js';
+import { mayEditEstates } from './estate-record.js';
 import { presetFeeLines, presetPrice, type PresetFeeLine, type PresetPriceKey } from './estate-presets.js';
 import {
   METER_PRICE_ROWS,
@@ -83,7 +84,8 @@ export class PropertyEditStep4Page extends Page {
 
   /** "创建物业": tests the fixed charges, posts the completed draft and, once created, closes the wizard. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    // The wizard is opened only for property editing (12); the rights are tested again before the estate is made.
+    if (this.saving || !mayEditEstates(this.common)) return;
     const refusal = feeLinesRefusal(this.other_price);
     if (refusal !== undefined) {
       void this.common.showToast(refusal);
@@ -104,7 +106,7 @@ export class PropertyEditStep4Page extends Page {
     this.common.refurbishChart();
     void this.common.showToast(CREATED_TOAST);
     setTimeout(() => {
-      if (this.isConnected) void this.backToRoot();
+      if (this.isShown) void this.backToRoot();
     }, CLOSE_AFTER_CREATE_MS);
   }
 

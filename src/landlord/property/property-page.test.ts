@@ -60,8 +60,12 @@ async function settle(el: Element) {
 
 /** Mounts the tab root and lets it be shown, as the tab bar does. */
 async function show(el?: PropertyPage) {
-  const screen =
-    el ?? (await mount<PropertyPage>('page-property', { nav: new FakeNav({ page: 'PropertyPage', params: {} }) }));
+  let screen = el;
+  if (!screen) {
+    const stack = new FakeNav({ page: 'PropertyPage', params: {} });
+    screen = await mount<PropertyPage>('page-property', { nav: stack });
+    stack.stack[0]!.el = screen;
+  }
   screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(screen);
@@ -353,6 +357,19 @@ describe('PropertyPage: where it leads', () => {
     expect(kit.server.sent('getUserInfo').map((r) => r.body)).toEqual([{}]);
     expect(kit.store.get('userInfo')).toEqual(fresh);
     expect(pushes(el)).toEqual([[target, params]]);
+  });
+
+  it('stores the fresh record but opens nothing when a card was opened before it came', async () => {
+    const el = await listed({ userInfo: { ...LANDLORD, real_authentication: 1 } });
+    kit.server.on('getUserInfo', {
+      ...(ok({ ...LANDLORD, real_authentication: 2 }) as object),
+      delayMs: 30,
+    } as Scripted);
+    const adding = el.addNewProperty();
+    el.querySelector<HTMLElement>('.estate-card-body')!.click();
+    await adding;
+    expect(kit.store.get('userInfo')).toMatchObject({ real_authentication: 2 });
+    expect(pushes(el).map(([page]) => page)).toEqual(['BuildingDetailPage']);
   });
 
   it('opens nothing and keeps the stored record when the refresh fails', async () => {

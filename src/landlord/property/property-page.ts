@@ -3,10 +3,9 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { UserInfo } from '../../core/types/user.js';
 import { EstateClassListPage } from './estate-class-list.js';
-import type { EstateRecord } from './estate-record.js';
+import { EDIT_PERMISSION, type EstateRecord } from './estate-record.js';
 
-/** Property and unit editing: 预置, 新增 and the edit icons. */
-export const EDIT_PERMISSION = 12;
+export { EDIT_PERMISSION } from './estate-record.js';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -47,6 +46,8 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
     }
     if (!fresh) return;
     this.userInfo = fresh;
+    // Gone on meanwhile (a card, another tab's login): nothing opens over the screen now shown.
+    if (!this.isShown) return;
     // The fresh record's state is compared as a number here, as the server sends it.
     if (fresh.real_authentication === 2) void this.nav.push('PropertyEditPage', { isEdit: false });
     else void this.nav.push('LandlordIdentityAuthenticationPage');

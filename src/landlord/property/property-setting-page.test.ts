@@ -34,15 +34,38 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
-async function open(reply: Scripted = ok(structuredClone(presets))) {
-  kit = setupKit();
+/** Opens the presets for an account holding `permissions` (property editing, 12, by default). */
+async function open(reply: Scripted = ok(structuredClone(presets)), permissions: unknown[] = [12]) {
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: permissions } });
   kit.server.on(LOAD, reply);
   nav = new FakeNav({ page: 'PropertyPage', params: {} });
+  await nav.push('PropertySettingPage', {});
   const el = await mount<PropertySettingPage>('page-property-setting', { nav });
+  nav.stack.at(-1)!.el = el;
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return el;
 }
+
+describe('PropertySettingPage: the account may not edit estates', () => {
+  it('reached without permission 12, loads, shows and saves nothing, and goes back once shown', async () => {
+    const el = await open(ok(structuredClone(presets)), [10, 11]);
+    expect(kit.server.requests).toEqual([]);
+    expect(el.querySelector('input, .setting-save')).toBeNull();
+    await el.saveSetting();
+    expect(kit.server.requests).toEqual([]);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush();
+    expect(nav.pages()).toEqual(['PropertyPage']);
+  });
+
+  it('sends no save once the sign-in that held permission 12 has ended', async () => {
+    const el = await open();
+    kit.registry.common.clearUserStorage();
+    await el.saveSetting();
+    expect(kit.server.sent('landlord/estates/setting/save')).toEqual([]);
+  });
+});
 
 const field = (el: Element, key: string) => el.querySelector<HTMLInputElement>(`input.setting-${key}`)!;
 const prices = (el: Element) =>
@@ -105,7 +128,7 @@ describe('PropertySettingPage: loading', () => {
   });
 
   it('replaces what was typed before the reply with the loaded value', async () => {
-    kit = setupKit();
+    kit = setupKit({ stored: { permissionList: [12] } });
     kit.server.on(LOAD, { ...ok(presets), delayMs: 50 } as Scripted);
     const el = await mount<PropertySettingPage>('page-property-setting');
     await type(el, field(el, 'electricity_price'), '9');
@@ -132,7 +155,7 @@ describe('PropertySettingPage: saving the class shown', () => {
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...', '加载中...']);
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     expect(kit.server.sent(LOAD)).toHaveLength(1);
-    expect(nav.log).toEqual([]);
+    expect(nav.pages()).toEqual(['PropertyPage', 'PropertySettingPage']);
   });
 
   it('sends a text "0" again and leaves out a price that came as the number 0', async () => {

@@ -5,6 +5,7 @@ import { services } from '../../app/services.js';
 import type { Code, EstateSettingBody } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { FACILITY_FIELDS, FEE_LINE_FIELDS, askFacility, askFeeLine, editableSection } from './editable-rows.js';
+import { mayEditEstates } from './estate-record.js';
 import {
   isNoPreset,
   presetFacilities,
@@ -51,6 +52,8 @@ export class PropertySettingPage extends Page {
   @state() other_price: PresetFeeLine[][] = [];
   @state() furniture: FacilityEntry[][] = [];
 
+  /** Set on entry when the account may not edit estates: nothing is loaded, shown or saved, and the screen leaves. */
+  @state() refused = false;
   private built = false;
 
   private get common() {
@@ -61,7 +64,12 @@ export class PropertySettingPage extends Page {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    void this.getSettingDetails();
+    this.refused = !mayEditEstates(this.common);
+    if (!this.refused) void this.getSettingDetails();
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isShown) void this.nav.pop();
   }
 
   /** Loads the presets once; a failed or refused load leaves the screen unfilled (the channel has said why). */
@@ -141,6 +149,7 @@ export class PropertySettingPage extends Page {
   }
 
   async saveSetting(): Promise<void> {
+    if (this.refused || !mayEditEstates(this.common)) return;
     const body = this.saveBody();
     if (body === undefined) return;
     if (typeof body === 'string') {
@@ -181,7 +190,6 @@ export class PropertySettingPage extends Page {
   }
 
   override render() {
-    const index = this.propertyIndex;
     return html`
       <style>
         page-property-setting .setting-segment {
@@ -229,6 +237,13 @@ export class PropertySettingPage extends Page {
           <ion-title>预置</ion-title>
         </ion-toolbar>
       </ion-header>
+      ${this.refused ? html`<ion-content></ion-content>` : this.renderForm()}
+    `;
+  }
+
+  private renderForm() {
+    const index = this.propertyIndex;
+    return html`
       <ion-content>
         <div class="setting-segment">
           <ion-segment mode="ios" .value=${this.propertyType}>

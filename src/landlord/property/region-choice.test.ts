@@ -22,23 +22,28 @@ function source(overrides: Partial<Record<keyof RegionSource, () => Promise<unkn
 }
 
 describe('RegionChoice', () => {
-  it('loads the cities of a picked province, then sets city and district back to 请选择, keeping the districts', async () => {
+  it('clearing at the pick: city and district go back to 请选择 and their lists empty at once, then the cities load', async () => {
     const { src, calls } = source();
     const changed = vi.fn();
-    const choice = new RegionChoice(src, changed);
+    const choice = new RegionChoice(src, changed, true);
     await choice.loadProvinces();
     choice.setChosen(11, 1100, 110000);
+    choice.citys = [row(1100, '旧市')];
     choice.districts = [row(9, '旧区')];
-    await choice.pickProvince(12);
+    const cities = choice.pickProvince(12);
+    // At once, before the new cities have come.
+    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['12', NOT_CHOSEN, NOT_CHOSEN]);
+    expect([choice.citys, choice.districts]).toEqual([[], []]);
+    await cities;
     expect(calls.at(-1)).toEqual({ path: 'getCityList', body: { province_id: '12' } });
     expect(choice.citys).toEqual(CITIES);
-    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['12', NOT_CHOSEN, NOT_CHOSEN]);
-    expect(choice.districts).toEqual([row(9, '旧区')]);
-    await choice.pickCity(1101);
+    choice.pickDistrict(110000);
+    const districts = choice.pickCity(1101);
+    expect([choice.city_id, choice.district_id, choice.districts]).toEqual(['1101', NOT_CHOSEN, []]);
+    await districts;
     expect(calls.at(-1)).toEqual({ path: 'getDistrictList', body: { city_id: '1101' } });
     expect(choice.districts).toEqual(DISTRICTS);
-    expect(choice.district_id).toBe(NOT_CHOSEN);
-    expect(changed).toHaveBeenCalledTimes(3);
+    expect(changed).toHaveBeenCalledTimes(5);
   });
 
   it('keeps the stored city and district when the form opens on an estate', async () => {
@@ -66,14 +71,14 @@ describe('RegionChoice', () => {
   it.each([
     ['a failed reply', () => Promise.resolve({ success: false, data: [] })],
     ['a transport failure', () => Promise.reject(new Error('网络异常'))],
-  ])('changes nothing after %s', async (_case, fails) => {
+  ])('after %s leaves the chain incomplete, offering no city of the old province', async (_case, fails) => {
     const { src } = source({ getCityList: fails });
-    const choice = new RegionChoice(src);
+    const choice = new RegionChoice(src, undefined, true);
     choice.setChosen('11', '1101', '110101');
     choice.citys = CITIES;
     await choice.pickProvince('12');
-    expect(choice.citys).toEqual(CITIES);
-    expect([choice.city_id, choice.district_id]).toEqual(['1101', '110101']);
+    expect(choice.citys).toEqual([]);
+    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['12', NOT_CHOSEN, NOT_CHOSEN]);
   });
 
   it('drops a list reply whose province or city is no longer the one chosen', async () => {

@@ -17,12 +17,17 @@ export interface RegionSource {
 }
 
 /**
- * Province, city and district of an estate form, each a choice list behind
- * "请选择". Picking a province asks for its cities and, when they arrive, sets
- * city and district back to "请选择"; picking a city does the same for its
- * districts. The district list itself is emptied by neither, and a failed
- * request changes nothing. A list reply is dropped when its province (or city)
- * is no longer the one chosen, so the lists offered always match the choice.
+ * Province, city and district of a form, each a choice list behind "请选择".
+ * Picking a province asks for its cities and sets city and district back to
+ * "请选择"; picking a city does the same for its districts. A list reply is
+ * dropped when its province (or city) is no longer the one chosen.
+ *
+ * With `clearAtPick` (the estate forms) the lower choices go back and their
+ * lists empty at the pick itself, so while a list is on its way, or after its
+ * request failed, the chain stands incomplete and the form's tests refuse it:
+ * an estate is never saved with another province's city. Without it they go
+ * back once the new list has come, a failed request changes nothing, and the
+ * district list is emptied by neither pick.
  */
 export class RegionChoice {
   provinces: RegionRow[] = [];
@@ -32,10 +37,11 @@ export class RegionChoice {
   city_id: string = NOT_CHOSEN;
   district_id: string = NOT_CHOSEN;
 
-  /** `changed` runs after every change a reply makes, so that the screen redraws. */
+  /** `changed` runs after every change a pick or a reply makes, so that the screen redraws. */
   constructor(
     private readonly source: RegionSource,
     private readonly changed: () => void = () => undefined,
+    private readonly clearAtPick = false,
   ) {}
 
   /** Sets the chosen ids as a stored record holds them ("-1" for none). */
@@ -52,28 +58,43 @@ export class RegionChoice {
 
   /**
    * A province was picked. With `reset` (a pick by the user) the city and
-   * district go back to "请选择" once the cities arrive; without it (a form
-   * opening on a stored estate) they keep their values.
+   * district go back to "请选择" and their lists empty at once; without it (a
+   * form opening on a stored estate) they keep their values. Picking
+   * "请选择" itself asks for nothing and leaves the rest as it is.
    */
   async pickProvince(id: unknown, reset = true): Promise<void> {
     this.province_id = asChoice(id);
     if (this.province_id === NOT_CHOSEN) return;
+    const clearCities = () => {
+      this.city_id = NOT_CHOSEN;
+      this.district_id = NOT_CHOSEN;
+    };
+    if (reset && this.clearAtPick) {
+      this.apply(() => {
+        this.citys = [];
+        this.districts = [];
+        clearCities();
+      });
+    }
     const asked = this.province_id;
     const rows = await this.fetch(() => this.source.getCityList({ province_id: asked }));
     if (!rows || this.province_id !== asked) return;
     this.apply(() => {
       this.citys = rows;
-      if (reset) {
-        this.city_id = NOT_CHOSEN;
-        this.district_id = NOT_CHOSEN;
-      }
+      if (reset) clearCities();
     });
   }
 
-  /** A city was picked; `reset` as for the province. */
+  /** A city was picked; `reset` as for the province, for the district. */
   async pickCity(id: unknown, reset = true): Promise<void> {
     this.city_id = asChoice(id);
     if (this.city_id === NOT_CHOSEN) return;
+    if (reset && this.clearAtPick) {
+      this.apply(() => {
+        this.districts = [];
+        this.district_id = NOT_CHOSEN;
+      });
+    }
     const asked = this.city_id;
     const rows = await this.fetch(() => this.source.getDistrictList({ city_id: asked }));
     if (!rows || this.city_id !== asked) return;
