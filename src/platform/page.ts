@@ -38,15 +38,6 @@ export class Page extends LitElement {
   ionViewWillLeave(): void {}
   ionViewDidLeave(): void {}
 
-  /**
-   * Whether the screen is still the one its stack shows: attached, and nothing
-   * pushed over it. A delayed pop, push or close checks this first, so it never
-   * takes away a screen the user has since moved to.
-   */
-  get isShown(): boolean {
-    return this.isConnected && this.nav.top() === this;
-  }
-
   /** The app's root navigation. */
   get rootNav(): NavStack {
     return screenContext().rootNav;
