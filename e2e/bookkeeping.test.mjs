@@ -1,3 +1,4 @@
+/* global requestAnimationFrame */
 // The landlord's own book in the browser: from the home tile 其它记账 to the
 // month view, a new entry through the form, the entry in the month's list and
 // its detail, against the stand-in server.
@@ -49,6 +50,8 @@ async function openBook(browser, url, phone = LANDLORD) {
   const book = page.locator('accounting-page');
   await book.locator('ion-title', { hasText: '其它记账' }).waitFor();
   await loaded;
+  // The reply is in; let the screen draw it before anyone reads the figures.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return { page, book, expenses };
 }
 
