@@ -226,6 +226,11 @@ export class CommonCalls extends CommonLookups {
     return this.sendRequest('V2/order/getBillTips', {}, false);
   }
 
+  /** The share content ("shareDownload"), with the loader, for a share about to be made. */
+  getShareContent(): Promise<ApiReply<ShareContent>> {
+    return this.sendRequest('shareDownload', {});
+  }
+
   /** Fetches the share content and keeps it under `wechatshare`; a failure leaves what is stored. */
   getWeChatShare(): void {
     this.sendRequest('shareDownload', {}, false)
@@ -285,6 +290,11 @@ export class CommonCalls extends CommonLookups {
   /** The wallet ("myWallet"); the caller reads the top-level `status`. */
   getMyWallet(): Promise<ApiReply<WalletInfo>> {
     return this.sendRequest('myWallet', {}, false);
+  }
+
+  /** Hands WeChat's authorisation answer, whole, to the server ("wechatAuth"). */
+  wechatAuth(answer: unknown): Promise<ApiReply> {
+    return this.sendRequest('wechatAuth', answer);
   }
 
   /** Withdraws the wallet's balance ("withdrawMoney"). */

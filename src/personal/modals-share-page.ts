@@ -44,7 +44,7 @@ export class ModalsSharePage extends Page {
   async doShareWechat(type: ShareTarget): Promise<void> {
     let reply: ApiReply;
     try {
-      reply = await services().common.sendRequest('shareDownload', {}, true);
+      reply = await services().common.getShareContent();
     } catch {
       // Refused while offline: the channel has said so.
       return;

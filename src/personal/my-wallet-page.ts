@@ -122,7 +122,7 @@ export class MyWalletPage extends Page {
       return false;
     }
     try {
-      const reply = await this.common.sendRequest('wechatAuth', answer, true);
+      const reply = await this.common.wechatAuth(answer);
       return reply.success === true;
     } catch {
       return false;
