@@ -110,7 +110,8 @@ export abstract class EvaluationFormPage extends Page {
     );
     if (reply?.success !== true) return;
     void common.showToast('提交成功');
-    setTimeout(() => void this.nav.push(this.listPage, {}), LIST_AFTER_MS);
+    // Left meanwhile: the list belongs on top of this form only.
+    this.whileShownAfter(LIST_AFTER_MS, () => this.nav.push(this.listPage, {}));
   }
 
   /** A request whose offline refusal the channel has already shown: nothing follows it. */

@@ -77,9 +77,7 @@ export class VipApplyPage extends Page {
     if (reply.success !== true) return;
     void common.showToast('申请成功，恭喜您成为诚信用户');
     // Left already: the personal tab beneath must stay where it is.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, BACK_AFTER_APPLY_MS);
+    this.whileShownAfter(BACK_AFTER_APPLY_MS, () => this.nav.pop());
   }
 
   private renderState() {

@@ -40,7 +40,8 @@ export class FeedbackPage extends Page {
     }
     if (reply.success !== true) return;
     void common.showToast('提交成功');
-    setTimeout(() => void this.nav.pop(), BACK_AFTER_MS);
+    // Left meanwhile: popping then would take the settings away too.
+    this.whileShownAfter(BACK_AFTER_MS, () => this.nav.pop());
   }
 
   override render() {

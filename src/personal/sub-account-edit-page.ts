@@ -182,10 +182,8 @@ export class SubAccountEditPage extends Page {
       return;
     }
     void services().common.showToast(done);
-    // Left meanwhile by its own back button: popping then would take the list away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, POP_AFTER_SAVE_MS);
+    // Left meanwhile (or covered): popping then would take the list away too.
+    this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   /** A tap on a permission cell: toggles it, then the group rule. */

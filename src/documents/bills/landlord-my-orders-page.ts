@@ -214,7 +214,8 @@ export class LandlordMyOrdersPage extends Page {
     // Cash received changes the month's income, so the home charts are fetched afresh.
     if (action === 'confirm') this.common.refurbishChart();
     void this.common.showToast('操作成功');
-    setTimeout(() => void this.viewList(this.orderType), RELOAD_AFTER_ACTION_MS);
+    // Gone by then: the list reloads by itself when it is shown again.
+    this.whileShownAfter(RELOAD_AFTER_ACTION_MS, () => this.viewList(this.orderType));
   }
 
   /** Pays the tenant through WeChat; a paid order reloads the list at once. */

@@ -140,7 +140,8 @@ export class MyCostPage extends Page {
     }
     if (reply.success !== true) return;
     void this.common.showToast('操作成功');
-    setTimeout(() => void this.viewList(this.orderType), RELOAD_AFTER_CONFIRM_MS);
+    // Gone by then: the list reloads by itself when it is shown again.
+    this.whileShownAfter(RELOAD_AFTER_CONFIRM_MS, () => this.viewList(this.orderType));
   }
 
   /** The contact sheet: a call to the landlord's phone, or a message about the lease. */
