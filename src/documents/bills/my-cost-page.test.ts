@@ -253,8 +253,8 @@ describe('MyCostPage: a row', () => {
     [2, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
     [3, 'TenantInventoryPage', (r: OrderSummary) => ({ order_id: r.order_id })],
     [4, 'InstantPage', (r: OrderSummary) => ({ orderDetail: r })],
-    [5, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
-  ])('a tap on a document of type %s opens %s', async (type, screen, params) => {
+    ['2', 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
+  ])('a tap on a document of type %j opens %s', async (type, screen, params) => {
     const r = row(7, { order_type: type });
     const el = await open([page([r])]);
     card(el).querySelector<HTMLElement>('.cost-middle')!.click();
@@ -264,6 +264,15 @@ describe('MyCostPage: a row', () => {
       [screen, params(r)],
       [screen, params(r)],
     ]);
+  });
+
+  it.each([5, '5', 6])('a tap on a row of type %j opens nothing, as in the landlord list', async (type) => {
+    const el = await open([page([row(7, { order_type: type })])]);
+    card(el).querySelector<HTMLElement>('.cost-middle')!.click();
+    card(el).querySelector<HTMLElement>('.cost-top')!.click();
+    await settle(el);
+    expect(pushes(el)).toEqual([]);
+    expect(kit.server.sent('bill/7')).toEqual([]);
   });
 });
 

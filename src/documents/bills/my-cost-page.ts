@@ -171,14 +171,18 @@ export class MyCostPage extends Page {
     });
   }
 
-  /** Opens the document read-only; deductions and unknown types open like a bill. */
+  /**
+   * Opens the document read-only. A deduction (5), or a type this list does not
+   * know, opens nothing, as in the landlord's list: the bill view would ask
+   * "bill/" with the deduction's id and show some other document, or none.
+   */
   goDetails(row: OrderSummary): void {
     const type = row.order_type;
     const order_id = row.order_id;
     if (looseEquals(type, 1)) void this.nav.push('TenantReceiptPage', { order_id });
+    else if (looseEquals(type, 2)) void this.nav.push('BillPage', { orderInfo: row });
     else if (looseEquals(type, 3)) void this.nav.push('TenantInventoryPage', { order_id });
     else if (looseEquals(type, 4)) void this.nav.push('InstantPage', { orderDetail: row });
-    else void this.nav.push('BillPage', { orderInfo: row });
   }
 
   private run(action: FeeAction, row: OrderSummary): void {
