@@ -74,7 +74,7 @@ export class SubAccountEditPage extends Page {
   }
 
   get isNew(): boolean {
-    return this.user_id === 0 || this.user_id === '0';
+    return looseEquals(this.user_id, 0);
   }
 
   override connectedCallback(): void {
