@@ -368,24 +368,30 @@ describe('LandlordMyOrdersPage: changing a document', () => {
     ['撤回', '确定撤回吗？', 'V2/order/1/fallback', row(1)],
     ['现金收讫', '确认现金收讫吗？', 'order/confirmPay/1', row(1)],
     ['作废', '确定删除该记录吗？', 'order/delete/1', row(1, { order_type: 4, status: 40 })],
-  ])('%s asks "%s", posts %s with the loader and reloads 2000 ms after "操作成功"', async (label, title, path, doc) => {
-    const el = await open([page([doc]), page([])]);
-    await press(el, label);
-    expect(kit.dialogs.openAlert()!.title).toBe(title);
-    expect(kit.dialogs.openAlert()!.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
-    kit.dialogs.press('确定');
-    await settle(el);
-    expect(kit.server.sent(path).map((r) => r.body)).toEqual([{}]);
-    expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
-    expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
-    expect(kit.store.get('isRefurbishChart')).toBe(label === '现金收讫' ? true : null);
-    await advance(1999);
-    expect(bodies()).toHaveLength(1);
-    await advance(1);
-    await rendered(el);
-    expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(1) });
-    expect(cards(el)).toHaveLength(0);
-  });
+  ])(
+    '%s asks "%s", posts %s once with the loader and reloads 2000 ms after "操作成功"',
+    async (label, title, path, doc) => {
+      const el = await open([page([doc]), page([])]);
+      await press(el, label);
+      expect(kit.dialogs.openAlert()!.title).toBe(title);
+      expect(kit.dialogs.openAlert()!.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+      kit.dialogs.press('确定');
+      await settle(el);
+      expect(kit.server.sent(path).map((r) => r.body)).toEqual([{}]);
+      expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
+      expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+      expect(kit.store.get('isRefurbishChart')).toBe(label === '现金收讫' ? true : null);
+      // The row still shows the action until the reload; a second tap asks nothing and posts nothing.
+      await press(el, label);
+      expect([kit.dialogs.alerts.length, kit.server.sent(path).length]).toEqual([1, 1]);
+      await advance(1999);
+      expect(bodies()).toHaveLength(1);
+      await advance(1);
+      await rendered(el);
+      expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(1) });
+      expect(cards(el)).toHaveLength(0);
+    },
+  );
 
   it('作废 on a finished document posts "order/delete/" and reloads the tab selected by then', async () => {
     const el = await open([page([row(4, { status: 23 })])], { params: { orderType: '1' } });

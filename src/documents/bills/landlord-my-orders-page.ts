@@ -84,6 +84,8 @@ export class LandlordMyOrdersPage extends Page {
   });
 
   private built = false;
+  /** The actions the server took since the tab last loaded, as "action:order_id". */
+  private readonly taken = new Set<string>();
 
   private get common(): CommonService {
     return services().common;
@@ -105,6 +107,7 @@ export class LandlordMyOrdersPage extends Page {
 
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: DocumentTab): Promise<void> {
+    this.taken.clear();
     this.orderType = tab;
     this.orderList = [];
     this.pagingInfo = firstPaging(PAGE_SIZE);
@@ -186,23 +189,33 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   publish(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('publish', () => services().landlord.sendOrder(order_id as Code));
+    return this.confirmed('publish', order_id, () => services().landlord.sendOrder(order_id as Code));
   }
 
   fallback(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('fallback', () => services().landlord.fallbackOrder(order_id as Code));
+    return this.confirmed('fallback', order_id, () => services().landlord.fallbackOrder(order_id as Code));
   }
 
   confirmCash(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('confirm', () => this.common.confirmOrderPay(order_id as Code));
+    return this.confirmed('confirm', order_id, () => this.common.confirmOrderPay(order_id as Code));
   }
 
   delete(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('delete', () => this.common.deleteOrder(order_id as Code));
+    return this.confirmed('delete', order_id, () => this.common.deleteOrder(order_id as Code));
   }
 
-  /** Asks, calls, and on success shows "操作成功" and reloads the tab selected 2000 ms later. */
-  private async confirmed(action: keyof typeof CONFIRM_TITLES, call: () => Promise<ApiReply>): Promise<void> {
+  /**
+   * Asks, calls, and on success shows "操作成功" and reloads the tab selected
+   * 2000 ms later. Until that reload the row still shows the action it took: a
+   * second tap on it asks nothing and posts nothing.
+   */
+  private async confirmed(
+    action: keyof typeof CONFIRM_TITLES,
+    order_id: unknown,
+    call: () => Promise<ApiReply>,
+  ): Promise<void> {
+    const key = `${action}:${String(order_id)}`;
+    if (this.taken.has(key)) return;
     if (!(await this.confirm(CONFIRM_TITLES[action]))) return;
     let reply: ApiReply;
     try {
@@ -211,6 +224,7 @@ export class LandlordMyOrdersPage extends Page {
       return;
     }
     if (reply.success !== true) return;
+    this.taken.add(key);
     // Cash received changes the month's income, so the home charts are fetched afresh.
     if (action === 'confirm') this.common.refurbishChart();
     void this.common.showToast('操作成功');

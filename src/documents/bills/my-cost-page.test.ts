@@ -323,13 +323,16 @@ describe('MyCostPage: paying through WeChat', () => {
 });
 
 describe('MyCostPage: cash received', () => {
-  it('confirms the payout and reloads 2000 ms after "操作成功"', async () => {
+  it('confirms the payout once and reloads 2000 ms after "操作成功"', async () => {
     const el = await open([page([row(9, { order_type: 4, status: 41, amount: -150 })])]);
     await press(el, '现金收讫');
     expect(kit.dialogs.openAlert()?.title).toBe('确认现金收讫吗？');
     await answer(el, '确定');
     expect(kit.server.sent('order/confirmPay/9').map((r) => r.body)).toEqual([{}]);
     expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+    // The row still shows 现金收讫 until the reload; a second tap asks nothing and posts nothing.
+    await press(el, '现金收讫');
+    expect([kit.dialogs.alerts.length, kit.server.sent('order/confirmPay/9').length]).toEqual([1, 1]);
     await advance(1999);
     expect(kit.server.sent(LIST)).toHaveLength(1);
     await advance(1);

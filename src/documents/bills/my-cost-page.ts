@@ -54,6 +54,8 @@ export class MyCostPage extends Page {
   refresh = false;
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  /** The documents whose cash receipt the server took since the tab last loaded. */
+  private readonly confirmedIds = new Set<string>();
   private readonly pages = new PagedList<OrderSummary>(this, {
     rows: () => this.orderList,
     setRows: (rows) => (this.orderList = rows),
@@ -75,6 +77,7 @@ export class MyCostPage extends Page {
 
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: FeeTab): Promise<void> {
+    this.confirmedIds.clear();
     this.orderType = tab;
     this.orderList = [];
     this.pagingInfo = firstPaging(PAGE_SIZE);
@@ -131,6 +134,9 @@ export class MyCostPage extends Page {
 
   /** The tenant confirms it received the cash the landlord owed; the tab reloads 2000 ms after the toast. */
   async confirmpay(order_id: unknown = 0): Promise<void> {
+    // Confirmed already, the row still shows 现金收讫 until the reload: a second tap asks and posts nothing.
+    const key = String(order_id);
+    if (this.confirmedIds.has(key)) return;
     if (!(await this.confirm('确认现金收讫吗？'))) return;
     let reply: ApiReply;
     try {
@@ -139,6 +145,7 @@ export class MyCostPage extends Page {
       return;
     }
     if (reply.success !== true) return;
+    this.confirmedIds.add(key);
     void this.common.showToast('操作成功');
     // Gone by then: the list reloads by itself when it is shown again.
     this.whileShownAfter(RELOAD_AFTER_CONFIRM_MS, () => this.viewList(this.orderType));
