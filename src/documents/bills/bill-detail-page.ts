@@ -24,6 +24,8 @@ export class BillDetailPage extends DocumentPage {
   orderInfo: OrderSummary = {};
 
   private closed = false;
+  /** Set once the server took the send: the view is on its way out and sends no more. */
+  private sent = false;
 
   private get orderId(): Code {
     return this.orderInfo.order_id ?? 0;
@@ -56,7 +58,9 @@ export class BillDetailPage extends DocumentPage {
 
   /** Sends the bill after asking; the view closes a little after "操作成功". */
   async send(): Promise<void> {
+    if (this.sent) return;
     if (!(await sendAfterAsking(this, this.orderId))) return;
+    this.sent = true;
     // Left meanwhile (or covered): closing then would take another screen away.
     this.whileShownAfter(CLOSE_AFTER_SEND_MS, () => this.ok());
   }
