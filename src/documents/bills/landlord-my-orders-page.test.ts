@@ -325,6 +325,11 @@ describe('LandlordMyOrdersPage: ways out', () => {
     expect(pushes(el)).toEqual([['InstantBillCreatePage', {}]]);
   });
 
+  it('offers no add button to an account without permission 3', async () => {
+    const el = await open(undefined, { permissionList: [2, 4] });
+    expect(el.querySelector('.orders-add')).toBeNull();
+  });
+
   it.each([
     [row(1, { order_type: 1, status: 10 }), ['LandlordReceiptPage', { order_id: 1, fromOrderList: true }]],
     [row(1, { order_type: '3', status: 30 }), ['LandlordInventoryPage', { order_id: 1, fromOrderList: true }]],

@@ -87,6 +87,14 @@ export class LandlordMyOrdersPage extends Page {
   /** The actions the server took since the tab last loaded, as "action:order_id". */
   private readonly taken = new Set<string>();
 
+  /**
+   * A new charge or payout on a running lease is an edit of documents: only an
+   * account holding permission 3 is offered "+" (the server checks it too).
+   */
+  get mayCreateCharge(): boolean {
+    return this.common.checkIsPermission(EDIT_PERMISSION);
+  }
+
   private get common(): CommonService {
     return services().common;
   }
@@ -367,7 +375,7 @@ export class LandlordMyOrdersPage extends Page {
               ${this.common.translateOrderSource(this.order_source)}
             </button>
             ${
-              this.orderType === '0'
+              this.orderType === '0' && this.mayCreateCharge
                 ? html`<ion-button class="orders-add" @click=${() => this.goCreateCharge()}>
                     <ion-icon slot="icon-only" .icon=${add}></ion-icon>
                   </ion-button>`
