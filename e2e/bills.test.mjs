@@ -165,4 +165,35 @@ describe('bills road', () => {
     await own.locator('ion-button.bill-ok').click();
     await own.waitFor({ state: 'detached' });
   });
+
+  it('saves the charges of a bill whose locked reading came negative, reached from the document list', async () => {
+    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    // The bill as a server may hold it: not the unit's latest, with a negative gas reading.
+    await page.route(`**/api/bill/${SENT}`, async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      Object.assign(reply.data, { isLastOrder: false, gas_current_degree: -1 });
+      await route.fulfill({ response, json: reply });
+    });
+    // A server that keeps the locked reading as it stands and takes the charges.
+    await page.route(`**/api/landlord/bill/edit/${SENT}`, (route) =>
+      route.fulfill({ json: { success: true, data: {}, error: { code: 0, message: '' } } }),
+    );
+    const saves = watchPosts(page, `landlord/bill/edit/${SENT}`);
+    await landlordHome(page).locator('.home-tile', { hasText: '账单管理' }).click();
+    const list = page.locator('landlord-my-orders-page');
+    const card = list.locator('.order-card', { hasText: '订单号：BL202403150003' });
+    await card.locator('.order-action', { hasText: '编辑' }).click();
+    const editor = page.locator('bill-edit-page');
+    await editor.locator('.bill-header', { hasText: 'A101' }).waitFor();
+    assert.equal(await editor.locator('input.be-gas_current_degree').isDisabled(), true);
+    await editor.locator('ion-button.be-save').click();
+    await waitForToast(page, '保存成功');
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].gas_current_degree, -1);
+    await editor.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await list.isVisible(), true);
+    await page.context().close();
+  });
 });
