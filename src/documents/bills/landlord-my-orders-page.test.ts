@@ -204,13 +204,13 @@ describe('LandlordMyOrdersPage: the list', () => {
     expect(cards(el)).toHaveLength(1);
   });
 
-  it('keeps rows and flags after a failed reply, and the pending pull then asks page 0', async () => {
+  it('keeps rows and the pending pull after a failed reply, clearing loading, and then asks page 0', async () => {
     const el = await open([page([row(1)], 1, 3), fail('服务器忙'), page([row(5)], 1, 3)]);
     void el.doRefresh({ complete: vi.fn() });
     await settle(el);
     expect(kit.dialogs.toastTexts()).toContain('服务器忙');
     expect(numbers(el)).toEqual(['订单号：BL001']);
-    expect([el.loading, el.refresh]).toEqual([true, true]);
+    expect([el.loading, el.refresh]).toEqual([false, true]);
     void el.receiveInfiniteScrollEmit();
     await settle(el);
     expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(0, 3) });
@@ -233,7 +233,7 @@ describe('LandlordMyOrdersPage: the list', () => {
     await tab(el, '1');
     expect(bodies()).toHaveLength(1);
     expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);
-    expect([el.orderType, el.loading]).toEqual(['1', true]);
+    expect([el.orderType, el.loading, el.pagingInfo.page]).toEqual(['1', false, 0]);
   });
 });
 

@@ -73,6 +73,7 @@ export class LandlordMyOrdersPage extends Page {
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
   private readonly pages = new PagedList<OrderSummary>(this, {
+    undoOnFailure: true,
     rows: () => this.orderList,
     setRows: (rows) => (this.orderList = rows),
     fetch: (pagingInfo) => {
@@ -123,8 +124,9 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();

@@ -137,17 +137,20 @@ describe('MyCostPage: the list', () => {
     ]);
   });
 
-  it('appends the next pages until the last, and keeps the list when a page fails', async () => {
-    const el = await open([page([row(1)], 1, 3), page([row(2)], 2, 3), fail('服务繁忙')]);
+  it('appends the next pages until the last; a page that fails is asked again, not skipped', async () => {
+    const el = await open([page([row(1)], 1, 3), page([row(2)], 2, 3), fail('服务繁忙'), page([row(3)], 3, 3)]);
     void el.receiveInfiniteScrollEmit();
     await settle(el);
     expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002']);
     expect(el.pagingInfo).toEqual(paging(2, 3));
     void el.receiveInfiniteScrollEmit();
     await settle(el);
-    expect(bodies().map((b) => (b as { pagingInfo: { page: number } }).pagingInfo.page)).toEqual([1, 2, 3]);
     expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002']);
-    expect(el.loading).toBe(true);
+    expect([el.loading, el.pagingInfo.page]).toEqual([false, 2]);
+    void el.receiveInfiniteScrollEmit();
+    await settle(el);
+    expect(bodies().map((b) => (b as { pagingInfo: { page: number } }).pagingInfo.page)).toEqual([1, 2, 3, 3]);
+    expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002', '订单号:BL003']);
   });
 
   it('pull-to-refresh asks page 0, keeps the old rows until the reply replaces them, and closes after 2000 ms', async () => {

@@ -57,6 +57,7 @@ export class MyCostPage extends Page {
   /** The documents whose cash receipt the server took since the tab last loaded. */
   private readonly confirmedIds = new Set<string>();
   private readonly pages = new PagedList<OrderSummary>(this, {
+    undoOnFailure: true,
     rows: () => this.orderList,
     setRows: (rows) => (this.orderList = rows),
     fetch: (pagingInfo) =>
@@ -85,8 +86,9 @@ export class MyCostPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();
