@@ -11,7 +11,6 @@ import {
   openApp,
   PASSWORD,
   pressBack,
-  pushFrom,
   signIn,
   TENANT,
   tenantHome,
@@ -21,6 +20,9 @@ import {
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+
+/** A document's card in the landlord's list. */
+const cardOf = (list, orderNo) => list.locator('.order-card', { hasText: `订单号：${orderNo}` });
 
 /** The seeded bill of 张三's lease in 阳光花园 A101 that awaits the tenant's money. */
 const SENT = 3;
@@ -35,14 +37,13 @@ describe('bills road', () => {
     const page = await openApp(env.browser, env.server.url, { stored: keys });
     const home = landlordHome(page);
 
-    // The landlord view of a sent bill: its fields, both readings blocks and the server's total.
-    const view = await pushFrom(
-      home,
-      page,
-      'BillDetailPage',
-      { orderInfo: { order_id: SENT, order_type: 2, status: 22 } },
-      'bill-detail-page',
-    );
+    // The landlord view of a sent bill, opened from 账单管理: its fields, both readings blocks and
+    // the server's total.
+    await home.locator('.home-tile', { hasText: '账单管理' }).click();
+    const list = page.locator('landlord-my-orders-page');
+    await cardOf(list, 'BL202403150003').locator('.order-middle').click();
+    const view = page.locator('bill-detail-page');
+    await view.locator('ion-title').waitFor();
     assert.equal(fold(await view.locator('ion-title').textContent()), '查看账单');
     await view.locator('.bill-header', { hasText: 'A101' }).waitFor();
     assert.equal(fold(await view.locator('.bill-header').textContent()), '阳光花园-A101-收费账单');
@@ -92,13 +93,11 @@ describe('bills road', () => {
     });
     assert.equal(generated.success, true, JSON.stringify(generated.error));
     const sends = watchPosts(page, `V2/order/${PENDING}/send`);
-    const fresh = await pushFrom(
-      home,
-      page,
-      'BillDetailPage',
-      { orderInfo: { order_id: PENDING, order_type: 2, status: 21 } },
-      'bill-detail-page',
-    );
+    // The list, shown again, reloads and holds the new bill.
+    await list.locator('ion-segment-button', { hasText: '已完成' }).click();
+    await list.locator('ion-segment-button', { hasText: '待收付' }).click();
+    await cardOf(list, 'BL202406010008').locator('.order-middle').click();
+    const fresh = page.locator('bill-detail-page');
     await fresh.locator('ion-button.bill-send').waitFor();
     assert.deepEqual(await texts(fresh.locator('.bill-foot ion-button')), ['打印', '发送', '确定']);
     assert.equal(await fresh.locator('ion-button.bill-print').getAttribute('color'), 'secondary');
@@ -114,7 +113,9 @@ describe('bills road', () => {
 
     // The editor corrects the sent bill: a reading and a new charge line.
     const saves = watchPosts(page, `landlord/bill/edit/${SENT}`);
-    const editor = await pushFrom(home, page, 'BillEditPage', { order_id: SENT }, 'bill-edit-page');
+    await cardOf(list, 'BL202403150003').locator('.order-action', { hasText: '编辑' }).click();
+    const editor = page.locator('bill-edit-page');
+    await editor.locator('ion-title').waitFor();
     assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑账单');
     await editor.locator('.bill-header', { hasText: 'A101' }).waitFor();
     assert.deepEqual(await texts(editor.locator('.be-reading .bill-label')), ['电表', '水表', '燃气表']);
@@ -147,14 +148,11 @@ describe('bills road', () => {
     // The tenant reads the corrected bill: no smart readings, and what it owes.
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantRoot = tenantHome(tenantPage);
-    const own = await pushFrom(
-      tenantRoot,
-      tenantPage,
-      'BillPage',
-      { orderInfo: { order_id: SENT, order_type: 2, status: 22 } },
-      'bill-page',
-    );
+    await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
+    const fees = tenantPage.locator('my-cost-page');
+    await fees.locator('.cost-card', { hasText: '订单号:BL202403150003' }).locator('.cost-middle').click();
+    const own = tenantPage.locator('bill-page');
+    await own.locator('ion-title').waitFor();
     assert.equal(fold(await own.locator('ion-title').textContent()), '查看账单');
     await own.locator('.bill-header', { hasText: 'A101' }).waitFor();
     const tenantLines = await texts(own.locator('.bill-sheet > div'));
@@ -164,5 +162,35 @@ describe('bills road', () => {
     assert.deepEqual(await texts(own.locator('ion-content ion-button')), ['确定']);
     await own.locator('ion-button.bill-ok').click();
     await own.waitFor({ state: 'detached' });
+  });
+
+  it('saves the charges of a bill whose locked reading came negative, reached from the document list', async () => {
+    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    // The bill as a server may hold it: not the unit's latest, with a negative gas reading.
+    await page.route(`**/api/bill/${SENT}`, async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      Object.assign(reply.data, { isLastOrder: false, gas_current_degree: -1 });
+      await route.fulfill({ response, json: reply });
+    });
+    // A server that keeps the locked reading as it stands and takes the charges.
+    await page.route(`**/api/landlord/bill/edit/${SENT}`, (route) =>
+      route.fulfill({ json: { success: true, data: {}, error: { code: 0, message: '' } } }),
+    );
+    const saves = watchPosts(page, `landlord/bill/edit/${SENT}`);
+    await landlordHome(page).locator('.home-tile', { hasText: '账单管理' }).click();
+    const list = page.locator('landlord-my-orders-page');
+    await cardOf(list, 'BL202403150003').locator('.order-action', { hasText: '编辑' }).click();
+    const editor = page.locator('bill-edit-page');
+    await editor.locator('.bill-header', { hasText: 'A101' }).waitFor();
+    assert.equal(await editor.locator('input.be-gas_current_degree').isDisabled(), true);
+    await editor.locator('ion-button.be-save').click();
+    await waitForToast(page, '保存成功');
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].gas_current_degree, -1);
+    await editor.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await list.isVisible(), true);
+    await page.context().close();
   });
 });

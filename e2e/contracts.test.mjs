@@ -173,4 +173,22 @@ describe('landlord contract road', () => {
     await again.waitFor({ state: 'detached' });
     await list.locator('.contract-card').first().waitFor();
   });
+
+  it('going back right after "保存成功" leaves the contract list in place', async () => {
+    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    await landlordHome(page).locator('.home-tile', { hasText: '我的合同' }).click();
+    const list = page.locator('landlord-contract-list-page');
+    await list.locator('.contract-card', { hasText: 'HT202405100003' }).locator('.contract-view').click();
+    const form = page.locator('landlord-contract-edit-page');
+    await form.locator('ion-title', { hasText: '编辑合同' }).waitFor();
+    await form.locator('ion-button.form-save').click();
+    await waitForToast(page, '保存成功');
+    await form.locator('ion-back-button').click();
+    await form.waitFor({ state: 'detached' });
+    // The form's delayed close is due 2000 ms after the toast; it must not take the list away instead.
+    await page.waitForTimeout(2500);
+    assert.equal(await list.count(), 1);
+    assert.equal(await list.isVisible(), true);
+  });
 });

@@ -70,7 +70,11 @@ describe('evaluation road', () => {
     await form.locator('textarea').fill(text);
     await form.locator('.evaluate-level', { hasText: '中评' }).locator('input').check();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/evaluate/add'));
-    await form.locator('.evaluate-submit').click();
+    // Two quick taps make one evaluation.
+    await form.locator('.evaluate-submit').evaluate((button) => {
+      button.click();
+      button.click();
+    });
     const request = await sent;
     assert.deepEqual(JSON.parse(request.postData()), { order_id: 5, content: text, evaluate_level: '1' });
     assert.equal(request.headers().authorization, `Bearer ${keys.token}`);
@@ -101,11 +105,16 @@ describe('evaluation road', () => {
       pagingInfo: { page: 1, pageSize: 5, totalPage: 0 },
     });
 
-    // Back from the lists: the form as it was left; back again: the card now offers to view it.
+    // Back from the lists: the form shows what was sent and offers no second evaluation; back again:
+    // the card now offers to view it.
     await pressBack(page);
     await lists.waitFor({ state: 'detached' });
     assert.equal(await form.locator('textarea').inputValue(), text);
-    assert.equal(await form.locator('.evaluate-submit').count(), 1);
+    assert.equal(await form.locator('textarea').isDisabled(), true);
+    assert.equal(await form.locator('.evaluate-submit').getAttribute('disabled'), '');
+    await form.locator('.evaluate-submit').evaluate((button) => button.click());
+    await page.waitForTimeout(300);
+    assert.equal(calls.filter((c) => c.path === 'evaluate/add').length, 1);
     await pressBack(page);
     await form.waitFor({ state: 'detached' });
     await ended.locator('.tenant-action', { hasText: '查看评价' }).click();

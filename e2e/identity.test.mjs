@@ -158,4 +158,22 @@ describe('identity authentication', () => {
     // The landlord's screen leaves the stored record as the sign-in wrote it.
     assert.equal((await stored(page, 'userInfo')).real_authentication, 0);
   });
+
+  it('with the state as the text "0" the image sheet still takes a picture', async () => {
+    const keys = await signIn(env.server.url, TENANT, PASSWORD);
+    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    // The record as a server may send it: the authentication state as numeric text.
+    await page.route('**/api/getUserInfo', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      Object.assign(reply.data, { real_authentication: '0', cert_type: '' });
+      await route.fulfill({ response, json: reply });
+    });
+    const screen = await openIdentity(page, 'tenant-identity-authentication-page');
+    await screen.locator('.segment-enterprise').click();
+    const form = screen.locator('.identity-form-enterprise');
+    await form.waitFor();
+    await uploadThroughSheet(page, form, '.identity-image-imageurl2', '上传营业执照');
+    await page.context().close();
+  });
 });

@@ -10,7 +10,6 @@ import {
   landlordHome,
   openApp,
   PASSWORD,
-  pushFrom,
   signIn,
   TENANT,
   tenantHome,
@@ -37,8 +36,12 @@ describe('instant bills road', () => {
     const page = await openApp(env.browser, env.server.url, { stored: keys });
     const home = landlordHome(page);
 
-    // The form, then the lease search it opens.
-    const form = await pushFrom(home, page, 'InstantBillCreatePage', {}, 'instant-bill-create-page');
+    // The form from 账单管理's "+", then the lease search it opens.
+    await home.locator('.home-tile', { hasText: '账单管理' }).click();
+    const list = page.locator('landlord-my-orders-page');
+    await list.locator('.orders-add').click();
+    const form = page.locator('instant-bill-create-page');
+    await form.locator('ion-title').waitFor();
     assert.equal(fold(await form.locator('ion-title').textContent()), '创建便单');
     await form.locator('.ib-search').click();
     const search = page.locator('instant-bill-search-page');
@@ -85,13 +88,10 @@ describe('instant bills road', () => {
 
     // The editor: the amount starts as listed; the corrected payout stays a payout.
     const edits = watchPosts(page, `V2/order/instantBill/${orderId}/edit`);
-    const editor = await pushFrom(
-      home,
-      page,
-      'InstantBillEditPage',
-      { details: listed, isEdit: true },
-      'instant-bill-edit-page',
-    );
+    const card = list.locator('.order-card', { hasText: `订单号：${listed.order_no}` });
+    await card.locator('.order-action', { hasText: '编辑' }).click();
+    const editor = page.locator('instant-bill-edit-page');
+    await editor.locator('ion-title').waitFor();
     assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑便单');
     assert.equal(await editor.locator('input.ie-real_name').inputValue(), '张三');
     assert.equal(await editor.locator('input.ie-amount').inputValue(), '-150.00');
@@ -105,13 +105,9 @@ describe('instant bills road', () => {
     assert.deepEqual([corrected.amount, corrected.remark], [-180, '退多收的水费和电费']);
 
     // The view: read-only, no 保存.
-    const view = await pushFrom(
-      home,
-      page,
-      'InstantBillEditPage',
-      { details: corrected, isEdit: false },
-      'instant-bill-edit-page',
-    );
+    await card.locator('.order-middle').click();
+    const view = page.locator('instant-bill-edit-page');
+    await view.locator('ion-title').waitFor();
     assert.equal(fold(await view.locator('ion-title').textContent()), '便单详情');
     assert.equal(await view.locator('input.ie-amount').isDisabled(), true);
     assert.equal(fold(await view.locator('.ie-remark-text').textContent()), '退多收的水费和电费');
@@ -121,15 +117,14 @@ describe('instant bills road', () => {
     assert.equal((await apiCall(env.server.url, keys.token, `V2/order/${orderId}/send`)).success, true);
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantRoot = tenantHome(tenantPage);
-    const tenantRow = await listedRow(env.server.url, tenantKeys.token, 'tenant/order', orderId);
-    const tenantView = await pushFrom(
-      tenantRoot,
-      tenantPage,
-      'InstantPage',
-      { orderDetail: tenantRow },
-      'instant-page',
-    );
+    await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
+    const fees = tenantPage.locator('my-cost-page');
+    await fees
+      .locator('.cost-card', { hasText: `订单号:${listed.order_no}` })
+      .locator('.cost-middle')
+      .click();
+    const tenantView = tenantPage.locator('instant-page');
+    await tenantView.locator('ion-title').waitFor();
     assert.equal(fold(await tenantView.locator('ion-title').textContent()), '便单详情');
     assert.equal(fold(await tenantView.locator('.ip-heading').textContent()), '阳光花园-A101-便单');
     assert.equal(fold(await tenantView.locator('.ip-amount-row').textContent()), '金额： 待收款-180.00 元');

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  fold,
   landlordHome,
   md5,
   openApp,
@@ -130,5 +131,67 @@ describe('sub-accounts', () => {
     await staffPersonal.locator('.entry-setting').waitFor();
     assert.equal(await staffPersonal.locator('.entry-children').count(), 0);
     await staffPage.context().close();
+  });
+
+  it("keeps a staff member's rights when its ids and state come as text, and offers no save without the tree", async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, OWNER, PASSWORD) });
+    // The detail as a server may send it: permission ids and the enabled state as numeric text.
+    await page.route('**/api/V2/subAccount/*/detail', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      const saved = reply.data.permission;
+      saved.permission_list = saved.permission_list.map(String);
+      saved.status = String(saved.status);
+      await route.fulfill({ response, json: reply });
+    });
+    const openStaff = async (name) => {
+      await topTabs(page).locator('ion-tab-button', { hasText: '个人' }).click();
+      const personal = topTabs(page).locator('ion-tab:not(.tab-hidden) landlord-personal-page');
+      await personal.locator('.entry-children').click();
+      const list = page.locator('sub-account-list-page');
+      await list.locator('.sub-row', { hasText: name }).click();
+      const editor = page.locator('sub-account-edit-page');
+      await editor.locator('ion-title', { hasText: '编辑子账户' }).waitFor();
+      await page.waitForFunction(
+        (n) => document.querySelector('sub-account-edit-page input.sub-name')?.value === n,
+        name,
+      );
+      return editor;
+    };
+
+    const editor = await openStaff('小李');
+    assert.deepEqual(await texts(editor.locator('.sub-permission.selected')), [
+      '账单管理',
+      '我的租客',
+      '物业管理',
+      '抄表计费',
+    ]);
+    assert.equal(await editor.locator('ion-toggle.sub-used').evaluate((t) => t.checked), true);
+    // Only the name changes: every right and the enabled state go back as they were.
+    await editor.locator('input.sub-name').fill('小李明');
+    const edited = nextBody(page, '/edit');
+    await editor.locator('ion-button.sub-save').click();
+    const ask = page.locator('ion-alert', { hasText: '保存后将会强制该子账户退出登录，确定要修改吗？' });
+    await ask.locator('button', { hasText: '确定' }).click();
+    const body = await edited;
+    assert.deepEqual([body.nick_name, body.permission_list, body.status], ['小李明', [2, 6, 10, 11], 0]);
+    await waitForToast(page, '保存成功');
+    await editor.waitFor({ state: 'detached' });
+    await toastsGone(page);
+
+    // Without the permission tree the editor still shows the account, but offers no 保存 and says why.
+    await page.route('**/api/V2/permission/list', (route) =>
+      route.fulfill({ json: { success: false, data: null, error: { code: 1, message: '权限列表获取失败' } } }),
+    );
+    await page.locator('sub-account-list-page ion-back-button').click();
+    const again = await openStaff('小李明');
+    await again.locator('.sub-no-tree').waitFor();
+    assert.equal(
+      fold(await again.locator('.sub-no-tree').textContent()),
+      '权限列表未能加载，暂不能保存，请返回后重新进入',
+    );
+    assert.deepEqual(await texts(again.locator('ion-toolbar ion-button')), ['删除']);
+    await page.context().close();
   });
 });

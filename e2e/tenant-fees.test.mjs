@@ -125,4 +125,42 @@ describe('tenant fee list road', () => {
     await payout.waitFor({ state: 'detached', timeout: 6000 });
     await page.context().close();
   });
+
+  it('a smart-meter deduction row opens nothing, as in the landlord list', async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
+    // A deduction among the tenant's pending documents, as a server with smart meters lists it.
+    await page.route('**/api/tenant/order', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      reply.data.data.unshift({
+        order_id: 3,
+        order_no: 'KF202701010001',
+        order_type: 5,
+        status: 51,
+        amount: 20,
+        created_at: '2027-01-01 08:00:00',
+        estate_name: '阳光花园',
+        element_no: 'A101',
+        real_name: '王建国',
+      });
+      await route.fulfill({ response, json: reply });
+    });
+    const asked = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/bill/')) asked.push(request.url());
+    });
+    await tenantHome(page).getByText('我的费用', { exact: true }).click();
+    const screen = page.locator('my-cost-page');
+    const deduction = cardOf(screen, 'KF202701010001');
+    await deduction.waitFor();
+    assert.equal(fold(await deduction.locator('.cost-type').textContent()), '扣费单');
+    await deduction.locator('.cost-middle').click();
+    await deduction.locator('.cost-top').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('bill-page').count(), 0);
+    assert.deepEqual(asked, []);
+    assert.equal(await screen.isVisible(), true);
+    await page.context().close();
+  });
 });

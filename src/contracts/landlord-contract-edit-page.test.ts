@@ -191,6 +191,22 @@ describe('LandlordContractEditPage: a new contract', () => {
     expect(pops(el)).toBe(1);
   });
 
+  it.each([
+    ['gone back to the list', (el: LandlordContractEditPage) => void el.nav.pop()],
+    ['opened the camera', (el: LandlordContractEditPage) => void tap(el, '.form-camera')],
+  ])('does not close after "新增成功" once the landlord has %s', async (_, leave) => {
+    const el = await open({}, { [ADD]: [ok({ contract_id: 11 })] });
+    await pick(el, 'start_time', '2027-02-01');
+    await pick(el, 'end_time', '2027-06-01');
+    await save(el);
+    leave(el);
+    kit.modals.setTopElement(document.createElement('common-take-photo-page'));
+    const nav = el.nav as FakeNav;
+    const before = [...nav.log];
+    await advance(3000);
+    expect(nav.log).toEqual(before);
+  });
+
   it('sends no lease order when none was picked, and stays open on a refusal so 保存 can be tapped again', async () => {
     const el = await open({}, { [ADD]: [fail('请先选择租约')] });
     await pick(el, 'start_time', '2027-02-01');

@@ -172,7 +172,8 @@ export class LandlordContractEditPage extends Page {
       return;
     }
     void common.showToast(editing ? '保存成功' : '新增成功');
-    setTimeout(() => void this.nav.pop(), POP_AFTER_SAVE_MS);
+    // Left meanwhile (or covered): popping then would take the contract list away too.
+    this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   async goCamera(): Promise<void> {

@@ -205,7 +205,7 @@ describe('LandlordContractListPage: paging and refresh', () => {
     await settle(el);
     expect(kit.dialogs.toastTexts()).toContain('服务器忙');
     expect(cards(el)).toHaveLength(1);
-    expect(el.loading).toBe(true);
+    expect(el.loading).toBe(false);
     await advance(1999);
     expect(refresher.complete).not.toHaveBeenCalled();
     await advance(1);

@@ -55,6 +55,7 @@ export class LandlordContractListPage extends Page {
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
   private readonly pages = new PagedList<ContractRecord>(this, {
+    undoOnFailure: true,
     rows: () => this.contractList,
     setRows: (rows) => (this.contractList = rows),
     fetch: (pagingInfo) => services().contract.getContractList(this.listBody(pagingInfo)),
@@ -86,8 +87,9 @@ export class LandlordContractListPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();

@@ -123,4 +123,25 @@ describe('LandlordOrderListPage', () => {
     await advance(1);
     expect(nav.log.filter((l) => l.op === 'pop')).toHaveLength(1);
   });
+
+  it('pops once for two quick taps, keeping the last row tapped', async () => {
+    const el = await open(rows([row(1), row(2)]));
+    await enterKey(el);
+    cards(el)[0]!.click();
+    cards(el)[1]!.click();
+    await advance(1000);
+    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+    expect(kit.store.get('contractOrderInfo')).toEqual(row(2));
+  });
+
+  it('does not pop once the landlord has gone back meanwhile', async () => {
+    const el = await open(rows([row(1)]));
+    await enterKey(el);
+    cards(el)[0]!.click();
+    const nav = el.nav as FakeNav;
+    await nav.pop();
+    el.remove();
+    await advance(1000);
+    expect(nav.log).toEqual([{ op: 'pop' }]);
+  });
 });

@@ -23,6 +23,8 @@ export class LandlordOrderListPage extends Page {
   /** The rows of the last search; absent until the first one. */
   @state() searchOrderList?: ContractOrderRow[];
   @state() selectedIndex = -1;
+  /** Set by the first pick: the picker is on its way out. */
+  private closing = false;
 
   searchItems(): Promise<void> {
     return this.searchList();
@@ -56,7 +58,10 @@ export class LandlordOrderListPage extends Page {
     if (!row) return;
     this.selectedIndex = index;
     services().facades.store.set(CONTRACT_ORDER_KEY, row);
-    setTimeout(() => void this.nav.pop(), POP_AFTER_PICK_MS);
+    // However many taps: one pop, and none once the picker is no longer shown.
+    if (this.closing) return;
+    this.closing = true;
+    this.whileShownAfter(POP_AFTER_PICK_MS, () => this.nav.pop());
   }
 
   private onKey(event: KeyboardEvent): void {

@@ -189,13 +189,13 @@ describe('TenantContractListPage: pages, refresh and failures', () => {
     expect(complete).toHaveBeenCalledOnce();
   });
 
-  it('keeps rows, page and loading after a failed page, and after a failed refresh asks page 0 next', async () => {
+  it('keeps rows after a failed page, puts its page back and clears loading; after a failed refresh asks page 0 next', async () => {
     const el = await open([page([contract(1)], 1, 3), fail('查询失败'), fail('查询失败'), page([contract(5)], 1, 3)]);
     await scroll(el);
     expect(kit.dialogs.toastTexts()).toContain('查询失败');
     expect(cards(el)).toHaveLength(1);
-    expect(el.pagingInfo.page).toBe(2);
-    expect(el.loading).toBe(true);
+    expect(el.pagingInfo.page).toBe(1);
+    expect(el.loading).toBe(false);
     const complete = vi.fn();
     const pulled = el.doRefresh({ complete });
     await advance(0);

@@ -49,6 +49,7 @@ export class TenantContractListPage extends Page {
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
   private readonly pages = new PagedList<ContractRecord>(this, {
+    undoOnFailure: true,
     rows: () => this.contractList,
     setRows: (rows) => (this.contractList = rows),
     fetch: (pagingInfo) => {
@@ -72,8 +73,9 @@ export class TenantContractListPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();

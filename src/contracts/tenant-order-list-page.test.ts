@@ -119,4 +119,26 @@ describe('TenantOrderListPage: a tap', () => {
     expect(redTicks(el)).toEqual([false, true]);
     expect(kit.server.sent(SEARCH)).toHaveLength(1);
   });
+
+  it('opens one contract for two quick taps, the last tapped, and may open again once back', async () => {
+    const el = await open();
+    cards(el)[0].click();
+    cards(el)[1].click();
+    await advance(2000);
+    expect(pushes(el).map((p) => p.params?.contract_id)).toEqual([32]);
+    await (el.nav as FakeNav).pop();
+    el.dispatchEvent(new Event('ionViewWillEnter'));
+    cards(el)[0].click();
+    await advance(1000);
+    expect(pushes(el)).toHaveLength(2);
+  });
+
+  it('opens nothing once the tenant has gone back meanwhile', async () => {
+    const el = await open();
+    cards(el)[1].click();
+    await (el.nav as FakeNav).pop();
+    el.remove();
+    await advance(2000);
+    expect(pushes(el)).toEqual([]);
+  });
 });

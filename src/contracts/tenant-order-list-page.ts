@@ -33,6 +33,8 @@ export class TenantOrderListPage extends Page {
   @state() selectedIndex = -1;
 
   private built = false;
+  /** Set from a tap until the detail opens; cleared when the list shows again. */
+  private opening = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -40,6 +42,10 @@ export class TenantOrderListPage extends Page {
     this.built = true;
     this.userID = services().common.getLocalUserInfo()?.user_id;
     void this.getOrderList();
+  }
+
+  override ionViewWillEnter(): void {
+    this.opening = false;
   }
 
   /** The body of the search; `searchInfo` only when the screen was given a search text. */
@@ -80,11 +86,14 @@ export class TenantOrderListPage extends Page {
     const row = this.searchOrderList?.[index];
     if (!row) return;
     this.selectedIndex = index;
-    setTimeout(() => {
-      const picked = this.searchOrderList?.[index];
+    // One detail for a burst of taps (the last card tapped), and none once this list is no longer shown.
+    if (this.opening) return;
+    this.opening = true;
+    this.whileShownAfter(OPEN_AFTER_TAP_MS, () => {
+      const picked = this.searchOrderList?.[this.selectedIndex];
       if (!picked) return;
       void this.nav.push('TenantContractEditPage', { OrderDetail: picked, contract_id: picked.contract_id });
-    }, OPEN_AFTER_TAP_MS);
+    });
   }
 
   private renderCard(row: TenantOrderRow, index: number) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeNav, advance, setupKit, type Kit } from '../../test/kit.js';
+import { FakeNav, advance, mount, setupKit, type Kit } from '../../test/kit.js';
 import type { ApiReply } from '../core/types/api.js';
-import type { Page } from '../platform/page.js';
+import { Page } from '../platform/page.js';
 import { SaveOnce, accepted, loadRecord, loadWholeRecord, postWithToast } from './document-page.js';
 import { belowZero, isSet, shown, withUnit } from './document-values.js';
 
@@ -66,24 +66,27 @@ describe('loading and posting', () => {
   });
 });
 
+class SavingScreen extends Page {}
+customElements.define('saving-screen', SavingScreen);
+
 describe('SaveOnce', () => {
-  function setup() {
+  async function setup() {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = setupKit();
-    const nav = new FakeNav();
-    const page = { isConnected: true, nav } as unknown as Page;
+    const nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
+    const page = await mount<SavingScreen>('saving-screen', { nav });
     return { nav, page, saver: new SaveOnce(page, 2000) };
   }
 
   it('shows the refusal and posts nothing', async () => {
-    const { nav, saver } = setup();
+    const { nav, saver } = await setup();
     const post = vi.fn(replying({ success: true }));
     await saver.save(() => '请输入金额', post);
     expect([post.mock.calls.length, kit.dialogs.toastTexts(), nav.log]).toEqual([0, ['请输入金额'], []]);
   });
 
   it('posts once, toasts "保存成功" and pops 2000 ms later; taps meanwhile and afterwards post nothing', async () => {
-    const { nav, saver } = setup();
+    const { nav, saver } = await setup();
     let answer!: (reply: ApiReply) => void;
     const post = vi.fn(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
     const first = saver.save(() => undefined, post);
@@ -104,7 +107,7 @@ describe('SaveOnce', () => {
     ['a throwing post', throwing, () => undefined, []],
     ['an accepted reply the check refuses', replying({ success: true }), () => '订单不存在', ['订单不存在']],
   ])('after %s stays and saves again', async (_, call, check, toasts) => {
-    const { nav, saver } = setup();
+    const { nav, saver } = await setup();
     await saver.save(() => undefined, call, check);
     await advance(3000);
     expect([kit.dialogs.toastTexts(), nav.log]).toEqual([toasts, []]);
@@ -113,11 +116,16 @@ describe('SaveOnce', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('does not pop a screen left meanwhile', async () => {
-    const { nav, page, saver } = setup();
+  it.each([
+    ['left by its back button', (page: Page) => void page.remove()],
+    ['covered by a pushed screen', (page: Page) => void page.nav.push('PrinterPage', {})],
+    ['covered by a modal screen', (page: Page) => void page.openModal('BluetoothPage')],
+  ])('does not pop when %s meanwhile', async (_, leave) => {
+    const { nav, page, saver } = await setup();
     await saver.save(() => undefined, replying({ success: true }));
-    (page as { isConnected: boolean }).isConnected = false;
+    leave(page);
+    kit.modals.setTopElement(document.createElement('bluetooth-page'));
     await advance(2000);
-    expect(nav.log).toEqual([]);
+    expect(nav.log.filter((l) => l.op === 'pop')).toEqual([]);
   });
 });

@@ -135,9 +135,7 @@ export class SaveOnce {
     }
     this.saved = true;
     void common.showToast('保存成功');
-    // Left meanwhile by its back button: popping then would take the screen below away too.
-    setTimeout(() => {
-      if (this.page.isConnected) void this.page.nav.pop();
-    }, this.closeAfterMs);
+    // Left meanwhile (or covered): popping then would take another screen away.
+    this.page.whileShownAfter(this.closeAfterMs, () => this.page.nav.pop());
   }
 }

@@ -143,9 +143,12 @@ describe('honest-user application', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['服务器繁忙']);
   });
 
-  it('applies with an empty body and the loader, then goes back to the personal tab 2000 ms later', async () => {
+  it('applies once for two taps, with an empty body and the loader, then goes back to the personal tab 2000 ms later', async () => {
     const { el, nav } = await open<VipApplyPage>('vip-apply-page', ok({ ...TENANT, honest_status: -1 }));
     vi.useFakeTimers();
+    el.querySelector<HTMLElement>('.vip-submit')!.click();
+    el.querySelector<HTMLElement>('.vip-submit')!.click();
+    await advance(10);
     el.querySelector<HTMLElement>('.vip-submit')!.click();
     await advance(10);
     expect(kit.server.sent('vipApply').map((r) => r.text)).toEqual(['{}']);
@@ -153,7 +156,7 @@ describe('honest-user application', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['申请成功，恭喜您成为诚信用户']);
     // The shown state stays until the next opening.
     expect(all(el, '.vip-submit')).toEqual(['再次申请']);
-    await advance(1980);
+    await advance(1970);
     expect(nav.pages()).toEqual(['TenantPersonalPage', 'vip-apply-page']);
     await advance(20);
     expect(nav.pages()).toEqual(['TenantPersonalPage']);

@@ -45,7 +45,12 @@ export abstract class EvaluationFormPage extends Page {
   @state() content = '';
   @state() evaluate_level: unknown = '2';
 
+  /** Set once the server took the evaluation: the form is then done, and offers no second 提交. */
+  @state() submitted = false;
+
   private created = false;
+  /** Set while a 提交 is on its way, so a second tap posts nothing. */
+  private submitting = false;
   private readonly groupName = `evaluate-level-${++formCount}`;
 
   /** The label before the other party's name in the header. */
@@ -93,14 +98,20 @@ export abstract class EvaluationFormPage extends Page {
     if (reply?.success === true) this.details = recordOf(reply.data);
   }
 
-  /** Sends the evaluation; after "提交成功" the role's list is pushed on top and the form stays as it is. */
+  /**
+   * Sends the evaluation, once: taps while it is on its way, or after the
+   * server took it, post nothing. After "提交成功" the role's list is pushed on
+   * top; coming back, the form shows what was sent, with 提交 disabled.
+   */
   async submit(form: EvaluationFormValues): Promise<void> {
+    if (this.submitting || this.submitted) return;
     const common = services().common;
     // Not trimmed: a text of blanks alone is still a text.
     if (form.content === undefined || form.content === null || form.content === '') {
       void common.showToast('评语不能为空');
       return;
     }
+    this.submitting = true;
     const reply = await this.ask(() =>
       common.addEvaluate({
         order_id: this.order_id as number | string,
@@ -108,9 +119,12 @@ export abstract class EvaluationFormPage extends Page {
         evaluate_level: form.evaluate_level as number | string,
       }),
     );
+    this.submitting = false;
     if (reply?.success !== true) return;
+    this.submitted = true;
     void common.showToast('提交成功');
-    setTimeout(() => void this.nav.push(this.listPage, {}), LIST_AFTER_MS);
+    // Left meanwhile: the list belongs on top of this form only.
+    this.whileShownAfter(LIST_AFTER_MS, () => this.nav.push(this.listPage, {}));
   }
 
   /** A request whose offline refusal the channel has already shown: nothing follows it. */
@@ -133,6 +147,7 @@ export abstract class EvaluationFormPage extends Page {
       name="content"
       rows="5"
       placeholder="请在此输入评语"
+      ?disabled=${this.submitted}
       .value=${this.content}
       @input=${(e: Event) => (this.content = (e.target as HTMLTextAreaElement).value)}
     ></textarea>`;
@@ -169,7 +184,7 @@ export abstract class EvaluationFormPage extends Page {
                     name=${this.groupName}
                     .value=${choice.value}
                     .checked=${this.isChosen(choice.value)}
-                    ?disabled=${view}
+                    ?disabled=${view || this.submitted}
                     @change=${() => (this.evaluate_level = choice.value)}
                   />${choice.text}</label
                 >`,
@@ -182,6 +197,7 @@ export abstract class EvaluationFormPage extends Page {
             : html`<ion-button
                 expand="block"
                 class="evaluate-submit"
+                ?disabled=${this.submitted}
                 @click=${() => void this.submit({ content: this.content, evaluate_level: this.evaluate_level })}
                 >提交</ion-button
               >`

@@ -146,13 +146,14 @@ describe.each(ROLES)('$tag', (role) => {
     expect(kit.server.lastBody('evaluate/add')).toEqual({ order_id: 5, content: '   ', evaluate_level: '2' });
   });
 
-  it('posts the lease order of the parameters with the chosen grade, then pushes the list 2000 ms after the toast', async () => {
+  it('posts once for two quick taps, then pushes the list 2000 ms after the toast; the form beneath is done', async () => {
     const { el, nav } = await open(role, { lease_order_id: 5 });
     vi.useFakeTimers();
     type(el, '房子很好<b>!</b>');
     const bad = el.querySelectorAll<HTMLInputElement>('.evaluate-level input')[2];
     bad.checked = true;
     bad.dispatchEvent(new Event('change'));
+    submitButton(el)!.click();
     submitButton(el)!.click();
     await advance(10);
     const sent = kit.server.sent('evaluate/add');
@@ -162,12 +163,41 @@ describe.each(ROLES)('$tag', (role) => {
     expect(nav.pages()).toEqual(['MyTenantPage']);
     await advance(20);
     expect(nav.lastPush()).toMatchObject({ op: 'push', page: role.list, params: {} });
-    // The form stays beneath the list as it was left, ready for another try.
-    expect(nav.log.some((l) => l.op === 'pop')).toBe(false);
+    // Back from the list, the form shows what was sent and offers no second evaluation.
+    await nav.pop();
     await rendered(el);
     expect(el.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('房子很好<b>!</b>');
-    expect(levels(el).map(([, checked]) => checked)).toEqual([false, false, true]);
-    expect(submitButton(el)).not.toBeNull();
+    expect(el.querySelector<HTMLTextAreaElement>('textarea')!.disabled).toBe(true);
+    expect(levels(el).map(([, checked, disabled]) => [checked, disabled])).toEqual([
+      [false, true],
+      [false, true],
+      [true, true],
+    ]);
+    expect(submitButton(el)!.hasAttribute('disabled')).toBe(true);
+    void el.submit({ content: el.content, evaluate_level: el.evaluate_level });
+    await advance(3000);
+    expect(kit.server.sent('evaluate/add')).toHaveLength(1);
+    expect(nav.log.filter((l) => l.op === 'push')).toHaveLength(1);
+  });
+
+  it('pushes no list once the user has gone back from the form meanwhile', async () => {
+    const { el, nav } = await open(role, { lease_order_id: 5 });
+    vi.useFakeTimers();
+    void el.submit({ content: '好', evaluate_level: '2' });
+    await advance(10);
+    await nav.pop();
+    el.remove();
+    await advance(3000);
+    expect(nav.log).toEqual([{ op: 'pop' }]);
+  });
+
+  it('may submit again after a refused save', async () => {
+    const { el } = await open(role, { lease_order_id: 5 }, (k) =>
+      k.server.on('evaluate/add', fail('请稍后再试'), ok()),
+    );
+    await el.submit({ content: '好', evaluate_level: '2' });
+    await el.submit({ content: '好', evaluate_level: '2' });
+    expect(kit.server.sent('evaluate/add')).toHaveLength(2);
   });
 
   it('posts before the lease order has arrived, and a refused save keeps the form and opens nothing', async () => {

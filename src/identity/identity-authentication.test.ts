@@ -317,15 +317,22 @@ describe('identity authentication screens', () => {
       expect(el.querySelector<HTMLInputElement>('input[name="id_no"]')!.value).toBe(ID_NO);
     });
 
-    it('a failed reload keeps the shown record and view', async () => {
+    it('a failed reload keeps the shown record and view, and only then may the form be sent again', async () => {
       const el = await open('landlord', { ...NEW_USER, id_no: ID_NO });
       kit.server.on('getUserInfo', fail('服务器繁忙'));
       await tap(el, '.identity-submit-button');
-      await advance(2000);
+      // Taps while the form still shows before the reload file nothing more.
+      await tap(el, '.identity-submit-button');
+      await advance(1000);
+      await tap(el, '.identity-submit-button');
+      expect(kit.server.sent('landlord/individualAuth')).toHaveLength(1);
+      await advance(1000);
       await settleAfterTimer(el);
       expect(kit.server.sent('getUserInfo')).toHaveLength(2);
       expect(el.view).toBe('form');
       expect(el.querySelector<HTMLInputElement>('input[name="id_no"]')!.value).toBe(ID_NO);
+      await tap(el, '.identity-submit-button');
+      expect(kit.server.sent('landlord/individualAuth')).toHaveLength(2);
     });
   });
 

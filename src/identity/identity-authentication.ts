@@ -178,13 +178,17 @@ export abstract class IdentityAuthenticationBase extends Page {
       success = (await post()).success === true;
     } catch {
       // Refused while offline: the channel has said so.
-    } finally {
-      this.sending = false;
     }
-    if (!success) return;
+    if (!success) {
+      this.sending = false;
+      return;
+    }
     void this.common.showToast(successText);
     // The server decides what follows; the reloaded record shows it, also after the user has left.
-    setTimeout(() => void this.getUserInfo(), RELOAD_AFTER_SUBMIT_MS);
+    // Until it is in, the form still shows: a second 确认提交 would file a second application.
+    setTimeout(() => {
+      void this.getUserInfo().finally(() => (this.sending = false));
+    }, RELOAD_AFTER_SUBMIT_MS);
   }
 
   /** Opens the image sheet; a URL handed back replaces the slot only for a row of the form. */

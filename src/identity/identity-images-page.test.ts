@@ -46,8 +46,8 @@ describe('IdentityImagesPage', () => {
     [-1, true],
     [1, false],
     [2, false],
-    ['0', false],
-    ['-1', false],
+    ['0', true],
+    ['-1', true],
     [undefined, false],
   ])('with the state %j a tap takes a picture: %s', async (state, takes) => {
     const el = await open(state, '/uploads/old.jpg');

@@ -1,12 +1,13 @@
 import { close } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { looseEquals } from '../core/loose.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
 
 /** What the identity screens open the sheet with. */
 export interface IdentityImagesParams {
-  /** The record's authentication state as received; only the numbers 0 and -1 allow an upload. */
+  /** The record's authentication state as received; only 0 and -1 (number or numeric text) allow an upload. */
   real_authentication?: unknown;
   /** The slot's image; the empty text when it holds none. */
   identityImagesUrl?: string;
@@ -55,9 +56,9 @@ export class IdentityImagesPage extends Page {
     clearTimeout(this.closeTimer);
   }
 
-  /** Uploads are for an application still being edited; the state is compared as a number on purpose. */
+  /** Uploads are for an application still being edited (none or refused); the state may come as numeric text. */
   get canUpload(): boolean {
-    return this.authState === 0 || this.authState === -1;
+    return looseEquals(this.authState, 0) || looseEquals(this.authState, -1);
   }
 
   /** A new picture through the take-photo sheet; shown at once, handed back 2000 ms later. */
@@ -73,7 +74,9 @@ export class IdentityImagesPage extends Page {
     }
     if (typeof url !== 'string' || url === '' || this.closed) return;
     this.identityImagesUrl = url;
-    this.closeTimer = setTimeout(() => void this.closeModal(), CLOSE_AFTER_UPLOAD_MS);
+    this.closeTimer = setTimeout(() => {
+      if (this.isShown) void this.closeModal();
+    }, CLOSE_AFTER_UPLOAD_MS);
   }
 
   /** Closes with the URL shown now: the one it was opened with, or the new upload. */

@@ -41,6 +41,8 @@ export class VipApplyPage extends Page {
   @state() userInfo: UserInfo = {};
 
   private started = false;
+  /** Set while the application is on its way and once it was taken: one tap, one application. */
+  private applying = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -67,19 +69,23 @@ export class VipApplyPage extends Page {
 
   /** Sends the application; after success the screen leaves 2000 ms later, if it is still shown. */
   async submit(): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
     const common = services().common;
     let reply;
     try {
       reply = await common.vipApply();
     } catch {
+      this.applying = false;
       return;
     }
-    if (reply.success !== true) return;
+    if (reply.success !== true) {
+      this.applying = false;
+      return;
+    }
     void common.showToast('申请成功，恭喜您成为诚信用户');
     // Left already: the personal tab beneath must stay where it is.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, BACK_AFTER_APPLY_MS);
+    this.whileShownAfter(BACK_AFTER_APPLY_MS, () => this.nav.pop());
   }
 
   private renderState() {

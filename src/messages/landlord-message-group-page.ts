@@ -98,9 +98,8 @@ export class LandlordMessageGroupPage extends Page {
     if (reply.success !== true) return;
     this.sent = true;
     void this.common.showToast('发送成功');
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, BACK_AFTER_SEND_MS);
+    // Left meanwhile: popping then would take the screen beneath away too.
+    this.whileShownAfter(BACK_AFTER_SEND_MS, () => this.nav.pop());
   }
 
   override render() {

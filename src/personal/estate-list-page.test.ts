@@ -56,12 +56,12 @@ afterEach(() => {
 });
 
 describe('EstateListPage', () => {
-  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in by exact id', async () => {
+  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in, ids as text too', async () => {
     const { el } = await openPicker([2, '3'], { 1: [page([1, 2, 3], 1, 1)] });
     expect(textOf(el.querySelector('ion-title'))).toBe('物业列表');
     expect(bodies()).toEqual([{ class_id: 1, pagingInfo: paging(1) }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
-    expect(rows(el)).toEqual(['物业1', '物业2✓', '物业3']);
+    expect(rows(el)).toEqual(['物业1', '物业2✓', '物业3✓']);
     expect([...el.querySelectorAll('ion-segment-button')].map((b) => textOf(b))).toEqual([
       '住宅',
       '商业',
@@ -89,8 +89,8 @@ describe('EstateListPage', () => {
     expect(close).toHaveBeenCalledWith([99, 6, 2]);
   });
 
-  it('removes every occurrence of an unticked id', async () => {
-    const { el, close } = await openPicker([1, 1, 2], { 1: [page([1, 2], 1, 1)] });
+  it('removes every occurrence of an unticked id, also one handed in as text', async () => {
+    const { el, close } = await openPicker([1, '1', 2], { 1: [page([1, 2], 1, 1)] });
     row(el, '物业1').click();
     await el.done();
     expect(close).toHaveBeenCalledWith([2]);

@@ -2,7 +2,7 @@ import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
-import { numericValue } from '../core/loose.js';
+import { looseEquals, numericValue } from '../core/loose.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
@@ -80,10 +80,7 @@ export class EstateListPage extends Page {
       last_page?: unknown;
     };
     const rows = Array.isArray(data.data) ? (data.data as PickerEstate[]) : [];
-    this.estateList = [
-      ...this.estateList,
-      ...rows.map((row) => ({ ...row, checked: this.picked.includes(row.estate_id as Code) })),
-    ];
+    this.estateList = [...this.estateList, ...rows.map((row) => ({ ...row, checked: this.isPicked(row.estate_id) }))];
     this.pagingInfo = {
       ...this.pagingInfo,
       page: numericValue(data.current_page) ?? page,
@@ -104,11 +101,20 @@ export class EstateListPage extends Page {
     return this.getEstateList();
   }
 
-  /** A tap on a row: a tick appends its id, an untick removes every occurrence of it. */
+  /** Whether an estate id is picked; ids come as numbers or numeric text, from the server and from the editor. */
+  private isPicked(id: unknown): boolean {
+    return this.picked.some((p) => looseEquals(p, id));
+  }
+
+  /**
+   * A tap on a row: a tick appends its id (unless it is already picked, in
+   * another form), an untick removes every occurrence of it, in either form.
+   */
   estateChange(row: PickerEstate): void {
     const checked = !row.checked;
     const id = row.estate_id as Code;
-    this.picked = checked ? [...this.picked, id] : this.picked.filter((p) => p !== id);
+    if (checked) this.picked = this.isPicked(id) ? this.picked : [...this.picked, id];
+    else this.picked = this.picked.filter((p) => !looseEquals(p, id));
     this.estateList = this.estateList.map((r) => (r === row ? { ...r, checked } : r));
   }
 

@@ -20,8 +20,12 @@ export class FeedbackPage extends Page {
   @state() content = '';
   @state() contact = '';
 
+  /** Set while the opinion is on its way and once it was taken: one tap, one opinion. */
+  private sending = false;
+
   /** Tests the two values in order, then sends them; after success the screen goes back 2000 ms later. */
   async submit(form: FeedbackForm): Promise<void> {
+    if (this.sending) return;
     const common = services().common;
     if (empty(form.content)) {
       void common.showToast('内容不能为空');
@@ -31,16 +35,22 @@ export class FeedbackPage extends Page {
       void common.showToast('联系方式不能为空');
       return;
     }
+    this.sending = true;
     let reply;
     try {
       reply = await common.submitFeedback({ content: form.content!, contact: form.contact! });
     } catch {
       // Refused while offline: the channel has said so; the texts stay in the form.
+      this.sending = false;
       return;
     }
-    if (reply.success !== true) return;
+    if (reply.success !== true) {
+      this.sending = false;
+      return;
+    }
     void common.showToast('提交成功');
-    setTimeout(() => void this.nav.pop(), BACK_AFTER_MS);
+    // Left meanwhile: popping then would take the settings away too.
+    this.whileShownAfter(BACK_AFTER_MS, () => this.nav.pop());
   }
 
   override render() {

@@ -241,17 +241,20 @@ describe('FeedbackPage', () => {
     expect(kit.server.sent('feedback')).toEqual([]);
   });
 
-  it('sends both texts as typed, blanks included, and goes back 2000 ms after "提交成功"', async () => {
+  it('sends both texts as typed, blanks included, once for two taps, and goes back 2000 ms after "提交成功"', async () => {
     const { el, nav } = await openFeedback();
     vi.useFakeTimers();
     type(el, 'textarea', '  ');
     type(el, 'input', 'not-an-address');
     el.querySelector<HTMLElement>('.feedback-submit')!.click();
+    el.querySelector<HTMLElement>('.feedback-submit')!.click();
+    await advance(10);
+    el.querySelector<HTMLElement>('.feedback-submit')!.click();
     await advance(10);
     expect(kit.server.sent('feedback').map((r) => r.body)).toEqual([{ content: '  ', contact: 'not-an-address' }]);
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(kit.dialogs.toastTexts()).toEqual(['提交成功']);
-    await advance(1980);
+    await advance(1970);
     expect(nav.log).toEqual([]);
     await advance(20);
     expect(nav.log).toEqual([{ op: 'pop' }]);
@@ -268,5 +271,8 @@ describe('FeedbackPage', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['请填写反馈内容']);
     expect(nav.log).toEqual([]);
     expect(el.querySelector('textarea')!.value).toBe('意见');
+    el.querySelector<HTMLElement>('.feedback-submit')!.click();
+    await advance(3000);
+    expect(kit.server.sent('feedback')).toHaveLength(2);
   });
 });

@@ -49,7 +49,8 @@ describe('the sheet', () => {
 
   it.each([
     ['https://dl.example.cn', 'https://dl.example.cn/asset/imgs/code.png'],
-    ['http://dl.example.cn/base/', 'http://dl.example.cn/base/asset/imgs/code.png'],
+    ['https://dl.example.cn/base/', 'https://dl.example.cn/base/asset/imgs/code.png'],
+    ['http://dl.example.cn/base/', ''],
     ['', ''],
     [undefined, ''],
     ['javascript:alert(1)', ''],

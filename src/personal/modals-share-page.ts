@@ -9,13 +9,17 @@ export const CLOSE_PICTURE = './assets/img/cls.png';
 /** Where the download server keeps the QR code of the download page. */
 const QR_CODE_PATH = 'asset/imgs/code.png';
 
-/** The QR-code picture on a download server given by its base address; empty unless it is HTTP(S). */
+/**
+ * The QR-code picture on a download server given by its base address; empty
+ * unless it is HTTPS: friends scan it to install the app, so a picture swapped
+ * on the way would send them to another download.
+ */
 export function qrCodeUrl(downloadBase: string | undefined = import.meta.env.VITE_DOWNLOAD_URL): string {
   const base = (downloadBase ?? '').trim();
   if (!base) return '';
   try {
     const url = new URL(QR_CODE_PATH, base.endsWith('/') ? base : `${base}/`);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+    return url.protocol === 'https:' ? url.href : '';
   } catch {
     return '';
   }

@@ -69,6 +69,12 @@ export interface PageSource<Row> {
   failed?(): void;
   /** Runs after a page has been applied and `loading` cleared. */
   applied?(): void;
+  /**
+   * After a failed or refused page, put the page number back and clear
+   * `loading` (a pending `refresh` stays set). Without it the page asked would
+   * be skipped next time, or the end-of-list widget would wait for good.
+   */
+  undoOnFailure?: boolean;
 }
 
 /**
@@ -102,12 +108,15 @@ export class PagedList<Row> {
       reply = await request;
     } catch {
       // Refused offline: the channel has said so.
-      if (generation === this.generation) this.source.refused?.(before);
+      if (generation !== this.generation) return;
+      this.undo(before);
+      this.source.refused?.(before);
       return;
     }
     // A later request (another tab, a filter, a search or a pull) has taken over the list.
     if (generation !== this.generation) return;
     if (reply.success !== true) {
+      this.undo(before);
       this.source.failed?.();
       return;
     }
@@ -129,6 +138,12 @@ export class PagedList<Row> {
     this.host.refresh = true;
     await load();
     closeRefresher(refresher, services().common.getTimeout(start));
+  }
+
+  private undo(before: PagingInfo): void {
+    if (this.source.undoOnFailure !== true) return;
+    this.host.pagingInfo = before;
+    this.host.loading = false;
   }
 
   private takeRefresh(): boolean {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import { md5Hex } from '../core/digest.js';
-import './sub-account-edit-page.js';
-import type { SubAccountEditPage } from './sub-account-edit-page.js';
+import { NO_TREE_TEXT, type SubAccountEditPage } from './sub-account-edit-page.js';
 
 let kit: Kit;
 
@@ -296,12 +295,21 @@ describe('SubAccountEditPage, existing sub-account', () => {
     expect(el.isUsed).toBe(true);
   });
 
-  it('matches saved permission ids exactly and reads a text status as disabled', async () => {
+  it('ticks saved ids that come as text and reads a text status "0" as enabled, so a save keeps both', async () => {
     const el = await open(9, {
       detail: ok({ ...DETAIL, permission: { ...DETAIL.permission, permission_list: ['2', 6], status: '0' } }),
     });
-    expect(ticked(el)).toEqual(['我的租客']);
-    expect(el.isUsed).toBe(false);
+    expect(ticked(el)).toEqual(['账单管理', '我的租客']);
+    expect(el.isUsed).toBe(true);
+    type(el, '.sub-name', '小李2');
+    await click(el, '.sub-save');
+    kit.dialogs.press('确定');
+    await settle(el);
+    expect(kit.server.lastBody('V2/subAccount/9/edit')).toMatchObject({
+      nick_name: '小李2',
+      permission_list: [2, 6],
+      status: 0,
+    });
   });
 
   it('keeps the defaults for a detail without settings', async () => {
@@ -375,16 +383,16 @@ describe('SubAccountEditPage, existing sub-account', () => {
     expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage']);
   });
 
-  it('still asks the detail after a failed tree, and a save then sends no permissions', async () => {
+  it('after a failed tree shows the detail but offers no 保存, saying why, so no save can wipe the rights', async () => {
     const el = await open(9, { tree: fail('失败') as ReturnType<typeof ok> });
     expect(kit.server.paths()).toEqual(['V2/permission/list', 'V2/subAccount/9/detail']);
     expect(el.querySelectorAll('.sub-group')).toHaveLength(0);
-    vi.useFakeTimers();
-    await advance(3100);
-    await click(el, '.sub-save');
-    kit.dialogs.press('确定');
+    expect(el.querySelector<HTMLInputElement>('.sub-name')!.value).toBe('小李');
+    expect([...el.querySelectorAll('ion-toolbar ion-button')].map((b) => textOf(b))).toEqual(['删除']);
+    expect(textOf(el.querySelector('.sub-no-tree'))).toBe(NO_TREE_TEXT);
+    await el.saveSubAccount();
     await settle(el);
-    expect(kit.server.lastBody('V2/subAccount/9/edit')).toMatchObject({ permission_list: [] });
+    expect([kit.dialogs.alerts, kit.server.sent('V2/subAccount/9/edit')]).toEqual([[], []]);
   });
 
   it('stops at 用户名不能为空 after a failed detail', async () => {

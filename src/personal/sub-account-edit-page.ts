@@ -2,6 +2,7 @@ import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
+import { looseEquals } from '../core/loose.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import { permissionIcon } from './permission-icons.js';
@@ -25,6 +26,9 @@ import {
   type WeekDay,
 } from './sub-account-form.js';
 import { SUB_ACCOUNT_EDIT_STYLE } from './sub-account-edit-style.js';
+
+/** Why an existing sub-account cannot be saved while its permission tree is missing. */
+export const NO_TREE_TEXT = '权限列表未能加载，暂不能保存，请返回后重新进入';
 
 /** How long the toast of a save or deletion shows before the editor pops itself. */
 export const POP_AFTER_SAVE_MS = 1000;
@@ -54,6 +58,13 @@ export class SubAccountEditPage extends Page {
   /** Which time wheel shows. */
   @state() pickingTime: 'start' | 'end' | undefined;
 
+  /**
+   * Set once the permission tree has arrived. Without it no saved permission
+   * can be shown, and a save would post none: the staff member would lose every
+   * right. An existing sub-account is then not offered 保存 at all.
+   */
+  @state() treeLoaded = false;
+
   private started = false;
   private busy = false;
 
@@ -63,7 +74,7 @@ export class SubAccountEditPage extends Page {
   }
 
   get isNew(): boolean {
-    return this.user_id === 0 || this.user_id === '0';
+    return looseEquals(this.user_id, 0);
   }
 
   override connectedCallback(): void {
@@ -91,6 +102,7 @@ export class SubAccountEditPage extends Page {
         ...group,
         children: Array.isArray(group.children) ? group.children.map((p) => ({ ...p })) : [],
       }));
+      this.treeLoaded = true;
     }
     return true;
   }
@@ -114,7 +126,8 @@ export class SubAccountEditPage extends Page {
     this.checkedEstates = Array.isArray(saved.estates) ? [...(saved.estates as Code[])] : [];
     if (typeof saved.start_time === 'string') this.start_time = saved.start_time;
     if (typeof saved.end_time === 'string') this.end_time = saved.end_time;
-    this.isUsed = saved.status === 0;
+    // "0" as text is enabled too: read as off, the next save would switch the staff member off.
+    this.isUsed = looseEquals(saved.status, 0);
   }
 
   /** Warns about a phone number the sign-in would not take; blocks nothing. */
@@ -155,8 +168,13 @@ export class SubAccountEditPage extends Page {
     await this.send(() => services().landlord.addSubAccount(this.getPayload()), '新增成功');
   }
 
+  /** An existing sub-account may be saved only over the tree its saved permissions were matched against. */
+  get maySave(): boolean {
+    return this.treeLoaded;
+  }
+
   async saveSubAccount(): Promise<void> {
-    if (this.busy || !this.verifyData()) return;
+    if (this.busy || !this.maySave || !this.verifyData()) return;
     if (!(await this.confirm('保存后将会强制该子账户退出登录，确定要修改吗？'))) return;
     await this.send(() => services().landlord.editSubAccountDetail(this.user_id, this.getPayload()), '保存成功');
   }
@@ -182,10 +200,8 @@ export class SubAccountEditPage extends Page {
       return;
     }
     void services().common.showToast(done);
-    // Left meanwhile by its own back button: popping then would take the list away too.
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, POP_AFTER_SAVE_MS);
+    // Left meanwhile (or covered): popping then would take the list away too.
+    this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   /** A tap on a permission cell: toggles it, then the group rule. */
@@ -230,8 +246,13 @@ export class SubAccountEditPage extends Page {
             ${
               this.isNew
                 ? html`<ion-button class="sub-add" @click=${() => void this.addSubAccount()}>新增</ion-button>`
-                : html`<ion-button class="sub-delete" @click=${() => void this.delSubAccount()}>删除</ion-button>
-                    <ion-button class="sub-save" @click=${() => void this.saveSubAccount()}>保存</ion-button>`
+                : html`<ion-button class="sub-delete" @click=${() => void this.delSubAccount()}>删除</ion-button> ${
+                      this.maySave
+                        ? html`<ion-button class="sub-save" @click=${() => void this.saveSubAccount()}
+                            >保存</ion-button
+                          >`
+                        : nothing
+                    }`
             }
           </ion-buttons>
         </ion-toolbar>
@@ -240,6 +261,7 @@ export class SubAccountEditPage extends Page {
         <div class="sub-section-title">账户信息</div>
         <div class="sub-card">${this.renderAccountFields()}</div>
         <div class="sub-section-title">权限列表</div>
+        ${this.isNew || this.maySave ? nothing : html`<div class="sub-card sub-no-tree">${NO_TREE_TEXT}</div>`}
         ${this.permissionData.map((group) => this.renderGroup(group))}
         <div class="sub-section-title">有效时间</div>
         <div class="sub-card">

@@ -16,6 +16,11 @@ export const SUB_ACCOUNT_EDIT_STYLE = html`<style>
     background: #fff;
     overflow: hidden;
   }
+  sub-account-edit-page .sub-no-tree {
+    padding: 12px 16px;
+    color: #be0002;
+    font-size: 14px;
+  }
   sub-account-edit-page .sub-field {
     display: flex;
     align-items: center;

@@ -1,5 +1,6 @@
 import type { CommonService } from '../core/common-service.js';
 import { passwordDigest } from '../core/digest.js';
+import { looseEquals } from '../core/loose.js';
 import type { Code } from '../core/types/landlord.js';
 
 /** One permission of the tree; `isSelected` is absent until it is first ticked. */
@@ -92,11 +93,16 @@ export function selectedPermissions(tree: readonly PermissionTreeGroup[]): Code[
   return ids;
 }
 
-/** Ticks the permissions whose id is in the saved list, same type and value; the others are left as they are. */
+/**
+ * Ticks the permissions whose id is in the saved list; the others are left as
+ * they are. Ids may come as numbers or numeric text on either side: a saved "2"
+ * missed here would be dropped by the next save.
+ */
 export function tickSaved(tree: readonly PermissionTreeGroup[], saved: unknown): void {
-  const list = Array.isArray(saved) ? saved : [];
+  const list: unknown[] = Array.isArray(saved) ? saved : [];
   for (const group of tree)
-    for (const permission of group.children ?? []) if (list.includes(permission.id)) permission.isSelected = true;
+    for (const permission of group.children ?? [])
+      if (list.some((id) => looseEquals(id, permission.id))) permission.isSelected = true;
 }
 
 /** The ticked days in the order 0 to 6. */

@@ -84,7 +84,7 @@ describe('BillDetailPage: the bill and its buttons', () => {
 describe('BillDetailPage: sending', () => {
   const unsent = () => ok(bill({ status: 21 }));
 
-  it('asks, posts the send, then closes itself 2000 ms after "操作成功"', async () => {
+  it('asks, posts the send once, then closes itself 2000 ms after "操作成功"', async () => {
     vi.useFakeTimers();
     const { el, nav } = await open(unsent());
     kit.server.on(SEND, ok());
@@ -95,6 +95,8 @@ describe('BillDetailPage: sending', () => {
     await advance(0);
     expect(kit.server.sent(SEND).map((r) => r.body)).toEqual([{}]);
     expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+    await tapButton(el, 'bill-send');
+    expect([kit.dialogs.alerts.length, kit.server.sent(SEND).length]).toEqual([1, 1]);
     await advance(1999);
     expect(nav.log).toEqual([]);
     await advance(1);

@@ -24,6 +24,8 @@ export class BillDetailPage extends DocumentPage {
   orderInfo: OrderSummary = {};
 
   private closed = false;
+  /** Set once the server took the send: the view is on its way out and sends no more. */
+  private sent = false;
 
   private get orderId(): Code {
     return this.orderInfo.order_id ?? 0;
@@ -56,11 +58,11 @@ export class BillDetailPage extends DocumentPage {
 
   /** Sends the bill after asking; the view closes a little after "操作成功". */
   async send(): Promise<void> {
+    if (this.sent) return;
     if (!(await sendAfterAsking(this, this.orderId))) return;
-    // Left meanwhile by its back button: closing then would take the list away too.
-    setTimeout(() => {
-      if (this.isConnected) this.ok();
-    }, CLOSE_AFTER_SEND_MS);
+    this.sent = true;
+    // Left meanwhile (or covered): closing then would take another screen away.
+    this.whileShownAfter(CLOSE_AFTER_SEND_MS, () => this.ok());
   }
 
   /** Prints on the paired printer, or opens the pairing screen when none answers. */

@@ -193,7 +193,7 @@ describe('BillEditPage: saving', () => {
     { fields: { electricity_current_degree: -1 }, toast: '请输入电表读数' },
     { fields: { water_current_degree: '-0.5', gas_current_degree: -2 }, toast: '请输入水表读数' },
     { fields: { hot_water_price: '2', hot_water_current_degree: '-3' }, toast: '请输入热水表读数' },
-    { fields: { gas_current_degree: '-1', isLastOrder: false }, toast: '请输入燃气表读数' },
+    { fields: { gas_current_degree: '-1' }, toast: '请输入燃气表读数' },
   ])('refuses a negative reading of a charged kind with "$toast"', async ({ fields, toast }) => {
     const { el } = await open(bill(fields));
     await save(el);
@@ -201,10 +201,14 @@ describe('BillEditPage: saving', () => {
     expect(kit.server.sent(SAVE)).toEqual([]);
   });
 
-  it('lets a negative reading of a kind without a price pass', async () => {
-    const { el } = await open(bill({ hot_water_current_degree: -3 }));
+  it.each<[string, BillDetails, BillDetails]>([
+    ['a kind without a price', { hot_water_current_degree: -3 }, {}],
+    ['a disabled field of a bill that is not the latest', { gas_current_degree: '-1' }, { isLastOrder: false }],
+  ])('lets a negative reading of %s pass, posting it as it came', async (_, reading, extra) => {
+    const { el } = await open(bill({ ...reading, ...extra }));
     await save(el);
     expect(kit.server.sent(SAVE)).toHaveLength(1);
+    expect(kit.server.lastBody(SAVE)).toMatchObject(reading);
   });
 
   it('stays with its edits after a refused save, and saves again', async () => {

@@ -90,8 +90,13 @@ export class BillEditPage extends DocumentPage {
     this.requestUpdate();
   }
 
-  /** The toast of the first charged kind whose reading is below 0; nothing when the bill may be posted. */
+  /**
+   * The toast of the first charged kind whose reading is below 0; nothing when
+   * the bill may be posted. Only readings the landlord can edit are checked: a
+   * locked one that came negative would otherwise block every save for good.
+   */
   refusal(): string | undefined {
+    if (!this.readingsEditable) return undefined;
     const blocked = billedKinds(this.details).find(({ kind }) => belowZero(this.details[readingKey(kind)]));
     return blocked && READING_TOASTS[blocked.kind];
   }

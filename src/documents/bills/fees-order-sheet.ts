@@ -1,8 +1,8 @@
 /**
  * The read-only sheet of a rent fee order of the older scheme (`FeesOrder`),
  * in the three forms its screens show: the landlord's editor (its own order
- * number field and a fixed "待付款"), the landlord's view (every status) and
- * the tenant's view (the landlord as the other party; only 待付款 and 已付款
+ * number field), the landlord's view (both show every status) and the
+ * tenant's view (the landlord as the other party; only 待付款 and 已付款
  * have a text). Values show exactly as received, without a unit; a missing
  * value shows as nothing.
  *
@@ -30,18 +30,31 @@ const STATUS_TEXTS: Record<Exclude<FeesOrderForm, 'editor'>, readonly [number, s
   ],
 };
 
-/** The status as the form shows it; the editor always reads "待付款", whatever the order holds. */
+/**
+ * The status as the form shows it. The editor shows the order's own status as
+ * the landlord's view does: a fixed "待付款" would show a paid order as unpaid.
+ */
 export function feesOrderStatus(details: FeesOrder, form: FeesOrderForm): string {
-  if (form === 'editor') return '待付款';
+  const texts = STATUS_TEXTS[form === 'editor' ? 'landlord' : form];
   // Codes arrive as numbers or numeric text: "1" reads as 1.
-  return STATUS_TEXTS[form].find(([code]) => looseEquals(details.status, code))?.[1] ?? '';
+  return texts.find(([code]) => looseEquals(details.status, code))?.[1] ?? '';
+}
+
+/**
+ * The order number: the editor reads `fees_order_no` and the views `order_no`;
+ * an order that carries only the other field shows that one rather than none.
+ */
+function orderNumber(details: FeesOrder, form: FeesOrderForm): string {
+  const [own, other] =
+    form === 'editor' ? [details.fees_order_no, details.order_no] : [details.order_no, details.fees_order_no];
+  return shown(own ?? other);
 }
 
 /** The rows under "订单信息", top to bottom. */
 export function feesOrderRows(details: FeesOrder, form: FeesOrderForm): { label: string; value: string }[] {
   return [
     { label: '日期', value: shown(details.created_date) },
-    { label: '订单号', value: shown(form === 'editor' ? details.fees_order_no : details.order_no) },
+    { label: '订单号', value: orderNumber(details, form) },
     { label: '状态', value: feesOrderStatus(details, form) },
     { label: '金额', value: shown(details.amount) },
     { label: '物业名称', value: shown(details.estate_name) },

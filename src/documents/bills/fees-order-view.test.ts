@@ -113,6 +113,11 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (_,
     },
   );
 
+  it("shows the editor's order number when the order carries no order_no", async () => {
+    const el = await open(ok(screenOrder({ order_no: undefined })));
+    expect(rows(el, 'fees-order-info')[2]).toBe('订单号 EDITOR-ONLY');
+  });
+
   it('leaves only the heading 其他收费项 for an order without lines', async () => {
     const el = await open(ok(screenOrder({ other_cost_list: [] })));
     expect(rows(el, 'fees-order-costs')).toEqual(['其他收费项']);

@@ -29,8 +29,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open() {
-  kit = setupKit();
+/** The form as an account holding permission 3 (editing documents) opens it, unless told otherwise. */
+async function open(permissionList: unknown[] = [2, 3]) {
+  kit = setupKit({ stored: { permissionList } });
   nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
   await nav.push('InstantBillCreatePage', {});
   return mount<InstantBillCreatePage>('instant-bill-create-page', { nav });
@@ -195,5 +196,15 @@ describe('InstantBillCreatePage: 生成', () => {
     vi.useRealTimers();
     await submit(el);
     expect(kit.server.sent(CREATE)).toHaveLength(2);
+  });
+});
+
+describe('InstantBillCreatePage: permission', () => {
+  it('offers no 生成 and posts nothing for an account without permission 3', async () => {
+    const el = await open([2, 4]);
+    await pick(el, lease());
+    expect(el.querySelector('.ib-save')).toBeNull();
+    await el.save();
+    expect(kit.server.sent(CREATE)).toEqual([]);
   });
 });

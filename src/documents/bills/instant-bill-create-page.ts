@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
@@ -7,6 +7,7 @@ import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { SaveOnce, documentHeader } from '../document-page.js';
 import { typedValue } from '../document-values.js';
+import { EDIT_PERMISSION } from './document-row.js';
 import {
   INSTANT_BILL_TYPES,
   filled,
@@ -57,8 +58,14 @@ export class InstantBillCreatePage extends Page {
     return REQUIRED.every((key) => filled(this.user[key]));
   }
 
+  /** Making a document needs permission 3, as every document edit does; the server checks it too. */
+  get mayCreate(): boolean {
+    return services().common.checkIsPermission(EDIT_PERMISSION);
+  }
+
   /** "生成": checks, posts, then goes back to the document list 1500 ms after "保存成功". */
   async save(): Promise<void> {
+    if (!this.mayCreate) return;
     await this.saver.save(
       () => (this.checkInput() ? undefined : '请输入完整信息'),
       () => {
@@ -150,7 +157,11 @@ export class InstantBillCreatePage extends Page {
           .value=${live(shown(u.remark))}
           @input=${(e: Event) => this.write('remark', typedValue(e))}
         ></textarea>
-        <ion-button class="ib-save" expand="block" @click=${() => void this.save()}>生成</ion-button>
+        ${
+          this.mayCreate
+            ? html`<ion-button class="ib-save" expand="block" @click=${() => void this.save()}>生成</ion-button>`
+            : nothing
+        }
       </ion-content>
     `;
   }

@@ -204,13 +204,13 @@ describe('LandlordMyOrdersPage: the list', () => {
     expect(cards(el)).toHaveLength(1);
   });
 
-  it('keeps rows and flags after a failed reply, and the pending pull then asks page 0', async () => {
+  it('keeps rows and the pending pull after a failed reply, clearing loading, and then asks page 0', async () => {
     const el = await open([page([row(1)], 1, 3), fail('服务器忙'), page([row(5)], 1, 3)]);
     void el.doRefresh({ complete: vi.fn() });
     await settle(el);
     expect(kit.dialogs.toastTexts()).toContain('服务器忙');
     expect(numbers(el)).toEqual(['订单号：BL001']);
-    expect([el.loading, el.refresh]).toEqual([true, true]);
+    expect([el.loading, el.refresh]).toEqual([false, true]);
     void el.receiveInfiniteScrollEmit();
     await settle(el);
     expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(0, 3) });
@@ -233,7 +233,7 @@ describe('LandlordMyOrdersPage: the list', () => {
     await tab(el, '1');
     expect(bodies()).toHaveLength(1);
     expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);
-    expect([el.orderType, el.loading]).toEqual(['1', true]);
+    expect([el.orderType, el.loading, el.pagingInfo.page]).toEqual(['1', false, 0]);
   });
 });
 
@@ -325,6 +325,11 @@ describe('LandlordMyOrdersPage: ways out', () => {
     expect(pushes(el)).toEqual([['InstantBillCreatePage', {}]]);
   });
 
+  it('offers no add button to an account without permission 3', async () => {
+    const el = await open(undefined, { permissionList: [2, 4] });
+    expect(el.querySelector('.orders-add')).toBeNull();
+  });
+
   it.each([
     [row(1, { order_type: 1, status: 10 }), ['LandlordReceiptPage', { order_id: 1, fromOrderList: true }]],
     [row(1, { order_type: '3', status: 30 }), ['LandlordInventoryPage', { order_id: 1, fromOrderList: true }]],
@@ -368,24 +373,30 @@ describe('LandlordMyOrdersPage: changing a document', () => {
     ['撤回', '确定撤回吗？', 'V2/order/1/fallback', row(1)],
     ['现金收讫', '确认现金收讫吗？', 'order/confirmPay/1', row(1)],
     ['作废', '确定删除该记录吗？', 'order/delete/1', row(1, { order_type: 4, status: 40 })],
-  ])('%s asks "%s", posts %s with the loader and reloads 2000 ms after "操作成功"', async (label, title, path, doc) => {
-    const el = await open([page([doc]), page([])]);
-    await press(el, label);
-    expect(kit.dialogs.openAlert()!.title).toBe(title);
-    expect(kit.dialogs.openAlert()!.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
-    kit.dialogs.press('确定');
-    await settle(el);
-    expect(kit.server.sent(path).map((r) => r.body)).toEqual([{}]);
-    expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
-    expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
-    expect(kit.store.get('isRefurbishChart')).toBe(label === '现金收讫' ? true : null);
-    await advance(1999);
-    expect(bodies()).toHaveLength(1);
-    await advance(1);
-    await rendered(el);
-    expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(1) });
-    expect(cards(el)).toHaveLength(0);
-  });
+  ])(
+    '%s asks "%s", posts %s once with the loader and reloads 2000 ms after "操作成功"',
+    async (label, title, path, doc) => {
+      const el = await open([page([doc]), page([])]);
+      await press(el, label);
+      expect(kit.dialogs.openAlert()!.title).toBe(title);
+      expect(kit.dialogs.openAlert()!.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+      kit.dialogs.press('确定');
+      await settle(el);
+      expect(kit.server.sent(path).map((r) => r.body)).toEqual([{}]);
+      expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
+      expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+      expect(kit.store.get('isRefurbishChart')).toBe(label === '现金收讫' ? true : null);
+      // The row still shows the action until the reload; a second tap asks nothing and posts nothing.
+      await press(el, label);
+      expect([kit.dialogs.alerts.length, kit.server.sent(path).length]).toEqual([1, 1]);
+      await advance(1999);
+      expect(bodies()).toHaveLength(1);
+      await advance(1);
+      await rendered(el);
+      expect(bodies().at(-1)).toEqual({ status: 'unfinished', pagingInfo: paging(1) });
+      expect(cards(el)).toHaveLength(0);
+    },
+  );
 
   it('作废 on a finished document posts "order/delete/" and reloads the tab selected by then', async () => {
     const el = await open([page([row(4, { status: 23 })])], { params: { orderType: '1' } });

@@ -73,6 +73,7 @@ export class LandlordMyOrdersPage extends Page {
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
   private readonly pages = new PagedList<OrderSummary>(this, {
+    undoOnFailure: true,
     rows: () => this.orderList,
     setRows: (rows) => (this.orderList = rows),
     fetch: (pagingInfo) => {
@@ -84,6 +85,16 @@ export class LandlordMyOrdersPage extends Page {
   });
 
   private built = false;
+  /** The actions the server took since the tab last loaded, as "action:order_id". */
+  private readonly taken = new Set<string>();
+
+  /**
+   * A new charge or payout on a running lease is an edit of documents: only an
+   * account holding permission 3 is offered "+" (the server checks it too).
+   */
+  get mayCreateCharge(): boolean {
+    return this.common.checkIsPermission(EDIT_PERMISSION);
+  }
 
   private get common(): CommonService {
     return services().common;
@@ -105,6 +116,7 @@ export class LandlordMyOrdersPage extends Page {
 
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: DocumentTab): Promise<void> {
+    this.taken.clear();
     this.orderType = tab;
     this.orderList = [];
     this.pagingInfo = firstPaging(PAGE_SIZE);
@@ -112,8 +124,9 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();
@@ -186,23 +199,33 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   publish(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('publish', () => services().landlord.sendOrder(order_id as Code));
+    return this.confirmed('publish', order_id, () => services().landlord.sendOrder(order_id as Code));
   }
 
   fallback(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('fallback', () => services().landlord.fallbackOrder(order_id as Code));
+    return this.confirmed('fallback', order_id, () => services().landlord.fallbackOrder(order_id as Code));
   }
 
   confirmCash(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('confirm', () => this.common.confirmOrderPay(order_id as Code));
+    return this.confirmed('confirm', order_id, () => this.common.confirmOrderPay(order_id as Code));
   }
 
   delete(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('delete', () => this.common.deleteOrder(order_id as Code));
+    return this.confirmed('delete', order_id, () => this.common.deleteOrder(order_id as Code));
   }
 
-  /** Asks, calls, and on success shows "操作成功" and reloads the tab selected 2000 ms later. */
-  private async confirmed(action: keyof typeof CONFIRM_TITLES, call: () => Promise<ApiReply>): Promise<void> {
+  /**
+   * Asks, calls, and on success shows "操作成功" and reloads the tab selected
+   * 2000 ms later. Until that reload the row still shows the action it took: a
+   * second tap on it asks nothing and posts nothing.
+   */
+  private async confirmed(
+    action: keyof typeof CONFIRM_TITLES,
+    order_id: unknown,
+    call: () => Promise<ApiReply>,
+  ): Promise<void> {
+    const key = `${action}:${String(order_id)}`;
+    if (this.taken.has(key)) return;
     if (!(await this.confirm(CONFIRM_TITLES[action]))) return;
     let reply: ApiReply;
     try {
@@ -211,10 +234,12 @@ export class LandlordMyOrdersPage extends Page {
       return;
     }
     if (reply.success !== true) return;
+    this.taken.add(key);
     // Cash received changes the month's income, so the home charts are fetched afresh.
     if (action === 'confirm') this.common.refurbishChart();
     void this.common.showToast('操作成功');
-    setTimeout(() => void this.viewList(this.orderType), RELOAD_AFTER_ACTION_MS);
+    // Gone by then: the list reloads by itself when it is shown again.
+    this.whileShownAfter(RELOAD_AFTER_ACTION_MS, () => this.viewList(this.orderType));
   }
 
   /** Pays the tenant through WeChat; a paid order reloads the list at once. */
@@ -352,7 +377,7 @@ export class LandlordMyOrdersPage extends Page {
               ${this.common.translateOrderSource(this.order_source)}
             </button>
             ${
-              this.orderType === '0'
+              this.orderType === '0' && this.mayCreateCharge
                 ? html`<ion-button class="orders-add" @click=${() => this.goCreateCharge()}>
                     <ion-icon slot="icon-only" .icon=${add}></ion-icon>
                   </ion-button>`

@@ -137,17 +137,20 @@ describe('MyCostPage: the list', () => {
     ]);
   });
 
-  it('appends the next pages until the last, and keeps the list when a page fails', async () => {
-    const el = await open([page([row(1)], 1, 3), page([row(2)], 2, 3), fail('服务繁忙')]);
+  it('appends the next pages until the last; a page that fails is asked again, not skipped', async () => {
+    const el = await open([page([row(1)], 1, 3), page([row(2)], 2, 3), fail('服务繁忙'), page([row(3)], 3, 3)]);
     void el.receiveInfiniteScrollEmit();
     await settle(el);
     expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002']);
     expect(el.pagingInfo).toEqual(paging(2, 3));
     void el.receiveInfiniteScrollEmit();
     await settle(el);
-    expect(bodies().map((b) => (b as { pagingInfo: { page: number } }).pagingInfo.page)).toEqual([1, 2, 3]);
     expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002']);
-    expect(el.loading).toBe(true);
+    expect([el.loading, el.pagingInfo.page]).toEqual([false, 2]);
+    void el.receiveInfiniteScrollEmit();
+    await settle(el);
+    expect(bodies().map((b) => (b as { pagingInfo: { page: number } }).pagingInfo.page)).toEqual([1, 2, 3, 3]);
+    expect(numbers(el)).toEqual(['订单号:BL001', '订单号:BL002', '订单号:BL003']);
   });
 
   it('pull-to-refresh asks page 0, keeps the old rows until the reply replaces them, and closes after 2000 ms', async () => {
@@ -253,8 +256,8 @@ describe('MyCostPage: a row', () => {
     [2, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
     [3, 'TenantInventoryPage', (r: OrderSummary) => ({ order_id: r.order_id })],
     [4, 'InstantPage', (r: OrderSummary) => ({ orderDetail: r })],
-    [5, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
-  ])('a tap on a document of type %s opens %s', async (type, screen, params) => {
+    ['2', 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
+  ])('a tap on a document of type %j opens %s', async (type, screen, params) => {
     const r = row(7, { order_type: type });
     const el = await open([page([r])]);
     card(el).querySelector<HTMLElement>('.cost-middle')!.click();
@@ -264,6 +267,15 @@ describe('MyCostPage: a row', () => {
       [screen, params(r)],
       [screen, params(r)],
     ]);
+  });
+
+  it.each([5, '5', 6])('a tap on a row of type %j opens nothing, as in the landlord list', async (type) => {
+    const el = await open([page([row(7, { order_type: type })])]);
+    card(el).querySelector<HTMLElement>('.cost-middle')!.click();
+    card(el).querySelector<HTMLElement>('.cost-top')!.click();
+    await settle(el);
+    expect(pushes(el)).toEqual([]);
+    expect(kit.server.sent('bill/7')).toEqual([]);
   });
 });
 
@@ -314,13 +326,16 @@ describe('MyCostPage: paying through WeChat', () => {
 });
 
 describe('MyCostPage: cash received', () => {
-  it('confirms the payout and reloads 2000 ms after "操作成功"', async () => {
+  it('confirms the payout once and reloads 2000 ms after "操作成功"', async () => {
     const el = await open([page([row(9, { order_type: 4, status: 41, amount: -150 })])]);
     await press(el, '现金收讫');
     expect(kit.dialogs.openAlert()?.title).toBe('确认现金收讫吗？');
     await answer(el, '确定');
     expect(kit.server.sent('order/confirmPay/9').map((r) => r.body)).toEqual([{}]);
     expect(kit.dialogs.toastTexts()).toEqual(['操作成功']);
+    // The row still shows 现金收讫 until the reload; a second tap asks nothing and posts nothing.
+    await press(el, '现金收讫');
+    expect([kit.dialogs.alerts.length, kit.server.sent('order/confirmPay/9').length]).toEqual([1, 1]);
     await advance(1999);
     expect(kit.server.sent(LIST)).toHaveLength(1);
     await advance(1);

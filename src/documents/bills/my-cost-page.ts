@@ -54,7 +54,10 @@ export class MyCostPage extends Page {
   refresh = false;
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
+  /** The documents whose cash receipt the server took since the tab last loaded. */
+  private readonly confirmedIds = new Set<string>();
   private readonly pages = new PagedList<OrderSummary>(this, {
+    undoOnFailure: true,
     rows: () => this.orderList,
     setRows: (rows) => (this.orderList = rows),
     fetch: (pagingInfo) =>
@@ -75,6 +78,7 @@ export class MyCostPage extends Page {
 
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: FeeTab): Promise<void> {
+    this.confirmedIds.clear();
     this.orderType = tab;
     this.orderList = [];
     this.pagingInfo = firstPaging(PAGE_SIZE);
@@ -82,8 +86,9 @@ export class MyCostPage extends Page {
   }
 
   /**
-   * Asks the next page (page 0 while `refresh` is set). A failed or refused
-   * reply changes nothing more, so `loading` and `refresh` stay as they were.
+   * Asks the next page (page 0 while `refresh` is set). After a failed or
+   * refused reply the page number goes back and `loading` clears, so the same
+   * page is asked again; a pending `refresh` stays set.
    */
   getList(): Promise<void> {
     return this.pages.next();
@@ -131,6 +136,9 @@ export class MyCostPage extends Page {
 
   /** The tenant confirms it received the cash the landlord owed; the tab reloads 2000 ms after the toast. */
   async confirmpay(order_id: unknown = 0): Promise<void> {
+    // Confirmed already, the row still shows 现金收讫 until the reload: a second tap asks and posts nothing.
+    const key = String(order_id);
+    if (this.confirmedIds.has(key)) return;
     if (!(await this.confirm('确认现金收讫吗？'))) return;
     let reply: ApiReply;
     try {
@@ -139,8 +147,10 @@ export class MyCostPage extends Page {
       return;
     }
     if (reply.success !== true) return;
+    this.confirmedIds.add(key);
     void this.common.showToast('操作成功');
-    setTimeout(() => void this.viewList(this.orderType), RELOAD_AFTER_CONFIRM_MS);
+    // Gone by then: the list reloads by itself when it is shown again.
+    this.whileShownAfter(RELOAD_AFTER_CONFIRM_MS, () => this.viewList(this.orderType));
   }
 
   /** The contact sheet: a call to the landlord's phone, or a message about the lease. */
@@ -170,14 +180,18 @@ export class MyCostPage extends Page {
     });
   }
 
-  /** Opens the document read-only; deductions and unknown types open like a bill. */
+  /**
+   * Opens the document read-only. A deduction (5), or a type this list does not
+   * know, opens nothing, as in the landlord's list: the bill view would ask
+   * "bill/" with the deduction's id and show some other document, or none.
+   */
   goDetails(row: OrderSummary): void {
     const type = row.order_type;
     const order_id = row.order_id;
     if (looseEquals(type, 1)) void this.nav.push('TenantReceiptPage', { order_id });
+    else if (looseEquals(type, 2)) void this.nav.push('BillPage', { orderInfo: row });
     else if (looseEquals(type, 3)) void this.nav.push('TenantInventoryPage', { order_id });
     else if (looseEquals(type, 4)) void this.nav.push('InstantPage', { orderDetail: row });
-    else void this.nav.push('BillPage', { orderInfo: row });
   }
 
   private run(action: FeeAction, row: OrderSummary): void {

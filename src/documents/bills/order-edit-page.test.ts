@@ -98,9 +98,19 @@ describe('OrderEditPage: the order', () => {
     ]);
   });
 
-  it.each([0, 2, '2', 3])('reads "待付款" whatever the status (%j)', async (status) => {
+  it.each([
+    [0, '状态 待发布'],
+    [2, '状态 已付款'],
+    ['2', '状态 已付款'],
+    [3, '状态'],
+  ])('shows the order\'s own status (%j) as "%s", not a fixed 待付款', async (status, row) => {
     const { el } = await open(ok(order({ status })));
-    expect(infoRows(el)[2]).toBe('状态 待付款');
+    expect(infoRows(el)[2]).toBe(row);
+  });
+
+  it("shows the view's order number when the order carries no number of its own for the editor", async () => {
+    const { el } = await open(ok(order({ fees_order_no: undefined })));
+    expect(infoRows(el)[1]).toBe('订单号 NO-VIEW-ONLY');
   });
 
   it.each([
@@ -111,7 +121,7 @@ describe('OrderEditPage: the order', () => {
     expect(infoRows(el)).toEqual([
       '日期',
       '订单号',
-      '状态 待付款',
+      '状态',
       '金额',
       '物业名称',
       '单元号',
