@@ -48,7 +48,18 @@ export class AppRoot {
     private readonly checkUpdate: CheckUpdateService,
     private readonly splash: SplashScreen,
     private readonly rootNav: NavStack,
-  ) {}
+  ) {
+    common.onSignInDropped(() => this.showSignedOutTabs());
+  }
+
+  /**
+   * The server no longer knows the sign-in: a fresh tab bar, built signed out,
+   * replaces the whole root navigation, so exactly one tab bar stays and its
+   * 个人 offers the login form.
+   */
+  private showSignedOutTabs(): void {
+    this.rootNav.setRoot('TabsPage', {}).catch(() => undefined);
+  }
 
   /** The first screen: the tab bar once the app has been started before, otherwise the tutorial. */
   chooseFirstScreen(): 'TabsPage' | 'TutorialPage' {
