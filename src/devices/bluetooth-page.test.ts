@@ -203,13 +203,14 @@ describe('printer mode', () => {
     expect(ble.startScan).not.toHaveBeenCalled();
   });
 
-  it('reconnects only the stored printer when it shows up, and stops looking then', async () => {
+  it('reconnects only the stored printer when it shows up, keeps the name it was listed under, and stops looking then', async () => {
     const impostor = named('EE:EE:EE:EE:EE:EE', 'Other Printer', {
       advertised: [SIMULATED_PRINTER_SERVICE],
       characteristics: SIMULATED_PRINTER.characteristics,
       reportsAtMs: [100],
     });
-    const printer = { ...SIMULATED_PRINTER, reportsAtMs: [400], namedFromMs: undefined };
+    // The scan's first report of the printer carries no name yet.
+    const printer = { ...SIMULATED_PRINTER, reportsAtMs: [400], namedFromMs: 1000 };
     await open({
       devices: [impostor, printer],
       stored: { bluetoothInfo: STORED_PRINTER },
@@ -222,7 +223,8 @@ describe('printer mode', () => {
     await wait(ble.connectDelayMs);
 
     expect([...ble.connected]).toEqual([SIMULATED_PRINTER.id]);
-    expect(stored('bluetoothInfo')).toMatchObject({ id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name });
+    expect(stored('bluetoothInfo')).toMatchObject({ id: SIMULATED_PRINTER.id, name: PRINTER_LABEL });
+    expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
     await wait(5000);
     expect(ble.stopScan).toHaveBeenCalledTimes(1);
   });
@@ -413,6 +415,26 @@ describe('card-reader mode', () => {
     expect(kit.dialogs.loaderVisible).toBe(false);
     await wait(2000);
     expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'BluetoothPage']);
+  });
+
+  it('left while the reader is still connecting: its loader goes with it, and neither the watchdog nor a late answer acts on the screen beneath', async () => {
+    await open({ ...readerMode, arrange: () => (reader.connectDelayMs = 12000) });
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+    tapRow(READER_LABEL);
+    await wait(0);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+
+    // The back button pops the pushed screen.
+    void nav.pop();
+    page.remove();
+    expect(kit.dialogs.loaderVisible).toBe(false);
+    kit.registry.common.presentLoader('另一屏');
+    await advance(16000);
+
+    expect(toasts()).toEqual([]);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
   });
 
   it('lists each named reader the plug-in reports once, and nothing on a scan error', async () => {
