@@ -111,6 +111,15 @@ describe('start-up', () => {
     expect(kit.server.requests).toEqual([]);
   });
 
+  it('forgets a recorded screen of the last run, so the first back press on a tab root asks before leaving', async () => {
+    start({ currentPage: 'LandlordMyOrdersPage' });
+    await root.start();
+    await root.onBack();
+    expect(kit.store.get('currentPage')).toBeNull();
+    expect(kit.dialogs.toastTexts()).toEqual([EXIT_HINT]);
+    expect(tabs.stacks.home.log).toEqual([]);
+  });
+
   it('runs the contract reminder and then the share fetch 3000 ms later, and nothing else', async () => {
     await root.start();
     await advance(2999);
