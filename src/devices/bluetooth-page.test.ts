@@ -229,18 +229,33 @@ describe('printer mode', () => {
     expect(ble.stopScan).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, BluetoothDeviceInfo, SimulatedDevice[]]>([
-    ['no stored service to look for', { ...STORED_PRINTER, serviceUUID: '' }, [SIMULATED_PRINTER]],
-    ['the printer is not around', STORED_PRINTER, [SIMULATED_LOCK]],
-  ])('%s: no connection is made and the stored printer stays shown', async (_case, record, devices) => {
-    await open({ devices, stored: { bluetoothInfo: record }, arrange: () => vi.spyOn(ble, 'startScan') });
-    await wait(6000);
+  it.each<[string, BluetoothDeviceInfo, SimulatedDevice[], number]>([
+    ['no stored service to look for', { ...STORED_PRINTER, serviceUUID: '' }, [SIMULATED_PRINTER], 0],
+    ['the printer is not around', STORED_PRINTER, [SIMULATED_LOCK], 5000],
+  ])('%s: nothing is connected, and the list view comes back and searches', async (_case, record, devices, after) => {
+    await open({
+      devices,
+      stored: { bluetoothInfo: record },
+      arrange: () => {
+        vi.spyOn(ble, 'startScan');
+        vi.spyOn(ble, 'scan');
+      },
+    });
+    if (after > 0) {
+      await wait(after - 1);
+      expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
+      expect(ble.scan).not.toHaveBeenCalled();
+    }
+    await wait(1);
+    expect(ble.scan).toHaveBeenCalledTimes(1);
+    await wait(5000);
 
     if (record.serviceUUID) expect(ble.startScan).toHaveBeenCalledWith([record.serviceUUID], expect.any(Function));
     else expect(ble.startScan).not.toHaveBeenCalled();
     expect(ble.connected.size).toBe(0);
     expect(kit.dialogs.loaderTexts).toEqual([]);
-    expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
+    expect(page.querySelector('ion-item.bluetooth-connected')).toBeNull();
+    expect(rows()).toHaveLength(1);
   });
 
   it('stops looking for a stored printer that does not show up 5000 ms after it began', async () => {

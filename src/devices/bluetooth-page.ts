@@ -5,7 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../app/services.js';
 import type { BleScanDevice } from '../platform/ble.js';
 import { Page } from '../platform/page.js';
-import { emptyDeviceInfo, type BluetoothDeviceInfo } from './bluetooth-print-service.js';
+import { emptyDeviceInfo, ScanStoppedError, type BluetoothDeviceInfo } from './bluetooth-print-service.js';
 
 /** The `action` that opens the screen to pick the identity-card reader. */
 export const READER_ACTION = 'read-idcard-input';
@@ -191,11 +191,19 @@ export class BluetoothPage extends Page {
     }
   }
 
-  /** Looks for the stored printer for 5 s and connects it when it shows up. */
+  /**
+   * Looks for the stored printer for 5 s and connects it when it shows up.
+   * Only the device with the stored id is taken; when it does not show up
+   * (or there is no service to look for) the list view comes back and
+   * searches, so another device advertising the service is never taken for it.
+   */
   private reconnect(stored: BluetoothDeviceInfo): void {
     const id = stored.id;
     // Without a service to look for, a filtered scan would match every device.
-    if (!stored.serviceUUID || !id) return;
+    if (!stored.serviceUUID || !id) {
+      this.showList();
+      return;
+    }
     const stop = () => {
       if (this.stopReconnect !== stop) return;
       this.stopReconnect = undefined;
@@ -203,7 +211,10 @@ export class BluetoothPage extends Page {
       void this.print.stopScan().catch(() => undefined);
     };
     this.stopReconnect = stop;
-    const timer = setTimeout(stop, RECONNECT_SCAN_MS);
+    const timer = setTimeout(() => {
+      stop();
+      this.showList();
+    }, RECONNECT_SCAN_MS);
     this.print
       .startScan([stored.serviceUUID], (device) => device.id === id)
       .then(
@@ -212,8 +223,19 @@ export class BluetoothPage extends Page {
           // The scan's report may not carry the name yet: the printer keeps the one it was listed under.
           void this.connect({ ...device, name: stored.name || this.labelled(device).name });
         },
-        () => stop(),
+        (failure: unknown) => {
+          const stoppedHere = failure instanceof ScanStoppedError;
+          stop();
+          if (!stoppedHere) this.showList();
+        },
       );
+  }
+
+  /** The stored printer is not around: the list view, with a search. */
+  private showList(): void {
+    if (!this.isConnected) return;
+    this.printerConnected = false;
+    void this.scanBluetooth();
   }
 
   /** Empties the list and searches: the reader plug-in in reader mode off Android, else the Bluetooth scan. */
