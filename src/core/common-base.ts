@@ -30,7 +30,9 @@ export interface AlertMessageOptions {
 /**
  * Removed together when the sign-in ends (logout or error code 100), in this
  * order. The estate-creation draft goes too: it holds a manager's name and
- * mobile number, which the next account on the device has no business reading.
+ * mobile number, which the next account on the device has no business reading;
+ * so does the lease order handed to the contract screens (a tenant's name and
+ * number).
  */
 export const SIGN_IN_KEYS = [
   'userInfo',
@@ -42,6 +44,7 @@ export const SIGN_IN_KEYS = [
   'mobile',
   'isRefurbishChart',
   'estatesInfo',
+  'contractOrderInfo',
 ] as const;
 
 /**
