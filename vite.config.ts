@@ -1,7 +1,8 @@
 import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { parseSwitch } from './src/app/build-switch.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const assetsDir = resolve('src/assets');
@@ -100,7 +101,14 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig({
+/** Stops the build on an on/off setting that is neither (the app reads the same texts the same way). */
+function checkBuildSwitches(mode: string): void {
+  // The setting as the app will see it: the environment first, then the .env files.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  parseSwitch('VITE_SIMULATED_DEVICES', env.VITE_SIMULATED_DEVICES);
+}
+
+const config: UserConfig = {
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [appAssets(), firstPicturesHint(), precompress()],
@@ -114,4 +122,9 @@ export default defineConfig({
   server: {
     proxy: { '/api': 'http://127.0.0.1:8100', '/uploads': 'http://127.0.0.1:8100' },
   },
+};
+
+export default defineConfig(({ mode }) => {
+  checkBuildSwitches(mode);
+  return config;
 });

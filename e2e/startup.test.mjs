@@ -1,6 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, pressBack, startServer, stored, waitForToast } from './harness.mjs';
+import {
+  LANDLORD,
+  landlordHome,
+  launchBrowser,
+  openApp,
+  PASSWORD,
+  pressBack,
+  signIn,
+  startServer,
+  stored,
+  topTabs,
+  waitForToast,
+} from './harness.mjs';
 
 describe('start-up', () => {
   let server;
@@ -55,6 +67,30 @@ describe('start-up', () => {
     await page.waitForTimeout(2300);
     await pressBack(page);
     assert.equal(await page.evaluate(() => window.__exits), 0);
+    await page.context().close();
+  });
+
+  it('a screen left by its header button takes its home rule with it: back on a later screen goes one step back', async () => {
+    const keys = await signIn(server.url, LANDLORD, PASSWORD);
+    const page = await openApp(browser, server.url, { stored: keys });
+    const home = landlordHome(page);
+    await home.locator('.home-tile', { hasText: '账单管理' }).click();
+    const orders = topTabs(page).locator('landlord-my-orders-page');
+    await orders.locator('ion-back-button').waitFor();
+    assert.equal(await stored(page, 'currentPage'), 'LandlordMyOrdersPage');
+    await orders.locator('ion-back-button').click();
+    await orders.waitFor({ state: 'detached' });
+    assert.equal(await stored(page, 'currentPage'), null);
+
+    await home.locator('.home-tile', { hasText: '我的合同' }).click();
+    const contracts = topTabs(page).locator('landlord-contract-list-page');
+    await contracts.locator('ion-button.contracts-add').click();
+    const editor = topTabs(page).locator('landlord-contract-edit-page');
+    await editor.waitFor();
+    await page.waitForTimeout(500);
+    await pressBack(page);
+    await editor.waitFor({ state: 'detached' });
+    assert.equal(await contracts.isVisible(), true);
     await page.context().close();
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { advance, FakeNav, flush, setupKit, type Kit } from '../../test/kit.js';
+import { advance, fail, FakeNav, flush, setupKit, type Kit } from '../../test/kit.js';
 import type { TabsHandle } from '../platform/screen-context.js';
 import type { ModalOutcome } from '../platform/types.js';
 import { AppRoot } from './app-root.js';
@@ -109,6 +109,15 @@ describe('start-up', () => {
     expect(kit.lifecycle.backPriority).toBe(1);
     expect(kit.statusBarColors).toEqual(['#BE0002']);
     expect(kit.server.requests).toEqual([]);
+  });
+
+  it('forgets a recorded screen of the last run, so the first back press on a tab root asks before leaving', async () => {
+    start({ currentPage: 'LandlordMyOrdersPage' });
+    await root.start();
+    await root.onBack();
+    expect(kit.store.get('currentPage')).toBeNull();
+    expect(kit.dialogs.toastTexts()).toEqual([EXIT_HINT]);
+    expect(tabs.stacks.home.log).toEqual([]);
   });
 
   it('runs the contract reminder and then the share fetch 3000 ms later, and nothing else', async () => {
@@ -397,5 +406,25 @@ describe('back on the tab stacks and the exit rule', () => {
     expect(kit.rootNav.pages()).toEqual(['TutorialPage']);
     await root.onBack();
     expect(kit.dialogs.toastTexts()).toEqual([EXIT_HINT]);
+  });
+});
+
+describe('a sign-in the server no longer knows', () => {
+  it('replaces the whole root navigation with one fresh tab bar, once for a burst of code-100 replies', async () => {
+    start({ userInfo: { user_id: 1, role_type: 1 }, token: 't' });
+    kit.rootNav.stack.push({ page: 'TabsPage', params: {} });
+    kit.server.on('p', fail('登录已失效', 100));
+    const common = kit.registry.common;
+    void Promise.all([common.sendRequest('p', {}), common.sendRequest('p', {})]);
+    await advance(100);
+    expect(kit.rootNav.log).toEqual([{ op: 'setRoot', page: 'TabsPage', params: {}, animated: undefined }]);
+    expect(kit.rootNav.pages()).toEqual(['TabsPage']);
+  });
+
+  it('leaves the navigation alone for a code 100 while signed out', async () => {
+    kit.server.on('p', fail('登录已失效', 100));
+    void kit.registry.common.sendRequest('p', {});
+    await advance(100);
+    expect(kit.rootNav.log).toEqual([]);
   });
 });

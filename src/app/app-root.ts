@@ -2,6 +2,7 @@ import type { CheckUpdateService } from '../core/check-update-service.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
 import { isTabsHandle } from '../platform/screen-context.js';
+import { RECORDED_PAGES } from './current-page.js';
 import type {
   AppLifecycle,
   DeviceInfo,
@@ -15,9 +16,6 @@ import type {
 export const STATUS_BAR_COLOR = '#BE0002';
 export const EXIT_WINDOW_MS = 2000;
 export const STARTUP_TASKS_DELAY_MS = 3000;
-
-/** After one of these screens was shown, the back button returns to the home screen. */
-const RECORDED_PAGES = ['LandlordMyOrdersPage', 'LandlordInventoryPage', 'TenantMyRentmentPage'];
 
 /** A screen on the modal layer as the back button reads it. */
 interface ModalScreen extends HTMLElement {
@@ -48,7 +46,18 @@ export class AppRoot {
     private readonly checkUpdate: CheckUpdateService,
     private readonly splash: SplashScreen,
     private readonly rootNav: NavStack,
-  ) {}
+  ) {
+    common.onSignInDropped(() => this.showSignedOutTabs());
+  }
+
+  /**
+   * The server no longer knows the sign-in: a fresh tab bar, built signed out,
+   * replaces the whole root navigation, so exactly one tab bar stays and its
+   * 个人 offers the login form.
+   */
+  private showSignedOutTabs(): void {
+    this.rootNav.setRoot('TabsPage', {}).catch(() => undefined);
+  }
 
   /** The first screen: the tab bar once the app has been started before, otherwise the tutorial. */
   chooseFirstScreen(): 'TabsPage' | 'TutorialPage' {
@@ -61,6 +70,8 @@ export class AppRoot {
   async start(): Promise<void> {
     await this.lifecycle.ready();
     this.splash.hide();
+    // A name a screen of the last run left behind: no such screen is shown now.
+    this.store.set('currentPage', null);
     this.store.set('devicePlatform', this.device.platform);
     this.checkUpdate
       .getVersionNumber()
@@ -108,7 +119,7 @@ export class AppRoot {
       return;
     }
     const recorded = this.store.get('currentPage');
-    if (typeof recorded === 'string' && RECORDED_PAGES.includes(recorded)) {
+    if (typeof recorded === 'string' && (RECORDED_PAGES as readonly string[]).includes(recorded)) {
       this.store.set('currentPage', null);
       const home = looseEquals(this.common.getLocalUserInfo()?.role_type, 1) ? 'LandlordIndexPage' : 'TenantIndexPage';
       // The home tab takes the new root and is selected, so 消息 and 个人 keep their own stacks.

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { resolveApiUrl } from './config.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseSwitch } from './build-switch.js';
+import { resolveApiUrl, simulatedDevices } from './config.js';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 const PAGE = 'http://192.168.1.20:8080/index.html';
 
@@ -25,5 +30,31 @@ describe('resolveApiUrl', () => {
     ['another scheme', 'ftp://files.example.cn/', false],
   ])('refuses %s', (_label, raw, release) => {
     expect(() => resolveApiUrl(raw, release, PAGE)).toThrow();
+  });
+});
+
+describe('the simulated-devices build setting', () => {
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    ['Yes', true],
+    [' on ', true],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['No', false],
+    ['OFF', false],
+  ])('reads %j as %s', (raw, on) => {
+    vi.stubEnv('VITE_SIMULATED_DEVICES', raw);
+    expect(simulatedDevices()).toBe(on);
+  });
+
+  it('is off when not set', () => {
+    expect(parseSwitch('VITE_SIMULATED_DEVICES', undefined)).toBe(false);
+  });
+
+  it.each(['maybe', '2', 'tru', 'enabled'])('stops on %j with a message naming the setting', (raw) => {
+    expect(() => parseSwitch('VITE_SIMULATED_DEVICES', raw)).toThrow(/VITE_SIMULATED_DEVICES="/);
   });
 });

@@ -1,5 +1,7 @@
 /** The app-wide settings that come from the build. */
 
+import { parseSwitch } from './build-switch.js';
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
@@ -21,7 +23,7 @@ export function resolveApiUrl(raw: string | undefined, release: boolean, pageOri
 
 /** Whether the simulated Bluetooth devices, card reader, lock plug-in, code scanner and WeChat bridge stand in for the real ones. */
 export function simulatedDevices(): boolean {
-  return import.meta.env.VITE_SIMULATED_DEVICES === 'true';
+  return parseSwitch('VITE_SIMULATED_DEVICES', import.meta.env.VITE_SIMULATED_DEVICES);
 }
 
 /**

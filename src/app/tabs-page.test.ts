@@ -396,6 +396,17 @@ describe('TabsPage: stacks and the back button', () => {
     expect(icons(el)[0]).toBe('assets/img/tab1_choosed.png');
   });
 
+  it('keeps its selection when a tab bar shown on one of its stacks selects a tab of its own', async () => {
+    const el = await buildTabs({ userInfo: tenant });
+    const inner = document.createElement('ion-tabs');
+    stackOf(el, 'home')[0]!.appendChild(inner);
+    inner.dispatchEvent(new CustomEvent('ionTabsWillChange', { bubbles: true, detail: { tab: 'personal' } }));
+    await advanceReal(20);
+    await rendered(el);
+    expect(icons(el)).toEqual(['assets/img/tab1_choosed.png', 'assets/img/tab2.png', 'assets/img/tab3.png']);
+    expect(stackOf(el, 'personal')).toHaveLength(0);
+  });
+
   it('tells the top screens of both tabs when the selection moves between them', async () => {
     const el = await buildTabs({ userInfo: tenant });
     const home = stackOf(el, 'home')[0]!;

@@ -175,8 +175,13 @@ export class TabsPage extends Page implements TabsHandle {
       );
   }
 
-  /** The framework's own selection of the first tab, while it hydrates, waits for the bar's first frame. */
-  private onTabsWillChange(tab: string): void {
+  /**
+   * The framework's own selection of the first tab, while it hydrates, waits for the bar's first frame.
+   * A tab bar on one of this bar's stacks selects its own tabs: its event is not this bar's.
+   */
+  private onTabsWillChange(e: CustomEvent<{ tab: string }>): void {
+    if (e.target !== e.currentTarget) return;
+    const tab = e.detail.tab;
     if (this.barDrawn) void this.onTabChanged(tab);
     else this.pendingTab = tab;
   }
@@ -200,7 +205,7 @@ export class TabsPage extends Page implements TabsHandle {
     const tabs = this.tabs;
     const badge = badgeText(this.unread);
     return html`
-      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.onTabsWillChange(e.detail.tab)}>
+      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.onTabsWillChange(e)}>
         ${repeat(
           tabs,
           (t) => t.key,

@@ -30,7 +30,9 @@ export interface AlertMessageOptions {
 /**
  * Removed together when the sign-in ends (logout or error code 100), in this
  * order. The estate-creation draft goes too: it holds a manager's name and
- * mobile number, which the next account on the device has no business reading.
+ * mobile number, which the next account on the device has no business reading;
+ * so does the lease order handed to the contract screens (a tenant's name and
+ * number).
  */
 export const SIGN_IN_KEYS = [
   'userInfo',
@@ -42,6 +44,7 @@ export const SIGN_IN_KEYS = [
   'mobile',
   'isRefurbishChart',
   'estatesInfo',
+  'contractOrderInfo',
 ] as const;
 
 /**
@@ -60,6 +63,7 @@ export class CommonBase {
   /** Per path: 1 once a time-out of its latest send has asked for a token synchronisation. */
   readonly requestRetry = new Map<string, 0 | 1>();
   private readonly headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  private readonly signInDroppedListeners = new Set<() => void>();
 
   constructor(
     protected readonly network: NetworkMonitor,
@@ -107,7 +111,7 @@ export class CommonBase {
     if (showLoader) this.dismissLoader();
     const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ApiReply;
     const error = envelope.error as ApiReply['error'] | undefined | null;
-    if (error !== undefined && error !== null && looseEquals(error.code, 100)) this.clearUserStorage();
+    if (error !== undefined && error !== null && looseEquals(error.code, 100)) this.dropSignIn();
     this.setToken(envelope);
     if (envelope.success !== true) {
       if (typeof error !== 'object' || error === null) throw new UnreadableReply();
@@ -179,6 +183,29 @@ export class CommonBase {
 
   setSubAccountInfo(record: SubAccountInfo | null | undefined): void {
     this.store.set('subAccountInfo', record ?? null);
+  }
+
+  /**
+   * Calls the listener each time the server declares a stored sign-in no longer
+   * valid. Later replies saying the same find no sign-in and call nobody, so
+   * a burst of them ends the sign-in once. Answers a function that stops it.
+   */
+  onSignInDropped(listener: () => void): () => void {
+    this.signInDroppedListeners.add(listener);
+    return () => this.signInDroppedListeners.delete(listener);
+  }
+
+  private dropSignIn(): void {
+    const wasSignedIn = this.checkIsLogin();
+    this.clearUserStorage();
+    if (!wasSignedIn) return;
+    for (const listener of [...this.signInDroppedListeners]) {
+      try {
+        listener();
+      } catch {
+        // A listener's failure is its own; the reply is still handled.
+      }
+    }
   }
 
   /** Removes the sign-in keys; the quick-login record and the reminders survive. */

@@ -175,6 +175,18 @@ describe('reply envelope', () => {
       expect(kit.rootNav.log).toEqual([]);
     });
 
+    it('ends a stored sign-in once however many replies say 100, and never while signed out', async () => {
+      const dropped = vi.fn();
+      common.onSignInDropped(dropped);
+      kit.server.on('p', fail('请重新登录', 100));
+      await settle(
+        Promise.all([common.sendRequest('p', {}), common.sendRequest('p', {}), common.sendRequest('p', {})]),
+      );
+      expect(dropped).toHaveBeenCalledTimes(1);
+      await settle(common.sendRequest('p', {}));
+      expect(dropped).toHaveBeenCalledTimes(1);
+    });
+
     it('stores a token that comes with the code 100 after the clearing', async () => {
       kit.server.on('p', fail('请重新登录', 100, { token: 'fresh' }));
       await settle(common.sendRequest('p', {}));

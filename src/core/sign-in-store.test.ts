@@ -151,6 +151,8 @@ describe('clearUserStorage', () => {
     isRefurbishChart: true,
     // The estate draft names a manager and a mobile number.
     estatesInfo: { estate_name: '阳光花园', manager: '张三', manager_contact: '13912345678' },
+    // The lease order handed to the contract screens names a tenant.
+    contractOrderInfo: { lease_order_id: 8, real_name: '张三', mobile: '13900000003' },
   };
   const survivors = {
     fastLoginInfo: { mobile: '13800000000', header_url: 'a.png' },

@@ -203,13 +203,14 @@ describe('printer mode', () => {
     expect(ble.startScan).not.toHaveBeenCalled();
   });
 
-  it('reconnects only the stored printer when it shows up, and stops looking then', async () => {
+  it('reconnects only the stored printer when it shows up, keeps the name it was listed under, and stops looking then', async () => {
     const impostor = named('EE:EE:EE:EE:EE:EE', 'Other Printer', {
       advertised: [SIMULATED_PRINTER_SERVICE],
       characteristics: SIMULATED_PRINTER.characteristics,
       reportsAtMs: [100],
     });
-    const printer = { ...SIMULATED_PRINTER, reportsAtMs: [400], namedFromMs: undefined };
+    // The scan's first report of the printer carries no name yet.
+    const printer = { ...SIMULATED_PRINTER, reportsAtMs: [400], namedFromMs: 1000 };
     await open({
       devices: [impostor, printer],
       stored: { bluetoothInfo: STORED_PRINTER },
@@ -222,23 +223,39 @@ describe('printer mode', () => {
     await wait(ble.connectDelayMs);
 
     expect([...ble.connected]).toEqual([SIMULATED_PRINTER.id]);
-    expect(stored('bluetoothInfo')).toMatchObject({ id: SIMULATED_PRINTER.id, name: SIMULATED_PRINTER.name });
+    expect(stored('bluetoothInfo')).toMatchObject({ id: SIMULATED_PRINTER.id, name: PRINTER_LABEL });
+    expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
     await wait(5000);
     expect(ble.stopScan).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, BluetoothDeviceInfo, SimulatedDevice[]]>([
-    ['no stored service to look for', { ...STORED_PRINTER, serviceUUID: '' }, [SIMULATED_PRINTER]],
-    ['the printer is not around', STORED_PRINTER, [SIMULATED_LOCK]],
-  ])('%s: no connection is made and the stored printer stays shown', async (_case, record, devices) => {
-    await open({ devices, stored: { bluetoothInfo: record }, arrange: () => vi.spyOn(ble, 'startScan') });
-    await wait(6000);
+  it.each<[string, BluetoothDeviceInfo, SimulatedDevice[], number]>([
+    ['no stored service to look for', { ...STORED_PRINTER, serviceUUID: '' }, [SIMULATED_PRINTER], 0],
+    ['the printer is not around', STORED_PRINTER, [SIMULATED_LOCK], 5000],
+  ])('%s: nothing is connected, and the list view comes back and searches', async (_case, record, devices, after) => {
+    await open({
+      devices,
+      stored: { bluetoothInfo: record },
+      arrange: () => {
+        vi.spyOn(ble, 'startScan');
+        vi.spyOn(ble, 'scan');
+      },
+    });
+    if (after > 0) {
+      await wait(after - 1);
+      expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
+      expect(ble.scan).not.toHaveBeenCalled();
+    }
+    await wait(1);
+    expect(ble.scan).toHaveBeenCalledTimes(1);
+    await wait(5000);
 
     if (record.serviceUUID) expect(ble.startScan).toHaveBeenCalledWith([record.serviceUUID], expect.any(Function));
     else expect(ble.startScan).not.toHaveBeenCalled();
     expect(ble.connected.size).toBe(0);
     expect(kit.dialogs.loaderTexts).toEqual([]);
-    expect(connectedRow()).toBe(`已连接设备 ${PRINTER_LABEL}`);
+    expect(page.querySelector('ion-item.bluetooth-connected')).toBeNull();
+    expect(rows()).toHaveLength(1);
   });
 
   it('stops looking for a stored printer that does not show up 5000 ms after it began', async () => {
@@ -413,6 +430,26 @@ describe('card-reader mode', () => {
     expect(kit.dialogs.loaderVisible).toBe(false);
     await wait(2000);
     expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'BluetoothPage']);
+  });
+
+  it('left while the reader is still connecting: its loader goes with it, and neither the watchdog nor a late answer acts on the screen beneath', async () => {
+    await open({ ...readerMode, arrange: () => (reader.connectDelayMs = 12000) });
+    tap('ion-button.bluetooth-rescan');
+    await wait(5000);
+    tapRow(READER_LABEL);
+    await wait(0);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+
+    // The back button pops the pushed screen.
+    void nav.pop();
+    page.remove();
+    expect(kit.dialogs.loaderVisible).toBe(false);
+    kit.registry.common.presentLoader('另一屏');
+    await advance(16000);
+
+    expect(toasts()).toEqual([]);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
   });
 
   it('lists each named reader the plug-in reports once, and nothing on a scan error', async () => {

@@ -5,7 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../app/services.js';
 import type { BleScanDevice } from '../platform/ble.js';
 import { Page } from '../platform/page.js';
-import { emptyDeviceInfo, type BluetoothDeviceInfo } from './bluetooth-print-service.js';
+import { emptyDeviceInfo, ScanStoppedError, type BluetoothDeviceInfo } from './bluetooth-print-service.js';
 
 /** The `action` that opens the screen to pick the identity-card reader. */
 export const READER_ACTION = 'read-idcard-input';
@@ -50,6 +50,8 @@ export class BluetoothPage extends Page {
   /** Each search's number: reports of an older search are ignored. */
   private search = 0;
   private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The connection watchdogs still running; each belongs to one pick on this screen. */
+  private readonly watchdogs = new Set<ReturnType<typeof setTimeout>>();
   /** Set by the first close; the screen closes only once. */
   private closing = false;
   /** Ends the search for the stored printer while it runs. */
@@ -124,9 +126,35 @@ export class BluetoothPage extends Page {
     for (const timer of this.closeTimers) clearTimeout(timer);
     this.closeTimers.clear();
     this.stopReconnect?.();
+    // A pick still waiting for its answer: its loader goes with the screen, and its
+    // watchdog must not later toast over, or close the loader of, another screen.
+    if (this.watchdogs.size > 0) this.common.dismissLoader();
+    for (const timer of this.watchdogs) clearTimeout(timer);
+    this.watchdogs.clear();
+  }
+
+  /** Starts a pick's 10 s watchdog; the answer stops it by calling what this answers. */
+  private startWatchdog(): () => void {
+    const timer = setTimeout(() => {
+      this.watchdogs.delete(timer);
+      void this.common.showToast(TIMEOUT_TEXT);
+      this.common.dismissLoader();
+    }, CONNECT_WATCHDOG_MS);
+    this.watchdogs.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.watchdogs.delete(timer);
+    };
+  }
+
+  /** A pick's answer closes its loader only while the screen is up: once it left, the loader left with it. */
+  private dismissPickLoader(): void {
+    if (this.isConnected) this.common.dismissLoader();
   }
 
   private closeLater(): void {
+    // Once the screen has gone, a close would take the screen beneath it.
+    if (!this.isConnected) return;
     const timer = setTimeout(() => {
       this.closeTimers.delete(timer);
       void this.closeModal();
@@ -163,11 +191,19 @@ export class BluetoothPage extends Page {
     }
   }
 
-  /** Looks for the stored printer for 5 s and connects it when it shows up. */
+  /**
+   * Looks for the stored printer for 5 s and connects it when it shows up.
+   * Only the device with the stored id is taken; when it does not show up
+   * (or there is no service to look for) the list view comes back and
+   * searches, so another device advertising the service is never taken for it.
+   */
   private reconnect(stored: BluetoothDeviceInfo): void {
     const id = stored.id;
     // Without a service to look for, a filtered scan would match every device.
-    if (!stored.serviceUUID || !id) return;
+    if (!stored.serviceUUID || !id) {
+      this.showList();
+      return;
+    }
     const stop = () => {
       if (this.stopReconnect !== stop) return;
       this.stopReconnect = undefined;
@@ -175,16 +211,31 @@ export class BluetoothPage extends Page {
       void this.print.stopScan().catch(() => undefined);
     };
     this.stopReconnect = stop;
-    const timer = setTimeout(stop, RECONNECT_SCAN_MS);
+    const timer = setTimeout(() => {
+      stop();
+      this.showList();
+    }, RECONNECT_SCAN_MS);
     this.print
       .startScan([stored.serviceUUID], (device) => device.id === id)
       .then(
         (device) => {
           stop();
-          void this.connect(device);
+          // The scan's report may not carry the name yet: the printer keeps the one it was listed under.
+          void this.connect({ ...device, name: stored.name || this.labelled(device).name });
         },
-        () => stop(),
+        (failure: unknown) => {
+          const stoppedHere = failure instanceof ScanStoppedError;
+          stop();
+          if (!stoppedHere) this.showList();
+        },
       );
+  }
+
+  /** The stored printer is not around: the list view, with a search. */
+  private showList(): void {
+    if (!this.isConnected) return;
+    this.printerConnected = false;
+    void this.scanBluetooth();
   }
 
   /** Empties the list and searches: the reader plug-in in reader mode off Android, else the Bluetooth scan. */
@@ -232,53 +283,47 @@ export class BluetoothPage extends Page {
 
   private async connectReader(device: ListedDevice): Promise<void> {
     if (this.platform === 'Android') {
-      this.common.dismissLoader();
+      this.dismissPickLoader();
       this.closeLater();
       return;
     }
-    const watchdog = setTimeout(() => {
-      void this.common.showToast(TIMEOUT_TEXT);
-      this.common.dismissLoader();
-    }, CONNECT_WATCHDOG_MS);
+    const answered = this.startWatchdog();
     try {
       await services().facades.cardReader.connect(device.id);
-      clearTimeout(watchdog);
-      this.common.dismissLoader();
+      answered();
+      this.dismissPickLoader();
       this.closeLater();
     } catch {
-      clearTimeout(watchdog);
+      answered();
       void this.common.showToast(READER_FAILED_TEXT);
-      this.common.dismissLoader();
+      this.dismissPickLoader();
     }
   }
 
   private async connectPrinter(device: ListedDevice): Promise<void> {
-    const watchdog = setTimeout(() => {
-      void this.common.showToast(TIMEOUT_TEXT);
-      this.common.dismissLoader();
-    }, CONNECT_WATCHDOG_MS);
+    const answered = this.startWatchdog();
     let record: BluetoothDeviceInfo;
     try {
       record = await this.print.connect(device.id);
     } catch {
-      clearTimeout(watchdog);
+      answered();
       void this.common.showToast(PRINTER_FAILED_TEXT);
-      this.common.dismissLoader();
+      this.dismissPickLoader();
       return;
     }
-    clearTimeout(watchdog);
+    answered();
     if (!record.characteristicUUID) {
       // Nothing on this device takes our writes: it is no printer to keep.
       void this.print.disconnect(device.id).catch(() => undefined);
       void this.common.showToast(PRINTER_FAILED_TEXT);
-      this.common.dismissLoader();
+      this.dismissPickLoader();
       return;
     }
     this.printerConnected = true;
     this.deviceInfo = { ...record, id: device.id, name: device.name };
     void this.common.showToast(CONNECTED_TEXT);
     this.store.set('bluetoothInfo', this.deviceInfo);
-    this.common.dismissLoader();
+    this.dismissPickLoader();
   }
 
   /** "搜索新设备": forgets the printer once it is disconnected and searches again. */
@@ -311,7 +356,7 @@ export class BluetoothPage extends Page {
     if (this.closing) return;
     this.closing = true;
     if (this.modal) await this.dismiss(data);
-    else await this.nav.pop();
+    else if (this.isShown) await this.nav.pop();
   }
 
   override render() {

@@ -121,6 +121,15 @@ describe('ChangePasswordPage', () => {
     expect(nav.pages()).toEqual(['ProfilePage']);
   });
 
+  it('pops nothing when another screen was put over it before the 2000 ms were up', async () => {
+    const el = await open();
+    await fill(el, { oldpass: 'demo1234', pass: 'newpass1', repass: 'newpass1' });
+    await tapSave(el);
+    nav.stack.push({ page: 'OtherPage', params: {}, el: document.createElement('div') });
+    await advance(2000);
+    expect(nav.pages()).toEqual(['ProfilePage', 'ChangePasswordPage', 'OtherPage']);
+  });
+
   it('stays with its values when offline, sending nothing', async () => {
     kit.network.set(false);
     const el = await open();

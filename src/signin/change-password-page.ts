@@ -54,9 +54,9 @@ export class ChangePasswordPage extends Page {
     }
     if (!success) return;
     void common.showToast(CHANGED_TEXT);
-    // Left meanwhile by its own back button: popping then would take the profile away too.
+    // Left meanwhile, or covered: popping then would take another screen away.
     setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
+      if (this.isShown) void this.nav.pop();
     }, BACK_AFTER_CHANGE_MS);
   }
 

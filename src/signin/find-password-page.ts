@@ -149,9 +149,9 @@ export class FindPasswordPage extends Page {
     }
     if (!success) return;
     void common.showToast(RESET_DONE_TEXT);
-    // Left meanwhile by its own back button: the login beneath is already there.
+    // Left meanwhile (the login beneath is already there), or covered by another screen.
     setTimeout(() => {
-      if (this.isConnected) void this.nav.push('LoginPage', {});
+      if (this.isShown) void this.nav.push('LoginPage', {});
     }, LOGIN_AFTER_RESET_MS);
   }
 

@@ -220,6 +220,18 @@ describe('LoginPage: signing in', () => {
     expect(kit.lifecycle.restarts).toBe(1);
   });
 
+  it('with isGoback, left by the back button while the reply was on its way: the opener stays', async () => {
+    vi.useFakeTimers();
+    const { el, nav } = await open({ params: { isGoback: true } });
+    kit.server.on('login', ok({ user_id: 3, role_type: 1, mobile: '13800000001', token: 't1' }));
+    await fill(el, '13800000001', 'demo1234');
+    submit(el).click();
+    el.remove();
+    await advance(0);
+    expect(nav.log).toEqual([]);
+    expect(kit.rootNav.log).toEqual([]);
+  });
+
   it('stays with its values after a refused login; the server message shows', async () => {
     const { el, nav } = await open();
     kit.server.on('login', fail('手机号或密码错误'));

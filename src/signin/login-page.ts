@@ -92,8 +92,12 @@ export class LoginPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    if (this.isGoback) await this.nav.pop();
-    else await this.rootNav.push('TabsPage', {});
+    // Left while the reply was on its way: the opener is already shown again.
+    if (this.isGoback) {
+      if (this.isShown) await this.nav.pop();
+      return;
+    }
+    await this.rootNav.push('TabsPage', {});
   }
 
   /** The close icon: a fresh tab bar on the root navigation. */

@@ -259,6 +259,15 @@ describe('RegisterPage', () => {
     expect(nav.pages()).toEqual(after);
   });
 
+  it('removes nothing when it was left before the 500 ms were up', async () => {
+    await open({ beneath: ['TabsPage', 'LoginPage'] });
+    await confirmRegistration();
+    await nav.pop();
+    page.remove();
+    await advance(1000);
+    expect(nav.pages()).toEqual(['TabsPage', 'LoginPage']);
+  });
+
   it('removes nothing when it is alone on its stack', async () => {
     await open({ beneath: [] });
     await confirmRegistration();

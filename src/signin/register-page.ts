@@ -96,7 +96,9 @@ export class RegisterPage extends Page {
    * screen that pushed this one, so that closing a later step comes back here.
    */
   private removeBeneathTop(): void {
-    if (this.nav.length() < 2) return;
+    // Left meanwhile: what lies beneath the top now is not the login that opened this screen.
+    // (The code screen is open over it by now, so only its own stack counts here.)
+    if (!this.isConnected || this.nav.top() !== this || this.nav.length() < 2) return;
     this.nav.remove(-2, 1).catch(() => undefined);
   }
 

@@ -241,6 +241,7 @@ describe('logOut', () => {
       'remove mobile',
       'remove isRefurbishChart',
       'remove estatesInfo',
+      'remove contractOrderInfo',
     ]);
     for (const [key, value] of Object.entries(kept)) expect(kit.store.get(key)).toEqual(value);
   });

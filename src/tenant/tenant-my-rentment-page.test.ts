@@ -337,8 +337,8 @@ describe('TenantMyRentmentPage: after it has gone', () => {
     expect(kit.store.get('currentPage')).toBe('TenantMyRentmentPage');
     el.remove();
     expect(kit.store.get('currentPage')).toBeNull();
-    kit.store.set('currentPage', 'LandlordMyOrdersPage');
     document.body.appendChild(el);
+    kit.store.set('currentPage', 'LandlordMyOrdersPage');
     el.remove();
     expect(kit.store.get('currentPage')).toBe('LandlordMyOrdersPage');
   });

@@ -2,6 +2,7 @@ import { chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
+import { CurrentPageRecord } from '../app/current-page.js';
 import type { LeaseOrderTab } from '../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import { screenContext } from '../platform/screen-context.js';
@@ -20,9 +21,6 @@ export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
 /** After an action's toast, the selected tab reloads this much later (ms). */
 const RELOAD_DELAY_MS = 2000;
 
-/** What this screen stores under `currentPage` while it is on its stack. */
-const CURRENT_PAGE = 'TenantMyRentmentPage';
-
 /**
  * "我的租用": the signed-in tenant's lease orders in three tabs (bookings,
  * running rentals, past rentals), each row with the tenant's actions. The
@@ -38,6 +36,12 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
   backToRootOnBack = false;
 
   private built = false;
+  /**
+   * While this screen is shown, the hardware back button leads to the tenant home;
+   * once it is left (its title bar's back, a screen over it, the stack replaced)
+   * a later press goes one screen back.
+   */
+  readonly currentPageRecord = new CurrentPageRecord(this, 'TenantMyRentmentPage', () => services().facades.store);
 
   protected get rows(): TenantLeaseOrder[] {
     return this.orderList;
@@ -55,22 +59,9 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
       this.params.fromTenantUnitListPage === true || this.params.fromTenantUnitDetailPage === true;
   }
 
-  /**
-   * Gone from its stack (the title bar's back, or the stack replaced): the
-   * stored name would otherwise send the next hardware back press, anywhere and
-   * even after a restart, to the tenant home instead of one screen back.
-   */
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    const store = services().facades.store;
-    if (store.get('currentPage') === CURRENT_PAGE) store.remove('currentPage');
-  }
-
   override ionViewWillEnter(): void {
     const signedIn = this.common.checkIsLogin();
     if (!signedIn) void this.nav.push('LoginPage', { isGoback: true });
-    // While this name is stored, the hardware back button leads to the tenant home.
-    services().facades.store.set('currentPage', CURRENT_PAGE);
     if (signedIn) void this.viewList(this.rentmentType);
   }
 

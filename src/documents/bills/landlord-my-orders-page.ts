@@ -2,6 +2,7 @@ import { add, chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
+import { CurrentPageRecord } from '../../app/current-page.js';
 import type { CommonService } from '../../core/common-service.js';
 import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagingInfo } from '../../core/types/api.js';
@@ -95,6 +96,8 @@ export class LandlordMyOrdersPage extends Page {
   get mayCreateCharge(): boolean {
     return this.common.checkIsPermission(EDIT_PERMISSION);
   }
+  /** While this list is shown, the app's back-button rule returns to the home screen instead. */
+  readonly currentPageRecord = new CurrentPageRecord(this, 'LandlordMyOrdersPage', () => services().facades.store);
 
   private get common(): CommonService {
     return services().common;
@@ -104,8 +107,6 @@ export class LandlordMyOrdersPage extends Page {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    // The app's back-button rule reads this name and returns to the home screen instead.
-    services().facades.store.set('currentPage', 'LandlordMyOrdersPage');
     this.orderType = looseEquals(this.params.orderType, 1) ? '1' : '0';
     this.backToRootOnBack = this.params.fromReceipt === true || this.params.fromInventory === true;
   }

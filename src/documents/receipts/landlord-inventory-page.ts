@@ -2,6 +2,7 @@ import { chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
+import { CurrentPageRecord } from '../../app/current-page.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
@@ -30,10 +31,10 @@ export class LandlordInventoryPage extends DocumentPage {
   fromOrderList = false;
   fromInventorySetting = false;
   @state() details: InventoryDetails = {};
+  /** While this view is shown, the app's back-button rule returns to the home screen instead. */
+  readonly currentPageRecord = new CurrentPageRecord(this, 'LandlordInventoryPage', () => services().facades.store);
 
   protected override firstConnected(): void {
-    // The app's back-button rule reads this name and returns to the home screen instead.
-    services().facades.store.set('currentPage', 'LandlordInventoryPage');
     this.fromOrderList = this.params.fromOrderList === true;
     this.fromInventorySetting = this.params.fromInventorySetting === true;
     this.order_id = this.codeParam('order_id');

@@ -173,25 +173,22 @@ describe('LandlordIndexPage: the reload', () => {
     expect(kit.server.sent('landlord/statistics/all')).toHaveLength(loads);
   });
 
-  it('resets its tab to a fresh tab bar when the bill count says the sign-in has expired, and drops the gated tiles', async () => {
-    kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
-    script({ bills: fail('登录已失效', '100') });
-    const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
-    const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
-    await settle(el);
-    expect(nav.log).toEqual([{ op: 'setRoot', page: 'TabsPage', params: {}, animated: undefined }]);
-    expect(kit.store.get('permissionList')).toBeNull();
-    expect(tileTexts(el)).toEqual(['查看求租', '我的合同', '查看闲置', '其它记账', '智能表', '智能锁']);
-  });
-
-  it('leaves its tab alone when only the lease-order count says so', async () => {
-    kit = setupKit({ stored: { userInfo: LANDLORD } });
-    script({ leases: fail('登录已失效', 100) });
-    const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
-    const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
-    await settle(el);
-    expect(nav.log).toEqual([]);
-  });
+  it.each([
+    ['the bill count', 'bills', '100'],
+    ['the lease-order count', 'leases', 100],
+  ] as const)(
+    'leaves its own tab alone when %s says the sign-in has expired (one signed-out tab bar comes from the shell), and drops the gated tiles',
+    async (_label, which, code) => {
+      kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
+      script({ [which]: fail('登录已失效', code) });
+      const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
+      const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
+      await settle(el);
+      expect(nav.log).toEqual([]);
+      expect(kit.store.get('permissionList')).toBeNull();
+      expect(tileTexts(el)).toEqual(['查看求租', '我的合同', '查看闲置', '其它记账', '智能表', '智能锁']);
+    },
+  );
 
   it('offline: keeps what it shows, shows one toast, and the pull indicator still closes', async () => {
     const { el } = await open();

@@ -92,13 +92,12 @@ export class LandlordIndexPage extends HomeIndexPage {
     return this.getAdvert();
   }
 
-  /** The two tile counts; a bill-count reply with code 100 resets this tab to a fresh tab bar. */
+  /** The two tile counts. A code-100 reply needs nothing here: the shell shows the signed-out tab bar. */
   getIndexTips(): void {
     this.common
       .getBillTips()
       .then((reply) => {
         if (reply.success === true) this.bill_tips = reply.data?.bill_tips;
-        else if (looseEquals(reply.error?.code, 100)) void this.nav.setRoot('TabsPage', {});
       })
       .catch(() => undefined)
       .finally(() => this.requestUpdate());
