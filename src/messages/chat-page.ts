@@ -148,7 +148,8 @@ export abstract class ChatPage extends Page {
 
   /** Fetches the messages; a successful reply replaces them, selections cleared, and the area goes to its end. */
   async getMessages(): Promise<void> {
-    if (this.contactId === undefined) return;
+    // A chat that has been closed asks nothing more: its opening steps may still be finishing.
+    if (this.contactId === undefined || !this.isConnected) return;
     const generation = ++this.messageGeneration;
     let reply;
     try {

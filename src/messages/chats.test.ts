@@ -371,6 +371,18 @@ describe('the header of a chat', () => {
   });
 });
 
+describe('closing a chat while it opens', () => {
+  it('asks for no messages once the chat has gone', async () => {
+    const r = ROLES.landlord;
+    const { el } = await open('landlord', { detail: { ...(ok(tenantDetail) as { envelope: unknown }), delayMs: 30 } });
+    const before = kit.server.sent(r.list).length;
+    el.remove();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(kit.server.sent('V2/message/contact/7').length).toBeGreaterThan(0);
+    expect(kit.server.sent(r.list)).toHaveLength(before);
+  });
+});
+
 describe('sending a message', () => {
   it.each(['landlord', 'tenant'] as const)('the %s chat sends the text as typed, then fetches again', async (role) => {
     const { el, r } = await open(role);
