@@ -31,7 +31,7 @@ describe('money in bodies', () => {
     expect((await instantBill(amount)).success).toBe(true);
   });
 
-  it('refuses a fee line whose price is no amount, naming the line, and keeps the bill as it was', async () => {
+  it('refuses a fee line whose price is no amount, naming the line', async () => {
     const reply = await stand.api('landlord/element/cost/save/2', { other_price: [{ name: '卫生费', price: 1e308 }] });
     expect(reply.error.message).toBe(`其他费用“卫生费”的金额有误，${RULE}`);
   });
