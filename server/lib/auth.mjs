@@ -63,7 +63,6 @@ export class Sessions {
       ),
       dropChildExcept: sql.prepare('DELETE FROM sessions WHERE child_id = ? AND token_hash IS NOT ?'),
       purge: sql.prepare('DELETE FROM sessions WHERE used_at < ?'),
-      count: sql.prepare('SELECT count(*) AS n FROM sessions'),
     };
   }
 
@@ -111,10 +110,6 @@ export class Sessions {
   /** Forgets sign-ins that are over. */
   purge() {
     this.#q.purge.run(this.#now() - this.#idleMs);
-  }
-
-  get size() {
-    return this.#q.count.get().n;
   }
 }
 

@@ -103,11 +103,6 @@ export class Store {
     });
   }
 
-  /** A store of the seed alone, kept nowhere. */
-  static load(seedDir, today = new Date()) {
-    return new Store(resolveDates(readSeed(seedDir), today));
-  }
-
   /** The store kept in the database `sql`, seeded from `seedDir` when the database holds none yet. */
   static open(sql, seedDir, today = new Date()) {
     const rows = new CollectionRows(sql);
