@@ -2,60 +2,82 @@
 //
 // - GET  /            the built app from distDir (index.html, scripts, styles, pictures, sounds)
 // - GET  /uploads/x   pictures uploaded through "uploadImage", and the seeded demo pictures
-// - POST /api/<path>  every server call; the reply is always HTTP 200 with the envelope
-//                     { success, data, error: { code, message }, token? }
+// - POST /api/<path>  every server call; the reply is HTTP 200 with the envelope
+//                     { success, data, error: { code, message }, token? } (413 for a body too large)
 //
-// State lives in memory, copied from the JSON seed files of seedDir for each server, so separate
-// instances never share data. Sign-ins are random bearer tokens; passwords exist only as the MD5
-// digests the app sends (phone followed by password). No SMS is sent: the code is the `smsCode`
-// setting and is printed through `log`.
+// What users do is kept in the SQLite file `dbPath`, seeded from the JSON files of seedDir on the
+// first start; without a `dbPath` each server keeps a private database in memory, so separate
+// instances (the tests) never share data. Every call runs in one transaction that commits before
+// its reply is sent. Sign-ins are random bearer tokens that end after 30 days of disuse; passwords
+// exist only as the MD5 digests the app sends (phone followed by password). No SMS is sent: the
+// code is the `smsCode` setting and is printed through `log`.
 //
 // Demo accounts (password "demo1234"; data/accounts.json keeps only md5(phone + password)):
 //   phone        role                              stored digest
 //   13800000001  landlord (owner, all permissions)  d89753afbdd054861c13efcb4753d134
 //   13800000002  landlord's staff sub-account      6112d59865e589edd611650414ce7ba4
+//                (permissions 2, 6, 10, 11; estate 1 only)
 //   13900000003  tenant with a current lease       517e28ad8cfdcc8e092779bcb524b0e9
 //   13900000007  tenant, not yet an honest user     b8f6d602e8c7d6d5a6d0b5784737dd2c
 //   13800000018  landlord, identity not yet authenticated  e52f48a5d141593c16722625217ee5e4
 //   13900000019  tenant, identity not yet authenticated    90582209128acaebdcb8c900ef9be20b
 //   13700000004  under lease, not registered: registration offers to activate it
 //                (identity on the lease: 赵六, 440305199001010078)
-import { readdirSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, mkdtempSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { clearInterval, setInterval } from 'node:timers';
 import { fileURLToPath } from 'node:url';
-import { Sessions, SmsCodes, bearerToken } from './lib/auth.mjs';
+import { Attempts, Sessions, SmsCodes, bearerToken } from './lib/auth.mjs';
+import { IN_MEMORY, metaValue, openDatabase, setMetaValue } from './lib/database.mjs';
 import { fail, same, signedOut } from './lib/envelope.mjs';
+import { moneyProblem } from './lib/money.mjs';
+import { Pictures } from './lib/pictures.mjs';
+import { rightsRefusal } from './lib/rights.mjs';
 import { compileRoutes, normaliseApiPath } from './lib/router.mjs';
-import { contentType, sendPlain, serveStatic } from './lib/static.mjs';
+import { sendPlain, serveStatic } from './lib/static.mjs';
 import { Store } from './lib/store.mjs';
 import { routeTables } from './routes/index.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** A body past the limit is read and dropped up to this much, so the 413 reply reaches the client. */
+const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
+export const TOO_LARGE_MESSAGE = '请求内容过大';
+/** How often sign-ins, codes and attempts that are over are deleted. */
+const PURGE_EVERY_MS = 10 * 60 * 1000;
 const router = compileRoutes(routeTables);
 
 class BodyError extends Error {
-  constructor(message, code) {
+  constructor(message, code, status = 200) {
     super(message);
     this.code = code;
+    this.status = status;
   }
 }
 
+/** The body as text. Past the limit the rest is read and dropped, then refused with 413. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
     const chunks = [];
     let size = 0;
+    let tooLarge = declared > MAX_BODY_BYTES;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyError('请求内容过大', 413));
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      if (size > MAX_DRAINED_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (!tooLarge) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      tooLarge ? reject(new BodyError(TOO_LARGE_MESSAGE, 413, 413)) : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
@@ -71,31 +93,26 @@ async function readJson(req) {
   }
 }
 
-function sendJson(res, reply) {
+function sendJson(res, reply, status = 200) {
   const text = JSON.stringify(reply);
-  res.writeHead(200, {
+  res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(text);
 }
 
-/** Demo pictures shipped with the seed (estate covers, adverts), served like uploads. */
-function seedPictures(seedDir) {
-  const folder = join(seedDir, 'pictures');
-  const pictures = new Map();
-  let names = [];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return pictures;
+/** The key that signs payment parameter sets: drawn on the first start, then kept. */
+function paymentKeyOf(sql) {
+  let key = metaValue(sql, 'payment_key');
+  if (!key) {
+    key = randomBytes(32).toString('hex');
+    setMetaValue(sql, 'payment_key', key);
   }
-  for (const name of names.filter((n) => /^[\w-]+\.(svg|png|jpg)$/.test(n))) {
-    pictures.set(name, { type: contentType(name), bytes: readFileSync(join(folder, name)) });
-  }
-  return pictures;
+  return Buffer.from(key, 'hex');
 }
 
 /** The sign-in a token stands for, with live account records; null when it is unknown or void. */
@@ -116,19 +133,61 @@ function roleAllowed(route, session) {
 
 /**
  * Builds the stand-in server (not yet listening).
- * distDir: the built app; seedDir: the JSON seed folder; smsCode: the code every SMS "sends";
- * log: where SMS codes and notices go.
+ * distDir: the built app; seedDir: the JSON seed folder; dbPath: the database file (":memory:", the
+ * default, keeps a private one that goes with the server); uploadDir: where uploaded pictures go
+ * (beside the database file, or a temporary folder for one in memory); smsCode: the code every SMS
+ * "sends"; log: where SMS codes and notices go; now: the clock of sign-ins, codes and attempts.
  */
 export function createServer({
   distDir = join(here, '..', 'dist'),
   seedDir = join(here, 'data'),
+  dbPath = IN_MEMORY,
+  uploadDir,
   smsCode = '123456',
   log = console.log,
+  now = Date.now,
 } = {}) {
-  const db = Store.load(seedDir);
-  const sessions = new Sessions();
-  const sms = new SmsCodes(smsCode, log);
-  const uploads = seedPictures(seedDir);
+  const sql = openDatabase(dbPath);
+  const db = Store.open(sql, seedDir);
+  const sessions = new Sessions(sql, { now });
+  const attempts = new Attempts(sql, { now });
+  const sms = new SmsCodes(sql, smsCode, log, attempts, { now });
+  const temporaryUploads = !uploadDir && dbPath === IN_MEMORY;
+  const pictures = new Pictures(
+    sql,
+    uploadDir ??
+      (temporaryUploads ? mkdtempSync(join(tmpdir(), 'pellora-uploads-')) : join(dirname(dbPath), 'uploads')),
+    join(seedDir, 'pictures'),
+    { temporary: temporaryUploads },
+  );
+  const paymentKey = paymentKeyOf(sql);
+  const purge = () => {
+    sessions.purge();
+    attempts.purge();
+    sms.purge();
+  };
+  purge();
+  const purgeTimer = setInterval(purge, PURGE_EVERY_MS);
+  purgeTimer.unref();
+
+  /**
+   * Runs the handler and writes what it changed in one transaction. A handler that throws may
+   * have changed the data in memory already; that is written too, so memory and file agree.
+   */
+  function answer(handler, ctx, path) {
+    try {
+      return sql.transaction(() => {
+        const reply = handler(ctx);
+        db.commit();
+        return reply;
+      })();
+    } catch (error) {
+      log(`[error] ${path}: ${error?.stack ?? error}`);
+      db.forgetSaved();
+      sql.transaction(() => db.commit())();
+      return fail('服务器内部错误', 500);
+    }
+  }
 
   async function handleApi(req, res, urlPath) {
     if (req.method !== 'POST') return sendJson(res, fail('请使用 POST 请求', 405));
@@ -137,7 +196,7 @@ export function createServer({
     try {
       value = await readJson(req);
     } catch (error) {
-      if (error instanceof BodyError) return sendJson(res, fail(error.message, error.code));
+      if (error instanceof BodyError) return sendJson(res, fail(error.message, error.code), error.status);
       throw error;
     }
     const hit = router.match(path);
@@ -146,29 +205,43 @@ export function createServer({
     const session = resolveSession(db, sessions, token);
     if (!hit.route.open && !session) return sendJson(res, signedOut());
     if (!roleAllowed(hit.route, session)) return sendJson(res, fail('当前账户无权使用此功能', 403));
+    const refusal = rightsRefusal(hit.route, session);
+    if (refusal) return sendJson(res, refusal);
     const body = value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-    const ctx = { body, value, params: hit.params, path, token, session, db, sessions, sms, uploads, log };
-    try {
-      return sendJson(res, await hit.route.handler(ctx));
-    } catch (error) {
-      log(`[error] ${path}: ${error?.stack ?? error}`);
-      return sendJson(res, fail('服务器内部错误', 500));
-    }
+    const moneyRefusal = hit.route.money && moneyProblem(body, hit.route.money);
+    if (moneyRefusal) return sendJson(res, fail(moneyRefusal));
+    const ctx = {
+      body,
+      value,
+      params: hit.params,
+      path,
+      token,
+      session,
+      db,
+      sessions,
+      attempts,
+      sms,
+      pictures,
+      paymentKey,
+      log,
+    };
+    return sendJson(res, answer(hit.route.handler, ctx, path));
   }
 
   function handleUpload(req, res, urlPath) {
     const name = urlPath.slice('/uploads/'.length).split('?')[0];
-    const picture = /^[\w-]+\.(jpg|svg|png)$/.test(name) ? uploads.get(name) : null;
+    const picture = pictures.find(name);
     if (!picture) return sendPlain(res, 404, 'Not found');
     res.writeHead(200, {
       'Content-Type': picture.type,
-      'Content-Length': picture.bytes.length,
+      'Content-Length': picture.size,
       'Cache-Control': 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
       // Pictures are shown as images only; an SVG opened directly runs nothing.
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
     });
-    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(picture.path).pipe(res);
   }
 
   const server = http.createServer((req, res) => {
@@ -186,6 +259,11 @@ export function createServer({
       if (!res.headersSent) sendPlain(res, 500, 'Internal error');
       else res.destroy();
     });
+  });
+  server.on('close', () => {
+    clearInterval(purgeTimer);
+    sql.close();
+    pictures.close();
   });
   return server;
 }

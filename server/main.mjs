@@ -1,9 +1,11 @@
 // Starts the stand-in server: `node server/main.mjs [--dist <dir>]`.
-// Settings: PORT (default 8100; 0 picks a free port), PELLORA_SMS_CODE (default "123456").
+// Settings: PORT (default 8100; 0 picks a free port), PELLORA_SMS_CODE (default "123456"),
+// PELLORA_DB and PELLORA_UPLOADS (where data and pictures are kept; see settings.mjs).
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from './app.mjs';
+import { dataPaths } from './settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -20,7 +22,8 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.warn(`No built app in ${distDir} (run "npm run build"); the API still answers under /api/.`);
 }
 
-const server = createServer({ distDir, smsCode });
+const { dbPath, uploadDir } = dataPaths();
+const server = createServer({ distDir, smsCode, dbPath, uploadDir });
 server.listen(port, '127.0.0.1', () => {
   const { port: actual } = server.address();
   console.log(`Pellora is running at http://127.0.0.1:${actual}/`);
@@ -33,6 +36,7 @@ server.listen(port, '127.0.0.1', () => {
   console.log('  13900000019  registered tenant without a tenancy, identity not yet authenticated');
   console.log('  13700000004  under lease, not yet registered (register to activate: 赵六 / 440305199001010078)');
   console.log(`SMS codes are not sent; every code is ${smsCode} and is printed here when asked.`);
+  console.log(`Data is kept in ${dbPath} (npm run reset-demo returns to the demo data).`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

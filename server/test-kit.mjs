@@ -1,8 +1,13 @@
 // What the stand-in's tests share: a server on a free local port, JSON calls to it and the demo
 // sign-ins. Requests go through node:http because the project's shared DOM environment replaces
 // the global fetch; node:http also sends raw paths, with no URL normalisation.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer } from './app.mjs';
 
@@ -82,4 +87,48 @@ export function useStandIn({ fresh = false, users = {}, caller, ...options } = {
   });
   (fresh ? afterEach : afterAll)(() => stand.server.close());
   return stand;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const serverMain = join(here, 'main.mjs');
+/** The repository's scripts folder. */
+export const scriptsFolder = join(here, '..', 'scripts');
+
+/**
+ * `npm start`'s server as a child process on a free port, keeping its data in `dbPath`: for the
+ * tests that kill it. Resolves once it listens; `kill(signal)` resolves once it has exited.
+ */
+export function startProcess({ dbPath, env = {} }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [serverMain], {
+      env: { ...process.env, PORT: '0', PELLORA_DB: dbPath, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onData = (chunk) => {
+      output += chunk;
+      const found = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
+      if (!found) return;
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      resolve({
+        port: Number(found[1]),
+        kill: (signal = 'SIGKILL') =>
+          new Promise((done) => {
+            child.once('exit', () => done());
+            child.kill(signal);
+          }),
+      });
+    };
+    child.stdout.setEncoding('utf8').on('data', onData);
+    child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${output}`)));
+  });
+}
+
+/** A fresh folder for one test's database file, removed after the file's tests. */
+export function scratchFolder() {
+  const folder = mkdtempSync(join(tmpdir(), 'pellora-test-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
 }

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CollectionRows } from './database.mjs';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
 import { rentPeriodState } from '../routes/bills-preview.mjs';
@@ -65,30 +66,83 @@ function resolveDates(value, today) {
 const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
 
 /**
- * The in-memory data of one server instance: a deep copy of the seed, so instances (and tests)
- * never share state. Collections are plain arrays; the helpers below do the joins the replies need.
+ * The data of one server instance: plain arrays (and a few records) held in memory, loaded from
+ * the database, or copied from the seed on the first start. Handlers change them in place;
+ * `commit` writes what changed to the database, inside the request's transaction.
  */
 export class Store {
-  #counters;
+  #rows;
+  /** The collections by name, behind accessors that note which ones a request reached. */
+  #data = new Map();
+  #touched = new Set();
 
-  constructor(seed, today = new Date()) {
-    for (const key of Object.keys(seed)) {
+  constructor(data, rows = null) {
+    for (const key of Object.keys(data)) {
       if (key in Store.prototype) throw new Error(`seed collection "${key}" clashes with a store helper`);
     }
-    Object.assign(this, resolveDates(seed, today));
-    this.feedback ??= [];
+    this.#rows = rows;
+    const defaults = { feedback: [], pendingPayments: [], lastIds: {} };
+    for (const [name, value] of Object.entries({ ...defaults, ...data })) this.#adopt(name, value);
   }
 
-  static load(seedDir) {
-    return new Store(readSeed(seedDir));
+  /** Puts a collection behind its accessor: reading or replacing it marks it for the next commit. */
+  #adopt(name, value) {
+    this.#data.set(name, value);
+    this.#touched.add(name);
+    Object.defineProperty(this, name, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        this.#touched.add(name);
+        return this.#data.get(name);
+      },
+      set: (next) => {
+        this.#touched.add(name);
+        this.#data.set(name, next);
+      },
+    });
+  }
+
+  /** The store kept in the database `sql`, seeded from `seedDir` when the database holds none yet. */
+  static open(sql, seedDir, today = new Date()) {
+    const rows = new CollectionRows(sql);
+    const stored = rows.load();
+    const store = new Store(stored ?? resolveDates(readSeed(seedDir), today), rows);
+    if (!stored) sql.transaction(() => store.commit())();
+    return store;
+  }
+
+  /**
+   * Writes the collections reached since the last commit (a change can only come through them);
+   * call it inside the transaction of the request.
+   */
+  commit() {
+    for (const name of Object.keys(this)) {
+      const own = Object.getOwnPropertyDescriptor(this, name);
+      if ('value' in own) {
+        delete this[name];
+        this.#adopt(name, own.value);
+      }
+    }
+    if (this.#rows) {
+      this.#rows.save(Object.fromEntries([...this.#touched].map((name) => [name, this.#data.get(name)])));
+    }
+    this.#touched.clear();
+  }
+
+  /** After a failed write: the next commit writes every collection again. */
+  forgetSaved() {
+    this.#rows?.forget();
+    for (const name of this.#data.keys()) this.#touched.add(name);
   }
 
   /** A new numeric id for a collection; ids are never reused, also after a deletion. */
   nextId(collection, key) {
-    const counters = (this.#counters ??= new Map());
-    const last =
-      counters.get(collection) ?? this[collection].reduce((max, row) => Math.max(max, Number(row[key]) || 0), 0);
-    counters.set(collection, last + 1);
+    const last = this[collection].reduce(
+      (max, row) => Math.max(max, Number(row[key]) || 0),
+      Number(this.lastIds[collection]) || 0,
+    );
+    this.lastIds[collection] = last + 1;
     return last + 1;
   }
 

@@ -39,7 +39,6 @@ function identityAuth(role, enterprise) {
   const images = IDENTITY_IMAGES[role][enterprise ? 'enterprise' : 'individual'];
   return ({ body, session }) => {
     const user = session.user;
-    if (session.child) return fail('子账户不能进行身份认证', 403);
     if (same(user.real_authentication, 2)) return fail('您的身份已认证通过');
     if (same(user.real_authentication, 1)) return fail('您的认证资料正在审核中');
     const name = String(body.real_name ?? '').trim();
@@ -66,11 +65,6 @@ function identityAuth(role, enterprise) {
       Object.assign(user, { trade_name: String(body.trade_name), social_credit_code: String(body.social_credit_code) });
     return ok({});
   };
-}
-
-/** Only the owner account manages sub-accounts, never a staff member's sign-in. */
-function ownerOnly(handler) {
-  return (ctx) => (ctx.session.child ? fail('子账户不能管理子账户', 403) : handler(ctx));
 }
 
 const subAccountsOf = (db, session) => db.users.filter((u) => same(u.p_id, session.user.user_id));
@@ -175,15 +169,18 @@ function deleteSubAccount({ params, db, session, sessions }) {
 
 const landlord = { role: 'landlord' };
 const tenant = { role: 'tenant' };
+/** Only the owner account manages sub-accounts, never a staff member's sign-in. */
+const owner = { ...landlord, ownerOnly: '子账户不能管理子账户' };
+const ownIdentity = { ...landlord, ownerOnly: '子账户不能进行身份认证' };
 
 export const routes = [
-  route('landlord/individualAuth', identityAuth('landlord', false), landlord),
-  route('landlord/enterpriseAuth', identityAuth('landlord', true), landlord),
+  route('landlord/individualAuth', identityAuth('landlord', false), ownIdentity),
+  route('landlord/enterpriseAuth', identityAuth('landlord', true), ownIdentity),
   route('tenant/individualAuth', identityAuth('tenant', false), tenant),
   route('tenant/enterpriseAuth', identityAuth('tenant', true), tenant),
-  route('V2/subAccount/list', ownerOnly(listSubAccounts), landlord),
-  route('V2/subAccount/add', ownerOnly(addSubAccount), landlord),
-  route('V2/subAccount/:id/detail', ownerOnly(subAccountDetail), landlord),
-  route('V2/subAccount/:id/edit', ownerOnly(editSubAccount), landlord),
-  route('V2/subAccount/:id/delete', ownerOnly(deleteSubAccount), landlord),
+  route('V2/subAccount/list', listSubAccounts, owner),
+  route('V2/subAccount/add', addSubAccount, owner),
+  route('V2/subAccount/:id/detail', subAccountDetail, owner),
+  route('V2/subAccount/:id/edit', editSubAccount, owner),
+  route('V2/subAccount/:id/delete', deleteSubAccount, owner),
 ];

@@ -2,16 +2,18 @@
 // readings fill in; generating it makes a bill (21) and opens the next period's pending bill.
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
 import {
-  METER_KINDS,
   feeLines,
   isSet,
+  METER_KINDS,
   meterCharges,
   num,
+  READING_FIELDS,
   readingsComplete,
   setAmount,
   sumLines,
   takeReadings,
 } from '../lib/money.mjs';
+import { BILLING, DOCUMENT_EDITING } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { draftOrderPreview } from './bills-preview.mjs';
@@ -145,11 +147,16 @@ function billEdit({ params, body, db, session }) {
 }
 
 const landlord = { role: 'landlord' };
+const billing = { ...landlord, permission: BILLING };
 
 export const routes = [
-  route('landlord/order/bill/add', saveReading, landlord),
-  route('landlord/order/element/:id', preview, landlord),
-  route('landlord/order/createBill/:id', createBill, landlord),
-  route('landlord/order/batchChangeOrderStatus/:id', batchChange, landlord),
-  route('landlord/bill/edit/:id', billEdit, landlord),
+  route('landlord/order/bill/add', saveReading, { ...billing, money: ['degree', ...READING_FIELDS] }),
+  route('landlord/order/element/:id', preview, billing),
+  route('landlord/order/createBill/:id', createBill, { ...billing, money: READING_FIELDS }),
+  route('landlord/order/batchChangeOrderStatus/:id', batchChange, billing),
+  route('landlord/bill/edit/:id', billEdit, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: [...READING_FIELDS, 'other_price'],
+  }),
 ];

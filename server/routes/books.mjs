@@ -114,7 +114,7 @@ const landlord = { role: 'landlord' };
 
 export const routes = [
   route('landlord/bill', month, landlord),
-  route('landlord/bill/add', addEntry, landlord),
+  route('landlord/bill/add', addEntry, { ...landlord, money: ['amount'] }),
   route('landlord/statistics/all', statisticsAll, landlord),
   route(
     'landlord/statistics/totalAccount',

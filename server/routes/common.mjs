@@ -1,11 +1,10 @@
 // Calls both roles share: regions, home content, badges, help, evaluations, wallet, version,
 // the contract-expiry reminder and picture upload.
-import { randomBytes } from 'node:crypto';
 import { codeSet, fail, inSet, notFound, ok, paged, same } from '../lib/envelope.mjs';
+import { WALLET_OWNER_ONLY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { daysFrom, dateText } from '../lib/store.mjs';
 
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const WEEKDAYS = '日一二三四五六';
 const APPLYING = codeSet('0, 1, 2, 4');
 const UNSETTLED_FOR_LANDLORD = codeSet('10, 11, 21, 22, 30, 31, 40, 41');
@@ -170,16 +169,14 @@ function contractRemind({ db, session }) {
   return ok(rows);
 }
 
-/** Keeps a JPEG sent as a data URL and answers the address it is served at. */
-function uploadImage({ body, uploads }) {
+/** Keeps a JPEG sent as a data URL, as a file counted against the account that sent it, and answers its address. */
+function uploadImage({ body, session, pictures }) {
   const match = /^data:image\/jpe?g;base64,([A-Za-z0-9+/=\s]+)$/.exec(String(body.imageData ?? ''));
   if (!match) return fail('图片格式有误');
   const bytes = Buffer.from(match[1], 'base64');
   if (bytes.length < 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return fail('图片格式有误');
-  if (bytes.length > MAX_PICTURE_BYTES) return fail('图片过大');
-  const name = `${randomBytes(12).toString('hex')}.jpg`;
-  uploads.set(name, { type: 'image/jpeg', bytes, photoType: String(body.photoType ?? '') });
-  return ok(`/uploads/${name}`);
+  const { name, problem } = pictures.saveJpeg((session.child ?? session.user).user_id, bytes);
+  return problem ? fail(problem) : ok(`/uploads/${name}`);
 }
 
 const open = { open: true };
@@ -204,8 +201,8 @@ export const routes = [
   route('evaluate/add', addEvaluate),
   route('evaluate/:id', evaluateDetails),
   route('vipApply', vipApply),
-  route('myWallet', myWallet),
-  route('withdrawMoney', withdrawMoney),
+  route('myWallet', myWallet, { ownerOnly: WALLET_OWNER_ONLY }),
+  route('withdrawMoney', withdrawMoney, { ownerOnly: WALLET_OWNER_ONLY }),
   route('V2/permission/list', ({ db }) => ok(db.permissionGroups), { role: 'landlord' }),
   route('uploadImage', uploadImage),
 ];

@@ -2,6 +2,7 @@
 // their details, lists, sending, withdrawal and settlement, and instant bills; see tenancy.mjs too.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { METER_KINDS, feeLines, num, setAmount } from '../lib/money.mjs';
+import { DOCUMENT_EDITING, DOCUMENT_MONEY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, parseDay } from '../lib/store.mjs';
 import { tenantLeaseOrders } from './tenant-contracts.mjs';
@@ -224,14 +225,21 @@ export const routes = [
   route('inventory/:id', detail(3, '清单')),
   route('instantBill/:id', detail(4, '便单')),
   route('leaseOrder/inventory/:id', leaseInventory),
-  route('order/confirmPay/:id', confirmPay),
-  route('order/delete/:id', deleteOrder, landlord),
+  route('order/confirmPay/:id', confirmPay, { permission: DOCUMENT_MONEY }),
+  route('order/delete/:id', deleteOrder, { ...landlord, permission: DOCUMENT_EDITING }),
   route('landlord/orders', orderList, landlord),
-  route('V2/order/:id/send', step(0, 1, '该单据已发送'), landlord),
-  route('V2/order/:id/fallback', step(1, 0, '该单据当前不能撤回'), landlord),
+  route('V2/order/:id/send', step(0, 1, '该单据已发送'), {
+    ...landlord,
+    permission: [DOCUMENT_EDITING, DOCUMENT_MONEY],
+  }),
+  route('V2/order/:id/fallback', step(1, 0, '该单据当前不能撤回'), { ...landlord, permission: DOCUMENT_EDITING }),
   route('V2/order/:id/forceOut', forceOut, landlord),
   // Both sides search lease orders here: a landlord its running ones, a tenant its own.
   route('V2/member/orderList', (ctx) => (isLandlord(ctx.session) ? leasesToBill(ctx) : tenantLeaseOrders(ctx))),
-  route('V2/order/instantBill/create', createInstantBill, landlord),
-  route('V2/order/instantBill/:id/edit', editInstantBill, landlord),
+  route('V2/order/instantBill/create', createInstantBill, { ...landlord, money: ['amount'] }),
+  route('V2/order/instantBill/:id/edit', editInstantBill, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: ['amount'],
+  }),
 ];

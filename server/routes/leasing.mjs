@@ -1,5 +1,6 @@
 // The landlord's lease orders, rent requests, check-in lookups and the occupants of a unit.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
+import { LEASE_ACTIONS, OCCUPANTS, TENANTS } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { ownEvaluations } from './common.mjs';
 
@@ -177,16 +178,16 @@ function tenantLeases({ body, db, session }) {
 const landlord = { role: 'landlord' };
 
 export const routes = [
-  route('landlord/tenants', leaseList, landlord),
+  route('landlord/tenants', leaseList, { ...landlord, permission: TENANTS }),
   route('landlord/leaseOrder/:id', leaseDetails, landlord),
-  route('landlord/leaseOrder/updateStatus/:id', changeLeaseStatus, landlord),
-  route('V2/leaseOrders/cancelContinueRent/:id', cancelContinueRent, landlord),
+  route('landlord/leaseOrder/updateStatus/:id', changeLeaseStatus, { ...landlord, permission: LEASE_ACTIONS }),
+  route('V2/leaseOrders/cancelContinueRent/:id', cancelContinueRent, { ...landlord, permission: LEASE_ACTIONS }),
   route('landlord/requirement', rentRequests, landlord),
   route('landlord/searchUser', searchUser, landlord),
   route('landlord/checkManualInput', checkManualInput, landlord),
   route('landlord/faceCheck', faceCheck, landlord),
-  route('landlord/element/tenant/save/:id', saveTenant, landlord),
-  route('landlord/element/tenant/del/:id', deleteTenant, landlord),
+  route('landlord/element/tenant/save/:id', saveTenant, { ...landlord, permission: OCCUPANTS }),
+  route('landlord/element/tenant/del/:id', deleteTenant, { ...landlord, permission: OCCUPANTS }),
   route('V2/landlord/leaseOrders/getTenantLeaseOrderList', tenantLeases, landlord),
   route('landlord/evaluate', ownEvaluations, landlord),
 ];

@@ -48,6 +48,6 @@ const tenant = { role: 'tenant' };
 
 export const routes = [
   route('landlord/rent/order/:id', details, landlord),
-  route('landlord/rent/:id', saveCost, landlord),
+  route('landlord/rent/:id', saveCost, { ...landlord, money: ['cost'] }),
   route('tenant/rent/order/:id', details, tenant),
 ];

@@ -58,7 +58,12 @@ describe('rent fee orders of the older scheme', () => {
     ['a body without lines', 1, {}, '收费项目格式有误'],
     ['a line without a name', 1, { cost: [{ name: '', price: '5' }] }, '名称和价格不能为空'],
     ['a line without a price', 1, { cost: [{ name: '卫生费', price: '' }] }, '名称和价格不能为空'],
-    ['a price that is no number', 1, { cost: [{ name: '卫生费', price: 'abc' }] }, '价格格式有误'],
+    [
+      'a price that is no number',
+      1,
+      { cost: [{ name: '卫生费', price: 'abc' }] },
+      '收费项目“卫生费”的金额有误，须为不超过100000000元、最多两位小数的数字',
+    ],
   ])('refuses to save %s', async (_case, id, body, message) => {
     const before = (await api(`landlord/rent/order/${id}`)).data;
     const reply = await api(`landlord/rent/${id}`, body);

@@ -1,7 +1,8 @@
 // The landlord's estates and units: lists, details, creation, editing, deletion, presets,
 // publishing for rent, charges and meter replacement, and the estate/unit pickers of other forms.
 import { fail, notFound, ok, paged, same, matching } from '../lib/envelope.mjs';
-import { METER_KINDS, feeLines, takePrices } from '../lib/money.mjs';
+import { feeLines, METER_KINDS, PRICE_FIELDS, READING_FIELDS, takePrices } from '../lib/money.mjs';
+import { BILLING, PROPERTY_EDITING, PROPERTY_TAB, PUBLISHING } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 
 const MAX_FLOORS = 200;
@@ -349,26 +350,31 @@ function unitPicker(rentedOnly) {
 }
 
 const landlord = { role: 'landlord' };
+const editing = { ...landlord, permission: PROPERTY_EDITING };
+const billing = { ...landlord, permission: BILLING };
+const publishing = { ...landlord, permission: PUBLISHING };
+/** The money fields of a unit (and of an estate draft, which gives every new unit its terms). */
+const UNIT_MONEY = ['rental', 'deposit', 'other_price', ...PRICE_FIELDS];
 
 export const routes = [
   route('landlord/estates', estateList, landlord),
-  route('landlord/estates/add', addEstate, landlord),
-  route('landlord/estates/edit/:id', editEstate, landlord),
-  route('landlord/estate/del/:id', deleteEstate, landlord),
-  route('landlord/estates/setting', getPresets, landlord),
-  route('landlord/estates/setting/save', savePresets, landlord),
-  route('landlord/estates/:id', estateDetails, landlord),
+  route('landlord/estates/add', addEstate, { ...editing, money: UNIT_MONEY }),
+  route('landlord/estates/edit/:id', editEstate, { ...editing, money: UNIT_MONEY }),
+  route('landlord/estate/del/:id', deleteEstate, editing),
+  route('landlord/estates/setting', getPresets, editing),
+  route('landlord/estates/setting/save', savePresets, { ...editing, money: ['other_price', ...PRICE_FIELDS] }),
+  route('landlord/estates/:id', estateDetails, { ...landlord, permission: [PROPERTY_TAB, BILLING] }),
   route('landlord/element', unitList, landlord),
-  route('landlord/element/add', addElement, landlord),
+  route('landlord/element/add', addElement, { ...editing, money: UNIT_MONEY }),
   route('landlord/element/:id', unitDetails, landlord),
-  route('landlord/element/save/:id', saveElement, landlord),
-  route('landlord/element/delete/:id', deleteElement, landlord),
-  route('landlord/element/cost/save/:id', saveCost, landlord),
-  route('V2/element/:id/initReadings', initReadings, landlord),
-  route('landlord/element/changeStatus/:id', publishUnit('1'), landlord),
-  route('landlord/element/cancel-publish/:id', publishUnit('0'), landlord),
-  route('landlord/estate/publish/:id', publishEstate('1'), landlord),
-  route('landlord/estate/cancel-publish/:id', publishEstate('0'), landlord),
+  route('landlord/element/save/:id', saveElement, { ...editing, money: UNIT_MONEY }),
+  route('landlord/element/delete/:id', deleteElement, editing),
+  route('landlord/element/cost/save/:id', saveCost, { ...billing, money: ['other_price', ...PRICE_FIELDS] }),
+  route('V2/element/:id/initReadings', initReadings, { ...billing, money: READING_FIELDS }),
+  route('landlord/element/changeStatus/:id', publishUnit('1'), publishing),
+  route('landlord/element/cancel-publish/:id', publishUnit('0'), publishing),
+  route('landlord/estate/publish/:id', publishEstate('1'), publishing),
+  route('landlord/estate/cancel-publish/:id', publishEstate('0'), publishing),
   route('landlord/message/estates', estatePicker, landlord),
   route('landlord/message/elements', unitPicker(true), landlord),
   route('landlord/bill/estate', estatePicker, landlord),

@@ -9,16 +9,27 @@ const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
 
 const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+export const PASSWORD_LOCKED_MESSAGE = '密码错误次数过多，请15分钟后再试';
+export const SMS_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试';
+
 function smsRefusal(result) {
+  if (result === 'locked') return fail(SMS_LOCKED_MESSAGE, 429);
   return result === 'wrong' ? fail('验证码错误') : fail('验证码已失效，请重新获取');
 }
 
 /** The account that acts: the staff member for a sub-account sign-in, else the signed-in user. */
 const actor = (session) => session.child ?? session.user;
 
-function login({ body, db, sessions }) {
-  const account = db.userByMobile(phoneOf(body.phone));
-  if (!account || !digestsEqual(account.password_md5, body.password)) return fail('手机号或密码错误');
+/** Wrong passwords count per phone, known or not, so guessing stops after a few tries. */
+function login({ body, db, sessions, attempts }) {
+  const phone = phoneOf(body.phone);
+  if (attempts.blocked('password', phone)) return fail(PASSWORD_LOCKED_MESSAGE, 429);
+  const account = db.userByMobile(phone);
+  if (!account || !digestsEqual(account.password_md5, body.password)) {
+    attempts.record('password', phone);
+    return fail('手机号或密码错误');
+  }
+  attempts.clear('password', phone);
   let owner = account;
   let child = null;
   if (Number(account.p_id)) {
@@ -66,7 +77,7 @@ function verifySMSCode({ body, db, sms }) {
     if (!lease) return fail('该手机号码没有待激活的租约');
     const idMatches = String(body.id_no ?? '').toUpperCase() === String(lease.id_no).toUpperCase();
     if (!idMatches || String(body.real_name ?? '') !== lease.real_name) return fail('身份证号码或姓名与租约登记不符');
-    sms.entry('register', phone).activated = true;
+    sms.activate('register', phone);
   }
   return ok({});
 }
@@ -82,7 +93,7 @@ function register({ body, db, sms, sessions }) {
 
   const landlord = same(body.role_type, 1);
   const lease = !landlord && body.isRenting === true ? db.pendingLeaseFor(phone) : null;
-  if (body.isRenting === true && !landlord && (!lease || !sms.entry('register', phone).activated)) {
+  if (body.isRenting === true && !landlord && (!lease || !sms.isActivated('register', phone))) {
     return fail('请先核对租约登记的身份信息');
   }
 
@@ -123,7 +134,8 @@ function sendFindPwdCode({ body, db, sms }) {
   return ok({});
 }
 
-function resetPwd({ body, db, sms }) {
+/** A new password ends every sign-in of the account. */
+function resetPwd({ body, db, sms, sessions }) {
   const phone = phoneOf(body.phone);
   const user = db.userByMobile(phone);
   if (!user) return fail('该手机号码未注册');
@@ -132,6 +144,7 @@ function resetPwd({ body, db, sms }) {
   if (!isDigest(body.password) || body.password !== body.repass) return fail('两次输入的密码不一致');
   user.password_md5 = body.password;
   sms.consume('findpwd', phone);
+  sessions.dropOthers(user);
   return ok({});
 }
 
@@ -163,11 +176,13 @@ function uploadHeader({ body, session }) {
   return ok({});
 }
 
-function changePassword({ body, session }) {
+/** A changed password ends the account's other sign-ins; this one stays. */
+function changePassword({ body, session, sessions, token }) {
   const user = actor(session);
   if (!digestsEqual(user.password_md5, body.oldpass)) return fail('原始密码错误');
   if (!isDigest(body.pass) || body.pass !== body.repass) return fail('两次输入的密码不一致');
   user.password_md5 = body.pass;
+  sessions.dropOthers(user, token);
   return ok({});
 }
 

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { num } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
-import { issuePayment } from './payments.mjs';
+import { issuePayment } from '../lib/wechat-pay.mjs';
 
 const KIND_OF_TYPE = { 1: 'electricity', 2: 'water', 3: 'gas' };
 const CURRENT = ['3', '4', '5', '8', '9', '10'];
@@ -216,19 +216,27 @@ function confirmMeterLine({ params, db, session }) {
   return notFound('扣费单');
 }
 
+/** Settles a paid deduction line, found by its own `order_id`; the reason when it no longer can be. */
+export function settleMeterLine(db, { order_id }) {
+  for (const order of db.meterOrders) {
+    const line = order.smart_meters_orders.find((l) => same(l.order_id, order_id));
+    if (!line) continue;
+    if (!same(line.status, 1)) return '该扣费已完成';
+    payLine(order, line);
+    return null;
+  }
+  return '扣费单不存在';
+}
+
 /** The tenant's WeChat payment of one unpaid line, named by the line's own `order_id`. */
-function meterLinePrePay({ params, db, session }) {
+function meterLinePrePay(ctx) {
+  const { params, db, session } = ctx;
   if (isLandlord(session)) return fail('该扣费无需您支付');
   for (const order of visibleMeterOrders(db, session)) {
     const line = order.smart_meters_orders.find((l) => same(l.order_id, params.id));
     if (!line) continue;
     if (!same(line.status, 1)) return fail('该扣费已完成');
-    const payment = issuePayment(db, num(line.amount), () => {
-      if (!same(line.status, 1)) return '该扣费已完成';
-      payLine(order, line);
-      return null;
-    });
-    return ok(payment);
+    return ok(issuePayment(ctx, num(line.amount), { kind: 'meterLine', order_id: line.order_id }));
   }
   return notFound('扣费单');
 }

@@ -1,7 +1,8 @@
 // Tenancies: the receipt of a check-in, a renewal or a room change, and the move-out inventory,
 // with their editors. Lists, sending and settlement of every document are in documents.mjs.
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
-import { METER_KINDS, feeLines, isSet, num, setAmount, sumLines, takeReadings } from '../lib/money.mjs';
+import { feeLines, isSet, METER_KINDS, num, READING_FIELDS, setAmount, sumLines, takeReadings } from '../lib/money.mjs';
+import { DOCUMENT_EDITING, LEASE_ACTIONS } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { editable, endLease, newLease, newOrder, pendingBill } from './documents.mjs';
@@ -320,11 +321,39 @@ function inventoryEdit({ params, body, db, session }) {
 const landlord = { role: 'landlord' };
 
 export const routes = [
-  route('landlord/createReceipt', createReceipt, landlord),
-  route('V2/leaseOrders/continueRent/:id', continueRent, landlord),
-  route('landlord/changeRoom', changeRoom, landlord),
-  route('landlord/receipt/edit/:id', receiptEdit, landlord),
+  route('landlord/createReceipt', createReceipt, {
+    ...landlord,
+    money: ['order_rental', 'other_deposit', ...READING_FIELDS],
+  }),
+  route('V2/leaseOrders/continueRent/:id', continueRent, {
+    ...landlord,
+    permission: LEASE_ACTIONS,
+    money: ['rental', 'deposit', 'other_deposit'],
+  }),
+  route('landlord/changeRoom', changeRoom, {
+    ...landlord,
+    money: [
+      'order_rental',
+      'amount_rental',
+      'other_cost',
+      'new_other_deposit',
+      ...READING_FIELDS,
+      ...READING_FIELDS.map((f) => `new_${f}`),
+    ],
+  }),
+  route('landlord/receipt/edit/:id', receiptEdit, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: ['order_rental', 'other_deposit', 'other_cost_details', ...READING_FIELDS],
+  }),
   route('landlord/element/order/:id', inventoryDraft, landlord),
-  route('landlord/createInventory', createInventory, landlord),
-  route('landlord/inventory/edit/:id', inventoryEdit, landlord),
+  route('landlord/createInventory', createInventory, {
+    ...landlord,
+    money: ['amount_rental', 'other_cost', ...READING_FIELDS],
+  }),
+  route('landlord/inventory/edit/:id', inventoryEdit, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: ['other_cost', ...READING_FIELDS],
+  }),
 ];

@@ -1,0 +1,23 @@
+// `npm run reset-demo`: returns `npm start`'s data to the demo seed. Deletes the database file
+// (with its write-ahead log) and the uploaded pictures named in PELLORA_DB / PELLORA_UPLOADS (see
+// server/settings.mjs); the next start seeds afresh from server/data/. Stop the server first.
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { PICTURE_NAME } from '../server/lib/pictures.mjs';
+import { dataPaths } from '../server/settings.mjs';
+
+const { dbPath, uploadDir } = dataPaths();
+let removed = 0;
+for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+  if (!existsSync(file)) continue;
+  rmSync(file);
+  removed += 1;
+}
+// Only the pictures this server names, so a folder set by mistake loses nothing else.
+const pictures = existsSync(uploadDir) ? readdirSync(uploadDir).filter((name) => PICTURE_NAME.test(name)) : [];
+for (const name of pictures) rmSync(join(uploadDir, name));
+console.log(
+  removed || pictures.length
+    ? `Demo data reset: removed ${dbPath} and ${pictures.length} uploaded picture(s); the next start seeds afresh.`
+    : `Nothing to reset: ${dbPath} does not exist yet.`,
+);
