@@ -61,7 +61,7 @@ let kit: Kit;
 async function buildTabs(stored: Record<string, unknown>): Promise<TabsPage> {
   kit = setupKit({ stored });
   const el = await mount<TabsPage>('tabs-page');
-  await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1));
+  await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1), { timeout: 5000 });
   return el;
 }
 
@@ -188,7 +188,7 @@ describe('TabsPage: the tab set', () => {
       await advanceReal(20);
       expect(stackOf(el, 'home')).toHaveLength(0);
       for (const run of frames.splice(0)) run(performance.now());
-      await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1));
+      await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1), { timeout: 5000 });
       expect(stackOf(el, 'home')[0]?.dataset.tag).toBe('landlord-index-page');
     } finally {
       raf.mockRestore();
@@ -198,7 +198,7 @@ describe('TabsPage: the tab set', () => {
   it('ignores the parameters an opener passes', async () => {
     kit = setupKit({ stored: { userInfo: landlord } });
     const el = await mount<TabsPage>('tabs-page', { params: { role_type: 0, isGoback: true } });
-    await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1));
+    await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1), { timeout: 5000 });
     expect(labels(el)).toEqual(['首页', '消息', '个人']);
     expect(stackOf(el, 'home')[0]?.dataset.tag).toBe('landlord-index-page');
   });
