@@ -246,6 +246,19 @@ export class CommonBase {
     return false;
   }
 
+  /**
+   * The estates of `rows` that the account may operate, as its stored estate
+   * permission grants them: every one for "all", the listed ids otherwise
+   * (numbers and numeric text alike), none when nothing is stored. Every estate
+   * picker offers only these, so a staff sub-account picks only what it was given.
+   */
+  permittedEstates<T extends { estate_id?: unknown }>(rows: readonly T[]): T[] {
+    const granted = this.store.get<unknown>('permissionEstates');
+    if (granted === 'all') return [...rows];
+    if (!Array.isArray(granted)) return [];
+    return rows.filter((row) => granted.some((id) => looseEquals(id, row.estate_id)));
+  }
+
   // ---- dialogs ----
 
   /** Shows a toast unless one is showing; the call is dropped then. */

@@ -42,7 +42,7 @@ const options = (el: Element, cls: string) =>
 
 describe('the landlord group message', () => {
   async function open() {
-    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' } });
     kit.server.on(
       ESTATES,
       ok([
@@ -95,6 +95,13 @@ describe('the landlord group message', () => {
       estate_id: '15',
       element_id: '301',
     });
+  });
+
+  it('offers a staff sub-account only the estates it was given', async () => {
+    const { el } = await open();
+    kit.store.set('permissionEstates', ['16']);
+    await pick(el, 'group-class', '1');
+    expect(options(el, 'group-estate')).toEqual(['全部', '<i>滨海</i>']);
   });
 
   it('another class hides the units and returns the estate and unit picks to 全部', async () => {

@@ -56,7 +56,7 @@ export class LandlordMessageGroupPage extends Page {
       return;
     }
     if (generation !== this.estateGeneration || reply.success !== true) return;
-    this.estate_ids = Array.isArray(reply.data) ? reply.data : [];
+    this.estate_ids = Array.isArray(reply.data) ? services().common.permittedEstates(reply.data) : [];
   }
 
   /** A different estate: the unit pick goes back to 全部 and the estate's units load. */

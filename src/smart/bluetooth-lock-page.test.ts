@@ -53,7 +53,7 @@ async function settle(el: Element) {
 }
 
 async function open(params: Record<string, unknown> = { isEdit: false }, script: [string, ...Scripted[]][] = []) {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' } });
   kit.server.on(ESTATES, ok(estates)).on(UNITS, ok(units));
   for (const [path, ...replies] of script) kit.server.on(path, ...replies);
   const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
@@ -104,6 +104,13 @@ describe('BluetoothLockPage: adding', () => {
     await pick(el, 'class', '2');
     expect(bodies(ESTATES)).toEqual([{ rent_type: 0, class_id: '2' }]);
     expect(options(el, 'estate')).toEqual(['阳光花园', '整租小楼']);
+  });
+
+  it('offers a staff sub-account only the estates it was given', async () => {
+    const el = await open();
+    kit.store.set('permissionEstates', [6]);
+    await pick(el, 'class', '2');
+    expect(options(el, 'estate')).toEqual(['整租小楼']);
   });
 
   it('posts exactly the new lock keys, a device name replacing a typed one, then pops 2000 ms after the toast', async () => {
@@ -270,7 +277,7 @@ describe('BluetoothLockPage: editing', () => {
     ['answered with a failure', true, 1],
     ['refused offline', false, 0],
   ])('asks the units after the estate list was %s only when a reply came', async (_, online, unitCalls) => {
-    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } }, online });
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' }, online });
     kit.server.on(ESTATES, fail('出错了')).on(UNITS, ok(units));
     const units$ = vi.spyOn(services().landlord, 'getBillElementList');
     const params = { meterInfo: listed(), isEdit: true };

@@ -130,7 +130,7 @@ export class BluetoothLockPage extends Page {
       return false;
     }
     if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) {
-      this.estate_ids = [...this.estate_ids, ...reply.data];
+      this.estate_ids = [...this.estate_ids, ...services().common.permittedEstates(reply.data)];
     }
     return true;
   }

@@ -75,7 +75,7 @@ const numberFields = (el: Element) =>
   ]);
 
 beforeEach(() => {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' } });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -145,6 +145,23 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     await el.nav.pop();
     await advance(CLOSE_AFTER_SAVE_MS);
     expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+  });
+
+  it.each([
+    [['5'], ['阳光花园']],
+    [[], []],
+  ])('offers a staff sub-account holding estates %j only %j', async (granted, shown) => {
+    kit.store.set('permissionEstates', granted);
+    kit.server.on(
+      ESTATES,
+      ok([
+        { estate_id: 5, estate_name: '阳光花园', rent_type: 0 },
+        { estate_id: 9, estate_name: '东郊仓库', rent_type: 0 },
+      ]),
+    );
+    const el = await open();
+    await pick(el, 'class', '2');
+    expect([...el.querySelectorAll('.meter-estate ion-select-option')].map((o) => textOf(o))).toEqual(shown);
   });
 
   it('takes the picked class, estate, unit, switches and period as text', async () => {
@@ -285,7 +302,7 @@ describe('LandlordMeterEditPage: a bound meter', () => {
   });
 
   it('refused offline asks no units', async () => {
-    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } }, online: false });
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' }, online: false });
     await open({ meterInfo: bound(), isEdit: true });
     expect(kit.server.requests).toEqual([]);
     expect(kit.dialogs.toastTexts()).toEqual(['人生最痛苦莫过于没网络，么么哒！']);

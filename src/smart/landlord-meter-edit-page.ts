@@ -109,7 +109,9 @@ export class LandlordMeterEditPage extends Page {
       blank(classId) || looseEquals(classId, 0) ? { rent_type: 0 } : { class_id: classId as Code, rent_type: 0 }
     ) as BillEstateListBody;
     const reply = await this.landlord.getBillEstateList(body);
-    if (reply.success === true && Array.isArray(reply.data)) this.estate_ids = reply.data as EstateOption[];
+    if (reply.success === true && Array.isArray(reply.data)) {
+      this.estate_ids = services().common.permittedEstates(reply.data as EstateOption[]);
+    }
   }
 
   private set(values: Partial<SmartMeterRow>): void {

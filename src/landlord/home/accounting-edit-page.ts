@@ -4,13 +4,7 @@ import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import {
-  permittedEstates,
-  rowsOf,
-  type AccountingEntry,
-  type BillEstateRow,
-  type BillUnitRow,
-} from './accounting-records.js';
+import { rowsOf, type AccountingEntry, type BillEstateRow, type BillUnitRow } from './accounting-records.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -91,8 +85,7 @@ export class AccountingEditPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    const granted = services().facades.store.get('permissionEstates');
-    this.estate_ids = [...this.estate_ids, ...permittedEstates(rowsOf<BillEstateRow>(reply.data), granted)];
+    this.estate_ids = [...this.estate_ids, ...services().common.permittedEstates(rowsOf<BillEstateRow>(reply.data))];
   }
 
   pickType(value: unknown): void {

@@ -73,18 +73,6 @@ export function entryDate(at: unknown): string {
   return blank < 0 ? at : at.slice(0, blank);
 }
 
-/**
- * The estates of `rows` that the signed-in account may operate, as its stored
- * estate permission (`permissionEstates`) grants them: every one for "all",
- * the listed ids otherwise, none when nothing is stored. A staff sub-account
- * thus books only to the estates it was given.
- */
-export function permittedEstates<T extends { estate_id?: unknown }>(rows: readonly T[], granted: unknown): T[] {
-  if (granted === 'all') return [...rows];
-  if (!Array.isArray(granted)) return [];
-  return rows.filter((row) => granted.some((id) => looseEquals(id, row.estate_id)));
-}
-
 /** The rows of a reply's `data` when it is a list; nothing otherwise. */
 export function rowsOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
