@@ -9,7 +9,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { numericValue } from '../../core/loose.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
@@ -24,7 +24,7 @@ import {
   tileColour,
   unitNumber,
 } from './building-floors.js';
-import { codeMatches, countOrderStatusByCondition, countRentFeesOrder, type MeterKind } from './reading-need.js';
+import { countOrderStatusByCondition, countRentFeesOrder, type MeterKind } from './reading-need.js';
 
 /** The open state of a floor row, one flag per tab: 单元管理, 租客管理, 费用管理. */
 export type FloorFlag = 'isOpen' | 'isOpen1' | 'isOpen2';
@@ -204,7 +204,7 @@ export abstract class FeeHostPage extends Page {
     return html`<div class="bld-tile">
       <div class="bld-tile-body" style="background:${tileColour(unit)}" @click=${() => void this.goCostEdit(unit)}>
         <div class="bld-tile-line1">${whole ? '整租' : unitNumber(unit)}</div>
-        <div class="bld-tile-line2">${codeMatches(unit.rent_order_status, 2) ? '已收费' : '未收费'}</div>
+        <div class="bld-tile-line2">${looseEquals(unit.rent_order_status, 2) ? '已收费' : '未收费'}</div>
       </div>
     </div>`;
   }

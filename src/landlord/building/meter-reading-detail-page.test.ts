@@ -12,6 +12,7 @@ import {
   type FakeNav,
   type Kit,
 } from '../../../test/kit.js';
+import { BATCH_KINDS, batchUnits } from './batch-reading.js';
 import './meter-reading-detail-page.js';
 import type { MeterReadingDetailPage } from './meter-reading-detail-page.js';
 
@@ -25,7 +26,7 @@ const letUnit = (extra: UnitRecord = {}): UnitRecord => ({
   element_use: 0,
   rent_status: 2,
   lease_order_status: 3,
-  rent_order_status: 1,
+  rent_order_status: 0,
   order_status: 20,
   electricity_price: '1.2',
   water_price: '5.5',
@@ -161,6 +162,21 @@ describe('MeterReadingDetailPage: the fee view of one estate', () => {
       ['BatchEditPage', { estateDetails: el.details, batchType: 'water' }],
       ['ResetReadingsPage', { estateDetails: el.details }],
     ]);
+  });
+
+  it.each<[string, UnitRecord, number]>([
+    ['a bill kept back on an unsettled rent state', { order_status: -2, rent_order_status: -1 }, 1],
+    ['the same codes as text', { order_status: '-2', rent_order_status: '-1' }, 1],
+    ['rent state 0 whose water is read already', { water_degree: 12 }, 0],
+    ['collected rent', { rent_order_status: 2 }, 0],
+  ])('counts for 批量抄水表 exactly what the batch reading lists: %s', async (_name, extra, listed) => {
+    const only = letUnit({ electricity_price: 0, ...extra });
+    const el = await open(ok(estate({ floorData: [[only]] })));
+    expect(el.waterCount).toBe(listed);
+    expect(batchUnits(el.details.floorData, BATCH_KINDS.water)).toHaveLength(listed);
+    expect(activeButtons(el).includes('批量抄水表')).toBe(listed > 0);
+    button(el, 'fee-water').click();
+    expect(nav(el).log.map((l) => l.page)).toEqual(listed > 0 ? ['BatchEditPage'] : []);
   });
 
   describe('generating and sending every bill of the estate', () => {
