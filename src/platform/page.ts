@@ -117,3 +117,16 @@ export class Page extends LitElement {
     });
   }
 }
+
+/**
+ * Runs `act` `ms` later, only while `page` is still the screen its stack
+ * showed when this was asked: not once it has been left, nor while another
+ * screen has been pushed above it or taken off below it. A delayed pop, push
+ * or close after a save goes through here, so it never acts on another screen.
+ */
+export function laterWhileShown(page: Page, ms: number, act: () => void): ReturnType<typeof setTimeout> {
+  const depth = page.nav.length();
+  return setTimeout(() => {
+    if (page.isConnected && page.nav.length() === depth) act();
+  }, ms);
+}

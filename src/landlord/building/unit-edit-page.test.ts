@@ -410,6 +410,8 @@ describe('UnitEditPage: saving', () => {
     expect(input(el, 'element_area')!.disabled).toBe(false);
     expect(q(el, '.ue-camera')).not.toBeNull();
     expect(q(el, '.ue-furniture-delete')).not.toBeNull();
+    await el.saveUnit();
+    expect(kit.server.requests).toEqual([]);
   });
 });
 

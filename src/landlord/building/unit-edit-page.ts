@@ -7,7 +7,7 @@ import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import { looseEquals } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { Page } from '../../platform/page.js';
+import { Page, laterWhileShown } from '../../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
 import { askFacility, askInputs } from '../property/editable-rows.js';
 import { canStep, unitIndex, walkUnits } from './unit-walk.js';
@@ -184,7 +184,8 @@ export class UnitEditPage extends Page {
 
   /** "保存": the checks in order, then the whole record to the server. */
   async saveUnit(): Promise<void> {
-    if (this.saving || this.closing) return;
+    // Without the right to edit units 保存 is not offered, however this was reached.
+    if (this.saving || this.closing || !this.mayEdit) return;
     const unit = this.details;
     const refusal = saveRefusal(unit);
     if (refusal !== undefined) {
@@ -214,7 +215,7 @@ export class UnitEditPage extends Page {
     void this.common.showToast(SAVED_TOAST);
     if (isExistingUnit(unit)) return;
     this.closing = true;
-    this.closeTimer = setTimeout(() => this.closeModal(), CLOSE_AFTER_ADD_MS);
+    this.closeTimer = laterWhileShown(this, CLOSE_AFTER_ADD_MS, () => void this.closeModal());
   }
 
   /** Takes a photo through the take-photo sheet and appends its URL. */
