@@ -406,6 +406,16 @@ describe('ReadIdCardInputPage: 下一步', () => {
     expect(nav.lastPush()!.params).toEqual({ element_id: 12, manualInput: record, is_online: 1 });
   });
 
+  it('opens the terms once for a double tap on 下一步', async () => {
+    const { el, nav } = await open();
+    await prepare(el);
+    await tap(el, '.rc-face');
+    el.querySelector<HTMLElement>('.rc-next')!.click();
+    await tap(el, '.rc-next');
+    expect(kit.server.sent('landlord/checkManualInput')).toHaveLength(1);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'ReceiptSettingPage']);
+  });
+
   it('stays when the server refuses the record', async () => {
     const { el, nav } = await open();
     kit.server.on('landlord/checkManualInput', fail('身份证号码格式有误'));

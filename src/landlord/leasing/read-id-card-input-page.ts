@@ -102,6 +102,8 @@ export class ReadIdCardInputPage extends Page {
    * change no longer counts.
    */
   private identity = 0;
+  /** Set while the server checks the record that 下一步 sends. */
+  private checking = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private get common() {
@@ -351,7 +353,12 @@ export class ReadIdCardInputPage extends Page {
       user_id: this.user_id as Code,
     };
     if (this.imgurl !== '') manualInput.imgurl = this.imgurl;
-    if (!(await serverAccepts(manualInput))) return;
+    // A second tap while the check runs would open the terms twice.
+    if (this.checking) return;
+    this.checking = true;
+    const accepted = await serverAccepts(manualInput);
+    this.checking = false;
+    if (!accepted) return;
     void this.nav.push('ReceiptSettingPage', { element_id, manualInput, is_online: this.is_online });
   }
 
