@@ -91,12 +91,12 @@ async function photo(el: Element, field: 'idimgurl' | 'imgurl', url: string) {
   await settle(el);
 }
 
-/** Reads the card, takes both photos and finds the card's holder by mobile. */
+/** Reads the card, finds its holder by mobile and takes both photos, in the screen's order. */
 async function prepare(el: Element) {
   await readCard(el);
+  await typeMobile(el, holder.mobile);
   await photo(el, 'idimgurl', '/uploads/front.jpg');
   await photo(el, 'imgurl', '/uploads/face.jpg');
-  await typeMobile(el, holder.mobile);
 }
 
 /** A scripted reply that comes `delayMs` late. */
@@ -285,12 +285,19 @@ describe('ReadIdCardInputPage: the mobile lookup and the face check', () => {
     expect(el.querySelector('.rc-face')).toBeNull();
   });
 
-  it.each<[string, (el: ReadIdCardInputPage) => Promise<void>]>([
-    ['a replaced head photo', (el) => photo(el, 'imgurl', '/uploads/someone-else.jpg')],
-    ['a replaced photo of the card', (el) => photo(el, 'idimgurl', '/uploads/other-card.jpg')],
-    ['a deleted head photo', (el) => tap(el, '.rc-photo-imgurl .rc-delete')],
-    ['another card read', (el) => readCard(el)],
-  ])('%s voids the face check and the mobile match: 下一步 posts nothing until both pass again', async (_c, change) => {
+  it.each<[string, (el: ReadIdCardInputPage) => Promise<void>, string]>([
+    ['a replaced head photo', (el) => photo(el, 'imgurl', '/uploads/someone-else.jpg'), '请先通过人脸识别！'],
+    ['a replaced photo of the card', (el) => photo(el, 'idimgurl', '/uploads/other-card.jpg'), '请先通过人脸识别！'],
+    [
+      'a deleted and retaken head photo',
+      async (el) => {
+        await tap(el, '.rc-photo-imgurl .rc-delete');
+        await photo(el, 'imgurl', '/uploads/face.jpg');
+      },
+      '请先通过人脸识别！',
+    ],
+    ['another card read', (el) => readCard(el), '请输入符合的手机号码'],
+  ])('after the face check passed, %s voids it and 下一步 posts nothing', async (_c, change, toast) => {
     const { el, nav } = await open();
     await prepare(el);
     await tap(el, '.rc-face');
@@ -304,9 +311,31 @@ describe('ReadIdCardInputPage: the mobile lookup and the face check', () => {
     await toastsOver(el);
     expect(el.querySelector('.rc-face')).not.toBeNull();
     await tap(el, '.rc-next');
-    expect(kit.dialogs.toastTexts().at(-1)).toBe('请输入符合的手机号码');
+    expect(kit.dialogs.toastTexts().at(-1)).toBe(toast);
     expect(kit.server.sent('landlord/checkManualInput')).toEqual([]);
     expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
+  });
+
+  it('after another card was read asks the match and the face check again, then posts the new card', async () => {
+    const { el, nav } = await open();
+    await prepare(el);
+    await tap(el, '.rc-face');
+    await toastsOver(el);
+    const other = { ...SIMULATED_CARD, Name: '李四', CardNo: '110105199101011234' };
+    reader.nextRead = { status: true, message: '', data: other };
+    await readCard(el);
+    kit.server.on('landlord/searchUser', ok({ ...holder, user_id: 8, id_no: other.CardNo }));
+    el.querySelector('.rc-mobile')!.dispatchEvent(new Event('blur'));
+    await settle(el);
+    await tap(el, '.rc-next');
+    expect(kit.dialogs.toastTexts().at(-1)).toBe('请先通过人脸识别！');
+    await toastsOver(el);
+    await tap(el, '.rc-face');
+    await tap(el, '.rc-next');
+    expect(kit.server.sent('landlord/checkManualInput').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: '李四', id_no: other.CardNo, user_id: 8 }),
+    ]);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'ReceiptSettingPage']);
   });
 
   it('ignores a face check answer for photos replaced while it was asked', async () => {

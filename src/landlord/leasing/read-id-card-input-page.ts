@@ -97,9 +97,8 @@ export class ReadIdCardInputPage extends Page {
   /** The read the 读卡 button waits for; an older read's late answer leaves the button to it. */
   private currentRead: CardRead | undefined;
   /**
-   * Counts the changes of the card and photos. The mobile match and the face
-   * check hold for one card and one pair of photos: a reply asked before a
-   * change no longer counts.
+   * Counts the changes of the card and photos. The face check holds for one
+   * card and one pair of photos: its answer to photos since changed no longer counts.
    */
   private identity = 0;
   /** Set while the server checks the record that 下一步 sends. */
@@ -211,16 +210,17 @@ export class ReadIdCardInputPage extends Page {
     this.name = this.IDCardMessage.name;
     this.id_no = this.IDCardMessage.cardNo;
     this.idPhoto = portraitOf(this.IDCardMessage.photo);
-    this.resetChecks();
+    this.resetChecks('card');
   }
 
   /**
-   * A new card or a changed photo voids the mobile match and the face check:
-   * both must be passed again for what now stands on the screen.
+   * A new card voids the mobile match and the face check; a changed photo
+   * voids the face check (the match of mobile and card number still holds).
+   * What was voided must be passed again for what now stands on the screen.
    */
-  private resetChecks(): void {
+  private resetChecks(change: 'card' | 'photo'): void {
     this.identity += 1;
-    this.isNext = false;
+    if (change === 'card') this.isNext = false;
     this.facePassStatus = '';
   }
 
@@ -238,11 +238,11 @@ export class ReadIdCardInputPage extends Page {
   /** The mobile lookup when the field is left: the account must hold the number on the card. */
   async searchMobile(): Promise<void> {
     if (this.mobile === '') return;
-    const identity = this.identity;
+    const card = this.IDCardMessage;
     const mobile = this.mobile;
     const reply = await searchUser(mobile, 'manualInput');
-    // The card or the typed number changed meanwhile: this answer is about another pairing.
-    if (identity !== this.identity || mobile !== this.mobile) return;
+    // Another card was read or another number typed meanwhile: this answer is about another pairing.
+    if (card !== this.IDCardMessage || mobile !== this.mobile) return;
     if (reply === false) {
       this.isNext = false;
       return;
@@ -263,7 +263,7 @@ export class ReadIdCardInputPage extends Page {
     const url = await this.takePhoto();
     if (url === undefined) return;
     this.idimgurl = url;
-    this.resetChecks();
+    this.resetChecks('photo');
   }
 
   /** The tenant's face. */
@@ -271,7 +271,7 @@ export class ReadIdCardInputPage extends Page {
     const url = await this.takePhoto();
     if (url === undefined) return;
     this.imgurl = url;
-    this.resetChecks();
+    this.resetChecks('photo');
   }
 
   private async takePhoto(): Promise<string | undefined> {
@@ -282,7 +282,7 @@ export class ReadIdCardInputPage extends Page {
 
   deleteImage(field: 'idimgurl' | 'imgurl'): void {
     this[field] = '';
-    this.resetChecks();
+    this.resetChecks('photo');
   }
 
   /** The toast of the first thing that keeps the face check from being asked; none when it may be. */
