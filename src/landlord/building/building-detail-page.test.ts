@@ -410,6 +410,18 @@ describe('BuildingDetailPage: the building hub', () => {
     });
   });
 
+  it('without permission 11 runs no building-wide step, however it is reached', async () => {
+    const el = await open([ok(estate({ draft_order_count: 2, unsend_order_count: 1 }))], [10, 12]);
+    el.manageType = 'fareManage';
+    await rendered(el);
+    expect(el.querySelector('.fee-buttons')).toBeNull();
+    el.markWater();
+    el.goResetReadings();
+    await el.createOrder();
+    await el.publishOrder();
+    expect([nav(el).log, kit.dialogs.sheets, kit.dialogs.alerts]).toEqual([[], [], []]);
+  });
+
   it('computes the four reading counts after each load, and the last reply to arrive wins', async () => {
     const wanting = unit(7, 'A104', {
       rent_status: 2,

@@ -65,13 +65,24 @@ export abstract class FeeHostPage extends Page {
   /** Open flags per floor list; a freshly loaded floor has none, so it shows closed. */
   private floorFlags = new WeakMap<object, Partial<Record<FloorFlag, boolean>>>();
   private created = false;
+  /**
+   * Set on entry when the account may not operate this estate. The controls
+   * that open a host test the estate first; reached another way, the host
+   * loads and offers nothing and goes back once shown.
+   */
+  protected refused = false;
 
-  /** Takes the estate from the navigation parameter `estate_id` once, when first attached. */
+  /** Takes the estate from the navigation parameter `estate_id` once, when first attached, and tests it. */
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.created) return;
     this.created = true;
     this.estate_id = this.params.estate_id ?? 0;
+    this.refused = !this.common.checkHaveEstatePms(this.estate_id);
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isConnected) void this.nav.pop();
   }
 
   protected get common(): CommonService {
@@ -105,6 +116,7 @@ export abstract class FeeHostPage extends Page {
    * and recomputes the counts. Overlapping loads: the last reply to arrive wins.
    */
   async getDetails(): Promise<void> {
+    if (this.refused) return;
     let reply;
     try {
       reply = await services().landlord.getEstateDetails(this.estate_id as number | string);
@@ -144,14 +156,19 @@ export abstract class FeeHostPage extends Page {
     this.batchRead('gas', this.gasCount);
   }
 
+  /** Whether the building-wide steps may run: the button block shows, on an estate the account may operate. */
+  private get maySteps(): boolean {
+    return !this.refused && this.showsFeeButtons;
+  }
+
   private batchRead(batchType: MeterKind, needed: number): void {
-    if (!(needed > 0)) return;
+    if (!this.maySteps || !(needed > 0)) return;
     void this.nav.push('BatchEditPage', { estateDetails: this.details, batchType });
   }
 
   /** Offers the preview or the generation of every pending rent bill of the estate. */
   createOrder(): Promise<void> {
-    if (!(count(this.details.draft_order_count) > 0)) return Promise.resolve();
+    if (!this.maySteps || !(count(this.details.draft_order_count) > 0)) return Promise.resolve();
     return screenContext().dialogs.actionSheet(CREATE_SHEET_TITLE, [
       { text: '预览', handler: () => void this.nav.push('BillPreviewPage', { estateDetails: this.details }) },
       { text: '直接生成所有账单', role: 'destructive', handler: () => void this.changeAllBills('create') },
@@ -161,7 +178,7 @@ export abstract class FeeHostPage extends Page {
 
   /** Sends every generated bill of the estate, after asking. */
   async publishOrder(): Promise<void> {
-    if (!(count(this.details.unsend_order_count) > 0)) return;
+    if (!this.maySteps || !(count(this.details.unsend_order_count) > 0)) return;
     if (await this.confirm('确定要批量发送账单吗？')) await this.changeAllBills('send');
   }
 
@@ -181,6 +198,7 @@ export abstract class FeeHostPage extends Page {
   }
 
   goResetReadings(): void {
+    if (!this.maySteps) return;
     void this.nav.push('ResetReadingsPage', { estateDetails: this.details });
   }
 
