@@ -87,9 +87,10 @@ export class Page extends LitElement {
    * Runs `action` `ms` later, and only if this screen is still the one shown
    * then. A delayed pop, push or close that fires after the user has gone back
    * (or on) would otherwise act on whichever screen is shown by that time.
+   * Answers the timer, for a screen that may call the step off sooner.
    */
-  whileShownAfter(ms: number, action: () => unknown): void {
-    setTimeout(() => {
+  whileShownAfter(ms: number, action: () => unknown): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
       if (this.isShown) void action();
     }, ms);
   }
@@ -116,17 +117,4 @@ export class Page extends LitElement {
         .then(() => resolve(answer));
     });
   }
-}
-
-/**
- * Runs `act` `ms` later, only while `page` is still the screen its stack
- * showed when this was asked: not once it has been left, nor while another
- * screen has been pushed above it or taken off below it. A delayed pop, push
- * or close after a save goes through here, so it never acts on another screen.
- */
-export function laterWhileShown(page: Page, ms: number, act: () => void): ReturnType<typeof setTimeout> {
-  const depth = page.nav.length();
-  return setTimeout(() => {
-    if (page.isConnected && page.nav.length() === depth) act();
-  }, ms);
 }

@@ -1,7 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { laterWhileShown } from '../../platform/page.js';
 import { services } from '../../app/services.js';
 import { CurrentPageRecord } from '../../app/current-page.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
@@ -109,8 +108,7 @@ export class LandlordInventoryPage extends DocumentPage {
   /** After "操作成功": the pending documents a little later. */
   private listLater(): void {
     this.acted = true;
-    laterWhileShown(
-      this,
+    this.whileShownAfter(
       LIST_AFTER_ACTION_MS,
       () => void this.nav.push('LandlordMyOrdersPage', { fromInventory: true }),
     );

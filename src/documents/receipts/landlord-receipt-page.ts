@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { laterWhileShown } from '../../platform/page.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
@@ -82,7 +81,7 @@ export class LandlordReceiptPage extends DocumentPage {
   async send(): Promise<void> {
     if (!this.showsSend || !(await sendAfterAsking(this, this.order_id))) return;
     this.sent = true;
-    laterWhileShown(this, LIST_AFTER_SEND_MS, () => void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true }));
+    this.whileShownAfter(LIST_AFTER_SEND_MS, () => void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true }));
   }
 
   /** Prints the finished receipt on the paired printer, or opens the pairing screen when none answers. */

@@ -7,7 +7,7 @@ import type { KeyAudioService } from '../../devices/key-audio-service.js';
 import { numericValue } from '../../core/loose.js';
 import type { AddOrderBody } from '../../core/types/landlord.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { Page, laterWhileShown } from '../../platform/page.js';
+import { Page } from '../../platform/page.js';
 import { BATCH_KINDS, batchKind, batchUnits, omitHandle, readingAmount, type BatchKind } from './batch-reading.js';
 import { canStep, dropUnit } from './unit-walk.js';
 
@@ -179,7 +179,7 @@ export class BatchEditPage extends Page {
     }
     void this.common.showToast('保存成功');
     // Left meanwhile through the back button: the stack below is not ours to pop.
-    laterWhileShown(this, DROP_AFTER_SAVE_MS, () => this.dropSaved(unit));
+    this.whileShownAfter(DROP_AFTER_SAVE_MS, () => this.dropSaved(unit));
   }
 
   /** Removes the saved unit and shows the one that took its place, or closes when none is left. */

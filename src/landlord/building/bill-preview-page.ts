@@ -6,7 +6,7 @@ import { looseEquals } from '../../core/loose.js';
 import { sumYuan, timesYuan } from '../../core/money.js';
 import type { CurrentReadings } from '../../core/types/landlord.js';
 import type { DraftOrderPreview, EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { Page, laterWhileShown } from '../../platform/page.js';
+import { Page } from '../../platform/page.js';
 import {
   PREVIEW_METER_KINDS,
   amountOf,
@@ -220,7 +220,7 @@ export class BillPreviewPage extends Page {
     if (!success) return;
     void this.common.showToast('生成成功');
     this.waiting = true;
-    this.nextTimer = laterWhileShown(this, NEXT_UNIT_AFTER_MS, () => {
+    this.nextTimer = this.whileShownAfter(NEXT_UNIT_AFTER_MS, () => {
       this.waiting = false;
       const next = dropUnit(this.elementList, this.elementList.indexOf(unit));
       if (next < 0) {

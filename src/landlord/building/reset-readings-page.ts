@@ -6,7 +6,7 @@ import type { CommonService } from '../../core/common-service.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { CurrentReadings, InitialReading } from '../../core/types/landlord.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { Page, laterWhileShown } from '../../platform/page.js';
+import { Page } from '../../platform/page.js';
 import { walkUnits } from './unit-walk.js';
 
 /** How long the success toast shows before the screen closes. */
@@ -109,7 +109,7 @@ export class ResetReadingsPage extends Page {
       return;
     }
     void this.common.showToast('更换成功');
-    laterWhileShown(this, CLOSE_AFTER_RESET_MS, () => void this.nav.pop());
+    this.whileShownAfter(CLOSE_AFTER_RESET_MS, () => void this.nav.pop());
   }
 
   private select(

@@ -7,7 +7,7 @@ import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import { looseEquals } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { Page, laterWhileShown } from '../../platform/page.js';
+import { Page } from '../../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
 import { askFacility, askInputs } from '../property/editable-rows.js';
 import { canStep, unitIndex, walkUnits } from './unit-walk.js';
@@ -215,7 +215,7 @@ export class UnitEditPage extends Page {
     void this.common.showToast(SAVED_TOAST);
     if (isExistingUnit(unit)) return;
     this.closing = true;
-    this.closeTimer = laterWhileShown(this, CLOSE_AFTER_ADD_MS, () => void this.closeModal());
+    this.closeTimer = this.whileShownAfter(CLOSE_AFTER_ADD_MS, () => void this.closeModal());
   }
 
   /** Takes a photo through the take-photo sheet and appends its URL. */

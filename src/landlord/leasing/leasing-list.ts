@@ -65,7 +65,7 @@ export abstract class LeasingListPage<Row> extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isConnected) void this.nav.pop();
+    if (this.refused && this.isShown) void this.nav.pop();
   }
 
   protected get common(): CommonService {

@@ -6,7 +6,7 @@ import { services } from '../../app/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, SaveTenantBody } from '../../core/types/landlord.js';
 import type { TenantEntry } from '../../core/types/records.js';
-import { Page, laterWhileShown } from '../../platform/page.js';
+import { Page } from '../../platform/page.js';
 import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
 
 /** The occupant's photo as taken: no crop step, uploaded at this size. */
@@ -124,11 +124,7 @@ export class TenantDetailPage extends Page {
     this.closing = true;
     void services().common.showToast('保存成功');
     const result = { details: reply.data, tenantIndex: this.tenantIndex };
-    this.closeTimer = laterWhileShown(
-      this,
-      CLOSE_AFTER_SAVE_MS,
-      () => void this.dismiss(result).catch(() => undefined),
-    );
+    this.closeTimer = this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => void this.dismiss(result).catch(() => undefined));
   }
 
   /** Takes and uploads the occupant's photo; a sheet closed without one changes nothing. */
