@@ -1,6 +1,7 @@
 // The billing desk's per-unit screens in the browser, over the demo landlord's 阳光花园 as the
-// stand-in server holds it: the bill preview generates the pending bills of both let units one by
-// one, and the unit charges screen sets a unit's prices and fixed charges and saves them.
+// stand-in server holds it, both reached from the building hub's 费用管理 segment: the bill preview
+// generates the pending bills of both let units one by one, and the unit charges screen sets a
+// unit's prices and fixed charges and saves them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -18,15 +19,35 @@ import {
   watchApi,
 } from './harness.mjs';
 
-/** Signs in, opens the 物业 tab and answers its root screen, from which the screens are opened. */
-async function openHost(run) {
+/**
+ * Signs in, opens 阳光花园's hub from the 物业 tab and its 费用管理 segment. `draftCount`, when
+ * given, stands in for the estate's count of pending rent bills in the hub's loads.
+ */
+async function openHost(run, draftCount) {
   const { browser, server } = run;
   const keys = await signIn(server.url, LANDLORD, PASSWORD);
   const page = await openApp(browser, server.url, { stored: keys });
+  if (draftCount !== undefined) {
+    await page.route(
+      (u) => u.pathname === '/api/landlord/estates/1',
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        reply.data.draft_order_count = draftCount;
+        await route.fulfill({ response, json: reply });
+      },
+    );
+  }
   await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
-  const host = topTabs(page).locator('page-property');
-  await host.waitFor();
+  await topTabs(page)
+    .locator('page-property .estate-card', { hasText: '阳光花园' })
+    .locator('.estate-card-body')
+    .click();
+  const host = page.locator('building-detail-page');
+  await host.locator('.bld-floor-row').first().waitFor();
+  await host.locator('ion-segment-button', { hasText: '费用管理' }).click();
+  await host.locator('.fee-buttons').waitFor();
   const posts = watchApi(page);
   return { page, host, posts, token: keys.token, url: server.url };
 }
@@ -35,9 +56,9 @@ describe('bill preview and unit charges', () => {
   const run = useServerAndBrowser();
 
   it('previews the pending bills of the let units, corrects a reading and generates both', async () => {
-    const { page, host, posts, token, url } = await openHost(run);
-    const estate = await estateDetail(url, token, 1);
-    await host.evaluate((el, estateDetails) => el.nav.push('BillPreviewPage', { estateDetails }), estate);
+    const { page, host, posts, token, url } = await openHost(run, 2);
+    await host.locator('.fee-button.is-active', { hasText: '批量生成账单' }).click();
+    await page.locator('ion-action-sheet button', { hasText: '预览' }).click();
     const screen = page.locator('bill-preview-page');
     const band = screen.locator('.preview-band');
     await band.getByText('阳光花园 - A101').waitFor();
@@ -84,14 +105,8 @@ describe('bill preview and unit charges', () => {
 
   it("sets a unit's prices and fixed charges on the host's records, saves them and steps between units", async () => {
     const { page, host, posts, token, url } = await openHost(run);
-    const estate = await estateDetail(url, token, 1);
-    await host.evaluate((el, estateInfo) => {
-      window.__estate = estateInfo;
-      const elementDetails = estateInfo.floorData[0][1];
-      el.openModal('CostEditPage', { elementDetails, floorData: estateInfo.floorData, estateInfo }).then((outcome) => {
-        window.__costOutcome = outcome;
-      });
-    }, estate);
+    await host.locator('.bld-floor-row').first().click();
+    await host.locator('.bld-tile-body', { hasText: 'A102' }).click();
     const screen = page.locator('cost-edit-page');
     await screen.locator('.cost-band', { hasText: '阳光花园 - A102' }).waitFor();
     assert.equal((await screen.locator('ion-title').textContent()).trim(), '费用设置');
@@ -123,8 +138,6 @@ describe('bill preview and unit charges', () => {
       electricity_price: '1.5',
       gas_price: '3.6',
     });
-    const hostLines = await page.evaluate(() => window.__estate.floorData[0][1].other_price.map((l) => l.name));
-    assert.deepEqual(hostLines, ['物业费', '网费']);
 
     await screen.locator('ion-button.cost-prev').click();
     await screen.locator('.cost-band', { hasText: '阳光花园 - A101' }).waitFor();
@@ -135,13 +148,11 @@ describe('bill preview and unit charges', () => {
     assert.equal(await screen.locator('.cost-line').count(), 2);
     assert.equal(await screen.locator('input.cost-electricity_price').inputValue(), '1.5');
 
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/landlord/estates/1');
     await screen.locator('ion-button.cost-close').click();
     await screen.waitFor({ state: 'detached' });
-    // Closed through its own control: the opener hears of it (and reloads), with no result.
-    assert.equal(
-      await page.evaluate(() => 'data' in window.__costOutcome && window.__costOutcome.data === undefined),
-      true,
-    );
+    // Closed through its own control: the hub hears of it and loads the estate again.
+    await reload;
     const saved = (await estateDetail(url, token, 1)).floorData[0].find((u) => u.element_no === 'A102');
     assert.equal(saved.electricity_price, '1.5');
     assert.deepEqual(

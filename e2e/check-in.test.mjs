@@ -1,7 +1,7 @@
 // The identity half of a new tenancy in the browser: the demo landlord opens the check-in
-// chooser on a vacant unit as the building hub does, types a tenant's data, binds a tenant's app
-// account by phone, and reads the identity card from the simulated reader (paired on the
-// Bluetooth screen first), each road ending on the tenancy terms with the identity record.
+// chooser on a vacant unit from the building hub's 租客管理 tiles, types a tenant's data, binds a
+// tenant's app account by phone, and reads the identity card from the simulated reader (paired
+// on the Bluetooth screen first), each road ending on the tenancy terms with the identity record.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -15,6 +15,7 @@ import {
   stored,
   takePhoto,
   toastsGone,
+  topTabs,
   typeAndLeave,
   useServerAndBrowser,
   waitForToast,
@@ -29,13 +30,20 @@ function vacantUnit(detail) {
   return unit;
 }
 
-/** Pushes the chooser on the home tab's stack with what the hub hands it. */
+/** Opens the chooser as the landlord does: 物业, the estate's card, 租客管理, the unit's floor and tile. */
 async function openChooser(page, unit, detail) {
   await page.locator('landlord-index-page').waitFor();
-  await page.locator('landlord-index-page').evaluate((home, params) => void home.nav.push('NewCheckInPage', params), {
-    elementDetails: unit,
-    estateInfo: detail,
-  });
+  await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
+  await topTabs(page)
+    .locator('page-property .estate-card', { hasText: detail.estate_name })
+    .locator('.estate-card-body')
+    .click();
+  const hub = page.locator('building-detail-page');
+  await hub.locator('.bld-floor-row').first().waitFor();
+  await hub.locator('ion-segment-button', { hasText: '租客管理' }).click();
+  const floor = detail.floorData.findIndex((units) => units.some((u) => u.element_id === unit.element_id));
+  await hub.locator('.bld-floor-row').nth(floor).click();
+  await hub.locator('.bld-tile-body', { hasText: unit.element_no }).click();
   const chooser = page.locator('page-new-check-in');
   await chooser.locator('.nc-heading').waitFor();
   return chooser;
@@ -159,6 +167,23 @@ describe('check-in road', () => {
     await waitForToast(page, '人脸比对通过');
     await reading.locator('.rc-face').waitFor({ state: 'detached' });
 
+    // A head photo replaced after the pass must pass the face check again before it goes out.
+    await toastsGone(page);
+    await takePhoto(page, reading.locator('.rc-camera-imgurl'));
+    await reading.locator('.rc-face').waitFor();
+    await toastsGone(page);
+    let checks = 0;
+    page.on('request', (r) => void (r.url().endsWith('/api/landlord/checkManualInput') && (checks += 1)));
+    await reading.locator('.rc-next').click();
+    await waitForToast(page, '请先通过人脸识别！');
+    assert.equal(checks, 0);
+    const retaken = await reading.locator('.rc-photo-imgurl img').getAttribute('src');
+    const again = nextBody(page, 'landlord/faceCheck');
+    await toastsGone(page);
+    await reading.locator('.rc-face').click();
+    assert.deepEqual(await again, { imageUrl1: front, imageUrl2: retaken });
+    await reading.locator('.rc-face').waitFor({ state: 'detached' });
+
     const record = nextBody(page, 'landlord/checkManualInput');
     await reading.locator('.rc-next').click();
     const identity = {
@@ -167,7 +192,7 @@ describe('check-in road', () => {
       mobile: '13900000006',
       remark: '',
       user_id: 5,
-      imgurl: face,
+      imgurl: retaken,
     };
     assert.deepEqual(await record, identity);
     assert.deepEqual(await termsParams(page), { element_id: unit.element_id, manualInput: identity, is_online: 1 });

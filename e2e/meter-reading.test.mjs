@@ -1,6 +1,7 @@
 // Reading meters by hand in the browser: the demo landlord opens 抄表计费 from
 // the home, picks an estate, reads the electricity meter of the one unit that
-// awaits it, and records a replaced gas meter.
+// awaits it, and records a replaced gas meter; a unit whose bill is kept back
+// lights its batch button and is read through it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -94,6 +95,38 @@ describe('meter reading road', () => {
     await waitForToast(page, '更换成功');
     await reset.waitFor({ state: 'detached', timeout: 5000 });
     await detail.locator('.fee-button', { hasText: '更换表' }).waitFor();
+    await page.close();
+  });
+
+  it('lights 批量抄水表 for a unit whose bill is kept back on an unsettled rent, and lists it there', async () => {
+    const { server, browser } = context;
+    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    // The estate as the server holds it, but with A102 the only unit awaiting water, its bill kept back.
+    await page.route(
+      (url) => url.pathname === '/api/landlord/estates/1',
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        for (const unit of reply.data.floorData.flat()) {
+          if (unit.element_no === 'A102') {
+            Object.assign(unit, { order_status: -2, rent_order_status: -1, water_price: '5.5', water_degree: -1 });
+            Object.assign(unit, { has_water_meter: 0 });
+          } else unit.water_degree = 8;
+        }
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    await landlordHome(page).locator('.home-tile', { hasText: '抄表计费' }).click();
+    const list = page.locator('meter-reading-page');
+    await list.locator('.estate-card-body', { hasText: '阳光花园' }).click();
+    const detail = page.locator('meter-reading-detail-page');
+    const water = detail.locator('.fee-button.is-active', { hasText: '批量抄水表' });
+    await water.waitFor({ timeout: 5000 });
+    await water.click();
+    const batch = page.locator('batch-edit-page');
+    await batch.locator('ion-title', { hasText: '批量抄水表' }).waitFor();
+    assert.equal((await batch.locator('.batch-band').textContent()).trim(), '阳光花园 - A102');
+    assert.equal(await batch.locator('.batch-next-unit.inactive').count(), 1);
     await page.close();
   });
 });

@@ -1,6 +1,7 @@
 // The occupants of a let unit in the browser: the demo landlord opens A101 of 阳光花园 from the
 // building hub's 租客管理 segment, adds an occupant through the form, edits and removes one, and
-// leaves the modal by the hardware back button and by its close icon, the hub reloading each time.
+// leaves the modal by the hardware back button and by its close icon, the hub reloading each time;
+// the form's 读卡录入 refuses before a card is read or a face check is paid, having no unit to let.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -12,6 +13,7 @@ import {
   signIn,
   stored as storedValue,
   texts,
+  toastsGone,
   topTabs,
   useServerAndBrowser,
   waitForToast,
@@ -146,6 +148,29 @@ describe('occupants road', () => {
     await modal.waitFor({ state: 'detached' });
     await waitForFirstFloor(page, '第 1 层 共 3 户，已登记 2 人');
     assert.equal((await unitFromServer(context.server.url, stored, 'A101')).tenantList.length, 1);
+    await page.close();
+  });
+
+  it("the occupant form's 读卡录入 says there is no unit to let before reading a card or asking a face check", async () => {
+    const { page, hub } = await openHub(context);
+    const modal = await openOccupants(page, hub, 'A101');
+    await modal.locator('.te-add').click();
+    const form = page.locator('tenant-detail-page');
+    await form.locator('ion-button.td-read-card').click();
+    const reading = page.locator('read-idcard-input');
+    await reading.locator('ion-title', { hasText: '新租读卡录入' }).waitFor();
+    const asked = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/landlord/faceCheck')) asked.push(r.url());
+    });
+    await reading.locator('.rc-read').click();
+    await waitForToast(page, '没有要出租的单元，无法继续');
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await reading.locator('.rc-read').getAttribute('disabled'), null);
+    await toastsGone(page);
+    await reading.locator('.rc-face').click();
+    await waitForToast(page, '没有要出租的单元，无法继续');
+    assert.deepEqual(asked, []);
     await page.close();
   });
 

@@ -1,6 +1,7 @@
-// The last step of a check-in in the browser: the demo landlord sets the terms of a new tenancy
-// on a vacant unit of 阳光花园 for a tenant bound by account, the stand-in server issues the
-// move-in receipt, and the receipt view opens on it.
+// The last step of a check-in in the browser: the demo landlord opens a vacant unit of 阳光花园
+// from the building hub, types the tenant on the manual form, sets the terms of the new tenancy,
+// the stand-in server issues the move-in receipt, and the receipt view opens on it; back on the
+// terms, 生成新租收据 issues no second receipt.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -12,12 +13,15 @@ import {
   PASSWORD,
   sentBody,
   signIn,
+  toastsGone,
   topTabs,
+  typeAndLeave,
   useServerAndBrowser,
   watchApi,
 } from './harness.mjs';
 
-const TENANT = '13900000005';
+/** A person the stand-in knows from no account: typed on the manual form. */
+const TYPED = { name: '周八', id_no: '440305199303030035', mobile: '13700000008', remark: '' };
 
 describe('receipt record road', () => {
   const run = useServerAndBrowser();
@@ -25,32 +29,34 @@ describe('receipt record road', () => {
   it('sets the terms of a new tenancy, has the receipt issued and opens it', async () => {
     const { server, browser } = run;
     const keys = await signIn(server.url, LANDLORD, PASSWORD);
-    // The fixture as a check-in finds it: a vacant unit let by the month and the tenant's account.
+    // The fixture as a check-in finds it: a vacant unit let by the month.
     const estate = (await apiCall(server.url, keys.token, 'landlord/estates/1')).data;
     const vacant = estate.floorData.flat().find((u) => Number(u.rent_status) === 0 && Number(u.element_use) === 0);
     assert.ok(vacant, 'a vacant unit let by the month');
-    const account = (
-      await apiCall(server.url, keys.token, 'landlord/searchUser', { keyword: TENANT, type: 'bindAccount' })
-    ).data;
-    const manualInput = {
-      name: account.real_name,
-      id_no: account.id_no,
-      mobile: account.mobile,
-      remark: '',
-      user_id: account.user_id,
-    };
+    const floor = estate.floorData.findIndex((units) => units.includes(vacant));
 
     const page = await openApp(browser, server.url, { stored: keys });
     const posts = watchApi(page);
     await landlordHome(page).waitFor();
     await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
-    const host = topTabs(page).locator('page-property');
-    await host.waitFor();
-    await host.evaluate((el, params) => el.nav.push('ReceiptSettingPage', params), {
-      element_id: vacant.element_id,
-      manualInput,
-      is_online: 0,
-    });
+    await topTabs(page)
+      .locator('page-property .estate-card', { hasText: '阳光花园' })
+      .locator('.estate-card-body')
+      .click();
+    const hub = page.locator('building-detail-page');
+    await hub.locator('.bld-floor-row').first().waitFor();
+    await hub.locator('ion-segment-button', { hasText: '租客管理' }).click();
+    await hub.locator('.bld-floor-row').nth(floor).click();
+    await hub.locator('.bld-tile-body', { hasText: vacant.element_no }).click();
+    await page.locator('page-new-check-in .nc-manual').click();
+    const manual = page.locator('page-manual-input');
+    await manual.locator('ion-title', { hasText: '新租手动录入' }).waitFor();
+    await typeAndLeave(manual.locator('.mi-mobile'), TYPED.mobile);
+    await manual.locator('.mi-name').fill(TYPED.name);
+    await manual.locator('.mi-id_no').fill(TYPED.id_no);
+    await toastsGone(page);
+    await manual.locator('.mi-next').click();
+    const manualInput = TYPED;
 
     const terms = page.locator('page-receipt-setting');
     await terms.locator('.setting-heading', { hasText: `阳光花园-${vacant.element_no}` }).waitFor();
@@ -112,11 +118,23 @@ describe('receipt record road', () => {
     assert.equal('isContinueRent' in params, false);
     const receipt = await apiCall(server.url, keys.token, `receipt/${params.order_id}`);
     assert.equal(receipt.success, true);
-    assert.equal(receipt.data.tenant_name, account.real_name);
+    assert.equal(receipt.data.tenant_name, TYPED.name);
     assert.equal(String(receipt.data.rental), '1700');
     assert.deepEqual(receipt.data.other_deposit_details, [{ name: '门卡押金', price: '50' }]);
     assert.equal(String(receipt.data.pay_rent_time), '8');
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxisRefurbishChart'))), true);
+
+    // Back on the terms, the receipt is issued already: 生成新租收据 sends no second one.
+    const ask = page.locator('ion-alert', { hasText: '是否创建合同' });
+    await ask.locator('button', { hasText: '取消' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await view.locator('ion-back-button').click();
+    await view.waitFor({ state: 'detached' });
+    const save = terms.locator('ion-button.setting-save');
+    assert.equal(await save.getAttribute('disabled'), '');
+    await save.evaluate((el) => el.click());
+    await page.waitForTimeout(300);
+    assert.equal(posts.filter((p) => p.path === 'landlord/createReceipt').length, 1);
     await page.close();
   });
 });

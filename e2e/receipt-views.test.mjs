@@ -1,7 +1,8 @@
-// The receipt screens in the browser against the stand-in server: the demo landlord corrects the
-// receipt that has not been sent yet in the editor, reads it in the landlord view and sends it to
-// the tenant; the printer screen opens for a finished receipt without a printer; the demo tenant
-// then reads the sent receipt in the tenant view.
+// The receipt screens in the browser against the stand-in server, each reached from the document
+// lists as a user does: the demo landlord corrects the receipt that has not been sent yet in the
+// editor, reads it in the landlord view and sends it to the tenant, once; the printer screen opens
+// for a finished receipt without a printer; the demo tenant then reads the sent receipt in the
+// tenant view from 我的费用.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -11,7 +12,6 @@ import {
   landlordHome,
   openApp,
   PASSWORD,
-  pushFrom,
   signIn,
   TENANT,
   tenantHome,
@@ -24,8 +24,16 @@ import {
 
 /** The seeded receipt of 张三's lease in 阳光花园 A101 that is still waiting to be sent. */
 const UNSENT = 9;
-/** The seeded receipt of the same lease, settled long ago. */
-const DONE = 1;
+/** The numbers of that receipt and of the same lease's receipt settled long ago, as the lists show them. */
+const UNSENT_NO = 'RC202501020009';
+const DONE_NO = 'RC202403150001';
+
+/** The card of one document in the landlord's list (the one shown last), by its number. */
+const cardOf = (page, orderNo) =>
+  page
+    .locator('landlord-my-orders-page')
+    .last()
+    .locator('.order-card', { hasText: `订单号：${orderNo}` });
 
 describe('receipt views road', () => {
   const env = useServerAndBrowser();
@@ -36,13 +44,9 @@ describe('receipt views road', () => {
 
     // The editor: the rent of a receipt whose terms set none is the unit's own.
     const saves = watchPosts(page, `landlord/receipt/edit/${UNSENT}`);
-    const editor = await pushFrom(
-      landlordHome(page),
-      page,
-      'ReceiptEditPage',
-      { order_id: UNSENT },
-      'receipt-edit-page',
-    );
+    await landlordHome(page).locator('.home-tile', { hasText: '账单管理' }).click();
+    await cardOf(page, UNSENT_NO).locator('.order-action', { hasText: '编辑' }).click();
+    const editor = page.locator('receipt-edit-page');
     assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑收据');
     await editor.locator('.re-title', { hasText: 'A101' }).waitFor();
     assert.equal(fold(await editor.locator('.re-title').textContent()), '阳光花园-A101-新租收据');
@@ -90,7 +94,8 @@ describe('receipt views road', () => {
 
     // The landlord view shows the corrected receipt, and sends it.
     const sends = watchPosts(page, `V2/order/${UNSENT}/send`);
-    const view = await pushFrom(landlordHome(page), page, 'LandlordReceiptPage', { order_id: UNSENT }, 'page-receipt');
+    await cardOf(page, UNSENT_NO).locator('.order-middle').click();
+    const view = page.locator('page-receipt');
     assert.equal(fold(await view.locator('ion-title').textContent()), '新租收据');
     await view.locator('.receipt-header', { hasText: 'A101' }).waitFor();
     assert.equal(fold(await view.locator('.receipt-header').textContent()), '阳光花园-A101-新租收据');
@@ -106,20 +111,20 @@ describe('receipt views road', () => {
     assert.equal(fold(await ask.locator('.alert-title').textContent()), '确定发送吗？');
     await ask.locator('button.alert-button', { hasText: '确定' }).click();
     await waitForToast(page, '操作成功');
+    // Sent: the view offers no second 发送, and the pending documents open once.
+    await view.locator('ion-button.receipt-send').waitFor({ state: 'detached' });
     assert.deepEqual(sends, [{}]);
-    await page.locator('landlord-my-orders-page').waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.querySelectorAll('landlord-my-orders-page').length === 2, null, {
+      timeout: 5000,
+    });
     const sent = await apiCall(env.server.url, keys.token, `receipt/${UNSENT}`);
     assert.equal(sent.data.status, 11);
 
     // A finished receipt prints; with no printer paired the printer screen opens first.
     await toastsGone(page);
-    const done = await pushFrom(
-      landlordHome(page),
-      page,
-      'LandlordReceiptPage',
-      { order_id: DONE, fromOrderList: true },
-      'page-receipt',
-    );
+    await page.locator('landlord-my-orders-page').last().locator('ion-segment-button', { hasText: '已完成' }).click();
+    await cardOf(page, DONE_NO).locator('.order-middle').click();
+    const done = page.locator('page-receipt').last();
     await done.locator('.receipt-header', { hasText: 'A101' }).waitFor();
     assert.equal(fold(await done.locator('.receipt-total').textContent()), '合计金额： 5770.00 元');
     await done.locator('ion-button.receipt-print').click();
@@ -128,14 +133,9 @@ describe('receipt views road', () => {
     // The tenant reads the sent receipt: the landlord's name, and the money it owes.
     const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
     const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
-    const tenantRoot = tenantHome(tenantPage);
-    const own = await pushFrom(
-      tenantRoot,
-      tenantPage,
-      'TenantReceiptPage',
-      { order_id: UNSENT },
-      'tenant-receipt-page',
-    );
+    await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
+    await tenantPage.locator('my-cost-page .cost-card', { hasText: UNSENT_NO }).locator('.cost-middle').click();
+    const own = tenantPage.locator('tenant-receipt-page');
     assert.equal(fold(await own.locator('ion-title').textContent()), '新租收据');
     await own.locator('.receipt-header', { hasText: 'A101' }).waitFor();
     const tenantRows = await texts(own.locator('.receipt-row'));

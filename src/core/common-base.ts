@@ -19,6 +19,11 @@ export class OfflineError extends Error {
 /** A reply that lacks what the channel must read; ends the call as a failure. */
 class UnreadableReply extends Error {}
 
+/** One showing of the loader, as `presentLoader` hands it out. */
+export interface LoaderHandle {
+  readonly text: string;
+}
+
 export interface AlertMessageOptions {
   title?: string;
   subTitle?: string;
@@ -56,7 +61,7 @@ export class CommonBase {
   /** True while a toast is on screen; later toasts are dropped meanwhile. */
   toast = false;
   /** The current loading overlay's marker, or null before the first one. */
-  loader: { text: string } | null = null;
+  loader: LoaderHandle | null = null;
   readonly options = { title: '提示', subTitle: '这里好像出了点问题！', text: '确定' };
   /** True when the unread count of the 消息 tab must be reloaded. */
   changeTipsFlag = false;
@@ -274,13 +279,18 @@ export class CommonBase {
     }
   }
 
-  presentLoader(text = '加载中...'): void {
-    this.loader = { text };
+  /** Shows the loader; the handle lets its owner close it later without closing a loader shown since. */
+  presentLoader(text = '加载中...'): LoaderHandle {
+    const loader = { text };
+    this.loader = loader;
     this.dialogs.showLoader(text);
+    return loader;
   }
 
-  dismissLoader(): void {
+  /** Closes the loader; given a handle, only while that loader is still the one shown last. */
+  dismissLoader(own?: LoaderHandle): void {
     if (this.loader === null) return;
+    if (own !== undefined && own !== this.loader) return;
     this.dialogs.hideLoader();
   }
 

@@ -67,6 +67,16 @@ describe('loader', () => {
     expect(kit.dialogs.loaderVisible).toBe(false);
   });
 
+  it("closes an owner's loader only while no other loader has been shown since", () => {
+    const reading = common.presentLoader('读取卡片中！');
+    common.presentLoader();
+    common.dismissLoader(reading);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+    const again = common.presentLoader('读取卡片中！');
+    common.dismissLoader(again);
+    expect(kit.dialogs.loaderVisible).toBe(false);
+  });
+
   it('dismissLoader before any loader was shown does nothing', () => {
     const hide = vi.spyOn(kit.dialogs, 'hideLoader');
     common.dismissLoader();

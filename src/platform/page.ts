@@ -87,9 +87,10 @@ export class Page extends LitElement {
    * Runs `action` `ms` later, and only if this screen is still the one shown
    * then. A delayed pop, push or close that fires after the user has gone back
    * (or on) would otherwise act on whichever screen is shown by that time.
+   * Answers the timer, for a screen that may call the step off sooner.
    */
-  whileShownAfter(ms: number, action: () => unknown): void {
-    setTimeout(() => {
+  whileShownAfter(ms: number, action: () => unknown): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
       if (this.isShown) void action();
     }, ms);
   }

@@ -187,6 +187,25 @@ describe('LandlordInventoryPage: sending and force-settling', () => {
     },
   );
 
+  it.each([
+    ['发送', '.inventory-send', { status: 30 }, 'V2/order/9/send'],
+    ['强制退租', '.inventory-force-out', { status: 31 }, 'V2/order/9/forceOut'],
+  ])('after %s offers it no more, and opens no second list once 确定 went on', async (_, selector, fields, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { el, nav } = await open({ record: inventory(fields) });
+    await click(el, selector);
+    kit.dialogs.press(selector === '.inventory-send' ? '确定' : '是');
+    await advance(0);
+    await rendered(el);
+    expect(el.querySelector(selector)).toBeNull();
+    await (selector === '.inventory-send' ? el.send() : el.forceOut());
+    expect(kit.dialogs.openAlert()).toBeUndefined();
+    await click(el, '.inventory-ok');
+    await advance(2000);
+    expect(kit.server.sent(path)).toHaveLength(1);
+    expect(nav.log.filter((l) => l.op === 'push')).toHaveLength(1);
+  });
+
   it('opens no list once the screen was left during the 2000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { el, nav } = await open({ record: inventory({ status: 30 }) });

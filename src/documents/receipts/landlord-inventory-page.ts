@@ -33,6 +33,8 @@ export class LandlordInventoryPage extends DocumentPage {
   @state() details: InventoryDetails = {};
   /** While this view is shown, the app's back-button rule returns to the home screen instead. */
   readonly currentPageRecord = new CurrentPageRecord(this, 'LandlordInventoryPage', () => services().facades.store);
+  /** Set once this view has sent or settled the inventory: its 发送 and 已清算 are then done with. */
+  @state() private acted = false;
 
   protected override firstConnected(): void {
     this.fromOrderList = this.params.fromOrderList === true;
@@ -74,12 +76,15 @@ export class LandlordInventoryPage extends DocumentPage {
   }
 
   get showsForceOut(): boolean {
-    return looseEquals(this.details.lease_order_type, 0) && looseEquals(this.details.status, 31);
+    return !this.acted && looseEquals(this.details.lease_order_type, 0) && looseEquals(this.details.status, 31);
   }
 
   get showsSend(): boolean {
     return (
-      looseEquals(this.details.status, 30) && !this.isOfflineLease && this.common.checkIsPermission(SEND_PERMISSION)
+      !this.acted &&
+      looseEquals(this.details.status, 30) &&
+      !this.isOfflineLease &&
+      this.common.checkIsPermission(SEND_PERMISSION)
     );
   }
 
@@ -91,20 +96,22 @@ export class LandlordInventoryPage extends DocumentPage {
 
   /** Sends the inventory to the tenant after asking. */
   async send(): Promise<void> {
-    if (await sendAfterAsking(this, this.order_id)) this.listLater();
+    if (this.showsSend && (await sendAfterAsking(this, this.order_id))) this.listLater();
   }
 
   /** Counts the inventory as settled after asking. */
   async forceOut(): Promise<void> {
-    if (!(await this.confirm('是否作已清算处理？', undefined, '是', '否'))) return;
+    if (!this.showsForceOut || !(await this.confirm('是否作已清算处理？', undefined, '是', '否'))) return;
     if (await postWithToast(() => services().landlord.forceOut(this.order_id), '操作成功')) this.listLater();
   }
 
   /** After "操作成功": the pending documents a little later. */
   private listLater(): void {
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.push('LandlordMyOrdersPage', { fromInventory: true });
-    }, LIST_AFTER_ACTION_MS);
+    this.acted = true;
+    this.whileShownAfter(
+      LIST_AFTER_ACTION_MS,
+      () => void this.nav.push('LandlordMyOrdersPage', { fromInventory: true }),
+    );
   }
 
   /** 确定: back to the document list it came from, or on to the tab that fits the inventory. */

@@ -142,6 +142,42 @@ describe('LandlordReceiptPage: sending', () => {
   });
 });
 
+describe('LandlordReceiptPage: after sending', () => {
+  async function sent() {
+    vi.useFakeTimers();
+    const opened = await open();
+    kit.server.on(SEND, ok());
+    await tapButton(opened.el, 'receipt-send');
+    kit.dialogs.press('确定');
+    await advance(0);
+    await rendered(opened.el);
+    return opened;
+  }
+
+  it('offers no second 发送 for the receipt it sent, and a second call posts nothing', async () => {
+    const { el } = await sent();
+    expect(buttons(el)).toEqual(['打印(inactive)', '确定']);
+    await el.send();
+    expect(kit.dialogs.openAlert()).toBeUndefined();
+    expect(kit.server.sent(SEND)).toHaveLength(1);
+  });
+
+  it('opens no second document list when 确定 already went on to one', async () => {
+    const { el, nav } = await sent();
+    await tapButton(el, 'receipt-ok');
+    await advance(2000);
+    expect(nav.log.map((l) => l.page)).toEqual(['LandlordMyOrdersPage']);
+  });
+
+  it('sends nothing for an account without the right to send, however 发送 is reached', async () => {
+    const { el } = await open({}, ok(receipt()), { permissionList: [3] });
+    expect(buttons(el)).toEqual(['打印(inactive)', '确定']);
+    await el.send();
+    expect(kit.dialogs.openAlert()).toBeUndefined();
+    expect(kit.server.sent(SEND)).toEqual([]);
+  });
+});
+
 describe('LandlordReceiptPage: 确定', () => {
   it.each([
     { from: 'the document list', params: { fromOrderList: true }, fields: {}, next: { op: 'pop' } },

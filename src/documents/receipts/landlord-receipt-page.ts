@@ -23,6 +23,8 @@ export const LIST_AFTER_SEND_MS = 2000;
 @customElement('page-receipt')
 export class LandlordReceiptPage extends DocumentPage {
   @state() details: ReceiptDetails = {};
+  /** Set once this view has sent the receipt: 发送 is then done with. */
+  @state() private sent = false;
   meterReading: MeterReading = {};
   order_id: Code = 0;
   fromOrderList = false;
@@ -65,14 +67,21 @@ export class LandlordReceiptPage extends DocumentPage {
 
   get showsSend(): boolean {
     return (
-      looseEquals(this.details.status, 10) && !this.isOfflineLease && this.common.checkIsPermission(SEND_PERMISSION)
+      !this.sent &&
+      looseEquals(this.details.status, 10) &&
+      !this.isOfflineLease &&
+      this.common.checkIsPermission(SEND_PERMISSION)
     );
   }
 
-  /** Sends the receipt to the tenant after asking; the pending documents follow a little later. */
+  /**
+   * Sends the receipt to the tenant after asking; the pending documents follow
+   * a little later. Only where 发送 is offered: a sent receipt is not sent again.
+   */
   async send(): Promise<void> {
-    if (!(await sendAfterAsking(this, this.order_id))) return;
-    setTimeout(() => void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true }), LIST_AFTER_SEND_MS);
+    if (!this.showsSend || !(await sendAfterAsking(this, this.order_id))) return;
+    this.sent = true;
+    this.whileShownAfter(LIST_AFTER_SEND_MS, () => void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true }));
   }
 
   /** Prints the finished receipt on the paired printer, or opens the pairing screen when none answers. */

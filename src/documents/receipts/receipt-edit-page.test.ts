@@ -122,15 +122,26 @@ describe('ReceiptEditPage: what it shows', () => {
     expect((kit.server.lastBody(SAVE) as Record<string, unknown>).order_rental).toBe(rent);
   });
 
-  it('shows "0 元" and no pay day for a unit let by the day, yet posts the loaded rent and pay day', async () => {
-    const el = await open(unsent({ element_use: '2' }));
-    expect(el.querySelector('input.re-rental')).toBeNull();
-    expect(textOf(el.querySelector('.re-rental-fixed .re-value'))).toBe('0 元');
-    expect(el.querySelector('ion-select')).toBeNull();
-    kit.server.on(SAVE, ok());
-    await save(el);
-    expect(kit.server.lastBody(SAVE)).toMatchObject({ order_rental: '2800', pay_rent_time: 5 });
-  });
+  it.each([
+    ['the loaded rent', {}, '2800 元', '2800'],
+    [
+      "the unit's rent when the receipt has none of its own",
+      { order_rental: null, original_rental: 150 },
+      '150 元',
+      150,
+    ],
+  ])(
+    'shows %s, fixed, and no pay day for a unit let by the day, and posts that rent and the pay day',
+    async (_c, extra, shown, posted) => {
+      const el = await open(unsent({ element_use: '2', ...extra }));
+      expect(el.querySelector('input.re-rental')).toBeNull();
+      expect(textOf(el.querySelector('.re-rental-fixed .re-value'))).toBe(shown);
+      expect(el.querySelector('ion-select')).toBeNull();
+      kit.server.on(SAVE, ok());
+      await save(el);
+      expect(kit.server.lastBody(SAVE)).toMatchObject({ order_rental: posted, pay_rent_time: 5 });
+    },
+  );
 
   it('shows no readings section when no kind is priced, and "-新租收据" straight after the estate let whole', async () => {
     const el = await open(

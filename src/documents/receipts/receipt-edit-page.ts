@@ -167,7 +167,8 @@ export class ReceiptEditPage extends DocumentPage {
   }
 
   private renderRent() {
-    if (isDaily(this.details)) return this.row('租金', '0 元', 're-rental-fixed');
+    // A day let's rent is not edited here, but it is posted: show the figure that goes.
+    if (isDaily(this.details)) return this.row('租金', withUnit(this.details.rental, ' 元'), 're-rental-fixed');
     return this.inputRow('租金', 'rental', 'text', '元');
   }
 

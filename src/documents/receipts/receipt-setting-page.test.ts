@@ -354,6 +354,21 @@ describe('ReceiptSettingPage: a new tenancy', () => {
     expect(nav.lastPush()!.params).toEqual({ order_id: 40, isCreateContract: true });
   });
 
+  it('issues one receipt however often 生成 is pressed, while sending or after the receipt came', async () => {
+    const { el, nav } = await open(newTenancy());
+    kit.server.on(CREATE, {
+      envelope: { success: true, data: {}, order_id: 31, error: { code: 0, message: '' } },
+      delayMs: 20,
+    });
+    el.querySelector<HTMLElement>('ion-button.setting-save')!.click();
+    await press(el);
+    await rendered(el);
+    expect(el.querySelector('ion-button.setting-save')!.hasAttribute('disabled')).toBe(true);
+    await el.save();
+    expect(kit.server.sent(CREATE)).toHaveLength(1);
+    expect(nav.log.filter((l) => l.op === 'push')).toHaveLength(1);
+  });
+
   it('offline sends nothing and opens nothing', async () => {
     const { el, nav } = await open(newTenancy());
     kit.network.set(false);

@@ -43,6 +43,9 @@ export class ReceiptSettingPage extends DocumentPage {
   /** The extra deposits; never taken over from the lease being renewed. */
   @state() other_deposit: PresetFeeLine[] = [];
   @state() metersInfo: SmartMeterReading[] = [];
+  /** Set once the server issued the receipt of these terms: 生成 is then done with. */
+  @state() private issued = false;
+  private sending = false;
   @state() pay_rent_time: Code = 1;
   payRentTimeList: number[] = [];
   @state() start_time = '';
@@ -163,6 +166,8 @@ export class ReceiptSettingPage extends DocumentPage {
 
   /** "生成新租收据" / "生成续租收据": checks, sends the terms and opens the issued receipt. */
   async save(): Promise<void> {
+    // One receipt per set of terms: not while one is on its way, nor once it was issued.
+    if (this.sending || this.issued) return;
     const common = services().common;
     const mode = this.mode;
     const isCreateContract = !this.isDailyRent;
@@ -174,12 +179,16 @@ export class ReceiptSettingPage extends DocumentPage {
     // Whatever the outcome, the home's figures may have changed.
     common.refurbishChart();
     let reply;
+    this.sending = true;
     try {
       reply = await this.sendTerms(mode);
     } catch {
       return;
+    } finally {
+      this.sending = false;
     }
     if (reply.success !== true) return;
+    this.issued = true;
     const params: Record<string, unknown> = { order_id: reply.order_id, isCreateContract };
     if (mode === 'renewal') params.isContinueRent = true;
     void this.nav.push('LandlordReceiptPage', params);
@@ -342,7 +351,7 @@ export class ReceiptSettingPage extends DocumentPage {
           onDelete: (i) => this.deleteItem(i),
         })}
         ${this.renderReadings()} ${this.renderPayDay()} ${this.renderStartDate()}
-        <ion-button class="setting-save" expand="block" @click=${() => void this.save()}>
+        <ion-button class="setting-save" expand="block" ?disabled=${this.issued} @click=${() => void this.save()}>
           ${renewal ? '生成续租收据' : '生成新租收据'}
         </ion-button>
       </ion-content>

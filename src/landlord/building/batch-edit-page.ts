@@ -178,7 +178,8 @@ export class BatchEditPage extends Page {
       return;
     }
     void this.common.showToast('保存成功');
-    setTimeout(() => this.dropSaved(unit), DROP_AFTER_SAVE_MS);
+    // Left meanwhile through the back button: the stack below is not ours to pop.
+    this.whileShownAfter(DROP_AFTER_SAVE_MS, () => this.dropSaved(unit));
   }
 
   /** Removes the saved unit and shows the one that took its place, or closes when none is left. */
@@ -188,8 +189,7 @@ export class BatchEditPage extends Page {
     this.requestUpdate('elementList');
     if (next < 0) {
       void this.common.showToast('全部抄表已完成');
-      // Left already through the back button: the stack below is not ours to pop.
-      if (this.isConnected) void this.nav.pop();
+      void this.nav.pop();
       return;
     }
     this.elementIndex = next;

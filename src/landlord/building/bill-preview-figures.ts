@@ -85,15 +85,5 @@ export function startingReading(details: DraftOrderPreview, kind: MeterKindName)
   return c > p ? current : previous;
 }
 
-/**
- * A computed charge or total: two decimals, the nearer one and the larger on
- * an exact tie (1.005 gives 1.01, although its binary value lies just below);
- * zero shows as "0".
- */
-export function computedMoney(value: number): string {
-  if (value === 0) return '0';
-  if (!Number.isFinite(value)) return String(value);
-  const decimal = Number(value.toPrecision(15));
-  const cents = Math.floor(Number((decimal * 100).toPrecision(15)) + 0.5);
-  return (cents / 100).toFixed(2);
-}
+/** A computed charge or total as shown: "0" when zero, otherwise two decimals, an exact half rounded up. */
+export { omitHandle as computedMoney } from './batch-reading.js';

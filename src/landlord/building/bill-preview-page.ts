@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
+import { sumYuan, timesYuan } from '../../core/money.js';
 import type { CurrentReadings } from '../../core/types/landlord.js';
 import type { DraftOrderPreview, EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
@@ -146,7 +147,8 @@ export class BillPreviewPage extends Page {
       void this.common.showToast(kind.belowBase);
       return;
     }
-    this.costs = { ...this.costs, [kind.kind]: amountOf(this.details[`${kind.kind}_price`]) * (reading - base) };
+    const charge = timesYuan(amountOf(this.details[`${kind.kind}_price`]), reading - base);
+    this.costs = { ...this.costs, [kind.kind]: charge };
     this.calculateTotal();
   }
 
@@ -168,9 +170,8 @@ export class BillPreviewPage extends Page {
 
   /** Rent, other charges and every charged kind's charge (computed, else the server's). */
   calculateTotal(): void {
-    let total = amountOf(this.details.rental) + amountOf(this.details.other_cost);
-    for (const { kind } of this.chargedKinds) total += this.costs[kind] ?? amountOf(this.details[`${kind}_cost`]);
-    this.computedAmount = total;
+    const charges = this.chargedKinds.map(({ kind }) => this.costs[kind] ?? amountOf(this.details[`${kind}_cost`]));
+    this.computedAmount = sumYuan([amountOf(this.details.rental), amountOf(this.details.other_cost), ...charges]);
   }
 
   costText(kind: MeterKindName): string {
@@ -219,7 +220,7 @@ export class BillPreviewPage extends Page {
     if (!success) return;
     void this.common.showToast('生成成功');
     this.waiting = true;
-    this.nextTimer = setTimeout(() => {
+    this.nextTimer = this.whileShownAfter(NEXT_UNIT_AFTER_MS, () => {
       this.waiting = false;
       const next = dropUnit(this.elementList, this.elementList.indexOf(unit));
       if (next < 0) {
@@ -229,7 +230,7 @@ export class BillPreviewPage extends Page {
       }
       this.elementIndex = next;
       void this.initDetail();
-    }, NEXT_UNIT_AFTER_MS);
+    });
   }
 
   private shown(value: unknown): string {

@@ -410,11 +410,27 @@ describe('BuildingDetailPage: the building hub', () => {
     });
   });
 
+  it('without permission 11 runs no building-wide step, however it is reached', async () => {
+    const el = await open([ok(estate({ draft_order_count: 2, unsend_order_count: 1 }))], [10, 12]);
+    el.manageType = 'fareManage';
+    await rendered(el);
+    expect(el.querySelector('.fee-buttons')).toBeNull();
+    el.markWater();
+    el.goResetReadings();
+    await el.createOrder();
+    await el.publishOrder();
+    expect([nav(el).log, kit.dialogs.sheets, kit.dialogs.alerts]).toEqual([[], [], []]);
+  });
+
   it('computes the four reading counts after each load, and the last reply to arrive wins', async () => {
     const wanting = unit(7, 'A104', {
       rent_status: 2,
       lease_order_status: 3,
       rent_order_status: 0,
+      order_status: 20,
+      electricity_degree: -1,
+      water_degree: -1,
+      hot_water_degree: -1,
       electricity_price: '1',
       water_price: '2',
       hot_water_price: '3',

@@ -15,7 +15,7 @@ import {
 } from './building-floors.js';
 import { countByCondition, countByElementUse, countByTenant, isDeletable, newUnitRecord } from './building-plan.js';
 import { FEE_STYLES, FeeHostPage } from './fee-host-page.js';
-import { codeMatches } from './reading-need.js';
+import { looseEquals } from '../../core/loose.js';
 
 export type ManageType = 'unitManage' | 'fareManage' | 'tenantManage';
 
@@ -59,7 +59,7 @@ export class BuildingDetailPage extends FeeHostPage {
   /** "编辑" or "完成" in the title bar, or nothing. */
   get editButton(): '编辑' | '完成' | '' {
     if (!this.common.checkIsPermission(EDIT_PERMISSION)) return '';
-    if (this.manageType !== 'unitManage' || !codeMatches(this.details.rent_type, 0)) return '';
+    if (this.manageType !== 'unitManage' || !looseEquals(this.details.rent_type, 0)) return '';
     return this.isEdit ? '完成' : '编辑';
   }
 
@@ -86,7 +86,7 @@ export class BuildingDetailPage extends FeeHostPage {
   /** Deletes a monthly unit after asking; it leaves the floor at once, the rest waits for the next load. */
   async deleteUnit(position: number, list: unknown[]): Promise<void> {
     const unit = list[position] as UnitRecord | undefined;
-    if (typeof unit !== 'object' || unit === null || !codeMatches(unit.element_use, 0)) return;
+    if (typeof unit !== 'object' || unit === null || !looseEquals(unit.element_use, 0)) return;
     if (!(await this.confirm('确定删除该单元吗？'))) return;
     let reply;
     try {
@@ -104,8 +104,8 @@ export class BuildingDetailPage extends FeeHostPage {
 
   /** A vacant or reserved rentable unit starts a check-in; a let or self-use unit shows its occupants. */
   async tenantEdit(unit: UnitRecord, estateName: unknown): Promise<void> {
-    const rentable = codeMatches(unit.element_use, 0) || codeMatches(unit.element_use, 2);
-    if (rentable && !codeMatches(unit.rent_status, 2)) {
+    const rentable = looseEquals(unit.element_use, 0) || looseEquals(unit.element_use, 2);
+    if (rentable && !looseEquals(unit.rent_status, 2)) {
       void this.nav.push('NewCheckInPage', { elementDetails: unit, estateInfo: this.details });
       return;
     }
@@ -133,7 +133,7 @@ export class BuildingDetailPage extends FeeHostPage {
 
   private unitTile(unit: UnitRecord, list: unknown[], whole: boolean): TemplateResult {
     const rent = text(this.common.translateRentStatus(unit));
-    const line1 = whole ? (codeMatches(unit.element_use, 1) ? '整用' : '整租') : unitNumber(unit);
+    const line1 = whole ? (looseEquals(unit.element_use, 1) ? '整用' : '整租') : unitNumber(unit);
     const line2 = `${rent}${SEPARATOR}${text(whole ? unit.element_style : unit.element_type)}`;
     const corner =
       !this.isEdit || whole

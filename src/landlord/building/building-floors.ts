@@ -6,7 +6,7 @@ import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { CommonService } from '../../core/common-service.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { codeMatches } from './reading-need.js';
+import { looseEquals } from '../../core/loose.js';
 import { walkUnits } from './unit-walk.js';
 
 /** Tile colours: the unit's state at a glance. */
@@ -16,18 +16,18 @@ export const NOT_LET_COLOUR = '#b7b7b7';
 
 /** Yellow for self-use, blue for let (by the month or by the day), grey for vacant or reserved. */
 export function tileColour(unit: UnitRecord): string {
-  if (codeMatches(unit.element_use, 1)) return SELF_USE_COLOUR;
-  return codeMatches(unit.rent_status, 2) ? LET_COLOUR : NOT_LET_COLOUR;
+  if (looseEquals(unit.element_use, 1)) return SELF_USE_COLOUR;
+  return looseEquals(unit.rent_status, 2) ? LET_COLOUR : NOT_LET_COLOUR;
 }
 
 /** Whether the estate is let whole (`rent_type` 1). */
 export function isWholeRent(details: EstateDetail): boolean {
-  return codeMatches(details.rent_type, 1);
+  return looseEquals(details.rent_type, 1);
 }
 
 /** The label of a floor let by unit: "平层" on a flat estate, otherwise the floor number. */
 export function floorLabel(details: EstateDetail, index: number): string {
-  return codeMatches(details.rent_type, 4) ? '平层' : `第 ${index + 1} 层`;
+  return looseEquals(details.rent_type, 4) ? '平层' : `第 ${index + 1} 层`;
 }
 
 /** A floor: the list the estate itself holds (open flags and deletions stay with it) and its units. */
@@ -94,7 +94,7 @@ export function red(value: number): TemplateResult {
 
 /** The first line of a by-unit tile: its number and a small "(日租)" for a day let. */
 export function unitNumber(unit: UnitRecord): TemplateResult {
-  return html`${text(unit.element_no)}${codeMatches(unit.element_use, 2) ? html`<small>(日租)</small>` : nothing}`;
+  return html`${text(unit.element_no)}${looseEquals(unit.element_use, 2) ? html`<small>(日租)</small>` : nothing}`;
 }
 
 /** The styles of the floors and tiles, scoped by the hosts' `.bld` wrapper. */

@@ -31,7 +31,7 @@ describe('the building plan', () => {
     });
   });
 
-  it('counts self-use, let and registered occupants, codes as text alike', () => {
+  it('counts self-use, let and registered occupants, codes as text alike and the empty text as no code', () => {
     const floor = [
       { element_use: 1, rent_status: 0, tenantList: [{}, {}] },
       { element_use: '1', rent_status: '2' },
@@ -39,7 +39,7 @@ describe('the building plan', () => {
       { element_use: '', rent_status: null },
     ];
     expect(countByElementUse(floor)).toBe(2);
-    expect(countByElementUse(floor, 0)).toBe(2);
+    expect(countByElementUse(floor, 0)).toBe(1);
     expect(countByCondition(floor)).toBe(2);
     expect(countByCondition([floor, [{ rent_status: 2 }]])).toBe(3);
     expect(countByCondition(floor, 0)).toBe(1);

@@ -1,14 +1,14 @@
 /**
  * The building plan's figures and the unit that an add tile proposes. Every
- * code is compared as a number or its text alike (see `codeMatches`).
+ * code is compared as a number or its text alike (see `looseEquals`).
  */
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { codeMatches } from './reading-need.js';
+import { looseEquals } from '../../core/loose.js';
 import { walkUnits } from './unit-walk.js';
 
 /** The units of a floor whose `element_use` is the given use (1, self-use, unless told). */
 export function countByElementUse(units: unknown, use = 1): number {
-  return walkUnits([units], (u) => codeMatches(u.element_use, use)).length;
+  return walkUnits([units], (u) => looseEquals(u.element_use, use)).length;
 }
 
 /**
@@ -20,7 +20,7 @@ export function countByCondition(unitsOrFloors: unknown, status = 2): number {
   let total = 0;
   for (const entry of unitsOrFloors as unknown[]) {
     if (Array.isArray(entry)) total += countByCondition(entry, status);
-    else if (typeof entry === 'object' && entry !== null && codeMatches((entry as UnitRecord).rent_status, status))
+    else if (typeof entry === 'object' && entry !== null && looseEquals((entry as UnitRecord).rent_status, status))
       total += 1;
   }
   return total;
@@ -33,7 +33,7 @@ export function countByTenant(units: unknown): number {
 
 /** Whether edit mode offers to delete the unit: a monthly unit that is not let. */
 export function isDeletable(unit: UnitRecord): boolean {
-  return codeMatches(unit.element_use, 0) && !codeMatches(unit.rent_status, 2);
+  return looseEquals(unit.element_use, 0) && !looseEquals(unit.rent_status, 2);
 }
 
 /**

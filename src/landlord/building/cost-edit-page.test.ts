@@ -187,6 +187,8 @@ describe('CostEditPage: fixed charges on the host record', () => {
     expect(textOf(el.querySelector('.cost-foot'))).toBe('上一单元 下一单元');
     await typePrice(el, 'gas_price', '3');
     expect(priceInput(el, 'gas_price').value).toBe('3');
+    await el.save();
+    expect(kit.server.requests).toEqual([]);
   });
 });
 

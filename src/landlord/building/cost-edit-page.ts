@@ -149,6 +149,8 @@ export class CostEditPage extends Page {
 
   /** "保存": posts the unit's charges; the screen stays on the unit. */
   async save(): Promise<void> {
+    // Without the right to bill 保存 is not offered, however this was reached.
+    if (!this.canEdit) return;
     const unit = this.details;
     const body = this.saveBody();
     let success = false;

@@ -9,7 +9,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
-import { numericValue } from '../../core/loose.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
@@ -24,7 +24,7 @@ import {
   tileColour,
   unitNumber,
 } from './building-floors.js';
-import { codeMatches, countOrderStatusByCondition, countRentFeesOrder, type MeterKind } from './reading-need.js';
+import { countOrderStatusByCondition, countRentFeesOrder, type MeterKind } from './reading-need.js';
 
 /** The open state of a floor row, one flag per tab: 单元管理, 租客管理, 费用管理. */
 export type FloorFlag = 'isOpen' | 'isOpen1' | 'isOpen2';
@@ -65,13 +65,24 @@ export abstract class FeeHostPage extends Page {
   /** Open flags per floor list; a freshly loaded floor has none, so it shows closed. */
   private floorFlags = new WeakMap<object, Partial<Record<FloorFlag, boolean>>>();
   private created = false;
+  /**
+   * Set on entry when the account may not operate this estate. The controls
+   * that open a host test the estate first; reached another way, the host
+   * loads and offers nothing and goes back once shown.
+   */
+  protected refused = false;
 
-  /** Takes the estate from the navigation parameter `estate_id` once, when first attached. */
+  /** Takes the estate from the navigation parameter `estate_id` once, when first attached, and tests it. */
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.created) return;
     this.created = true;
     this.estate_id = this.params.estate_id ?? 0;
+    this.refused = !this.common.checkHaveEstatePms(this.estate_id);
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isShown) void this.nav.pop();
   }
 
   protected get common(): CommonService {
@@ -105,6 +116,7 @@ export abstract class FeeHostPage extends Page {
    * and recomputes the counts. Overlapping loads: the last reply to arrive wins.
    */
   async getDetails(): Promise<void> {
+    if (this.refused) return;
     let reply;
     try {
       reply = await services().landlord.getEstateDetails(this.estate_id as number | string);
@@ -144,14 +156,19 @@ export abstract class FeeHostPage extends Page {
     this.batchRead('gas', this.gasCount);
   }
 
+  /** Whether the building-wide steps may run: the button block shows, on an estate the account may operate. */
+  private get maySteps(): boolean {
+    return !this.refused && this.showsFeeButtons;
+  }
+
   private batchRead(batchType: MeterKind, needed: number): void {
-    if (!(needed > 0)) return;
+    if (!this.maySteps || !(needed > 0)) return;
     void this.nav.push('BatchEditPage', { estateDetails: this.details, batchType });
   }
 
   /** Offers the preview or the generation of every pending rent bill of the estate. */
   createOrder(): Promise<void> {
-    if (!(count(this.details.draft_order_count) > 0)) return Promise.resolve();
+    if (!this.maySteps || !(count(this.details.draft_order_count) > 0)) return Promise.resolve();
     return screenContext().dialogs.actionSheet(CREATE_SHEET_TITLE, [
       { text: '预览', handler: () => void this.nav.push('BillPreviewPage', { estateDetails: this.details }) },
       { text: '直接生成所有账单', role: 'destructive', handler: () => void this.changeAllBills('create') },
@@ -161,7 +178,7 @@ export abstract class FeeHostPage extends Page {
 
   /** Sends every generated bill of the estate, after asking. */
   async publishOrder(): Promise<void> {
-    if (!(count(this.details.unsend_order_count) > 0)) return;
+    if (!this.maySteps || !(count(this.details.unsend_order_count) > 0)) return;
     if (await this.confirm('确定要批量发送账单吗？')) await this.changeAllBills('send');
   }
 
@@ -181,6 +198,7 @@ export abstract class FeeHostPage extends Page {
   }
 
   goResetReadings(): void {
+    if (!this.maySteps) return;
     void this.nav.push('ResetReadingsPage', { estateDetails: this.details });
   }
 
@@ -204,7 +222,7 @@ export abstract class FeeHostPage extends Page {
     return html`<div class="bld-tile">
       <div class="bld-tile-body" style="background:${tileColour(unit)}" @click=${() => void this.goCostEdit(unit)}>
         <div class="bld-tile-line1">${whole ? '整租' : unitNumber(unit)}</div>
-        <div class="bld-tile-line2">${codeMatches(unit.rent_order_status, 2) ? '已收费' : '未收费'}</div>
+        <div class="bld-tile-line2">${looseEquals(unit.rent_order_status, 2) ? '已收费' : '未收费'}</div>
       </div>
     </div>`;
   }

@@ -12,6 +12,7 @@ import {
   type FakeNav,
   type Kit,
 } from '../../../test/kit.js';
+import { BATCH_KINDS, batchUnits } from './batch-reading.js';
 import './meter-reading-detail-page.js';
 import type { MeterReadingDetailPage } from './meter-reading-detail-page.js';
 
@@ -25,7 +26,7 @@ const letUnit = (extra: UnitRecord = {}): UnitRecord => ({
   element_use: 0,
   rent_status: 2,
   lease_order_status: 3,
-  rent_order_status: 1,
+  rent_order_status: 0,
   order_status: 20,
   electricity_price: '1.2',
   water_price: '5.5',
@@ -76,7 +77,12 @@ async function settle(el: Element) {
 
 /** Opens the screen as the meter-reading estate list does (for an account without any permission) and enters it. */
 async function open(...replies: Parameters<Kit['server']['on']>[1][]) {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [] } });
+  return openAs('all', ...replies);
+}
+
+/** The same for an account that may operate the estates given. */
+async function openAs(permissionEstates: unknown, ...replies: Parameters<Kit['server']['on']>[1][]) {
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [], permissionEstates } });
   kit.server.on(DETAILS_PATH, ...replies);
   const el = await mount<MeterReadingDetailPage>('meter-reading-detail-page', { params: { estate_id: 5 } });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
@@ -161,6 +167,44 @@ describe('MeterReadingDetailPage: the fee view of one estate', () => {
       ['BatchEditPage', { estateDetails: el.details, batchType: 'water' }],
       ['ResetReadingsPage', { estateDetails: el.details }],
     ]);
+  });
+
+  it.each<[string, UnitRecord, number]>([
+    ['a bill kept back on an unsettled rent state', { order_status: -2, rent_order_status: -1 }, 1],
+    ['the same codes as text', { order_status: '-2', rent_order_status: '-1' }, 1],
+    ['rent state 0 whose water is read already', { water_degree: 12 }, 0],
+    ['collected rent', { rent_order_status: 2 }, 0],
+  ])('counts for 批量抄水表 exactly what the batch reading lists: %s', async (_name, extra, listed) => {
+    const only = letUnit({ electricity_price: 0, ...extra });
+    const el = await open(ok(estate({ floorData: [[only]] })));
+    expect(el.waterCount).toBe(listed);
+    expect(batchUnits(el.details.floorData, BATCH_KINDS.water)).toHaveLength(listed);
+    expect(activeButtons(el).includes('批量抄水表')).toBe(listed > 0);
+    button(el, 'fee-water').click();
+    expect(nav(el).log.map((l) => l.page)).toEqual(listed > 0 ? ['BatchEditPage'] : []);
+  });
+
+  it.each<[string, unknown]>([
+    ['a staff account given other estates', [3, 8]],
+    ['an account whose estates were never stored', undefined],
+  ])('reached by %s, says so, loads and offers nothing and goes back once shown', async (_c, estates) => {
+    const el = await openAs(estates, ok(estate({ draft_order_count: 1, unsend_order_count: 1 })));
+    expect(kit.dialogs.toastTexts()).toEqual(['您没有操作此物业权限']);
+    await el.getDetails();
+    el.goResetReadings();
+    await el.createOrder();
+    await el.publishOrder();
+    expect(kit.server.requests).toEqual([]);
+    expect([nav(el).log, kit.dialogs.sheets, kit.dialogs.alerts]).toEqual([[], [], []]);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(nav(el).log).toEqual([{ op: 'pop' }]);
+  });
+
+  it('given the estate, a staff account stays once shown', async () => {
+    const el = await openAs([3, 5], ok(estate()));
+    expect(kit.server.sent(DETAILS_PATH)).toHaveLength(1);
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(nav(el).log).toEqual([]);
   });
 
   describe('generating and sending every bill of the estate', () => {

@@ -6,7 +6,7 @@ import { FEE_STYLES, FeeHostPage } from './fee-host-page.js';
 /**
  * "费用管理" of one estate, opened from the meter-reading estate list with
  * `estate_id`: the header card and the fee view, reloaded at every entry.
- * The screen tests no permission; its opener has.
+ * The screen tests no permission id; the estate it tests on entry, as its opener does.
  */
 @customElement('meter-reading-detail-page')
 export class MeterReadingDetailPage extends FeeHostPage {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UnitRecord } from '../../core/types/records.js';
+import { batchUnits, BATCH_KINDS } from './batch-reading.js';
 import { countOrderStatusByCondition, countRentFeesOrder, needsReading, type MeterKind } from './reading-need.js';
 
 /** A let unit on a running lease whose pending bill has no reading of any kind yet. */
@@ -7,7 +8,7 @@ const unread = (extra: UnitRecord = {}): UnitRecord => ({
   rent_status: 2,
   lease_order_status: 3,
   element_use: 0,
-  rent_order_status: 1,
+  rent_order_status: 0,
   order_status: 20,
   electricity_price: '1.2',
   water_price: '5.5',
@@ -31,9 +32,15 @@ describe('the reading-need rule', () => {
     ['an unread let unit wants every priced kind', unread(), KINDS],
     [
       'codes sent as text count alike',
-      unread({ rent_status: '2', lease_order_status: '4', order_status: '20' }),
+      unread({ rent_status: '2', lease_order_status: '4', order_status: '20', rent_order_status: '0' }),
       KINDS,
     ],
+    [
+      'a bill kept back (-2) on a rent state of -1 wants a reading too',
+      unread({ order_status: -2, rent_order_status: -1 }),
+      KINDS,
+    ],
+    ['the same sent as text', unread({ order_status: '-2', rent_order_status: '-1' }), KINDS],
     ['a unit not let wants nothing', unread({ rent_status: 1 }), []],
     ['a lease that is not running wants nothing', unread({ lease_order_status: 5 }), []],
     ['a day let never wants a reading', unread({ element_use: 2 }), []],
@@ -44,39 +51,20 @@ describe('the reading-need rule', () => {
       ['hot_water'],
     ],
     [
-      'rent state 0 wants every priced kind whatever the readings hold',
-      unread({
-        rent_order_status: 0,
-        order_status: 21,
-        electricity_degree: 5,
-        water_degree: 5,
-        hot_water_degree: 5,
-        gas_degree: 5,
-      }),
-      KINDS,
+      'rent state 0 with every reading taken wants nothing: there is nothing left to read',
+      unread({ electricity_degree: 5, water_degree: 5, hot_water_degree: 5, gas_degree: 5 }),
+      [],
     ],
-    [
-      'an empty rent state counts as 0',
-      unread({ rent_order_status: '', order_status: 21, electricity_degree: 5 }),
-      KINDS,
-    ],
-    ['a null rent state is no code', unread({ rent_order_status: null, order_status: 21 }), []],
-    [
-      'collected rent with a pending bill still wants the unread kind',
-      unread({ rent_order_status: 2, water_degree: 12, hot_water_degree: 3, gas_degree: 4 }),
-      ['electricity'],
-    ],
+    ['an empty rent state is no code', unread({ rent_order_status: '' }), []],
+    ['a null rent state is no code', unread({ rent_order_status: null }), []],
+    ['collected rent is not read again', unread({ rent_order_status: 2 }), []],
     ['a bill that is no longer pending wants nothing', unread({ order_status: 21 }), []],
     [
       'smart meters read themselves; hot water has none',
       unread({ has_electricity_meter: 1, has_water_meter: '1', has_gas_meter: true }),
       ['hot_water'],
     ],
-    [
-      'a smart-meter flag of "0" text counts as set',
-      unread({ has_gas_meter: '0' }),
-      ['electricity', 'water', 'hot_water'],
-    ],
+    ['a smart-meter flag of "0" text is no smart meter', unread({ has_gas_meter: '0', has_water_meter: '' }), KINDS],
     [
       'a price of number 0, empty or absent is not charged',
       unread({ electricity_price: 0, water_price: '', hot_water_price: undefined }),
@@ -87,10 +75,19 @@ describe('the reading-need rule', () => {
     expect(wants(unit)).toEqual(expected);
   });
 
-  it('counts over every floor, water unless told, and skips what is not a unit', () => {
-    const floors = [[unread(), unread({ water_degree: 3 })], [], 'junk', [unread({ rent_status: 0 }), null]];
-    expect(countOrderStatusByCondition(floors)).toBe(1);
-    expect(countOrderStatusByCondition(floors, 'electricity')).toBe(2);
+  it('counts exactly the units the batch reading lists, for every kind', () => {
+    const floors = [
+      [unread(), unread({ water_degree: 3 }), unread({ order_status: -2, rent_order_status: -1, gas_degree: 9 })],
+      [],
+      'junk',
+      [unread({ rent_status: 0 }), null, unread({ rent_order_status: 1 })],
+    ];
+    for (const kind of KINDS) {
+      expect(countOrderStatusByCondition(floors, kind)).toBe(batchUnits(floors, BATCH_KINDS[kind]).length);
+    }
+    expect(countOrderStatusByCondition(floors)).toBe(2);
+    expect(countOrderStatusByCondition(floors, 'gas')).toBe(2);
+    expect(countOrderStatusByCondition(floors, 'electricity')).toBe(3);
     expect(countOrderStatusByCondition(undefined, 'gas')).toBe(0);
   });
 

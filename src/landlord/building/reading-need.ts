@@ -1,9 +1,10 @@
 /**
  * Which units of a building still want a meter reading, and how many of a
- * floor's let units have paid the period's rent. The fee view's buttons and the
- * building hub read these counts; they only decide whether a button is active.
+ * floor's let units have paid the period's rent. One rule serves the fee
+ * view's buttons and the batch reading's list, so a button is active exactly
+ * when the batch reading has a unit to read.
  */
-import { numericValue } from '../../core/loose.js';
+import { looseEquals } from '../../core/loose.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import { walkUnits } from './unit-walk.js';
 
@@ -18,43 +19,50 @@ export const METER_FIELDS: Readonly<Record<MeterKind, { price: string; reading: 
   gas: { price: 'gas_price', reading: 'gas_degree', smart: 'has_gas_meter' },
 };
 
-/**
- * Whether a status field holds the code, as a number or its text. Here the
- * empty text stands for 0 (the server sends unset codes so), while null and an
- * absent field hold no code at all.
- */
-export function codeMatches(value: unknown, code: number): boolean {
-  if (value === '') return code === 0;
-  return numericValue(value) === code;
-}
+/** Whether a server code holds one of the codes, as a number or its text. */
+export const oneOf = (value: unknown, ...codes: number[]): boolean => codes.some((code) => looseEquals(value, code));
 
 /** Present and neither null, false, the number 0 nor the empty text; any other text counts, "0" too. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** Whether the unit wants a hand reading of the kind for its pending rent bill. */
+/** No smart meter: the flag is absent, empty, false or 0 (a number or its text). */
+function noSmartMeter(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false || looseEquals(value, 0);
+}
+
+/**
+ * Whether the unit's pending rent bill still awaits a hand reading of the
+ * kind: let on a running lease (not by the day), its period's bill pending
+ * and unbilled, the kind priced and not yet read, and no smart meter reading it.
+ */
 export function needsReading(unit: UnitRecord, kind: MeterKind): boolean {
   const fields = METER_FIELDS[kind];
-  if (!codeMatches(unit.rent_status, 2)) return false;
-  if (!codeMatches(unit.lease_order_status, 3) && !codeMatches(unit.lease_order_status, 4)) return false;
-  // Day lets are billed at check-in, never by meter.
-  if (codeMatches(unit.element_use, 2)) return false;
-  if (!isSet(unit[fields.price])) return false;
-  // A smart meter reads itself.
-  if (fields.smart && isSet(unit[fields.smart])) return false;
   return (
-    codeMatches(unit.rent_order_status, 0) ||
-    (codeMatches(unit.order_status, 20) && codeMatches(unit[fields.reading], -1))
+    oneOf(unit.rent_status, 2) &&
+    oneOf(unit.lease_order_status, 3, 4) &&
+    // Day lets are billed at check-in, never by meter.
+    !oneOf(unit.element_use, 2) &&
+    oneOf(unit.order_status, -2, 20) &&
+    oneOf(unit.rent_order_status, 0, -1) &&
+    isSet(unit[fields.price]) &&
+    oneOf(unit[fields.reading], -1) &&
+    (fields.smart === undefined || noSmartMeter(unit[fields.smart]))
   );
+}
+
+/** The units of the whole building that want a reading of the kind, floor by floor in display order. */
+export function unitsNeedingReading(floorData: unknown, kind: MeterKind): UnitRecord[] {
+  return walkUnits(floorData, (unit) => needsReading(unit, kind));
 }
 
 /** The number of units of the whole building that want a reading of the kind. */
 export function countOrderStatusByCondition(floorData: unknown, kind: MeterKind = 'water'): number {
-  return walkUnits(floorData, (unit) => needsReading(unit, kind)).length;
+  return unitsNeedingReading(floorData, kind).length;
 }
 
 /** The units of one floor that are let and whose period's rent is collected. */
 export function countRentFeesOrder(floor: unknown): number {
-  return walkUnits([floor], (u) => codeMatches(u.rent_status, 2) && codeMatches(u.rent_order_status, 2)).length;
+  return walkUnits([floor], (u) => oneOf(u.rent_status, 2) && oneOf(u.rent_order_status, 2)).length;
 }

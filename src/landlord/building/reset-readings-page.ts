@@ -109,9 +109,7 @@ export class ResetReadingsPage extends Page {
       return;
     }
     void this.common.showToast('更换成功');
-    setTimeout(() => {
-      if (this.isConnected) void this.nav.pop();
-    }, CLOSE_AFTER_RESET_MS);
+    this.whileShownAfter(CLOSE_AFTER_RESET_MS, () => void this.nav.pop());
   }
 
   private select(

@@ -252,6 +252,8 @@ describe('UnitEditPage: deposit and layout', () => {
     ['a negative rent', 0, '-20'],
     ['an empty rent', 0, ''],
     ['a rent with cents', 999.99, '333.33'],
+    ['a rent past the fen, rounded to the fen', 100, '33.333'],
+    ['a rent whose product is no binary fraction', 99.9, '33.3'],
   ])('under 押三付一, %s gives the deposit %s', async (_, deposit, rent) => {
     const { el, record } = await open((i) => Object.assign(floor(i, 0, 1), { deposit_type: '3' }));
     await type(el, 'rental', rent);
@@ -410,6 +412,8 @@ describe('UnitEditPage: saving', () => {
     expect(input(el, 'element_area')!.disabled).toBe(false);
     expect(q(el, '.ue-camera')).not.toBeNull();
     expect(q(el, '.ue-furniture-delete')).not.toBeNull();
+    await el.saveUnit();
+    expect(kit.server.requests).toEqual([]);
   });
 });
 

@@ -184,7 +184,8 @@ export class UnitEditPage extends Page {
 
   /** "保存": the checks in order, then the whole record to the server. */
   async saveUnit(): Promise<void> {
-    if (this.saving || this.closing) return;
+    // Without the right to edit units 保存 is not offered, however this was reached.
+    if (this.saving || this.closing || !this.mayEdit) return;
     const unit = this.details;
     const refusal = saveRefusal(unit);
     if (refusal !== undefined) {
@@ -214,7 +215,7 @@ export class UnitEditPage extends Page {
     void this.common.showToast(SAVED_TOAST);
     if (isExistingUnit(unit)) return;
     this.closing = true;
-    this.closeTimer = setTimeout(() => this.closeModal(), CLOSE_AFTER_ADD_MS);
+    this.closeTimer = this.whileShownAfter(CLOSE_AFTER_ADD_MS, () => void this.closeModal());
   }
 
   /** Takes a photo through the take-photo sheet and appends its URL. */

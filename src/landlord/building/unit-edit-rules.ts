@@ -3,6 +3,7 @@
  * rent, the checks before a save, the style and layout choices of a unit.
  */
 import { looseEquals, numericValue } from '../../core/loose.js';
+import { timesYuan } from '../../core/money.js';
 import type { UnitRecord } from '../../core/types/records.js';
 
 /** `ElementUse` as the form's "用途" choice carries it, in the order offered. */
@@ -39,14 +40,14 @@ function depositMonths(depositType: unknown): number | undefined {
 
 /**
  * The deposit of types 1–3: the rent (an empty or negative rent counts as 0)
- * times the type; undefined for other types. Cleared of floating-point noise
- * only, so 333.33 under 押三付一 gives 999.99, not 999.9899999999999.
+ * times the type, worked out in whole fen; undefined for other types. So
+ * 33.3 under 押三付一 gives 99.9, and 33.333 gives 100.
  */
 export function computedDeposit(rental: unknown, depositType: unknown): number | undefined {
   const months = depositMonths(depositType);
   if (months === undefined) return undefined;
   const rent = numericValue(rental) ?? 0;
-  return Number(((rent >= 0 ? rent : 0) * months).toPrecision(12));
+  return timesYuan(rent >= 0 ? rent : 0, months);
 }
 
 /** The toast of the first check a save fails, or undefined when the record may be sent. */

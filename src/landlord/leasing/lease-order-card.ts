@@ -1,18 +1,14 @@
 import type { LeaseOrderTab } from '../../core/common-lookups.js';
-import { numericValue } from '../../core/loose.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
 import type { LeaseOrder } from '../../core/types/records.js';
 import { text } from './leasing-list.js';
 
 /** The permission behind every action of the bar that changes or moves a lease on. */
 export const LEASE_ACTION_PERMISSION = 7;
 
-/**
- * Codes compare as numbers, numeric text included; an absent, null or empty
- * field is no number, so it is neither equal to 0 nor above 0.
- */
+/** Codes compare loosely: an absent, null or empty field holds no code, so it is neither 0 nor above 0. */
 function is(value: unknown, ...codes: number[]): boolean {
-  const n = numericValue(value);
-  return n !== undefined && codes.includes(n);
+  return codes.some((code) => looseEquals(value, code));
 }
 
 function above(value: unknown, limit: number): boolean {

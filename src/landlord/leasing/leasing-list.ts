@@ -44,6 +44,29 @@ export abstract class LeasingListPage<Row> extends Page {
 
   /** Numbers the page requests; only the reply to the latest one is applied. */
   private generation = 0;
+  private entryTested = false;
+  /** Set on entry when the account may not open this list: nothing is asked, and the screen goes back. */
+  protected refused = false;
+
+  /**
+   * Whether the account may open this list, as the control that opens it
+   * tests: the list tests the same on entry, so one reached another way asks
+   * nothing. Tested once, when first attached.
+   */
+  protected mayEnter(): boolean {
+    return true;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.entryTested) return;
+    this.entryTested = true;
+    this.refused = !this.mayEnter();
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.refused && this.isShown) void this.nav.pop();
+  }
 
   protected get common(): CommonService {
     return services().common;
@@ -62,6 +85,7 @@ export abstract class LeasingListPage<Row> extends Page {
    * changes nothing more, so `loading` and `refresh` stay as they were.
    */
   async getList(): Promise<void> {
+    if (this.refused) return;
     this.loading = true;
     const paging = { ...this.pagingInfo, page: this.refresh ? 0 : this.pagingInfo.page + 1 };
     this.pagingInfo = paging;
@@ -201,6 +225,11 @@ export abstract class IdleUnitListPage extends LeasingListPage<UnitRecord> {
     this.loaded = true;
     this.takeParams();
     void this.getList().catch(() => undefined);
+  }
+
+  /** The list of one estate's units, opened only for an estate the account may operate. */
+  protected override mayEnter(): boolean {
+    return this.common.checkHaveEstatePms(this.params.estate_id);
   }
 
   /** Reads the parameters the screen was opened with, before its first page is asked. */

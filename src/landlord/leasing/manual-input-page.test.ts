@@ -100,6 +100,15 @@ describe('ManualInputPage: manual entry', () => {
     });
   });
 
+  it('opens the terms once for a double tap on 下一步', async () => {
+    const { el, nav } = await open({ elementDetails: unit });
+    await fill(el, typed);
+    el.querySelector<HTMLElement>('.mi-next')!.click();
+    await tap(el, '.mi-next');
+    expect(kit.server.sent('landlord/checkManualInput')).toHaveLength(1);
+    expect(nav.log.filter((l) => l.op === 'push')).toHaveLength(1);
+  });
+
   it('stays with the form as it was when the server refuses the identity', async () => {
     const { el, nav } = await open({ elementDetails: unit });
     kit.server.on('landlord/checkManualInput', fail('身份证号码格式有误'));
@@ -137,6 +146,21 @@ describe('ManualInputPage: manual entry', () => {
     await leaveMobile(el);
     expect(kit.server.lastBody('landlord/searchUser')).toEqual({ keyword: '13700000004', type: 'manualInput' });
     expect([input(el, 'name').value, input(el, 'id_no').value]).toEqual(['赵六', '440305199001010078']);
+  });
+
+  it('takes no person for a number that was changed while its lookup was on its way', async () => {
+    const { el } = await open({ elementDetails: unit });
+    const known = { ...account, user_id: 0, real_name: '赵六', id_no: '440305199001010078', is_faker: 1 };
+    kit.server.on('landlord/searchUser', {
+      envelope: { success: true, data: known, error: { code: 0, message: '' } },
+      delayMs: 30,
+    });
+    await fill(el, { mobile: '13700000004', name: '某某', id_no: '1' });
+    input(el, 'mobile').dispatchEvent(new Event('blur'));
+    type(el, 'mobile', '13700000005');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle(el);
+    expect([input(el, 'name').value, input(el, 'id_no').value]).toEqual(['某某', '1']);
   });
 
   it('only warns about a registered number, asks again at each leave, and still goes on', async () => {

@@ -46,6 +46,8 @@ export class ManualInputPage extends Page {
   @state() imgurl = '';
   /** The accepted account; 0 until one is accepted. */
   user_id: unknown = 0;
+  /** Set while the server checks the record that 下一步 sends. */
+  private checking = false;
 
   private built = false;
 
@@ -94,8 +96,10 @@ export class ManualInputPage extends Page {
   /** The mobile lookup when the field is left: a known person's name and number replace the typed ones. */
   async searchMobile(): Promise<void> {
     if (!this.typesIdentity || this.mobile === '') return;
-    const reply = await searchUser(this.mobile, 'manualInput');
-    if (reply === false) return;
+    const mobile = this.mobile;
+    const reply = await searchUser(mobile, 'manualInput');
+    // Another number was typed meanwhile: this person is not the one it belongs to.
+    if (reply === false || mobile !== this.mobile) return;
     const account: UserLookup = reply.data ?? {};
     if (looseEquals(account.is_faker, 0)) {
       void services().common.showToast('该手机号码已注册');
@@ -153,7 +157,12 @@ export class ManualInputPage extends Page {
       void this.nav.push('ReceiptSettingPage', { element_id, manualInput, is_online: 0 });
       return;
     }
-    if (!(await serverAccepts(manualInput))) return;
+    // A second tap while the check runs would open the terms twice.
+    if (this.checking) return;
+    this.checking = true;
+    const accepted = await serverAccepts(manualInput);
+    this.checking = false;
+    if (!accepted) return;
     void this.nav.push('ReceiptSettingPage', { element_id, manualInput, is_online: 0 });
   }
 

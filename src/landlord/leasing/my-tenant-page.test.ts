@@ -294,8 +294,8 @@ describe('MyTenantPage: the cards', () => {
     expect(buttons(el)).toEqual(shown);
   });
 
-  it('grants nothing gated when no permission list is stored', async () => {
-    const el = await open([page([lease(1, { status: 0 })])], null);
+  it('grants nothing gated without permission 7', async () => {
+    const el = await open([page([lease(1, { status: 0 })])], [6]);
     expect(buttons(el)).toEqual(['联系']);
   });
 });

@@ -23,6 +23,8 @@ import { MY_TENANT_STYLE } from './my-tenant-style.js';
 
 /** How long the success toast of a status change stands before the segment reloads, in ms. */
 export const RELOAD_AFTER_CHANGE_MS = 2000;
+/** The lease orders: the home's 我的租客 tile and this list. */
+export const TENANTS_PERMISSION = 6;
 
 /** The segments, left to right. */
 export const TENANT_SEGMENTS: readonly { value: LeaseOrderTab; name: string }[] = [
@@ -58,6 +60,11 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
 
   override ionViewWillEnter(): void {
     void this.viewList(this.tenantType).catch(() => undefined);
+  }
+
+  /** As the home's 我的租客 tile. */
+  protected override mayEnter(): boolean {
+    return this.common.checkIsPermission(TENANTS_PERMISSION);
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<LeaseOrder>>> {

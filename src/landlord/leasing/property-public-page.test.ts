@@ -32,9 +32,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** An honest landlord holding the publishing permission, for every estate. */
+const PUBLISHER = {
+  userInfo: { user_id: 1, role_type: 1, honest_status: 2 },
+  permissionList: [13],
+  permissionEstates: 'all',
+};
+
 /** Creates the screen and lets it become active, as the home tile does. */
 async function open(stored: Record<string, unknown> = {}, ...replies: Scripted[]) {
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all', ...stored } });
+  kit = setupKit({ stored: { ...PUBLISHER, ...stored } });
   kit.server.on('landlord/estates', ...(replies.length ? replies : [page([estate(1), estate(2)])]));
   const el = await mount<PropertyPublicPage>('property-public-page');
   await enter(el);
@@ -49,7 +56,7 @@ const tap = (el: Element, selector: string, index = 0) => el.querySelectorAll<HT
 
 describe('PropertyPublicPage: the list', () => {
   it('loads nothing when created, then page 1 of 住宅 with the idle flag each time it is entered', async () => {
-    kit = setupKit({ stored: { userInfo: { user_id: 1 }, permissionEstates: 'all' } });
+    kit = setupKit({ stored: PUBLISHER });
     kit.server.on('landlord/estates', page([estate(1)]), page([estate(2)], 1, 1), page([estate(3)]));
     const el = await mount<PropertyPublicPage>('property-public-page');
     await settle(el);

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
-import { numericValue } from '../../core/loose.js';
+import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { EstateRecord } from '../property/estate-record.js';
@@ -10,6 +10,10 @@ import { PUBLISHING_LIST_STYLE } from './publishing-list-style.js';
 
 /** How long the toast of a publication stays before the list is reloaded, in ms. */
 export const RELOAD_AFTER_ACTION_MS = 2000;
+/** Publishing units for rent: the home's 发布招租 tile and this list. */
+export const PUBLISH_PERMISSION = 13;
+/** Said to a landlord who is not an honest user (诚信用户). */
+export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
 
 /** A footer button of an estate card: whether it shows in its normal form, else greyed. */
 export interface FooterButton {
@@ -55,6 +59,14 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
 
   override ionViewWillEnter(): void {
     if (this.common.checkIsLogin()) void this.viewList(this.propertyType).catch(() => undefined);
+  }
+
+  /** As the home's 发布招租 tile: the publishing permission, and only an honest user (诚信用户). */
+  protected override mayEnter(): boolean {
+    if (!this.common.checkIsPermission(PUBLISH_PERMISSION)) return false;
+    if (looseEquals(this.common.getLocalUserInfo()?.honest_status, 2)) return true;
+    void this.common.showToast(NOT_HONEST_TEXT);
+    return false;
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateRecord>>> {

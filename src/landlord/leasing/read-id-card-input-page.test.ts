@@ -3,7 +3,13 @@ import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, t
 import { SIMULATED_READER, SimulatedBle } from '../../platform/ble.js';
 import { CardReaderUnavailableError, SIMULATED_CARD, SimulatedCardReader } from '../../platform/card-reader.js';
 import type { DeviceInfo } from '../../platform/types.js';
-import { NO_UNIT_TEXT, READ_WATCHDOG_MS, type ReadIdCardInputPage } from './read-id-card-input-page.js';
+import {
+  NO_PORTRAIT,
+  NO_UNIT_TEXT,
+  READ_WATCHDOG_MS,
+  portraitOf,
+  type ReadIdCardInputPage,
+} from './read-id-card-input-page.js';
 import './read-id-card-input-page.js';
 
 const unit = { element_id: 12, element_no: 'A103', estate_name: '阳光花园' };
@@ -85,13 +91,19 @@ async function photo(el: Element, field: 'idimgurl' | 'imgurl', url: string) {
   await settle(el);
 }
 
-/** Reads the card, finds its holder by mobile and takes both photos. */
+/** Reads the card, finds its holder by mobile and takes both photos, in the screen's order. */
 async function prepare(el: Element) {
   await readCard(el);
   await typeMobile(el, holder.mobile);
   await photo(el, 'idimgurl', '/uploads/front.jpg');
   await photo(el, 'imgurl', '/uploads/face.jpg');
 }
+
+/** A scripted reply that comes `delayMs` late. */
+const later = (reply: ReturnType<typeof ok>, delayMs: number): ReturnType<typeof ok> => ({
+  ...(reply as { envelope: unknown }),
+  delayMs,
+});
 
 const cardLines = (el: Element) =>
   ['.rc-name', '.rc-sex', '.rc-birth', '.rc-address', '.rc-card-no'].map((s) => textOf(el.querySelector(s)));
@@ -156,7 +168,7 @@ describe('ReadIdCardInputPage: reading the card', () => {
     expect(textOf(el.querySelector('.rc-name'))).toBe('姓名：张三');
   });
 
-  it("shows the reader's reason for no card at once, then the watchdog's text, and keeps the card read before", async () => {
+  it("shows the reader's reason for no card once, and keeps the card read before", async () => {
     const { el } = await open();
     await readCard(el);
     await settle(el, READ_WATCHDOG_MS);
@@ -165,8 +177,35 @@ describe('ReadIdCardInputPage: reading the card', () => {
     expect(kit.dialogs.toastTexts()).toEqual(['未检测到身份证']);
     expect(readDisabled(el)).toBe(false);
     await settle(el, READ_WATCHDOG_MS);
-    expect(kit.dialogs.toastTexts()).toEqual(['未检测到身份证', '读卡失败，请重启设备！']);
+    expect(kit.dialogs.toastTexts()).toEqual(['未检测到身份证']);
     expect(textOf(el.querySelector('.rc-card-no'))).toBe('身份证号：110105199003071239');
+  });
+
+  it("leaves a later face check's loader up when a failed read's watchdog time comes", async () => {
+    const { el } = await open();
+    reader.nextRead = { status: false, message: '未检测到身份证' };
+    await readCard(el);
+    el.idimgurl = '/uploads/front.jpg';
+    el.imgurl = '/uploads/face.jpg';
+    kit.server.on('landlord/faceCheck', later(ok({}, { message: '人脸比对通过' }), 20000));
+    el.querySelector<HTMLElement>('.rc-face')!.click();
+    await settle(el, 1000);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+    await settle(el, READ_WATCHDOG_MS);
+    expect(kit.dialogs.loaderVisible).toBe(true);
+    expect(kit.dialogs.toastTexts()).toEqual(['未检测到身份证']);
+  });
+
+  it("gives up on a silent reader without closing a loader shown after the read's", async () => {
+    const { el } = await open();
+    reader.readDelayMs = 15000;
+    await tap(el, '.rc-read');
+    kit.server.on('landlord/searchUser', later(ok(holder), 20000));
+    await settle(el, 2000);
+    await typeMobile(el, holder.mobile);
+    await settle(el, READ_WATCHDOG_MS);
+    expect(kit.dialogs.toastTexts()).toEqual(['读卡失败，请重启设备！']);
+    expect(kit.dialogs.loaderVisible).toBe(true);
   });
 
   it.each([
@@ -177,11 +216,25 @@ describe('ReadIdCardInputPage: reading the card', () => {
     reader.readCard = () => new Promise((_resolve, reject) => setTimeout(() => reject(error), 5000));
     await tap(el, '.rc-read');
     await settle(el, READ_WATCHDOG_MS);
-    expect(kit.dialogs.toastTexts()).toEqual(['读卡失败，请重启设备！']);
+    // The read has failed already: the watchdog has nothing to give up on.
+    expect(kit.dialogs.toastTexts()).toEqual([]);
+    expect(readDisabled(el)).toBe(true);
     await settle(el, 5000);
-    expect(kit.dialogs.toastTexts()).toEqual(['读卡失败，请重启设备！', text]);
+    expect(kit.dialogs.toastTexts()).toEqual([text]);
     expect(readDisabled(el)).toBe(false);
     expect(kit.dialogs.loaderVisible).toBe(false);
+  });
+});
+
+describe('ReadIdCardInputPage: the card portrait', () => {
+  it.each([
+    ['Base64 data', 'AAEC/+9z==', 'data:image/jpeg;base64,AAEC/+9z=='],
+    ['Base64 broken into lines', 'AAEC\n/+9z\r\n', 'data:image/jpeg;base64,AAEC/+9z'],
+    ['text that would end the data address', 'AAEC");x', NO_PORTRAIT],
+    ['another address', 'javascript:alert(1)', NO_PORTRAIT],
+    ['no portrait', '', NO_PORTRAIT],
+  ])('shows %s as %s', (_case, photo, src) => {
+    expect(portraitOf(photo)).toBe(src);
   });
 });
 
@@ -230,11 +283,86 @@ describe('ReadIdCardInputPage: the mobile lookup and the face check', () => {
     ]);
     expect(kit.dialogs.toastTexts()).toEqual(['人脸比对通过']);
     expect(el.querySelector('.rc-face')).toBeNull();
-    // The pass outlives a changed photo and another read.
-    await tap(el, '.rc-photo-imgurl .rc-delete');
+  });
+
+  it.each<[string, (el: ReadIdCardInputPage) => Promise<void>, string]>([
+    ['a replaced head photo', (el) => photo(el, 'imgurl', '/uploads/someone-else.jpg'), '请先通过人脸识别！'],
+    ['a replaced photo of the card', (el) => photo(el, 'idimgurl', '/uploads/other-card.jpg'), '请先通过人脸识别！'],
+    [
+      'a deleted and retaken head photo',
+      async (el) => {
+        await tap(el, '.rc-photo-imgurl .rc-delete');
+        await photo(el, 'imgurl', '/uploads/face.jpg');
+      },
+      '请先通过人脸识别！',
+    ],
+    ['another card read', (el) => readCard(el), '请输入符合的手机号码'],
+  ])('after the face check passed, %s voids it and 下一步 posts nothing', async (_c, change, toast) => {
+    const { el, nav } = await open();
+    await prepare(el);
+    await tap(el, '.rc-face');
+    await toastsOver(el);
+    reader.nextRead = {
+      status: true,
+      message: '',
+      data: { ...SIMULATED_CARD, Name: '李四', CardNo: '110105199101011234' },
+    };
+    await change(el);
+    await toastsOver(el);
+    expect(el.querySelector('.rc-face')).not.toBeNull();
+    await tap(el, '.rc-next');
+    expect(kit.dialogs.toastTexts().at(-1)).toBe(toast);
+    expect(kit.server.sent('landlord/checkManualInput')).toEqual([]);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
+  });
+
+  it('after another card was read asks the match and the face check again, then posts the new card', async () => {
+    const { el, nav } = await open();
+    await prepare(el);
+    await tap(el, '.rc-face');
+    await toastsOver(el);
+    const other = { ...SIMULATED_CARD, Name: '李四', CardNo: '110105199101011234' };
+    reader.nextRead = { status: true, message: '', data: other };
     await readCard(el);
-    expect(el.querySelector('.rc-photo-imgurl')).toBeNull();
-    expect(el.facePassStatus).toBe('success');
+    kit.server.on('landlord/searchUser', ok({ ...holder, user_id: 8, id_no: other.CardNo }));
+    el.querySelector('.rc-mobile')!.dispatchEvent(new Event('blur'));
+    await settle(el);
+    await tap(el, '.rc-next');
+    expect(kit.dialogs.toastTexts().at(-1)).toBe('请先通过人脸识别！');
+    await toastsOver(el);
+    await tap(el, '.rc-face');
+    await tap(el, '.rc-next');
+    expect(kit.server.sent('landlord/checkManualInput').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: '李四', id_no: other.CardNo, user_id: 8 }),
+    ]);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'ReceiptSettingPage']);
+  });
+
+  it('ignores a face check answer for photos replaced while it was asked', async () => {
+    const { el } = await open();
+    await prepare(el);
+    kit.server.on('landlord/faceCheck', later(ok({}, { message: '人脸比对通过' }), 500));
+    el.querySelector<HTMLElement>('.rc-face')!.click();
+    await settle(el);
+    await photo(el, 'imgurl', '/uploads/someone-else.jpg');
+    await settle(el, 1000);
+    expect(el.facePassStatus).toBe('');
+    expect(el.querySelector('.rc-face')).not.toBeNull();
+  });
+
+  it('takes no mobile match for a card read while the lookup was on its way', async () => {
+    const { el } = await open();
+    await readCard(el);
+    kit.server.on('landlord/searchUser', later(ok(holder), 500));
+    await typeMobile(el, holder.mobile);
+    reader.nextRead = {
+      status: true,
+      message: '',
+      data: { ...SIMULATED_CARD, Name: '李四', CardNo: '110105199101011234' },
+    };
+    await readCard(el);
+    await settle(el, 1000);
+    expect(el.isNext).toBe(false);
   });
 
   it('shows the refusal of the face check and keeps the button for another try', async () => {
@@ -307,6 +435,16 @@ describe('ReadIdCardInputPage: 下一步', () => {
     expect(nav.lastPush()!.params).toEqual({ element_id: 12, manualInput: record, is_online: 1 });
   });
 
+  it('opens the terms once for a double tap on 下一步', async () => {
+    const { el, nav } = await open();
+    await prepare(el);
+    await tap(el, '.rc-face');
+    el.querySelector<HTMLElement>('.rc-next')!.click();
+    await tap(el, '.rc-next');
+    expect(kit.server.sent('landlord/checkManualInput')).toHaveLength(1);
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage', 'ReceiptSettingPage']);
+  });
+
   it('stays when the server refuses the record', async () => {
     const { el, nav } = await open();
     kit.server.on('landlord/checkManualInput', fail('身份证号码格式有误'));
@@ -338,10 +476,22 @@ describe('ReadIdCardInputPage: 下一步', () => {
     expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
   });
 
-  it('opened from the occupant form without a unit, stops after the checks instead of posting', async () => {
+  it('opened from the occupant form without a unit, refuses before a card is read or a face check is paid', async () => {
     const { el, nav } = await open({ params: { fromPage: 'tenantDetail' } });
-    await prepare(el);
+    let reads = 0;
+    reader.readCard = () => {
+      reads += 1;
+      return new Promise(() => undefined);
+    };
+    await tap(el, '.rc-read');
+    expect(kit.dialogs.toastTexts()).toEqual([NO_UNIT_TEXT]);
+    expect([reads, kit.dialogs.loaderVisible, readDisabled(el)]).toEqual([0, false, false]);
+    await photo(el, 'idimgurl', '/uploads/front.jpg');
+    await photo(el, 'imgurl', '/uploads/face.jpg');
+    await toastsOver(el);
     await tap(el, '.rc-face');
+    expect(kit.dialogs.toastTexts().at(-1)).toBe(NO_UNIT_TEXT);
+    expect(kit.server.sent('landlord/faceCheck')).toEqual([]);
     await toastsOver(el);
     await tap(el, '.rc-next');
     expect(kit.dialogs.toastTexts().at(-1)).toBe(NO_UNIT_TEXT);

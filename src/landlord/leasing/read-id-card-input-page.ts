@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
 import { numericValue } from '../../core/loose.js';
+import type { LoaderHandle } from '../../core/common-base.js';
 import type { WalletInfo } from '../../core/types/common.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { UnitRecord } from '../../core/types/records.js';
@@ -45,6 +46,22 @@ const emptyCard = (): IDCardMessage => ({
 });
 const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
+/** One press of 读卡: pending until the reader answers, fails, or the watchdog gives up on it. */
+interface CardRead {
+  state: 'pending' | 'read' | 'failed' | 'given up';
+  loader?: LoaderHandle;
+}
+
+/**
+ * The picture of the card's portrait. Only Base64 characters go into the data
+ * address, so the reader's text cannot turn it into another kind of address;
+ * anything else (or no portrait) shows the placeholder.
+ */
+export function portraitOf(photo: string): string {
+  const data = photo.replace(/\s+/g, '');
+  return /^[A-Za-z0-9+/]+={0,2}$/.test(data) ? `data:image/jpeg;base64,${data}` : NO_PORTRAIT;
+}
+
 /**
  * "新租读卡录入": the tenant's identity from the identity card in the paired
  * Bluetooth reader, a mobile number whose account holds the card's number,
@@ -77,6 +94,15 @@ export class ReadIdCardInputPage extends Page {
   @state() readCardDisable = false;
 
   private built = false;
+  /** The read the 读卡 button waits for; an older read's late answer leaves the button to it. */
+  private currentRead: CardRead | undefined;
+  /**
+   * Counts the changes of the card and photos. The face check holds for one
+   * card and one pair of photos: its answer to photos since changed no longer counts.
+   */
+  private identity = 0;
+  /** Set while the server checks the record that 下一步 sends. */
+  private checking = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private get common() {
@@ -126,42 +152,51 @@ export class ReadIdCardInputPage extends Page {
 
   /** 读卡: reads the card in the stored reader, with a watchdog for a reader that never answers. */
   startReadIDCard(): void {
+    if (this.refuseWithoutUnit()) return;
     this.readCardDisable = true;
-    const read = { succeeded: false };
+    const read: CardRead = { state: 'pending' };
+    this.currentRead = read;
     const device = services().facades.store.get<{ id?: unknown }>('IDCardBluetoothInfo');
     if (typeof device === 'object' && device !== null) {
-      this.common.presentLoader('读取卡片中！');
+      read.loader = this.common.presentLoader('读取卡片中！');
       void this.getIDCardInfo(text(device.id), read);
     }
     this.later(() => {
-      if (read.succeeded) return;
-      this.readCardDisable = false;
+      // A read that answered or failed has already been reported.
+      if (read.state !== 'pending') return;
+      read.state = 'given up';
       void this.common.showToast('读卡失败，请重启设备！');
-      this.common.dismissLoader();
+      this.endRead(read);
     }, READ_WATCHDOG_MS);
   }
 
+  /** Frees 读卡 unless a newer read is running, and closes this read's loader only. */
+  private endRead(read: CardRead): void {
+    if (this.currentRead === read) this.readCardDisable = false;
+    this.common.dismissLoader(read.loader);
+  }
+
   /** One call of the reader; an answer that comes after the watchdog still fills the card. */
-  async getIDCardInfo(id: string, read: { succeeded: boolean }): Promise<void> {
+  async getIDCardInfo(id: string, read: CardRead): Promise<void> {
     let result: CardReadResult;
     try {
       result = await services().facades.cardReader.readCard(id);
     } catch (error) {
       const message = (error as { message?: unknown } | null)?.message;
+      if (read.state === 'pending') read.state = 'failed';
       this.later(() => {
-        this.readCardDisable = false;
         void this.common.showToast(typeof message === 'string' && message !== '' ? message : '读取卡错误，请重试！');
-        this.common.dismissLoader();
+        this.endRead(read);
       }, READ_WATCHDOG_MS);
       return;
     }
-    this.readCardDisable = false;
-    this.common.dismissLoader();
+    this.endRead(read);
     if (result.status !== true) {
+      if (read.state === 'pending') read.state = 'failed';
       void this.common.showToast(text(result.message));
       return;
     }
-    read.succeeded = true;
+    read.state = 'read';
     const data = result.data;
     this.IDCardMessage = {
       name: text(data.Name),
@@ -174,13 +209,40 @@ export class ReadIdCardInputPage extends Page {
     };
     this.name = this.IDCardMessage.name;
     this.id_no = this.IDCardMessage.cardNo;
-    this.idPhoto = `data:image/jpeg;base64,${this.IDCardMessage.photo}`;
+    this.idPhoto = portraitOf(this.IDCardMessage.photo);
+    this.resetChecks('card');
+  }
+
+  /**
+   * A new card voids the mobile match and the face check; a changed photo
+   * voids the face check (the match of mobile and card number still holds).
+   * What was voided must be passed again for what now stands on the screen.
+   */
+  private resetChecks(change: 'card' | 'photo'): void {
+    this.identity += 1;
+    if (change === 'card') this.isNext = false;
+    this.facePassStatus = '';
+  }
+
+  /**
+   * Opened from the occupant form there is no unit to let, so the road cannot
+   * end in a tenancy: say so before the landlord reads a card or pays a face check.
+   */
+  private refuseWithoutUnit(): boolean {
+    const element_id = this.elementDetails.element_id;
+    if (element_id !== undefined && element_id !== null && element_id !== '') return false;
+    void this.common.showToast(NO_UNIT_TEXT);
+    return true;
   }
 
   /** The mobile lookup when the field is left: the account must hold the number on the card. */
   async searchMobile(): Promise<void> {
     if (this.mobile === '') return;
-    const reply = await searchUser(this.mobile, 'manualInput');
+    const card = this.IDCardMessage;
+    const mobile = this.mobile;
+    const reply = await searchUser(mobile, 'manualInput');
+    // Another card was read or another number typed meanwhile: this answer is about another pairing.
+    if (card !== this.IDCardMessage || mobile !== this.mobile) return;
     if (reply === false) {
       this.isNext = false;
       return;
@@ -199,13 +261,17 @@ export class ReadIdCardInputPage extends Page {
   /** The photo of the card's front. */
   async getIdImg(): Promise<void> {
     const url = await this.takePhoto();
-    if (url !== undefined) this.idimgurl = url;
+    if (url === undefined) return;
+    this.idimgurl = url;
+    this.resetChecks('photo');
   }
 
   /** The tenant's face. */
   async getImage(): Promise<void> {
     const url = await this.takePhoto();
-    if (url !== undefined) this.imgurl = url;
+    if (url === undefined) return;
+    this.imgurl = url;
+    this.resetChecks('photo');
   }
 
   private async takePhoto(): Promise<string | undefined> {
@@ -216,6 +282,7 @@ export class ReadIdCardInputPage extends Page {
 
   deleteImage(field: 'idimgurl' | 'imgurl'): void {
     this[field] = '';
+    this.resetChecks('photo');
   }
 
   /** The toast of the first thing that keeps the face check from being asked; none when it may be. */
@@ -233,14 +300,18 @@ export class ReadIdCardInputPage extends Page {
 
   /** 人脸识别: the server compares the two photos; a refusal leaves the button for another try. */
   async faceCheck(): Promise<void> {
+    if (this.refuseWithoutUnit()) return;
     const refused = this.faceCheckRefusal();
     if (refused !== undefined) {
       void this.common.showToast(refused);
       return;
     }
     this.facePassStatus = 'loading';
+    const identity = this.identity;
     try {
       const reply = await services().landlord.faceCheck({ imageUrl1: this.idimgurl, imageUrl2: this.imgurl });
+      // A photo changed meanwhile: the answer is about photos no longer on the screen.
+      if (identity !== this.identity) return;
       if (reply.success === true) {
         this.facePassStatus = 'success';
         void this.common.showToast(text(reply.message));
@@ -250,7 +321,7 @@ export class ReadIdCardInputPage extends Page {
       }
     } catch {
       // Refused while offline: nothing was asked.
-      this.facePassStatus = '';
+      if (identity === this.identity) this.facePassStatus = '';
     }
   }
 
@@ -267,16 +338,13 @@ export class ReadIdCardInputPage extends Page {
 
   /** 下一步: the record goes to the server's check, then with the unit to the tenancy terms. */
   async toNext(): Promise<void> {
+    if (this.refuseWithoutUnit()) return;
     const refused = this.refusal();
     if (refused !== undefined) {
       void this.common.showToast(refused);
       return;
     }
     const element_id = this.elementDetails.element_id;
-    if (element_id === undefined || element_id === null || element_id === '') {
-      void this.common.showToast(NO_UNIT_TEXT);
-      return;
-    }
     const manualInput: ManualInput = {
       name: this.name,
       id_no: this.id_no,
@@ -285,7 +353,12 @@ export class ReadIdCardInputPage extends Page {
       user_id: this.user_id as Code,
     };
     if (this.imgurl !== '') manualInput.imgurl = this.imgurl;
-    if (!(await serverAccepts(manualInput))) return;
+    // A second tap while the check runs would open the terms twice.
+    if (this.checking) return;
+    this.checking = true;
+    const accepted = await serverAccepts(manualInput);
+    this.checking = false;
+    if (!accepted) return;
     void this.nav.push('ReceiptSettingPage', { element_id, manualInput, is_online: this.is_online });
   }
 

@@ -188,6 +188,18 @@ describe('TenantDetailPage: photo, card reading and leaving', () => {
     expect(q(el, '.td-photo img')!.getAttribute('src')).toBe('/uploads/new.jpg');
   });
 
+  it('pushes no card reader once saved, and closes with the saved entry', async () => {
+    vi.useFakeTimers();
+    const el = await open({}, -1);
+    kit.server.on(SAVE, ok({ name: '赵六' }));
+    q(el, '.td-save')!.click();
+    await settle(el);
+    q(el, '.td-read-card')!.click();
+    await advance(2000);
+    expect((el.nav as FakeNav).lastPush()).toBeUndefined();
+    expect(closes).toEqual([[{ details: { name: '赵六' }, tenantIndex: -1 }]]);
+  });
+
   it('pushes the card reader with only where it comes from', async () => {
     const el = await open({}, -1);
     q(el, '.td-read-card')!.click();

@@ -124,7 +124,7 @@ export class TenantDetailPage extends Page {
     this.closing = true;
     void services().common.showToast('保存成功');
     const result = { details: reply.data, tenantIndex: this.tenantIndex };
-    this.closeTimer = setTimeout(() => void this.dismiss(result).catch(() => undefined), CLOSE_AFTER_SAVE_MS);
+    this.closeTimer = this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => void this.dismiss(result).catch(() => undefined));
   }
 
   /** Takes and uploads the occupant's photo; a sheet closed without one changes nothing. */
@@ -145,6 +145,8 @@ export class TenantDetailPage extends Page {
   }
 
   toReadIdCardInput(): void {
+    // Saved and about to close: a screen pushed now would go with the form.
+    if (this.closing) return;
     void this.nav.push('ReadIdCardInputPage', { fromPage: 'tenantDetail' });
   }
 

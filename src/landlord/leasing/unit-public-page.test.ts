@@ -37,8 +37,8 @@ async function settle(el: Element) {
 }
 
 async function open(...replies: Scripted[]) {
-  // No estate in the permission: the estate was tested on the way in, the unit actions test nothing.
-  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: [] } });
+  // Only this estate in the permission: the unit actions test nothing more.
+  kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: [5] } });
   kit.server.on('landlord/element', ...(replies.length ? replies : [page([unit(1)])]));
   const el = await mount<UnitPublicPage>('unit-public-page', { params: { estate_id: 5 } });
   await settle(el);
