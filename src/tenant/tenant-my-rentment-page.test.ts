@@ -6,13 +6,13 @@ import {
   fail,
   flush,
   mount,
-  ok,
   rendered,
   setupKit,
   textOf,
   type Kit,
   type Scripted,
 } from '../../test/kit.js';
+import { listPage as page, paging, pushesOf } from '../../test/list-kit.js';
 import './tenant-my-rentment-page.js';
 import type { TenantMyRentmentPage } from './tenant-my-rentment-page.js';
 
@@ -39,11 +39,6 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   landlord_mobile: '13800000001',
   header_url: '/uploads/avatar-1.svg',
   ...extra,
-});
-
-const page = (rows: unknown[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
 });
 
 let kit: Kit;
@@ -83,8 +78,7 @@ async function enter(el: TenantMyRentmentPage) {
 }
 
 const bodies = () => kit.server.sent(LIST).map((r) => r.body);
-const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });
-const pushes = (nav: FakeNav) => nav.log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+const pushes = pushesOf;
 const cards = (el: Element) => [...el.querySelectorAll('.rentment-card')];
 const statuses = (el: Element) => [...el.querySelectorAll('.rentment-status')].map(textOf);
 const buttons = (card: Element) => [...card.querySelectorAll('.rentals-action')].map(textOf);

@@ -1,12 +1,16 @@
-import { chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { CurrentPageRecord } from '../app/current-page.js';
 import type { LeaseOrderTab } from '../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import { screenContext } from '../platform/screen-context.js';
 import '../widgets/common-no-content-component.js';
+import {
+  backToTabRoot,
+  messageLandlord,
+  openContactSheet,
+  renderBackControl,
+} from '../documents/bills/fee-document-list.js';
 import { ListingListPage, firstPaging, rentText, text, unitNumber } from './listing-list.js';
 import { RENTALS_STYLE } from './rentals-style.js';
 import { ACTION_LABELS, rowActions, statusText, type RentmentAction, type TenantLeaseOrder } from './rentment-card.js';
@@ -79,39 +83,18 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
   }
 
   /** The bar's back control after applying: straight to the tab's root. */
-  async goBack(): Promise<void> {
-    const nav = this.nav;
-    const between = nav.length() - 2;
-    if (between > 0) await nav.remove(1, between);
-    if (nav.canGoBack()) await nav.pop();
+  goBack(): Promise<void> {
+    return backToTabRoot(this.nav);
   }
 
   // ---- the actions of a row ----
 
   /** The contact sheet: call the landlord, or leave a message on this lease. */
   leftMessage(row: TenantLeaseOrder): Promise<void> {
-    return screenContext().dialogs.actionSheet('', [
-      { text: '呼叫电话', role: 'destructive', handler: () => this.callLandlord(row) },
-      { text: '留言', handler: () => this.leaveMessage(row) },
-      { text: '取消', role: 'cancel' },
-    ]);
-  }
-
-  private callLandlord(row: TenantLeaseOrder): void {
-    const number = text(row.landlord_mobile);
-    if (number !== '') services().facades.telephone.call(number);
-  }
-
-  private leaveMessage(row: TenantLeaseOrder): void {
-    void this.nav.push('TenantMessageCreatePage', {
-      lease_order_id: row.lease_order_id,
-      message: {
-        header_url: row.header_url,
-        receive_user_id: row.landlord_id,
-        receive_user_name: row.real_name,
-        element_no: row.element_no,
-        estate_name: row.estate_name,
-      },
+    return openContactSheet({
+      callRole: 'destructive',
+      phone: row.landlord_mobile,
+      message: () => messageLandlord(this.nav, row),
     });
   }
 
@@ -228,13 +211,7 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
-            ${
-              this.backToRootOnBack
-                ? html`<ion-button class="rentment-back" @click=${() => void this.goBack()}>
-                    <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
-                  </ion-button>`
-                : html`<ion-back-button text="返回"></ion-back-button>`
-            }
+            ${renderBackControl(this.backToRootOnBack, 'rentment-back', () => this.goBack())}
           </ion-buttons>
           <ion-title>我的租用</ion-title>
         </ion-toolbar>

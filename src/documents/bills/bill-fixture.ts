@@ -1,3 +1,4 @@
+import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { BillDetails } from '../../core/types/records.js';
 
 // Test data of the bill screens' unit tests; no screen imports it.
@@ -44,4 +45,23 @@ export const bill = (over: BillDetails = {}): BillDetails => ({
   amountForShow: '3088.80',
   pay_rent_time: 5,
   ...over,
+});
+
+/**
+ * A row of a fee-document list: by default bill BL00<id> of a monthly unit,
+ * awaiting money. Each list's tests add the side of the lease they show.
+ */
+export const feeRow = (id: number, extra: OrderSummary = {}): OrderSummary => ({
+  order_id: id,
+  order_no: `BL00${id}`,
+  order_type: 2,
+  status: 22,
+  created_at: '2024-03-15 09:00:00',
+  paid_at: '2024-03-20 10:00:00',
+  estate_name: '阳光花园',
+  element_no: 'A101',
+  rent_type: 0,
+  pay_rent_time: 5,
+  lease_order_id: 1,
+  ...extra,
 });

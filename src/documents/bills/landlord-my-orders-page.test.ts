@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FakeNav,
   advance,
@@ -11,59 +11,44 @@ import {
   type Kit,
   type Scripted,
 } from '../../../test/kit.js';
+import {
+  listCards,
+  listPage as page,
+  paging,
+  pushesOf,
+  settle,
+  tapTab as tab,
+  useFakeClock,
+} from '../../../test/list-kit.js';
 import type { PrinterReadiness } from '../../core/landlord-service.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { BluetoothDeviceInfo } from '../../devices/bluetooth-print-service.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
 import type { SimulatedWechat } from '../../platform/wechat.js';
+import { feeRow } from './bill-fixture.js';
 import './landlord-my-orders-page.js';
 import type { LandlordMyOrdersPage } from './landlord-my-orders-page.js';
 
 const LIST = 'landlord/orders';
 
-const row = (id: number, extra: OrderSummary = {}): OrderSummary => ({
-  order_id: id,
-  order_no: `BL00${id}`,
-  order_type: 2,
-  status: 22,
-  amount: 150,
-  amountForShow: '150.00',
-  created_at: '2024-03-15 09:00:00',
-  paid_at: '2024-03-20 10:00:00',
-  estate_name: '阳光花园',
-  element_no: 'A101',
-  rent_type: 0,
-  pay_rent_time: 5,
-  real_name: '张三',
-  remark: '',
-  is_online: 0,
-  isOvertime: 0,
-  user_id: 3,
-  user_phone: '13900000003',
-  header_url: '/uploads/z.png',
-  lease_order_id: 1,
-  ...extra,
-});
-
-const page = (rows: OrderSummary[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
-const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });
+/** A row of the landlord's list: by default a bill of 150 the landlord collects from tenant 张三. */
+const row = (id: number, extra: OrderSummary = {}): OrderSummary =>
+  feeRow(id, {
+    amount: 150,
+    amountForShow: '150.00',
+    real_name: '张三',
+    remark: '',
+    is_online: 0,
+    isOvertime: 0,
+    user_id: 3,
+    user_phone: '13900000003',
+    header_url: '/uploads/z.png',
+    ...extra,
+  });
 
 let kit: Kit;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
-
-async function settle(el: Element) {
-  await advance(0);
-  await rendered(el);
-}
+useFakeClock();
 
 async function enter(el: LandlordMyOrdersPage) {
   el.dispatchEvent(new Event('ionViewWillEnter'));
@@ -88,27 +73,14 @@ async function open(
 }
 
 const bodies = () => kit.server.sent(LIST).map((r) => r.body);
-const cards = (el: Element) => [...el.querySelectorAll('.order-card')];
-const numbers = (el: Element) => cards(el).map((c) => textOf(c.querySelector('.order-no')));
-const buttons = (el: Element, n = 0) => [...cards(el)[n]!.querySelectorAll('.order-action')].map((b) => textOf(b));
-const press = async (el: Element, label: string, n = 0) => {
-  const button = [...cards(el)[n]!.querySelectorAll<HTMLElement>('.order-action')].find((b) => textOf(b) === label);
-  if (!button) throw new Error(`no button ${label}: ${buttons(el, n).join(', ')}`);
-  button.click();
-  await settle(el);
-};
-const tab = async (el: Element, value: string) => {
-  el.querySelector<HTMLElement>(`.tab-${value}`)!.click();
-  await settle(el);
-};
+const { cards, numbers, buttons, press } = listCards('.order-card', '.order-no', '.order-action');
 const field = (el: Element) => el.querySelector<HTMLInputElement>('.orders-search-field')!;
 const type = async (el: Element, value: string) => {
   field(el).value = value;
   field(el).dispatchEvent(new Event('input'));
   await settle(el);
 };
-const pushes = (el: LandlordMyOrdersPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+const pushes = (el: LandlordMyOrdersPage) => pushesOf(el.nav as FakeNav);
 const placeholder = (el: Element) => textOf(el.querySelector('common-no-content-component .no-content'));
 
 describe('LandlordMyOrdersPage: the list', () => {

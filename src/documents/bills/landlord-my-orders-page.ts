@@ -1,39 +1,39 @@
-import { add, chevronBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import { CurrentPageRecord } from '../../app/current-page.js';
-import type { CommonService } from '../../core/common-service.js';
 import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagingInfo } from '../../core/types/api.js';
 import type { Code, OrderListBody } from '../../core/types/landlord.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
-import { PagedList, firstPaging, type RefreshControl } from '../../personal/paged-list.js';
-import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
-import '../../widgets/common-no-content-component.js';
 import { DOCUMENT_LIST_STYLE } from './document-list-style.js';
-import { renderDocumentCard } from './document-card.js';
 import { renderSearchRow } from './document-search-row.js';
 import {
+  ACTION_LABELS,
   EDIT_PERMISSION,
   MONEY_PERMISSION,
+  amountText,
+  detailLines,
   rowActions,
+  statusText,
   text,
+  timeLine,
   type DocumentAction,
   type DocumentTab,
   type RowPermissions,
 } from './document-row.js';
-import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
-
-/** Documents per page. */
-export const PAGE_SIZE = 5;
-/** How long the success toast of an action stands before the list reloads, in ms. */
-export const RELOAD_AFTER_ACTION_MS = 2000;
+import {
+  FeeDocumentListPage,
+  backToTabRoot,
+  openContactSheet,
+  renderBackControl,
+  type FeeListTab,
+} from './fee-document-list.js';
 
 /** The tabs, left to right. */
-export const DOCUMENT_TABS: readonly { value: DocumentTab; name: string }[] = [
+export const DOCUMENT_TABS: readonly FeeListTab<DocumentTab>[] = [
   { value: '0', name: '待收付' },
   { value: '1', name: '已完成' },
 ];
@@ -58,36 +58,14 @@ const CONFIRM_TITLES = {
  * opened from here hands anything back.
  */
 @customElement('landlord-my-orders-page')
-export class LandlordMyOrdersPage extends Page {
-  @state() orderType: DocumentTab = '0';
-  @state() orderList: OrderSummary[] = [];
-  @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
+export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
   /** The search text; it stays in force across tab and filter changes until cleared. */
   @state() keyword = '';
   @state() order_source: OrderSourceFilter = '';
-  /** True from asking a page until a successful reply has been applied. */
-  @state() loading = false;
-  /** Set by a pull, a search or a clear: the next page asked is 0 and its rows replace the list. */
-  refresh = false;
   /** Opened after a send or settlement in a receipt or inventory view: back goes to the tab's root. */
   backToRootOnBack = false;
 
-  /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
-  private readonly pages = new PagedList<OrderSummary>(this, {
-    undoOnFailure: true,
-    rows: () => this.orderList,
-    setRows: (rows) => (this.orderList = rows),
-    fetch: (pagingInfo) => {
-      const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo };
-      if (this.keyword !== '') body.keyword = this.keyword;
-      if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
-      return services().landlord.getOrderList(body);
-    },
-  });
-
   private built = false;
-  /** The actions the server took since the tab last loaded, as "action:order_id". */
-  private readonly taken = new Set<string>();
 
   /**
    * A new charge or payout on a running lease is an edit of documents: only an
@@ -99,8 +77,15 @@ export class LandlordMyOrdersPage extends Page {
   /** While this list is shown, the app's back-button rule returns to the home screen instead. */
   readonly currentPageRecord = new CurrentPageRecord(this, 'LandlordMyOrdersPage', () => services().facades.store);
 
-  private get common(): CommonService {
-    return services().common;
+  constructor() {
+    super({ tabs: DOCUMENT_TABS, listPart: 'orders', cardPart: 'order' });
+  }
+
+  protected fetchPage(pagingInfo: PagingInfo) {
+    const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo };
+    if (this.keyword !== '') body.keyword = this.keyword;
+    if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
+    return services().landlord.getOrderList(body);
   }
 
   override connectedCallback(): void {
@@ -113,33 +98,6 @@ export class LandlordMyOrdersPage extends Page {
 
   override ionViewWillEnter(): void {
     void this.viewList(this.orderType);
-  }
-
-  /** Selects a tab and loads it from page 1; the rows go at once. */
-  viewList(tab: DocumentTab): Promise<void> {
-    this.taken.clear();
-    this.orderType = tab;
-    this.orderList = [];
-    this.pagingInfo = firstPaging(PAGE_SIZE);
-    return this.getList();
-  }
-
-  /**
-   * Asks the next page (page 0 while `refresh` is set). After a failed or
-   * refused reply the page number goes back and `loading` clears, so the same
-   * page is asked again; a pending `refresh` stays set.
-   */
-  getList(): Promise<void> {
-    return this.pages.next();
-  }
-
-  receiveInfiniteScrollEmit(): Promise<void> {
-    return this.getList();
-  }
-
-  /** Reloads from page 0; the spinner stays at least 2000 ms from the pull, whatever the outcome. */
-  doRefresh(refresher: RefreshControl): Promise<void> {
-    return this.pages.pull(refresher, () => this.getList());
   }
 
   /** Page 0 with the current keyword; the rows stay until the reply replaces them. */
@@ -171,11 +129,8 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   /** The back button of the bar; after a receipt or inventory view it skips back to the tab's root. */
-  async goBack(): Promise<void> {
-    const nav = this.nav;
-    const between = nav.length() - 2;
-    if (between > 0) await nav.remove(1, between);
-    if (nav.canGoBack()) await nav.pop();
+  goBack(): Promise<void> {
+    return backToTabRoot(this.nav);
   }
 
   // ---- the actions of a row ----
@@ -208,75 +163,41 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   confirmCash(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('confirm', order_id, () => this.common.confirmOrderPay(order_id as Code));
+    // Cash received changes the month's income, so the home charts are fetched afresh.
+    return this.confirmed(
+      'confirm',
+      order_id,
+      () => this.common.confirmOrderPay(order_id as Code),
+      () => this.common.refurbishChart(),
+    );
   }
 
   delete(order_id: unknown = 0): Promise<void> {
     return this.confirmed('delete', order_id, () => this.common.deleteOrder(order_id as Code));
   }
 
-  /**
-   * Asks, calls, and on success shows "操作成功" and reloads the tab selected
-   * 2000 ms later. Until that reload the row still shows the action it took: a
-   * second tap on it asks nothing and posts nothing.
-   */
-  private async confirmed(
+  /** Asks the action's question, calls, and on success reloads the tab 2000 ms after "操作成功". */
+  private confirmed(
     action: keyof typeof CONFIRM_TITLES,
     order_id: unknown,
     call: () => Promise<ApiReply>,
+    done?: () => void,
   ): Promise<void> {
-    const key = `${action}:${String(order_id)}`;
-    if (this.taken.has(key)) return;
-    if (!(await this.confirm(CONFIRM_TITLES[action]))) return;
-    let reply: ApiReply;
-    try {
-      reply = await call();
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    this.taken.add(key);
-    // Cash received changes the month's income, so the home charts are fetched afresh.
-    if (action === 'confirm') this.common.refurbishChart();
-    void this.common.showToast('操作成功');
-    // Gone by then: the list reloads by itself when it is shown again.
-    this.whileShownAfter(RELOAD_AFTER_ACTION_MS, () => this.viewList(this.orderType));
+    return this.changeOnce(action, order_id, CONFIRM_TITLES[action], call, done);
   }
 
   /** Pays the tenant through WeChat; a paid order reloads the list at once. */
   async pay(order_id: unknown = 0): Promise<void> {
-    if (!(await this.confirm('确定支付吗？'))) return;
-    const wechat = services().wechat;
-    let reply: ApiReply | false;
-    try {
-      reply = await wechat.prePay(order_id, {});
-    } catch {
-      return;
-    }
-    // false: WeChat is not installed, and the service has said so.
-    if (reply === false || reply.success !== true) return;
+    const prepaid = await this.prePay(order_id, {});
+    if (prepaid === undefined) return;
     // The charts go stale as soon as a payment may have been made, whatever its outcome.
     this.common.refurbishChart();
-    try {
-      await wechat.sendPaymentRequest(reply.data);
-    } catch {
-      return;
-    }
-    await this.viewList(this.orderType);
+    await this.payOrder(prepaid.data);
   }
 
   /** The contact sheet: a call to the tenant's phone, or a message about the lease. */
   leftMessage(row: OrderSummary): Promise<void> {
-    return screenContext().dialogs.actionSheet('', [
-      { text: '呼叫电话', handler: () => this.dial(row) },
-      { text: '留言', handler: () => this.goMessage(row) },
-      { text: '取消', role: 'cancel' },
-    ]);
-  }
-
-  private dial(row: OrderSummary): void {
-    const number = text(row.user_phone);
-    if (number !== '') services().facades.telephone.call(number);
+    return openContactSheet({ phone: row.user_phone, message: () => this.goMessage(row) });
   }
 
   private goMessage(row: OrderSummary): void {
@@ -343,12 +264,18 @@ export class LandlordMyOrdersPage extends Page {
   }
 
   private renderRow(row: OrderSummary, may: RowPermissions) {
-    return renderDocumentCard(row, {
-      tab: this.orderType,
-      kind: this.common.translateOrderType(row.order_type),
-      actions: rowActions(row, this.orderType, may),
-      open: () => this.goDetails(row),
-      run: (action) => this.run(action, row),
+    const tab = this.orderType;
+    return this.renderCard(row, {
+      number: `订单号：${text(row.order_no)}`,
+      time: timeLine(row, tab),
+      status: statusText(row),
+      amount: amountText(row),
+      lines: detailLines(row),
+      buttons: rowActions(row, tab, may).map((action) => ({
+        name: action,
+        label: ACTION_LABELS[action],
+        run: () => this.run(action, row),
+      })),
     });
   }
 
@@ -358,15 +285,9 @@ export class LandlordMyOrdersPage extends Page {
       ${DOCUMENT_LIST_STYLE}
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            ${
-              this.backToRootOnBack
-                ? html`<ion-button class="orders-back" @click=${() => void this.goBack()}>
-                    <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
-                  </ion-button>`
-                : html`<ion-back-button text="返回"></ion-back-button>`
-            }
-          </ion-buttons>
+          <ion-buttons slot="start"
+            >${renderBackControl(this.backToRootOnBack, 'orders-back', () => this.goBack())}</ion-buttons
+          >
           ${renderSearchRow({
             keyword: this.keyword,
             input: (value) => (this.keyword = value),
@@ -386,25 +307,9 @@ export class LandlordMyOrdersPage extends Page {
             }
           </ion-buttons>
         </ion-toolbar>
-        <div class="orders-tabs">
-          <ion-segment mode="ios" .value=${this.orderType}>
-            ${DOCUMENT_TABS.map(
-              (tab) =>
-                html`<ion-segment-button
-                  class="tab-${tab.value}"
-                  value=${tab.value}
-                  @click=${() => void this.viewList(tab.value)}
-                  ><ion-label>${tab.name}</ion-label></ion-segment-button
-                >`,
-            )}
-          </ion-segment>
-        </div>
+        ${this.renderTabs()}
       </ion-header>
-      <ion-content class="orders-content">
-        ${pullToRefresh((control) => this.doRefresh(control))} ${this.orderList.map((row) => this.renderRow(row, may))}
-        ${this.orderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-        ${infiniteScroll(this)}
-      </ion-content>
+      ${this.renderList((row) => this.renderRow(row, may))}
     `;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FakeNav,
   advance,
@@ -11,9 +11,19 @@ import {
   type Kit,
   type Scripted,
 } from '../../../test/kit.js';
+import {
+  listCards,
+  listPage as page,
+  paging,
+  pushesOf,
+  settle,
+  tapTab as tab,
+  useFakeClock,
+} from '../../../test/list-kit.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
 import type { SimulatedWechat } from '../../platform/wechat.js';
+import { feeRow } from './bill-fixture.js';
 import './my-cost-page.js';
 import type { MyCostPage } from './my-cost-page.js';
 
@@ -21,46 +31,20 @@ const LIST = 'tenant/order';
 const PAYMENT = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' };
 
 /** A row of the tenant's fee list: by default a bill awaiting payment. */
-const row = (id: number, extra: OrderSummary = {}): OrderSummary => ({
-  order_id: id,
-  order_no: `BL00${id}`,
-  order_type: 2,
-  status: 22,
-  amount: 3071.8,
-  created_at: '2024-03-15 09:00:00',
-  paid_at: '2024-03-20 10:00:00',
-  estate_name: '阳光花园',
-  element_no: 'A101',
-  rent_type: 0,
-  element_use: 0,
-  pay_rent_time: 5,
-  real_name: '李房东',
-  header_url: '/uploads/l.png',
-  lease_order_id: 1,
-  landlord_id: 1,
-  landlord_mobile: '13800000001',
-  ...extra,
-});
-
-const page = (rows: OrderSummary[], current = 1, last = 1, delayMs = 0): Scripted => ({
-  ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
-  delayMs,
-});
-
-const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });
+const row = (id: number, extra: OrderSummary = {}): OrderSummary =>
+  feeRow(id, {
+    amount: 3071.8,
+    element_use: 0,
+    real_name: '李房东',
+    header_url: '/uploads/l.png',
+    landlord_id: 1,
+    landlord_mobile: '13800000001',
+    ...extra,
+  });
 
 let kit: Kit;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
-
-async function settle(el: Element) {
-  await advance(0);
-  await rendered(el);
-}
+useFakeClock();
 
 /** The screen as it appears: about to enter, then entered. */
 async function enter(el: MyCostPage) {
@@ -78,22 +62,9 @@ async function open(replies: Scripted[] = [page([row(3)])], signedIn = true) {
 }
 
 const bodies = () => kit.server.sent(LIST).map((r) => r.body);
-const cards = (el: Element) => [...el.querySelectorAll('.cost-card')];
+const { cards, numbers, buttons, press } = listCards('.cost-card', '.cost-no', '.cost-action');
 const card = (el: Element, n = 0) => cards(el)[n]!;
-const numbers = (el: Element) => cards(el).map((c) => textOf(c.querySelector('.cost-no')));
-const buttons = (el: Element, n = 0) => [...card(el, n).querySelectorAll('.cost-action')].map((b) => textOf(b));
-const press = async (el: Element, label: string, n = 0) => {
-  const button = [...card(el, n).querySelectorAll<HTMLElement>('.cost-action')].find((b) => textOf(b) === label);
-  if (!button) throw new Error(`no button ${label}: ${buttons(el, n).join(', ')}`);
-  button.click();
-  await settle(el);
-};
-const tab = async (el: Element, value: string) => {
-  el.querySelector<HTMLElement>(`.tab-${value}`)!.click();
-  await settle(el);
-};
-const pushes = (el: MyCostPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+const pushes = (el: MyCostPage) => pushesOf(el.nav as FakeNav);
 const answer = async (el: Element, text: string) => {
   kit.dialogs.press(text);
   await settle(el);
