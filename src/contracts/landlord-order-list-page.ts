@@ -1,8 +1,9 @@
-import { checkmarkCircle, closeCircle, search } from 'ionicons/icons';
-import { html, nothing } from 'lit';
+import { closeCircle, search } from 'ionicons/icons';
+import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
-import { Page } from '../platform/page.js';
+import { styleElement } from '../widgets/list-style.js';
+import { LeaseOrderListPage, orderCardSheet } from './order-list.js';
 import { unitText, type ContractOrderRow } from './contract-service.js';
 
 /** The stored key under which the picked lease order goes back to the contract form. */
@@ -10,7 +11,33 @@ export const CONTRACT_ORDER_KEY = 'contractOrderInfo';
 /** How long the tick of the picked row shows before the picker closes, in ms. */
 export const POP_AFTER_PICK_MS = 300;
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** The picker's look: the shared cards under its own search pill. */
+const PICKER_STYLE = styleElement(css`
+  ${orderCardSheet('landlord-order-list-page', 'pick')}
+  landlord-order-list-page .pick-search {
+    display: flex;
+    align-items: center;
+    gap: 6px;
+    margin: 8px 10px;
+    padding: 6px 12px;
+    border-radius: 16px;
+    background: #fff;
+    color: #666;
+  }
+  landlord-order-list-page .pick-search input {
+    flex: 1;
+    min-width: 0;
+    border: none;
+    outline: none;
+    font-size: 14px;
+  }
+  landlord-order-list-page .pick-search ion-icon {
+    font-size: 18px;
+  }
+  landlord-order-list-page .pick-tick {
+    font-size: 20px;
+  }
+`);
 
 /**
  * "订单列表": finds the lease order a new contract belongs to. The tapped row
@@ -18,13 +45,20 @@ const shown = (value: unknown): string => (value === undefined || value === null
  * picks it up when it is shown again; leaving by back stores nothing.
  */
 @customElement('landlord-order-list-page')
-export class LandlordOrderListPage extends Page {
+export class LandlordOrderListPage extends LeaseOrderListPage<ContractOrderRow> {
   @state() keyword = '';
-  /** The rows of the last search; absent until the first one. */
-  @state() searchOrderList?: ContractOrderRow[];
-  @state() selectedIndex = -1;
   /** Set by the first pick: the picker is on its way out. */
   private closing = false;
+
+  protected readonly cardPrefix = 'pick';
+
+  protected unitOf(row: ContractOrderRow): string {
+    return unitText(row.element_no);
+  }
+
+  protected tapCard(index: number): void {
+    this.ToContractEditPage(index);
+  }
 
   searchItems(): Promise<void> {
     return this.searchList();
@@ -68,115 +102,27 @@ export class LandlordOrderListPage extends Page {
     if (event.key === 'Enter') void this.searchItems();
   }
 
-  private renderRow(row: ContractOrderRow, index: number) {
-    const picked = index === this.selectedIndex;
-    return html`<div class="pick-card" @click=${() => this.ToContractEditPage(index)}>
-      <div class="pick-top">
-        <span class="pick-order-no">订单号：${shown(row.lease_order_no)}</span>
-        <ion-icon class="pick-tick${picked ? ' picked' : ''}" .icon=${checkmarkCircle}></ion-icon>
-      </div>
-      <div class="pick-body">
-        <img class="pick-avatar" src=${shown(row.header_url) || 'assets/img/avatar.png'} alt="" />
-        <div class="pick-lines">
-          <div class="pick-tenant">贵宾：${shown(row.tenant_name)}</div>
-          <div class="pick-unit">单元号：${unitText(row.element_no)}</div>
-          <div class="pick-estate">物业名称：${shown(row.estate_name)}</div>
-        </div>
-      </div>
-    </div>`;
+  protected renderStyle() {
+    return PICKER_STYLE;
   }
 
-  override render() {
-    return html`
-      <style>
-        landlord-order-list-page .pick-content {
-          --background: #f4f4f4;
-        }
-        landlord-order-list-page .pick-search {
-          display: flex;
-          align-items: center;
-          gap: 6px;
-          margin: 8px 10px;
-          padding: 6px 12px;
-          border-radius: 16px;
-          background: #fff;
-          color: #666;
-        }
-        landlord-order-list-page .pick-search input {
-          flex: 1;
-          min-width: 0;
-          border: none;
-          outline: none;
-          font-size: 14px;
-        }
-        landlord-order-list-page .pick-search ion-icon {
-          font-size: 18px;
-        }
-        landlord-order-list-page .pick-card {
-          margin: 10px;
-          border-radius: 6px;
-          background: #fff;
-          font-size: 13px;
-          color: #333;
-        }
-        landlord-order-list-page .pick-top {
-          display: flex;
-          justify-content: space-between;
-          align-items: center;
-          padding: 8px 10px;
-          border-bottom: 1px solid #f0f0f0;
-          color: #666;
-        }
-        landlord-order-list-page .pick-tick {
-          font-size: 20px;
-          color: #ddd;
-        }
-        landlord-order-list-page .pick-tick.picked {
-          color: #be0002;
-        }
-        landlord-order-list-page .pick-body {
-          display: flex;
-          gap: 12px;
-          padding: 10px;
-          line-height: 1.75;
-        }
-        landlord-order-list-page .pick-avatar {
-          width: 56px;
-          height: 56px;
-          border-radius: 50%;
-          object-fit: cover;
-        }
-      </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>订单列表</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="pick-content">
-        <div class="pick-search">
-          <ion-icon class="pick-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
-          <input
-            class="pick-search-field"
-            type="text"
-            .value=${this.keyword}
-            placeholder="单元号/用户名/手机号"
-            @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
-            @keydown=${(e: KeyboardEvent) => this.onKey(e)}
-          />
-          ${
-            this.keyword !== ''
-              ? html`<ion-icon
-                  class="pick-search-clear"
-                  .icon=${closeCircle}
-                  @click=${() => this.clearItems()}
-                ></ion-icon>`
-              : nothing
-          }
-        </div>
-        ${(this.searchOrderList ?? []).map((row, i) => this.renderRow(row, i))}
-      </ion-content>
-    `;
+  protected override renderAboveCards() {
+    return html`<div class="pick-search">
+      <ion-icon class="pick-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
+      <input
+        class="pick-search-field"
+        type="text"
+        .value=${this.keyword}
+        placeholder="单元号/用户名/手机号"
+        @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
+        @keydown=${(e: KeyboardEvent) => this.onKey(e)}
+      />
+      ${
+        this.keyword !== ''
+          ? html`<ion-icon class="pick-search-clear" .icon=${closeCircle} @click=${() => this.clearItems()}></ion-icon>`
+          : nothing
+      }
+    </div>`;
   }
 }
 

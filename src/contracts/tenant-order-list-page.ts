@@ -1,18 +1,42 @@
-import { checkmarkCircle } from 'ionicons/icons';
-import { html } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { css } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { MemberOrderRow } from '../documents/bills/instant-bill.js';
-import { Page } from '../platform/page.js';
+import { styleElement } from '../widgets/list-style.js';
+import { shown } from './contract-list.js';
 import type { MemberOrderListBody } from './contract-service.js';
+import { LeaseOrderListPage, orderCardSheet } from './order-list.js';
 
 /** The lease-order state this list asks for: a booking awaiting payment. */
 export const TENANT_ORDER_STATUS = '2';
 /** How long the red tick of the tapped card shows before its contract opens, in ms. */
 export const OPEN_AFTER_TAP_MS = 1000;
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** The shared cards, as a list of taps: a pointer, a larger tick, the lines beside a fixed avatar. */
+const TENANT_ORDER_STYLE = styleElement(css`
+  ${orderCardSheet('tenant-order-list-page', 'to')}
+  tenant-order-list-page .to-card {
+    cursor: pointer;
+  }
+  tenant-order-list-page .to-tick {
+    flex: none;
+    font-size: 24px;
+  }
+  tenant-order-list-page .to-avatar {
+    flex: none;
+    background: #eee;
+  }
+  tenant-order-list-page .to-lines {
+    flex: 1;
+    min-width: 0;
+  }
+  tenant-order-list-page .to-estate {
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+`);
 
 /** A lease order as this list reads it; the server names the order's contract in `contract_id`. */
 export type TenantOrderRow = MemberOrderRow & { contract_id?: unknown };
@@ -23,18 +47,24 @@ export type TenantOrderRow = MemberOrderRow & { contract_id?: unknown };
  * marks the card and, a moment later, opens the contract of that lease order.
  */
 @customElement('tenant-order-list-page')
-export class TenantOrderListPage extends Page {
+export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow> {
   userID: unknown;
   /** Page 1 of 10, sent as it stands; no further page is asked. */
   readonly pagingInfo: PagingInfo = { page: 1, pageSize: 10, totalPage: 0 };
-  /** The rows of the reply; absent until it arrives. */
-  @state() searchOrderList?: TenantOrderRow[];
-  /** The card tapped last; -1 before any tap. */
-  @state() selectedIndex = -1;
+
+  protected readonly cardPrefix = 'to';
 
   private built = false;
   /** Set from a tap until the detail opens; cleared when the list shows again. */
   private opening = false;
+
+  protected unitOf(row: TenantOrderRow): string {
+    return shown(row.element_no);
+  }
+
+  protected tapCard(index: number): void {
+    this.goDetail(index);
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -96,88 +126,8 @@ export class TenantOrderListPage extends Page {
     });
   }
 
-  private renderCard(row: TenantOrderRow, index: number) {
-    const picked = index === this.selectedIndex;
-    return html`<div class="to-card" @click=${() => this.goDetail(index)}>
-      <div class="to-top">
-        <span class="to-order-no">订单号：${shown(row.lease_order_no)}</span>
-        <ion-icon class="to-tick${picked ? ' picked' : ''}" .icon=${checkmarkCircle}></ion-icon>
-      </div>
-      <div class="to-body">
-        <img class="to-avatar" src=${shown(row.header_url) || 'assets/img/avatar.png'} alt="" />
-        <div class="to-lines">
-          <div class="to-tenant">贵宾：${shown(row.tenant_name)}</div>
-          <div class="to-unit">单元号：${shown(row.element_no)}</div>
-          <div class="to-estate">物业名称：${shown(row.estate_name)}</div>
-        </div>
-      </div>
-    </div>`;
-  }
-
-  override render() {
-    return html`
-      <style>
-        tenant-order-list-page .to-content {
-          --background: #f4f4f4;
-        }
-        tenant-order-list-page .to-card {
-          margin: 10px;
-          border-radius: 6px;
-          background: #fff;
-          font-size: 13px;
-          color: #333;
-          cursor: pointer;
-        }
-        tenant-order-list-page .to-top {
-          display: flex;
-          justify-content: space-between;
-          align-items: center;
-          padding: 8px 10px;
-          border-bottom: 1px solid #f0f0f0;
-          color: #666;
-        }
-        tenant-order-list-page .to-tick {
-          flex: none;
-          font-size: 24px;
-          color: #ddd;
-        }
-        tenant-order-list-page .to-tick.picked {
-          color: #be0002;
-        }
-        tenant-order-list-page .to-body {
-          display: flex;
-          gap: 12px;
-          padding: 10px;
-          line-height: 1.75;
-        }
-        tenant-order-list-page .to-avatar {
-          flex: none;
-          width: 56px;
-          height: 56px;
-          border-radius: 50%;
-          object-fit: cover;
-          background: #eee;
-        }
-        tenant-order-list-page .to-lines {
-          flex: 1;
-          min-width: 0;
-        }
-        tenant-order-list-page .to-estate {
-          overflow: hidden;
-          white-space: nowrap;
-          text-overflow: ellipsis;
-        }
-      </style>
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>订单列表</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="to-content">
-        ${(this.searchOrderList ?? []).map((row, i) => this.renderCard(row, i))}
-      </ion-content>
-    `;
+  protected renderStyle() {
+    return TENANT_ORDER_STYLE;
   }
 }
 
