@@ -1,4 +1,3 @@
-import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -8,6 +7,7 @@ import { PagedList, firstPaging, type RefreshControl } from '../personal/paged-l
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
+import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 import { contractStatusText, unitText, type ContractRecord, type ContractStatusFilter } from './contract-service.js';
 
@@ -115,10 +115,6 @@ export abstract class ContractListPage extends Page {
     return nothing;
   }
 
-  private onKey(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.searchItems();
-  }
-
   private line(label: string, value: string) {
     return html`<div class="contract-line"><span class="contract-label">${label}</span>${value}</div>`;
   }
@@ -151,40 +147,10 @@ export abstract class ContractListPage extends Page {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <div class="contracts-search">
-            <ion-icon class="contracts-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
-            <input
-              class="contracts-search-field"
-              type="text"
-              .value=${this.keyword}
-              placeholder=${this.searchHint}
-              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
-              @keydown=${(e: KeyboardEvent) => this.onKey(e)}
-            />
-            ${
-              this.keyword !== ''
-                ? html`<ion-icon
-                    class="contracts-search-clear"
-                    .icon=${closeCircle}
-                    @click=${() => void this.clearItems()}
-                  ></ion-icon>`
-                : nothing
-            }
-          </div>
-          ${this.renderToolbarEnd()}
+          ${searchPill(this, 'contracts', this.searchHint)} ${this.renderToolbarEnd()}
         </ion-toolbar>
         <div class="contracts-tabs">
-          <ion-segment mode="ios" .value=${selected}>
-            ${CONTRACT_TABS.map(
-              (tab) =>
-                html`<ion-segment-button
-                  class="tab-${tab.key}"
-                  value=${tab.key}
-                  @click=${() => void this.viewList(tab.value)}
-                  ><ion-label>${tab.name}</ion-label></ion-segment-button
-                >`,
-            )}
-          </ion-segment>
+          ${segmentTabs('tab', selected, CONTRACT_TABS, (tab) => this.viewList(tab.value))}
         </div>
       </ion-header>
       <ion-content class="contracts-content">

@@ -1,7 +1,7 @@
-import { closeCircle, search } from 'ionicons/icons';
-import { css, html, nothing } from 'lit';
+import { css } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
+import { searchPill } from '../widgets/list-search.js';
 import { styleElement } from '../widgets/list-style.js';
 import { LeaseOrderListPage, orderCardSheet } from './order-list.js';
 import { unitText, type ContractOrderRow } from './contract-service.js';
@@ -98,31 +98,12 @@ export class LandlordOrderListPage extends LeaseOrderListPage<ContractOrderRow> 
     this.whileShownAfter(POP_AFTER_PICK_MS, () => this.nav.pop());
   }
 
-  private onKey(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.searchItems();
-  }
-
   protected renderStyle() {
     return PICKER_STYLE;
   }
 
   protected override renderAboveCards() {
-    return html`<div class="pick-search">
-      <ion-icon class="pick-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
-      <input
-        class="pick-search-field"
-        type="text"
-        .value=${this.keyword}
-        placeholder="单元号/用户名/手机号"
-        @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
-        @keydown=${(e: KeyboardEvent) => this.onKey(e)}
-      />
-      ${
-        this.keyword !== ''
-          ? html`<ion-icon class="pick-search-clear" .icon=${closeCircle} @click=${() => this.clearItems()}></ion-icon>`
-          : nothing
-      }
-    </div>`;
+    return searchPill(this, 'pick', '单元号/用户名/手机号');
   }
 }
 

@@ -1,4 +1,4 @@
-import { closeCircle, locationOutline, search } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
@@ -6,6 +6,7 @@ import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { EstateListing } from '../core/types/listing.js';
 import type { PropertyListBody } from '../core/tenant-service.js';
 import '../widgets/common-no-content-component.js';
+import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, firstPaging, text } from './listing-list.js';
 
@@ -87,10 +88,6 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
     void this.nav.push('UnitListPage', { estate_id });
   }
 
-  private onKey(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.searchItems();
-  }
-
   private renderCard(row: EstateListing) {
     return html`<div class="listing-card estate-card" @click=${() => this.goUnitListPage(row.estate_id)}>
       <div class="estate-published">发布时间：${text(row.created_at)}</div>
@@ -115,39 +112,10 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <div class="listing-search">
-            <ion-icon class="listing-search-icon" .icon=${search} @click=${() => void this.searchItems()}></ion-icon>
-            <input
-              class="listing-search-field"
-              type="text"
-              .value=${this.keyword}
-              placeholder="物业名称/地址"
-              @input=${(e: Event) => (this.keyword = (e.target as HTMLInputElement).value)}
-              @keydown=${(e: KeyboardEvent) => this.onKey(e)}
-            />
-            ${
-              this.keyword !== ''
-                ? html`<ion-icon
-                    class="listing-search-clear"
-                    .icon=${closeCircle}
-                    @click=${() => void this.clearItems()}
-                  ></ion-icon>`
-                : nothing
-            }
-          </div>
+          ${searchPill(this, 'listing', '物业名称/地址')}
         </ion-toolbar>
         <div class="listing-segments">
-          <ion-segment mode="ios" .value=${this.propertyType}>
-            ${CLASS_SEGMENTS.map(
-              (s) =>
-                html`<ion-segment-button
-                  class="segment-${s.key}"
-                  value=${s.key}
-                  @click=${() => void this.viewList(s.key)}
-                  ><ion-label>${s.name}</ion-label></ion-segment-button
-                >`,
-            )}
-          </ion-segment>
+          ${segmentTabs('segment', this.propertyType, CLASS_SEGMENTS, (s) => this.viewList(s.key))}
         </div>
       </ion-header>
       <ion-content class="listing-content">
