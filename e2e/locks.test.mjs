@@ -4,22 +4,8 @@
 // unlock log; the demo tenant then opens the lock of its unit.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  chooseOption,
-  fold,
-  LANDLORD,
-  landlordHome,
-  openApp,
-  PASSWORD,
-  signIn,
-  stored,
-  TENANT,
-  tenantHome,
-  useServerAndBrowser,
-  waitForCall,
-  waitForToast,
-  watchApi,
-} from './harness.mjs';
+import { chooseOption, fold, stored, useServerAndBrowser, waitForCall, waitForToast } from './harness.mjs';
+import { openAsLandlord, openAsTenant, tapTile } from './roads.mjs';
 
 /** The lock the simulated Bluetooth central offers. */
 const SIMULATED_LOCK = { mac: '5C:F2:86:1A:40:03', name: 'Lock-4003' };
@@ -38,12 +24,9 @@ describe('lock road', () => {
   const context = useServerAndBrowser();
 
   it('binds a lock, opens it and reads its unlock log; the tenant opens its own lock', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const calls = watchApi(page);
+    const { page, calls, home } = await openAsLandlord(context);
 
-    const home = landlordHome(page);
-    await home.locator('.home-tile', { hasText: '智能锁' }).click();
+    await tapTile(home, '智能锁');
     const list = page.locator('landlord-lock-meters-page');
     const card = (name) => list.locator('.lock-card', { hasText: name });
     await card('A101房门锁').waitFor();
@@ -116,9 +99,7 @@ describe('lock road', () => {
     await page.close();
 
     // The tenant opens the lock of its unit from its own home.
-    const tenantPage = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
-    const tenantCalls = watchApi(tenantPage);
-    const tenantRoot = tenantHome(tenantPage);
+    const { page: tenantPage, calls: tenantCalls, home: tenantRoot } = await openAsTenant(context);
     await tenantRoot.getByText('智能锁', { exact: true }).click();
     const tenantList = tenantPage.locator('tenant-lock-meters-page');
     const tenantCard = tenantList.locator('.lock-card', { hasText: 'A101房门锁' });

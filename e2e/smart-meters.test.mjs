@@ -4,22 +4,8 @@
 // meters and pays an owed deduction line through the simulated WeChat.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  chooseOption,
-  fold,
-  LANDLORD,
-  landlordHome,
-  openApp,
-  PASSWORD,
-  pressAlert,
-  signIn,
-  TENANT,
-  tenantHome,
-  useServerAndBrowser,
-  waitForCall,
-  waitForToast,
-  watchApi,
-} from './harness.mjs';
+import { chooseOption, fold, pressAlert, useServerAndBrowser, waitForCall, waitForToast } from './harness.mjs';
+import { openAsLandlord, openAsTenant, tapTile } from './roads.mjs';
 
 /** Each row's cells, one blank between. */
 const cells = (rows) =>
@@ -31,11 +17,8 @@ describe('smart-meter road', () => {
   const context = useServerAndBrowser();
 
   it('the landlord lists, binds and switches meters and reads a deduction order', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
-    const calls = watchApi(page);
-    const home = landlordHome(page);
-    await home.locator('.home-tile', { hasText: '智能表' }).click();
+    const { page, calls, home } = await openAsLandlord(context);
+    await tapTile(home, '智能表');
 
     const list = page.locator('landlord-smart-meters-page');
     await card(list, 'E20240001').waitFor();
@@ -153,15 +136,12 @@ describe('smart-meter road', () => {
   });
 
   it('the tenant views a meter and pays a deduction line through WeChat', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
-    const calls = watchApi(page);
+    const { page, calls, home } = await openAsTenant(context);
     const replies = new Map();
     page.on('response', async (response) => {
       const path = response.url().split('/api/')[1];
       if (path?.startsWith('smartMeterOrderPrePay/')) replies.set(path, await response.json());
     });
-    const home = tenantHome(page);
     await home.getByText('智能表', { exact: true }).click();
 
     const list = page.locator('tenant-smart-meters-page');

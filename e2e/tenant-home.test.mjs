@@ -4,38 +4,16 @@
 // applies for it; the stand-in then holds the new reservation.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  openApp,
-  PASSWORD,
-  signIn,
-  TENANT,
-  tenantHome,
-  texts,
-  useServerAndBrowser,
-  waitForToast,
-  watchApi,
-} from './harness.mjs';
+import { apiCall, texts, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsTenant, tapTile } from './roads.mjs';
 
 const TILES = ['查看房源', '我的租用', '我的合同', '我的费用', '发布需求', '智能表', '智能锁'];
-
-async function api(url, path, body, token) {
-  const response = await fetch(`${url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, platform: 'App' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 describe('tenant renting road', () => {
   const context = useServerAndBrowser();
 
   it('greets the tenant, browses estates and units, reads a unit and applies for it', async () => {
-    const { server, browser } = context;
-    const keys = await signIn(server.url, TENANT, PASSWORD);
-    const page = await openApp(browser, server.url, { stored: keys });
-    const calls = watchApi(page);
-    const home = tenantHome(page);
+    const { keys, page, calls, home } = await openAsTenant(context);
 
     // The home: greeting, tiles, adverts, news, weather and a running clock.
     await home.locator('.home-tile').first().waitFor();
@@ -64,7 +42,7 @@ describe('tenant renting road', () => {
     assert.equal(made.filter((p) => p === 'getWeather').length, 1);
 
     // The estates, class by class.
-    await home.locator('.home-tile', { hasText: '查看房源' }).click();
+    await tapTile(home, '查看房源');
     const estates = page.locator('property-list-page');
     await estates.locator('.estate-card').first().waitFor();
     assert.deepEqual(await texts(estates.locator('.estate-name')), ['物业名：阳光花园']);
@@ -122,17 +100,18 @@ describe('tenant renting road', () => {
     assert.equal(calls.filter((c) => c.path === 'tenant/order/add').length, 1);
 
     // The stand-in now holds the reservation, and the unit is no longer offered.
-    const leases = await api(
-      server.url,
-      'tenant/leaseOrder',
-      { status: '0, 1, 2 ,4', pagingInfo: { page: 1, pageSize: 20 } },
-      keys.token,
-    );
+    const leases = await apiCall(context.server.url, keys.token, 'tenant/leaseOrder', {
+      status: '0, 1, 2 ,4',
+      pagingInfo: { page: 1, pageSize: 20 },
+    });
     assert.ok(
       leases.data.data.some((l) => l.element_no === 'A103' && String(l.status) === '0'),
       JSON.stringify(leases.data.data),
     );
-    const offered = await api(server.url, 'tenant/unit', { estate_id: 1, pagingInfo: { page: 1, pageSize: 5 } });
+    const offered = await apiCall(context.server.url, undefined, 'tenant/unit', {
+      estate_id: 1,
+      pagingInfo: { page: 1, pageSize: 5 },
+    });
     assert.deepEqual(
       offered.data.data.map((u) => u.element_no),
       ['A301'],

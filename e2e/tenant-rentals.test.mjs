@@ -4,17 +4,8 @@
 // opens 我的求租, withdraws its published request and deletes it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  openApp,
-  PASSWORD,
-  signIn,
-  TENANT,
-  tenantHome,
-  texts,
-  useServerAndBrowser,
-  waitForToast,
-  watchApi,
-} from './harness.mjs';
+import { apiCall, tenantHome, texts, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsTenant, tapTile } from './roads.mjs';
 
 /** Waits until the screen's list has been asked for and answered with the given number of cards. */
 async function cardsShown(screen, selector, count) {
@@ -43,15 +34,11 @@ describe('tenant rentals and rent requests', () => {
   const context = useServerAndBrowser();
 
   it('reads the rentals, asks to move out, then withdraws and deletes a rent request', async () => {
-    const { server, browser } = context;
-    const keys = await signIn(server.url, TENANT, PASSWORD);
-    const page = await openApp(browser, server.url, { stored: keys });
-    const calls = watchApi(page);
-    const home = tenantHome(page);
+    const { keys, page, calls, home } = await openAsTenant(context);
     const lists = (path) => calls.filter((c) => c.path === path);
 
     // 我的租用 from the home tile: 预约中 first, and the tenant has no booking.
-    await answered(page, 'tenant/leaseOrder', () => home.locator('.home-tile', { hasText: '我的租用' }).click());
+    await answered(page, 'tenant/leaseOrder', () => tapTile(home, '我的租用'));
     const rentals = page.locator('tenant-my-rentment-page');
     await rentals.locator('ion-title', { hasText: '我的租用' }).waitFor();
     await cardsShown(rentals, '.rentment-card', 0);
@@ -97,14 +84,14 @@ describe('tenant rentals and rent requests', () => {
 
     // The lease now waits in 预约中 as 退租中, also after the whole app is reloaded.
     await page.reload();
-    await tenantHome(page).locator('.home-tile', { hasText: '我的租用' }).click();
+    await tapTile(tenantHome(page), '我的租用');
     const again = page.locator('tenant-my-rentment-page');
     await again.locator('.rentment-status', { hasText: '退租中' }).waitFor();
     assert.deepEqual(await texts(again.locator('.rentals-action')), ['联系', '取消', '取消退租']);
 
     // 我的求租 from the home: the form first, then the list with the published request.
     await again.locator('ion-back-button').click();
-    await tenantHome(page).locator('.home-tile', { hasText: '发布需求' }).click();
+    await tapTile(tenantHome(page), '发布需求');
     const requests = page.locator('requirements-page');
     await requests.locator('.requirement-form').waitFor();
     assert.deepEqual(await texts(requests.locator('ion-segment-button')), ['发布需求', '需求列表']);
@@ -136,11 +123,9 @@ describe('tenant rentals and rent requests', () => {
       calls.filter((c) => c.path === 'tenant/requirement/delete/1').map((c) => c.body),
       [{}],
     );
-    const left = await fetch(`${server.url}api/tenant/requirement`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${keys.token}`, platform: 'App' },
-      body: JSON.stringify({ pagingInfo: { page: 1, pageSize: 5, totalPage: 0 } }),
-    }).then((r) => r.json());
+    const left = await apiCall(context.server.url, keys.token, 'tenant/requirement', {
+      pagingInfo: { page: 1, pageSize: 5, totalPage: 0 },
+    });
     assert.deepEqual(left.data?.data, []);
     await page.context().close();
   });

@@ -1,0 +1,24 @@
+// The set-ups the browser roads share: who signs in, on which home the app opens, and the way to
+// a screen from there. Each answers what its road goes on with; the tests keep their assertions.
+import { LANDLORD, landlordHome, openApp, PASSWORD, signIn, TENANT, tenantHome, watchApi } from './harness.mjs';
+
+/**
+ * Signs `phone` in against the stand-in of `env` (from `useServerAndBrowser`) and opens the app
+ * with the sign-in stored. Answers the stored keys, the page, every API post from the opening on
+ * (`calls`) and the home of that role (`home`).
+ */
+async function openSignedIn(env, phone, homeOf) {
+  const keys = await signIn(env.server.url, phone, PASSWORD);
+  const page = await openApp(env.browser, env.server.url, { stored: keys });
+  const calls = watchApi(page);
+  return { keys, page, calls, home: homeOf(page) };
+}
+
+/** The app open on the landlord's home, signed in as `phone` (the demo landlord unless told). */
+export const openAsLandlord = (env, phone = LANDLORD) => openSignedIn(env, phone, landlordHome);
+
+/** The app open on the tenant's home, signed in as `phone` (the demo tenant unless told). */
+export const openAsTenant = (env, phone = TENANT) => openSignedIn(env, phone, tenantHome);
+
+/** Taps the tile named `name` of either role's home. */
+export const tapTile = (home, name) => home.locator('.home-tile', { hasText: name }).click();
