@@ -5,14 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   apiCall,
+  fillChargeAlert,
   fold,
-  LANDLORD,
   landlordHome,
-  openApp,
-  PASSWORD,
   pressBack,
-  signIn,
-  TENANT,
   tenantHome,
   texts,
   toastsGone,
@@ -20,6 +16,7 @@ import {
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord, openAsTenant, tapTile } from './roads.mjs';
 
 /** A document's card in the landlord's list. */
 const cardOf = (list, orderNo) => list.locator('.order-card', { hasText: `订单号：${orderNo}` });
@@ -33,13 +30,12 @@ describe('bills road', () => {
   const env = useServerAndBrowser();
 
   it('lets the landlord read, print, send and correct bills, and the tenant read one', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { keys, page } = await openAsLandlord(env);
     const home = landlordHome(page);
 
     // The landlord view of a sent bill, opened from 账单管理: its fields, both readings blocks and
     // the server's total.
-    await home.locator('.home-tile', { hasText: '账单管理' }).click();
+    await tapTile(home, '账单管理');
     const list = page.locator('landlord-my-orders-page');
     await cardOf(list, 'BL202403150003').locator('.order-middle').click();
     const view = page.locator('bill-detail-page');
@@ -124,10 +120,7 @@ describe('bills road', () => {
     await editor.locator('.be-add').click();
     const add = page.locator('ion-alert');
     assert.equal(fold(await add.locator('.alert-title').textContent()), '新增收费项目');
-    await add.locator('input[placeholder="名称"]').fill('卫生费');
-    await add.locator('input[placeholder="价格"]').fill('30');
-    await add.locator('button.alert-button', { hasText: '确定' }).click();
-    await add.waitFor({ state: 'detached' });
+    await fillChargeAlert(add, '卫生费', '30');
     assert.equal(await editor.locator('input.be-fee-name').nth(1).inputValue(), '卫生费');
     await editor.locator('ion-button.be-save').click();
     await waitForToast(page, '保存成功');
@@ -146,8 +139,7 @@ describe('bills road', () => {
     await editor.waitFor({ state: 'detached', timeout: 5000 });
 
     // The tenant reads the corrected bill: no smart readings, and what it owes.
-    const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
-    const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
+    const { page: tenantPage } = await openAsTenant(env);
     await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
     const fees = tenantPage.locator('my-cost-page');
     await fees.locator('.cost-card', { hasText: '订单号:BL202403150003' }).locator('.cost-middle').click();
@@ -165,8 +157,7 @@ describe('bills road', () => {
   });
 
   it('saves the charges of a bill whose locked reading came negative, reached from the document list', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsLandlord(env);
     // The bill as a server may hold it: not the unit's latest, with a negative gas reading.
     await page.route(`**/api/bill/${SENT}`, async (route) => {
       const response = await route.fetch();
@@ -179,7 +170,7 @@ describe('bills road', () => {
       route.fulfill({ json: { success: true, data: {}, error: { code: 0, message: '' } } }),
     );
     const saves = watchPosts(page, `landlord/bill/edit/${SENT}`);
-    await landlordHome(page).locator('.home-tile', { hasText: '账单管理' }).click();
+    await tapTile(landlordHome(page), '账单管理');
     const list = page.locator('landlord-my-orders-page');
     await cardOf(list, 'BL202403150003').locator('.order-action', { hasText: '编辑' }).click();
     const editor = page.locator('bill-edit-page');

@@ -6,11 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   ALBUM_PICTURE,
-  LANDLORD,
   landlordHome,
-  openApp,
-  PASSWORD,
-  signIn,
   stored,
   texts,
   toastsGone,
@@ -18,6 +14,7 @@ import {
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord, tapTile } from './roads.mjs';
 
 const FIRST_PAGE = { page: 1, pageSize: 5, totalPage: 0 };
 
@@ -53,14 +50,13 @@ describe('landlord contract road', () => {
   const env = useServerAndBrowser();
 
   it('lists and filters contracts, adds one to a picked lease with a photo, then edits it', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsLandlord(env);
     const lists = watchPosts(page, 'V2/contract/list');
     const added = watchPosts(page, 'V2/contract/add');
     const searches = watchPosts(page, 'V2/contract/orderList');
 
     const home = landlordHome(page);
-    await home.locator('.home-tile', { hasText: '我的合同' }).click();
+    await tapTile(home, '我的合同');
     const list = page.locator('landlord-contract-list-page');
     await list.locator('.contract-card').first().waitFor();
     assert.deepEqual(lists, [{ pagingInfo: FIRST_PAGE }]);
@@ -175,9 +171,8 @@ describe('landlord contract road', () => {
   });
 
   it('going back right after "保存成功" leaves the contract list in place', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
-    await landlordHome(page).locator('.home-tile', { hasText: '我的合同' }).click();
+    const { page } = await openAsLandlord(env);
+    await tapTile(landlordHome(page), '我的合同');
     const list = page.locator('landlord-contract-list-page');
     await list.locator('.contract-card', { hasText: 'HT202405100003' }).locator('.contract-view').click();
     const form = page.locator('landlord-contract-edit-page');

@@ -331,3 +331,11 @@ export async function takePhoto(page, opener) {
   await waitForToast(page, '上传成功');
   await sheet.waitFor({ state: 'detached' });
 }
+
+/** Fills the open 新增收费项目 alert with a charge's name and price, confirms it and waits for it to close. */
+export async function fillChargeAlert(alert, name, price) {
+  await alert.locator('input[placeholder="名称"]').fill(name);
+  await alert.locator('input[placeholder="价格"]').fill(price);
+  await alert.locator('button.alert-button', { hasText: '确定' }).click();
+  await alert.waitFor({ state: 'detached' });
+}

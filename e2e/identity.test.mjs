@@ -4,18 +4,8 @@
 // Both then see their application under review.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  ALBUM_PICTURE,
-  openApp,
-  PASSWORD,
-  signIn,
-  stored,
-  texts,
-  toastsGone,
-  useServerAndBrowser,
-  waitForToast,
-  watchPosts,
-} from './harness.mjs';
+import { ALBUM_PICTURE, stored, texts, toastsGone, useServerAndBrowser, waitForToast, watchPosts } from './harness.mjs';
+import { openAsLandlord, openAsTenant } from './roads.mjs';
 
 const TENANT = '13900000019';
 const LANDLORD = '13800000018';
@@ -54,8 +44,7 @@ describe('identity authentication', () => {
   const env = useServerAndBrowser();
 
   it('a tenant applies as an enterprise with the licence and the legal person card, then waits for review', async () => {
-    const keys = await signIn(env.server.url, TENANT, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsTenant(env, TENANT);
     const uploads = watchPosts(page, 'uploadImage');
     const applications = watchPosts(page, 'tenant/enterpriseAuth');
 
@@ -131,8 +120,7 @@ describe('identity authentication', () => {
   });
 
   it('a new landlord applies as a person with a property proof, then waits for review', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsLandlord(env, LANDLORD);
     const applications = watchPosts(page, 'landlord/individualAuth');
 
     const screen = await openIdentity(page, 'landlord-identity-authentication-page');
@@ -160,8 +148,7 @@ describe('identity authentication', () => {
   });
 
   it('with the state as the text "0" the image sheet still takes a picture', async () => {
-    const keys = await signIn(env.server.url, TENANT, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsTenant(env, TENANT);
     // The record as a server may send it: the authentication state as numeric text.
     await page.route('**/api/getUserInfo', async (route) => {
       const response = await route.fetch();

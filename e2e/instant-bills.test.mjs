@@ -6,18 +6,14 @@ import { describe, it } from 'node:test';
 import {
   apiCall,
   fold,
-  LANDLORD,
   landlordHome,
-  openApp,
-  PASSWORD,
-  signIn,
-  TENANT,
   tenantHome,
   toastsGone,
   useServerAndBrowser,
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord, openAsTenant, tapTile } from './roads.mjs';
 
 /** The row of one document as a fee list lists it. */
 async function listedRow(url, token, listPath, orderId) {
@@ -32,12 +28,11 @@ describe('instant bills road', () => {
   const env = useServerAndBrowser();
 
   it('lets the landlord raise, correct and read an instant bill, and the tenant read it', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { keys, page } = await openAsLandlord(env);
     const home = landlordHome(page);
 
     // The form from 账单管理's "+", then the lease search it opens.
-    await home.locator('.home-tile', { hasText: '账单管理' }).click();
+    await tapTile(home, '账单管理');
     const list = page.locator('landlord-my-orders-page');
     await list.locator('.orders-add').click();
     const form = page.locator('instant-bill-create-page');
@@ -115,8 +110,7 @@ describe('instant bills road', () => {
 
     // Sent to the tenant, who reads it from its fee list's row.
     assert.equal((await apiCall(env.server.url, keys.token, `V2/order/${orderId}/send`)).success, true);
-    const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
-    const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
+    const { page: tenantPage } = await openAsTenant(env);
     await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
     const fees = tenantPage.locator('my-cost-page');
     await fees

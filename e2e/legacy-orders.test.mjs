@@ -5,20 +5,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  fillChargeAlert,
   fold,
-  LANDLORD,
   landlordHome,
-  openApp,
-  PASSWORD,
   pushFrom,
-  signIn,
-  TENANT,
   tenantHome,
   texts,
   useServerAndBrowser,
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord, openAsTenant } from './roads.mjs';
 
 /** The seeded rent fee order awaiting payment. */
 const ORDER = 1;
@@ -27,9 +24,7 @@ describe('legacy rent fee order road', () => {
   const env = useServerAndBrowser();
 
   it('lets the landlord correct the extra charges and both roles read the order', async () => {
-    const page = await openApp(env.browser, env.server.url, {
-      stored: await signIn(env.server.url, LANDLORD, PASSWORD),
-    });
+    const { page } = await openAsLandlord(env);
     const home = landlordHome(page);
     const saves = watchPosts(page, `landlord/rent/${ORDER}`);
 
@@ -61,10 +56,7 @@ describe('legacy rent fee order road', () => {
     await editor.locator('.editable-add').click();
     const add = page.locator('ion-alert');
     assert.equal(fold(await add.locator('.alert-title').textContent()), '新增收费项目');
-    await add.locator('input[placeholder="名称"]').fill('卫生费');
-    await add.locator('input[placeholder="价格"]').fill('30');
-    await add.locator('button.alert-button', { hasText: '确定' }).click();
-    await add.waitFor({ state: 'detached' });
+    await fillChargeAlert(add, '卫生费', '30');
     assert.equal(await names.nth(1).inputValue(), '卫生费');
 
     await editor.locator('ion-button.oe-save').click();
@@ -91,9 +83,7 @@ describe('legacy rent fee order road', () => {
     assert.deepEqual(await texts(view.locator('.fees-order-costs > div')), ['其他收费项', '物业费 130', '卫生费 30']);
 
     // The tenant reads the same order with the landlord as the other party.
-    const tenantPage = await openApp(env.browser, env.server.url, {
-      stored: await signIn(env.server.url, TENANT, PASSWORD),
-    });
+    const { page: tenantPage } = await openAsTenant(env);
     const tenantRoot = tenantHome(tenantPage);
     const own = await pushFrom(tenantRoot, tenantPage, 'CostDetailPage', { order_id: ORDER }, 'cost-detail-page');
     assert.equal(fold(await own.locator('ion-title').textContent()), '费用详情');

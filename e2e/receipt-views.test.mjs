@@ -7,13 +7,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   apiCall,
+  fillChargeAlert,
   fold,
-  LANDLORD,
   landlordHome,
-  openApp,
-  PASSWORD,
-  signIn,
-  TENANT,
   tenantHome,
   texts,
   toastsGone,
@@ -21,6 +17,7 @@ import {
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord, openAsTenant, tapTile } from './roads.mjs';
 
 /** The seeded receipt of 张三's lease in 阳光花园 A101 that is still waiting to be sent. */
 const UNSENT = 9;
@@ -39,12 +36,11 @@ describe('receipt views road', () => {
   const env = useServerAndBrowser();
 
   it('lets the landlord correct, read and send a receipt, and the tenant read it', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { keys, page } = await openAsLandlord(env);
 
     // The editor: the rent of a receipt whose terms set none is the unit's own.
     const saves = watchPosts(page, `landlord/receipt/edit/${UNSENT}`);
-    await landlordHome(page).locator('.home-tile', { hasText: '账单管理' }).click();
+    await tapTile(landlordHome(page), '账单管理');
     await cardOf(page, UNSENT_NO).locator('.order-action', { hasText: '编辑' }).click();
     const editor = page.locator('receipt-edit-page');
     assert.equal(fold(await editor.locator('ion-title').textContent()), '编辑收据');
@@ -62,10 +58,7 @@ describe('receipt views road', () => {
     await editor.locator('input.re-electricity_current_degree').fill('1260');
     await editor.locator('.re-add').click();
     const add = page.locator('ion-alert');
-    await add.locator('input[placeholder="名称"]').fill('钥匙押金');
-    await add.locator('input[placeholder="价格"]').fill('20');
-    await add.locator('button.alert-button', { hasText: '确定' }).click();
-    await add.waitFor({ state: 'detached' });
+    await fillChargeAlert(add, '钥匙押金', '20');
     await editor.locator('ion-select.re-pay_rent_time').click();
     const picker = page.locator('ion-alert.select-alert');
     await picker.locator('button.alert-radio-button', { hasText: '每月10号' }).click();
@@ -131,8 +124,7 @@ describe('receipt views road', () => {
     await page.locator('bluetooth-page').waitFor();
 
     // The tenant reads the sent receipt: the landlord's name, and the money it owes.
-    const tenantKeys = await signIn(env.server.url, TENANT, PASSWORD);
-    const tenantPage = await openApp(env.browser, env.server.url, { stored: tenantKeys });
+    const { page: tenantPage } = await openAsTenant(env);
     await tenantHome(tenantPage).getByText('我的费用', { exact: true }).click();
     await tenantPage.locator('my-cost-page .cost-card', { hasText: UNSENT_NO }).locator('.cost-middle').click();
     const own = tenantPage.locator('tenant-receipt-page');

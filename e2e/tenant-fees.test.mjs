@@ -8,16 +8,15 @@ import {
   apiCall,
   fold,
   LANDLORD,
-  openApp,
   PASSWORD,
   pressAlert,
   signIn,
-  TENANT,
   tenantHome,
   toastsGone,
   useServerAndBrowser,
   waitForToast,
 } from './harness.mjs';
+import { openAsTenant } from './roads.mjs';
 
 const cardOf = (screen, orderNo) => screen.locator('.cost-card', { hasText: `订单号:${orderNo}` });
 
@@ -34,7 +33,7 @@ describe('tenant fee list road', () => {
   const context = useServerAndBrowser();
 
   it('pays a bill through WeChat and confirms the cash of a payout', async () => {
-    const { server, browser } = context;
+    const { server } = context;
     // The landlord raises and sends a payout on the tenant's lease, as its instant-bill form would.
     const landlord = await signIn(server.url, LANDLORD, PASSWORD);
     const made = await apiCall(server.url, landlord.token, 'V2/order/instantBill/create', {
@@ -47,7 +46,7 @@ describe('tenant fee list road', () => {
     const payoutId = made.data.order_id;
     assert.equal((await apiCall(server.url, landlord.token, `V2/order/${payoutId}/send`)).success, true);
 
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
+    const { page } = await openAsTenant(context);
     const calls = [];
     const replies = new Map();
     page.on('request', (request) => {
@@ -127,8 +126,7 @@ describe('tenant fee list road', () => {
   });
 
   it('a smart-meter deduction row opens nothing, as in the landlord list', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
+    const { page } = await openAsTenant(context);
     // A deduction among the tenant's pending documents, as a server with smart meters lists it.
     await page.route('**/api/tenant/order', async (route) => {
       const response = await route.fetch();
