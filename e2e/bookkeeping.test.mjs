@@ -3,20 +3,9 @@
 // month view, a new entry through the form, the entry in the month's list and
 // its detail, against the stand-in server.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  chooseOption,
-  LANDLORD,
-  launchBrowser,
-  openApp,
-  PASSWORD,
-  pressBack,
-  signIn,
-  startServer,
-  stored,
-  today,
-  waitForToast,
-} from './harness.mjs';
+import { describe, it } from 'node:test';
+import { chooseOption, LANDLORD, pressBack, stored, today, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Records the body of every request to an API path. */
 function watch(page, path) {
@@ -42,8 +31,8 @@ async function homeExpenses(page) {
 const STAFF = '13800000002';
 
 /** Signs in (as the demo landlord unless told) and opens the month view from the home tile. */
-async function openBook(browser, url, phone = LANDLORD) {
-  const page = await openApp(browser, url, { stored: await signIn(url, phone, PASSWORD) });
+async function openBook(env, phone = LANDLORD) {
+  const { page } = await openAsLandlord(env, phone);
   const expenses = await homeExpenses(page);
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/landlord/bill'));
   await page.locator('landlord-index-page .home-tile', { hasText: '其它记账' }).click();
@@ -70,19 +59,10 @@ async function detailRows(detail) {
 }
 
 describe('bookkeeping', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('adds a spending entry to a unit, finds it in the month and its detail, and back home in the bars', async () => {
-    const { page, book, expenses } = await openBook(browser, server.url);
+    const { page, book, expenses } = await openBook(env);
     const month = new Date().getMonth() + 1;
     assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
     const added = watch(page, 'landlord/bill/add');
@@ -145,7 +125,7 @@ describe('bookkeeping', () => {
   });
 
   it('offers a staff sub-account only the estate it was given, and a failed month keeps its figures and name', async () => {
-    const { page, book } = await openBook(browser, server.url, STAFF);
+    const { page, book } = await openBook(env, STAFF);
     const month = new Date().getMonth() + 1;
     const income = (await book.locator('.accounting-income .accounting-total-figure').textContent()).trim();
     await page.route(
@@ -186,7 +166,7 @@ describe('bookkeeping', () => {
   });
 
   it('books an estate let whole without a unit pick and shows no unit in the detail', async () => {
-    const { page, book } = await openBook(browser, server.url);
+    const { page, book } = await openBook(env);
     await book.locator('ion-button.accounting-add').click();
     const form = page.locator('page-accounting-edit');
     await form.locator('input.edit-amount').fill('900');

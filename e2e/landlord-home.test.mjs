@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { landlordHome, launchBrowser, openApp, PASSWORD, pressBack, signIn, startServer } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { landlordHome, openApp, PASSWORD, pressBack, signIn, useServerAndBrowser } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 const ALL_TILES = [
   '查看求租',
@@ -31,19 +32,10 @@ async function waitForChart(page) {
 }
 
 describe('landlord home', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('greets the landlord, shows every tile, adverts, news and the charts; the bars open the month chart', async () => {
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000001', PASSWORD) });
+    const { page } = await openAsLandlord(env);
     const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await page.waitForFunction(() =>
@@ -91,7 +83,7 @@ describe('landlord home', () => {
   it('asks for the device month at each entry, also after a month has turned with the home open', async () => {
     const statistics = (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/landlord/statistics/all');
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000001', PASSWORD) });
+    const { page } = await openAsLandlord(env);
     const first = await page.waitForRequest(statistics);
     const now = new Date();
     assert.deepEqual(first.postDataJSON(), { month: now.getMonth() + 1, year: now.getFullYear() });
@@ -108,7 +100,9 @@ describe('landlord home', () => {
   });
 
   it('shows a staff sub-account its own greeting and only the tiles its permissions allow', async () => {
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, '13800000002', PASSWORD) });
+    const page = await openApp(env.browser, env.server.url, {
+      stored: await signIn(env.server.url, '13800000002', PASSWORD),
+    });
     const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await page.waitForFunction(() =>

@@ -2,21 +2,10 @@
 // avatar from a picked picture, and resetting a forgotten password by SMS code
 // before signing in with the new one.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import {
-  LANDLORD,
-  launchBrowser,
-  md5,
-  openApp,
-  PASSWORD,
-  signIn,
-  startServer,
-  stored,
-  TENANT,
-  toastsGone,
-  waitForToast,
-} from './harness.mjs';
+import { md5, openApp, PASSWORD, stored, TENANT, toastsGone, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 const SMS_CODE = '123456';
 
@@ -89,20 +78,10 @@ async function openProfile(page) {
 }
 
 describe('profile', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('saves a new nick name and shows it on the profile', async () => {
-    const signedIn = await signIn(server.url, LANDLORD, PASSWORD);
-    const page = await openApp(browser, server.url, { stored: signedIn });
+    const { keys: signedIn, page } = await openAsLandlord(env);
     const profile = await openProfile(page);
 
     await profile.locator('.profile-nick').click();
@@ -115,13 +94,12 @@ describe('profile', () => {
     await waitForToast(page, '修改成功');
     await editor.waitFor({ state: 'detached' });
     await profile.locator('.profile-nick [slot="end"]', { hasText: '新昵称' }).waitFor();
-    assert.equal((await userRecord(server.url, signedIn.token)).nick_name, '新昵称');
+    assert.equal((await userRecord(env.server.url, signedIn.token)).nick_name, '新昵称');
     await page.context().close();
   });
 
   it('changes the avatar to a cropped picture picked from the album', async () => {
-    const signedIn = await signIn(server.url, LANDLORD, PASSWORD);
-    const page = await openApp(browser, server.url, { stored: signedIn });
+    const { keys: signedIn, page } = await openAsLandlord(env);
     const profile = await openProfile(page);
     const before = await profile.locator('.profile-avatar-image').getAttribute('src');
 
@@ -150,7 +128,7 @@ describe('profile', () => {
     // The avatar is shown at once; the server learns of it through "uploadHeader" right after.
     let held;
     for (let i = 0; i < 50 && held !== src; i += 1) {
-      held = (await userRecord(server.url, signedIn.token)).header_url;
+      held = (await userRecord(env.server.url, signedIn.token)).header_url;
       if (held !== src) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     assert.equal(held, src);
@@ -158,7 +136,7 @@ describe('profile', () => {
   });
 
   it('resets a forgotten password with the SMS code and signs in with the new one', async () => {
-    const page = await openApp(browser, server.url, { stored: { firstIn: false } });
+    const page = await openApp(env.browser, env.server.url, { stored: { firstIn: false } });
     await page.locator('tabs-page ion-tab-button', { hasText: '个人' }).click();
     const login = page.locator('login-page').last();
     await login.locator('button.login-forget').click();
@@ -190,7 +168,7 @@ describe('profile', () => {
     assert.equal(await stored(page, 'mobile'), TENANT);
     assert.equal((await stored(page, 'userInfo')).mobile, TENANT);
 
-    const old = await fetch(`${server.url}api/login`, {
+    const old = await fetch(`${env.server.url}api/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', platform: 'App' },
       body: JSON.stringify({

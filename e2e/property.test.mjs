@@ -2,19 +2,9 @@
 // class, renaming an estate in the estate editor, and deleting an estate
 // through the action sheet.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  LANDLORD,
-  landlordHome,
-  launchBrowser,
-  openApp,
-  PASSWORD,
-  signIn,
-  startServer,
-  stored,
-  topTabs,
-  waitForToast,
-} from './harness.mjs';
+import { describe, it } from 'node:test';
+import { landlordHome, stored, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Opens the 物业 tab and waits for its first page of 住宅. */
 async function openPropertyTab(page) {
@@ -52,19 +42,10 @@ async function openEditor(page, tab, name) {
 }
 
 describe('property tab road', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('lists estates by class, renames one in the editor and shows the new name in the list', async () => {
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(env);
     const tab = await openPropertyTab(page);
     assert.deepEqual(await estateNames(tab), ['物业名：阳光花园']);
     assert.match(await tab.locator('.estate-card').first().textContent(), /创建时间：2024-03-02 10:00:00/);
@@ -95,7 +76,7 @@ describe('property tab road', () => {
   });
 
   it('refuses to delete an estate with a booked unit and deletes one without', async () => {
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(env);
     const tab = await openPropertyTab(page);
 
     await showClass(page, tab, '商业', ['物业名：滨海商业中心']);

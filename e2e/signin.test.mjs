@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LANDLORD,
   landlordHome,
-  launchBrowser,
   md5,
   openApp,
   PASSWORD,
   pressBack,
-  startServer,
   stored,
   TENANT,
   tenantHome,
   today,
   topTabs,
+  useServerAndBrowser,
 } from './harness.mjs';
 
 async function tabLabels(page) {
@@ -59,19 +58,10 @@ async function answerReminder(page, button) {
 }
 
 describe('sign-in road', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('first start: the tutorial, "跳过", a landlord login and the landlord tab bar with the reminder', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(env.browser, env.server.url);
     const logins = watchLogins(page);
     const tutorial = page.locator('tutorial-page');
     const button = tutorial.locator('.tutorial-start');
@@ -123,7 +113,7 @@ describe('sign-in road', () => {
   });
 
   it('a tenant signs in from the 个人 tab and comes back to the tenant tab bar', async () => {
-    const page = await openApp(browser, server.url, {
+    const page = await openApp(env.browser, env.server.url, {
       stored: { firstIn: false, lastCheckContractRemindDate: today() },
     });
     const logins = watchLogins(page);
@@ -156,7 +146,7 @@ describe('sign-in road', () => {
   });
 
   it('after a logout the login shows the quick-login face of the account that left', async () => {
-    const page = await openApp(browser, server.url, {
+    const page = await openApp(env.browser, env.server.url, {
       stored: { firstIn: false, lastCheckContractRemindDate: today() },
     });
     const logins = watchLogins(page);
@@ -200,7 +190,7 @@ describe('sign-in road', () => {
   });
 
   it('the menu: 注册 opens above the login, 切换账号 drops the quick-login record for the full form', async () => {
-    const page = await openApp(browser, server.url, {
+    const page = await openApp(env.browser, env.server.url, {
       stored: { firstIn: false, fastLoginInfo: { mobile: TENANT, header_url: '' } },
     });
     const login = await openTab(page, '个人', 'login-page');

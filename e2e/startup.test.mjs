@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  LANDLORD,
-  landlordHome,
-  launchBrowser,
-  openApp,
-  PASSWORD,
-  pressBack,
-  signIn,
-  startServer,
-  stored,
-  topTabs,
-  waitForToast,
-} from './harness.mjs';
+import { describe, it } from 'node:test';
+import { landlordHome, openApp, pressBack, stored, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 describe('start-up', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('shows the tutorial on the first start and the tab bar after a reload', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(env.browser, env.server.url);
     await page.locator('tutorial-page').waitFor();
     assert.equal(await stored(page, 'firstIn'), false);
     await page.reload();
@@ -42,7 +22,7 @@ describe('start-up', () => {
   });
 
   it('asks before leaving from a tab root and leaves on a second press within 2000 ms', async () => {
-    const page = await openApp(browser, server.url, { stored: { firstIn: false } });
+    const page = await openApp(env.browser, env.server.url, { stored: { firstIn: false } });
     await page.locator('tabs-page tenant-index-page').waitFor();
     await page.evaluate(() => {
       window.__exits = 0;
@@ -57,7 +37,7 @@ describe('start-up', () => {
   });
 
   it('lets a press after the 2000 ms window show the hint again instead of leaving', async () => {
-    const page = await openApp(browser, server.url, { stored: { firstIn: false } });
+    const page = await openApp(env.browser, env.server.url, { stored: { firstIn: false } });
     await page.locator('tabs-page tenant-index-page').waitFor();
     await page.evaluate(() => {
       window.__exits = 0;
@@ -71,8 +51,7 @@ describe('start-up', () => {
   });
 
   it('a screen left by its header button takes its home rule with it: back on a later screen goes one step back', async () => {
-    const keys = await signIn(server.url, LANDLORD, PASSWORD);
-    const page = await openApp(browser, server.url, { stored: keys });
+    const { page } = await openAsLandlord(env);
     const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '账单管理' }).click();
     const orders = topTabs(page).locator('landlord-my-orders-page');
