@@ -3,16 +3,8 @@
 // bars and a card per estate, and asks for the monthly report.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  LANDLORD,
-  openApp,
-  PASSWORD,
-  signIn,
-  toastTexts,
-  topTabs,
-  useServerAndBrowser,
-  waitForToast,
-} from './harness.mjs';
+import { toastTexts, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Records the body of every statistics request, by path. */
 function watchStatistics(page) {
@@ -53,8 +45,7 @@ describe('the bookkeeping month chart', () => {
   const run = useServerAndBrowser();
 
   it('steps months of the own book, draws them and asks for the monthly report', async () => {
-    const { browser, server } = run;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(run);
     const sent = watchStatistics(page);
     const screen = await openChart(page, 'account');
 

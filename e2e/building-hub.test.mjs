@@ -3,24 +3,12 @@
 // opens the batch reading and the check-in chooser, and deletes a vacant unit.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  LANDLORD,
-  landlordHome,
-  openApp,
-  PASSWORD,
-  signIn,
-  stored,
-  texts,
-  topTabs,
-  useServerAndBrowser,
-  waitForToast,
-} from './harness.mjs';
+import { landlordHome, stored, texts, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Signs in, opens the 物业 tab and pushes the hub of 阳光花园 from its card. */
 async function openHub(context) {
-  const page = await openApp(context.browser, context.server.url, {
-    stored: await signIn(context.server.url, LANDLORD, PASSWORD),
-  });
+  const { page } = await openAsLandlord(context);
   await landlordHome(page).waitFor();
   await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
   const tab = topTabs(page).locator('page-property');

@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   fold,
-  LANDLORD,
   landlordHome,
   openApp,
   PASSWORD,
@@ -18,6 +17,7 @@ import {
   useServerAndBrowser,
   waitForToast,
 } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** The seeded tenant who has not applied yet (score 84). */
 const APPLICANT = '13900000007';
@@ -86,8 +86,7 @@ describe('credit and the tenant account card', () => {
   });
 
   it('landlord: a booking’s account card from 我的租客 → 查看, the comments and back, then 通过 into the check-in', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const home = landlordHome(page);
     await home.locator('.home-tile', { hasText: '我的租客' }).click();
     const list = page.locator('my-tenant-page');

@@ -3,18 +3,8 @@
 // unit count per floor, up to the unit step, with the draft as stored.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  chooseIn,
-  LANDLORD,
-  openApp,
-  PASSWORD,
-  signIn,
-  stored,
-  takePhoto,
-  toastsGone,
-  useServerAndBrowser,
-  waitForToast,
-} from './harness.mjs';
+import { chooseIn, stored, takePhoto, toastsGone, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Waits until a choice list offers the option (its rows come from the server). */
 async function offered(form, selectClass, optionText) {
@@ -27,8 +17,7 @@ describe('estate wizard, steps 1 and 2', () => {
   const env = useServerAndBrowser();
 
   it('fills the basics and the floors and reaches the unit step with the draft stored', async () => {
-    const signedIn = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: signedIn });
+    const { page } = await openAsLandlord(env);
     const regionCalls = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

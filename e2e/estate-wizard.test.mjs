@@ -4,27 +4,14 @@
 // posts and the new estate on the 物业 tab's list.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  chooseIn,
-  LANDLORD,
-  openApp,
-  PASSWORD,
-  signIn,
-  stored,
-  takePhoto,
-  toastsGone,
-  useServerAndBrowser,
-  waitForToast,
-  watchPosts,
-} from './harness.mjs';
+import { chooseIn, stored, takePhoto, toastsGone, useServerAndBrowser, waitForToast, watchPosts } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 describe('estate wizard, to the end', () => {
   const env = useServerAndBrowser();
 
   it('walks all four steps, creates the estate and shows it on the 物业 tab', async () => {
-    const page = await openApp(env.browser, env.server.url, {
-      stored: await signIn(env.server.url, LANDLORD, PASSWORD),
-    });
+    const { page } = await openAsLandlord(env);
     const added = watchPosts(page, 'landlord/estates/add');
 
     await page.locator('tabs-page ion-tab-button', { hasText: '物业' }).click();

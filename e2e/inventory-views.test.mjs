@@ -11,12 +11,12 @@ import {
   openApp,
   PASSWORD,
   signIn,
-  TENANT,
   tenantHome,
   toastsGone,
   useServerAndBrowser,
   waitForToast,
 } from './harness.mjs';
+import { openAsTenant } from './roads.mjs';
 
 /** The sheet top to bottom: headings and the title band as text, rows as "label|value". */
 function sheetLines(screen) {
@@ -119,7 +119,7 @@ describe('inventory views road', () => {
     await page.close();
 
     // The tenant's fee list (not built yet) opens the view with the card's order_id; here the home tab's stack does.
-    const tenantPage = await openApp(browser, server.url, { stored: await signIn(server.url, TENANT, PASSWORD) });
+    const { page: tenantPage } = await openAsTenant(context);
     const tenantRoot = tenantHome(tenantPage);
     await tenantRoot.waitFor();
     await tenantRoot.evaluate((el, id) => el.nav.push('TenantInventoryPage', { order_id: id }), orderId);

@@ -3,7 +3,8 @@
 // one estate's idle units and starts a new tenancy on one of them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LANDLORD, landlordHome, openApp, PASSWORD, signIn, texts, useServerAndBrowser } from './harness.mjs';
+import { landlordHome, texts, useServerAndBrowser } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Opens a tile of the landlord home and answers the screen it pushes. */
 async function openTile(page, text, tag) {
@@ -19,8 +20,7 @@ describe('leasing lists road', () => {
   const context = useServerAndBrowser();
 
   it('shows the rent requests class by class with the names masked', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const requests = await openTile(page, '查看求租', 'request-page');
     assert.equal((await requests.locator('ion-title').textContent()).trim(), '求租信息');
     assert.deepEqual(await texts(requests.locator('ion-segment-button')), ['住宅', '商业', '工业', '土地']);
@@ -55,8 +55,7 @@ describe('leasing lists road', () => {
   });
 
   it('leads from the idle estates to an estate and its idle units, and 出租 opens the check-in chooser', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const estates = await openTile(page, '查看闲置', 'property-idle-page');
     assert.equal((await estates.locator('ion-title').textContent()).trim(), '查看闲置');
     await estates.locator('.estate-card').first().waitFor();

@@ -3,7 +3,8 @@
 // and finds them again when the screen is opened anew.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LANDLORD, openApp, PASSWORD, signIn, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** From the 物业 tab's header button 预置 (the demo landlord holds the editing permission). */
 async function openPresets(page) {
@@ -33,8 +34,7 @@ describe('the per-class presets', () => {
   const run = useServerAndBrowser();
 
   it('saves a changed price, a new fixed charge and a new facility, and shows them when reopened', async () => {
-    const { browser, server } = run;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(run);
     let screen = await openPresets(page);
     assert.equal(await screen.locator('ion-title').textContent(), '预置');
 

@@ -3,17 +3,8 @@
 // goes back to find the estate's counts reloaded.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  LANDLORD,
-  landlordHome,
-  openApp,
-  PASSWORD,
-  pressBack,
-  signIn,
-  texts,
-  useServerAndBrowser,
-  waitForToast,
-} from './harness.mjs';
+import { landlordHome, pressBack, texts, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** The look of a footer button: "active", "grey", or "none" when it is not shown. */
 async function form(locator) {
@@ -25,8 +16,7 @@ describe('publishing road', () => {
   const context = useServerAndBrowser();
 
   it('opens 发布招租, an estate and its idle units, and publishes one unit', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const home = landlordHome(page);
     await home.locator('.home-tile').first().waitFor();
     await home.locator('.home-tile', { hasText: '发布招租' }).click();

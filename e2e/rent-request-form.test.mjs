@@ -4,18 +4,8 @@
 // publishes it, then withdraws it in the list, edits it there and saves it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  chooseIn,
-  openApp,
-  PASSWORD,
-  signIn,
-  TENANT,
-  tenantHome,
-  toastsGone,
-  useServerAndBrowser,
-  waitForToast,
-  watchPosts,
-} from './harness.mjs';
+import { chooseIn, tenantHome, toastsGone, useServerAndBrowser, waitForToast, watchPosts } from './harness.mjs';
+import { openAsTenant } from './roads.mjs';
 
 /** The month names of the date wheel in Chinese. */
 const MONTHS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
@@ -56,8 +46,7 @@ describe('tenant rent request road', () => {
   const env = useServerAndBrowser();
 
   it('writes and publishes a rent request, then withdraws, edits and saves it', async () => {
-    const keys = await signIn(env.server.url, TENANT, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsTenant(env);
     const saves = watchPosts(page, 'tenant/requirement/save');
 
     const home = tenantHome(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LANDLORD, landlordHome, openApp, PASSWORD, signIn, topTabs, useServerAndBrowser } from './harness.mjs';
+import { landlordHome, topTabs, useServerAndBrowser } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /** Every call answers that the sign-in is no longer valid, as after the server restarted. */
 const EXPIRED = {
@@ -11,8 +12,7 @@ const EXPIRED = {
 
 /** A signed-in landlord at the home; `expire()` makes the server forget the sign-in from then on. */
 async function landlordAtHome(ctx) {
-  const keys = await signIn(ctx.server.url, LANDLORD, PASSWORD);
-  const page = await openApp(ctx.browser, ctx.server.url, { stored: keys });
+  const { page } = await openAsLandlord(ctx);
   let expired = false;
   await page.route('**/api/**', (route) => (expired ? route.fulfill(EXPIRED) : route.continue()));
   await landlordHome(page).waitFor();

@@ -8,19 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import {
-  fold,
-  launchBrowser,
-  openApp,
-  PASSWORD,
-  pressBack,
-  signIn,
-  startServer,
-  TENANT,
-  tenantHome,
-  texts,
-  watchApi,
-} from './harness.mjs';
+import { fold, launchBrowser, pressBack, startServer, tenantHome, texts, watchApi } from './harness.mjs';
+import { openAsTenant } from './roads.mjs';
 
 const BOOKING_NO = 'LO202412200006';
 
@@ -80,8 +69,7 @@ describe('tenant contract road', () => {
   });
 
   it('opens a lease order’s contract, then lists the contracts and reads one with its photos', async () => {
-    const keys = await signIn(env.server.url, TENANT, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { page } = await openAsTenant(env);
     const posts = watchApi(page);
     const sent = (path) => posts.filter((p) => p.path === path).map((p) => p.body);
     const home = tenantHome(page);

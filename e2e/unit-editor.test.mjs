@@ -6,10 +6,6 @@ import { describe, it } from 'node:test';
 import {
   chooseIn,
   estateDetail,
-  LANDLORD,
-  openApp,
-  PASSWORD,
-  signIn,
   stored,
   takePhoto,
   toastsGone,
@@ -17,6 +13,7 @@ import {
   waitForToast,
   watchPosts,
 } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 /**
  * Opens the editor from the home tab as the hub does: on one of the estate's own records (or on a
@@ -53,8 +50,7 @@ describe('unit editor road', () => {
   const env = useServerAndBrowser();
 
   it('edits and saves a vacant unit, then steps on to the next vacant one', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { keys, page } = await openAsLandlord(env);
     const detail = await estateDetail(env.server.url, keys.token, 1);
     const a103 = detail.floorData[0].find((u) => u.element_no === 'A103');
     const editor = await openEditor(page, detail, { at: [0, detail.floorData[0].indexOf(a103)] });
@@ -108,8 +104,7 @@ describe('unit editor road', () => {
   });
 
   it('adds a new unit on a floor and closes by itself', async () => {
-    const keys = await signIn(env.server.url, LANDLORD, PASSWORD);
-    const page = await openApp(env.browser, env.server.url, { stored: keys });
+    const { keys, page } = await openAsLandlord(env);
     const detail = await estateDetail(env.server.url, keys.token, 1);
     const fresh = {
       class_id: detail.class_id,

@@ -3,26 +3,14 @@
 // which settles it), sees the new balance after a pull, then recommends the app from the share sheet.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  fold,
-  LANDLORD,
-  openApp,
-  PASSWORD,
-  pressAlert,
-  pressBack,
-  signIn,
-  toastsGone,
-  topTabs,
-  useServerAndBrowser,
-  waitForToast,
-} from './harness.mjs';
+import { fold, pressAlert, pressBack, toastsGone, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
 
 describe('wallet road', () => {
   const context = useServerAndBrowser();
 
   it('landlord: balance, a WeChat top-up, the new balance, then a share', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const calls = [];
     const replies = new Map();
     page.on('request', (request) => {
@@ -100,8 +88,7 @@ describe('wallet road', () => {
   });
 
   it('an authorisation answer with another state is refused and nothing reaches "wechatAuth"', async () => {
-    const { server, browser } = context;
-    const page = await openApp(browser, server.url, { stored: await signIn(server.url, LANDLORD, PASSWORD) });
+    const { page } = await openAsLandlord(context);
     const calls = [];
     page.on('request', (request) => {
       const url = request.url();
