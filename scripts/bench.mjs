@@ -1,26 +1,29 @@
-// Start-up benchmark: how long a cold load takes, from navigation to the first
-// screen drawn, in Chromium with the CPU slowed 4×, for
+// Start-up benchmark: how long a cold load takes, from navigation to what the
+// user waits for, in Chromium with the CPU slowed 4×, for
 //   - the first start (the tutorial),
-//   - a signed-in landlord's start (the tab bar; the sign-in is seeded in storage),
+//   - a signed-in landlord's start: the tab bar; the home with every tile and
+//     its picture; the home's statistics chart drawn from the server's figures,
+//   - a signed-in tenant's start: the tab bar with the home's tiles,
 //   - a bare page built with the same tooling that draws only the screen
 //     framework's app frame and a bar of three empty tabs (bench/bare).
-// Each load runs in a fresh browser context (no cache, no storage); the three
-// kinds take turns so that drift hits them alike. Prints the medians and the
-// ratio of each app start to the bare page; the bar is 1.5.
+// The sign-ins are real ones at the stand-in, seeded in storage, so the start's
+// own calls are answered as a server would. Each load runs in a fresh browser
+// context (no cache, no storage); the kinds take turns so that drift hits them
+// alike. Prints the medians and the ratio of each app start to the bare page
+// beside its budget, and fails when one is over.
 //
-//   npm run bench [-- --runs 15]
+//   npm run bench [-- --runs 15] [-- --only "tab bar,chart"]   (--only: the kinds whose names hold one of the words)
 /* global requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { signIn } from '../e2e/harness.mjs';
+import { LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(argument('--runs') ?? 15));
 const CPU_SLOWDOWN = 4;
-const RATIO_BAR = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 
 function argument(name) {
@@ -82,20 +85,32 @@ async function serve(distDir) {
 function watchFirstScreen(kind) {
   const hydrated = (el) => el !== null && el.classList.contains('hydrated');
   const pictures = (els) => els.length > 0 && els.every((img) => img.complete && img.naturalWidth > 0);
+  const tabBar = () => {
+    const buttons = Array.from(document.querySelectorAll('tabs-page ion-tab-bar ion-tab-button'));
+    return (
+      hydrated(document.querySelector('tabs-page ion-tab-bar')) &&
+      buttons.length > 0 &&
+      buttons.every(hydrated) &&
+      pictures(Array.from(document.querySelectorAll('tabs-page ion-tab-bar img')))
+    );
+  };
+  const tiles = (home) => pictures(Array.from(document.querySelectorAll(`${home} .home-tile img`)));
   const drawn = {
     // The tutorial with its button and its first picture.
     tutorial: () =>
       document.querySelector('tutorial-page .tutorial-start') !== null &&
       pictures(Array.from(document.querySelectorAll('tutorial-page .tutorial-slide img')).slice(0, 1)),
     // The tab bar with all its buttons and their pictures.
-    tabs: () => {
-      const buttons = Array.from(document.querySelectorAll('tabs-page ion-tab-bar ion-tab-button'));
-      return (
-        hydrated(document.querySelector('tabs-page ion-tab-bar')) &&
-        buttons.length > 0 &&
-        buttons.every(hydrated) &&
-        pictures(Array.from(document.querySelectorAll('tabs-page ion-tab-bar img')))
-      );
+    tabs: tabBar,
+    // The landlord home under its bar, with every tile and its picture.
+    landlordHome: () => tabBar() && tiles('landlord-index-page'),
+    // The tenant home under its bar, with every tile and its picture.
+    tenantHome: () => tabBar() && tiles('tenant-index-page'),
+    // The landlord home's statistics chart, drawn with the server's figures.
+    chart: () => {
+      const widget = document.querySelector('landlord-index-page chart-widget-component');
+      const datasets = widget?.chart?.data?.datasets ?? [];
+      return tabBar() && datasets.some((d) => Array.isArray(d.data) && d.data.length > 0);
     },
     // The bare frame with its three buttons.
     bare: () => {
@@ -151,16 +166,19 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-  // A real sign-in of the demo landlord, so that the start's own calls succeed as they would on a phone.
-  const landlord = await signIn(app.url, '13800000001', 'demo1234');
+  // Real sign-ins of the demo landlord and tenant, so that the start's own calls succeed as they would on a phone.
+  const landlord = await signIn(app.url, LANDLORD, PASSWORD);
+  const tenant = await signIn(app.url, TENANT, PASSWORD);
   const kinds = [
     { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
-    { name: 'tutorial (first start)', run: () => coldLoad(browser, app.url, 'tutorial') },
-    {
-      name: 'landlord tab bar',
-      run: () => coldLoad(browser, app.url, 'tabs', landlord),
-    },
+    { name: 'tutorial (first start)', budget: 1.2, run: () => coldLoad(browser, app.url, 'tutorial') },
+    { name: 'landlord tab bar', budget: 1.3, run: () => coldLoad(browser, app.url, 'tabs', landlord) },
+    { name: 'landlord home tiles', budget: 1.5, run: () => coldLoad(browser, app.url, 'landlordHome', landlord) },
+    { name: 'tenant home tiles', budget: 1.5, run: () => coldLoad(browser, app.url, 'tenantHome', tenant) },
+    { name: 'landlord home chart', budget: 2.5, run: () => coldLoad(browser, app.url, 'chart', landlord) },
   ];
+  const only = argument('--only')?.split(',');
+  if (only) kinds.splice(0, kinds.length, ...kinds.filter((k, i) => i === 0 || only.some((w) => k.name.includes(w))));
   const times = kinds.map(() => []);
   try {
     // One warm-up round so that the first measured load does not pay for the browser's own start.
@@ -182,11 +200,13 @@ async function main() {
     );
   }
   let pass = true;
-  for (const k of [1, 2]) {
+  console.log('\nratio to the bare page (budget):');
+  for (const [k, kind] of kinds.entries()) {
+    if (kind.budget === undefined) continue;
     const ratio = medians[k] / medians[0];
-    const ok = ratio <= RATIO_BAR;
+    const ok = ratio <= kind.budget;
     pass &&= ok;
-    console.log(`  ${kinds[k].name} / bare: ${ratio.toFixed(2)} (bar ${RATIO_BAR}) ${ok ? 'PASS' : 'FAIL'}`);
+    console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(2)} (≤ ${kind.budget}) ${ok ? 'PASS' : 'FAIL'}`);
   }
   console.log(pass ? 'PASS' : 'FAIL');
   process.exitCode = pass ? 0 : 1;

@@ -41,7 +41,8 @@ async function enter(tag: string, signedIn: boolean) {
   return { el, nav, signals };
 }
 
-const onLoadAndEntry = ['load:[true]:true', 'didEnter:[true]:true'];
+// The landlord home loads when it is made; its first showing is that same entry.
+const onLoad = ['load:[true]:true'];
 
 describe('tab roots: what the tab bar relies on', () => {
   // The home loads its chart widget after the first frame; load it up front so
@@ -51,8 +52,8 @@ describe('tab roots: what the tab bar relies on', () => {
   });
 
   it.each([
-    ['landlord-index-page', true, onLoadAndEntry, []],
-    ['landlord-index-page', false, onLoadAndEntry, []],
+    ['landlord-index-page', true, onLoad, []],
+    ['landlord-index-page', false, onLoad, []],
     // The built tenant home signals once per entry, the first display included.
     ['tenant-index-page', true, ['didEnter:[true]:true'], []],
     ['tenant-index-page', false, ['didEnter:[true]:true'], []],

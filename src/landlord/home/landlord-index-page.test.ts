@@ -85,6 +85,8 @@ async function open(stored: Record<string, unknown> = {}) {
   script();
   const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
   const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
+  // Its first showing, as the tab's navigation follows the creation with.
+  el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);
   return { el, nav };
 }
@@ -131,9 +133,21 @@ describe('LandlordIndexPage: the reload', () => {
     expect(signals).toEqual(['true:true']);
     expect(textOf(el.querySelector('ion-title'))).toBe('Pellora');
 
+    // The first showing is the entry the creation has loaded: nothing is asked twice.
+    await show(el);
+    expect(kit.server.paths()).toEqual(RELOAD_PATHS);
     await show(el);
     expect(kit.server.paths()).toEqual([...RELOAD_PATHS, ...RELOAD_PATHS]);
     expect(signals).toHaveLength(2);
+  });
+
+  it('reloads on the next showing when it was left before its first showing came', async () => {
+    kit = setupKit({ stored: { userInfo: LANDLORD } });
+    script();
+    const el = await mount<LandlordIndexPage>('landlord-index-page');
+    el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await show(el);
+    expect(kit.server.sent('V2/article/list')).toHaveLength(2);
   });
 
   it.each([

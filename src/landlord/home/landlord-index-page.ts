@@ -38,6 +38,11 @@ export class LandlordIndexPage extends HomeIndexPage {
   @state() isTotallAccount = true;
   @state() chartsReady = false;
   private created = false;
+  /**
+   * Set by the reload at creation: the first showing that follows is the same
+   * entry, already loaded. A leave before that showing clears it.
+   */
+  private firstShowingLoaded = false;
 
   /**
    * The month asked for: the device's month at each load. The home is a
@@ -55,6 +60,7 @@ export class LandlordIndexPage extends HomeIndexPage {
     super.connectedCallback();
     if (this.created) return;
     this.created = true;
+    this.firstShowingLoaded = true;
     void this.indexRefresh();
     const store = services().facades.store;
     if (store.get('isRefurbishChart') === true) {
@@ -72,10 +78,15 @@ export class LandlordIndexPage extends HomeIndexPage {
   }
 
   override ionViewDidEnter(): void {
+    if (this.firstShowingLoaded) {
+      this.firstShowingLoaded = false;
+      return;
+    }
     void this.indexRefresh();
   }
 
   override ionViewWillLeave(): void {
+    this.firstShowingLoaded = false;
     this.querySelector<HomeAdvertCarousel>('home-advert-carousel')?.stop();
     this.querySelector<HomeNewsTicker>('home-news-ticker')?.stop();
   }
