@@ -162,20 +162,23 @@ export class BuildingDetailPage extends FeeHostPage {
     </div>`;
   }
 
-  private renderUnitManage(): TemplateResult[] {
+  private renderUnitManage(): unknown[] {
     const whole = isWholeRent(this.details);
     return this.floors.map(({ list, units }, index) =>
       renderFloor({
+        list,
         label: whole ? '全福' : floorLabel(this.details, index),
-        overview: html`共 ${units.length} 户，自用 ${red(this.countByElementUse(units))} 户，已出租
-        ${red(this.countByCondition(units))} 户`,
+        overview: () =>
+          html`共 ${units.length} 户，自用 ${red(this.countByElementUse(units))} 户，已出租
+          ${red(this.countByCondition(units))} 户`,
         open: this.isFloorOpen(list, 'isOpen'),
         toggle: () => this.toggleFloor(list, 'isOpen'),
         whole,
-        tiles: [
+        tiles: () => [
           ...units.map((unit) => this.unitTile(unit, list, whole)),
           this.isEdit && !whole ? this.addTile(index + 1, units.length) : nothing,
         ],
+        deps: [this.details, 'unitManage', this.isEdit],
       }),
     );
   }
@@ -194,16 +197,18 @@ export class BuildingDetailPage extends FeeHostPage {
     </div>`;
   }
 
-  private renderTenantManage(): TemplateResult[] {
+  private renderTenantManage(): unknown[] {
     const whole = isWholeRent(this.details);
     return this.floors.map(({ list, units }, index) =>
       renderFloor({
+        list,
         label: whole ? `第 ${index + 1} 层` : floorLabel(this.details, index),
-        overview: html`共 ${units.length} 户，已登记 ${red(this.countByTenant(units))} 人`,
+        overview: () => html`共 ${units.length} 户，已登记 ${red(this.countByTenant(units))} 人`,
         open: this.isFloorOpen(list, 'isOpen1'),
         toggle: () => this.toggleFloor(list, 'isOpen1'),
         whole,
-        tiles: units.map((unit) => this.tenantTile(unit, whole)),
+        tiles: () => units.map((unit) => this.tenantTile(unit, whole)),
+        deps: [this.details, 'tenantManage'],
       }),
     );
   }

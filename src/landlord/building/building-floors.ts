@@ -2,8 +2,8 @@
  * The pieces the building hub's three tabs and the fee view draw alike: the
  * header card, the collapsible floor rows and the coloured unit tiles.
  */
-import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { looseEquals } from '../../core/loose.js';
@@ -36,13 +36,21 @@ export interface FloorEntry {
   units: UnitRecord[];
 }
 
+/** Each floor list's units as last read, with the length they were read at (a deletion shortens the list in place). */
+const floorUnits = new WeakMap<unknown[], { length: number; units: UnitRecord[] }>();
+
 /** The floors of the estate in display order; floor number = position + 1. */
 export function floorEntries(details: EstateDetail): FloorEntry[] {
   const floorData = details.floorData;
   if (!Array.isArray(floorData)) return [];
   return floorData.map((floor: unknown) => {
     const list = Array.isArray(floor) ? (floor as unknown[]) : [];
-    return { list, units: walkUnits([list]) };
+    let read = floorUnits.get(list);
+    if (read?.length !== list.length) {
+      read = { length: list.length, units: walkUnits([list]) };
+      floorUnits.set(list, read);
+    }
+    return { list, units: read.units };
   });
 }
 
@@ -62,29 +70,37 @@ export function renderHeaderCard(details: EstateDetail, common: CommonService): 
 }
 
 export interface FloorView {
+  /** The floor's own list in the estate (its identity and length tell when the floor changed). */
+  list: unknown[];
   label: string;
   /** The figures right of the label. */
-  overview: unknown;
+  overview: () => unknown;
   open: boolean;
   toggle: () => void;
   /** Whole-rent floors share one line in equal parts; others go three to a line. */
   whole: boolean;
-  tiles: unknown[];
+  /** The tiles, made only while the floor is open. */
+  tiles: () => unknown[];
+  /** What else the floor's drawing reads: the estate record, the segment, edit mode. */
+  deps: readonly unknown[];
 }
 
-/** One floor row, and its tiles under it while open. */
-export function renderFloor(view: FloorView): TemplateResult {
-  return html`<div class="bld-floor">
-    <div class="bld-floor-row" @click=${view.toggle}>
-      <span class="bld-floor-label">${view.label}</span>
-      <span class="bld-floor-overview">${view.overview}</span>
-      <ion-icon
-        class="bld-floor-arrow ${view.open ? 'is-open' : ''}"
-        .icon=${view.open ? chevronDownOutline : chevronForwardOutline}
-      ></ion-icon>
-    </div>
-    ${view.open ? html`<div class="bld-tiles ${view.whole ? 'is-whole' : ''}">${view.tiles}</div>` : nothing}
-  </div>`;
+/**
+ * One floor row, and its tiles under it while open. A floor is drawn again
+ * only when something it shows has changed, so that opening one floor of a
+ * large estate does not redraw all the others.
+ */
+export function renderFloor(view: FloorView): unknown {
+  return guard([view.list, view.list.length, view.label, view.open, view.whole, ...view.deps], () => {
+    return html`<div class="bld-floor">
+      <div class="bld-floor-row" @click=${view.toggle}>
+        <span class="bld-floor-label">${view.label}</span>
+        <span class="bld-floor-overview">${view.overview()}</span>
+        <i class="bld-floor-arrow ${view.open ? 'is-open' : ''}"></i>
+      </div>
+      ${view.open ? html`<div class="bld-tiles ${view.whole ? 'is-whole' : ''}">${view.tiles()}</div>` : nothing}
+    </div>`;
+  });
 }
 
 /** A red figure inside a floor overview. */
@@ -134,9 +150,18 @@ export const BUILDING_STYLES = html`<style>
     text-align: right;
     color: #666;
   }
+  /* A plain chevron, right while closed and down while open: an estate can hold hundreds of floors. */
   .bld .bld-floor-arrow {
-    margin-left: 6px;
-    color: #999;
+    flex: 0 0 auto;
+    width: 7px;
+    height: 7px;
+    margin: 0 4px 0 10px;
+    border-right: 2px solid #999;
+    border-bottom: 2px solid #999;
+    transform: rotate(-45deg);
+  }
+  .bld .bld-floor-arrow.is-open {
+    transform: rotate(45deg);
   }
   .bld .bld-red {
     color: #be0002;

@@ -283,12 +283,14 @@ export abstract class FeeHostPage extends Page {
     return html`<div class="fee-view">
       ${this.floors.map(({ list, units }, index) =>
         renderFloor({
+          list,
           label: whole ? '全福' : floorLabel(this.details, index),
-          overview: html`共 ${units.length} 户，已收费 ${red(this.countRentFeesOrder(units))} 户`,
+          overview: () => html`共 ${units.length} 户，已收费 ${red(this.countRentFeesOrder(units))} 户`,
           open: this.isFloorOpen(list, 'isOpen2'),
           toggle: () => this.toggleFloor(list, 'isOpen2'),
           whole,
-          tiles: units.map((unit) => this.feeTile(unit, whole)),
+          tiles: () => units.map((unit) => this.feeTile(unit, whole)),
+          deps: [this.details, 'fareManage'],
         }),
       )}
       ${this.showsFeeButtons ? this.renderButtons() : nothing}
