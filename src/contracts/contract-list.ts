@@ -10,6 +10,7 @@ import '../widgets/common-no-content-component.js';
 import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 import { contractStatusText, unitText, type ContractRecord, type ContractStatusFilter } from './contract-service.js';
+import { shownRows } from '../widgets/shown-rows.js';
 
 /** Contracts per page. */
 export const CONTRACT_PAGE_SIZE = 5;
@@ -154,7 +155,8 @@ export abstract class ContractListPage extends Page {
         </div>
       </ion-header>
       <ion-content class="contracts-content">
-        ${pullToRefresh((control) => this.doRefresh(control))} ${this.contractList.map((row) => this.renderCard(row))}
+        ${pullToRefresh((control) => this.doRefresh(control))}
+        ${shownRows(this.contractList, (row) => this.renderCard(row))}
         ${this.contractList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
         ${infiniteScroll(this)}
       </ion-content>

@@ -9,6 +9,7 @@ import '../widgets/common-no-content-component.js';
 import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, firstPaging, text } from './listing-list.js';
+import { shownRows } from '../widgets/shown-rows.js';
 
 /** The class segments, in this order; the only filters besides the keyword. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -123,7 +124,7 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
         ${
           this.propertyList.length === 0
             ? html`<common-no-content-component></common-no-content-component>`
-            : this.propertyList.map((row) => this.renderCard(row))
+            : shownRows(this.propertyList, (row) => this.renderCard(row))
         }
         ${this.renderScroll()}
       </ion-content>

@@ -7,6 +7,7 @@ import type { UnitListing } from '../core/types/listing.js';
 import { applyForUnit } from './apply-for-unit.js';
 import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, rentText, showsLayout, text, unitNumber } from './listing-list.js';
+import { shownRows } from '../widgets/shown-rows.js';
 
 /**
  * The rentable units of one estate, titled with the estate's name. A row opens
@@ -103,7 +104,7 @@ export class UnitListPage extends ListingListPage<UnitListing> {
         </ion-toolbar>
       </ion-header>
       <ion-content class="listing-content">
-        ${this.renderRefresher()} ${this.unitList.map((row) => this.renderRow(row))} ${this.renderScroll()}
+        ${this.renderRefresher()} ${shownRows(this.unitList, (row) => this.renderRow(row))} ${this.renderScroll()}
       </ion-content>
     `;
   }

@@ -13,6 +13,7 @@ import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.j
 import '../../widgets/common-no-content-component.js';
 import { documentCard, greyPage, segmentStrip } from '../../widgets/list-style.js';
 import { pullToRefresh } from '../../widgets/pull-to-refresh.js';
+import { shownRows } from '../../widgets/shown-rows.js';
 
 // The family of the fee-document lists: the landlord's "账单管理" and the
 // tenant's "我的费用". Each role's screen states its tabs, its request, its
@@ -208,7 +209,7 @@ export abstract class FeeDocumentListPage<Tab extends string> extends Page {
   /** The content: pull-to-refresh, the cards, the placeholder while empty, infinite scroll. */
   protected renderList(card: (row: OrderSummary) => TemplateResult): TemplateResult {
     return html`<ion-content class="${this.look.listPart}-content">
-      ${pullToRefresh((control) => this.doRefresh(control))} ${this.orderList.map(card)}
+      ${pullToRefresh((control) => this.doRefresh(control))} ${shownRows(this.orderList, card)}
       ${this.orderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
       ${infiniteScroll(this)}
     </ion-content>`;

@@ -11,6 +11,7 @@ import { Page } from '../../platform/page.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../../widgets/pull-to-refresh.js';
+import { shownRows } from '../../widgets/shown-rows.js';
 
 /** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -327,7 +328,7 @@ export abstract class IdleUnitListPage extends LeasingListPage<UnitRecord> {
         </ion-toolbar>
       </ion-header>
       <ion-content class="leasing-content">
-        ${this.renderRefresher()} ${this.unitList.map((row) => this.renderCard(row))} ${this.renderFoot()}
+        ${this.renderRefresher()} ${shownRows(this.unitList, (row) => this.renderCard(row))} ${this.renderFoot()}
       </ion-content>
     `;
   }

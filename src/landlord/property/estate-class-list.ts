@@ -8,6 +8,7 @@ import { Page } from '../../platform/page.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
+import { shownRows } from '../../widgets/shown-rows.js';
 
 /** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
 export const ESTATE_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -101,7 +102,7 @@ export abstract class EstateClassListPage<Row> extends Page {
 
   /** Pull-to-refresh, the cards (or the empty placeholder) and the end-of-list widget. */
   protected renderList(card: (row: Row) => unknown) {
-    return html`${pullToRefresh((control) => this.doRefresh(control))} ${this.estateList.map(card)}
+    return html`${pullToRefresh((control) => this.doRefresh(control))} ${shownRows(this.estateList, card)}
     ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
     ${infiniteScroll(this)}`;
   }
