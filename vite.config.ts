@@ -1,7 +1,7 @@
 import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup, type UserConfig } from 'vite';
 import { parseSwitch } from './src/app/build-switch.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -101,6 +101,52 @@ function precompress(): Plugin {
   };
 }
 
+/** The modules that the first screen of each role needs, from their screens' sources (with what they import). */
+const FIRST_MODULES: Record<string, string[]> = {
+  // Not the chart: fetched ahead, its compiling competed with the tab bar's first frame.
+  landlord: ['/src/landlord/home/landlord-index-page.ts'],
+  tenant: ['/src/tenant/tenant-index-page.ts'],
+};
+
+/**
+ * Tells the first-screen hint which built files each role's first screen
+ * loads, so that they download while the app's own script does.
+ */
+function firstModulesHint(): Plugin {
+  return {
+    name: 'first-modules-hint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const files = (sources: string[]) => {
+          const out = new Set<string>();
+          const walk = (chunk: Rollup.OutputBundle[string] | undefined) => {
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || out.has(chunk.fileName)) return;
+            out.add(chunk.fileName);
+            for (const name of chunk.imports) walk(bundle[name]);
+          };
+          for (const source of sources) walk(chunks.find((c) => c.facadeModuleId?.endsWith(source)));
+          return [...out];
+        };
+        const table = Object.fromEntries(
+          Object.entries(FIRST_MODULES).map(([role, sources]) => [role, files(sources)]),
+        );
+        return [
+          {
+            tag: 'script',
+            children: `window.__pelloraFirstModules=${JSON.stringify(table)}`,
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** Stops the build on an on/off setting that is neither (the app reads the same texts the same way). */
 function checkBuildSwitches(mode: string): void {
   // The setting as the app will see it: the environment first, then the .env files.
@@ -111,7 +157,7 @@ function checkBuildSwitches(mode: string): void {
 const config: UserConfig = {
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [appAssets(), firstPicturesHint(), precompress()],
+  plugins: [appAssets(), firstPicturesHint(), firstModulesHint(), precompress()],
   build: {
     target: 'es2022',
     assetsDir: 'build',

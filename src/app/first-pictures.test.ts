@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenPictures } from './first-pictures.js';
+import { firstScreenModules, firstScreenPictures } from './first-pictures.js';
 
 /** A web store holding the given keys, each written the way the app writes them. */
 function storeOf(entries: Record<string, unknown>, raw: Record<string, string> = {}): Pick<Storage, 'getItem'> {
@@ -40,5 +40,21 @@ describe('firstScreenPictures', () => {
     ],
   ])('hints the pictures of %s', (_name, storage, pictures) => {
     expect(firstScreenPictures(storage)).toEqual(pictures);
+  });
+});
+
+describe('firstScreenModules', () => {
+  const table = { landlord: ['build/landlord.js', 'build/chart.js'], tenant: ['build/tenant.js'] };
+  it.each([
+    ['a first start', storeOf({}), []],
+    ['a signed-out start', storeOf({ firstIn: false }), ['build/tenant.js']],
+    ['a tenant', storeOf({ firstIn: false, userInfo: { role_type: 0 } }), ['build/tenant.js']],
+    ['a landlord', storeOf({ firstIn: false, userInfo: { role_type: '1' } }), ['build/landlord.js', 'build/chart.js']],
+  ])('hints the modules of %s', (_name, storage, modules) => {
+    expect(firstScreenModules(storage, table)).toEqual(modules);
+  });
+
+  it('hints nothing when the build listed no modules (the development server)', () => {
+    expect(firstScreenModules(storeOf({ firstIn: false }), undefined)).toEqual([]);
   });
 });

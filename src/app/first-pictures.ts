@@ -29,3 +29,16 @@ export function firstScreenPictures(storage: Pick<Storage, 'getItem'>): string[]
   const tabs = tabSet(looseEquals(user?.role_type, 1), signedIn, property);
   return tabs.map((t, i) => (i === 0 ? selectedIcon(t.icon) : t.icon));
 }
+
+/** The built files of each role's first screen, as the build lists them. */
+export interface FirstModules {
+  landlord?: string[];
+  tenant?: string[];
+}
+
+/** The built files the first screen of this start will load: none for the tutorial, else the stored role's home. */
+export function firstScreenModules(storage: Pick<Storage, 'getItem'>, table: FirstModules | undefined): string[] {
+  if (readStored(storage, 'firstIn') !== false) return [];
+  const user = readStored(storage, 'userInfo') as { role_type?: unknown } | null | undefined;
+  return (looseEquals(user?.role_type, 1) ? table?.landlord : table?.tenant) ?? [];
+}

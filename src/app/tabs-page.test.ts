@@ -187,6 +187,9 @@ describe('TabsPage: the tab set', () => {
       el.querySelector('ion-tabs')!.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: 'home' } }));
       await advanceReal(20);
       expect(stackOf(el, 'home')).toHaveLength(0);
+      // Its stack is there already, so the screen follows the frame at once.
+      expect(el.querySelector('ion-tab[tab="home"] ion-nav')).not.toBeNull();
+      expect(el.querySelector('ion-tab[tab="message"] ion-nav')).toBeNull();
       for (const run of frames.splice(0)) run(performance.now());
       await vi.waitFor(() => expect(stackOf(el, 'home')).toHaveLength(1), { timeout: 5000 });
       expect(stackOf(el, 'home')[0]?.dataset.tag).toBe('landlord-index-page');

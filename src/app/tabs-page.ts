@@ -60,6 +60,12 @@ export class TabsPage extends Page implements TabsHandle {
     this.isLandlord = looseEquals(common.getLocalUserInfo()?.role_type, 1);
     this.builtSignedIn = common.checkIsLogin();
     this.propertyShown = common.checkIsPermission(10);
+    // The first tab's stack and module come with the bar, so that its screen follows the bar's first frame at once.
+    const first = this.tabs[0];
+    if (first) {
+      this.opened = new Set([first.key]);
+      void resolvePage(first.root).catch(() => undefined);
+    }
     screenContext().events.subscribe('changeTips', (payload) => this.onChangeTips(payload));
   }
 

@@ -99,6 +99,8 @@ export function barOptions(options: Partial<StackedBarOptions> | null | undefine
   return {
     responsive: true,
     maintainAspectRatio: false,
+    // Drawn once per change: an animation would redraw in every frame for a second, on a phone's main thread.
+    animation: false,
     layout: { padding: { ...(options?.margins ?? {}) } },
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
     datasets: { bar: { categoryPercentage: 0.8, barPercentage: options?.barGap ? 0.7 : 0.9 } },
@@ -113,6 +115,7 @@ export function pieOptions(_options: Partial<PieOptions> | null | undefined): Ch
   return {
     responsive: true,
     maintainAspectRatio: false,
+    animation: false,
     layout: { padding: 28 },
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
   };
