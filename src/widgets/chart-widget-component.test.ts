@@ -180,6 +180,18 @@ describe('ChartWidgetComponent', () => {
     expect(charts[0]!.data.datasets[0].data).toEqual([50, 30, 20]);
   });
 
+  it('lays the chart out again only when what it shows has changed, not at every redraw of its screen', async () => {
+    const pie = { series: [120, 15, 60] };
+    const el = await place({ chartType: 'Pie', chartData: pie, chartOptions: { formatLabel: String } });
+    el.chartData = pie;
+    el.chartOptions = { formatLabel: String };
+    await rendered(el);
+    expect(charts[0]!.update).not.toHaveBeenCalled();
+    el.chartOptions = { formatLabel: (v: unknown) => `${String(v)}%` };
+    await rendered(el);
+    expect(charts[0]!.update).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the kind only at creation', async () => {
     const el = await place({ chartType: 'Bar', chartData: bar.stackedBarData });
     el.chartType = 'Pie';

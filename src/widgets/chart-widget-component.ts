@@ -106,7 +106,13 @@ export function barOptions(options: Partial<StackedBarOptions> | null | undefine
     datasets: { bar: { categoryPercentage: 0.8, barPercentage: options?.barGap ? 0.7 : 0.9 } },
     scales: {
       x: { stacked: false, grid: { display: false }, ticks: { display: options?.xAxis?.showLabels !== false } },
-      y: { stacked: false, beginAtZero: true, ticks: format ? { callback: (value) => format(value) } : {} },
+      // Plain figures when the caller gives no formatter: the facility's own locale formatting costs a
+      // phone a tenth of a second the first time it runs.
+      y: {
+        stacked: false,
+        beginAtZero: true,
+        ticks: { callback: (value) => (format ? format(value) : String(value)) },
+      },
     },
   };
 }
@@ -123,6 +129,19 @@ export function pieOptions(_options: Partial<PieOptions> | null | undefined): Ch
 
 /** Any assignment counts: the callers update their records in place and hand the same record again. */
 const alwaysChanged = { attribute: false, hasChanged: () => true } as const;
+
+/** Ids of the caller's formatters, so that a new formatter counts as a change of what is drawn. */
+const formatterIds = new WeakMap<object, number>();
+let formattersSeen = 0;
+
+/** What a drawing shows: the figures, options, colours and formatters; the same text means the same picture. */
+function drawnFrom(kind: ChartKind, data: unknown, options: unknown, colours: unknown): string {
+  return JSON.stringify([kind, data, options, colours], (_key, value: unknown) => {
+    if (typeof value !== 'function') return value;
+    if (!formatterIds.has(value)) formatterIds.set(value, (formattersSeen += 1));
+    return `fn${formatterIds.get(value)}`;
+  });
+}
 
 /**
  * The bar and pie charts of the landlord's home and bookkeeping screens. The
@@ -144,6 +163,8 @@ export class ChartWidgetComponent extends LitElement {
   chart: Chart | undefined;
   /** The kind the chart was made as. */
   private kind: ChartKind = 'Bar';
+  /** What the chart shows now; an update that would show the same is skipped (a relayout costs a phone dearly). */
+  private drawn = '';
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -191,7 +212,12 @@ export class ChartWidgetComponent extends LitElement {
     const canvas = this.canvas();
     if (!canvas) return;
     this.kind = this.chartType === 'Pie' ? 'Pie' : 'Bar';
+    this.drawn = this.shown();
     this.chart = new Chart(canvas, this.config());
+  }
+
+  private shown(): string {
+    return drawnFrom(this.kind, this.chartData, this.chartOptions, this.seriesColours);
   }
 
   protected override updated(): void {
@@ -202,6 +228,9 @@ export class ChartWidgetComponent extends LitElement {
       this.createChart();
       return;
     }
+    const shown = this.shown();
+    if (shown === this.drawn) return;
+    this.drawn = shown;
     const next = this.config();
     chart.data = next.data;
     chart.options = next.options as ChartOptions;
