@@ -71,9 +71,14 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   protected override firstUpdated(): void {
     // Pull-to-refresh and the charts are not needed for the first frame.
+    // The chart comes first; pull-to-refresh waits for it.
     afterFirstFrame(() => {
-      void import('../../widgets/ionic-elements.js').then((m) => m.defineRefresher());
-      void loadChartWidget().then(() => (this.chartsReady = true));
+      void loadChartWidget()
+        .then(() => (this.chartsReady = true))
+        .catch(() => undefined)
+        .then(() => import('../../widgets/ionic-elements.js'))
+        .then((m) => m.defineRefresher())
+        .catch(() => undefined);
     });
   }
 
