@@ -134,11 +134,12 @@ describe('a large estate at 4× throttling', () => {
       await hub.locator('ion-back-button').click();
       await hub.waitFor({ state: 'detached' });
     };
-    // Taken in turns, twice each, the quicker of each pair counting: the machine's own hiccups hit both alike.
+    // Taken in turns, three times each, the quickest of each counting: the machine's own hiccups hit both alike.
     const times = { small: [], large: [] };
     let large;
     let drawBlock = 0;
-    for (let round = 0; round < 2; round += 1) {
+    const ROUNDS = 3;
+    for (let round = 0; round < ROUNDS; round += 1) {
       const small = await drawHub(1);
       times.small.push(small.ms);
       await back(small.hub);
@@ -146,7 +147,7 @@ describe('a large estate at 4× throttling', () => {
       large = await drawHub(50);
       times.large.push(large.ms);
       drawBlock = Math.max(drawBlock, await page.evaluate(() => window.__longest(true)));
-      if (round === 0) await back(large.hub);
+      if (round < ROUNDS - 1) await back(large.hub);
     }
     const smallMs = Math.min(...times.small);
     const largeMs = Math.min(...times.large);
