@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, setupKit } from '../../test/kit.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import { PagedList, closeRefresher, firstPaging, type PageSource, type PagedListHost } from './paged-list.js';
+import {
+  LARGE_PAGE_ROWS,
+  PagedList,
+  closeRefresher,
+  firstPaging,
+  type PageSource,
+  type PagedListHost,
+} from './paged-list.js';
 
 type Reply = ApiReply<PagedData<string>>;
 
@@ -49,6 +56,30 @@ describe('PagedList', () => {
     ]);
     expect(state.rows).toEqual(['a', 'b', 'c']);
     expect(state.host).toEqual({ pagingInfo: { page: 2, pageSize: 5, totalPage: 3 }, loading: false, refresh: false });
+  });
+
+  it('draws a page of thousands of rows only after the task that read it, unless a later request took over', async () => {
+    vi.useFakeTimers();
+    const rows = Array.from({ length: LARGE_PAGE_ROWS }, (_, i) => `r${i}`);
+    const { state, list, answers } = makeList();
+    const first = list.next();
+    answers[0]!.resolve(page(rows, 1, 1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.rows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    await first;
+    expect(state.rows).toHaveLength(LARGE_PAGE_ROWS);
+
+    state.host.refresh = true;
+    const stale = list.next();
+    answers[1]!.resolve(page(['old'].concat(rows), 1, 1));
+    await Promise.resolve();
+    const latest = list.next();
+    answers[2]!.resolve(page(['new'], 1, 1));
+    await vi.advanceTimersByTimeAsync(0);
+    await Promise.all([stale, latest]);
+    expect(state.rows).toEqual(['new']);
   });
 
   it('asks page 0 while `refresh` is set, and its rows replace the list', async () => {

@@ -9,6 +9,9 @@ export type { RefreshControl, Refresher } from '../widgets/pull-to-refresh.js';
 /** Rows per page of the help and news lists. */
 export const PAGE_SIZE = 10;
 
+/** From this many rows a page is drawn in a task of its own, after the one that read the reply. */
+export const LARGE_PAGE_ROWS = 100;
+
 /** The paging record before the first page: the first request asks page 1. */
 export const firstPaging = (pageSize = PAGE_SIZE): PagingInfo => ({ page: 0, pageSize, totalPage: 0 });
 
@@ -119,6 +122,12 @@ export class PagedList<Row> {
       this.undo(before);
       this.source.failed?.();
       return;
+    }
+    // Reading a reply of thousands of rows takes long already: the page answers input before they are drawn.
+    const rows: unknown = (reply.data as { data?: unknown } | undefined)?.data;
+    if (Array.isArray(rows) && rows.length >= LARGE_PAGE_ROWS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (generation !== this.generation) return;
     }
     const replace = this.source.takeReplace ? this.source.takeReplace() : this.takeRefresh();
     const next = applyPage(this.source.rows(), host.pagingInfo, replace, reply.data);
