@@ -1,7 +1,8 @@
 // The move-out inventory in the browser: the demo tenant's lease of 阳光花园 A101
 // goes into move-out; the demo landlord opens its inventory from the lease list,
-// corrects a reading and the other charges in the editor, sends it, and the
-// demo tenant reads it.
+// corrects a reading and the other charges in the editor its row in the pending
+// documents opens, sends it from its view there, and the demo tenant reads it
+// from 我的费用.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -11,12 +12,11 @@ import {
   openApp,
   PASSWORD,
   signIn,
-  tenantHome,
   toastsGone,
   useServerAndBrowser,
   waitForToast,
 } from './harness.mjs';
-import { openAsTenant } from './roads.mjs';
+import { openAsTenant, tapTile } from './roads.mjs';
 
 /** The sheet top to bottom: headings and the title band as text, rows as "label|value". */
 function sheetLines(screen) {
@@ -76,8 +76,11 @@ describe('inventory views road', () => {
     );
     assert.equal(await view.locator('.inventory-force-out').count(), 0);
 
-    // The document list (not built yet) opens the editor with the row's order_id; here the view's stack does.
-    await view.evaluate((el, id) => el.nav.push('InventoryEditPage', { order_id: id }), orderId);
+    // 确定 leads on to the pending documents, where the inventory's row offers 编辑.
+    const orderNo = (await apiCall(server.url, landlordKeys.token, `inventory/${orderId}`)).data.order_no;
+    await view.locator('.inventory-ok').click();
+    const row = page.locator('landlord-my-orders-page .order-card', { hasText: `订单号：${orderNo}` });
+    await row.locator('.order-action', { hasText: '编辑' }).click();
     const editor = page.locator('inventory-edit-page');
     const gas = editor.locator('input.inventory-reading-gas');
     await gas.waitFor();
@@ -106,23 +109,33 @@ describe('inventory views road', () => {
     assert.equal(saved.data.gas_current_degree, '45');
     assert.deepEqual(saved.data.other_cost_details, [{ name: '清洁费', price: '150' }]);
 
+    // Back on the list, the row opens the inventory's view again, to send it from there.
+    await row.locator('.order-middle').click();
+    const sending = page.locator('page-inventory').last();
+    await sending.locator('.inventory-send').waitFor();
     // One toast at a time: 保存成功 has to go before the next can show.
     await toastsGone(page);
-    await view.locator('.inventory-send').click();
+    await sending.locator('.inventory-send').click();
     const ask = page.locator('ion-alert', { hasText: '确定发送吗？' });
     await ask.locator('button', { hasText: '确定' }).click();
     await waitForToast(page, '操作成功');
-    await page.locator('landlord-my-orders-page').waitFor({ timeout: 6000 });
+    // The pending documents again, on top of the list the first view's 确定 opened.
+    await page.waitForFunction(() => document.querySelectorAll('landlord-my-orders-page').length === 2, null, {
+      timeout: 6000,
+    });
+    await page.locator('landlord-my-orders-page').last().waitFor();
     assert.ok(requests.some((r) => r.path === `V2/order/${orderId}/send` && r.body === '{}'));
     const sent = await apiCall(server.url, landlordKeys.token, `inventory/${orderId}`);
     assert.equal(String(sent.data.status), '31');
     await page.close();
 
-    // The tenant's fee list (not built yet) opens the view with the card's order_id; here the home tab's stack does.
-    const { page: tenantPage } = await openAsTenant(context);
-    const tenantRoot = tenantHome(tenantPage);
-    await tenantRoot.waitFor();
-    await tenantRoot.evaluate((el, id) => el.nav.push('TenantInventoryPage', { order_id: id }), orderId);
+    // The tenant opens it from 我的费用 on its home.
+    const { page: tenantPage, home: tenantRoot } = await openAsTenant(context);
+    await tapTile(tenantRoot, '我的费用');
+    await tenantPage
+      .locator('my-cost-page .cost-card', { hasText: `订单号:${orderNo}` })
+      .locator('.cost-middle')
+      .click();
     const tenantView = tenantPage.locator('tenant-inventory-page');
     await tenantView.locator('.inventory-row', { hasText: '清洁费' }).waitFor();
     const tenantLines = await sheetLines(tenantView);

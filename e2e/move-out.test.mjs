@@ -1,22 +1,24 @@
 // The move-out settlement in the browser, over the demo landlord's 阳光花园 as the stand-in holds
-// it: a let unit's settlement adds a charge and a final reading and has the server issue the
-// inventory; and a room change picks an idle unit and hands the draft on to the new unit's terms.
+// it: a let unit's settlement, opened by agreeing to its tenant's move-out under 我的租客, adds a
+// charge and a final reading and has the server issue the inventory; and a room change, begun from
+// the unit's occupants in the building hub, picks an idle unit and hands the draft on to the new
+// unit's terms.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   apiCall,
-  LANDLORD,
-  landlordHome,
-  openApp,
+  fillChargeAlert,
   PASSWORD,
+  pressAlert,
   sentBody,
   signIn,
+  TENANT,
   texts,
   useServerAndBrowser,
-  watchApi,
 } from './harness.mjs';
+import { openAsLandlord, tapTile, tapUnitInHub } from './roads.mjs';
 
-/** The stand-in's answer to one call, made with the landlord's token. */
+/** The stand-in's answer to one call, made with the token. */
 async function call(url, token, path) {
   const reply = await apiCall(url, token, path);
   assert.equal(reply.success, true, `${path}: ${reply.error?.message}`);
@@ -25,17 +27,41 @@ async function call(url, token, path) {
 
 /** Signs in, waits for the landlord home and records the API posts. */
 async function openHome(run) {
-  const { browser, server } = run;
-  const keys = await signIn(server.url, LANDLORD, PASSWORD);
-  const page = await openApp(browser, server.url, { stored: keys });
-  const host = landlordHome(page);
+  const { keys, page, calls: posts, home: host } = await openAsLandlord(run);
   await host.waitFor();
-  const posts = watchApi(page);
-  const estate = await call(server.url, keys.token, 'landlord/estates/1');
+  const estate = await call(run.server.url, keys.token, 'landlord/estates/1');
   const units = estate.floorData.flat();
-  const let_ = units.find((u) => Number(u.rent_status) === 2);
+  // A let unit whose lease still runs: an earlier test here may have begun A101's move-out.
+  const let_ = units.find((u) => Number(u.rent_status) === 2 && Number(u.lease_order_status) === 3);
   const idle = units.find((u) => Number(u.rent_status) === 0);
-  return { page, host, posts, let_, idle };
+  const letFloor = estate.floorData.findIndex((floor) => floor.includes(let_));
+  return { page, host, posts, let_, letFloor, idle };
+}
+
+/**
+ * The tenant of the let unit asks to move out (as its rentals screen would), and the landlord agrees
+ * on the request's card under 我的租客, which opens the settlement.
+ */
+async function agreeToMoveOut({ page, host, let_ }, url) {
+  const tenant = await signIn(url, TENANT, PASSWORD);
+  await call(url, tenant.token, `tenant/order/out/${let_.lease_order_id}`);
+  await tapTile(host, '我的租客');
+  const card = page.locator('my-tenant-page .tenant-card', { hasText: let_.element_no });
+  await card.locator('.action-agreeRent').click();
+  await pressAlert(page, '确定同意退租吗？', '确定');
+}
+
+/**
+ * The room change of the let unit: from the 物业 tab's 阳光花园 hub, 租客管理 segment, its occupants'
+ * 换租 and the 继续 of its question, then 阳光花园 among the idle estates.
+ */
+async function changeRoomFromHub({ page, let_, letFloor }) {
+  await tapUnitInHub(page, '阳光花园', letFloor, let_.element_no);
+  await page.locator('landlord-tenant-edit-page ion-button.te-transfer').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: '继续' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.locator('property-idle-page .estate-body', { hasText: '阳光花园' }).click();
 }
 
 /** Each row as its label and value, joined by " | ". */
@@ -45,19 +71,16 @@ const rows = (locator) =>
 /** Adds one other charge through the "新增项目" alert. */
 async function addCharge(page, screen, name, price) {
   await screen.locator('.setting-other-cost .editable-add').click();
-  const prompt = page.locator('ion-alert', { hasText: '新增项目' });
-  await prompt.getByPlaceholder('名称').fill(name);
-  await prompt.getByPlaceholder('价格').fill(price);
-  await prompt.locator('button', { hasText: '确定' }).click();
-  await prompt.waitFor({ state: 'detached' });
+  await fillChargeAlert(page.locator('ion-alert', { hasText: '新增项目' }), name, price);
 }
 
 describe('move-out settlement', () => {
   const run = useServerAndBrowser();
 
   it('settles a let unit and opens the inventory the server issued', async () => {
-    const { page, host, posts, let_ } = await openHome(run);
-    await host.evaluate((el, element_id) => el.nav.push('InventorySettingPage', { element_id }), let_.element_id);
+    const home = await openHome(run);
+    const { page, posts, let_ } = home;
+    await agreeToMoveOut(home, run.server.url);
     const screen = page.locator('inventory-setting-page');
     await screen.locator('.setting-title', { hasText: `阳光花园-${let_.element_no}` }).waitFor();
     assert.equal((await screen.locator('ion-title').textContent()).trim(), '清单设置');
@@ -89,8 +112,9 @@ describe('move-out settlement', () => {
   });
 
   it('leads a room change from an idle unit to the new unit’s terms with the draft', async () => {
-    const { page, host, posts, let_, idle } = await openHome(run);
-    await host.evaluate((el, element_id) => el.nav.push('UnitIdlePage', { estate_id: 1, element_id }), let_.element_id);
+    const home = await openHome(run);
+    const { page, posts, let_, idle } = home;
+    await changeRoomFromHub(home);
     const units = page.locator('unit-idle-page');
     const card = units.locator('.unit-card', { hasText: idle.element_no });
     await card.locator('.unit-state-active').click();

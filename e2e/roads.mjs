@@ -1,6 +1,16 @@
 // The set-ups the browser roads share: who signs in, on which home the app opens, and the way to
 // a screen from there. Each answers what its road goes on with; the tests keep their assertions.
-import { LANDLORD, landlordHome, openApp, PASSWORD, signIn, TENANT, tenantHome, watchApi } from './harness.mjs';
+import {
+  LANDLORD,
+  landlordHome,
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  tenantHome,
+  topTabs,
+  watchApi,
+} from './harness.mjs';
 
 /**
  * Signs `phone` in against the stand-in of `env` (from `useServerAndBrowser`) and opens the app
@@ -22,3 +32,19 @@ export const openAsTenant = (env, phone = TENANT) => openSignedIn(env, phone, te
 
 /** Taps the tile named `name` of either role's home. */
 export const tapTile = (home, name) => home.locator('.home-tile', { hasText: name }).click();
+
+/**
+ * Taps a unit's tile in the 租客管理 segment of an estate's building hub, reached from the 物业 tab as a
+ * landlord goes there: a let unit opens its occupants, a vacant one the check-in. Answers the hub.
+ */
+export async function tapUnitInHub(page, estateName, floorIndex, elementNo) {
+  const tabs = topTabs(page);
+  await tabs.locator('ion-tab-button', { hasText: '物业' }).click();
+  await tabs.locator('page-property .estate-card', { hasText: estateName }).locator('.estate-card-body').click();
+  const hub = page.locator('building-detail-page');
+  await hub.locator('.bld-floor-row').first().waitFor();
+  await hub.locator('ion-segment-button', { hasText: '租客管理' }).click();
+  await hub.locator('.bld-floor-row').nth(floorIndex).click();
+  await hub.locator('.bld-tile-body', { hasText: elementNo }).click();
+  return hub;
+}
