@@ -6,7 +6,7 @@ import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { EvaluateListBody } from '../core/types/landlord.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
-import { PagedList, firstPaging, type Refresher } from '../personal/paged-list.js';
+import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';

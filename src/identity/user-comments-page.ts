@@ -4,7 +4,7 @@ import { services } from '../app/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
-import { PagedList } from '../personal/paged-list.js';
+import { PagedList } from '../widgets/paged-list.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { shown } from './evaluation-form.js';

@@ -4,7 +4,7 @@ import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../core/types/api.js';
-import { closeRefresher, type Refresher } from '../personal/paged-list.js';
+import { closeRefresher, type Refresher } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import type { PageName } from '../platform/types.js';
 import {

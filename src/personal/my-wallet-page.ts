@@ -6,7 +6,7 @@ import { looseEquals, numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { WalletInfo } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
-import type { Refresher } from './paged-list.js';
+import type { Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 export const WALLET_PICTURE = './assets/img/wallet.svg';

@@ -7,7 +7,7 @@ import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { PagedList, firstPaging, type Refresher } from './paged-list.js';
+import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** One sub-account as the list returns it. */

@@ -5,7 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import { PagedList } from '../personal/paged-list.js';
+import { PagedList } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';

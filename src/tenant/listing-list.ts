@@ -4,7 +4,7 @@ import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { UnitListing } from '../core/types/listing.js';
-import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../personal/paged-list.js';
+import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';

@@ -5,7 +5,7 @@ import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
-import { PagedList, firstPaging, type RefreshControl } from '../../personal/paged-list.js';
+import { PagedList, firstPaging, type RefreshControl } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import type { ActionSheetButton, NavStack } from '../../platform/types.js';

@@ -3,7 +3,7 @@ import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import { PagedList, firstPaging } from '../../personal/paged-list.js';
+import { PagedList, firstPaging } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';

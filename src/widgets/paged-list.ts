@@ -2,9 +2,9 @@ import { services } from '../app/services.js';
 import { numericValue } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 
-import type { RefreshControl } from '../widgets/pull-to-refresh.js';
+import type { RefreshControl } from './pull-to-refresh.js';
 
-export type { RefreshControl, Refresher } from '../widgets/pull-to-refresh.js';
+export type { RefreshControl, Refresher } from './pull-to-refresh.js';
 
 /** Rows per page of the help and news lists. */
 export const PAGE_SIZE = 10;
