@@ -100,19 +100,26 @@ async function pagePolicy(file, info) {
   return policy;
 }
 
-/** The precompressed sibling of `file` that the request accepts, if the build wrote one. */
+/**
+ * The precompressed siblings the build wrote for `file` (each looked up once): the one the request
+ * accepts, if any, and whether there is any at all (the answer then varies with Accept-Encoding).
+ */
 async function precompressed(file, acceptEncoding) {
   const accepted = acceptedEncodings(acceptEncoding);
+  let chosen;
+  let any = false;
   for (const encoding of ENCODINGS) {
-    if (!accepted.has(encoding.name)) continue;
     try {
       const info = await stat(file + encoding.suffix);
-      if (info.isFile()) return { encoding: encoding.name, file: file + encoding.suffix, info };
+      if (!info.isFile()) continue;
+      any = true;
+      if (!chosen && accepted.has(encoding.name))
+        chosen = { encoding: encoding.name, file: file + encoding.suffix, info };
     } catch {
       // not written for this file
     }
   }
-  return undefined;
+  return { chosen, any };
 }
 
 /** True when `target` is `root` itself or lies below it. */
@@ -162,7 +169,7 @@ export async function serveStatic(req, res, distDir, urlPath) {
     headers['Content-Security-Policy'] = await pagePolicy(file, info);
     headers['X-Frame-Options'] = 'DENY';
   }
-  const packed = await precompressed(file, req.headers['accept-encoding']);
+  const { chosen: packed, any: varies } = await precompressed(file, req.headers['accept-encoding']);
   let body = file;
   let size = info.size;
   if (packed) {
@@ -170,7 +177,7 @@ export async function serveStatic(req, res, distDir, urlPath) {
     body = packed.file;
     size = packed.info.size;
   }
-  if (packed || (await precompressed(file, 'br, gzip'))) headers.Vary = 'Accept-Encoding';
+  if (varies) headers.Vary = 'Accept-Encoding';
   headers['Content-Length'] = size;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();

@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals, numericValue } from '../core/loose.js';
+import { fenToYuan, toFen } from '../core/money.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { WalletInfo } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
@@ -19,9 +20,6 @@ export const RELOAD_AFTER_WITHDRAWAL_MS = 2000;
 /** The bank's fee on a withdrawal, in hundredths: 0.6% of the amount. */
 const FEE_PER_HUNDRED = 0.6;
 
-/** Whole cents of a yuan amount, without the binary fractions that multiplication leaves. */
-const cents = (yuan: number): number => Math.round(Number(yuan.toPrecision(12)));
-
 /**
  * What a withdrawal of the whole withdrawable amount costs and brings: the fee
  * (0.6%, to the cent, with two decimals) and the amount received (the amount
@@ -30,8 +28,8 @@ const cents = (yuan: number): number => Math.round(Number(yuan.toPrecision(12)))
  */
 export function withdrawalTerms(amount: unknown): { fee: string; received: string } {
   const value = numericValue(amount) ?? 0;
-  const feeCents = cents(value * FEE_PER_HUNDRED);
-  return { fee: (feeCents / 100).toFixed(2), received: String((cents(value * 100) - feeCents) / 100) };
+  const feeFen = toFen((value * FEE_PER_HUNDRED) / 100);
+  return { fee: (feeFen / 100).toFixed(2), received: String(fenToYuan(toFen(value) - feeFen)) };
 }
 
 /** A wallet reply that asks for a WeChat authorisation before it hands out figures. */

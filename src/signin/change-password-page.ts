@@ -55,9 +55,7 @@ export class ChangePasswordPage extends Page {
     if (!success) return;
     void common.showToast(CHANGED_TEXT);
     // Left meanwhile, or covered: popping then would take another screen away.
-    setTimeout(() => {
-      if (this.isShown) void this.nav.pop();
-    }, BACK_AFTER_CHANGE_MS);
+    this.whileShownAfter(BACK_AFTER_CHANGE_MS, () => this.nav.pop());
   }
 
   override render() {

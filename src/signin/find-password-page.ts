@@ -150,9 +150,7 @@ export class FindPasswordPage extends Page {
     if (!success) return;
     void common.showToast(RESET_DONE_TEXT);
     // Left meanwhile (the login beneath is already there), or covered by another screen.
-    setTimeout(() => {
-      if (this.isShown) void this.nav.push('LoginPage', {});
-    }, LOGIN_AFTER_RESET_MS);
+    this.whileShownAfter(LOGIN_AFTER_RESET_MS, () => this.nav.push('LoginPage', {}));
   }
 
   private onInput(field: Field) {

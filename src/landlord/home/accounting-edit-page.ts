@@ -171,9 +171,7 @@ export class AccountingEditPage extends Page {
     common.refurbishChart();
     void common.showToast('保存成功');
     // Left meanwhile (back, or a screen over it): popping then would take another screen away.
-    setTimeout(() => {
-      if (this.isShown) void this.nav.pop();
-    }, CLOSE_AFTER_SAVE_MS);
+    this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
   override render() {

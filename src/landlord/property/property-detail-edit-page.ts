@@ -186,10 +186,7 @@ export class PropertyDetailEditPage extends Page {
   private leaveWith(toast: string): void {
     this.leaving = true;
     void this.common.showToast(toast);
-    setTimeout(() => {
-      // Already left (back, or a screen over it): popping then would take another screen away.
-      if (this.isShown) void this.nav.pop();
-    }, POP_DELAY_MS);
+    this.whileShownAfter(POP_DELAY_MS, () => this.nav.pop());
   }
 
   private type(field: EditField, e: Event): void {

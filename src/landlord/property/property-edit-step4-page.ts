@@ -105,9 +105,7 @@ export class PropertyEditStep4Page extends Page {
     }
     this.common.refurbishChart();
     void this.common.showToast(CREATED_TOAST);
-    setTimeout(() => {
-      if (this.isShown) void this.backToRoot();
-    }, CLOSE_AFTER_CREATE_MS);
+    this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.backToRoot());
   }
 
   /** Removes every wizard step, then goes back from this one to the tab's root. */
