@@ -3,7 +3,7 @@ import lit from 'eslint-plugin-lit';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dist-e2e-*/', 'dist-bench/', 'node_modules/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-e2e-*/', 'dist-bench/', 'dist-audit/', 'node_modules/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   lit.configs['flat/recommended'],
