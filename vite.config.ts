@@ -164,6 +164,14 @@ const config: UserConfig = {
     manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      treeshake: {
+        // The framework's index only re-exports its parts: what start-up takes
+        // from it (its set-up) must not bring the overlays, menus, transitions
+        // and gestures along; those come with the modules that use them.
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/index\.js$/.test(id),
+      },
+    },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8100', '/uploads': 'http://127.0.0.1:8100' },

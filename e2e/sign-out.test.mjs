@@ -67,9 +67,12 @@ describe('a sign-in the server no longer knows', () => {
     [
       'the same after going back from a screen of the home',
       async (page, expire) => {
+        // The list has loaded under the sign-in before the server forgets it.
+        const loaded = page.waitForResponse((r) => r.url().endsWith('/api/V2/contract/list'));
         await landlordHome(page).locator('.home-tile', { hasText: '我的合同' }).click();
         const list = topTabs(page).locator('landlord-contract-list-page');
         await list.locator('ion-back-button').waitFor();
+        await loaded;
         expire();
         await list.locator('ion-back-button').click();
       },

@@ -70,6 +70,11 @@ const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end
  * the database, or copied from the seed on the first start. Handlers change them in place;
  * `commit` writes what changed to the database, inside the request's transaction.
  */
+/** A smart meter's unit and kind as one key; ids compare as text, as `same` compares them. */
+function meterKey(elementId, type) {
+  return `${String(elementId)}|${String(type)}`;
+}
+
 export class Store {
   #rows;
   /** The collections by name, behind accessors that note which ones a request reached. */
@@ -279,8 +284,8 @@ export class Store {
    * bill (20 while pending), `rent_order_status` (see `rentPeriodState`), per meter kind the
    * pending reading `<kind>_degree` (-1 until read) and whether a smart meter reads it.
    */
-  unitRecord(unit) {
-    const estate = this.estate(unit.estate_id) ?? {};
+  unitRecord(unit, shared = this.recordContext(unit.estate_id)) {
+    const { estate, smartMeters, today } = shared;
     const bills = Number(unit.lease_order_id)
       ? this.orders.filter((o) => same(o.order_type, 2) && same(o.lease_order_id, unit.lease_order_id))
       : [];
@@ -296,7 +301,7 @@ export class Store {
       tenantList: unit.tenantList ?? [],
       // The running tenant's phone, by which the move-out guard matches the unit's unpaid documents.
       user_mobile: (Number(unit.lease_order_id) && this.lease(unit.lease_order_id)?.user_phone) || '',
-      ...rentPeriodState(pending, generated, this.todayText()),
+      ...rentPeriodState(pending, generated, today),
     };
     for (const { kind } of METER_KINDS) {
       const reading = pending?.[`${kind}_current_degree`];
@@ -306,26 +311,38 @@ export class Store {
     }
     // The next rent falls due the day after the pending period ends.
     const due = parseDay(pending?.end_date);
-    if (due) record.daysBeforeNextPayRentTime = Math.round((daysFrom(due, 1) - parseDay(this.todayText())) / 86400000);
+    if (due) record.daysBeforeNextPayRentTime = Math.round((daysFrom(due, 1) - parseDay(today)) / 86400000);
     for (const [type, kind] of [
       [1, 'electricity'],
       [2, 'water'],
       [3, 'gas'],
     ]) {
-      const smart = this.meters.some(
-        (m) => same(m.element_id, unit.element_id) && same(m.type, type) && same(m.status, 2),
-      );
-      record[`has_${kind}_meter`] = smart ? 1 : 0;
+      record[`has_${kind}_meter`] = smartMeters.has(meterKey(unit.element_id, type)) ? 1 : 0;
     }
     return record;
+  }
+
+  /**
+   * What every unit record of one estate looks up alike, looked up once: the
+   * estate, the working smart meters by unit and kind, and today.
+   */
+  recordContext(estateId) {
+    const smartMeters = new Set();
+    for (const m of this.meters) {
+      if (same(m.status, 2) && m.element_id !== null && m.element_id !== undefined) {
+        smartMeters.add(meterKey(m.element_id, m.type));
+      }
+    }
+    return { estate: this.estate(estateId) ?? {}, smartMeters, today: this.todayText() };
   }
 
   /** An estate with its floors of units in display order and its bill counts. */
   estateDetail(estate) {
     const floors = Array.from({ length: Math.max(Number(estate.floor_num) || 1, 1) }, () => []);
+    const shared = this.recordContext(estate.estate_id);
     for (const unit of this.unitsOf(estate.estate_id)) {
       const index = Math.min(Math.max((Number(unit.floor) || 1) - 1, 0), floors.length - 1);
-      floors[index].push(this.unitRecord(unit));
+      floors[index].push(this.unitRecord(unit, shared));
     }
     for (const floor of floors) floor.sort((a, b) => String(a.element_no).localeCompare(String(b.element_no)));
     const bills = this.orders.filter(

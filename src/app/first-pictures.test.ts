@@ -10,33 +10,58 @@ function storeOf(entries: Record<string, unknown>, raw: Record<string, string> =
 
 const img = (name: string) => `assets/img/${name}.png`;
 
+const tile = (name: string) => `assets/new_icon/${name}.png`;
+/** What every home shows first besides its tiles: the greeting's icon and the advert placeholder. */
+const homeTop = [img('userIcon'), img('gallery')];
+const tenantHome = [
+  ...homeTop,
+  ...['xianzhichuzu', 'wodezuyong', 'wodehetong', 'zhangdanguanli', 'fabuxuqiu', 'smart_table', 'bluetooth_lock'].map(
+    tile,
+  ),
+  img('3d_60/1'),
+];
+/** The landlord tiles anyone sees, and where the permission-bound ones stand. */
+const landlordHome = (held: number[]) => [
+  ...homeTop,
+  tile('wodezuyong'),
+  tile('wodehetong'),
+  tile('xianzhichuzu'),
+  ...(held.includes(2) ? [tile('zhangdanguanli')] : []),
+  ...(held.includes(6) ? [tile('wodezuke')] : []),
+  tile('qitajizhang'),
+  ...(held.includes(13) ? [tile('fabuxuqiu')] : []),
+  ...(held.includes(11) ? [tile('shoudongchaobiao')] : []),
+  tile('smart_table'),
+  tile('bluetooth_lock'),
+];
+
 describe('firstScreenPictures', () => {
   it.each([
     ['a first start', storeOf({}), [img('guid/guid01')]],
     [
       'a start after the tutorial, signed out',
       storeOf({ firstIn: false }),
-      [img('tab1_choosed'), img('tab2'), img('tab3')],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
     ],
     [
       'a tenant',
       storeOf({ firstIn: false, userInfo: { role_type: 2 } }),
-      [img('tab1_choosed'), img('tab2'), img('tab3')],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
     ],
     [
-      'a landlord with the property permission',
-      storeOf({ firstIn: false, userInfo: { role_type: '1' }, permissionList: [3, '10'] }),
-      [img('tab4_choosed'), img('tab5'), img('tab6'), img('tab7')],
+      'a landlord with the property permission and every tile',
+      storeOf({ firstIn: false, userInfo: { role_type: '1' }, permissionList: [2, '6', 11, '13', '10'] }),
+      [img('tab4_choosed'), img('tab5'), img('tab6'), img('tab7'), ...landlordHome([2, 6, 11, 13])],
     ],
     [
-      'a landlord without it',
+      'a staff sub-account with neither',
       storeOf({ firstIn: false, userInfo: { role_type: 1 }, permissionList: [3] }),
-      [img('tab4_choosed'), img('tab6'), img('tab7')],
+      [img('tab4_choosed'), img('tab6'), img('tab7'), ...landlordHome([])],
     ],
     [
       'unreadable stored values',
       storeOf({ firstIn: false }, { userInfo: '{not json', permissionList: 'oops' }),
-      [img('tab1_choosed'), img('tab2'), img('tab3')],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
     ],
   ])('hints the pictures of %s', (_name, storage, pictures) => {
     expect(firstScreenPictures(storage)).toEqual(pictures);

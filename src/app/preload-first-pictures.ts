@@ -8,6 +8,8 @@ try {
   for (const src of firstScreenPictures(window.localStorage)) {
     const img = new Image();
     img.src = src;
+    // Decoded ahead as well, so that the first frame that shows a picture has it to paint.
+    img.decode().catch(() => undefined);
     held.push(img);
   }
   const table = (window as { __pelloraFirstModules?: FirstModules }).__pelloraFirstModules;

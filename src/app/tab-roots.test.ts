@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeNav, mount, ok, setupKit, type Kit } from '../../test/kit.js';
+import { FakeNav, flush, mount, ok, setupKit, type Kit } from '../../test/kit.js';
 // The framework's pull-to-refresh and swipe elements come later and play no part here.
 vi.mock('../widgets/ionic-elements.js', () => ({
   defineRefresher: () => Promise.resolve(),
@@ -38,11 +38,15 @@ async function enter(tag: string, signedIn: boolean) {
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   phase = 'didEnter';
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  await flush();
+  phase = 'firstFrame';
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flush();
   return { el, nav, signals };
 }
 
-// The landlord home loads when it is made; its first showing is that same entry.
-const onLoad = ['load:[true]:true'];
+// The homes load once their first frame is drawn; the landlord's first showing is that same entry.
+const onFirstFrame = ['firstFrame:[true]:true'];
 
 describe('tab roots: what the tab bar relies on', () => {
   // The home loads its chart widget after the first frame; load it up front so
@@ -52,11 +56,11 @@ describe('tab roots: what the tab bar relies on', () => {
   });
 
   it.each([
-    ['landlord-index-page', true, onLoad, []],
-    ['landlord-index-page', false, onLoad, []],
+    ['landlord-index-page', true, onFirstFrame, []],
+    ['landlord-index-page', false, onFirstFrame, []],
     // The built tenant home signals once per entry, the first display included.
-    ['tenant-index-page', true, ['didEnter:[true]:true'], []],
-    ['tenant-index-page', false, ['didEnter:[true]:true'], []],
+    ['tenant-index-page', true, onFirstFrame, []],
+    ['tenant-index-page', false, onFirstFrame, []],
     ['page-property', true, ['willEnter:[true]:true'], []],
     ['page-property', false, [], [{ page: 'LoginPage', params: { isGoback: true } }]],
     ['landlord-message-page', true, ['didEnter:[true]:true'], []],

@@ -45,11 +45,14 @@ export function setUpIonic(): void {
 
 /**
  * The elements that no first screen draws (the tab bar, the tutorial and the
- * home tabs do without them): loaded in a second step, before any other
- * screen is shown.
+ * home tabs do without them), and the page transition: loaded in a second
+ * step, before any other screen is shown.
  */
 export function loadLaterElements(): Promise<void> {
-  later ??= import('./ionic-later.js').then((m) => m.defineLaterElements());
+  later ??= Promise.all([
+    import('./ionic-later.js').then((m) => m.defineLaterElements()),
+    import('./page-transition.js').then((m) => typeof m.iosTransitionAnimation),
+  ]).then(() => undefined);
   return later;
 }
 

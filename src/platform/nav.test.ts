@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IonNavStack, IonicModals, type IonNav } from './nav.js';
+import { Page } from './page.js';
 
 const present = vi.hoisted(() => ({ fails: false, dismissed: 0 }));
 
@@ -37,15 +38,19 @@ function standInNav(): IonNav & { calls: SetRootCall[] } {
 }
 
 describe('IonNavStack', () => {
-  it.each<[string, boolean, NavDirection | undefined, object]>([
-    ['not animated', false, undefined, { animated: false }],
-    ["animated in the framework's own direction", true, undefined, { animated: true }],
-    ['animated forwards', true, 'forward', { animated: true, direction: 'forward' }],
-  ])('sets a new root %s', async (_label, animated, direction, opts) => {
+  it.each<[string, boolean, NavDirection | undefined, object, boolean, boolean]>([
+    ['not animated on an empty stack', false, undefined, { animated: false }, false, true],
+    ['not animated over a screen', false, undefined, { animated: false }, true, false],
+    ["animated in the framework's own direction", true, undefined, { animated: true }, false, false],
+    ['animated forwards', true, 'forward', { animated: true, direction: 'forward' }, true, false],
+  ])('sets a new root %s', async (_label, animated, direction, opts, occupied, shownAtOnce) => {
     const el = standInNav();
+    if (occupied) el.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' }));
     const stack = new IonNavStack(el, (page) => Promise.resolve(page === 'LoginPage' ? 'login-page' : 'x'));
     await stack.setRoot('LoginPage', { isGoback: true }, animated, direction);
-    expect(el.calls).toEqual([{ component: 'login-page', props: { params: { isGoback: true }, nav: stack }, opts }]);
+    expect(el.calls).toEqual([
+      { component: 'login-page', props: { params: { isGoback: true }, nav: stack, shownAtOnce }, opts },
+    ]);
   });
 });
 
@@ -62,5 +67,20 @@ describe('IonicModals', () => {
       await modals.closeTopSilently();
       expect(present.dismissed).toBe(1);
     });
+  });
+});
+
+describe('a screen the framework made hidden until its transition', () => {
+  customElements.define('shown-at-once-page', class extends Page {});
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with shownAtOnce %s keeps the hidden class: %s', (shownAtOnce, hidden) => {
+    // As the framework attaches a view: the properties and both classes first, then the element.
+    const el = Object.assign(document.createElement('shown-at-once-page') as Page, { shownAtOnce });
+    el.classList.add('ion-page', 'ion-page-invisible');
+    document.body.appendChild(el);
+    expect(el.classList.contains('ion-page-invisible')).toBe(hidden);
+    el.remove();
   });
 });

@@ -34,8 +34,9 @@ export class IonNavStack implements NavStack {
 
   async setRoot(page: PageName, params: PageParams = {}, animated = false, direction?: NavDirection): Promise<void> {
     const tag = await this.resolve(page);
+    const props = { params, nav: this, shownAtOnce: !animated && this.length() === 0 };
     // The framework animates a replaced stack as a step back unless told the direction.
-    await this.el.setRoot(tag, { params, nav: this }, direction ? { animated, direction } : { animated });
+    await this.el.setRoot(tag, props, direction ? { animated, direction } : { animated });
   }
 
   async remove(start: number, count = 1): Promise<void> {

@@ -15,6 +15,12 @@ export class Page extends LitElement {
   @property({ attribute: false }) nav!: NavStack;
   /** Set when the screen lives on the modal layer. */
   @property({ attribute: false }) modal?: ModalHandle;
+  /**
+   * Set by the navigation for the first screen of an empty stack, made without
+   * an animation: nothing is there to hide it behind, so it is shown in its
+   * own first frame rather than one frame later.
+   */
+  shownAtOnce = false;
 
   constructor() {
     super();
@@ -31,6 +37,7 @@ export class Page extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.classList.add('ion-page');
+    if (this.shownAtOnce) this.classList.remove('ion-page-invisible');
   }
 
   ionViewWillEnter(): void {}

@@ -96,6 +96,20 @@ describe('TenantIndexPage: what it asks and when', () => {
     expect(signals).toHaveLength(2);
   });
 
+  it('draws the greeting and its tiles before it asks anything; the first entry loads after the first frame', async () => {
+    kit = setupKit({ stored: { userInfo: TENANT } });
+    script();
+    const el = await mount<TenantIndexPage>('tenant-index-page');
+    el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush(10);
+    expect(kit.server.paths()).toEqual([]);
+    expect(el.querySelectorAll('.home-tile')).toHaveLength(7);
+    expect(textOf(el.querySelector('.home-greeting'))).toContain('张三');
+    await settle(el);
+    expect(kit.server.paths()).toEqual(['getWeather', ...ENTRY_PATHS, 'getUserInfo']);
+  });
+
   it('signed out: greets 亲, asks no counts and no user record, and still signals the tab bar', async () => {
     const signals: unknown[] = [];
     kit = setupKit();

@@ -4,7 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { looseEquals } from '../core/loose.js';
 import type { UserInfo } from '../core/types/user.js';
 import type { Advert, HomeAdvertCarousel } from '../landlord/home/home-advert-carousel.js';
-import { HomeIndexPage, afterFirstFrame } from '../landlord/home/home-index.js';
+import { HomeIndexPage } from '../landlord/home/home-index.js';
 import '../landlord/home/home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from '../landlord/home/home-news-ticker.js';
 import { homeStyle } from '../landlord/home/landlord-index-style.js';
@@ -42,7 +42,8 @@ export class TenantIndexPage extends HomeIndexPage {
     this.startTime();
     if (this.created) return;
     this.created = true;
-    void this.getWeather();
+    this.readGreeting();
+    this.whenDrawn(() => void this.getWeather());
   }
 
   override disconnectedCallback(): void {
@@ -52,14 +53,17 @@ export class TenantIndexPage extends HomeIndexPage {
   }
 
   protected override firstUpdated(): void {
+    super.firstUpdated();
     // Pull-to-refresh is not needed for the first frame.
-    afterFirstFrame(() => void import('../widgets/ionic-elements.js').then((m) => m.defineRefresher()));
+    this.whenDrawn(() => void import('../widgets/ionic-elements.js').then((m) => m.defineRefresher()));
   }
 
   /** Each entry: the refresh, the stored user record afresh when signed in, and both slide shows moving. */
   override ionViewDidEnter(): void {
-    void this.indexRefresh();
-    if (this.common.checkIsLogin()) void this.common.updateLocalUserInfo().catch(() => undefined);
+    this.whenDrawn(() => {
+      void this.indexRefresh();
+      if (this.common.checkIsLogin()) void this.common.updateLocalUserInfo().catch(() => undefined);
+    });
     this.querySelector<HomeAdvertCarousel>('home-advert-carousel')?.start();
     this.querySelector<HomeNewsTicker>('home-news-ticker')?.start();
   }
@@ -79,14 +83,19 @@ export class TenantIndexPage extends HomeIndexPage {
    * out together. Settles once the adverts have (the others are not waited for).
    */
   indexRefresh(): Promise<void> {
-    const stored = this.common.getLocalUserInfo();
-    if (stored) this.userInfo = stored;
-    this.greeting = this.common.getGreeting(this.userInfo);
+    this.readGreeting();
     if (this.common.checkIsLogin()) this.getIndexTips();
     this.common.changeTipsFlag = true;
     this.publish('changeTips', true);
     void this.getArticleList();
     return this.getAdvert();
+  }
+
+  /** The greeting of the stored user record (the last one read while none is stored). */
+  private readGreeting(): void {
+    const stored = this.common.getLocalUserInfo();
+    if (stored) this.userInfo = stored;
+    this.greeting = this.common.getGreeting(this.userInfo);
   }
 
   /** The two tile counts; a bill-count reply with code 100 sends the visitor to the login. */

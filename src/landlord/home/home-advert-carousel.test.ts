@@ -54,4 +54,15 @@ describe('HomeAdvertCarousel', () => {
     el.querySelectorAll<HTMLElement>('.advert-photo')[1]!.click();
     expect(opened).toHaveBeenCalledWith({ url: 'https://x/1' });
   });
+
+  it('keeps its one banner box from the placeholder to the adverts, so what it painted stays', async () => {
+    const el = await place<HomeAdvertCarousel>('home-advert-carousel', { adverts: [] });
+    const box = el.querySelector('.advert-slides');
+    expect(el.querySelector('.advert-placeholder')).not.toBeNull();
+    el.adverts = adverts(2);
+    await rendered(el);
+    expect(el.querySelector('.advert-slides')).toBe(box);
+    expect(el.querySelector('.advert-placeholder')).toBeNull();
+    expect(activeAdvert(el)).toBe('/a0.svg');
+  });
 });

@@ -1,6 +1,7 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { ADVERT_PLACEHOLDER } from './home-pictures.js';
 
 /** One advert of the "advert" reply. */
 export interface Advert {
@@ -12,8 +13,8 @@ export interface Advert {
 
 /** Time each advert stays before the next fades in, in ms. */
 export const ADVERT_INTERVAL_MS = 3000;
-/** Shown in place of the adverts while there are none; it neither advances nor reacts. */
-export const ADVERT_PLACEHOLDER = '././assets/img/gallery.png';
+// The placeholder neither advances nor reacts.
+export { ADVERT_PLACEHOLDER };
 
 /**
  * The adverts one after the other at full width, fading, looping, with a
@@ -74,23 +75,25 @@ export class HomeAdvertCarousel extends LitElement {
     this.dispatchEvent(new CustomEvent('advert-open', { detail: { url: advert.url } }));
   }
 
+  // One banner box in both states, so that what it has painted stays when the adverts come.
   override render() {
-    if (this.adverts.length === 0) {
-      return html`<div class="advert-slides">
-        <div class="advert-slide active"><img class="advert-placeholder" alt="" src=${ADVERT_PLACEHOLDER} /></div>
-      </div>`;
-    }
     return html`<div class="advert-slides">
-      ${repeat(
-        this.adverts,
-        (advert, i) =>
-          html`<div class="advert-slide ${i === this.index ? 'active' : ''}">
-            <img class="advert-photo" alt="" src=${advert.photo ?? ''} @click=${() => this.open(advert)} />
-          </div>`,
-      )}
-      <div class="advert-pager">
-        ${this.adverts.map((_a, i) => html`<span class="advert-dot ${i === this.index ? 'active' : ''}"></span>`)}
-      </div>
+      ${
+        this.adverts.length === 0
+          ? html`<div class="advert-slide active">
+              <img class="advert-placeholder" alt="" src=${ADVERT_PLACEHOLDER} />
+            </div>`
+          : html`${repeat(
+                this.adverts,
+                (advert, i) =>
+                  html`<div class="advert-slide ${i === this.index ? 'active' : ''}">
+                    <img class="advert-photo" alt="" src=${advert.photo ?? ''} @click=${() => this.open(advert)} />
+                  </div>`,
+              )}
+              <div class="advert-pager">
+                ${this.adverts.map((_a, i) => html`<span class="advert-dot ${i === this.index ? 'active' : ''}"></span>`)}
+              </div>`
+      }
     </div>`;
   }
 }

@@ -6,10 +6,11 @@ import { Page } from '../../platform/page.js';
 import './home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
+import { USER_ICON } from './home-pictures.js';
 import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 
-export const USER_ICON = '././assets/img/userIcon.png';
+export { USER_ICON };
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
 
@@ -38,8 +39,37 @@ export abstract class HomeIndexPage extends Page {
   @state() bill_tips: unknown = 0;
   @state() lease_order_tips: unknown = 0;
 
+  /** Set once the first frame is on screen. */
+  private drawn = false;
+  private readonly untilDrawn: (() => void)[] = [];
+
   protected get common(): CommonService {
     return services().common;
+  }
+
+  protected override firstUpdated(): void {
+    // The framework draws its own elements a frame after they are made; the
+    // screen is on view once the frame after theirs has come.
+    const content = this.querySelector('ion-content') as
+      (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    void Promise.resolve(content?.componentOnReady?.())
+      .catch(() => undefined)
+      .then(() =>
+        afterFirstFrame(() => {
+          this.drawn = true;
+          for (const run of this.untilDrawn.splice(0)) run();
+        }),
+      );
+  }
+
+  /**
+   * Runs `run` now if the first frame is on screen, else right after it: the
+   * tiles are drawn from storage alone, so the loads of the first entry do not
+   * hold up their frame.
+   */
+  protected whenDrawn(run: () => void): void {
+    if (this.drawn) run();
+    else this.untilDrawn.push(run);
   }
 
   /** Reloads the home; settles once the adverts have (the other loads are not waited for). */

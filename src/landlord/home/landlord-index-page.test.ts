@@ -141,6 +141,20 @@ describe('LandlordIndexPage: the reload', () => {
     expect(signals).toHaveLength(2);
   });
 
+  it('draws the greeting and every tile before it asks anything; the loads follow the first frame, once', async () => {
+    kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
+    script();
+    const el = await mount<LandlordIndexPage>('landlord-index-page');
+    // Its first showing comes before its first frame.
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await flush(10);
+    expect(kit.server.paths()).toEqual([]);
+    expect(tileTexts(el)).toHaveLength(10);
+    expect(textOf(el.querySelector('.home-greeting'))).toContain('王掌柜');
+    await settle(el);
+    expect(kit.server.paths()).toEqual(RELOAD_PATHS);
+  });
+
   it('reloads on the next showing when it was left before its first showing came', async () => {
     kit = setupKit({ stored: { userInfo: LANDLORD } });
     script();

@@ -4,7 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
-import { HomeIndexPage, afterFirstFrame } from './home-index.js';
+import { HomeIndexPage } from './home-index.js';
 import './home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
 import {
@@ -61,18 +61,23 @@ export class LandlordIndexPage extends HomeIndexPage {
     if (this.created) return;
     this.created = true;
     this.firstShowingLoaded = true;
-    void this.indexRefresh();
-    const store = services().facades.store;
-    if (store.get('isRefurbishChart') === true) {
-      void this.getAllChart();
-      store.set('isRefurbishChart', false);
-    }
+    const greeting = homeGreeting(this.common);
+    if (greeting !== undefined) this.greeting = greeting;
+    this.whenDrawn(() => {
+      void this.indexRefresh();
+      const store = services().facades.store;
+      if (store.get('isRefurbishChart') === true) {
+        void this.getAllChart();
+        store.set('isRefurbishChart', false);
+      }
+    });
   }
 
   protected override firstUpdated(): void {
+    super.firstUpdated();
     // Pull-to-refresh and the charts are not needed for the first frame.
     // The chart comes first; pull-to-refresh waits for it.
-    afterFirstFrame(() => {
+    this.whenDrawn(() => {
       void loadChartWidget()
         .then(() => (this.chartsReady = true))
         .catch(() => undefined)

@@ -11,12 +11,14 @@ export const homeStyle = html`<style>
   home-advert-carousel {
     display: block;
   }
+  /* The placeholder picture also lies under the adverts, so the banner is never
+     an empty box while an advert's own picture is still on its way. */
   home-advert-carousel .advert-slides {
     position: relative;
     width: 100%;
     aspect-ratio: 750 / 300;
     overflow: hidden;
-    background: #fdf1ef;
+    background: #fdf1ef url('assets/img/gallery.png') center / cover no-repeat;
   }
   home-advert-carousel .advert-slide {
     position: absolute;
