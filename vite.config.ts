@@ -49,7 +49,10 @@ function firstPicturesHint(): Plugin {
       const bundle = await rolldown({ input: resolve('src/app/preload-first-pictures.ts') });
       try {
         const { output } = await bundle.generate({ format: 'iife', minify: true });
-        return [{ tag: 'script', children: output[0].code, injectTo: 'head' }];
+        // First in the page, ahead of the app's own script and style sheet: a
+        // script after a style sheet waits for it, and the parser hands the
+        // app's script to the compiler before it reaches anything after it.
+        return [{ tag: 'script', children: output[0].code, injectTo: 'head-prepend' }];
       } finally {
         await bundle.close();
       }

@@ -130,9 +130,13 @@ export const BUILDING_STYLES = html`<style>
   .bld .bld-card-class {
     color: #888;
   }
+  /* A floor out of view is neither laid out nor painted until it comes near:
+     a large estate has hundreds of them. */
   .bld .bld-floor {
     background: #fff;
     border-bottom: 1px solid #eee;
+    content-visibility: auto;
+    contain-intrinsic-size: auto 45px;
   }
   .bld .bld-floor-row {
     display: flex;

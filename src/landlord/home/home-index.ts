@@ -6,7 +6,7 @@ import { Page } from '../../platform/page.js';
 import './home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
-import { USER_ICON } from './home-pictures.js';
+import { ADVERT_PLACEHOLDER, USER_ICON } from './home-pictures.js';
 import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 
@@ -20,6 +20,17 @@ interface Tile {
   picture: string;
   badge?: TileCount;
   action: string;
+}
+
+/** The longest the first loads wait for the banner's picture (a slow network is not waited out). */
+export const BANNER_WAIT_MS = 300;
+
+/** Settles once the picture is decoded, has failed, or BANNER_WAIT_MS have passed. */
+function pictureReady(src: string): Promise<void> {
+  const img = new Image();
+  img.src = src;
+  const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+  return Promise.race([decoded.catch(() => undefined), new Promise<void>((r) => setTimeout(r, BANNER_WAIT_MS))]);
 }
 
 /** Runs once the screen's first frame is on screen. */
@@ -48,11 +59,12 @@ export abstract class HomeIndexPage extends Page {
   }
 
   protected override firstUpdated(): void {
-    // The framework draws its own elements a frame after they are made; the
-    // screen is on view once the frame after theirs has come.
+    // The framework draws its own elements a frame after they are made, and
+    // the banner's picture is painted once it is decoded; the screen is on
+    // view once the frame after both has come.
     const content = this.querySelector('ion-content') as
       (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
-    void Promise.resolve(content?.componentOnReady?.())
+    void Promise.all([Promise.resolve(content?.componentOnReady?.()), pictureReady(ADVERT_PLACEHOLDER)])
       .catch(() => undefined)
       .then(() =>
         afterFirstFrame(() => {

@@ -155,6 +155,23 @@ describe('LandlordIndexPage: the reload', () => {
     expect(kit.server.paths()).toEqual(RELOAD_PATHS);
   });
 
+  it('fetches the chart only once the first statistics reply is in', async () => {
+    kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
+    script({
+      statistics: {
+        envelope: { success: true, data: structuredClone(STATISTICS), error: { code: 0, message: '' } },
+        delayMs: 200,
+      },
+    });
+    const el = await mount<LandlordIndexPage>('landlord-index-page');
+    await settle(el);
+    expect(kit.server.paths()).toContain('landlord/statistics/all');
+    expect(el.chartsReady).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await chartsDrawn(el);
+    expect(el.chartsReady).toBe(true);
+  });
+
   it('reloads on the next showing when it was left before its first showing came', async () => {
     kit = setupKit({ stored: { userInfo: LANDLORD } });
     script();

@@ -43,6 +43,8 @@ export class LandlordIndexPage extends HomeIndexPage {
    * entry, already loaded. A leave before that showing clears it.
    */
   private firstShowingLoaded = false;
+  /** The first statistics load; the chart's module follows it. */
+  private firstFigures: Promise<void> | undefined;
 
   /**
    * The month asked for: the device's month at each load. The home is a
@@ -75,10 +77,13 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   protected override firstUpdated(): void {
     super.firstUpdated();
-    // Pull-to-refresh and the charts are not needed for the first frame.
-    // The chart comes first; pull-to-refresh waits for it.
+    // Pull-to-refresh and the charts are not needed for the first frame. The
+    // chart, the home's largest download, comes once the first figures are
+    // in, so that it does not compete with the first paint and loads;
+    // pull-to-refresh waits for it.
     this.whenDrawn(() => {
-      void loadChartWidget()
+      void (this.firstFigures ?? Promise.resolve())
+        .then(() => loadChartWidget())
         .then(() => (this.chartsReady = true))
         .catch(() => undefined)
         .then(() => import('../../widgets/ionic-elements.js'))
@@ -108,7 +113,8 @@ export class LandlordIndexPage extends HomeIndexPage {
     this.getIndexTips();
     this.common.changeTipsFlag = true;
     this.publish('changeTips', true);
-    void this.getAllChart();
+    const figures = this.getAllChart();
+    this.firstFigures ??= figures;
     void this.getArticleList();
     return this.getAdvert();
   }
