@@ -62,6 +62,11 @@ function resolveDates(value, today) {
   return value;
 }
 
+/** A smart meter's unit and kind as one key; ids compare as text, as `same` compares them. */
+function meterKey(elementId, type) {
+  return `${String(elementId)}|${String(type)}`;
+}
+
 /** Members of a user record that never leave the server. */
 const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
 
@@ -70,11 +75,6 @@ const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end
  * the database, or copied from the seed on the first start. Handlers change them in place;
  * `commit` writes what changed to the database, inside the request's transaction.
  */
-/** A smart meter's unit and kind as one key; ids compare as text, as `same` compares them. */
-function meterKey(elementId, type) {
-  return `${String(elementId)}|${String(type)}`;
-}
-
 export class Store {
   #rows;
   /** The collections by name, behind accessors that note which ones a request reached. */

@@ -304,8 +304,9 @@ function unitList({ body, db, session }) {
   if (!estate) return notFound('物业');
   let rows = db.unitsOf(estate.estate_id);
   if (same(body.idle, 1)) rows = rows.filter(idle);
+  const shared = db.recordContext(estate.estate_id);
   rows = matching(rows, body.keyword, ['element_no', 'element_area', 'element_type', 'element_style']).map((u) =>
-    db.unitRecord(u),
+    db.unitRecord(u, shared),
   );
   return ok(paged(rows, body.pagingInfo));
 }

@@ -21,9 +21,6 @@ function readStored(storage: Pick<Storage, 'getItem'>, key: string): unknown {
 /** The same address as the screens write it ("././assets/…" is "assets/…"). */
 const plain = (src: string) => src.replace(/^(\.\/)+/, '');
 
-/** The advert banner's placeholder, as the hint names it. */
-export const BANNER_PICTURE = plain(ADVERT_PLACEHOLDER);
-
 /**
  * The pictures of the screen this start will draw first, from what the web
  * store holds: the tutorial's first picture on a first start, else the tab

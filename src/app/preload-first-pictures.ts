@@ -1,4 +1,4 @@
-import { BANNER_PICTURE, firstScreenModules, firstScreenPictures, type FirstModules } from './first-pictures.js';
+import { firstScreenModules, firstScreenPictures, type FirstModules } from './first-pictures.js';
 
 // Put inline at the top of the page by the build, ahead of the app, so that
 // the first screen's pictures and modules are already fetched when the app
@@ -8,8 +8,6 @@ try {
   for (const src of firstScreenPictures(window.localStorage)) {
     const img = new Image();
     img.src = src;
-    // The banner is the largest picture of a home: decoded ahead, its first frame has it to paint.
-    if (src === BANNER_PICTURE) img.decode().catch(() => undefined);
     held.push(img);
   }
   const table = (window as { __pelloraFirstModules?: FirstModules }).__pelloraFirstModules;

@@ -12,7 +12,6 @@ import { passesTenantGates } from './tenant-gates.js';
 import { tenantHomeStyle } from './tenant-index-style.js';
 import { TENANT_TILES, clockText, weatherIcon, type WeatherInfo } from './tenant-index-tiles.js';
 
-export { USER_ICON } from '../landlord/home/home-index.js';
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布需求';
 /** The advert types the tenant home asks for. */
 const ADVERT_TYPES = '0, 1';

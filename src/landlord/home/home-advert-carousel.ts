@@ -13,8 +13,6 @@ export interface Advert {
 
 /** Time each advert stays before the next fades in, in ms. */
 export const ADVERT_INTERVAL_MS = 3000;
-// The placeholder neither advances nor reacts.
-export { ADVERT_PLACEHOLDER };
 
 /**
  * The adverts one after the other at full width, fading, looping, with a

@@ -10,7 +10,6 @@ import { ADVERT_PLACEHOLDER, USER_ICON } from './home-pictures.js';
 import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 
-export { USER_ICON };
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
 
@@ -34,7 +33,7 @@ function pictureReady(src: string): Promise<void> {
 }
 
 /** Runs once the screen's first frame is on screen. */
-export function afterFirstFrame(run: () => void): void {
+function afterFirstFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 

@@ -19,7 +19,6 @@ import { homeStyle } from './landlord-index-style.js';
 import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
 import { currentYearMonth } from './month-step.js';
 
-export { USER_ICON } from './home-index.js';
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
 /** The advert types the landlord home asks for. */
 const ADVERT_TYPES = '0, 2';
@@ -63,8 +62,7 @@ export class LandlordIndexPage extends HomeIndexPage {
     if (this.created) return;
     this.created = true;
     this.firstShowingLoaded = true;
-    const greeting = homeGreeting(this.common);
-    if (greeting !== undefined) this.greeting = greeting;
+    this.readGreeting();
     this.whenDrawn(() => {
       void this.indexRefresh();
       const store = services().facades.store;
@@ -108,8 +106,7 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   /** Reloads everything; settles once the adverts have (the other loads are not waited for). */
   indexRefresh(): Promise<void> {
-    const greeting = homeGreeting(this.common);
-    if (greeting !== undefined) this.greeting = greeting;
+    this.readGreeting();
     this.getIndexTips();
     this.common.changeTipsFlag = true;
     this.publish('changeTips', true);
@@ -117,6 +114,12 @@ export class LandlordIndexPage extends HomeIndexPage {
     this.firstFigures ??= figures;
     void this.getArticleList();
     return this.getAdvert();
+  }
+
+  /** The greeting of the signed-in account, when one is stored. */
+  private readGreeting(): void {
+    const greeting = homeGreeting(this.common);
+    if (greeting !== undefined) this.greeting = greeting;
   }
 
   /** The two tile counts. A code-100 reply needs nothing here: the shell shows the signed-out tab bar. */
