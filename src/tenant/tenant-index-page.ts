@@ -54,7 +54,7 @@ export class TenantIndexPage extends HomeIndexPage {
   protected override firstUpdated(): void {
     super.firstUpdated();
     // Pull-to-refresh is not needed for the first frame.
-    this.whenDrawn(() => void import('../widgets/ionic-elements.js').then((m) => m.defineRefresher()));
+    this.whenDrawn(() => void this.loadRefresher().catch(() => undefined));
   }
 
   /** Each entry: the refresh, the stored user record afresh when signed in, and both slide shows moving. */

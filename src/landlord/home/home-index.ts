@@ -8,7 +8,7 @@ import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
 import { ADVERT_PLACEHOLDER, USER_ICON } from './home-pictures.js';
 import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
-import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
+import type { Refresher, pullToRefresh } from '../../widgets/pull-to-refresh.js';
 
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
@@ -48,6 +48,8 @@ export abstract class HomeIndexPage extends Page {
   @state() articleList: NewsRow[] = [];
   @state() bill_tips: unknown = 0;
   @state() lease_order_tips: unknown = 0;
+  /** Pull-to-refresh, once its module and element have loaded: no first frame needs it. */
+  @state() private pull: typeof pullToRefresh | undefined;
 
   /** Set once the first frame is on screen. */
   private drawn = false;
@@ -83,6 +85,16 @@ export abstract class HomeIndexPage extends Page {
     else this.untilDrawn.push(run);
   }
 
+  /** Loads pull-to-refresh and puts it on the home. */
+  protected async loadRefresher(): Promise<void> {
+    const [widget, elements] = await Promise.all([
+      import('../../widgets/pull-to-refresh.js'),
+      import('../../widgets/ionic-elements.js'),
+    ]);
+    await elements.defineRefresher();
+    this.pull = widget.pullToRefresh;
+  }
+
   /** Reloads the home; settles once the adverts have (the other loads are not waited for). */
   abstract indexRefresh(): Promise<void>;
 
@@ -103,7 +115,7 @@ export abstract class HomeIndexPage extends Page {
 
   /** The top of the home: pull-to-refresh, the adverts and the greeting. */
   protected renderTop() {
-    return html`${pullToRefresh((control) => this.doRefresh(control))}
+    return html`${this.pull ? this.pull((control) => this.doRefresh(control)) : nothing}
       <home-advert-carousel
         .adverts=${this.adverts}
         @advert-open=${(e: CustomEvent<{ url?: string }>) => this.openAdvUrl(e.detail.url)}

@@ -155,7 +155,7 @@ describe('LandlordIndexPage: the reload', () => {
     expect(kit.server.paths()).toEqual(RELOAD_PATHS);
   });
 
-  it('fetches the chart only once the first statistics reply is in', async () => {
+  it('draws the chart only once the first statistics reply is in', async () => {
     kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
     script({
       statistics: {
@@ -170,6 +170,21 @@ describe('LandlordIndexPage: the reload', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     await chartsDrawn(el);
     expect(el.chartsReady).toBe(true);
+  });
+
+  it('puts pull-to-refresh on the home after its first frame; a pull there reloads everything', async () => {
+    kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
+    script();
+    const el = await mount<LandlordIndexPage>('landlord-index-page');
+    expect(el.querySelector('ion-refresher')).toBeNull();
+    await settle(el);
+    await chartsDrawn(el);
+    await settle(el);
+    const refresher = el.querySelector('ion-refresher');
+    expect(refresher?.querySelector('ion-refresher-content')?.getAttribute('pulling-text')).toBe('松开刷新');
+    refresher!.dispatchEvent(new Event('ionRefresh'));
+    await settle(el);
+    expect(kit.server.paths()).toEqual([...RELOAD_PATHS, ...RELOAD_PATHS]);
   });
 
   it('reloads on the next showing when it was left before its first showing came', async () => {

@@ -76,16 +76,14 @@ export class LandlordIndexPage extends HomeIndexPage {
   protected override firstUpdated(): void {
     super.firstUpdated();
     // Pull-to-refresh and the charts are not needed for the first frame. The
-    // chart, the home's largest download, comes once the first figures are
-    // in, so that it does not compete with the first paint and loads;
-    // pull-to-refresh waits for it.
+    // chart, the home's largest download, is fetched after that frame beside
+    // the first loads and drawn once the first figures are in; pull-to-refresh
+    // waits for it.
     this.whenDrawn(() => {
-      void (this.firstFigures ?? Promise.resolve())
-        .then(() => loadChartWidget())
+      void Promise.all([this.firstFigures, loadChartWidget()])
         .then(() => (this.chartsReady = true))
         .catch(() => undefined)
-        .then(() => import('../../widgets/ionic-elements.js'))
-        .then((m) => m.defineRefresher())
+        .then(() => this.loadRefresher())
         .catch(() => undefined);
     });
   }
