@@ -51,6 +51,8 @@ export abstract class HomeIndexPage extends Page {
   /** Pull-to-refresh, once its module and element have loaded: no first frame needs it. */
   @state() private pull: typeof pullToRefresh | undefined;
 
+  /** Settles once the banner's picture can be painted (or was waited for long enough). */
+  protected bannerReady: Promise<void> = Promise.resolve();
   /** Set once the first frame is on screen. */
   private drawn = false;
   private readonly untilDrawn: (() => void)[] = [];
@@ -65,7 +67,8 @@ export abstract class HomeIndexPage extends Page {
     // view once the frame after both has come.
     const content = this.querySelector('ion-content') as
       (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
-    void Promise.all([Promise.resolve(content?.componentOnReady?.()), pictureReady(ADVERT_PLACEHOLDER)])
+    this.bannerReady = pictureReady(ADVERT_PLACEHOLDER);
+    void Promise.all([Promise.resolve(content?.componentOnReady?.()), this.bannerReady])
       .catch(() => undefined)
       .then(() =>
         afterFirstFrame(() => {

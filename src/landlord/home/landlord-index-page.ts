@@ -75,12 +75,14 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   protected override firstUpdated(): void {
     super.firstUpdated();
-    // Pull-to-refresh and the charts are not needed for the first frame. The
-    // chart, the home's largest download, is fetched after that frame beside
-    // the first loads and drawn once the first figures are in; pull-to-refresh
-    // waits for it.
+    // The chart, the home's largest download, is fetched once the banner's
+    // picture is in (ahead of it, it held up the home's largest paint on a
+    // slow network), while the home is still being drawn, and drawn once the
+    // first figures are in. Pull-to-refresh, not needed for the first frame
+    // either, waits for it.
+    const chart = this.bannerReady.then(() => loadChartWidget());
     this.whenDrawn(() => {
-      void Promise.all([this.firstFigures, loadChartWidget()])
+      void Promise.all([this.firstFigures, chart])
         .then(() => (this.chartsReady = true))
         .catch(() => undefined)
         .then(() => this.loadRefresher())
