@@ -5,7 +5,9 @@
 //     its picture; the home's statistics chart drawn from the server's figures,
 //   - a signed-in tenant's start: the tab bar with the home's tiles,
 //   - a bare page built with the same tooling that draws only the screen
-//     framework's app frame and a bar of three empty tabs (bench/bare).
+//     framework's app frame and a bar of three empty tabs (bench/bare),
+//   - for reference, without a budget: the framework floor, the same framework
+//     drawing what a signed-in start draws, with no app code (bench/floor).
 // The sign-ins are real ones at the stand-in, seeded in storage, so the start's
 // own calls are answered as a server would. Each load runs in a fresh browser
 // context (no cache, no storage); the kinds take turns so that drift hits them
@@ -53,19 +55,23 @@ async function buildAll() {
     configFile: `${root}vite.config.ts`,
     build: { outDir: `${root}dist-bench/app`, emptyOutDir: true },
   });
-  await build({
-    ...quiet,
-    root: `${root}bench/bare`,
-    configFile: false,
-    base: './',
-    build: {
-      outDir: `${root}dist-bench/bare`,
-      emptyOutDir: true,
-      target: 'es2022',
-      assetsDir: 'build',
-      assetsInlineLimit: 0,
-    },
-  });
+  for (const page of ['bare', 'floor']) {
+    await build({
+      ...quiet,
+      root: `${root}bench/${page}`,
+      configFile: false,
+      base: './',
+      // The floor draws the app's own pictures.
+      publicDir: page === 'floor' ? `${root}src/assets` : false,
+      build: {
+        outDir: `${root}dist-bench/${page}`,
+        emptyOutDir: true,
+        target: 'es2022',
+        assetsDir: 'build',
+        assetsInlineLimit: 0,
+      },
+    });
+  }
 }
 
 async function serve(distDir) {
@@ -111,6 +117,17 @@ function watchFirstScreen(kind) {
       const widget = document.querySelector('landlord-index-page chart-widget-component');
       const datasets = widget?.chart?.data?.datasets ?? [];
       return tabBar() && datasets.some((d) => Array.isArray(d.data) && d.data.length > 0);
+    },
+    // The framework floor: its tab bar with the pictures, and its home's tiles with theirs.
+    floor: () => {
+      const buttons = Array.from(document.querySelectorAll('floor-tabs ion-tab-bar ion-tab-button'));
+      return (
+        hydrated(document.querySelector('floor-tabs ion-tab-bar')) &&
+        buttons.length === 4 &&
+        buttons.every(hydrated) &&
+        pictures(Array.from(document.querySelectorAll('floor-tabs ion-tab-bar img'))) &&
+        tiles('floor-home')
+      );
     },
     // The bare frame with its three buttons.
     bare: () => {
@@ -161,6 +178,7 @@ async function main() {
   await buildAll();
   const app = await serve(`${root}dist-bench/app`);
   const bare = await serve(`${root}dist-bench/bare`);
+  const floor = await serve(`${root}dist-bench/floor`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -171,6 +189,7 @@ async function main() {
   const tenant = await signIn(app.url, TENANT, PASSWORD);
   const kinds = [
     { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
+    { name: 'framework floor', run: () => coldLoad(browser, floor.url, 'floor') },
     { name: 'tutorial (first start)', budget: 1.2, run: () => coldLoad(browser, app.url, 'tutorial') },
     { name: 'landlord tab bar', budget: 1.3, run: () => coldLoad(browser, app.url, 'tabs', landlord) },
     { name: 'landlord home tiles', budget: 1.5, run: () => coldLoad(browser, app.url, 'landlordHome', landlord) },
@@ -190,6 +209,7 @@ async function main() {
     await browser.close();
     await app.stop();
     await bare.stop();
+    await floor.stop();
   }
   const medians = times.map(median);
   console.log(`\ncold loads, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each: navigation → first screen drawn`);
@@ -202,8 +222,12 @@ async function main() {
   let pass = true;
   console.log('\nratio to the bare page (budget):');
   for (const [k, kind] of kinds.entries()) {
-    if (kind.budget === undefined) continue;
+    if (k === 0) continue;
     const ratio = medians[k] / medians[0];
+    if (kind.budget === undefined) {
+      console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(2)} (reference)`);
+      continue;
+    }
     const ok = ratio <= kind.budget;
     pass &&= ok;
     console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(2)} (≤ ${kind.budget}) ${ok ? 'PASS' : 'FAIL'}`);
