@@ -66,6 +66,14 @@ describe('the screen registry', () => {
     expect([...opened].filter((name) => !screens.includes(name))).toEqual([]);
   });
 
+  it('answers a screen loaded before at once, so that a stack given it draws it in the same frame', async () => {
+    await resolvePage('LandlordIndexPage');
+    let tag: string | undefined;
+    void resolvePage('LandlordIndexPage').then((t) => (tag = t));
+    await Promise.resolve();
+    expect(tag).toBe('landlord-index-page');
+  });
+
   it('refuses a screen nobody registered', async () => {
     await expect(resolvePage('NoSuchPage')).rejects.toThrow('unknown screen: NoSuchPage');
   });

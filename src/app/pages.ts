@@ -42,8 +42,24 @@ export function setScreenPrerequisite(load: () => Promise<void>): void {
   prerequisite = load;
 }
 
-/** Loads the screen's module and answers its tag name. */
-export async function resolvePage(page: PageName): Promise<string> {
+/** The tags of the screens whose modules have loaded. */
+const resolvedTags = new Map<PageName, string>();
+
+/**
+ * Loads the screen's module and answers its tag name. A screen loaded before
+ * answers at once, without waiting for the module system's own turn, so that a
+ * stack given a loaded screen draws it in the same frame.
+ */
+export function resolvePage(page: PageName): Promise<string> {
+  const known = resolvedTags.get(page);
+  if (known !== undefined) return Promise.resolve(known);
+  return loadPage(page).then((tag) => {
+    resolvedTags.set(page, tag);
+    return tag;
+  });
+}
+
+async function loadPage(page: PageName): Promise<string> {
   const load = (appRoutes as Partial<Record<PageName, RouteLoader>>)[page] ?? (await screenRoutes())[page];
   if (!load) throw new Error(`unknown screen: ${page}`);
   if (FIRST_SCREENS.has(page)) return load();
