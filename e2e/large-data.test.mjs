@@ -134,11 +134,12 @@ describe('a large estate at 4× throttling', () => {
       await hub.locator('ion-back-button').click();
       await hub.waitFor({ state: 'detached' });
     };
-    // Taken in turns, three times each, the quickest of each counting: the machine's own hiccups hit both alike.
+    // Taken in turns, five times each, the quickest of each counting: the machine's own hiccups (other
+    // browser tests run beside this one) hit both alike.
     const times = { small: [], large: [] };
     let large;
     let drawBlock = 0;
-    const ROUNDS = 3;
+    const ROUNDS = 5;
     for (let round = 0; round < ROUNDS; round += 1) {
       const small = await drawHub(1);
       times.small.push(small.ms);
