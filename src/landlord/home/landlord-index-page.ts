@@ -81,6 +81,8 @@ export class LandlordIndexPage extends HomeIndexPage {
     // first figures are in. Pull-to-refresh, not needed for the first frame
     // either, waits for it.
     const chart = this.bannerReady.then(() => loadChartWidget());
+    // A failed download (offline) is met after the first frame; it is no stray failure before it.
+    chart.catch(() => undefined);
     this.whenDrawn(() => {
       void Promise.all([this.firstFigures, chart])
         .then(() => (this.chartsReady = true))
