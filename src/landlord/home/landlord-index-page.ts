@@ -42,7 +42,7 @@ export class LandlordIndexPage extends HomeIndexPage {
    * entry, already loaded. A leave before that showing clears it.
    */
   private firstShowingLoaded = false;
-  /** The first statistics load; the chart's module follows it. */
+  /** The first statistics load; the chart is drawn once it is in. */
   private firstFigures: Promise<void> | undefined;
 
   /**
