@@ -110,6 +110,22 @@ const FIRST_MODULES: Record<string, string[]> = {
   landlord: ['/src/landlord/home/landlord-index-page.ts'],
   tenant: ['/src/tenant/tenant-index-page.ts'],
 };
+/** The landlord home's chart, drawn right after the home's first frame. */
+const CHART_SOURCE = '/src/widgets/chart-widget-component.ts';
+
+/** The chunks of the given sources (and the entry, if asked), with every chunk they import statically. */
+function staticClosure(bundle: Rollup.OutputBundle, sources: string[], withEntry: boolean): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const out = new Map<string, Rollup.OutputChunk>();
+  const walk = (chunk: Rollup.OutputBundle[string] | undefined) => {
+    if (!chunk || chunk.type !== 'chunk' || out.has(chunk.fileName)) return;
+    out.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) walk(bundle[name]);
+  };
+  if (withEntry) chunks.filter((c) => c.isEntry).forEach(walk);
+  for (const source of sources) walk(chunks.find((c) => c.facadeModuleId?.endsWith(source)));
+  return [...out.values()];
+}
 
 /**
  * Tells the first-screen hint which built files each role's first screen
@@ -124,19 +140,15 @@ function firstModulesHint(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const files = (sources: string[]) => {
-          const out = new Set<string>();
-          const walk = (chunk: Rollup.OutputBundle[string] | undefined) => {
-            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || out.has(chunk.fileName)) return;
-            out.add(chunk.fileName);
-            for (const name of chunk.imports) walk(bundle[name]);
-          };
-          for (const source of sources) walk(chunks.find((c) => c.facadeModuleId?.endsWith(source)));
-          return [...out];
-        };
+        // The entry loads anyway, with what it imports.
+        const loaded = new Set(staticClosure(bundle, [], true).map((c) => c.fileName));
         const table = Object.fromEntries(
-          Object.entries(FIRST_MODULES).map(([role, sources]) => [role, files(sources)]),
+          Object.entries(FIRST_MODULES).map(([role, sources]) => [
+            role,
+            staticClosure(bundle, sources, false)
+              .map((c) => c.fileName)
+              .filter((file) => !loaded.has(file)),
+          ]),
         );
         return [
           {
@@ -145,6 +157,35 @@ function firstModulesHint(): Plugin {
             injectTo: 'head-prepend',
           },
         ];
+      },
+    },
+  };
+}
+
+/**
+ * The engine's compile hint (a comment first in the file): compile every
+ * function of the file while it streams in, not each one on the main thread
+ * when it is first called. Engines without it read a comment.
+ */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the files a start runs nearly all of: the entry (framework runtime,
+ * lit, the shell and the tutorial), each role's first screen with what it
+ * imports, and the chart. Compiled whole they start sooner, even on one core
+ * (no function is parsed twice); later screens stay compiled on first call.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of staticClosure(bundle, [...Object.values(FIRST_MODULES).flat(), CHART_SOURCE], true)) {
+          if (!chunk.code.startsWith(COMPILE_WHOLE)) chunk.code = COMPILE_WHOLE + chunk.code;
+        }
       },
     },
   };
@@ -160,7 +201,7 @@ function checkBuildSwitches(mode: string): void {
 const config: UserConfig = {
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [appAssets(), firstPicturesHint(), firstModulesHint(), precompress()],
+  plugins: [appAssets(), firstPicturesHint(), firstModulesHint(), compileHints(), precompress()],
   build: {
     target: 'es2022',
     assetsDir: 'build',

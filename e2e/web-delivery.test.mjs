@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, useServerAndBrowser } from './harness.mjs';
+import { landlordHome, openApp, useServerAndBrowser } from './harness.mjs';
+import { openAsLandlord } from './roads.mjs';
+
+/** The engine's hint, first in a file, to compile all of it as it streams in. */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 describe('web delivery', () => {
   const context = useServerAndBrowser();
@@ -31,6 +35,36 @@ describe('web delivery', () => {
     const plain = await fetch(scripts[0], { headers: { 'Accept-Encoding': 'identity' } });
     assert.equal(plain.headers.get('content-encoding'), null);
     assert.ok((await plain.text()).length > Number(script.headers.get('content-length')));
+    await page.context().close();
+  });
+
+  it('marks what a signed-in start runs for compiling whole, and no screen loaded later', async () => {
+    const { page } = await openAsLandlord(context);
+    await landlordHome(page).locator('chart-widget-component canvas').first().waitFor();
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/build\/.*\.js$/.test(name)),
+    );
+    const firstModules = await page.evaluate(() => window.__pelloraFirstModules.landlord);
+    const entry = await page.evaluate(() => document.querySelector('script[type="module"]').src);
+    const chart = loaded.find((name) => /chart-widget-component-/.test(name));
+    const marked = [entry, chart, ...firstModules.map((file) => new URL(file, page.url()).href)];
+    for (const url of marked) {
+      assert.ok((await (await fetch(url)).text()).startsWith(COMPILE_WHOLE), url);
+    }
+    // A screen opened later is compiled as it is called.
+    await landlordHome(page).locator('.home-tile', { hasText: '其它记账' }).click();
+    await page.locator('accounting-page').waitFor();
+    const later = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /\/build\/accounting-page-.*\.js$/.test(name)),
+    );
+    assert.ok(later);
+    assert.equal((await (await fetch(later)).text()).startsWith(COMPILE_WHOLE), false);
     await page.context().close();
   });
 

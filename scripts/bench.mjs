@@ -6,8 +6,10 @@
 //   - a signed-in tenant's start: the tab bar with the home's tiles,
 //   - a bare page built with the same tooling that draws only the screen
 //     framework's app frame and a bar of three empty tabs (bench/bare),
-//   - for reference, without a budget: the framework floor, the same framework
-//     drawing what a signed-in start draws, with no app code (bench/floor).
+//   - for reference, without a budget: the bare page with the compile hint the
+//     app's start-up files carry (first in the file: compile it all as it
+//     streams in), and the framework floor, the same framework drawing what a
+//     signed-in start draws, with no app code (bench/floor).
 // The sign-ins are real ones at the stand-in, seeded in storage, so the start's
 // own calls are answered as a server would. Each load runs in a fresh browser
 // context (no cache, no storage); the kinds take turns so that drift hits them
@@ -17,6 +19,7 @@
 //   npm run bench [-- --runs 15] [-- --only "tab bar,chart"]   (--only: the kinds whose names hold one of the words)
 /* global requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
+import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -72,6 +75,20 @@ async function buildAll() {
       },
     });
   }
+}
+
+/** The app build's compile hint, as its start-up files begin with it. */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/** A copy of the bare page whose scripts carry the app's compile hint. */
+function bareCompiledWhole() {
+  const dir = `${root}dist-bench/bare-whole`;
+  cpSync(`${root}dist-bench/bare`, dir, { recursive: true });
+  for (const file of readdirSync(`${dir}/build`).filter((name) => name.endsWith('.js'))) {
+    const path = `${dir}/build/${file}`;
+    writeFileSync(path, COMPILE_WHOLE + readFileSync(path, 'utf8'));
+  }
+  return dir;
 }
 
 async function serve(distDir) {
@@ -178,6 +195,7 @@ async function main() {
   await buildAll();
   const app = await serve(`${root}dist-bench/app`);
   const bare = await serve(`${root}dist-bench/bare`);
+  const bareWhole = await serve(bareCompiledWhole());
   const floor = await serve(`${root}dist-bench/floor`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -189,6 +207,7 @@ async function main() {
   const tenant = await signIn(app.url, TENANT, PASSWORD);
   const kinds = [
     { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
+    { name: 'bare, compiled whole', run: () => coldLoad(browser, bareWhole.url, 'bare') },
     { name: 'framework floor', run: () => coldLoad(browser, floor.url, 'floor') },
     { name: 'tutorial (first start)', budget: 1.2, run: () => coldLoad(browser, app.url, 'tutorial') },
     { name: 'landlord tab bar', budget: 1.3, run: () => coldLoad(browser, app.url, 'tabs', landlord) },
@@ -209,6 +228,7 @@ async function main() {
     await browser.close();
     await app.stop();
     await bare.stop();
+    await bareWhole.stop();
     await floor.stop();
   }
   const medians = times.map(median);
