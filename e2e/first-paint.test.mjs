@@ -1,5 +1,5 @@
 // The landlord home's largest paint is its advert banner, drawn with the home
-// from the start-up hint's picture; the adverts that come later take the same
+// from its placeholder picture; the adverts that come later take the same
 // box and so are not a later, larger paint.
 /* global PerformanceObserver */
 import assert from 'node:assert/strict';

@@ -9,31 +9,8 @@ function storeOf(entries: Record<string, unknown>, raw: Record<string, string> =
 }
 
 const img = (name: string) => `assets/img/${name}.png`;
-
-const tile = (name: string) => `assets/new_icon/${name}.png`;
-/** What every home shows first besides its tiles: the greeting's icon and the advert placeholder. */
-const homeTop = [img('userIcon'), img('gallery')];
-const tenantHome = [
-  ...homeTop,
-  ...['xianzhichuzu', 'wodezuyong', 'wodehetong', 'zhangdanguanli', 'fabuxuqiu', 'smart_table', 'bluetooth_lock'].map(
-    tile,
-  ),
-  img('3d_60/1'),
-];
-/** The landlord tiles anyone sees, and where the permission-bound ones stand. */
-const landlordHome = (held: number[]) => [
-  ...homeTop,
-  tile('wodezuyong'),
-  tile('wodehetong'),
-  tile('xianzhichuzu'),
-  ...(held.includes(2) ? [tile('zhangdanguanli')] : []),
-  ...(held.includes(6) ? [tile('wodezuke')] : []),
-  tile('qitajizhang'),
-  ...(held.includes(13) ? [tile('fabuxuqiu')] : []),
-  ...(held.includes(11) ? [tile('shoudongchaobiao')] : []),
-  tile('smart_table'),
-  tile('bluetooth_lock'),
-];
+/** The home's advert placeholder, its largest paint. */
+const banner = img('gallery');
 
 describe('firstScreenPictures', () => {
   it.each([
@@ -41,27 +18,27 @@ describe('firstScreenPictures', () => {
     [
       'a start after the tutorial, signed out',
       storeOf({ firstIn: false }),
-      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), banner],
     ],
     [
       'a tenant',
       storeOf({ firstIn: false, userInfo: { role_type: 2 } }),
-      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), banner],
     ],
     [
-      'a landlord with the property permission and every tile',
+      'a landlord with the property permission',
       storeOf({ firstIn: false, userInfo: { role_type: '1' }, permissionList: [2, '6', 11, '13', '10'] }),
-      [img('tab4_choosed'), img('tab5'), img('tab6'), img('tab7'), ...landlordHome([2, 6, 11, 13])],
+      [img('tab4_choosed'), img('tab5'), img('tab6'), img('tab7'), banner],
     ],
     [
-      'a staff sub-account with neither',
+      'a staff sub-account without it',
       storeOf({ firstIn: false, userInfo: { role_type: 1 }, permissionList: [3] }),
-      [img('tab4_choosed'), img('tab6'), img('tab7'), ...landlordHome([])],
+      [img('tab4_choosed'), img('tab6'), img('tab7'), banner],
     ],
     [
       'unreadable stored values',
       storeOf({ firstIn: false }, { userInfo: '{not json', permissionList: 'oops' }),
-      [img('tab1_choosed'), img('tab2'), img('tab3'), ...tenantHome],
+      [img('tab1_choosed'), img('tab2'), img('tab3'), banner],
     ],
   ])('hints the pictures of %s', (_name, storage, pictures) => {
     expect(firstScreenPictures(storage)).toEqual(pictures);

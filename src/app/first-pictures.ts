@@ -1,8 +1,6 @@
 import { looseEquals } from '../core/loose.js';
-import { ADVERT_PLACEHOLDER, USER_ICON } from '../landlord/home/home-pictures.js';
-import { HOME_TILES } from '../landlord/home/landlord-index-tiles.js';
+import { ADVERT_PLACEHOLDER } from '../landlord/home/home-pictures.js';
 import { STORE_PREFIX } from '../platform/storage.js';
-import { TENANT_TILES, weatherIcon } from '../tenant/tenant-index-tiles.js';
 import { selectedIcon, tabSet } from './tab-sets.js';
 
 /** The first picture of the tutorial. */
@@ -24,9 +22,11 @@ const plain = (src: string) => src.replace(/^(\.\/)+/, '');
 /**
  * The pictures of the screen this start will draw first, from what the web
  * store holds: the tutorial's first picture on a first start, else the tab
- * bar of the stored role with its first tab selected, then that role's home:
- * the greeting's icon, the advert placeholder and the tiles the stored
- * permissions show (the tenant's weather card with its first icon).
+ * bar of the stored role with its first tab selected, and the home's advert
+ * placeholder, its largest paint. Not the tiles: asked for this early, their
+ * replies are handled on the main thread ahead of the app's own script, which
+ * holds up the bar; the home draws no later without them, as it asks for them
+ * itself when it is drawn.
  */
 export function firstScreenPictures(storage: Pick<Storage, 'getItem'>): string[] {
   if (readStored(storage, 'firstIn') !== false) return [TUTORIAL_PICTURE];
@@ -36,12 +36,8 @@ export function firstScreenPictures(storage: Pick<Storage, 'getItem'>): string[]
   const held = (id: number) => permissions.some((p) => looseEquals(p, id));
   const signedIn = user !== undefined && user !== null;
   const landlord = looseEquals(user?.role_type, 1);
-  const tabs = tabSet(landlord, signedIn, held(10));
-  const bar = tabs.map((t, i) => (i === 0 ? selectedIcon(t.icon) : t.icon));
-  const tiles = landlord
-    ? HOME_TILES.filter((t) => t.permission === undefined || held(t.permission)).map((t) => t.picture)
-    : [...TENANT_TILES.map((t) => t.picture), weatherIcon(undefined)];
-  return [...bar, ...[USER_ICON, ADVERT_PLACEHOLDER, ...tiles].map(plain)];
+  const bar = tabSet(landlord, signedIn, held(10)).map((t, i) => (i === 0 ? selectedIcon(t.icon) : t.icon));
+  return [...bar, plain(ADVERT_PLACEHOLDER)];
 }
 
 /** The built files of each role's first screen, as the build lists them. */
