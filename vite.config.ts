@@ -167,7 +167,7 @@ function firstModulesHint(): Plugin {
  * function of the file while it streams in, not each one on the main thread
  * when it is first called. Engines without it read a comment.
  */
-export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Marks the files a start runs nearly all of: the entry (framework runtime,
