@@ -10,12 +10,30 @@ const EXPIRED = {
   body: JSON.stringify({ success: false, data: {}, error: { code: 100, message: '登录已失效' } }),
 };
 
-/** A signed-in landlord at the home; `expire()` makes the server forget the sign-in from then on. */
+/** The calls the landlord home and its tab bar make on their first entry. */
+const FIRST_ENTRY_CALLS = [
+  'V2/order/getBillTips',
+  'V2/leaseOrders/getLeaseOrderTips',
+  'V2/message/getTips',
+  'landlord/statistics/all',
+  'V2/article/list',
+  'advert',
+];
+
+/**
+ * A signed-in landlord at the home, its first entry's calls answered (a reply
+ * still on its way would learn of the expiry first); `expire()` makes the
+ * server forget the sign-in from then on.
+ */
 async function landlordAtHome(ctx) {
   const { page } = await openAsLandlord(ctx);
   let expired = false;
   await page.route('**/api/**', (route) => (expired ? route.fulfill(EXPIRED) : route.continue()));
   await landlordHome(page).waitFor();
+  await page.waitForFunction((calls) => {
+    const answered = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return calls.every((call) => answered.some((name) => name.endsWith(`/api/${call}`)));
+  }, FIRST_ENTRY_CALLS);
   return { page, expire: () => (expired = true) };
 }
 
