@@ -18,6 +18,19 @@ export const LANDLORD = '13800000001';
 export const TENANT = '13900000003';
 export const PASSWORD = 'demo1234';
 
+/** The calls the landlord home and its tab bar make on each entry, the first included. */
+export const LANDLORD_HOME_CALLS = [
+  'V2/order/getBillTips',
+  'V2/leaseOrders/getLeaseOrderTips',
+  'V2/message/getTips',
+  'landlord/statistics/all',
+  'V2/article/list',
+  'advert',
+];
+
+/** The engine's compile hint that the build puts first in the start-up files: compile all of the file as it streams in. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
 /** A picture for the album chooser of the take-photo sheet. */
 export const ALBUM_PICTURE = `${root}src/assets/img/photo.png`;
 

@@ -2,16 +2,17 @@
 // home is made and shown at once) and again on returning to the 首页 tab.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LANDLORD, openApp, PASSWORD, signIn, TENANT, topTabs, useServerAndBrowser } from './harness.mjs';
+import {
+  LANDLORD,
+  LANDLORD_HOME_CALLS,
+  openApp,
+  PASSWORD,
+  signIn,
+  TENANT,
+  topTabs,
+  useServerAndBrowser,
+} from './harness.mjs';
 
-const LANDLORD_CALLS = [
-  'V2/order/getBillTips',
-  'V2/leaseOrders/getLeaseOrderTips',
-  'V2/message/getTips',
-  'landlord/statistics/all',
-  'V2/article/list',
-  'advert',
-];
 const TENANT_CALLS = [
   'V2/order/getBillTips',
   'V2/leaseOrders/getLeaseOrderTips',
@@ -35,7 +36,7 @@ describe('home start-up calls', () => {
   const context = useServerAndBrowser();
 
   for (const [role, phone, home, calls, otherTab] of [
-    ['landlord', LANDLORD, 'landlord-index-page', LANDLORD_CALLS, '个人'],
+    ['landlord', LANDLORD, 'landlord-index-page', LANDLORD_HOME_CALLS, '个人'],
     ['tenant', TENANT, 'tenant-index-page', TENANT_CALLS, '个人'],
   ]) {
     it(`the ${role} home asks each call once at start-up and once more per return to 首页`, async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { landlordHome, topTabs, useServerAndBrowser } from './harness.mjs';
+import { LANDLORD_HOME_CALLS, landlordHome, topTabs, useServerAndBrowser } from './harness.mjs';
 import { openAsLandlord } from './roads.mjs';
 
 /** Every call answers that the sign-in is no longer valid, as after the server restarted. */
@@ -9,16 +9,6 @@ const EXPIRED = {
   contentType: 'application/json',
   body: JSON.stringify({ success: false, data: {}, error: { code: 100, message: '登录已失效' } }),
 };
-
-/** The calls the landlord home and its tab bar make on their first entry. */
-const FIRST_ENTRY_CALLS = [
-  'V2/order/getBillTips',
-  'V2/leaseOrders/getLeaseOrderTips',
-  'V2/message/getTips',
-  'landlord/statistics/all',
-  'V2/article/list',
-  'advert',
-];
 
 /**
  * A signed-in landlord at the home, its first entry's calls answered (a reply
@@ -33,7 +23,7 @@ async function landlordAtHome(ctx) {
   await page.waitForFunction((calls) => {
     const answered = performance.getEntriesByType('resource').map((entry) => entry.name);
     return calls.every((call) => answered.some((name) => name.endsWith(`/api/${call}`)));
-  }, FIRST_ENTRY_CALLS);
+  }, LANDLORD_HOME_CALLS);
   return { page, expire: () => (expired = true) };
 }
 

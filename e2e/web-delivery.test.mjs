@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { landlordHome, openApp, useServerAndBrowser } from './harness.mjs';
+import { COMPILE_WHOLE, landlordHome, openApp, useServerAndBrowser } from './harness.mjs';
 import { openAsLandlord } from './roads.mjs';
-
-/** The engine's hint, first in a file, to compile all of it as it streams in. */
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 describe('web delivery', () => {
   const context = useServerAndBrowser();

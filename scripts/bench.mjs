@@ -23,7 +23,7 @@ import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
+import { COMPILE_WHOLE, LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -76,9 +76,6 @@ async function buildAll() {
     });
   }
 }
-
-/** The app build's compile hint, as its start-up files begin with it. */
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 /** A copy of the bare page whose scripts carry the app's compile hint. */
 function bareCompiledWhole() {
