@@ -32,8 +32,8 @@ function pictureReady(src: string): Promise<void> {
   return Promise.race([decoded.catch(() => undefined), new Promise<void>((r) => setTimeout(r, BANNER_WAIT_MS))]);
 }
 
-/** Runs once the screen's first frame is on screen. */
-function afterFirstFrame(run: () => void): void {
+/** Runs once the next frame is on screen. */
+export function afterFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
@@ -71,7 +71,7 @@ export abstract class HomeIndexPage extends Page {
     void Promise.all([Promise.resolve(content?.componentOnReady?.()), this.bannerReady])
       .catch(() => undefined)
       .then(() =>
-        afterFirstFrame(() => {
+        afterFrame(() => {
           this.drawn = true;
           for (const run of this.untilDrawn.splice(0)) run();
         }),

@@ -4,7 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
-import { HomeIndexPage } from './home-index.js';
+import { HomeIndexPage, afterFrame } from './home-index.js';
 import './home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
 import {
@@ -79,14 +79,19 @@ export class LandlordIndexPage extends HomeIndexPage {
     // picture is in (ahead of it, it held up the home's largest paint on a
     // slow network), while the home is still being drawn, and drawn once the
     // first figures are in. Pull-to-refresh, not needed for the first frame
-    // either, waits for it.
+    // either, waits for the chart's frame: its modules, asked for in the
+    // chart's task, held the chart's frame up.
     const chart = this.bannerReady.then(() => loadChartWidget());
     // A failed download (offline) is met after the first frame; it is no stray failure before it.
     chart.catch(() => undefined);
     this.whenDrawn(() => {
       void Promise.all([this.firstFigures, chart])
-        .then(() => (this.chartsReady = true))
+        .then(() => {
+          this.chartsReady = true;
+          return this.updateComplete;
+        })
         .catch(() => undefined)
+        .then(() => new Promise<void>((drawn) => afterFrame(drawn)))
         .then(() => this.loadRefresher())
         .catch(() => undefined);
     });
