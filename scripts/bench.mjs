@@ -237,17 +237,18 @@ async function main() {
     );
   }
   let pass = true;
+  // Three places: at two, a ratio of 1.307 printed as 1.30 beside its budget of 1.3 and failed.
   console.log('\nratio to the bare page (budget):');
   for (const [k, kind] of kinds.entries()) {
     if (k === 0) continue;
     const ratio = medians[k] / medians[0];
     if (kind.budget === undefined) {
-      console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(2)} (reference)`);
+      console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(3)} (reference)`);
       continue;
     }
     const ok = ratio <= kind.budget;
     pass &&= ok;
-    console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(2)} (≤ ${kind.budget}) ${ok ? 'PASS' : 'FAIL'}`);
+    console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(3)} (≤ ${kind.budget}) ${ok ? 'PASS' : 'FAIL'}`);
   }
   console.log(pass ? 'PASS' : 'FAIL');
   process.exitCode = pass ? 0 : 1;
