@@ -25,9 +25,8 @@ describe('checkEstateBasics: the first failing test names itself', () => {
   it.each<[string, Partial<BasicsEntries>, string]>([
     ['name of blanks only', { estate_name: ' \u3000 ' }, '物业名称不能为空'],
     ['name never typed', { estate_name: undefined }, '物业名称不能为空'],
-    ['no province', { province_id: '-1', city_id: '-1', district_id: '-1' }, '请选择省份'],
-    ['no city', { city_id: '-1', district_id: '-1' }, '请选择城市'],
-    ['no district', { district_id: '-1' }, '请选择区/县'],
+    ['a region the choice refuses, after the name', { regionProblem: '请选择城市' }, '请选择城市'],
+    ['a region refused with the location blank too', { regionProblem: '请选择省份', location: ' ' }, '请选择省份'],
     ['location of blanks', { location: '   ' }, '所在位置不能为空'],
     ['manager of blanks', { manager: ' ' }, '管理员不能为空'],
     ['no contact', { manager_contact: '' }, '联系电话不能为空'],
@@ -47,7 +46,11 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['more floors than the floor step can list', { floor_num: '201' }, '楼层数不能超过200'],
     ['a huge floor count', { floor_num: '99999999999' }, '楼层数不能超过200'],
     ['no picture', { cover_imgurl: '' }, '请添加照片'],
-    ['everything missing at once', { estate_name: '', province_id: '-1', cover_imgurl: '' }, '物业名称不能为空'],
+    [
+      'everything missing at once',
+      { estate_name: '', regionProblem: '请选择省份', cover_imgurl: '' },
+      '物业名称不能为空',
+    ],
   ])('%s', (_name, change, toast) => {
     expect(checkEstateBasics({ ...VALID, ...change }, rules())).toEqual({ toast });
   });
