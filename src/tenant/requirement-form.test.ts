@@ -362,6 +362,18 @@ describe('rent request form: editing and starting afresh', () => {
     expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
   });
 
+  it('offers none of the row edited before’s cities to a row whose own do not come', async () => {
+    const el = await open();
+    el.form.edit(ROW);
+    await settle(el);
+    expect(options(el, 'rf-city')).toEqual(['请选择', '深圳市', '广州市']);
+    kit.server.on('city', ok(null));
+    el.form.edit({ ...ROW, requirement_id: 8, province_id: '110000', city_id: '110100', district_id: '-1' });
+    await settle(el);
+    expect(options(el, 'rf-city')).toEqual(['请选择']);
+    expect(options(el, 'rf-district')).toEqual(['请选择']);
+  });
+
   it('a new request while editing empties the values and keeps the region picks', async () => {
     const el = await open();
     el.form.edit(ROW);

@@ -122,6 +122,17 @@ describe('DependentChoice: a stored value', () => {
     expect([c.form.element_id, c.unit.stray]).toEqual([11, true]);
   });
 
+  it('offers none of the rows of another value above while its own are asked for', async () => {
+    const c = chain();
+    c.unit.rows = rows(11, 12);
+    c.form.element_id = 31;
+    void c.unit.load(6);
+    expect([c.unit.rows, c.unit.stray]).toEqual([[], true]);
+    c.asked.units[0]!.answer(undefined);
+    await Promise.resolve();
+    expect(c.unit.rows).toEqual([]);
+  });
+
   it.each([[null], [undefined], ['']])('%j is nothing chosen, never stray', (value) => {
     const c = chain();
     c.form.element_id = value;

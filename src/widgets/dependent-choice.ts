@@ -91,12 +91,17 @@ export class DependentChoice<Row, BelowRow = unknown> {
 
   /**
    * Asks this choice's rows for the value above and keeps the value chosen (a
-   * form opening on a stored record). Resolves the rows taken; nothing when
-   * the call failed or a later request overtook it. Rejects when the call was
-   * refused outright.
+   * form opening on a stored record). The rows offered before go at once:
+   * they may belong to another value above. Resolves the rows taken; nothing
+   * when the call failed or a later request overtook it. Rejects when the
+   * call was refused outright.
    */
   async load(above?: unknown): Promise<readonly Row[] | undefined> {
     const asked = ++this.asked;
+    if (this.rows.length > 0) {
+      this.rows = [];
+      this.spec.changed?.();
+    }
     const rows = await this.spec.load?.(above);
     if (asked !== this.asked || rows === undefined) return undefined;
     this.rows = rows;
