@@ -39,7 +39,9 @@ function contactFor(db, session, id) {
 function contactRow(db, contact, session) {
   const other = db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id);
   const logs = db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id));
-  return { ...contact, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
+  // Which staff member began it is the server's business, not the other side's.
+  const { child_id: _opener, ...fields } = contact;
+  return { ...fields, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
 }
 
 /** The other side's mobile, which the search matches but the row does not carry. */
