@@ -22,7 +22,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, resolveConfig } from 'vite';
 import { COMPILE_WHOLE, LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
 
@@ -52,12 +52,11 @@ function findChromium() {
 
 async function buildAll() {
   const quiet = { logLevel: 'warn' };
-  await build({
-    ...quiet,
-    root,
-    configFile: `${root}vite.config.ts`,
-    build: { outDir: `${root}dist-bench/app`, emptyOutDir: true },
-  });
+  const app = { root, configFile: `${root}vite.config.ts` };
+  await build({ ...quiet, ...app, build: { outDir: `${root}dist-bench/app`, emptyOutDir: true } });
+  // The pages to compare with are lowered to the app's own browser target, so that what the
+  // target costs the framework is not counted as the app's.
+  const { target } = (await resolveConfig(app, 'build')).build;
   for (const page of ['bare', 'floor']) {
     await build({
       ...quiet,
@@ -69,7 +68,7 @@ async function buildAll() {
       build: {
         outDir: `${root}dist-bench/${page}`,
         emptyOutDir: true,
-        target: 'es2022',
+        target,
         assetsDir: 'build',
         assetsInlineLimit: 0,
       },

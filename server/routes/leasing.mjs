@@ -3,10 +3,10 @@ import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../li
 import { LEASE_ACTIONS, OCCUPANTS, TENANTS } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { ownEvaluations } from './common.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
 const BOOKING = codeSet('0, 1, 2');
 const ID_NO = /^\d{17}[\dXx]$/;
-const MOBILE = /^1\d{10}$/;
 
 function leaseList({ body, db, session }) {
   const statuses = codeSet(body.status);
@@ -149,7 +149,7 @@ function searchUser({ body, db, session }) {
 function checkIdentity(body) {
   if (!String(body.name ?? '').trim()) return '请填写租客姓名';
   if (!ID_NO.test(String(body.id_no ?? ''))) return '身份证号码格式有误';
-  if (body.mobile !== undefined && !MOBILE.test(String(body.mobile))) return '手机号码格式有误';
+  if (body.mobile !== undefined && !isMobileNumber(String(body.mobile))) return '手机号码格式有误';
   return null;
 }
 

@@ -218,8 +218,8 @@ describe('rent request form: checks before the save', () => {
     ['a zero area', { area: '0' }, '面积必须是大于零的数字'],
     ['no phone', { phone: '' }, '请输入手机号码'],
     ['a ten-digit phone', { phone: '1390000000' }, '手机号码格式不正确'],
-    ...['2', '6', '9'].map(
-      (d) => [`a phone whose second digit is ${d}`, { phone: `1${d}900000003` }, '手机号码格式不正确'] as const,
+    ...['120', '169', '194'].map(
+      (p) => [`a phone of the unissued prefix ${p}`, { phone: `${p}00000003` }, '手机号码格式不正确'] as const,
     ),
   ] as const)('%s: "%s"', async (_, change: Record<string, string>, toast) => {
     const el = await open();
@@ -234,6 +234,20 @@ describe('rent request form: checks before the save', () => {
     await save(el);
     expect(kit.dialogs.toastTexts()).toEqual([toast]);
     expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
+  });
+
+  it('lets the numbers of newer prefixes through', async () => {
+    const el = await open();
+    await fillValid(el);
+    for (const phone of ['19900000003', '16600000003']) {
+      await type(el, 'input.rf-user-phone', phone);
+      el.form.saving = false;
+      await save(el);
+    }
+    expect(kit.dialogs.toastTexts()).not.toContain('手机号码格式不正确');
+    expect(
+      kit.server.sent('tenant/requirement/save').map((r) => (r.body as { user_phone: string }).user_phone),
+    ).toEqual(['19900000003', '16600000003']);
   });
 
   it('lets a fraction above zero and an empty budget through', async () => {

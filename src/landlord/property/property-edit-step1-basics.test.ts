@@ -30,9 +30,10 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['location of blanks', { location: '   ' }, '所在位置不能为空'],
     ['manager of blanks', { manager: ' ' }, '管理员不能为空'],
     ['no contact', { manager_contact: '' }, '联系电话不能为空'],
-    ['second digit 2', { manager_contact: '12800000001' }, '联系电话格式不正确'],
-    ['second digit 6', { manager_contact: '16800000001' }, '联系电话格式不正确'],
-    ['second digit 9', { manager_contact: '19800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 128', { manager_contact: '12800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 168', { manager_contact: '16800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 194', { manager_contact: '19400000001' }, '联系电话格式不正确'],
+    ['a landline', { manager_contact: '01012345678' }, '联系电话格式不正确'],
     ['a blank before the contact', { manager_contact: ' 13800000001' }, '联系电话格式不正确'],
     ['10 digits', { manager_contact: '1380000000' }, '联系电话格式不正确'],
     ['12 digits', { manager_contact: '138000000011' }, '联系电话格式不正确'],
@@ -53,6 +54,12 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ],
   ])('%s', (_name, change, toast) => {
     expect(checkEstateBasics({ ...VALID, ...change }, rules())).toEqual({ toast });
+  });
+
+  it.each(['19900000001', '16600000001', '17500000001'])('takes the contact %s of a newer prefix', (contact) => {
+    expect(checkEstateBasics({ ...VALID, manager_contact: contact }, rules())).toMatchObject({
+      draft: { manager_contact: contact },
+    });
   });
 
   it('takes 200 floors, the most the floor step lists', () => {
