@@ -18,6 +18,7 @@ describe('money in bodies', () => {
     ['too large to be money', 1e308],
     ['above 100,000,000 yuan', '100000000.01'],
     ['a thousandth of a yuan', 0.001],
+    ['the smallest number above 0', 5e-324],
     ['hexadecimal text', '0x10'],
     ['text with an exponent', '1e3'],
     ['a truth value', true],
@@ -39,6 +40,17 @@ describe('money in bodies', () => {
   it('refuses a meter reading too large to be one', async () => {
     const reply = await stand.api('landlord/order/createBill/4', { electricity_current_degree: 1e308 });
     expect(reply.error.message).toBe('电表读数有误，须为0到100000000之间的数字');
+  });
+
+  it('keeps a cash book entry of 0.1 + 0.2 yuan as 0.3, and refuses one of 5e-324 like one of 0', async () => {
+    const entry = { estate_id: 1, element_id: 1, accounting_type: '0', accounting_at: '2027-02-05' };
+    expect((await stand.api('landlord/bill/add', { ...entry, amount: 0.1 + 0.2, content: '水费' })).success).toBe(true);
+    for (const amount of [0, 5e-324]) {
+      expect((await stand.api('landlord/bill/add', { ...entry, amount, content: '空' })).success).toBe(false);
+    }
+    const month = (await stand.api('landlord/bill', { year: 2027, month: 2 })).data;
+    expect(month.list.flatMap((day) => day.data.income).map((e) => [e.content, e.amount])).toEqual([['水费', 0.3]]);
+    expect(month.income).toBe('0.30');
   });
 
   it("keeps the cash book's totals finite", async () => {
