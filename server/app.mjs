@@ -43,8 +43,6 @@ import { routeTables } from './routes/index.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
-/** A body past the limit is read and dropped up to this much, so the 413 reply reaches the client. */
-const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
 export const TOO_LARGE_MESSAGE = '请求内容过大';
 /** How often sign-ins, codes and attempts that are over are deleted. */
 const PURGE_EVERY_MS = 10 * 60 * 1000;
@@ -58,7 +56,11 @@ class BodyError extends Error {
   }
 }
 
-/** The body as text. Past the limit the rest is read and dropped, then refused with 413. */
+/**
+ * The body as text. Past the limit the rest is read and dropped, however long, then refused with
+ * 413: a client is only sure to read the reply once it has sent all it meant to (closing the
+ * connection on a sender resets it instead). The server's request time-out bounds the wait.
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
@@ -68,10 +70,6 @@ function readBody(req) {
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) tooLarge = true;
-      if (size > MAX_DRAINED_BYTES) {
-        req.destroy();
-        return;
-      }
       if (!tooLarge) chunks.push(chunk);
       else chunks.length = 0;
     });

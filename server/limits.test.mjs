@@ -1,13 +1,13 @@
 // The limits a careful server keeps: amounts that are money, bodies and pictures of bounded size,
-// pictures kept on disk.
+// pictures kept on disk, avatars that are pictures it keeps.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './app.mjs';
-import { LANDLORD, scratchFolder, send, useStandIn } from './test-kit.mjs';
+import { LANDLORD, TENANT, scratchFolder, send, useStandIn } from './test-kit.mjs';
 
 const uploadDir = join(scratchFolder(), 'uploads');
-const stand = useStandIn({ users: { landlord: LANDLORD }, caller: 'landlord', uploadDir });
+const stand = useStandIn({ users: { landlord: LANDLORD, tenant: TENANT }, caller: 'landlord', uploadDir });
 const RULE = '须为不超过100000000元、最多两位小数的数字';
 
 const instantBill = (amount) =>
@@ -61,8 +61,11 @@ describe('money in bodies', () => {
 });
 
 describe('sizes', () => {
-  it('answers a body over the limit with the envelope and status 413, not a reset', async () => {
-    const text = JSON.stringify({ imageData: 'x'.repeat(MAX_BODY_BYTES) });
+  it.each([
+    ['just over the limit', MAX_BODY_BYTES],
+    ['of 100 MB', 100 * 1024 * 1024],
+  ])('answers a body %s with the envelope and status 413, not a reset', async (_case, size) => {
+    const text = JSON.stringify({ imageData: 'x'.repeat(size) });
     const reply = await send(stand.port, 'POST', '/api/uploadImage', { text, token: stand.tokens.landlord });
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.bytes.toString('utf8'))).toEqual({
@@ -91,4 +94,30 @@ describe('sizes', () => {
     expect(readdirSync(uploadDir)).toHaveLength(10);
     expect((await send(stand.port, 'GET', addresses[0])).status).toBe(200);
   }, 30000);
+});
+
+describe('avatars', () => {
+  const asTenant = (path, body) => stand.api(path, body, stand.tokens.tenant);
+  const avatar = async () => (await asTenant('getUserInfo')).data.header_url;
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['https://elsewhere.example/face.jpg'],
+    ['//elsewhere.example/face.jpg'],
+    ['/uploads/never-stored.jpg'],
+    ['/uploads/../secret.jpg'],
+    [''],
+  ])('refuses %j as an avatar, keeping the one before', async (url) => {
+    const before = await avatar();
+    expect((await asTenant('uploadHeader', { header_url: url })).error.message).toBe('头像地址有误');
+    expect(await avatar()).toBe(before);
+  });
+
+  it('takes a picture this server stored', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+    const url = (await asTenant('uploadImage', { imageData: `data:image/jpeg;base64,${bytes.toString('base64')}` }))
+      .data;
+    expect((await asTenant('uploadHeader', { header_url: url })).success).toBe(true);
+    expect(await avatar()).toBe(url);
+  });
 });

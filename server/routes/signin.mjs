@@ -6,6 +6,8 @@ import { route } from '../lib/router.mjs';
 /** The sign-in phone rule: 11 digits with one of the allowed prefixes. */
 const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
 const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
+/** Where the pictures this server keeps are served. */
+const UPLOADS = '/uploads/';
 
 const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -168,11 +170,11 @@ function saveUserInfo({ body, session }) {
   return ok({});
 }
 
-function uploadHeader({ body, session }) {
-  if (typeof body.header_url !== 'string' || !body.header_url || body.header_url.length > 500) {
-    return fail('头像地址有误');
-  }
-  actor(session).header_url = body.header_url;
+/** The avatar is a picture this server keeps, by the address "uploadImage" answered for it. */
+function uploadHeader({ body, session, pictures }) {
+  const url = typeof body.header_url === 'string' ? body.header_url : '';
+  if (!url.startsWith(UPLOADS) || !pictures.find(url.slice(UPLOADS.length))) return fail('头像地址有误');
+  actor(session).header_url = url;
   return ok({});
 }
 
