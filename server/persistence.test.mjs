@@ -1,6 +1,18 @@
 // What users do outlives the process: a write the client was told succeeded is in the database
-// file, also when the server is killed without warning right after the reply.
-import { execFileSync } from 'node:child_process';
+// file, also when the server is killed without warning right after the reply. One server holds a
+// file at a time, a stop leaves everything in the main file, a file that cannot be used is refused
+// with one line that says what to do.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  closeSync,
+  copyFileSync,
+  existsSync,
+  openSync,
+  readFileSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dateText } from './lib/store.mjs';
@@ -101,5 +113,121 @@ describe('the stand-in keeps its data in the database file', () => {
     } finally {
       await server.kill('SIGTERM');
     }
+  });
+});
+
+describe('one server per database file', () => {
+  it('refuses a second server on a file in use, saying so, and starts again after the first was killed', async () => {
+    const dbPath = join(folder, 'shared.db');
+    const first = await startProcess({ dbPath });
+    const second = await startProcess({ dbPath }).catch((error) => error);
+    expect(second.code).toBe(1);
+    expect(second.output.trim()).toBe(
+      `${dbPath} is in use by a running Pellora server: stop it first, or set PELLORA_DB to another file.`,
+    );
+    const owner = await signIn(first.port, LANDLORD);
+    await first.kill('SIGKILL');
+
+    const next = await startProcess({ dbPath });
+    try {
+      expect((await post(next.port, 'getUserInfo', {}, owner)).success).toBe(true);
+    } finally {
+      await next.kill('SIGTERM');
+    }
+  });
+
+  it('refuses npm run reset-demo while a server holds the file, and keeps the data', async () => {
+    const dbPath = join(folder, 'held.db');
+    const server = await startProcess({ dbPath });
+    try {
+      const owner = await signIn(server.port, LANDLORD);
+      const reset = spawnSync(process.execPath, [join(scriptsFolder, 'reset-demo.mjs')], {
+        env: { ...process.env, PELLORA_DB: dbPath },
+        encoding: 'utf8',
+      });
+      expect([reset.status, reset.stderr.trim()]).toEqual([
+        1,
+        `Nothing reset: ${dbPath} is in use by a running Pellora server: stop it first, or set PELLORA_DB to another file.`,
+      ]);
+      expect(existsSync(dbPath)).toBe(true);
+      expect((await post(server.port, 'getUserInfo', {}, owner)).success).toBe(true);
+    } finally {
+      await server.kill('SIGTERM');
+    }
+  });
+});
+
+describe('stopping', () => {
+  it.each([['SIGTERM'], ['SIGINT']])(
+    'on %s writes everything into the main file, which alone holds the data',
+    async (signal) => {
+      const dbPath = join(folder, `stopped-${signal}.db`);
+      const server = await startProcess({ dbPath });
+      const owner = await signIn(server.port, LANDLORD);
+      const estate = { estate_name: `停止${signal}花园`, class_id: 1, floor_num: 1, element_num: 1 };
+      expect((await post(server.port, 'landlord/estates/add', estate, owner)).success).toBe(true);
+      expect(await server.kill(signal)).toBe(0);
+      expect(existsSync(`${dbPath}-wal`)).toBe(false);
+
+      const copy = join(folder, `copy-${signal}.db`);
+      copyFileSync(dbPath, copy);
+      const restarted = await startProcess({ dbPath: copy });
+      try {
+        const estates = await post(
+          restarted.port,
+          'landlord/estates',
+          { pagingInfo: { page: 1, pageSize: 50 } },
+          owner,
+        );
+        expect(estates.data.data.map((e) => e.estate_name)).toContain(estate.estate_name);
+      } finally {
+        await restarted.kill('SIGTERM');
+      }
+    },
+  );
+});
+
+describe('a database file that cannot be used', () => {
+  /** A file the server made and closed, for the cases that spoil one. */
+  async function madeDatabase(dbPath) {
+    await (await startProcess({ dbPath })).kill('SIGTERM');
+    return dbPath;
+  }
+
+  /** Overwrites a few pages past the header, as a failing disk might. */
+  function spoilPages(dbPath) {
+    const file = openSync(dbPath, 'r+');
+    writeSync(file, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, 4 * 4096);
+    closeSync(file);
+  }
+
+  // As root the file's permissions bind nobody, so the server then runs as the user "nobody".
+  const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
+  it.each([
+    ['damaged', async (path) => writeFileSync(path, 'not a database, '.repeat(500)), 'is damaged or not a database'],
+    ['empty', async (path) => writeFileSync(path, ''), 'is empty (0 bytes)'],
+    ['damaged inside', async (path) => spoilPages(await madeDatabase(path)), 'is damaged or not a database'],
+  ])('refuses a %s file with one line saying what to do, and leaves it as it was', async (name, spoil, said) => {
+    const dbPath = join(folder, `spoilt-${name.replace(' ', '-')}.db`);
+    await spoil(dbPath);
+    const before = readFileSync(dbPath);
+    const refused = await startProcess({ dbPath }).catch((error) => error);
+    expect(refused.code).toBe(1);
+    expect(refused.output.trim()).toBe(
+      `${dbPath} ${said}: restore it from a backup, or run "npm run reset-demo" to start again from the demo data.`,
+    );
+    expect(readFileSync(dbPath).equals(before)).toBe(true);
+  });
+
+  it('refuses a read-only file with one line saying what to do', async () => {
+    const dbPath = await madeDatabase(join(folder, 'read-only.db'));
+    chmodSync(folder, 0o755);
+    chmodSync(dbPath, 0o444);
+    const refused = await startProcess({ dbPath, ...asNobody }).catch((error) => error);
+    expect(refused.code).toBe(1);
+    expect(refused.output.trim()).toBe(
+      `${dbPath} cannot be written: give this user write access to it and its folder, or set PELLORA_DB to another file.`,
+    );
   });
 });

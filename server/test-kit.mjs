@@ -96,13 +96,17 @@ export const scriptsFolder = join(here, '..', 'scripts');
 
 /**
  * `npm start`'s server as a child process on a free port, keeping its data in `dbPath`: for the
- * tests that kill it. Resolves once it listens; `kill(signal)` resolves once it has exited.
+ * tests that kill it. Resolves once it listens; `kill(signal)` resolves with the exit code once it
+ * has exited. A server that exits before listening rejects with an error holding its exit `code`
+ * and its `output`. `uid` and `gid` run it as another user.
  */
-export function startProcess({ dbPath, env = {} }) {
+export function startProcess({ dbPath, env = {}, uid, gid }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [serverMain], {
       env: { ...process.env, PORT: '0', PELLORA_DB: dbPath, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      uid,
+      gid,
     });
     let output = '';
     const onData = (chunk) => {
@@ -115,14 +119,16 @@ export function startProcess({ dbPath, env = {} }) {
         port: Number(found[1]),
         kill: (signal = 'SIGKILL') =>
           new Promise((done) => {
-            child.once('exit', () => done());
+            child.once('exit', (code) => done(code));
             child.kill(signal);
           }),
       });
     };
     child.stdout.setEncoding('utf8').on('data', onData);
     child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
-    child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${output}`)));
+    child.once('exit', (code) =>
+      reject(Object.assign(new Error(`server exited (${code}) before listening: ${output}`), { code, output })),
+    );
   });
 }
 

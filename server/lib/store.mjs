@@ -118,6 +118,21 @@ export class Store {
   }
 
   /**
+   * After a request whose transaction did not commit: every collection as the database holds
+   * it, so nothing the request changed in memory is served.
+   */
+  reload() {
+    const stored = this.#rows?.load();
+    if (!stored) return;
+    for (const name of Object.keys(this)) {
+      if (!(name in stored)) delete this[name];
+    }
+    this.#data.clear();
+    for (const [name, value] of Object.entries(stored)) this.#adopt(name, value);
+    this.#touched.clear();
+  }
+
+  /**
    * Writes the collections reached since the last commit (a change can only come through them);
    * call it inside the transaction of the request.
    */
@@ -133,12 +148,6 @@ export class Store {
       this.#rows.save(Object.fromEntries([...this.#touched].map((name) => [name, this.#data.get(name)])));
     }
     this.#touched.clear();
-  }
-
-  /** After a failed write: the next commit writes every collection again. */
-  forgetSaved() {
-    this.#rows?.forget();
-    for (const name of this.#data.keys()) this.#touched.add(name);
   }
 
   /** A new numeric id for a collection; ids are never reused, also after a deletion. */
