@@ -9,12 +9,13 @@
 // first start; without a `dbPath` each server keeps a private database in memory, so separate
 // instances (the tests) never share data. Every call runs in one transaction that commits before
 // its reply is sent; a call whose writes the database refuses changes nothing, also in memory.
-// Sign-ins are random bearer tokens that end after 30 days of disuse; passwords exist only as the
-// MD5 digests the app sends (phone followed by password). No SMS is sent: the code is the
-// `smsCode` setting and is printed through `log`.
+// Sign-ins are random bearer tokens that end after 30 days of disuse; passwords arrive as the MD5
+// digests the app sends (phone followed by password) and are kept only as scrypt hashes of those.
+// No SMS is sent: the code is the `smsCode` setting and is printed through `log`.
 //
-// Demo accounts (password "demo1234"; data/accounts.json keeps only md5(phone + password)):
-//   phone        role                              stored digest
+// Demo accounts (password "demo1234"; data/accounts.json holds md5(phone + password), which is
+// hashed when the database is seeded):
+//   phone        role                              digest in the seed
 //   13800000001  landlord (owner, all permissions)  d89753afbdd054861c13efcb4753d134
 //   13800000002  landlord's staff sub-account      6112d59865e589edd611650414ce7ba4
 //                (permissions 2, 6, 10, 11; estate 1 only)
@@ -31,7 +32,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
 import { fileURLToPath } from 'node:url';
-import { Attempts, Sessions, SmsCodes, bearerToken } from './lib/auth.mjs';
+import { Attempts, Sessions, SmsCodes, bearerToken, sourceOf } from './lib/auth.mjs';
 import { IN_MEMORY, closeDatabase, metaValue, openDatabase, setMetaValue, storageFailure } from './lib/database.mjs';
 import { fail, same, signedOut } from './lib/envelope.mjs';
 import { moneyProblem } from './lib/money.mjs';
@@ -229,6 +230,7 @@ export function createServer({
         path,
         token,
         session,
+        source: sourceOf(req.socket.remoteAddress),
         db,
         sessions,
         attempts,
@@ -237,6 +239,8 @@ export function createServer({
         paymentKey,
         log,
       };
+      if (hit.route.prepare) ctx.prepared = await hit.route.prepare(ctx);
+      if (closed) return fail('服务器正在停止，请稍后再试', 503);
       return answer(hit.route.handler, ctx, path);
     } catch (error) {
       log(`[error] ${path}: ${error?.stack ?? error}`);

@@ -1,20 +1,25 @@
 // What users do outlives the process: a write the client was told succeeded is in the database
 // file, also when the server is killed without warning right after the reply. One server holds a
 // file at a time, a stop leaves everything in the main file, a file that cannot be used is refused
-// with one line that says what to do.
+// with one line that says what to do, and passwords are in it only as slow hashes.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   chmodSync,
   closeSync,
   copyFileSync,
   existsSync,
   openSync,
+  readdirSync,
   readFileSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import BetterSqlite from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { CollectionRows } from './lib/database.mjs';
 import { dateText } from './lib/store.mjs';
 import {
   DEMO_PASSWORD,
@@ -27,6 +32,7 @@ import {
   scriptsFolder,
   send,
   signIn,
+  start,
   startProcess,
 } from './test-kit.mjs';
 
@@ -229,5 +235,93 @@ describe('a database file that cannot be used', () => {
     expect(refused.output.trim()).toBe(
       `${dbPath} cannot be written: give this user write access to it and its folder, or set PELLORA_DB to another file.`,
     );
+  });
+});
+
+describe('passwords in the file', () => {
+  const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
+  const seed = () =>
+    Object.assign(
+      {},
+      ...readdirSync(seedDir)
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => JSON.parse(readFileSync(join(seedDir, name), 'utf8'))),
+    );
+  const seededDigests = () => seed().users.flatMap((u) => (u.password_md5 ? [u.password_md5] : []));
+
+  /** Every value the file holds, as one text. */
+  function fileText(dbPath) {
+    const sql = new BetterSqlite(dbPath, { readonly: true });
+    try {
+      const tables = sql.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all();
+      return tables.map(({ name }) => JSON.stringify(sql.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
+    } finally {
+      sql.close();
+    }
+  }
+
+  /** The tables as the stand-in made them while it kept the digests the app sends. */
+  const LEGACY_TABLES = `
+    CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+    CREATE TABLE collections (name TEXT PRIMARY KEY, kind TEXT NOT NULL) WITHOUT ROWID;
+    CREATE TABLE rows (
+      collection TEXT NOT NULL, pos INTEGER NOT NULL, json TEXT NOT NULL, PRIMARY KEY (collection, pos)
+    ) WITHOUT ROWID;
+    CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, child_id INTEGER,
+      created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    CREATE TABLE sms_codes (
+      purpose TEXT NOT NULL, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
+      activated INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (purpose, phone)
+    ) WITHOUT ROWID;
+    CREATE TABLE failures (kind TEXT NOT NULL, phone TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE TABLE pictures (
+      name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, size INTEGER NOT NULL, created_at INTEGER NOT NULL
+    ) WITHOUT ROWID;
+  `;
+
+  it('keeps only salted slow hashes: no digest that would sign in, seeded, registered or changed', async () => {
+    const dbPath = join(folder, 'hashed.db');
+    const { server, port } = await start({ dbPath, smsCode: '654321' });
+    const phone = '13612349999';
+    await post(port, 'sendSMSCode', { mobile: phone });
+    const registered = { phone, role_type: 10, code: '654321', password: digest(phone), isRenting: false };
+    expect((await post(port, 'register', registered)).success).toBe(true);
+    const tenant = await signIn(port, TENANT);
+    const changed = { oldpass: digest(TENANT), pass: digest(TENANT, 'changed1'), repass: digest(TENANT, 'changed1') };
+    expect((await post(port, 'changePassword', changed, tenant)).success).toBe(true);
+    await new Promise((resolve) => server.close(resolve));
+
+    const text = fileText(dbPath);
+    for (const kept of [...seededDigests(), digest(phone), digest(TENANT, 'changed1')])
+      expect(text).not.toContain(kept);
+    const hashes = text.match(/scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+/g);
+    expect(new Set(hashes).size).toBe(hashes.length);
+    expect(hashes.length).toBe(seededDigests().length + 1);
+  });
+
+  it('upgrades a file made while digests were kept: its passwords and sign-ins still work, its digests go', async () => {
+    const dbPath = join(folder, 'legacy.db');
+    const legacy = new BetterSqlite(dbPath);
+    legacy.pragma('journal_mode = WAL');
+    legacy.exec(LEGACY_TABLES);
+    legacy.transaction(() => new CollectionRows(legacy).save(seed()))();
+    const token = 'a'.repeat(48);
+    legacy
+      .prepare('INSERT INTO sessions VALUES (?, 1, NULL, ?, ?)')
+      .run(createHash('sha256').update(token).digest('hex'), Date.now(), Date.now());
+    legacy.prepare("INSERT INTO failures VALUES ('password', ?, ?)").run(TENANT, Date.now());
+    legacy.close();
+
+    const { server, port } = await start({ dbPath });
+    expect((await post(port, 'getUserInfo', {}, token)).data.mobile).toBe(LANDLORD);
+    for (const phone of [LANDLORD, '13800000002', TENANT]) expect((await login(port, phone)).success).toBe(true);
+    expect((await login(port, TENANT, 'wrong')).success).toBe(false);
+    await new Promise((resolve) => server.close(resolve));
+
+    const text = fileText(dbPath);
+    expect(text).not.toContain('password_md5');
+    for (const kept of seededDigests()) expect(text).not.toContain(kept);
   });
 });

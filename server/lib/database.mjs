@@ -1,5 +1,5 @@
 // The stand-in's SQLite file: the data collections (one JSON row per record), sign-ins, SMS codes,
-// refused attempts and uploaded pictures. Every request's writes go through one transaction that
+// counted attempts and uploaded pictures. Every request's writes go through one transaction that
 // commits before the reply leaves, and a committed transaction is in the write-ahead log, so a
 // reply that said "done" survives the process being killed.
 //
@@ -20,23 +20,42 @@ const SCHEMA = `
   ) WITHOUT ROWID;
   CREATE TABLE IF NOT EXISTS sessions (
     token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, child_id INTEGER,
-    created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL, used_at INTEGER NOT NULL, seq INTEGER NOT NULL DEFAULT 0
   ) WITHOUT ROWID;
-  CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (user_id, child_id);
-  CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (used_at);
   CREATE TABLE IF NOT EXISTS sms_codes (
     purpose TEXT NOT NULL, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
-    activated INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (purpose, phone)
+    activated INTEGER NOT NULL DEFAULT 0, wrong INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (purpose, phone)
   ) WITHOUT ROWID;
-  CREATE TABLE IF NOT EXISTS failures (kind TEXT NOT NULL, phone TEXT NOT NULL, at INTEGER NOT NULL);
-  CREATE INDEX IF NOT EXISTS failures_by_phone ON failures (kind, phone, at);
+  CREATE TABLE IF NOT EXISTS attempts (
+    kind TEXT NOT NULL, key TEXT NOT NULL, count INTEGER NOT NULL, since INTEGER NOT NULL,
+    PRIMARY KEY (kind, key)
+  ) WITHOUT ROWID;
   CREATE TABLE IF NOT EXISTS pictures (
     name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, size INTEGER NOT NULL, created_at INTEGER NOT NULL
   ) WITHOUT ROWID;
 `;
 
+/** Columns added since the first release of the file: added where an older file lacks them. */
+const ADDED_COLUMNS = [
+  ['sessions', 'seq', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sms_codes', 'wrong', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+const INDEXES = `
+  CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (user_id, child_id);
+  CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (used_at);
+  CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (since);
+  DROP TABLE IF EXISTS failures;
+`;
+
 function upgrade(sql) {
   sql.exec(SCHEMA);
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    if (!sql.pragma(`table_info(${table})`).some((c) => c.name === column)) {
+      sql.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
+  sql.exec(INDEXES);
 }
 
 /** Why a database file cannot be used, as one line that says what to do; `kind` names the case. */
