@@ -3,6 +3,7 @@
 // codes and SMS sends are limited per source, so guessing stops without keeping the owner out,
 // and nothing a stranger does grows the database without bound.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sourceOf } from './lib/auth.mjs';
 import { openDatabase } from './lib/database.mjs';
 import { DEMO_PASSWORD, ELSEWHERE, LANDLORD, TENANT, digest, login, post, signIn, start } from './test-kit.mjs';
 
@@ -124,6 +125,18 @@ describe('guessing', () => {
     expect((await post(port, 'findpwd/sendSMSCode', { mobile: TENANT })).success).toBe(true);
     expect((await reset('654321')).success).toBe(true);
     expect((await login(port, TENANT, 'x1')).success).toBe(true);
+  });
+});
+
+describe('sources', () => {
+  it.each([
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['192.0.2.7', '192.0.2.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002::9%eth0', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+  ])('count %s as %s', (address, source) => {
+    expect(sourceOf(address)).toBe(source);
   });
 });
 
