@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { hashPassword, isDigest } from './auth.mjs';
 import { CollectionRows } from './database.mjs';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
@@ -9,6 +10,8 @@ import { rentPeriodState } from '../routes/bills-preview.mjs';
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
 // are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
 // the date that many days from the server's start, so leases stay current whenever it runs.
+// The seed's accounts carry the digest the app sends (`password_md5`); it is kept only as its
+// slow hash (see `keepPasswordsHashed`).
 
 const parsedSeeds = new Map();
 
@@ -24,6 +27,8 @@ function readSeed(seedDir) {
         merged[key] = value;
       }
     }
+    // Hashed once per process: every server seeded from this folder starts from these hashes.
+    keepPasswordsHashed(merged.users ?? []);
     parsedSeeds.set(seedDir, merged);
   }
   return parsedSeeds.get(seedDir);
@@ -68,8 +73,23 @@ function meterKey(elementId, type) {
   return `${String(elementId)}|${String(type)}`;
 }
 
+/**
+ * Replaces the password digest of each account (`password_md5`, the form the seed and databases
+ * before the hashes hold) by its hash; answers whether any record changed.
+ */
+function keepPasswordsHashed(users) {
+  let changed = false;
+  for (const user of users) {
+    if (!('password_md5' in user)) continue;
+    if (isDigest(user.password_md5) && !user.password_hash) user.password_hash = hashPassword(user.password_md5);
+    delete user.password_md5;
+    changed = true;
+  }
+  return changed;
+}
+
 /** Members of a user record that never leave the server. */
-const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
+const PRIVATE_USER_FIELDS = ['password_hash', 'password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
 
 /**
  * The data of one server instance: plain arrays (and a few records) held in memory, loaded from
@@ -114,8 +134,23 @@ export class Store {
     const rows = new CollectionRows(sql);
     const stored = rows.load();
     const store = new Store(stored ?? resolveDates(readSeed(seedDir), today), rows);
-    if (!stored) sql.transaction(() => store.commit())();
+    if (!stored || keepPasswordsHashed(store.users ?? [])) sql.transaction(() => store.commit())();
     return store;
+  }
+
+  /**
+   * After a request whose transaction did not commit: every collection as the database holds
+   * it, so nothing the request changed in memory is served.
+   */
+  reload() {
+    const stored = this.#rows?.load();
+    if (!stored) return;
+    for (const name of Object.keys(this)) {
+      if (!(name in stored)) delete this[name];
+    }
+    this.#data.clear();
+    for (const [name, value] of Object.entries(stored)) this.#adopt(name, value);
+    this.#touched.clear();
   }
 
   /**
@@ -134,12 +169,6 @@ export class Store {
       this.#rows.save(Object.fromEntries([...this.#touched].map((name) => [name, this.#data.get(name)])));
     }
     this.#touched.clear();
-  }
-
-  /** After a failed write: the next commit writes every collection again. */
-  forgetSaved() {
-    this.#rows?.forget();
-    for (const name of this.#data.keys()) this.#touched.add(name);
   }
 
   /** A new numeric id for a collection; ids are never reused, also after a deletion. */

@@ -1,5 +1,5 @@
 // Identity authentication of both roles and the landlord's sub-accounts for staff.
-import { isDigest } from '../lib/auth.mjs';
+import { hashPassword, isDigest } from '../lib/auth.mjs';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { route } from '../lib/router.mjs';
 import { isMobileNumber } from '../../src/api/phone-rule.js';
@@ -127,7 +127,7 @@ function addSubAccount({ body, db, session }) {
     role_type: 1,
     p_id: session.user.user_id,
     mobile,
-    password_md5: body.password,
+    password_hash: hashPassword(body.password),
     header_url: '',
     real_name: '',
     created_at: db.now(),
@@ -154,7 +154,7 @@ function editSubAccount({ params, body, db, session, sessions }) {
   const { fields, problem } = payloadOf(db, session, body);
   if (problem) return fail(problem);
   Object.assign(child, fields);
-  if (body.password !== undefined) child.password_md5 = body.password;
+  if (body.password !== undefined) child.password_hash = hashPassword(body.password);
   sessions.dropAccount(child.user_id);
   return ok({});
 }

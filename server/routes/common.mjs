@@ -1,6 +1,7 @@
 // Calls both roles share: regions, home content, badges, help, evaluations, wallet, version,
 // the contract-expiry reminder and picture upload.
 import { codeSet, fail, inSet, notFound, ok, paged, same } from '../lib/envelope.mjs';
+import { fenOf, sumYuan } from '../lib/money.mjs';
 import { HONEST_OWNER_ONLY, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { daysFrom, dateText } from '../lib/store.mjs';
@@ -146,9 +147,8 @@ function myWallet({ db, session }) {
 
 function withdrawMoney({ db, session }) {
   const wallet = db.wallet(session.user.user_id);
-  const amount = Number(wallet.can_withdraw_money) || 0;
-  if (amount <= 0) return fail('暂无可提现的金额');
-  wallet.withdraw_money = (Number(wallet.withdraw_money) || 0) + amount;
+  if (fenOf(wallet.can_withdraw_money) <= 0) return fail('暂无可提现的金额');
+  wallet.withdraw_money = sumYuan([wallet.withdraw_money, wallet.can_withdraw_money]);
   wallet.can_withdraw_money = 0;
   return ok({});
 }

@@ -1,7 +1,19 @@
 // Tenancies: the receipt of a check-in, a renewal or a room change, and the move-out inventory,
 // with their editors. Lists, sending and settlement of every document are in documents.mjs.
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
-import { feeLines, isSet, METER_KINDS, num, READING_FIELDS, setAmount, sumLines, takeReadings } from '../lib/money.mjs';
+import {
+  feeLines,
+  isSet,
+  METER_KINDS,
+  meterCharge,
+  money,
+  num,
+  READING_FIELDS,
+  setAmount,
+  sumLines,
+  sumYuan,
+  takeReadings,
+} from '../lib/money.mjs';
 import { DOCUMENT_EDITING, LEASE_ACTIONS, permissionRefusal } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
@@ -13,10 +25,12 @@ import { boundAccount, IDENTITY_MISMATCH, identityMatches } from './leasing.mjs'
 function receiptTotal(receipt) {
   setAmount(
     receipt,
-    num(receipt.rental) +
-      num(receipt.deposit) +
-      sumLines(receipt.other_deposit_details) +
+    sumYuan([
+      receipt.rental,
+      receipt.deposit,
+      sumLines(receipt.other_deposit_details),
       sumLines(receipt.other_cost_details),
+    ]),
   );
 }
 
@@ -200,10 +214,10 @@ function changeRoom({ body, db, session }) {
   });
   const receipt = issueReceipt(db, lease, newUnit, body);
   receipt.interchange_details = interchange;
-  const refund = num(interchange.deposit) + sumLines(interchange.other_deposit_details);
+  const refund = sumYuan([interchange.deposit, sumLines(interchange.other_deposit_details)]);
   setAmount(
     receipt,
-    receipt.amount - refund + num(interchange.amount_rental) + sumLines(interchange.other_cost_details),
+    sumYuan([receipt.amount, -refund, interchange.amount_rental, sumLines(interchange.other_cost_details)]),
   );
   return ok({}, { order_id: receipt.order_id });
 }
@@ -276,18 +290,17 @@ function inventoryDraft({ params, db, session }) {
 
 function inventoryTotal(inventory) {
   inventory.meter_reading = {};
-  let costs = 0;
+  const costs = [];
   for (const { kind } of METER_KINDS) {
     if (!isSet(inventory[`${kind}_price`])) continue;
-    const used = Math.max(num(inventory[`${kind}_current_degree`]) - num(inventory[`${kind}_last_degree`]), 0);
-    const cost = Math.round(used * num(inventory[`${kind}_price`]) * 100) / 100;
-    inventory.meter_reading[kind] = { price: inventory[`${kind}_price`], [`${kind}_cost`]: cost.toFixed(2) };
+    const cost = meterCharge(inventory, kind);
+    inventory.meter_reading[kind] = { price: inventory[`${kind}_price`], [`${kind}_cost`]: money(cost) };
     const smart = inventory.smart_degrees?.[kind];
     if (isSet(smart)) inventory.meter_reading[kind][`smart_${kind}_degree`] = smart;
-    costs += cost;
+    costs.push(cost);
   }
-  const refund = num(inventory.deposit) + sumLines(inventory.other_deposit_details);
-  setAmount(inventory, costs + num(inventory.amount_rental) + sumLines(inventory.other_cost_details) - refund);
+  const refund = sumYuan([inventory.deposit, sumLines(inventory.other_deposit_details)]);
+  setAmount(inventory, sumYuan([...costs, inventory.amount_rental, sumLines(inventory.other_cost_details), -refund]));
 }
 
 function createInventory({ body, db, session }) {
