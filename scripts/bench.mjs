@@ -15,8 +15,6 @@
 // context (no cache, no storage); the kinds take turns so that drift hits them
 // alike. Prints the medians and the ratio of each app start to the bare page
 // beside its budget, and fails when one is over.
-//
-//   npm run bench [-- --runs 15] [-- --only "tab bar,chart"]   (--only: the kinds whose names hold one of the words)
 /* global requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -25,6 +23,20 @@ import { chromium } from 'playwright-core';
 import { build, resolveConfig } from 'vite';
 import { COMPILE_WHOLE, LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
+import { answerHelp } from './commands.mjs';
+
+const USAGE = `
+Usage: npm run bench [-- --runs N] [-- --only "word,word"]
+
+Start-up benchmark in Chromium (chromium on the PATH, or CHROMIUM_PATH) with the CPU slowed
+4×: the first start, a signed-in landlord's and tenant's start and the home's chart, each
+against a bare page built with the same tooling; prints the medians and each ratio beside its
+budget, and fails when one is over.
+
+  --runs N      loads of each kind (default 15, at least 10)
+  --only words  only the kinds whose names hold one of the comma-separated words
+`;
+answerHelp(USAGE);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(argument('--runs') ?? 15));

@@ -7,6 +7,16 @@ import { join } from 'node:path';
 import { DatabaseProblem, closeDatabase, openDatabase } from '../server/lib/database.mjs';
 import { PICTURE_NAME } from '../server/lib/pictures.mjs';
 import { dataPaths } from '../server/settings.mjs';
+import { answerHelp } from './commands.mjs';
+
+const USAGE = `
+Usage: npm run reset-demo
+
+Returns \`npm start\`'s data to the demo seed: deletes the database file (PELLORA_DB, default
+.data/pellora.db) and the uploaded pictures (PELLORA_UPLOADS); the next start seeds afresh,
+with its dates counted from that day. Stop the server first.
+`;
+answerHelp(USAGE);
 
 const { dbPath, uploadDir } = dataPaths();
 if (existsSync(dbPath)) {

@@ -10,6 +10,8 @@ import { rentPeriodState } from '../routes/bills-preview.mjs';
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
 // are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
 // the date that many days from the server's start, so leases stay current whenever it runs.
+// "{{today-5|month}}" keeps that date inside the start's month (the 1st at the earliest, the
+// last day at the latest), so the month's statistics have figures from the first day on.
 // The seed's accounts carry the digest the app sends (`password_md5`); it is kept only as its
 // slow hash (see `keepPasswordsHashed`).
 
@@ -57,9 +59,20 @@ export function daysFrom(date, days) {
   return copy;
 }
 
+/** The date `days` from `today`; with `inMonth`, brought back inside today's month when it leaves it. */
+function seedDate(today, days, inMonth = false) {
+  const date = daysFrom(today, days);
+  if (!inMonth) return date;
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  return date < first ? first : date > last ? last : date;
+}
+
 function resolveDates(value, today) {
   if (typeof value === 'string') {
-    return value.replace(/\{\{today([+-]\d+)?\}\}/g, (_, offset) => dateText(daysFrom(today, Number(offset ?? 0))));
+    return value.replace(/\{\{today([+-]\d+)?(\|month)?\}\}/g, (_, offset, month) =>
+      dateText(seedDate(today, Number(offset ?? 0), month !== undefined)),
+    );
   }
   if (Array.isArray(value)) return value.map((item) => resolveDates(item, today));
   if (value && typeof value === 'object') {
