@@ -291,7 +291,8 @@ const counted = (field) => (reply) => reply.success === true && reply.data[field
 const listed = (reply) => reply.success === true && reply.data.length > 0;
 const answered = (reply) => reply.success === true;
 
-const day = new Date(Date.now() - 2 * 86400000);
+// The seed keeps its book entries inside the month the stand-in starts in.
+const day = new Date();
 const month = { year: day.getFullYear(), month: day.getMonth() + 1 };
 const meter = { meter_id: 1, center_meter_id: 'C1001', is_switch: 1 };
 const LOCK_MAC = 'C8:FD:19:3A:4B:01';
