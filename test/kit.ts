@@ -222,7 +222,8 @@ export class FakeNav implements NavStack {
     animated?: boolean;
   }[] = [];
 
-  private held: { el: HTMLElement; depth: number } | undefined;
+  /** A mounted screen held while the stack is empty: the first push covers it. */
+  private held: HTMLElement | undefined;
 
   constructor(root?: NavEntry) {
     if (root) this.stack.push(root);
@@ -262,17 +263,20 @@ export class FakeNav implements NavStack {
   }
 
   /**
-   * Takes a mounted screen as the top of this stack for as long as the stack
-   * keeps its present depth: a push covers it, a pop takes it away.
+   * Takes a mounted screen as the top entry of this stack, as the navigation
+   * that opened it would leave it: a push covers it, a pop takes it away, and
+   * screens removed beneath it leave it on top.
    */
   hold(el: HTMLElement): void {
-    this.held = { el, depth: this.stack.length };
+    const entry = this.stack[this.stack.length - 1];
+    if (entry) entry.el = el;
+    else this.held = el;
   }
 
   top(): HTMLElement | undefined {
     const entry = this.stack[this.stack.length - 1];
-    if (entry?.el) return entry.el;
-    return this.held?.depth === this.stack.length ? this.held.el : undefined;
+    if (entry) return entry.el;
+    return this.held;
   }
 
   /** The names of the screens on the stack, bottom first. */
@@ -460,17 +464,27 @@ type Updatable = HTMLElement & { updateComplete?: Promise<unknown> };
 /** Creates a screen as the navigation would, attaches it and waits for its first render. */
 export async function mount<T extends HTMLElement>(
   tag: string,
-  props: { params?: PageParams; nav?: NavStack; modal?: unknown } & Record<string, unknown> = {},
+  props: { params?: PageParams; stack?: NavStack; modal?: unknown } & Record<string, unknown> = {},
 ): Promise<T> {
   const el = document.createElement(tag) as T & Updatable;
-  Object.assign(el, { params: {}, nav: new FakeNav({ page: tag, params: {} }), ...props });
+  Object.assign(el, { params: {}, stack: new FakeNav({ page: tag, params: {} }), ...props });
   // The screen stands on top of its stack, as the navigation that opened it would leave it.
-  const nav = (el as { nav?: unknown }).nav;
-  if (nav instanceof FakeNav) nav.hold(el);
+  const stack = (el as { stack?: unknown }).stack;
+  if (stack instanceof FakeNav) stack.hold(el);
   document.body.appendChild(el);
   await el.updateComplete;
   await flush();
   return el;
+}
+
+/**
+ * Comes back to a mounted screen as the user would, by going back from every
+ * screen it pushed on its stack: a screen acts only while it is shown.
+ */
+export async function backTo(el: HTMLElement): Promise<void> {
+  const stack = (el as { stack?: unknown }).stack;
+  if (!(stack instanceof FakeNav)) throw new Error('the screen was not mounted on a recorded stack');
+  while (stack.length() > 0 && stack.top() !== el) await stack.pop();
 }
 
 /** The visible text of an element, white space folded. */

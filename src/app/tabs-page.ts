@@ -114,6 +114,11 @@ export class TabsPage extends Page implements TabsHandle {
       .catch(() => undefined);
   }
 
+  /** A screen on a tab's stack is in view only while its tab is selected. */
+  override showsWithin(screen: Page): boolean {
+    return screen.closest('ion-tab')?.getAttribute('tab') === this.selected;
+  }
+
   selectedStack(): NavStack | undefined {
     return this.stacks.get(this.selected);
   }

@@ -356,7 +356,7 @@ export class BluetoothPage extends Page {
     if (this.closing) return;
     this.closing = true;
     if (this.modal) await this.dismiss(data);
-    else if (this.isShown) await this.nav.pop();
+    else await this.nav.pop();
   }
 
   override render() {

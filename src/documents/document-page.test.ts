@@ -74,7 +74,7 @@ describe('SaveOnce', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = setupKit();
     const nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
-    const page = await mount<SavingScreen>('saving-screen', { nav });
+    const page = await mount<SavingScreen>('saving-screen', { stack: nav });
     return { nav, page, saver: new SaveOnce(page, 2000) };
   }
 

@@ -118,8 +118,8 @@ export class EstateListPage extends Page {
     this.estateList = this.estateList.map((r) => (r === row ? { ...r, checked } : r));
   }
 
-  done(): Promise<void> {
-    return this.dismiss([...this.picked]);
+  async done(): Promise<void> {
+    await this.dismiss([...this.picked]);
   }
 
   override render() {

@@ -69,8 +69,8 @@ export class RechargePage extends Page {
   }
 
   /** 返回: closes without a result. */
-  done(): Promise<void> {
-    return this.dismiss();
+  async done(): Promise<void> {
+    await this.dismiss();
   }
 
   /** 确认充值: tests the amount, asks, gets the payment set and pays; only a payment WeChat reports done closes. */

@@ -25,7 +25,7 @@ export class IonNavStack implements NavStack {
 
   async push(page: PageName, params: PageParams = {}, animated = true): Promise<void> {
     const tag = await this.resolve(page);
-    await this.el.push(tag, { params, nav: this }, { animated });
+    await this.el.push(tag, { params, stack: this }, { animated });
   }
 
   async pop(): Promise<void> {
@@ -34,7 +34,7 @@ export class IonNavStack implements NavStack {
 
   async setRoot(page: PageName, params: PageParams = {}, animated = false, direction?: NavDirection): Promise<void> {
     const tag = await this.resolve(page);
-    const props = { params, nav: this, shownAtOnce: !animated && this.length() === 0 };
+    const props = { params, stack: this, shownAtOnce: !animated && this.length() === 0 };
     // The framework animates a replaced stack as a step back unless told the direction.
     await this.el.setRoot(tag, props, direction ? { animated, direction } : { animated });
   }
@@ -85,7 +85,7 @@ export class IonicModals implements Modals {
       },
     };
     navEl.root = tag;
-    navEl.rootParams = { params, modal: handle, nav: entry.stack };
+    navEl.rootParams = { params, modal: handle, stack: entry.stack };
     const { modalController } = await import('./overlays.js');
     const modal = await modalController.create({ component: navEl });
     entry.modal = modal;

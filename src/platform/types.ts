@@ -157,6 +157,31 @@ export interface NavStack {
   top(): HTMLElement | undefined;
 }
 
+/**
+ * A screen's own view of the stack it lives on (or of the root navigation):
+ * each step acts only while that screen is the one shown, and answers whether
+ * it acted. A reply that arrives after the user went back or on finds the
+ * screen hidden, so its push or pop is dropped instead of acting on whichever
+ * screen is shown by then.
+ */
+export interface ScreenNav {
+  push(page: PageName, params?: PageParams, animated?: boolean): Promise<boolean>;
+  pop(): Promise<boolean>;
+  /** Replaces the whole stack; an animated change runs backwards unless `direction` says otherwise. */
+  setRoot(page: PageName, params?: PageParams, animated?: boolean, direction?: NavDirection): Promise<boolean>;
+  /** Removes `count` screens starting at index `start` (negative counts from the top). */
+  remove(start: number, count?: number): Promise<boolean>;
+  /** Pushes `page` in this screen's place: once it is pushed, this screen goes from beneath it. */
+  replace(page: PageName, params?: PageParams): Promise<boolean>;
+  /** Straight back to the root of the stack, past every screen between. */
+  popToRoot(): Promise<boolean>;
+  canGoBack(): boolean;
+  /** The number of screens on the stack. */
+  length(): number;
+  /** The top screen element, if any. */
+  top(): HTMLElement | undefined;
+}
+
 /** How a modal screen ended: `undefined` when it was closed silently (the back button). */
 export type ModalOutcome<T = unknown> = { data: T | undefined } | undefined;
 

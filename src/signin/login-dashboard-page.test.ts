@@ -28,7 +28,7 @@ async function open(stored: Record<string, unknown> = {}) {
       return Promise.resolve();
     },
   };
-  const el = await mount<LoginDashboardPage>('login-dashboard-page', { nav, modal });
+  const el = await mount<LoginDashboardPage>('login-dashboard-page', { stack: nav, modal });
   return { el, nav, events };
 }
 

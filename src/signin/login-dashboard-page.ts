@@ -46,8 +46,7 @@ export class LoginDashboardPage extends Page {
    * login, which learns nothing of it.
    */
   private async openInPlace(page: string): Promise<void> {
-    await this.nav.push(page, {});
-    await this.nav.remove(-2, 1);
+    await this.nav.replace(page, {});
   }
 
   override render() {

@@ -92,9 +92,9 @@ export class LoginPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    // Left while the reply was on its way: the opener is already shown again.
+    // Left while the reply was on its way, the opener is already shown again: the navigation drops the pop.
     if (this.isGoback) {
-      if (this.isShown) await this.nav.pop();
+      await this.nav.pop();
       return;
     }
     await this.rootNav.push('TabsPage', {});

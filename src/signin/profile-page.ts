@@ -117,14 +117,16 @@ export class ProfilePage extends Page {
   async pageBack(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const nav = this.nav;
-    await this.rootNav.push('TabsPage', {});
+    if (!(await this.rootNav.push('TabsPage', {}))) return;
+    // A modal profile stays above the new tab bar, and is still the screen shown.
     if (this.modal) {
       await this.dismiss().catch(() => undefined);
       return;
     }
-    // On the root navigation itself the profile now lies just under the new tab bar.
-    await nav.remove(nav === this.rootNav ? -2 : -1, 1);
+    // The new tab bar covers this profile by now, which goes from beneath it. On
+    // the root navigation itself the profile lies just under the new tab bar.
+    const { nav, rootNav } = this.unguarded;
+    await nav.remove(nav === rootNav ? -2 : -1, 1);
   }
 
   private get approved(): boolean {

@@ -106,16 +106,13 @@ export class RegisterStep2Page extends Page {
     if (reply?.success !== true) return;
     this.regInfo.code = code;
     this.openModal('RegisterStep3Page', { regInfo: this.regInfo }).catch(() => undefined);
-    setTimeout(() => void this.close(), CLOSE_BENEATH_DELAY_MS);
+    // By then the password screen covers this one, which goes from beneath it.
+    setTimeout(() => void this.unguarded.dismiss(), CLOSE_BENEATH_DELAY_MS);
   }
 
   /** The close control and the back button: asks first, since the SMS may just be late. */
-  override async dismiss(): Promise<void> {
-    if (await ask('验证码短信可能略有延迟，确定返回吗？', '等待', '返回')) await this.close();
-  }
-
-  private close(): Promise<void> {
-    return super.dismiss();
+  override async dismiss(): Promise<boolean> {
+    return (await ask('验证码短信可能略有延迟，确定返回吗？', '等待', '返回')) && super.dismiss();
   }
 
   private stopTimer(): void {

@@ -23,7 +23,7 @@ const COVER_SHOWN_MS = 600;
  * closes `self` beneath it, so that `next` takes its place. When `next`
  * cannot be opened, `self` stays.
  */
-export function replaceOnModalLayer(self: Page, next: PageName, params: PageParams, close: () => Promise<void>): void {
+export function replaceOnModalLayer(self: Page, next: PageName, params: PageParams): void {
   let ended = false;
   self.openModal(next, params).then(
     () => void (ended = true),
@@ -41,7 +41,8 @@ export function replaceOnModalLayer(self: Page, next: PageName, params: PagePara
       if (done) return;
       done = true;
       top.removeEventListener('ionViewDidEnter', finish);
-      close().catch(() => undefined);
+      // `next` covers `self` by now: `self` goes from beneath it, silently and without asking.
+      self.unguarded.dismiss().catch(() => undefined);
     };
     top.addEventListener('ionViewDidEnter', finish);
     setTimeout(finish, COVER_SHOWN_MS);
@@ -81,16 +82,12 @@ export class RegisterStep3Page extends Page {
     regInfo.password = passwordDigest(regInfo.phone, value.pass);
     const reply = await settle(services().user.register(regInfo));
     if (reply?.success !== true) return;
-    replaceOnModalLayer(this, 'RegSuccessPage', {}, () => this.close());
+    replaceOnModalLayer(this, 'RegSuccessPage', {});
   }
 
   /** The close control and the back button: asks first. */
-  override async dismiss(): Promise<void> {
-    if (await ask('确定返回吗？', '取消', '返回')) await this.close();
-  }
-
-  private close(): Promise<void> {
-    return super.dismiss();
+  override async dismiss(): Promise<boolean> {
+    return (await ask('确定返回吗？', '取消', '返回')) && super.dismiss();
   }
 
   private onInput(field: 'pass' | 'repass') {

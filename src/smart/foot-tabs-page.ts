@@ -48,6 +48,14 @@ export abstract class FootTabsPage<Key extends string> extends Page {
   /** The screen at the root of a tab. */
   abstract rootOf(key: Key): PageName;
 
+  /** A screen on a tab's stack is in view only while its tab is selected. */
+  override showsWithin(screen: Page): boolean {
+    return (
+      screen.closest(`.${this.classPrefix}-tab`)?.classList.contains(`${this.classPrefix}-tab-${this.selected}`) ===
+      true
+    );
+  }
+
   /** The stack of a tab, once its root has been made. */
   stackOf(key: Key): NavStack | undefined {
     return this.stacks.get(key);

@@ -50,7 +50,7 @@ async function open(role: keyof typeof TAGS, ...replies: Parameters<Kit['server'
   const nav = new FakeNav({ page: 'MeterCostLogPage', params: {} });
   const orderInfo = { order_id: 1, smart_meters_orders: [] };
   await nav.push('X', { orderInfo });
-  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, nav });
+  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, stack: nav });
   await settle(el);
   return el;
 }
@@ -127,7 +127,7 @@ describe('the deduction-order details', () => {
   it('确定 closes the screen', async () => {
     const el = await open('tenant');
     el.querySelector<HTMLElement>('.order-close')!.click();
-    expect((el.nav as FakeNav).pages()).toEqual(['MeterCostLogPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['MeterCostLogPage']);
   });
 });
 

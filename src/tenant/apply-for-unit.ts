@@ -38,7 +38,6 @@ export async function applyForUnit(
   applied();
   void common.showToast(APPLIED_TEXT);
   await new Promise((resolve) => setTimeout(resolve, RENTALS_DELAY_MS));
-  // A screen popped or covered meanwhile no longer leads anywhere.
-  if (!page.isShown) return;
+  // A screen popped or covered meanwhile no longer leads anywhere: the navigation drops the push.
   await page.nav.push('TenantMyRentmentPage', { [from]: true });
 }

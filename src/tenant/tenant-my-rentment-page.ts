@@ -5,12 +5,7 @@ import { CurrentPageRecord } from '../app/current-page.js';
 import type { LeaseOrderTab } from '../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import '../widgets/common-no-content-component.js';
-import {
-  backToTabRoot,
-  messageLandlord,
-  openContactSheet,
-  renderBackControl,
-} from '../documents/bills/fee-document-list.js';
+import { messageLandlord, openContactSheet, renderBackControl } from '../documents/bills/fee-document-list.js';
 import { ListingListPage, firstPaging, rentText, text, unitNumber } from './listing-list.js';
 import { RENTALS_STYLE } from './rentals-style.js';
 import { ACTION_LABELS, rowActions, statusText, type RentmentAction, type TenantLeaseOrder } from './rentment-card.js';
@@ -83,8 +78,8 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
   }
 
   /** The bar's back control after applying: straight to the tab's root. */
-  goBack(): Promise<void> {
-    return backToTabRoot(this.nav);
+  async goBack(): Promise<void> {
+    await this.nav.popToRoot();
   }
 
   // ---- the actions of a row ----

@@ -75,9 +75,9 @@ export class InstantBillSearchPage extends DocumentPage {
   }
 
   /** Hands the row to the form below, then closes. */
-  selectItem(row: MemberOrderRow): Promise<void> {
+  async selectItem(row: MemberOrderRow): Promise<void> {
     this.resolve?.(row);
-    return this.nav.pop();
+    await this.nav.pop();
   }
 
   private onKeyUp(event: KeyboardEvent): void {

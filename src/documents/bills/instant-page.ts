@@ -18,8 +18,8 @@ export class InstantPage extends DocumentPage {
   }
 
   /** "确定": back to the fee list. */
-  ok(): Promise<void> {
-    return this.nav.pop();
+  async ok(): Promise<void> {
+    await this.nav.pop();
   }
 
   override render() {

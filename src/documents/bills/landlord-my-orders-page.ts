@@ -24,13 +24,7 @@ import {
   type DocumentTab,
   type RowPermissions,
 } from './document-row.js';
-import {
-  FeeDocumentListPage,
-  backToTabRoot,
-  openContactSheet,
-  renderBackControl,
-  type FeeListTab,
-} from './fee-document-list.js';
+import { FeeDocumentListPage, openContactSheet, renderBackControl, type FeeListTab } from './fee-document-list.js';
 
 /** The tabs, left to right. */
 export const DOCUMENT_TABS: readonly FeeListTab<DocumentTab>[] = [
@@ -129,8 +123,8 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
   }
 
   /** The back button of the bar; after a receipt or inventory view it skips back to the tab's root. */
-  goBack(): Promise<void> {
-    return backToTabRoot(this.nav);
+  async goBack(): Promise<void> {
+    await this.nav.popToRoot();
   }
 
   // ---- the actions of a row ----

@@ -127,10 +127,7 @@ export class LandlordInventoryPage extends DocumentPage {
 
   /** The header's back button after a move-out: the settlement behind is done with. */
   async backToRoot(): Promise<void> {
-    const nav = this.nav;
-    const between = nav.length() - 2;
-    if (between > 0) await nav.remove(1, between);
-    if (nav.canGoBack()) await nav.pop();
+    await this.nav.popToRoot();
   }
 
   override render() {

@@ -82,7 +82,7 @@ export abstract class FeeHostPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   protected get common(): CommonService {

@@ -66,7 +66,7 @@ export abstract class LeasingListPage<Row> extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   protected get common(): CommonService {

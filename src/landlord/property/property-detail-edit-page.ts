@@ -85,7 +85,7 @@ export class PropertyDetailEditPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** Permission 12 and this estate: tested on entry and again before anything is sent. */

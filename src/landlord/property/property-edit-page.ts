@@ -80,7 +80,7 @@ export class PropertyEditPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** True while the land class is chosen: no floors, a land nature instead of a building style. */
