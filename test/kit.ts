@@ -3,6 +3,7 @@
  * navigation, modals, toasts, alerts and loader, an in-memory store, and the
  * registry wired to all of them.
  */
+import { resolvePage } from '../src/app/pages.js';
 import { ServiceRegistry, installServices, type Facades } from '../src/app/services.js';
 import { FakeAudio } from '../src/platform/audio.js';
 import { SimulatedBle } from '../src/platform/ble.js';
@@ -30,10 +31,13 @@ import {
   type Http,
   type HttpResponse,
   type ModalOutcome,
+  type NavDirection,
   type Modals,
   type NavStack,
+  type OpenArgs,
   type PageName,
   type PageParams,
+  type ResultOf,
   type ToastOptions,
 } from '../src/platform/types.js';
 
@@ -206,8 +210,9 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
+/** A screen on a recorded stack: its name (a tag where a test mounted it without one) and parameters. */
 export interface NavEntry {
-  page: PageName;
+  page: string;
   params: PageParams;
   el?: HTMLElement;
 }
@@ -217,7 +222,7 @@ export class FakeNav implements NavStack {
   readonly stack: NavEntry[] = [];
   readonly log: {
     op: 'push' | 'pop' | 'setRoot' | 'remove';
-    page?: PageName;
+    page?: string;
     params?: PageParams;
     animated?: boolean;
   }[] = [];
@@ -229,7 +234,8 @@ export class FakeNav implements NavStack {
     if (root) this.stack.push(root);
   }
 
-  push(page: PageName, params: PageParams = {}, animated?: boolean): Promise<void> {
+  push(page: string, given: object = {}, animated?: boolean): Promise<void> {
+    const params = given as PageParams;
     this.stack.push({ page, params });
     this.log.push({ op: 'push', page, params, animated });
     return Promise.resolve();
@@ -241,7 +247,8 @@ export class FakeNav implements NavStack {
     return Promise.resolve();
   }
 
-  setRoot(page: PageName, params: PageParams = {}, animated?: boolean): Promise<void> {
+  setRoot(page: string, given: object = {}, animated?: boolean, _direction?: NavDirection): Promise<void> {
+    const params = given as PageParams;
     this.stack.splice(0, this.stack.length, { page, params });
     this.log.push({ op: 'setRoot', page, params, animated });
     return Promise.resolve();
@@ -280,12 +287,12 @@ export class FakeNav implements NavStack {
   }
 
   /** The names of the screens on the stack, bottom first. */
-  pages(): PageName[] {
+  pages(): string[] {
     return this.stack.map((e) => e.page);
   }
 
   /** The last push, if any. */
-  lastPush(): { page?: PageName; params?: PageParams } | undefined {
+  lastPush(): { page?: string; params?: PageParams } | undefined {
     return [...this.log].reverse().find((l) => l.op === 'push');
   }
 }
@@ -302,7 +309,8 @@ export class FakeModals implements Modals {
   readonly opened: { page: PageName; params: PageParams }[] = [];
   readonly stack: FakeModal[] = [];
 
-  open<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
+  open<P extends PageName>(page: P, ...[given]: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
+    const params = (given ?? {}) as PageParams;
     this.opened.push({ page, params });
     return new Promise((resolve) => {
       this.stack.push({ page, params, resolve: resolve as (o: ModalOutcome) => void });
@@ -430,7 +438,7 @@ export function setupKit(options: KitOptions = {}): Kit {
   } as Facades;
   const registry = new ServiceRegistry(facades, '/api/');
   installServices(registry);
-  setScreenContext({ rootNav, modals, dialogs, events });
+  setScreenContext({ rootNav, modals, dialogs, events, resolve: resolvePage });
   Object.assign(kit, {
     store,
     server,

@@ -118,7 +118,7 @@ describe('SaveOnce', () => {
 
   it.each([
     ['left by its back button', (page: Page) => void page.remove()],
-    ['covered by a pushed screen', (page: Page) => void page.nav.push('PrinterPage', {})],
+    ['covered by a pushed screen', (page: Page) => void page.nav.push('BluetoothPage', {})],
     ['covered by a modal screen', (page: Page) => void page.openModal('BluetoothPage')],
   ])('does not pop when %s meanwhile', async (_, leave) => {
     const { nav, page, saver } = await setup();

@@ -177,3 +177,9 @@ declare global {
     'my-credit-page': MyCreditPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyCreditPage: MyCreditPage;
+  }
+}

@@ -117,3 +117,9 @@ declare global {
     'landlord-message-group-page': LandlordMessageGroupPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMessageGroupPage: LandlordMessageGroupPage;
+  }
+}

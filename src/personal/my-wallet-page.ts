@@ -252,3 +252,9 @@ declare global {
     'my-wallet-page': MyWalletPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyWalletPage: MyWalletPage;
+  }
+}

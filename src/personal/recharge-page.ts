@@ -190,3 +190,9 @@ declare global {
     'recharge-page': RechargePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RechargePage: RechargePage;
+  }
+}

@@ -142,3 +142,9 @@ declare global {
     'setting-page': SettingPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    SettingPage: SettingPage;
+  }
+}

@@ -2,29 +2,43 @@ import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import { screenContext } from './screen-context.js';
 import { ShownOnlyNav } from './screen-nav.js';
-import type { ModalHandle, ModalOutcome, Modals, NavStack, PageName, PageParams, ScreenNav } from './types.js';
+import type {
+  ModalHandle,
+  ModalOutcome,
+  Modals,
+  NavStack,
+  NoParams,
+  OpenArgs,
+  PageName,
+  ResultOf,
+  ScreenNav,
+} from './types.js';
 
 /**
  * The steps of a screen without the shown guard, for the rare step that must
  * act whichever screen is shown by then. Each use says in a comment why.
  */
-export interface UnguardedSteps {
+export interface UnguardedSteps<Result> {
   /** The stack this screen lives on. */
   readonly nav: NavStack;
   /** The app's root navigation. */
   readonly rootNav: NavStack;
   /** Closes this modal screen, shown or not. */
-  dismiss(data?: unknown): Promise<void>;
+  dismiss(data?: Result): Promise<void>;
 }
+
+/** Any screen, whatever its parameters and result. */
+export type AnyPage = Page<object, unknown>;
 
 /**
  * The base of every screen: light DOM (Ionic's transitions and styles need
  * it), the parameters it was opened with, its own stack or modal handle, and
- * the view events as overridable methods.
+ * the view events as overridable methods. `Params` is what the screen is
+ * opened with; `Result` what it hands back when it closes as a modal screen.
  */
-export class Page extends LitElement {
+export class Page<Params extends object = NoParams, Result = unknown> extends LitElement {
   /** The parameter object the screen was opened with. */
-  @property({ attribute: false }) params: PageParams = {};
+  @property({ attribute: false }) params: Params = {} as Params;
   /** The stack this screen lives on (set by the navigation that created it). */
   @property({ attribute: false }) stack!: NavStack;
   /** Set when the screen lives on the modal layer. */
@@ -84,11 +98,11 @@ export class Page extends LitElement {
   }
 
   /** This screen's steps without the shown guard; each use says why it must act anyway. */
-  get unguarded(): UnguardedSteps {
+  get unguarded(): UnguardedSteps<Result> {
     return {
       nav: this.stack,
       rootNav: screenContext().rootNav,
-      dismiss: async (data?: unknown) => {
+      dismiss: async (data?: Result) => {
         await this.modal?.close(data);
       },
     };
@@ -104,13 +118,13 @@ export class Page extends LitElement {
    * when it was closed by the back button, or not opened since this screen
    * was no longer shown.
    */
-  async openModal<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
+  async openModal<P extends PageName>(page: P, ...args: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
     if (!this.isShown) return undefined;
-    return screenContext().modals.open<T>(page, params);
+    return screenContext().modals.open(page, ...args);
   }
 
   /** Closes this modal screen through its own controls, while it is shown; answers whether it did. */
-  async dismiss(data?: unknown): Promise<boolean> {
+  async dismiss(data?: Result): Promise<boolean> {
     if (!this.modal || !this.isShown) return false;
     await this.modal.close(data);
     return true;
@@ -167,7 +181,7 @@ export class Page extends LitElement {
   }
 
   /** The screen this one lives inside (a tab bar holding its stack), if any. */
-  private get host(): Page | undefined {
+  private get host(): AnyPage | undefined {
     for (let el = this.parentElement; el; el = el.parentElement) if (el instanceof Page) return el;
     return undefined;
   }
@@ -176,7 +190,7 @@ export class Page extends LitElement {
    * Whether a screen inside this one, on one of its stacks, is in view when
    * this screen is: a tab bar answers whether the screen's tab is selected.
    */
-  showsWithin(_screen: Page): boolean {
+  showsWithin(_screen: AnyPage): boolean {
     return true;
   }
 

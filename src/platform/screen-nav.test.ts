@@ -1,20 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IonNavStack, type IonNav } from './nav.js';
-import { Page } from './page.js';
+import { Page, type AnyPage } from './page.js';
 import { setScreenContext } from './screen-context.js';
-import type { Dialogs, EventBus, ModalOutcome, Modals } from './types.js';
+import type { Dialogs, EventBus, ModalOutcome, Modals, OpenArgs, PageName, ResultOf } from './types.js';
 
 class Screen extends Page {}
-customElements.define('nav-test-screen', Screen);
 
 /** A screen holding a stack of its own in each of two tabs, of which one is selected. */
 class TwoTabs extends Page {
   selected = 'a';
-  override showsWithin(screen: Page): boolean {
+  override showsWithin(screen: AnyPage): boolean {
     return screen.closest('[data-tab]')?.getAttribute('data-tab') === this.selected;
   }
 }
 customElements.define('nav-test-tabs', TwoTabs);
+
+/** The screens these steps open, each a plain screen of its own tag. */
+const NAMES = [
+  'SettingPage',
+  'MyTenantPage',
+  'FeedbackPage',
+  'HelpPage',
+  'CheckUpdatePage',
+  'RegisterPage',
+  'PropertyEditStep2Page',
+  'PropertyEditStep3Page',
+  'PropertyEditStep4Page',
+  'LoginPage',
+  'ArticleListPage',
+  'AccountingPage',
+] as const satisfies readonly PageName[];
+const tagOf = (page: PageName) => (page === 'TabsPage' ? 'nav-test-tabs' : `nav-test-${page.toLowerCase()}`);
+for (const name of NAMES) customElements.define(tagOf(name), class extends Screen {});
 
 /**
  * The framework's stack element as far as these steps need it. Its screens get
@@ -72,9 +89,9 @@ class StandInModals implements Modals {
   shown: HTMLElement | undefined;
   readonly opened: string[] = [];
 
-  open<T = unknown>(page: string): Promise<ModalOutcome<T>> {
+  open<P extends PageName>(page: P, ..._args: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
     this.opened.push(page);
-    return Promise.resolve({ data: page as T });
+    return Promise.resolve({ data: undefined });
   }
 
   top(): HTMLElement | undefined {
@@ -86,7 +103,7 @@ class StandInModals implements Modals {
   }
 }
 
-const resolve = (page: string) => Promise.resolve(page.startsWith('Tabs') ? 'nav-test-tabs' : 'nav-test-screen');
+const resolve = (page: PageName) => Promise.resolve(tagOf(page));
 let rootEl: StandInNav;
 let root: IonNavStack;
 let modals: StandInModals;
@@ -96,91 +113,91 @@ beforeEach(() => {
   document.body.appendChild(rootEl);
   root = new IonNavStack(rootEl, resolve);
   modals = new StandInModals();
-  setScreenContext({ rootNav: root, modals, dialogs: {} as Dialogs, events: {} as EventBus });
+  setScreenContext({ rootNav: root, modals, dialogs: {} as Dialogs, events: {} as EventBus, resolve });
 });
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** The names the screens of a stack element were opened as, bottom first. */
+/** The names of the screens of a stack element, bottom first. */
 const names = (nav: Element) =>
-  [...nav.children].map((el) => (el as Screen).params.name).filter((name) => name !== undefined);
+  [...nav.children].filter((el) => el instanceof Screen).map((el) => NAMES.find((n) => tagOf(n) === el.localName));
 
-/** Pushes a screen named `name` on the root navigation and answers it. */
-async function open(name: string): Promise<Screen> {
-  await root.push('Screen', { name });
+/** Pushes the screen on the root navigation and answers it. */
+async function open(page: (typeof NAMES)[number]): Promise<Screen> {
+  await root.push(page);
   return root.top() as Screen;
 }
 
 describe("a screen's own navigation", () => {
   it('drops a push asked for after the user went back from the screen, and answers false', async () => {
-    const list = await open('list');
-    const form = await open('form');
+    const list = await open('MyTenantPage');
+    const form = await open('FeedbackPage');
     // The reply the form waits for is still on its way when the user goes back.
     const reply = Promise.resolve();
     await form.nav.pop();
     rootEl.endTransitions();
     await reply;
-    expect(await form.nav.push('Screen', { name: 'receipt' })).toBe(false);
-    expect(await form.rootNav.push('Screen', { name: 'receipt' })).toBe(false);
-    expect(names(rootEl)).toEqual(['list']);
+    expect(await form.nav.push('HelpPage')).toBe(false);
+    expect(await form.rootNav.push('HelpPage')).toBe(false);
+    expect(names(rootEl)).toEqual(['MyTenantPage']);
     // The screen now shown still goes on.
-    expect(await list.nav.push('Screen', { name: 'detail' })).toBe(true);
-    expect(names(rootEl)).toEqual(['list', 'detail']);
+    expect(await list.nav.push('HelpPage')).toBe(true);
+    expect(names(rootEl)).toEqual(['MyTenantPage', 'HelpPage']);
   });
 
   it.each<[string, (s: Screen) => Promise<unknown>]>([
-    ['push', (s) => s.nav.push('Screen', { name: 'other' })],
+    ['push', (s) => s.nav.push('HelpPage')],
     ['pop', (s) => s.nav.pop()],
-    ['setRoot', (s) => s.nav.setRoot('Screen', { name: 'other' })],
+    ['setRoot', (s) => s.nav.setRoot('HelpPage')],
     ['remove', (s) => s.nav.remove(0, 1)],
-    ['replace', (s) => s.nav.replace('Screen', { name: 'other' })],
+    ['replace', (s) => s.nav.replace('HelpPage')],
     ['popToRoot', (s) => s.nav.popToRoot()],
-    ['a push on the root navigation', (s) => s.rootNav.push('Screen', { name: 'other' })],
+    ['a push on the root navigation', (s) => s.rootNav.push('HelpPage')],
   ])('while covered by another screen or by a modal screen, %s does nothing', async (_step, step) => {
-    await open('home');
-    const covered = await open('list');
-    await open('form');
+    await open('SettingPage');
+    const covered = await open('MyTenantPage');
+    await open('FeedbackPage');
     expect(await step(covered)).toBe(false);
-    expect(names(rootEl)).toEqual(['home', 'list', 'form']);
+    expect(names(rootEl)).toEqual(['SettingPage', 'MyTenantPage', 'FeedbackPage']);
 
     await root.pop();
     rootEl.endTransitions();
     modals.shown = document.createElement('div');
     expect(await step(covered)).toBe(false);
-    expect(names(rootEl)).toEqual(['home', 'list']);
+    expect(names(rootEl)).toEqual(['SettingPage', 'MyTenantPage']);
   });
 
   it('opens no modal screen and closes none of its own while another is above it', async () => {
-    const screen = await open('form');
+    const screen = await open('FeedbackPage');
     let closed = 0;
     screen.modal = { close: () => Promise.resolve(void (closed += 1)) };
     modals.shown = document.createElement('div');
-    expect(await screen.openModal('Picker')).toBeUndefined();
+    expect(await screen.openModal('ModalsSharePage')).toBeUndefined();
     expect(await screen.dismiss()).toBe(false);
     expect([modals.opened, closed]).toEqual([[], 0]);
 
     modals.shown = screen;
-    expect(await screen.openModal('Picker')).toEqual({ data: 'Picker' });
+    expect(await screen.openModal('ModalsSharePage')).toEqual({ data: undefined });
     expect(await screen.dismiss()).toBe(true);
-    expect([modals.opened, closed]).toEqual([['Picker'], 1]);
+    expect([modals.opened, closed]).toEqual([['ModalsSharePage'], 1]);
   });
 
   it('counts a screen coming back as shown from its will-enter, while the one popped above it still leaves', async () => {
-    const list = await open('list');
-    const form = await open('form');
+    const list = await open('MyTenantPage');
+    const form = await open('FeedbackPage');
     await form.nav.pop();
     // The popped form is still in place: the list has had its will-enter and acts.
-    expect(names(rootEl)).toEqual(['list', 'form']);
+    expect(names(rootEl)).toEqual(['MyTenantPage', 'FeedbackPage']);
     expect(form.isShown).toBe(false);
-    expect(await list.nav.push('Screen', { name: 'detail' })).toBe(true);
+    expect(await list.nav.push('HelpPage')).toBe(true);
     rootEl.endTransitions();
-    expect(names(rootEl)).toEqual(['list', 'detail']);
+    expect(names(rootEl)).toEqual(['MyTenantPage', 'HelpPage']);
   });
 
   it('acts from a tab only while that tab is selected and its tab bar is shown', async () => {
-    await root.push('Tabs', {});
+    await root.push('TabsPage');
     const tabs = root.top() as TwoTabs;
     const stacks = ['a', 'b'].map((key) => {
       const el = document.createElement('ion-nav') as unknown as StandInNav;
@@ -188,43 +205,43 @@ describe("a screen's own navigation", () => {
       tabs.appendChild(el);
       return { el, stack: new IonNavStack(el, resolve) };
     });
-    for (const [i, { stack }] of stacks.entries()) await stack.setRoot('Screen', { name: `root ${i}` });
+    for (const [i, { stack }] of stacks.entries()) await stack.setRoot(i === 0 ? 'ArticleListPage' : 'AccountingPage');
     const [first, second] = stacks.map(({ stack }) => stack.top() as Screen) as [Screen, Screen];
 
-    expect(await second.nav.push('Screen', { name: 'hidden' })).toBe(false);
-    expect(await first.nav.push('Screen', { name: 'detail' })).toBe(true);
-    expect(names(stacks[0]!.el)).toEqual(['root 0', 'detail']);
+    expect(await second.nav.push('HelpPage')).toBe(false);
+    expect(await first.nav.push('HelpPage')).toBe(true);
+    expect(names(stacks[0]!.el)).toEqual(['ArticleListPage', 'HelpPage']);
 
     // A screen over the whole tab bar hides every tab.
     tabs.selected = 'b';
-    await open('login');
-    expect(await second.nav.push('Screen', { name: 'hidden' })).toBe(false);
-    expect(names(stacks[1]!.el)).toEqual(['root 1']);
+    await open('LoginPage');
+    expect(await second.nav.push('HelpPage')).toBe(false);
+    expect(names(stacks[1]!.el)).toEqual(['AccountingPage']);
   });
 
   it('acts through the named escape whichever screen is shown', async () => {
-    const list = await open('list');
-    await open('form');
+    const list = await open('MyTenantPage');
+    await open('FeedbackPage');
     await list.unguarded.nav.remove(0, 1);
-    expect(names(rootEl)).toEqual(['form']);
+    expect(names(rootEl)).toEqual(['FeedbackPage']);
   });
 });
 
 describe('the steps of a shown screen', () => {
   it('replace pushes the new screen and takes the asking one from beneath it', async () => {
-    await open('home');
-    const menu = await open('menu');
-    expect(await menu.nav.replace('Screen', { name: 'register' })).toBe(true);
-    expect(names(rootEl)).toEqual(['home', 'register']);
+    await open('SettingPage');
+    const menu = await open('CheckUpdatePage');
+    expect(await menu.nav.replace('RegisterPage')).toBe(true);
+    expect(names(rootEl)).toEqual(['SettingPage', 'RegisterPage']);
   });
 
   it('popToRoot goes straight back to the root, past every screen between', async () => {
-    await open('home');
-    await open('wizard 1');
-    await open('wizard 2');
-    const last = await open('wizard 3');
+    await open('SettingPage');
+    await open('PropertyEditStep2Page');
+    await open('PropertyEditStep3Page');
+    const last = await open('PropertyEditStep4Page');
     expect(await last.nav.popToRoot()).toBe(true);
     rootEl.endTransitions();
-    expect(names(rootEl)).toEqual(['home']);
+    expect(names(rootEl)).toEqual(['SettingPage']);
   });
 });

@@ -1,4 +1,4 @@
-import type { NavDirection, NavStack, PageName, PageParams, ScreenNav } from './types.js';
+import type { NavDirection, NavStack, OpenArgs, PageName, ScreenNav } from './types.js';
 
 /**
  * A stack as one screen may drive it: every step first asks whether that
@@ -11,25 +11,28 @@ export class ShownOnlyNav implements ScreenNav {
     private readonly shown: () => boolean,
   ) {}
 
-  push(page: PageName, params?: PageParams, animated?: boolean): Promise<boolean> {
-    return this.step((s) => s.push(page, params, animated));
+  push<P extends PageName>(page: P, ...args: OpenArgs<P, [animated?: boolean]>): Promise<boolean> {
+    return this.step((s) => s.push(page, ...args));
   }
 
   pop(): Promise<boolean> {
     return this.step((s) => s.pop());
   }
 
-  setRoot(page: PageName, params?: PageParams, animated?: boolean, direction?: NavDirection): Promise<boolean> {
-    return this.step((s) => s.setRoot(page, params, animated, direction));
+  setRoot<P extends PageName>(
+    page: P,
+    ...args: OpenArgs<P, [animated?: boolean, direction?: NavDirection]>
+  ): Promise<boolean> {
+    return this.step((s) => s.setRoot(page, ...args));
   }
 
   remove(start: number, count?: number): Promise<boolean> {
     return this.step((s) => s.remove(start, count));
   }
 
-  replace(page: PageName, params?: PageParams): Promise<boolean> {
+  replace<P extends PageName>(page: P, ...args: OpenArgs<P>): Promise<boolean> {
     return this.step(async (s) => {
-      await s.push(page, params);
+      await s.push(page, ...(args as OpenArgs<P, [animated?: boolean]>));
       await s.remove(-2, 1);
     });
   }

@@ -76,3 +76,9 @@ declare global {
     'reg-success-page': RegSuccessPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegSuccessPage: RegSuccessPage;
+  }
+}

@@ -244,3 +244,9 @@ declare global {
     'register-page': RegisterPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegisterPage: RegisterPage;
+  }
+}

@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { passwordDigest } from '../core/digest.js';
-import { Page } from '../platform/page.js';
-import type { PageName, PageParams } from '../platform/types.js';
+import { Page, type AnyPage } from '../platform/page.js';
+import type { OpenArgs, PageName } from '../platform/types.js';
 import type { RegInfo } from './reg-info.js';
 import { ask, settle } from './register-page.js';
 
@@ -23,9 +23,9 @@ const COVER_SHOWN_MS = 600;
  * closes `self` beneath it, so that `next` takes its place. When `next`
  * cannot be opened, `self` stays.
  */
-export function replaceOnModalLayer(self: Page, next: PageName, params: PageParams): void {
+export function replaceOnModalLayer<P extends PageName>(self: AnyPage, next: P, ...params: OpenArgs<P>): void {
   let ended = false;
-  self.openModal(next, params).then(
+  self.openModal(next, ...params).then(
     () => void (ended = true),
     () => void (ended = true),
   );
@@ -50,13 +50,19 @@ export function replaceOnModalLayer(self: Page, next: PageName, params: PagePara
   watch();
 }
 
+/** What opens a registration step: the record so far. */
+export interface RegisterStep3Params {
+  /** The registration record built so far. */
+  regInfo: RegInfo;
+}
+
 /**
  * The last registration screen: the password. Puts its digest into the
  * record, has the account created (which signs the new user in) and lets the
  * success screen take its place.
  */
 @customElement('register-step3-page')
-export class RegisterStep3Page extends Page {
+export class RegisterStep3Page extends Page<RegisterStep3Params> {
   /** By this name the back button knows to ask through `dismiss` first. */
   readonly modalName = 'RegisterStep3Page';
 
@@ -64,7 +70,7 @@ export class RegisterStep3Page extends Page {
   @state() repass = '';
 
   get regInfo(): RegInfo {
-    return this.params.regInfo as RegInfo;
+    return this.params.regInfo;
   }
 
   get canSubmit(): boolean {
@@ -169,5 +175,11 @@ export function passwordRefusal({ pass, repass }: PasswordForm): string | undefi
 declare global {
   interface HTMLElementTagNameMap {
     'register-step3-page': RegisterStep3Page;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegisterStep3Page: RegisterStep3Page;
   }
 }

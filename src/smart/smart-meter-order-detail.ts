@@ -19,12 +19,17 @@ export interface OrderDetailRole {
   showsTenant: boolean;
 }
 
+/** What opens a smart-meter order: its row of the cost log. */
+export interface SmartMeterOrderDetailParams {
+  orderInfo: SmartMeterOrderRow;
+}
+
 /**
  * "查看智能表扣费单": one deduction order with its per-meter lines, fetched by
  * the order id of the log row; each unpaid line is settled on its own, and a
  * settled line reloads the order.
  */
-export abstract class SmartMeterOrderDetailPage extends Page {
+export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDetailParams> {
   /** The order of the last successful reply; empty until the first arrives. */
   @state() details: SmartMeterOrderRow = {};
 

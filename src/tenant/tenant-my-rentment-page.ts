@@ -20,6 +20,13 @@ export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
 /** After an action's toast, the selected tab reloads this much later (ms). */
 const RELOAD_DELAY_MS = 2000;
 
+/** What opens the tenant's rentals: where an application came from. */
+export interface TenantMyRentmentParams {
+  /** Opened after an application from a unit row or a unit's detail: the bar's back goes to the tab's root. */
+  fromTenantUnitListPage?: true;
+  fromTenantUnitDetailPage?: true;
+}
+
 /**
  * "我的租用": the signed-in tenant's lease orders in three tabs (bookings,
  * running rentals, past rentals), each row with the tenant's actions. The
@@ -28,7 +35,7 @@ const RELOAD_DELAY_MS = 2000;
  * the status received.
  */
 @customElement('tenant-my-rentment-page')
-export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
+export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, TenantMyRentmentParams> {
   @state() rentmentType: LeaseOrderTab = 'applying';
   @state() orderList: TenantLeaseOrder[] = [];
   /** Opened right after applying: the bar's back control returns to the tab's root, past the listing. */
@@ -240,5 +247,11 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-my-rentment-page': TenantMyRentmentPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMyRentmentPage: TenantMyRentmentPage;
   }
 }

@@ -8,7 +8,7 @@ import type { OrderSummary } from '../../core/types/order-summary.js';
 import { PagedList, firstPaging, type RefreshControl } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import type { ActionSheetButton, ScreenNav } from '../../platform/types.js';
+import type { ActionSheetButton, NoParams, ScreenNav } from '../../platform/types.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { documentCard, greyPage, segmentStrip } from '../../widgets/list-style.js';
@@ -67,7 +67,7 @@ export interface FeeCardContent {
  * open their document. A failed or refused page is asked again (its number
  * goes back). Each tab change empties the rows and loads from page 1.
  */
-export abstract class FeeDocumentListPage<Tab extends string> extends Page {
+export abstract class FeeDocumentListPage<Tab extends string, Params extends object = NoParams> extends Page<Params> {
   @state() orderType: Tab;
   @state() orderList: OrderSummary[] = [];
   @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);

@@ -172,3 +172,9 @@ declare global {
     'instant-bill-create-page': InstantBillCreatePage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InstantBillCreatePage: InstantBillCreatePage;
+  }
+}

@@ -82,3 +82,9 @@ declare global {
     'modals-pay-page': ModalsPayPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ModalsPayPage: ModalsPayPage;
+  }
+}

@@ -189,3 +189,9 @@ declare global {
     'property-edit-step4-page': PropertyEditStep4Page;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyEditStep4Page: PropertyEditStep4Page;
+  }
+}

@@ -181,3 +181,9 @@ declare global {
     'page-property': PropertyPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyPage: PropertyPage;
+  }
+}

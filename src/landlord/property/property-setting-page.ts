@@ -285,3 +285,9 @@ declare global {
     'page-property-setting': PropertySettingPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertySettingPage: PropertySettingPage;
+  }
+}
