@@ -43,11 +43,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The comment this file opens with, as the usage text. */
 function usage() {
   const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
+  const end = lines.findIndex((line) => !line.startsWith('//'));
   return lines
-    .slice(
-      0,
-      lines.findIndex((line) => !line.startsWith('//')),
-    )
+    .slice(0, end)
     .map((line) => line.replace(/^\/\/ ?/, ''))
     .join('\n');
 }
