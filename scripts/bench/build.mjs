@@ -1,7 +1,7 @@
 // The builds the benchmark loads: the app as it ships, and the reference pages
 // of bench/ (no app code) built with the same tooling.
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { build } from 'vite';
+import { build, resolveConfig } from 'vite';
 import { COMPILE_WHOLE } from '../../e2e/harness.mjs';
 
 /** The reference pages under bench/, each built to dist-bench/<name>. */
@@ -11,7 +11,11 @@ const REFERENCE_PAGES = ['bare', 'floor', 'push-floor'];
 export async function buildAll(root) {
   const quiet = { logLevel: 'warn' };
   const dirs = { app: `${root}dist-bench/app` };
-  await build({ ...quiet, root, configFile: `${root}vite.config.ts`, build: { outDir: dirs.app, emptyOutDir: true } });
+  const app = { root, configFile: `${root}vite.config.ts` };
+  await build({ ...quiet, ...app, build: { outDir: dirs.app, emptyOutDir: true } });
+  // The pages to compare with are lowered to the app's own browser target, so that what the
+  // target costs the framework is not counted as the app's.
+  const { target } = (await resolveConfig(app, 'build')).build;
   for (const page of REFERENCE_PAGES) {
     dirs[page] = `${root}dist-bench/${page}`;
     await build({
@@ -21,7 +25,7 @@ export async function buildAll(root) {
       base: './',
       // The floor draws the app's own pictures.
       publicDir: page === 'floor' ? `${root}src/assets` : false,
-      build: { outDir: dirs[page], emptyOutDir: true, target: 'es2022', assetsDir: 'build', assetsInlineLimit: 0 },
+      build: { outDir: dirs[page], emptyOutDir: true, target, assetsDir: 'build', assetsInlineLimit: 0 },
     });
   }
   dirs.bareWhole = bareCompiledWhole(root, dirs.bare);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { CollectionRows } from './database.mjs';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
+import { maskedIdNo } from './rights.mjs';
 import { rentPeriodState } from '../routes/bills-preview.mjs';
 
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
@@ -192,12 +193,14 @@ export class Store {
 
   /**
    * The login result: the owner's (or tenant's) record with the permissions of whoever signed in,
-   * and for a staff member the sub-account under `children`.
+   * and for a staff member the sub-account under `children`, with the owner's identity-card
+   * number masked.
    */
   loginResult(user, child = null) {
     const holder = child ?? user;
     const result = {
       ...this.publicUser(user),
+      ...(child ? { id_no: maskedIdNo(user.id_no) } : {}),
       permission_list: holder.permission_list ?? [],
       permission_estates: holder.permission_estates ?? (same(user.role_type, 1) ? 'all' : []),
     };

@@ -2,9 +2,9 @@
 import { isDigest } from '../lib/auth.mjs';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { route } from '../lib/router.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
 const ID_NO = /^\d{17}[\dXx]$/;
-const MOBILE = /^1\d{10}$/;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
@@ -115,7 +115,7 @@ function payloadOf(db, session, body) {
 
 function addSubAccount({ body, db, session }) {
   const mobile = String(body.mobile ?? '');
-  if (!MOBILE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册');
   if (body.password === undefined) return fail('请输入密码');
   const { fields, problem } = payloadOf(db, session, body);

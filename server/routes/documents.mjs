@@ -233,10 +233,15 @@ export const routes = [
     permission: [DOCUMENT_EDITING, DOCUMENT_MONEY],
   }),
   route('V2/order/:id/fallback', step(1, 0, '该单据当前不能撤回'), { ...landlord, permission: DOCUMENT_EDITING }),
-  route('V2/order/:id/forceOut', forceOut, landlord),
+  // Settling a move-out inventory counts its refund as paid out: a cash confirmation.
+  route('V2/order/:id/forceOut', forceOut, { ...landlord, permission: DOCUMENT_MONEY }),
   // Both sides search lease orders here: a landlord its running ones, a tenant its own.
   route('V2/member/orderList', (ctx) => (isLandlord(ctx.session) ? leasesToBill(ctx) : tenantLeaseOrders(ctx))),
-  route('V2/order/instantBill/create', createInstantBill, { ...landlord, money: ['amount'] }),
+  route('V2/order/instantBill/create', createInstantBill, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: ['amount'],
+  }),
   route('V2/order/instantBill/:id/edit', editInstantBill, {
     ...landlord,
     permission: DOCUMENT_EDITING,

@@ -3,6 +3,7 @@
 // order names its unit and the other party through its lease, as the detail screens show them.
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
 import { feeLines, money, num, sumLines } from '../lib/money.mjs';
+import { DOCUMENT_EDITING } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 
 const PAID = 2;
@@ -48,6 +49,7 @@ const tenant = { role: 'tenant' };
 
 export const routes = [
   route('landlord/rent/order/:id', details, landlord),
-  route('landlord/rent/:id', saveCost, { ...landlord, money: ['cost'] }),
+  // Replacing a bill's charge lines is document editing, as in the bill editor.
+  route('landlord/rent/:id', saveCost, { ...landlord, permission: DOCUMENT_EDITING, money: ['cost'] }),
   route('tenant/rent/order/:id', details, tenant),
 ];

@@ -2,9 +2,8 @@
 import { digestsEqual, isDigest } from '../lib/auth.mjs';
 import { fail, ok, same } from '../lib/envelope.mjs';
 import { route } from '../lib/router.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
-/** The sign-in phone rule: 11 digits with one of the allowed prefixes. */
-const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
 const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
 
 const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -54,7 +53,7 @@ function synchronizeToken({ session, token }) {
 /** `code` true: a free number; `code` 0: a number under lease that can be activated. */
 function checkRegisterPhone({ body, db }) {
   const mobile = phoneOf(body.mobile);
-  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
   const underLease = !same(body.role_type, 1) && db.pendingLeaseFor(mobile);
   return ok({}, { code: underLease ? 0 : 1 });
@@ -62,7 +61,7 @@ function checkRegisterPhone({ body, db }) {
 
 function sendSMSCode({ body, db, sms }) {
   const mobile = phoneOf(body.mobile);
-  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
   sms.issue('register', mobile);
   return ok({});
@@ -84,7 +83,7 @@ function verifySMSCode({ body, db, sms }) {
 
 function register({ body, db, sms, sessions }) {
   const phone = phoneOf(body.phone);
-  if (!PHONE_RULE.test(phone)) return fail('手机号码格式有误');
+  if (!isMobileNumber(phone)) return fail('手机号码格式有误');
   if (!same(body.role_type, 1) && !same(body.role_type, 10)) return fail('请选择注册类型');
   if (db.userByMobile(phone)) return fail('该手机号码已注册，请直接登录');
   if (!isDigest(body.password)) return fail('密码格式有误');

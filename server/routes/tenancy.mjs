@@ -2,10 +2,11 @@
 // with their editors. Lists, sending and settlement of every document are in documents.mjs.
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
 import { feeLines, isSet, METER_KINDS, num, READING_FIELDS, setAmount, sumLines, takeReadings } from '../lib/money.mjs';
-import { DOCUMENT_EDITING, LEASE_ACTIONS } from '../lib/rights.mjs';
+import { DOCUMENT_EDITING, LEASE_ACTIONS, permissionRefusal } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { editable, endLease, newLease, newOrder, pendingBill } from './documents.mjs';
+import { boundAccount, IDENTITY_MISMATCH, identityMatches } from './leasing.mjs';
 
 // ---- receipts -------------------------------------------------------------------------------
 
@@ -39,24 +40,35 @@ function issueReceipt(db, lease, unit, body) {
   return receipt;
 }
 
-function identityOf(body) {
-  const name = String(body.name ?? '').trim();
-  const idNo = String(body.id_no ?? '').trim();
-  const mobile = String(body.mobile ?? '').trim();
-  return name && idNo && mobile ? { name, idNo, mobile } : null;
+/**
+ * The tenant's identity: as the body gives it, where an account bound by its id fills in what
+ * the body leaves out (the account search withholds the number of someone outside the caller's
+ * tenancies) and must own the number the body gives.
+ */
+function identityOf(body, bound) {
+  const given = (value) => String(value ?? '').trim();
+  const name = given(body.name) || given(bound?.real_name);
+  const idNo = given(body.id_no) || given(bound?.id_no);
+  const mobile = given(body.mobile);
+  if (!name || !idNo || !mobile) return { problem: '请填写租客的姓名、身份证号码和手机号码' };
+  if (bound && !identityMatches(bound, idNo)) return { problem: IDENTITY_MISMATCH };
+  return { name, idNo, mobile };
 }
 
 /** The tenant account a check-in binds: the one named, else a tenant registered under the mobile. */
 function tenantAccount(db, body, mobile) {
-  const named = body.user_id ? db.user(body.user_id) : db.userByMobile(mobile);
+  const named = body.user_id ? boundAccount(db, body) : db.userByMobile(mobile);
   return named && !same(named.role_type, 1) ? named : null;
 }
 
 function createReceipt({ body, db, session }) {
+  // Taking up an application is a lease-order action; a new tenant checks in on the 物业 tab.
+  const refusal = body.lease_order_id ? permissionRefusal(session, LEASE_ACTIONS) : null;
+  if (refusal) return refusal;
   const unit = db.unitFor(session, body.element_id);
   if (!unit) return notFound('单元');
-  const who = identityOf(body);
-  if (!who) return fail('请填写租客的姓名、身份证号码和手机号码');
+  const who = identityOf(body, boundAccount(db, body));
+  if (who.problem) return fail(who.problem);
   let lease = body.lease_order_id ? db.lease(body.lease_order_id) : null;
   if (
     body.lease_order_id &&
@@ -332,6 +344,7 @@ export const routes = [
   }),
   route('landlord/changeRoom', changeRoom, {
     ...landlord,
+    permission: LEASE_ACTIONS,
     money: [
       'order_rental',
       'amount_rental',
@@ -349,6 +362,7 @@ export const routes = [
   route('landlord/element/order/:id', inventoryDraft, landlord),
   route('landlord/createInventory', createInventory, {
     ...landlord,
+    permission: LEASE_ACTIONS,
     money: ['amount_rental', 'other_cost', ...READING_FIELDS],
   }),
   route('landlord/inventory/edit/:id', inventoryEdit, {

@@ -1,3 +1,4 @@
+import { isMobileNumber } from '../api/phone-rule.js';
 import { CommonBase } from './common-base.js';
 import { looseEquals, numericValue } from './loose.js';
 
@@ -165,7 +166,6 @@ const DEFAULT_NAME = '亲';
 const GREETING_TAIL = '，Pellora竭诚为你服务！';
 
 // Whole-text patterns; \d without the u flag matches only the ASCII digits.
-const MOBILE_PATTERN = /^1[34578]\d{9}$/;
 /** Region, year from 1000 to 2999, month and day tens, sequence, check character. */
 const ID_CARD_PATTERN = /^\d{6}[12]\d{3}[01]\d[0-3]\d\d{3}[\dxX]$/;
 const PLAIN_NUMBER_PATTERN = /^\d+(\.\d+)?$/;
@@ -286,7 +286,7 @@ export class CommonLookups extends CommonBase {
 
   /** Whether the text (or a number, by its decimal form) is a mainland mobile number. */
   checkIsMobile(text: unknown): boolean {
-    return (typeof text === 'string' || typeof text === 'number') && MOBILE_PATTERN.test(String(text));
+    return isMobileNumber(typeof text === 'number' ? String(text) : text);
   }
 
   /** Whether the text has the form of an 18-character mainland identity-card number. */

@@ -9,6 +9,7 @@ import type { WalletInfo } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
+import type { RechargeOutcome } from './recharge-page.js';
 
 export const WALLET_PICTURE = './assets/img/wallet.svg';
 
@@ -162,9 +163,14 @@ export class MyWalletPage extends Page {
     await this.getMyWallet();
   }
 
-  /** 充值: the top-up over the wallet; its closing changes nothing here. */
-  recharge(): void {
-    void this.openModal('RechargePage', {});
+  /**
+   * 充值: the top-up over the wallet. A top-up closed after a completed
+   * payment has changed the balance: the figures are asked again, so the
+   * wallet the user returns to shows what was paid in. 返回 changes nothing.
+   */
+  async recharge(): Promise<void> {
+    const outcome = await this.openModal<RechargeOutcome>('RechargePage', {});
+    if (outcome?.data?.paid === true) await this.getMyWallet();
   }
 
   private figure(value: unknown): string {
@@ -233,7 +239,7 @@ export class MyWalletPage extends Page {
         </ion-list>
         <div class="wallet-note">根据银行的相关规定，需计收提现金额的0.6%作为手续费</div>
         <div class="wallet-actions">
-          <ion-button expand="block" class="wallet-recharge" @click=${() => this.recharge()}>充值</ion-button>
+          <ion-button expand="block" class="wallet-recharge" @click=${() => void this.recharge()}>充值</ion-button>
           ${
             this.canWithdraw
               ? html`<ion-button expand="block" fill="outline" class="wallet-submit" @click=${() => void this.submit()}

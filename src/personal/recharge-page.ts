@@ -34,11 +34,17 @@ export function rechargeProblem(amount: RechargeAmount): string | undefined {
   return undefined;
 }
 
+/** What the top-up hands back when it closes after a payment WeChat reported done. */
+export interface RechargeOutcome {
+  paid: true;
+}
+
 /**
  * "充值": the top-up over the wallet, a modal screen. The user picks a tile or
  * types an amount; after a confirmation the server's payment parameter set
- * goes to WeChat, and the screen closes once WeChat reports the payment done.
- * It hands nothing back.
+ * goes to WeChat, and the screen closes once WeChat reports the payment done,
+ * handing back that it was paid, so that the wallet shows the new balance.
+ * 返回 hands nothing back.
  */
 @customElement('recharge-page')
 export class RechargePage extends Page {
@@ -96,7 +102,8 @@ export class RechargePage extends Page {
       // WeChat said why; the user may try again.
       return;
     }
-    await this.done();
+    const paid: RechargeOutcome = { paid: true };
+    await this.dismiss(paid);
   }
 
   /** A tile's text: its value and "元", or 其他金额 alone. */

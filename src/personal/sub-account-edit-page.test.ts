@@ -212,6 +212,16 @@ describe('SubAccountEditPage, new sub-account', () => {
     expect(kit.server.lastBody('V2/subAccount/add')).toMatchObject({ mobile: '15412345678' });
   });
 
+  it.each(['19912345678', '16612345678', '19112345678'])(
+    'leaves the newer-prefix number %s without a warning',
+    async (mobile) => {
+      const el = await open(0);
+      type(el, '.sub-mobile', mobile);
+      el.querySelector('.sub-mobile')!.dispatchEvent(new Event('blur'));
+      expect(kit.dialogs.toastTexts()).toEqual([]);
+    },
+  );
+
   it('applies the group rule only to taps: the first stays ticked while a later one is', async () => {
     const el = await open(0);
     cell(el, '物业编辑').click();

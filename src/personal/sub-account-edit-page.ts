@@ -1,6 +1,7 @@
 import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 import { services } from '../app/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { Code } from '../core/types/landlord.js';
@@ -11,7 +12,6 @@ import {
   allWeekDays,
   applyGroupRule,
   daysFrom,
-  isValidPhone,
   payloadOf,
   pickedTime,
   refusalOf,
@@ -130,9 +130,9 @@ export class SubAccountEditPage extends Page {
     this.isUsed = looseEquals(saved.status, 0);
   }
 
-  /** Warns about a phone number the sign-in would not take; blocks nothing. */
+  /** Warns about a text that is no mobile number; blocks nothing. */
   checkPhone(): void {
-    if (!isValidPhone(this.mobile)) void services().common.showToast('手机不正确，请输入正确的手机号');
+    if (!isMobileNumber(this.mobile)) void services().common.showToast('手机不正确，请输入正确的手机号');
   }
 
   private fields(): SubAccountFields {

@@ -87,6 +87,8 @@ describe('FindPasswordPage', () => {
       ['phone', '14600000000', '* 手机号码格式有误'],
       ['phone', '139000000031', '* 手机号码格式有误'],
       ['phone', PHONE, ''],
+      ['phone', '19912345678', ''],
+      ['phone', '16612345678', ''],
       ['code', '', '* 验证码不能为空'],
       ['code', '12345', ''],
     ])('%s %j after losing focus shows %j', async (field, value, text) => {

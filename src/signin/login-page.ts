@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { FastLoginInfo } from '../core/types/signin.js';
 import { Page } from '../platform/page.js';
-import { isSignInPhone } from './phone-rule.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 
 /** The two fields of the login form. */
 export interface LoginForm {
@@ -56,7 +56,7 @@ export class LoginPage extends Page {
   get phoneError(): string {
     const phone = this.loginForm.phone;
     if (phone.length === 0) return '* 请输入手机号码';
-    if (!isSignInPhone(phone)) return '* 请输入正确的手机号码';
+    if (!isMobileNumber(phone)) return '* 请输入正确的手机号码';
     return '';
   }
 

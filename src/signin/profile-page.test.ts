@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import type { Scripted } from '../../test/kit.js';
 import './profile-page.js';
 import type { ProfilePage } from './profile-page.js';
 
@@ -65,6 +66,22 @@ describe('ProfilePage', () => {
     el.dispatchEvent(new Event('ionViewWillEnter'));
     await settle(el);
     expect(kit.server.sent('getUserInfo')).toHaveLength(2);
+  });
+
+  it('draws the stored record at once, before the fetch answers, and the fetched one when it comes', async () => {
+    kit.store.set('userInfo', { ...RECORD, nick_name: '旧昵称', real_authentication: 2 });
+    kit.server.on('getUserInfo', { ...(ok(RECORD) as object), delayMs: 50 } as Scripted);
+    const el = await mount<ProfilePage>('profile-page', { params: { write: false } });
+    el.dispatchEvent(new Event('ionViewWillEnter'));
+    await rendered(el);
+    expect(kit.server.sent('getUserInfo')).toHaveLength(1);
+    expect(textOf(el.querySelector('.profile-user-no'))).toBe('ID：PL100001');
+    expect(rowValue(el, 'profile-nick')).toBe('旧昵称');
+    expect(el.querySelector('.badge-approved')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle(el);
+    expect(rowValue(el, 'profile-nick')).toBe('老王');
+    expect(el.querySelector('.badge-unapproved')).not.toBeNull();
   });
 
   it('names a sub-account by child_id in the fetch', async () => {
@@ -173,7 +190,7 @@ describe('ProfilePage', () => {
       expect(el.querySelector('.sex-female')!.classList.contains('on')).toBe(female);
     });
 
-    it('before the first successful fetch shows the birthday row, the hint and the not-approved badge', async () => {
+    it('after a failed first fetch of a bare stored record shows the birthday row, the hint and the not-approved badge', async () => {
       kit.server.on('getUserInfo', fail('服务器繁忙'));
       const el = await mount<ProfilePage>('profile-page', { params: { write: false } });
       el.dispatchEvent(new Event('ionViewWillEnter'));

@@ -29,8 +29,12 @@ function text(value: unknown): string {
 export class ProfilePage extends Page {
   /** By this name the back button knows to run `pageBack` when the profile is on the modal layer. */
   readonly pageName = 'ProfilePage';
-  /** The record shown: empty until the first successful fetch. */
-  @state() userInfo: UserInfo = {};
+  /**
+   * The record shown: the signed-in user's stored record at once, so the
+   * screen never waits on the network for what the app already holds, then
+   * each successful fetch.
+   */
+  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
   /** Set once `pageBack` has started, so a second press builds no second tab bar. */
   private leaving = false;
 

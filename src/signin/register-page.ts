@@ -5,7 +5,7 @@ import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
-import { isSignInPhone } from './phone-rule.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 import type { RegInfo, RegRole } from './reg-info.js';
 
 /** How long after the code screen opened the screen beneath the top of this stack goes. */
@@ -36,7 +36,7 @@ export class RegisterPage extends Page {
 
   /** Whether "注册" may be tapped: a number that passes the rule and the box ticked. */
   get canSubmit(): boolean {
-    return isSignInPhone(this.phone) && this.isCheck === true;
+    return isMobileNumber(this.phone) && this.isCheck === true;
   }
 
   get isLandlord(): boolean {

@@ -206,17 +206,27 @@ describe('BluetoothLockPage: adding', () => {
     expect(el.bluetoothLockInfo.element_id).toBeNull();
   });
 
-  it('another estate reloads the units but keeps the unit picked; another class clears estate and options', async () => {
-    const el = await open();
+  it('another estate or class clears the unit at the pick, so 保存 never pairs an estate with another’s unit', async () => {
+    const el = await open({ isEdit: false }, [
+      [ESTATES, ok([...estates, { estate_id: 2, estate_name: '明月小区', rent_type: 0 }])],
+      [UNITS, ok(units), fail('出错了')],
+    ]);
+    await tap(el, '.lock-search');
+    await pickDevice(el, { mac_id: 'AA', name: 'Lock-1' });
     await pick(el, 'class', '1');
     await pick(el, 'estate', '1');
     await pick(el, 'element', '12');
-    await pick(el, 'estate', '1');
-    expect(kit.server.sent(UNITS)).toHaveLength(2);
-    expect(el.bluetoothLockInfo.element_id).toBe('12');
+    await pick(el, 'estate', '2');
+    expect(bodies(UNITS)).toEqual([{ estate_id: '1' }, { estate_id: '2' }]);
+    expect(el.bluetoothLockInfo).toMatchObject({ estate_id: '2', element_id: null });
+    expect(options(el, 'element')).toEqual([]);
+    await advance(3000);
+    await tap(el, '.lock-save');
+    expect(bodies(ADD)).toMatchObject([{ class_id: '1', estate_id: '2', element_id: null }]);
+
     kit.server.on(ESTATES, fail('出错了'));
     await pick(el, 'class', '3');
-    expect(el.bluetoothLockInfo).toMatchObject({ class_id: '3', estate_id: null, element_id: '12' });
+    expect(el.bluetoothLockInfo).toMatchObject({ class_id: '3', estate_id: null, element_id: null });
     expect(options(el, 'estate')).toEqual([]);
     expect(options(el, 'element')).toEqual([]);
   });
@@ -265,6 +275,16 @@ describe('BluetoothLockPage: editing', () => {
     ]);
     expect(kit.server.sent(EDIT)[0]!.text).not.toMatch(/"key"|"password"|"lock_type"/);
     expect(kit.server.sent(ADD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a unit its estate no longer lists', [UNITS, ok([units[1]])], '请选择单元'],
+    ['an estate its class no longer lists', [ESTATES, ok([estates[1]])], '请选择楼宇'],
+  ] as [string, [string, Scripted], string][])('refuses to save an edited lock with %s', async (_, script, toast) => {
+    const el = await open({ meterInfo: listed(), isEdit: true }, [script]);
+    await tap(el, '.lock-save');
+    expect(kit.dialogs.toastTexts()).toEqual([toast]);
+    expect(kit.server.sent(EDIT)).toEqual([]);
   });
 
   it('does not take the first unit of an estate let whole for an edited lock', async () => {

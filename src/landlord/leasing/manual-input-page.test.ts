@@ -253,6 +253,26 @@ describe('ManualInputPage: account binding', () => {
     });
   });
 
+  it('hands on an account found without its number with an empty one, for the server to fill in', async () => {
+    const { el, nav } = await open({ elementDetails: unit, bindAccount: true });
+    const { id_no: _withheld, ...unnumbered } = account;
+    await accept(el, '13900000003', unnumbered);
+    expect(input(el, 'id_no').value).toBe('');
+    await tap(el, '.mi-next');
+    expect(kit.dialogs.toastTexts()).toEqual([]);
+    expect(nav.lastPush()!.params!.manualInput).toEqual({
+      name: '张三',
+      id_no: '',
+      mobile: '13900000003',
+      remark: '',
+      user_id: 3,
+    });
+    // A later account that comes with its number is held to it again.
+    await accept(el, '13900000005', { ...account, user_id: 4, id_no: '4403' });
+    await tap(el, '.mi-next');
+    expect(kit.dialogs.toastTexts()).toEqual(['请输入正确的身份证号码']);
+  });
+
   it('keeps an earlier account when a card is closed without 通过, and a second accepted one replaces it all', async () => {
     const { el, nav } = await open({ elementDetails: unit, bindAccount: true });
     await accept(el, '13900000003', account);

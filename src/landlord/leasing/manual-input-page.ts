@@ -46,6 +46,11 @@ export class ManualInputPage extends Page {
   @state() imgurl = '';
   /** The accepted account; 0 until one is accepted. */
   user_id: unknown = 0;
+  /**
+   * The accepted account came without its identity-card number, which the server gives only to
+   * a landlord the tenant already rents from or applied to; it records the number at check-in.
+   */
+  private numberWithheld = false;
   /** Set while the server checks the record that 下一步 sends. */
   private checking = false;
 
@@ -89,6 +94,7 @@ export class ManualInputPage extends Page {
     this.user_id = account.user_id;
     this.name = text(account.real_name);
     this.id_no = text(account.id_no);
+    this.numberWithheld = account.id_no === undefined;
     this.mobile = text(account.mobile);
     this.keyword = '';
   }
@@ -126,6 +132,7 @@ export class ManualInputPage extends Page {
     if (this.mobile === '') return '请输入手机号码';
     if (!common.checkIsMobile(this.mobile)) return '请输入正确的手机号码';
     if (this.name === '') return '请输入姓名';
+    if (this.mode === 'bindAccount' && this.numberWithheld) return undefined;
     if (this.id_no === '') return '请输入身份证号码';
     if (!common.IDCardCheck(this.id_no)) return '请输入正确的身份证号码';
     return undefined;

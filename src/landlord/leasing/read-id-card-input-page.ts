@@ -248,7 +248,9 @@ export class ReadIdCardInputPage extends Page {
       return;
     }
     const account = reply.data ?? {};
-    if (text(account.id_no) !== this.IDCardMessage.cardNo) {
+    // Without a number in the reply (the holder neither rents from nor applied to this landlord),
+    // the server matches the card against the account when 下一步 sends the record.
+    if (account.id_no !== undefined && text(account.id_no) !== this.IDCardMessage.cardNo) {
       void this.common.showToast('身份证信息与账号不一致');
       this.isNext = false;
       return;

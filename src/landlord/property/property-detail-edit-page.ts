@@ -39,7 +39,7 @@ const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
 export class PropertyDetailEditPage extends Page {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
-  readonly region = new RegionChoice(this.common, () => this.regionChanged(), true);
+  readonly region = new RegionChoice(this.common, () => this.regionChanged());
   readonly estatesStyles: string[] = this.common.getEstatesStyles();
   readonly landNatures: string[] = this.common.getLandNature();
 
@@ -56,18 +56,6 @@ export class PropertyDetailEditPage extends Page {
     return services().common;
   }
 
-  get provinces(): RegionRow[] {
-    return this.region.provinces;
-  }
-
-  get citys(): RegionRow[] {
-    return this.region.citys;
-  }
-
-  get districts(): RegionRow[] {
-    return this.region.districts;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -80,8 +68,7 @@ export class PropertyDetailEditPage extends Page {
     this.region.setChosen(d.province_id, d.city_id, d.district_id);
     // The three lists are asked at once; the row's own choices stand meanwhile.
     void this.getProvinceList();
-    void this.province_id_change(false);
-    void this.city_id_change(false);
+    void this.region.loadChosen();
   }
 
   override ionViewDidEnter(): void {
@@ -97,13 +84,14 @@ export class PropertyDetailEditPage extends Page {
     return this.region.loadProvinces();
   }
 
-  /** Asks for the cities of the chosen province; with `reset` city and district go back to 请选择 when they arrive. */
-  province_id_change(reset: boolean): Promise<void> {
-    return this.region.pickProvince(this.region.province_id, reset);
+  /** A province was picked: city and district go back to 请选择 at once, then its cities load. */
+  province_id_change(value: string): Promise<void> {
+    return this.region.pickProvince(value);
   }
 
-  city_id_change(reset: boolean): Promise<void> {
-    return this.region.pickCity(this.region.city_id, reset);
+  /** A city was picked: the district goes back to 请选择 at once, then its districts load. */
+  city_id_change(value: string): Promise<void> {
+    return this.region.pickCity(value);
   }
 
   /** Writes into the row only the region ids that changed, so an untouched id keeps the form it came in. */
@@ -115,21 +103,14 @@ export class PropertyDetailEditPage extends Page {
   }
 
   private pickRegion(field: (typeof REGION_FIELDS)[number], value: string): void {
-    if (field === 'province_id') {
-      this.region.province_id = value;
-      void this.province_id_change(true);
-    } else if (field === 'city_id') {
-      this.region.city_id = value;
-      void this.city_id_change(true);
-    } else {
-      this.region.pickDistrict(value);
-    }
-    this.regionChanged();
+    if (field === 'province_id') void this.province_id_change(value);
+    else if (field === 'city_id') void this.city_id_change(value);
+    else this.region.pickDistrict(value);
   }
 
   async save(): Promise<void> {
     if (this.leaving || this.refused || !this.mayEdit()) return;
-    const fault = firstEditFault(this.details);
+    const fault = firstEditFault(this.details, this.region);
     if (fault) {
       void this.common.showToast(fault);
       return;
@@ -234,7 +215,7 @@ export class PropertyDetailEditPage extends Page {
     </ion-item>`;
   }
 
-  private renderRegion(field: (typeof REGION_FIELDS)[number], label: string, rows: RegionRow[]) {
+  private renderRegion(field: (typeof REGION_FIELDS)[number], label: string, rows: readonly RegionRow[]) {
     const options: [string, string][] = [
       [NOT_CHOSEN, '请选择'],
       ...rows.map((r): [string, string] => [String(r.region_id), r.region_name]),
@@ -330,9 +311,10 @@ export class PropertyDetailEditPage extends Page {
       <ion-content>
         <ion-list>
           ${this.renderShown('ed-class_id', '物业类型', this.common.translatePropertyType(d.class_id) ?? '')}
-          ${this.renderText('estate_name', '物业名称')} ${this.renderRegion('province_id', '省份', this.provinces)}
-          ${this.renderRegion('city_id', '城市', this.citys)}
-          ${this.renderRegion('district_id', '区/县', this.districts)} ${this.renderText('location', '所在位置')}
+          ${this.renderText('estate_name', '物业名称')}
+          ${this.renderRegion('province_id', '省份', this.region.provinces)}
+          ${this.renderRegion('city_id', '城市', this.region.citys)}
+          ${this.renderRegion('district_id', '区/县', this.region.districts)} ${this.renderText('location', '所在位置')}
           ${this.renderText('manager', '管理员')} ${this.renderText('manager_contact', '联系电话', 'tel')}
           ${this.renderShown('ed-rent_type', '管理形式', rentTypeName(d))} ${this.renderKind()}
           <ion-item class="ed-row ed-photo">

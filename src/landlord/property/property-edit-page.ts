@@ -51,7 +51,7 @@ export class PropertyEditPage extends Page {
   @state() landNatures: string[] = [];
   @state() land_nature = '';
   @state() cover_imgurl = '';
-  readonly region = new RegionChoice(this.common, () => this.requestUpdate(), true);
+  readonly region = new RegionChoice(this.common, () => this.requestUpdate());
   /** Set on entry when the account may not edit estates: nothing is loaded, shown or stored, and the screen leaves. */
   @state() refused = false;
 
@@ -127,6 +127,7 @@ export class PropertyEditPage extends Page {
       province_id: this.region.province_id,
       city_id: this.region.city_id,
       district_id: this.region.district_id,
+      regionProblem: this.region.problem(),
       location: this.location,
       manager: this.manager,
       manager_contact: this.manager_contact,
@@ -188,7 +189,13 @@ export class PropertyEditPage extends Page {
     </ion-item>`;
   }
 
-  private renderRegion(cls: string, label: string, value: string, rows: RegionRow[], change: (v: string) => void) {
+  private renderRegion(
+    cls: string,
+    label: string,
+    value: string,
+    rows: readonly RegionRow[],
+    change: (v: string) => void,
+  ) {
     const options = [
       { name: '请选择', value: NOT_CHOSEN },
       ...rows.map((r) => ({ name: r.region_name, value: String(r.region_id) })),
