@@ -9,12 +9,12 @@ import { tapTile } from '../../e2e/roads.mjs';
 import { CPU_SLOWDOWN } from './figures.mjs';
 
 /**
- * Installed before the page's own scripts. `__benchWatch(spec)` arms it for the
+ * Installed before the page's own scripts. `__benchWatch(wanted)` arms it for the
  * next tap: it records the tap (the click's own time stamp, so that a busy
  * main thread's delay counts), the end of the first frame that draws the
- * content of `spec.screen` (the selector `spec.content` with some text, on the
+ * content of `wanted.screen` (the selector `wanted.content` with some text, on the
  * newest such screen while the framework shows it), and when the framework
- * reports the screen `spec.entered` entered (its transition ended). All in ms
+ * reports the screen `wanted.entered` entered (its transition ended). All in ms
  * since navigation; `__benchWatched()` answers them.
  */
 function watchTaps() {
@@ -65,8 +65,8 @@ function watchTaps() {
     },
     true,
   );
-  window.__benchWatch = (spec) => {
-    watch = { ...spec };
+  window.__benchWatch = (wanted) => {
+    watch = { ...wanted };
     if (!probe.isConnected) document.documentElement.append(probe);
     requestAnimationFrame(eachFrame);
   };
@@ -266,7 +266,7 @@ export async function pushOnce(session, push, quietMs) {
   const { page, sites } = session;
   await session.settle(quietMs);
   await push.prepare?.(page, sites);
-  await page.evaluate((spec) => window.__benchWatch(spec), {
+  await page.evaluate((wanted) => window.__benchWatch(wanted), {
     screen: push.screen,
     content: push.content,
     entered: push.screen,
@@ -280,7 +280,7 @@ export async function pushOnce(session, push, quietMs) {
 export async function popOnce(session, push, quietMs) {
   const { page } = session;
   await session.settle(quietMs);
-  await page.evaluate((spec) => window.__benchWatch(spec), { entered: push.parent });
+  await page.evaluate((wanted) => window.__benchWatch(wanted), { entered: push.parent });
   await page.locator(push.screen).last().locator('ion-header ion-back-button').click();
   const w = await watched(page, false);
   await page.waitForFunction((tag) => document.querySelector(tag) === null, push.screen, { polling: 20 });
