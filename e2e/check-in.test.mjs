@@ -20,15 +20,7 @@ import {
   useServerAndBrowser,
   waitForToast,
 } from './harness.mjs';
-
-/** The first unit of the estate let by month or day and not rented: one the hub opens the chooser on. */
-function vacantUnit(detail) {
-  const unit = detail.floorData
-    .flat()
-    .find((u) => ['0', '2'].includes(String(u.element_use)) && `${u.rent_status}` !== '2');
-  assert.ok(unit, 'the demo estate has a vacant unit');
-  return unit;
-}
+import { floorIndexOf, vacantUnit } from './roads.mjs';
 
 /** Opens the chooser as the landlord does: 物业, the estate's card, 租客管理, the unit's floor and tile. */
 async function openChooser(page, unit, detail) {
@@ -41,8 +33,7 @@ async function openChooser(page, unit, detail) {
   const hub = page.locator('building-detail-page');
   await hub.locator('.bld-floor-row').first().waitFor();
   await hub.locator('ion-segment-button', { hasText: '租客管理' }).click();
-  const floor = detail.floorData.findIndex((units) => units.some((u) => u.element_id === unit.element_id));
-  await hub.locator('.bld-floor-row').nth(floor).click();
+  await hub.locator('.bld-floor-row').nth(floorIndexOf(detail, unit)).click();
   await hub.locator('.bld-tile-body', { hasText: unit.element_no }).click();
   const chooser = page.locator('page-new-check-in');
   await chooser.locator('.nc-heading').waitFor();

@@ -118,8 +118,8 @@ if (process.env.NODE_TEST_CONTEXT) {
   after(() => assert.deepEqual(cspViolations, [], 'the app broke its content-security policy'));
 }
 
-/** A fresh phone-sized page (new storage) with the app opened. */
-export async function openApp(browser, url, { stored } = {}) {
+/** A fresh phone-sized page (new storage) with the app opened; `initScript` runs before the page's own scripts. */
+export async function openApp(browser, url, { stored, initScript } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -135,6 +135,7 @@ export async function openApp(browser, url, { stored } = {}) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`wlx${k}`, JSON.stringify(v));
     }, stored);
   }
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(url);
   return page;
 }

@@ -1,5 +1,6 @@
 // The set-ups the browser roads share: who signs in, on which home the app opens, and the way to
 // a screen from there. Each answers what its road goes on with; the tests keep their assertions.
+import assert from 'node:assert/strict';
 import {
   LANDLORD,
   landlordHome,
@@ -48,3 +49,16 @@ export async function tapUnitInHub(page, estateName, floorIndex, elementNo) {
   await hub.locator('.bld-tile-body', { hasText: elementNo }).click();
   return hub;
 }
+
+/** The first unit of the estate let by month or day and not rented: one the hub opens the check-in on. */
+export function vacantUnit(detail) {
+  const unit = detail.floorData
+    .flat()
+    .find((u) => ['0', '2'].includes(String(u.element_use)) && `${u.rent_status}` !== '2');
+  assert.ok(unit, 'the demo estate has a vacant unit');
+  return unit;
+}
+
+/** Where the unit's floor stands among the hub's floor rows. */
+export const floorIndexOf = (detail, unit) =>
+  detail.floorData.findIndex((units) => units.some((u) => u.element_id === unit.element_id));

@@ -1,267 +1,205 @@
-// Start-up benchmark: how long a cold load takes, from navigation to what the
-// user waits for, in Chromium with the CPU slowed 4×, for
-//   - the first start (the tutorial),
-//   - a signed-in landlord's start: the tab bar; the home with every tile and
-//     its picture; the home's statistics chart drawn from the server's figures,
-//   - a signed-in tenant's start: the tab bar with the home's tiles,
-//   - a bare page built with the same tooling that draws only the screen
-//     framework's app frame and a bar of three empty tabs (bench/bare),
-//   - for reference, without a budget: the bare page with the compile hint the
-//     app's start-up files carry (first in the file: compile it all as it
-//     streams in), and the framework floor, the same framework drawing what a
-//     signed-in start draws, with no app code (bench/floor).
-// The sign-ins are real ones at the stand-in, seeded in storage, so the start's
-// own calls are answered as a server would. Each load runs in a fresh browser
-// context (no cache, no storage); the kinds take turns so that drift hits them
-// alike. Prints the medians and the ratio of each app start to the bare page
-// beside its budget, and fails when one is over.
-/* global requestAnimationFrame */
-import { execFileSync } from 'node:child_process';
-import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Usage: npm run bench [-- --runs 15] [-- --push-runs 8] [-- --warm 3] [-- --cycles 100] [-- --only "tab bar,push: 物业"]
+//
+// Speed against the screen framework itself, in Chromium with the CPU slowed 4×
+// at a 390×844 phone viewport, with real sign-ins at the stand-in:
+//   - start-up: cold loads from navigation to the first start (the tutorial),
+//     a signed-in landlord's tab bar, home tiles and statistics chart, and a
+//     tenant's home tiles, each as a ratio to the framework floor (bench/floor:
+//     the same framework drawing a signed-in start with no app code); the bare
+//     tab page (bench/bare), also with the app's compile hint, for reference;
+//   - tap to screen: six pushes reached by taps (账单管理 → document list,
+//     document list → bill, 物业 card → building hub, hub → vacant unit,
+//     个人 → 个人资料, tenant 查看房源 → listing), from the tap to the pushed
+//     screen's content drawn and to the push's end, and back, as ratios to a
+//     blank page pushed on a tab's stack by the same framework with no app code
+//     (bench/push-floor); and each screen's first use (its module not yet
+//     loaded) against its later ones;
+//   - what a push leaves behind: the renderer's nodes and heap after repeated
+//     pushes and backs, against the blank page's;
+//   - the start-up JavaScript of each role, gzip (scripts/bundle-size.mjs).
+// The kinds of each part take turns, so that drift hits them alike. Prints
+// medians with their spread and each figure beside its budget; fails when one
+// is over.
+//
+// Options:
+//     --runs       cold loads of each start-up kind (at least 10)
+//     --push-runs  fresh contexts of each push; each times the screen's first use, then --warm later pushes
+//     --warm       later pushes timed in each fresh context
+//     --cycles     pushes and backs of the memory check
+//     --only       the kinds whose "part: name" holds one of the words, the parts being start-up, push,
+//                  memory and bundle ("start-up: tenant home tiles", "push: 个人 → 个人资料", "bundle: …");
+//                  each part's base runs with its kinds
+//   npm run bench -- --help   prints this
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, resolveConfig } from 'vite';
-import { COMPILE_WHOLE, LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
-import { createServer } from '../server/app.mjs';
+import { estateDetail, LANDLORD, launchBrowser, PASSWORD, serveBuild, signIn, TENANT } from '../e2e/harness.mjs';
+import { floorIndexOf, vacantUnit } from '../e2e/roads.mjs';
+import { buildAll } from './bench/build.mjs';
 import { answerHelp } from './commands.mjs';
-
-const USAGE = `
-Usage: npm run bench [-- --runs N] [-- --only "word,word"]
-
-Start-up benchmark in Chromium (chromium on the PATH, or CHROMIUM_PATH) with the CPU slowed
-4×: the first start, a signed-in landlord's and tenant's start and the home's chart, each
-against a bare page built with the same tooling; prints the medians and each ratio beside its
-budget, and fails when one is over.
-
-  --runs N      loads of each kind (default 15, at least 10)
-  --only words  only the kinds whose names hold one of the comma-separated words
-`;
-answerHelp(USAGE);
+import { CPU_SLOWDOWN, judged, median, printTable, spread } from './bench/figures.mjs';
+import { memoryOfPush } from './bench/memory.mjs';
+import { PUSHES, timePush } from './bench/pushes.mjs';
+import { startupKinds } from './bench/startup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Math.max(10, Number(argument('--runs') ?? 15));
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
+
+/** The comment this file opens with, as the usage text. */
+function usage() {
+  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
+  const end = lines.findIndex((line) => !line.startsWith('//'));
+  return lines
+    .slice(0, end)
+    .map((line) => line.replace(/^\/\/ ?/, ''))
+    .join('\n');
+}
 
 function argument(name) {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-/** The Chromium to drive: the CHROMIUM_PATH setting, else chromium on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
+const count = (name, fallback, least) => Math.max(least, Number(argument(name) ?? fallback));
+const RUNS = count('--runs', 15, 10);
+const PUSH_RUNS = count('--push-runs', 8, 3);
+const WARM = count('--warm', 3, 1);
+const CYCLES = count('--cycles', 100, 10);
+const only = argument('--only')?.split(',');
+/** Whether a part's kind runs: every kind without --only, else one whose "part: name" holds a word of it. */
+const chosen = (part, name) => !only || only.some((word) => `${part}: ${name}`.includes(word));
+/** Whether a part runs: some kind of it besides its base is chosen. */
+const partChosen = (part, kinds) => kinds.slice(1).some((kind) => chosen(part, kind.name));
+
+/** The pushes' budgets: ratios to the blank page's figure; for the first use, ms over the screen's later pushes. */
+const PUSH_BUDGETS = { drawn: 2.0, first: 25, finished: 1.1, back: 1.1 };
+/** What a push and its back may keep: the blank page's growth, and this much heap above it (noise of the collector). */
+const MEMORY_SLACK = { nodes: 0, heapBytes: 256 * 1024 };
+
+/** Runs each of `kinds` `rounds` times, the kinds taking turns; answers each kind's results. */
+async function inTurns(kinds, rounds, run) {
+  const results = kinds.map(() => []);
+  for (let i = 0; i < rounds; i += 1) {
+    for (const [k, kind] of kinds.entries()) results[k].push(await run(kind));
   }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+  return results;
 }
 
-async function buildAll() {
-  const quiet = { logLevel: 'warn' };
-  const app = { root, configFile: `${root}vite.config.ts` };
-  await build({ ...quiet, ...app, build: { outDir: `${root}dist-bench/app`, emptyOutDir: true } });
-  // The pages to compare with are lowered to the app's own browser target, so that what the
-  // target costs the framework is not counted as the app's.
-  const { target } = (await resolveConfig(app, 'build')).build;
-  for (const page of ['bare', 'floor']) {
-    await build({
-      ...quiet,
-      root: `${root}bench/${page}`,
-      configFile: false,
-      base: './',
-      // The floor draws the app's own pictures.
-      publicDir: page === 'floor' ? `${root}src/assets` : false,
-      build: {
-        outDir: `${root}dist-bench/${page}`,
-        emptyOutDir: true,
-        target,
-        assetsDir: 'build',
-        assetsInlineLimit: 0,
-      },
+async function startup(browser, urls, signIns) {
+  const kinds = startupKinds(browser, urls, signIns).filter((kind, i) => i === 0 || chosen('start-up', kind.name));
+  // One warm-up round, so that the first measured load does not pay for the browser's own start.
+  for (const kind of kinds) await kind.run();
+  const times = await inTurns(kinds, RUNS, (kind) => kind.run());
+  const floor = median(times[0]);
+  let pass = true;
+  const rows = kinds.map((kind, k) => {
+    const verdict = judged(median(times[k]) / floor, kind.budget);
+    pass &&= verdict.ok;
+    return [kind.name, spread(times[k]), k === 0 ? 'base' : verdict.text];
+  });
+  printTable(`start-up: cold loads, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} each: navigation → first screen drawn`, [
+    ['', 'median (min–max)', '÷ framework floor'],
+    ...rows,
+  ]);
+  return pass;
+}
+
+async function pushes(browser, sites) {
+  const kinds = PUSHES.filter((push, i) => i === 0 || chosen('push', push.name));
+  // Each run is a fresh context: one untimed run of the blank page warms the browser.
+  await timePush(browser, kinds[0], sites, 1);
+  const runs = await inTurns(kinds, PUSH_RUNS, (push) => timePush(browser, push, sites, WARM));
+  const figures = runs.map((results) => ({
+    first: results.map((r) => r.first.drawn),
+    drawn: results.flatMap((r) => r.warm.map((w) => w.drawn)),
+    finished: results.flatMap((r) => r.warm.map((w) => w.finished)),
+    back: results.flatMap((r) => r.warm.map((w) => w.back)),
+  }));
+  const base = figures[0];
+  let pass = true;
+  const table = (heading, key) => {
+    const firstUse = key === 'first';
+    const rows = kinds.map((push, k) => {
+      const figure = firstUse
+        ? median(figures[k].first) - median(figures[k].drawn)
+        : median(figures[k][key]) / median(base[key]);
+      const budget = k === 0 || push.reference ? undefined : PUSH_BUDGETS[key];
+      const verdict = judged(figure, budget, firstUse ? { places: 0, unit: ' ms', signed: true } : {});
+      pass &&= verdict.ok;
+      return [push.name, spread(figures[k][key]), k === 0 && !firstUse ? 'base' : verdict.text];
     });
-  }
-}
-
-/** A copy of the bare page whose scripts carry the app's compile hint. */
-function bareCompiledWhole() {
-  const dir = `${root}dist-bench/bare-whole`;
-  cpSync(`${root}dist-bench/bare`, dir, { recursive: true });
-  for (const file of readdirSync(`${dir}/build`).filter((name) => name.endsWith('.js'))) {
-    const path = `${dir}/build/${file}`;
-    writeFileSync(path, COMPILE_WHOLE + readFileSync(path, 'utf8'));
-  }
-  return dir;
-}
-
-async function serve(distDir) {
-  const server = createServer({ distDir, log: () => {} });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}/`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    printTable(heading, [['', 'median (min–max)', firstUse ? 'first use − later' : '÷ blank page'], ...rows]);
   };
+  const each = `CPU ${CPU_SLOWDOWN}× slower, ${PUSH_RUNS} contexts`;
+  table(`tap → pushed screen's content drawn, ${each} × ${WARM} later pushes`, 'drawn');
+  table(`the same on the screen's first use in a fresh context, the app idle before the tap, ${each}`, 'first');
+  table(`tap → push finished (the framework's transition end), ${each} × ${WARM}`, 'finished');
+  table(`tap on back → the screen beneath entered, ${each} × ${WARM}`, 'back');
+  return pass;
 }
 
-/** Installed before the page's own scripts: records when the screen is first drawn, in ms since navigation. */
-function watchFirstScreen(kind) {
-  const hydrated = (el) => el !== null && el.classList.contains('hydrated');
-  const pictures = (els) => els.length > 0 && els.every((img) => img.complete && img.naturalWidth > 0);
-  const tabBar = () => {
-    const buttons = Array.from(document.querySelectorAll('tabs-page ion-tab-bar ion-tab-button'));
-    return (
-      hydrated(document.querySelector('tabs-page ion-tab-bar')) &&
-      buttons.length > 0 &&
-      buttons.every(hydrated) &&
-      pictures(Array.from(document.querySelectorAll('tabs-page ion-tab-bar img')))
-    );
-  };
-  const tiles = (home) => pictures(Array.from(document.querySelectorAll(`${home} .home-tile img`)));
-  const drawn = {
-    // The tutorial with its button and its first picture.
-    tutorial: () =>
-      document.querySelector('tutorial-page .tutorial-start') !== null &&
-      pictures(Array.from(document.querySelectorAll('tutorial-page .tutorial-slide img')).slice(0, 1)),
-    // The tab bar with all its buttons and their pictures.
-    tabs: tabBar,
-    // The landlord home under its bar, with every tile and its picture.
-    landlordHome: () => tabBar() && tiles('landlord-index-page'),
-    // The tenant home under its bar, with every tile and its picture.
-    tenantHome: () => tabBar() && tiles('tenant-index-page'),
-    // The landlord home's statistics chart, drawn with the server's figures.
-    chart: () => {
-      const widget = document.querySelector('landlord-index-page chart-widget-component');
-      const datasets = widget?.chart?.data?.datasets ?? [];
-      return tabBar() && datasets.some((d) => Array.isArray(d.data) && d.data.length > 0);
-    },
-    // The framework floor: its tab bar with the pictures, and its home's tiles with theirs.
-    floor: () => {
-      const buttons = Array.from(document.querySelectorAll('floor-tabs ion-tab-bar ion-tab-button'));
-      return (
-        hydrated(document.querySelector('floor-tabs ion-tab-bar')) &&
-        buttons.length === 4 &&
-        buttons.every(hydrated) &&
-        pictures(Array.from(document.querySelectorAll('floor-tabs ion-tab-bar img'))) &&
-        tiles('floor-home')
-      );
-    },
-    // The bare frame with its three buttons.
-    bare: () => {
-      const buttons = Array.from(document.querySelectorAll('ion-tab-bar ion-tab-button'));
-      return hydrated(document.querySelector('ion-tab-bar')) && buttons.length === 3 && buttons.every(hydrated);
-    },
-  }[kind];
-  // Looked at in each frame, just before the frame is drawn: the first frame
-  // that finds the screen complete is the one that draws it (its style, layout
-  // and paint follow in the same rendering step, before any other task).
-  const check = () => {
-    if (drawn()) window.__firstScreenMs = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+async function memory(browser, sites) {
+  const kinds = PUSHES.filter((push, i) => i === 0 || (!push.reference && chosen('memory', push.name)));
+  // What is kept does not depend on speed: the pushes run side by side, the CPU at full speed.
+  const grown = await Promise.all(kinds.map((push) => memoryOfPush(browser, push, sites, CYCLES)));
+  const [base] = grown;
+  let pass = true;
+  const rows = kinds.map((push, k) => {
+    if (k === 0) return [push.name, `${base.nodes}`, `${(base.heap / 1024).toFixed(0)} kB`, 'base'];
+    const ok =
+      grown[k].nodes <= Math.max(base.nodes, 0) + MEMORY_SLACK.nodes &&
+      grown[k].heap <= Math.max(base.heap, 0) + MEMORY_SLACK.heapBytes;
+    pass &&= ok;
+    return [push.name, `${grown[k].nodes}`, `${(grown[k].heap / 1024).toFixed(0)} kB`, ok ? 'PASS' : 'FAIL'];
+  });
+  printTable(
+    `kept after ${CYCLES} pushes and backs (full collections before and after; heap may exceed the blank page's by ` +
+      `${MEMORY_SLACK.heapBytes / 1024} kB)`,
+    [['', 'DOM nodes', 'JS heap', ''], ...rows],
+  );
+  return pass;
 }
 
-async function coldLoad(browser, url, kind, stored) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    if (stored) {
-      await page.addInitScript((entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`wlx${k}`, JSON.stringify(v));
-      }, stored);
-    }
-    await page.addInitScript(watchFirstScreen, kind);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 60000 });
-    return await page.evaluate(() => window.__firstScreenMs);
-  } finally {
-    await context.close();
-  }
+/** The start-up JavaScript of each role, by the build's own check. */
+function bundle(appDir) {
+  const run = spawnSync(process.execPath, [`${root}scripts/bundle-size.mjs`, appDir], { encoding: 'utf8' });
+  console.log(`\n${run.stdout.trim()}`);
+  if (run.stderr.trim()) console.log(run.stderr.trim());
+  return run.status === 0;
 }
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fmt = (ms) => `${ms.toFixed(0).padStart(6)} ms`;
 
 async function main() {
-  console.log('building the app and the bare page…');
-  await buildAll();
-  const app = await serve(`${root}dist-bench/app`);
-  const bare = await serve(`${root}dist-bench/bare`);
-  const bareWhole = await serve(bareCompiledWhole());
-  const floor = await serve(`${root}dist-bench/floor`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
-  // Real sign-ins of the demo landlord and tenant, so that the start's own calls succeed as they would on a phone.
-  const landlord = await signIn(app.url, LANDLORD, PASSWORD);
-  const tenant = await signIn(app.url, TENANT, PASSWORD);
-  const kinds = [
-    { name: 'bare tab bar', run: () => coldLoad(browser, bare.url, 'bare') },
-    { name: 'bare, compiled whole', run: () => coldLoad(browser, bareWhole.url, 'bare') },
-    { name: 'framework floor', run: () => coldLoad(browser, floor.url, 'floor') },
-    { name: 'tutorial (first start)', budget: 1.2, run: () => coldLoad(browser, app.url, 'tutorial') },
-    { name: 'landlord tab bar', budget: 1.3, run: () => coldLoad(browser, app.url, 'tabs', landlord) },
-    { name: 'landlord home tiles', budget: 1.5, run: () => coldLoad(browser, app.url, 'landlordHome', landlord) },
-    { name: 'tenant home tiles', budget: 1.5, run: () => coldLoad(browser, app.url, 'tenantHome', tenant) },
-    { name: 'landlord home chart', budget: 2.5, run: () => coldLoad(browser, app.url, 'chart', landlord) },
-  ];
-  const only = argument('--only')?.split(',');
-  if (only) kinds.splice(0, kinds.length, ...kinds.filter((k, i) => i === 0 || only.some((w) => k.name.includes(w))));
-  const times = kinds.map(() => []);
+  answerHelp(usage());
+  console.log('building the app and the reference pages…');
+  const dirs = await buildAll(root);
+  const servers = Object.fromEntries(
+    await Promise.all(Object.entries(dirs).map(async ([name, dir]) => [name, await serveBuild(dir)])),
+  );
+  const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
+  const browser = await launchBrowser();
+  const verdicts = [];
   try {
-    // One warm-up round so that the first measured load does not pay for the browser's own start.
-    for (const kind of kinds) await kind.run();
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const [k, kind] of kinds.entries()) times[k].push(await kind.run());
-    }
+    // Real sign-ins of the demo landlord and tenant, so that the app's calls succeed as they would on a phone.
+    const landlord = await signIn(urls.app, LANDLORD, PASSWORD);
+    const tenant = await signIn(urls.app, TENANT, PASSWORD);
+    if (partChosen('start-up', startupKinds(browser, urls, {})))
+      verdicts.push(await startup(browser, urls, { landlord, tenant }));
+    const detail = await estateDetail(urls.app, landlord.token, 1);
+    const unit = vacantUnit(detail);
+    const sites = {
+      control: { url: urls['push-floor'] },
+      landlord: { url: urls.app, stored: landlord },
+      tenant: { url: urls.app, stored: tenant },
+      estate: { name: detail.estate_name, unit: unit.element_no, floor: floorIndexOf(detail, unit) },
+    };
+    if (partChosen('push', PUSHES)) verdicts.push(await pushes(browser, sites));
+    if (partChosen('memory', PUSHES)) verdicts.push(await memory(browser, sites));
   } finally {
     await browser.close();
-    await app.stop();
-    await bare.stop();
-    await bareWhole.stop();
-    await floor.stop();
+    await Promise.all(Object.values(servers).map((server) => server.stop()));
   }
-  const medians = times.map(median);
-  console.log(`\ncold loads, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each: navigation → first screen drawn`);
-  for (const [k, kind] of kinds.entries()) {
-    const sorted = [...times[k]].sort((a, b) => a - b);
-    console.log(
-      `  ${kind.name.padEnd(24)} median ${fmt(medians[k])}   (min ${fmt(sorted[0])}, max ${fmt(sorted.at(-1))})`,
-    );
-  }
-  let pass = true;
-  // Three places: at two, a ratio of 1.307 printed as 1.30 beside its budget of 1.3 and failed.
-  console.log('\nratio to the bare page (budget):');
-  for (const [k, kind] of kinds.entries()) {
-    if (k === 0) continue;
-    const ratio = medians[k] / medians[0];
-    if (kind.budget === undefined) {
-      console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(3)} (reference)`);
-      continue;
-    }
-    const ok = ratio <= kind.budget;
-    pass &&= ok;
-    console.log(`  ${kind.name.padEnd(24)} ${ratio.toFixed(3)} (≤ ${kind.budget}) ${ok ? 'PASS' : 'FAIL'}`);
-  }
-  console.log(pass ? 'PASS' : 'FAIL');
+  if (chosen('bundle', 'start-up JavaScript')) verdicts.push(bundle(dirs.app));
+  const pass = verdicts.every(Boolean);
+  console.log(pass ? '\nPASS' : '\nFAIL');
   process.exitCode = pass ? 0 : 1;
 }
 

@@ -4,39 +4,11 @@
 // page of header, toolbar and content with the banner, the greeting's picture
 // and ten tiles with theirs. Plain elements, no app code; built with the same
 // tooling and styles as the app.
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { startFramework } from '../framework.ts';
 
 type Nav = HTMLElement & { setRoot(component: string): Promise<boolean> };
 
-initialize({ mode: 'ios', animated: true, swipeBackEnabled: false });
-for (const define of [
-  defineApp,
-  defineNav,
-  defineTabs,
-  defineTab,
-  defineTabBar,
-  defineTabButton,
-  defineHeader,
-  defineToolbar,
-  defineTitle,
-  defineContent,
-]) {
-  define();
-}
+startFramework();
 
 const TILES = [
   'wodezuyong',
