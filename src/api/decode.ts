@@ -133,6 +133,12 @@ type Declared<T> = { [K in keyof T as string extends K ? never : number extends 
 /** One decoder per declared member of a record type. */
 export type Shape<T> = { [K in keyof Declared<T>]-?: Decoder<Declared<T>[K] | undefined> };
 
+/**
+ * A record as the server may send it, before decoding: any declared member
+ * may hold any value. Test fixtures and stand-in replies are written in it.
+ */
+export type Wire<T> = { [K in keyof Declared<T>]?: unknown } & { [member: string]: unknown };
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -164,7 +170,8 @@ export function record<T extends object>(shape: Shape<T>): Decoder<T | undefined
  * `last_page`); a page number that is missing or unreadable is absent, so the
  * list keeps its own.
  */
-export interface PagedData<T> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are typed by each list
+export interface PagedData<T = any> {
   /** The rows of the page in reply order; empty when the reply has none. */
   data: T[];
   current_page?: number;

@@ -1,3 +1,5 @@
+import type { RequestChannel } from '../api/channel.js';
+import type { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
 import { LandlordService } from '../core/landlord-service.js';
@@ -83,6 +85,16 @@ export class ServiceRegistry {
       'common',
       () => new CommonService(f.network, f.http, f.store, f.dialogs, f.device, f.appVersion, this.apiUrl),
     );
+  }
+
+  /** The one request channel to the server (held by the common service, whose toast and loader it shows). */
+  get channel(): RequestChannel {
+    return this.common.channel;
+  }
+
+  /** The sign-in as the device keeps it. */
+  get signIn(): SignInStore {
+    return this.common.signIn;
   }
 
   get checkUpdate(): CheckUpdateService {

@@ -1,3 +1,4 @@
+import { withoutToken } from '../api/sign-in-store.js';
 import { CommonLookups } from './common-lookups.js';
 import { passwordDigest } from './digest.js';
 import { looseEquals } from './loose.js';
@@ -38,15 +39,7 @@ import type { UserInfo } from './types/user.js';
 const LAST_REMIND_KEY = 'lastCheckContractRemindDate';
 const SILENCED_KEY = 'nerverRemindContracts';
 
-/**
- * The user record as it may be kept on the device: the sign-in token is a
- * secret that lives under its own key only, so any copy of it is dropped.
- */
-export function withoutToken<T extends { token?: unknown }>(record: T): Omit<T, 'token'> {
-  const copy = { ...record };
-  delete copy.token;
-  return copy;
-}
+export { withoutToken } from '../api/sign-in-store.js';
 
 /** The server calls common to both roles and the daily contract-expiry reminder. */
 export class CommonCalls extends CommonLookups {

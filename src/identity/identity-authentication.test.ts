@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { IdentityAuthenticationBase } from './identity-authentication.js';
@@ -11,13 +12,13 @@ const TAGS = {
   tenant: 'tenant-identity-authentication-page',
 } as const;
 const ID_NO = '440305199001010078';
-const STORED: UserInfo = { user_id: 21, role_type: 1, real_authentication: 0 };
+const STORED: Wire<UserInfo> = { user_id: 21, role_type: 1, real_authentication: 0 };
 
 /** Never applied: state 0 and no kind yet, with the name the account already holds. */
-const NEW_USER: UserInfo = { user_id: 21, real_authentication: 0, cert_type: '', real_name: '周新', id_no: '' };
+const NEW_USER: Wire<UserInfo> = { user_id: 21, real_authentication: 0, cert_type: '', real_name: '周新', id_no: '' };
 
 /** A refused enterprise application, with every image the record can hold. */
-const REFUSED_ENTERPRISE: UserInfo = {
+const REFUSED_ENTERPRISE: Wire<UserInfo> = {
   user_id: 21,
   real_authentication: -1,
   real_authentication_fail_reason: '营业执照不清晰',
@@ -54,7 +55,7 @@ describe('identity authentication screens', () => {
     await settle(el);
   }
 
-  async function open(role: Role, record: UserInfo | null, reply = ok(record)) {
+  async function open(role: Role, record: Wire<UserInfo> | null, reply = ok(record)) {
     kit.server.on('getUserInfo', reply);
     const nav = new FakeNav({ page: 'ProfilePage', params: {} });
     const el = await mount<IdentityAuthenticationBase>(TAGS[role], { nav });

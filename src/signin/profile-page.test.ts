@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './profile-page.js';
 import type { ProfilePage } from './profile-page.js';
 
-const RECORD: UserInfo = {
+const RECORD: Wire<UserInfo> = {
   user_id: 1,
   user_no: 'PL100001',
   role_type: 1,
@@ -36,7 +37,7 @@ describe('ProfilePage', () => {
     await rendered(el);
   }
 
-  async function open(record: Partial<UserInfo> = RECORD, params: Record<string, unknown> = { write: false }) {
+  async function open(record: Wire<UserInfo> = RECORD, params: Record<string, unknown> = { write: false }) {
     kit.server.on('getUserInfo', ok(record));
     const nav = new FakeNav({ page: 'LandlordPersonalPage', params: {} });
     await nav.push('ProfilePage', params);

@@ -1,4 +1,5 @@
 import type { PagingInfo } from './api.js';
+export type { CheckRegisterPhoneBody, MobileBody, VerifySMSCodeBody } from '../../api/signin.js';
 import type { Code } from './landlord.js';
 
 /** One contract about to end, as "getContractRemind" lists it. */
@@ -32,24 +33,6 @@ export interface ChangePasswordInput {
 export interface SaveUserInfoBody {
   filed: string;
   [field: string]: unknown;
-}
-
-export interface CheckRegisterPhoneBody {
-  mobile: string;
-  role_type: Code;
-}
-
-export interface MobileBody {
-  mobile: string;
-}
-
-export interface VerifySMSCodeBody {
-  phone: string;
-  code: string;
-  /** Only when a phone under lease is being activated. */
-  id_no?: string;
-  real_name?: string;
-  isRenting?: true;
 }
 
 export interface PagingBody {

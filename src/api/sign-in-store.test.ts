@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, setupKit, type Kit } from '../../test/kit.js';
-import type { CommonService } from './common-service.js';
+import type { CommonService } from '../core/common-service.js';
+import type { SignInStore } from './sign-in-store.js';
 
 const REFUSED = '您没有操作此物业权限';
 
 let kit: Kit;
 let common: CommonService;
+let signIn: SignInStore;
 
 function start(stored: Record<string, unknown> = {}): void {
   kit = setupKit({ stored });
   common = kit.registry.common;
+  signIn = kit.registry.signIn;
 }
 
 beforeEach(() => {
@@ -95,47 +98,47 @@ describe('token', () => {
     ['no record', undefined],
   ])('setToken with %s leaves the stored token', (_label, record) => {
     start({ token: 'T1' });
-    common.setToken(record);
-    expect(common.getToken()).toBe('T1');
+    signIn.setToken(record);
+    expect(signIn.getToken()).toBe('T1');
   });
 
   it('setToken with a non-empty token replaces it', () => {
     start({ token: 'T1' });
-    common.setToken({ token: 'T2' });
+    signIn.setToken({ token: 'T2' });
     expect(kit.store.get('token')).toBe('T2');
   });
 
   it('getToken answers nothing before any token was stored', () => {
-    expect(common.getToken()).toBeNull();
+    expect(signIn.getToken()).toBeNull();
   });
 });
 
 describe('user records', () => {
   it('checkIsLogin follows the stored user record', () => {
-    expect(common.checkIsLogin()).toBe(false);
-    common.setUserInfo({ user_id: 5, role_type: 1 });
-    expect(common.checkIsLogin()).toBe(true);
-    expect(common.getLocalUserInfo()).toEqual({ user_id: 5, role_type: 1 });
+    expect(signIn.checkIsLogin()).toBe(false);
+    signIn.setUserInfo({ user_id: 5, role_type: 1 });
+    expect(signIn.checkIsLogin()).toBe(true);
+    expect(signIn.getLocalUserInfo()).toEqual({ user_id: 5, role_type: 1 });
   });
 
   it('setUserInfo replaces the stored record whole', () => {
     start({ userInfo: { user_id: 5, nick_name: '老王', children: { user_id: 9 } } });
-    common.setUserInfo({ user_id: 5, role_type: 0 });
+    signIn.setUserInfo({ user_id: 5, role_type: 0 });
     expect(kit.store.get('userInfo')).toEqual({ user_id: 5, role_type: 0 });
   });
 
   it('setUserInfo keeps a token that rides in the record out of the stored user and leaves the token key', () => {
     start({ token: 'T1' });
-    common.setUserInfo({ user_id: 5, role_type: 1, token: 'T2' });
+    signIn.setUserInfo({ user_id: 5, role_type: 1, token: 'T2' });
     expect(kit.store.get('userInfo')).toEqual({ user_id: 5, role_type: 1 });
-    expect(common.getToken()).toBe('T1');
+    expect(signIn.getToken()).toBe('T1');
   });
 
   it('setSubAccountInfo stores the record, and nothing when none is given', () => {
-    common.setSubAccountInfo({ user_id: 9, p_id: 5, nick_name: '小李' });
-    expect(common.getSubAccountInfo()).toEqual({ user_id: 9, p_id: 5, nick_name: '小李' });
-    common.setSubAccountInfo(undefined);
-    expect(common.getSubAccountInfo()).toBeNull();
+    signIn.setSubAccountInfo({ user_id: 9, p_id: 5, nick_name: '小李' });
+    expect(signIn.getSubAccountInfo()).toEqual({ user_id: 9, p_id: 5, nick_name: '小李' });
+    signIn.setSubAccountInfo(undefined);
+    expect(signIn.getSubAccountInfo()).toBeNull();
   });
 });
 
@@ -165,14 +168,14 @@ describe('clearUserStorage', () => {
 
   it('removes the sign-in keys and keeps everything else', () => {
     start({ ...signedIn, ...survivors });
-    common.clearUserStorage();
+    signIn.clearUserStorage();
     expect(kit.store.dump()).toEqual(survivors);
-    expect(common.checkIsLogin()).toBe(false);
+    expect(signIn.checkIsLogin()).toBe(false);
   });
 
   it('leaves the next request carrying "Bearer null"', async () => {
     start({ ...signedIn, ...survivors });
-    common.clearUserStorage();
+    signIn.clearUserStorage();
     void common.sendRequest('getUserInfo', {});
     await advance(100);
     expect(kit.server.requests[0].headers.Authorization).toBe('Bearer null');
