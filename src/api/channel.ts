@@ -66,10 +66,10 @@ export interface ChannelFeedback {
 }
 
 /**
- * Decodes a reply where it enters the app: on success its `data` with the
- * call's decoder and any top-level extras the call declares. A failed reply,
- * and the local failure reply, are handed on as they came: nothing of them is
- * read but `success`, `error` and the declared extras.
+ * Decodes a reply where it enters the app: the top-level extras the call
+ * declares, and on success its `data` with the call's decoder. A failed reply
+ * keeps its `data` as it came (nothing reads it), and a call without extras
+ * hands a failed reply, or the local failure reply, on untouched.
  */
 export function decodeReply<T>(reply: ApiReply, data: Decoder<T | undefined>): ApiReply<T>;
 export function decodeReply<T, X extends object>(

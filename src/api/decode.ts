@@ -21,6 +21,9 @@
  * - values compared strictly keep their raw form, see `verbatim`.
  */
 
+/** A code or id as a request body carries it: a number, or the text a form holds. */
+export type Code = number | string;
+
 /** Reads one wire value; never throws. */
 export type Decoder<T> = (value: unknown) => T;
 
@@ -134,8 +137,9 @@ type Declared<T> = { [K in keyof T as string extends K ? never : number extends 
 export type Shape<T> = { [K in keyof Declared<T>]-?: Decoder<Declared<T>[K] | undefined> };
 
 /**
- * A record as the server may send it, before decoding: any declared member
- * may hold any value. Test fixtures and stand-in replies are written in it.
+ * A record as the server may send it, before decoding, or as a form holds it
+ * before posting it back: any declared member may hold any value. Test
+ * fixtures, stand-in replies and edited records are written in it.
  */
 export type Wire<T> = { [K in keyof Declared<T>]?: unknown } & { [member: string]: unknown };
 

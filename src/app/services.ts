@@ -1,4 +1,19 @@
+import { AccountsApi } from '../api/accounts.js';
+import { BooksApi } from '../api/books.js';
 import type { RequestChannel } from '../api/channel.js';
+import { ContentApi } from '../api/content.js';
+import { ContractsApi } from '../api/contracts.js';
+import { DocumentsApi } from '../api/documents.js';
+import { EstatesApi } from '../api/estates.js';
+import { IdentityApi } from '../api/identity.js';
+import { LeasingApi, TenancyApi } from '../api/leasing.js';
+import { ListingsApi } from '../api/listings.js';
+import { MessagesApi } from '../api/messages.js';
+import { ReceiptsApi } from '../api/receipts.js';
+import { RegionsApi } from '../api/regions.js';
+import { SignInApi } from '../api/signin.js';
+import { SmartApi } from '../api/smart.js';
+import { WalletApi } from '../api/wallet.js';
 import type { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
@@ -95,6 +110,72 @@ export class ServiceRegistry {
   /** The sign-in as the device keeps it. */
   get signIn(): SignInStore {
     return this.common.signIn;
+  }
+
+  // ---- the server's resources, one module each, over the request channel ----
+
+  get accounts(): AccountsApi {
+    return this.once('accounts', () => new AccountsApi(this.channel));
+  }
+
+  get books(): BooksApi {
+    return this.once('books', () => new BooksApi(this.channel));
+  }
+
+  get content(): ContentApi {
+    return this.once('content', () => new ContentApi(this.channel));
+  }
+
+  get contracts(): ContractsApi {
+    return this.once('contracts', () => new ContractsApi(this.channel));
+  }
+
+  get documents(): DocumentsApi {
+    return this.once('documents', () => new DocumentsApi(this.channel));
+  }
+
+  get estates(): EstatesApi {
+    return this.once('estates', () => new EstatesApi(this.channel));
+  }
+
+  get identity(): IdentityApi {
+    return this.once('identity', () => new IdentityApi(this.channel));
+  }
+
+  get leasing(): LeasingApi {
+    return this.once('leasing', () => new LeasingApi(this.channel));
+  }
+
+  get listings(): ListingsApi {
+    return this.once('listings', () => new ListingsApi(this.channel));
+  }
+
+  get messages(): MessagesApi {
+    return this.once('messages', () => new MessagesApi(this.channel));
+  }
+
+  get receipts(): ReceiptsApi {
+    return this.once('receipts', () => new ReceiptsApi(this.channel));
+  }
+
+  get regions(): RegionsApi {
+    return this.once('regions', () => new RegionsApi(this.channel));
+  }
+
+  get signin(): SignInApi {
+    return this.once('signin', () => new SignInApi(this.channel));
+  }
+
+  get smart(): SmartApi {
+    return this.once('smart', () => new SmartApi(this.channel));
+  }
+
+  get tenancy(): TenancyApi {
+    return this.once('tenancy', () => new TenancyApi(this.channel));
+  }
+
+  get wallet(): WalletApi {
+    return this.once('wallet', () => new WalletApi(this.channel));
   }
 
   get checkUpdate(): CheckUpdateService {

@@ -1,17 +1,31 @@
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
 import { withId } from '../core/path.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { ApiReply, PagedData } from '../core/types/api.js';
 import type { KeyValueStore } from '../platform/types.js';
+import type {
+  ContractListBody,
+  ContractOrderSearchBody,
+  ContractSaveBody,
+  ContractStatusFilter,
+  TenantContractListBody,
+} from '../api/contracts.js';
+import type { MemberOrderListBody } from '../api/leasing.js';
+
+export type {
+  ContractListBody,
+  ContractOrderSearchBody,
+  ContractSaveBody,
+  ContractStatusFilter,
+  MemberOrderListBody,
+  TenantContractListBody,
+};
 
 /** A code or number as the server sends it: a number or numeric text. */
 type WireValue = number | string | null | undefined;
 
 /** A contract's state: 0 新建, 1 生效, -1 失效 (arrives as a number or numeric text). */
 export type ContractStatus = 0 | 1 | -1;
-
-/** The list tabs by state: '' for 全部, "1" 生效中, "-1" 已失效. */
-export type ContractStatusFilter = '' | '1' | '-1';
 
 /** One photo of the paper contract: as the detail call returns it, or as the form sends it. */
 export interface ContractPhoto {
@@ -50,38 +64,6 @@ export interface ContractRecord {
 export interface ContractOrderRow extends ContractRecord {
   lease_order_no?: string;
   header_url?: string;
-}
-
-export interface ContractListBody {
-  pagingInfo: PagingInfo;
-  status?: '1' | '-1';
-  keyword?: string;
-  order_source?: '0' | '1';
-}
-
-export interface TenantContractListBody {
-  pagingInfo: PagingInfo;
-  status: ContractStatusFilter;
-  keyword?: string;
-}
-
-/** The body of an edit; an add also names the lease order. */
-export interface ContractSaveBody {
-  start_time?: string | null;
-  end_time?: string | null;
-  file_json: { name: string; url: string }[];
-  lease_order_id?: WireValue;
-}
-
-export interface ContractOrderSearchBody {
-  searchInfo: string;
-}
-
-export interface MemberOrderListBody {
-  searchInfo: string;
-  user_id: unknown;
-  status: string;
-  pagingInfo: PagingInfo;
 }
 
 /** The list and status text of a contract state; anything else shows nothing. */

@@ -1,4 +1,9 @@
+import type { TenantEnterpriseAuthBody } from '../api/identity.js';
+import type { SaveRequirementBody, TenantLeaseOrderListBody } from '../api/leasing.js';
+import type { PropertyListBody } from '../api/listings.js';
 import type { CommonService } from './common-service.js';
+
+export type { PropertyListBody, SaveRequirementBody, TenantEnterpriseAuthBody, TenantLeaseOrderListBody };
 import { withId } from './path.js';
 import type { ApiReply, PagedData, PagingInfo } from './types/api.js';
 import type { FeesOrder } from './types/fees-order.js';
@@ -13,44 +18,6 @@ import type {
   SmartMeter,
   UnitListing,
 } from './types/records.js';
-
-export interface PropertyListBody {
-  /** 1-4; the empty text while a keyword search is on. */
-  class_id: Code;
-  pagingInfo: PagingInfo;
-  keyword?: string;
-}
-
-export interface TenantLeaseOrderListBody {
-  /** The status group of the tab, e.g. "0, 1, 2 ,4". */
-  status: string;
-  pagingInfo: PagingInfo;
-}
-
-export interface SaveRequirementBody {
-  requirement_id: Code;
-  class_id: Code;
-  province_id: Code;
-  city_id: Code;
-  district_id: Code;
-  location: string;
-  start_time: string;
-  /** Budget, area and remark are left out until the tenant has filled them in. */
-  budget?: Code;
-  element_area?: Code;
-  user_name: string;
-  user_phone: string;
-  remark?: string;
-}
-
-export interface TenantEnterpriseAuthBody {
-  real_name: string;
-  trade_name: string;
-  social_credit_code: string;
-  id_no: string;
-  imageurl2: string;
-  imageurl3: string;
-}
 
 /** The tenant's server calls. */
 export class TenantService {

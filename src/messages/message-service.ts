@@ -4,41 +4,15 @@ import { withId } from '../core/path.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import type { MessageContact, MessageLog } from './message-records.js';
+import type {
+  ContactSearchBody,
+  FindContactBody,
+  FindContactByTenantBody,
+  GroupMessageBody,
+  SendMessageBody,
+} from '../api/messages.js';
 
-/** A list search: {} or {`keyword`}. */
-export interface ContactSearchBody {
-  keyword?: string;
-}
-
-/** Finds the conversation of a visitor, or of a lease order. */
-export type FindContactBody =
-  | { messageSource: 'visitor'; target_id: unknown; target_name: unknown; target_mobile: unknown }
-  | { lease_order_id: unknown };
-
-/** The tenant's find-or-create also names the unit a visitor asks about. */
-export type FindContactByTenantBody =
-  | {
-      messageSource: 'visitor';
-      target_id: unknown;
-      target_name: unknown;
-      target_mobile: unknown;
-      element_no: unknown;
-      estate_name: unknown;
-    }
-  | { lease_order_id: unknown };
-
-export interface SendMessageBody {
-  contact_id?: Code;
-  content: string;
-}
-
-/** `content` always; each filter only when picked. */
-export interface GroupMessageBody {
-  content: string;
-  class_id?: string;
-  estate_id?: string;
-  element_id?: string;
-}
+export type { ContactSearchBody, FindContactBody, FindContactByTenantBody, GroupMessageBody, SendMessageBody };
 
 /**
  * The messaging calls, every one without the loader. Replies come back

@@ -1,5 +1,8 @@
-import type { PagingInfo } from './api.js';
+export type { PermissionListBody, SaveUserInfoBody } from '../../api/accounts.js';
+export type { FeedbackBody, PagingBody, UploadImageBody } from '../../api/content.js';
+export type { AddEvaluateBody, CommentsListBody } from '../../api/identity.js';
 export type { CheckRegisterPhoneBody, MobileBody, VerifySMSCodeBody } from '../../api/signin.js';
+export type { IndicationBody, MeterCostLogBody, SwitchMeterBody } from '../../api/smart.js';
 import type { Code } from './landlord.js';
 
 /** One contract about to end, as "getContractRemind" lists it. */
@@ -27,60 +30,4 @@ export interface ChangePasswordInput {
   oldpass: string;
   pass: string;
   repass: string;
-}
-
-/** A profile change: the changed field(s) and `filed`, the name of the field being changed. */
-export interface SaveUserInfoBody {
-  filed: string;
-  [field: string]: unknown;
-}
-
-export interface PagingBody {
-  pagingInfo: PagingInfo;
-}
-
-export interface FeedbackBody {
-  content: string;
-  contact: string;
-}
-
-export interface UploadImageBody {
-  /** The JPEG picture as a data URL. */
-  imageData: string;
-  photoType?: Code;
-}
-
-export interface AddEvaluateBody {
-  order_id: Code;
-  content: string;
-  evaluate_level: Code;
-}
-
-export interface CommentsListBody {
-  type: Code;
-  user_id: Code;
-  [field: string]: unknown;
-}
-
-export interface PermissionListBody {
-  permission_name: '';
-  pid: '';
-  status: 1;
-}
-
-export interface MeterCostLogBody {
-  pagingInfo: PagingInfo;
-  role_type: Code;
-  keyword?: string;
-}
-
-export interface IndicationBody {
-  /** One `meter_id`. */
-  meterIds: Code[];
-}
-
-export interface SwitchMeterBody {
-  meter_id: Code;
-  center_meter_id: Code;
-  is_switch: Code;
 }
