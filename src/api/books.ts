@@ -3,7 +3,7 @@
  * its entries, and the statistics behind the home's and the book's charts.
  */
 import { decodeReply, type ApiReply, type RequestSender } from './channel.js';
-import { amount, code, id, list, record, text, unread, type Amount, type Code } from './decode.js';
+import { amount, code, id, list, record, text, unread, type Amount, type Code, type Wire } from './decode.js';
 
 /** One entry of the income-and-expense book: a row of the month, and the body the entry form posts. */
 export interface AccountingEntry {
@@ -94,17 +94,8 @@ export interface SendOrderDataBody {
   curYear: Code;
 }
 
-/** The entry as the form posts it. */
-export interface AddAccountingBody {
-  accounting_type: Code;
-  amount: Code;
-  content: string;
-  estate_id: Code;
-  element_id: Code;
-  accounting_at: string;
-  remark?: string;
-  [field: string]: unknown;
-}
+/** The entry as the form posts it: its fields as typed and picked. */
+export type AddAccountingBody = Wire<AccountingEntry>;
 
 /** The book and statistics calls; the statistics without the loader. */
 export class BooksApi {

@@ -4,7 +4,7 @@
  * daily list of contracts about to end.
  */
 import { decodeReply, type ApiReply, type PagingInfo, type RequestSender } from './channel.js';
-import { code, id, list, nullable, paged, record, text, type Code, type PagedData } from './decode.js';
+import { code, id, list, nullable, paged, record, text, type PagedData } from './decode.js';
 import { withId } from './path.js';
 
 /** One photo of the paper contract: as the detail call returns it, or as the form sends it. */
@@ -120,12 +120,14 @@ export interface TenantContractListBody {
   keyword?: string;
 }
 
-/** The body of an edit; an add also names the lease order. */
+/** The body of an edit, its values as the form holds them; an add also names the lease order. */
 export interface ContractSaveBody {
-  start_time?: string | null;
-  end_time?: string | null;
-  file_json: { name: string; url: string }[];
-  lease_order_id?: Code | null;
+  /** "YYYY-MM-DD", or null while none is set. */
+  start_time?: unknown;
+  end_time?: unknown;
+  /** Every photo in order, its name being its URL. */
+  file_json: { name?: unknown; url?: unknown }[];
+  lease_order_id?: unknown;
 }
 
 export interface ContractOrderSearchBody {

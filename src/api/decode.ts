@@ -9,8 +9,10 @@
  * type still decodes, as the screens have always tolerated. A record decoder
  * must keep the members it does not declare, because records go back to the
  * server whole (for printing and editing) and must not lose a field; schema
- * libraries refuse or strip by default. And these few functions cost the
- * start-up script, which has a budget of 100 kB gzip per role, next to nothing.
+ * libraries refuse or strip by default. And these few functions add about
+ * 0.6 kB gzip to the start-up script, which has a budget of 100 kB per role;
+ * the wire names and paths of the resource modules would weigh the same with
+ * any library.
  *
  * The decoded forms:
  * - codes, states, statuses, kinds and ids: numbers (numeric text too), or

@@ -4,7 +4,7 @@
  */
 import { userInfo, type UserInfo } from './accounts.js';
 import { decodeReply, topLevel, type ApiReply, type RequestSender } from './channel.js';
-import { unread, verbatim } from './decode.js';
+import { unread } from './decode.js';
 
 /** The `data` of a successful "login" or "register": the user record with the sign-in extras. */
 export type LoginResult = UserInfo;
@@ -79,13 +79,14 @@ export interface VerifySMSCodeBody {
 /** The number check's verdict at the top level of its reply. */
 export interface RegisterPhoneVerdict {
   /**
-   * Kept as sent: it is read for its truth (a non-zero number or a non-empty
-   * text lets the number register at once), so the text "0" counts as true.
+   * Kept as sent, whatever its kind: it is read for its truth (true, a
+   * non-zero number or a non-empty text lets the number register at once), so
+   * the text "0" counts as true.
    */
-  code?: number | string;
+  code?: unknown;
 }
 
-const registerPhoneVerdict = topLevel<RegisterPhoneVerdict>({ code: verbatim });
+const registerPhoneVerdict = topLevel<RegisterPhoneVerdict>({ code: unread });
 
 /** The sign-in calls, every one with the loader. */
 export class SignInApi {

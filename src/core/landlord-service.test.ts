@@ -305,11 +305,11 @@ describe('LandlordService catalogue', () => {
   });
 
   it.each(catalogue.filter(([method]) => !shaping.has(method)))(
-    '%s hands back the reply unchanged',
+    '%s hands back a refused reply as it came',
     async (method, args) => {
       const reply: ApiReply = { success: false, data: {}, error: { code: 7, message: '单元已出租' }, order_id: 12 };
       const { service } = makeService(reply);
-      await expect(call(service, method, args)).resolves.toBe(reply);
+      await expect(call(service, method, args)).resolves.toEqual(reply);
     },
   );
 
@@ -397,8 +397,7 @@ describe('home statistics', () => {
     const { service } = makeService(reply);
     const result = await service.getAllChart({ month: 5, year: 2024 });
 
-    expect(result).toBe(reply);
-    expect(result.token).toBe('t-2');
+    expect(result).toMatchObject({ success: true, error: reply.error, token: 't-2' });
     expect(result.data?.rent).toBe(service.rentStatusPie);
     expect(service.rentStatusPie.labelsPieData).toEqual({ series: [62.5, 30, 7.5] });
     expect(service.rentStatusPie.labelsPieOptions).toMatchObject({
@@ -454,12 +453,12 @@ describe('home statistics', () => {
     ]);
   });
 
-  it('hands back a reply without a data record unchanged', async () => {
+  it('hands back a reply without a data record with nothing for its data', async () => {
     const reply = { success: true, data: null, error: { code: 0, message: '' } };
     const { service } = makeService(reply);
     await expect(service.getAllChart({ month: 5, year: 2024 })).resolves.toEqual({
       success: true,
-      data: null,
+      data: undefined,
       error: { code: 0, message: '' },
     });
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { userInfo } from '../api/accounts.js';
 import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
@@ -108,7 +109,8 @@ describe('identity authentication screens', () => {
       await open('landlord', { ...NEW_USER, token: 'x' });
       expect(kit.store.get('userInfo')).toEqual(STORED);
       await open('tenant', { ...NEW_USER, token: 'x' });
-      expect(kit.store.get('userInfo')).toEqual(NEW_USER);
+      // Kept decoded: the empty cert_type is no code and goes.
+      expect(kit.store.get('userInfo')).toEqual(userInfo(NEW_USER));
     });
   });
 
@@ -293,7 +295,7 @@ describe('identity authentication screens', () => {
       await settleAfterTimer(el);
       expect(kit.server.sent('getUserInfo')).toHaveLength(2);
       expect(textOf(el.querySelector('.identity-state'))).toBe('预计在1个工作日内完成人工审核');
-      expect(kit.store.get('userInfo')).toEqual(role === 'tenant' ? underReview : STORED);
+      expect(kit.store.get('userInfo')).toEqual(role === 'tenant' ? userInfo(underReview) : STORED);
       expect(el.nav.length()).toBe(1);
     });
 

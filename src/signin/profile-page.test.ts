@@ -77,7 +77,8 @@ describe('ProfilePage', () => {
   it('shows and stores the default avatar for a record without one', async () => {
     const { el } = await open({ ...RECORD, header_url: '' });
     expect(el.querySelector('.profile-avatar-image')!.getAttribute('src')).toBe('./assets/img/photo.png');
-    expect(kit.store.get('userInfo')).toEqual({ ...RECORD, header_url: './assets/img/photo.png' });
+    // Kept decoded: the sex "0" as its number.
+    expect(kit.store.get('userInfo')).toEqual({ ...RECORD, sex: 0, header_url: './assets/img/photo.png' });
   });
 
   it('does not store a record that has an avatar', async () => {
@@ -189,7 +190,7 @@ describe('ProfilePage', () => {
   describe('editors', () => {
     it.each([
       ['.profile-nick', 'ChangeSingleInputPage', { name: '昵称', field: 'nick_name', value: '老王' }],
-      ['.profile-sex', 'ChangeSexPage', { name: '性别', field: 'sex', value: '0' }],
+      ['.profile-sex', 'ChangeSexPage', { name: '性别', field: 'sex', value: 0 }],
       ['.profile-birthday', 'ChangeBirthdayPage', { name: '生日', field: 'birthday', value: '1985-06-01' }],
       ['.profile-email', 'ChangeEmailPage', { name: '我的邮箱', field: 'email', value: 'wang@example.com' }],
     ])('%s opens %s over the profile with %j', async (row, page, params) => {

@@ -28,7 +28,7 @@ export class BillDetailPage extends DocumentPage {
   private sent = false;
 
   private get orderId(): Code {
-    return this.orderInfo.order_id ?? 0;
+    return (this.orderInfo.order_id ?? 0) as Code;
   }
 
   protected override firstConnected(): void {
