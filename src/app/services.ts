@@ -14,6 +14,7 @@ import { RegionsApi } from '../api/regions.js';
 import { SignInApi } from '../api/signin.js';
 import { SmartApi } from '../api/smart.js';
 import { WalletApi } from '../api/wallet.js';
+import type { Permissions } from '../api/permissions.js';
 import type { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
@@ -21,12 +22,14 @@ import { LandlordService } from '../core/landlord-service.js';
 import { TenantService } from '../core/tenant-service.js';
 import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
 import { CameraService } from '../devices/camera-service.js';
+import { DocumentPrinter } from '../devices/document-printer.js';
 import { KeyAudioService } from '../devices/key-audio-service.js';
 import { VibrationService } from '../devices/vibration-service.js';
 import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
 import { WechatService } from '../personal/wechat-service.js';
+import { StatisticsCharts } from '../widgets/chart-shaping.js';
 import { shareHost } from './config.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { Ble } from '../platform/ble.js';
@@ -112,6 +115,11 @@ export class ServiceRegistry {
     return this.common.signIn;
   }
 
+  /** The permission gates over the sign-in (held by the common service, whose toast shows their refusals). */
+  get permissions(): Permissions {
+    return this.common.permissions;
+  }
+
   // ---- the server's resources, one module each, over the request channel ----
 
   get accounts(): AccountsApi {
@@ -195,7 +203,19 @@ export class ServiceRegistry {
   }
 
   get landlord(): LandlordService {
-    return this.once('landlord', () => new LandlordService(this.common, this.facades.store, this.bluetoothPrint));
+    return this.once('landlord', () => new LandlordService(this.common));
+  }
+
+  /** The statistics of the landlord home and book, shaped for the chart widget. */
+  get statisticsCharts(): StatisticsCharts {
+    return this.once('statisticsCharts', () => new StatisticsCharts(this.books));
+  }
+
+  get documentPrinter(): DocumentPrinter {
+    return this.once(
+      'documentPrinter',
+      () => new DocumentPrinter(this.common, this.facades.store, this.bluetoothPrint, this.documents),
+    );
   }
 
   get user(): UserService {

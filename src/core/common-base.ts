@@ -1,5 +1,6 @@
 import { RequestChannel, type ApiReply, type LocalFailureReply } from '../api/channel.js';
 import { numericValue, looseEquals } from '../api/decode.js';
+import { Permissions } from '../api/permissions.js';
 import { SignInStore } from '../api/sign-in-store.js';
 import type { AppVersion, DeviceInfo, Dialogs, Http, KeyValueStore, NetworkMonitor } from '../platform/types.js';
 import type { SubAccountInfo, UserInfo } from './types/user.js';
@@ -37,6 +38,8 @@ export class CommonBase {
   readonly signIn: SignInStore;
   /** The one request channel to the server; it shows this service's toast and loader. */
   readonly channel: RequestChannel;
+  /** The permission gates over the sign-in. */
+  readonly permissions: Permissions;
 
   constructor(
     network: NetworkMonitor,
@@ -50,6 +53,7 @@ export class CommonBase {
   ) {
     this.signIn = new SignInStore(store);
     this.channel = new RequestChannel(network, http, store, this.signIn, this, apiUrl);
+    this.permissions = new Permissions(this.signIn, (message) => void this.showToast(message));
   }
 
   // ---- request channel (handed on) ----
@@ -134,46 +138,30 @@ export class CommonBase {
     return this.signIn.checkIsLogin();
   }
 
+  // ---- permission gates (handed on) ----
+
   checkIsRealAuthentication(): boolean {
-    const user = this.getLocalUserInfo();
-    return user !== null && looseEquals(user.real_authentication, 2);
+    return this.permissions.checkIsRealAuthentication();
   }
 
   /** "L" landlord, "N" registered tenant without a tenancy, "T" tenant; false when unknown. */
   checkWitchRole(): 'L' | 'N' | 'T' | false {
-    const role = this.getLocalUserInfo()?.role_type;
-    if (looseEquals(role, 1)) return 'L';
-    if (looseEquals(role, 10)) return 'N';
-    if (looseEquals(role, 0)) return 'T';
-    return false;
+    return this.permissions.checkWitchRole();
   }
 
   /** Whether the stored permission list grants the permission; no list grants nothing. */
   checkIsPermission(id: number | string): boolean {
-    const list = this.store.get<unknown[]>('permissionList');
-    return Array.isArray(list) && list.some((entry) => looseEquals(entry, id));
+    return this.permissions.checkIsPermission(id);
   }
 
   /** Whether the account may operate the estate; shows the refusal itself. */
   checkHaveEstatePms(estateId: unknown): boolean {
-    const estates = this.store.get<unknown>('permissionEstates');
-    if (estates === 'all') return true;
-    if (Array.isArray(estates) && estates.some((id) => id === estateId)) return true;
-    void this.showToast('您没有操作此物业权限');
-    return false;
+    return this.permissions.checkHaveEstatePms(estateId);
   }
 
-  /**
-   * The estates of `rows` that the account may operate, as its stored estate
-   * permission grants them: every one for "all", the listed ids otherwise
-   * (numbers and numeric text alike), none when nothing is stored. Every estate
-   * picker offers only these, so a staff sub-account picks only what it was given.
-   */
+  /** The estates of `rows` that the account may operate, as its stored estate permission grants them. */
   permittedEstates<T extends { estate_id?: unknown }>(rows: readonly T[]): T[] {
-    const granted = this.store.get<unknown>('permissionEstates');
-    if (granted === 'all') return [...rows];
-    if (!Array.isArray(granted)) return [];
-    return rows.filter((row) => granted.some((id) => looseEquals(id, row.estate_id)));
+    return this.permissions.permittedEstates(rows);
   }
 
   // ---- dialogs ----

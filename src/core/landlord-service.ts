@@ -1,22 +1,14 @@
-import type {
-  BluetoothDeviceInfo,
-  BluetoothPrintService,
-  PrintLines,
-  PrintRequest,
-} from '../devices/bluetooth-print-service.js';
 import { AccountsApi } from '../api/accounts.js';
 import { BooksApi, type AddAccountingBody } from '../api/books.js';
 import type { Wire } from '../api/decode.js';
-import { DocumentsApi } from '../api/documents.js';
+import { DocumentsApi, type PrintRequest } from '../api/documents.js';
 import { EstatesApi } from '../api/estates.js';
 import { IdentityApi } from '../api/identity.js';
 import { LeasingApi } from '../api/leasing.js';
 import { MessagesApi } from '../api/messages.js';
 import { ReceiptsApi } from '../api/receipts.js';
 import { SmartApi } from '../api/smart.js';
-import type { KeyValueStore } from '../platform/types.js';
 import type { CommonService } from './common-service.js';
-import { numericValue } from './loose.js';
 import type { ApiReply } from './types/api.js';
 import type {
   AddOrderBody,
@@ -24,7 +16,6 @@ import type {
   BillEditBody,
   BillEstateListBody,
   ChangeRoomBody,
-  ChartSeries,
   Code,
   ContinueRentBody,
   CurrentReadings,
@@ -37,7 +28,6 @@ import type {
   EstateSettingBody,
   EvaluateListBody,
   FaceCheckBody,
-  HomeCharts,
   IdentityInput,
   InitialReading,
   InstantBillSearchBody,
@@ -52,13 +42,10 @@ import type {
   MeterPrices,
   OrderListBody,
   ReceiptEditBody,
-  RentStatusPie,
   RequestListBody,
   SaveTenantBody,
   SearchUserBody,
   SendOrderDataBody,
-  Size,
-  StackedBarChart,
   SubAccountListBody,
   TenantListBody,
   UnitListBody,
@@ -73,53 +60,8 @@ import type {
   UnitRecord,
 } from './types/records.js';
 
-/** What `isBluetoothWork` answers: Bluetooth off, no usable printer, or the connected printer. */
-export type PrinterReadiness = 0 | -1 | BluetoothDeviceInfo;
-
-/** Size of the charts on the landlord home: the width follows the layout. */
-const HOME_CHART_SIZE: Size = { width: '', height: '150px' };
-
-/**
- * Axis label of a bar chart: 1000 and more in thousands with a "k" (1500 reads
- * 1.5k), anything smaller as it is, negative values included.
- */
-export function formatThousands(value: number | string): string {
-  const n = numericValue(value);
-  if (n === undefined || n < 1000) return String(value);
-  return `${plainDecimal(n / 1000)}k`;
-}
-
-/** The number without exponent notation, which String() switches to from 1e21 on. */
-function plainDecimal(n: number): string {
-  return Number.isInteger(n) && Math.abs(n) >= 1e21 ? BigInt(n).toString() : String(n);
-}
-
-function formatPercent(value: number | string): string {
-  return `${value}%`;
-}
-
-function chartData(reply: { data?: unknown } | null | undefined): ChartSeries | undefined {
-  const data = reply?.data as Partial<ChartSeries> | null | undefined;
-  if (typeof data !== 'object' || data === null) return undefined;
-  if (data.labels === undefined || data.labels === null) return undefined;
-  if (data.series === undefined || data.series === null) return undefined;
-  return data as ChartSeries;
-}
-
-/** The landlord's server calls, the shaping of the statistics into charts, and printing. */
+/** The landlord's server calls. */
 export class LandlordService {
-  /** The letting-state pie every statistics reply updates; callers all get this same record. */
-  readonly rentStatusPie: RentStatusPie = {
-    labelsPieData: { series: [120, 15, 60] },
-    labelsPieOptions: {
-      fullWidth: true,
-      width: '150px',
-      height: '150px',
-      labelDirection: 'explode',
-      formatLabel: formatPercent,
-    },
-  };
-
   private readonly accounts: AccountsApi;
   private readonly books: BooksApi;
   private readonly documents: DocumentsApi;
@@ -130,11 +72,7 @@ export class LandlordService {
   private readonly receipts: ReceiptsApi;
   private readonly smart: SmartApi;
 
-  constructor(
-    protected readonly common: CommonService,
-    protected readonly store: KeyValueStore,
-    protected readonly printer: BluetoothPrintService,
-  ) {
+  constructor(protected readonly common: CommonService) {
     // Over the common service's channel: every reply comes back decoded.
     this.accounts = new AccountsApi(common);
     this.books = new BooksApi(common);
@@ -454,60 +392,9 @@ export class LandlordService {
     return this.guard(this.books.addBill(body));
   }
 
-  /** The home statistics, with `rent`, `account` and `totalAccount` turned into chart records. */
-  async getAllChart(body: YearMonth): Promise<ApiReply> {
-    const reply: ApiReply = await this.guard(this.books.getAllStatistics(body));
-    const data = reply.data;
-    if (typeof data === 'object' && data !== null) {
-      data.rent = this.callRentStatusBack({ data: data.rent }, HOME_CHART_SIZE);
-      data.account = this.callTotalBack({ data: data.account }, HOME_CHART_SIZE);
-      data.totalAccount = this.callTotalBack({ data: data.totalAccount }, HOME_CHART_SIZE);
-    }
-    return reply as ApiReply<HomeCharts>;
-  }
-
-  /** The period's total account as a bar chart; nothing when the reply has no labels or series. */
-  async getTotalAccount(body: YearMonth, size: Size): Promise<StackedBarChart | undefined> {
-    return this.callTotalBack(await this.guard(this.books.getTotalAccount(body)), size);
-  }
-
-  /** The landlord's own book of the month as a bar chart; nothing when the reply has no labels or series. */
-  async getAccounting(body: YearMonth, size: Size): Promise<StackedBarChart | undefined> {
-    return this.callTotalBack(await this.guard(this.books.getAccounting(body)), size);
-  }
-
   /** Asks the server to send the month's statement. */
   sendOrderData(body: SendOrderDataBody): Promise<ApiReply> {
     return this.guard(this.books.sendOrderData(body));
-  }
-
-  /** A new bar chart from the reply's labels and series, or nothing when either is missing. */
-  callTotalBack(reply: { data?: unknown } | null | undefined, size: Size): StackedBarChart | undefined {
-    const data = chartData(reply);
-    if (!data) return undefined;
-    return {
-      stackedBarData: { labels: data.labels, series: data.series as number[][] },
-      stackedBarOptions: {
-        fullWidth: true,
-        width: size.width,
-        height: size.height,
-        xAxis: { showLabels: true },
-        yAxis: { formatLabel: formatThousands },
-        margins: { top: 15, right: 10, bottom: 5, left: 15 },
-        barGap: 15,
-      },
-    };
-  }
-
-  /** Updates the shared pie with the reply's series and the size, and returns it; nothing when labels or series are missing. */
-  callRentStatusBack(reply: { data?: unknown } | null | undefined, size: Size): RentStatusPie | undefined {
-    const data = chartData(reply);
-    if (!data) return undefined;
-    // Updated in place: every screen that holds the pie sees the latest figures.
-    this.rentStatusPie.labelsPieData.series = data.series as number[];
-    this.rentStatusPie.labelsPieOptions.width = size.width;
-    this.rentStatusPie.labelsPieOptions.height = size.height;
-    return this.rentStatusPie;
   }
 
   // ---- smart meters and locks ----
@@ -629,37 +516,5 @@ export class LandlordService {
   /** The lines the server makes for printing a document or a test page. */
   getBluetoothPrintContent(body: PrintRequest): Promise<ApiReply> {
     return this.guard(this.documents.getBluetoothPrintContent(body));
-  }
-
-  /** 0 when Bluetooth is off, -1 without a connected printer, else the stored printer; never fails. */
-  async isBluetoothWork(): Promise<PrinterReadiness> {
-    try {
-      await this.printer.isEnabled();
-    } catch {
-      void this.common.showToast('请先开启蓝牙');
-      return 0;
-    }
-    const info = this.store.get<BluetoothDeviceInfo>('bluetoothInfo');
-    if (typeof info !== 'object' || info === null) return -1;
-    const id = info.id;
-    if (id === undefined || id === null || id === '') return -1;
-    try {
-      await this.printer.isConnected(id);
-      return info;
-    } catch {
-      return -1;
-    }
-  }
-
-  /** Prints one document on the printer; nobody waits for it. */
-  startPrint(printer: BluetoothDeviceInfo, document: Record<string, unknown>): void {
-    this.getBluetoothPrintContent({ orderDetails: document }).then(
-      (reply) => {
-        if (reply.success !== true) return;
-        void this.printer.bluetoothPrint(printer, reply.data as PrintLines);
-      },
-      // Offline: the channel has shown its toast already and nothing is printed.
-      () => undefined,
-    );
   }
 }

@@ -217,7 +217,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
   /** Prints a finished document on the paired printer, or opens the pairing screen when none answers. */
   async print(row: OrderSummary): Promise<void> {
     if (!this.common.isBluetoothPrintSupport()) return;
-    const printer = await services().landlord.isBluetoothWork();
+    const printer = await services().documentPrinter.isBluetoothWork();
     if (printer === 0) return;
     if (printer === -1) {
       // Printing does not resume after pairing: the landlord taps 打印 again.
@@ -237,7 +237,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
       return;
     }
     if (reply.success !== true) return;
-    services().landlord.startPrint(printer, reply.data as Record<string, unknown>);
+    services().documentPrinter.startPrint(printer, reply.data as Record<string, unknown>);
   }
 
   private run(action: DocumentAction, row: OrderSummary): void {
