@@ -1,7 +1,10 @@
+/**
+ * The one request channel to the server, the reply envelope and its local
+ * failure form, and the decoding of a reply where it enters the app.
+ */
 import type { Http, KeyValueStore, NetworkMonitor } from '../platform/types.js';
 import { HttpTimeoutError } from '../platform/types.js';
 import { looseEquals, record, type Decoder, type Shape } from './decode.js';
-import type { SignInStore } from './sign-in-store.js';
 
 export const OFFLINE_TEXT = '人生最痛苦莫过于没网络，么么哒！';
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -58,6 +61,14 @@ export interface RequestSender {
   sendRequest(path: string, body?: unknown, showLoader?: boolean): Promise<ApiReply>;
 }
 
+/** What the channel asks of the sign-in store: the token it sends and rotates, and ending the sign-in. */
+export interface ChannelSignIn {
+  getToken(): string | null;
+  setToken(record: { token?: unknown } | null | undefined): void;
+  checkIsLogin(): boolean;
+  clearUserStorage(): void;
+}
+
 /** The toast and the loader the channel shows; the dialogs service is them. */
 export interface ChannelFeedback {
   showToast(message: string, duration?: number, position?: 'top' | 'middle'): Promise<void>;
@@ -108,7 +119,7 @@ export class RequestChannel implements RequestSender {
     network: NetworkMonitor,
     private readonly http: Http,
     private readonly store: KeyValueStore,
-    private readonly signIn: SignInStore,
+    private readonly signIn: ChannelSignIn,
     private readonly feedback: ChannelFeedback,
     /** The API base URL; ends with "/". */
     readonly apiUrl: string,

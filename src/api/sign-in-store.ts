@@ -1,3 +1,4 @@
+/** The sign-in as the device keeps it: its keys in storage, read back typed and decoded. */
 import type { KeyValueStore } from '../platform/types.js';
 import { subAccountInfo, userInfo, type SubAccountInfo, type UserInfo } from './accounts.js';
 import { list, code } from './decode.js';
