@@ -5,6 +5,24 @@ import { defineConfig, loadEnv, type Plugin, type Rollup, type UserConfig } from
 import { parseSwitch } from './src/app/build-switch.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * The oldest engines the built app must parse in: Safari on iOS 15.5, the oldest
+ * iOS the app promises, and the Android System WebView of Chrome 64. Capacitor 7
+ * accepts WebViews from Chrome 60, but an ES-module build with screens loaded on
+ * demand needs module scripts (61), import() (63) and import.meta (64).
+ */
+const BROWSERS = ['ios15.5', 'chrome64'];
+
+/**
+ * Stops the build on syntax that cannot be lowered to BROWSERS (top-level await,
+ * for one), which the bundler would otherwise only warn about and ship as written.
+ */
+const refuseUnlowered: NonNullable<Rollup.InputOptions['onLog']> = (level, log, handler) => {
+  if (log.code !== 'TOLERATED_TRANSFORM') return handler(level, log);
+  const where = log.loc ? `${log.loc.file ?? log.id ?? ''}:${log.loc.line}:${log.loc.column}` : (log.id ?? '');
+  throw new Error(`${log.message} (${where})`);
+};
 const assetsDir = resolve('src/assets');
 
 const TYPES: Record<string, string> = {
@@ -46,7 +64,11 @@ function firstPicturesHint(): Plugin {
     name: 'first-pictures-hint',
     async transformIndexHtml() {
       const { rolldown } = await import('rolldown');
-      const bundle = await rolldown({ input: resolve('src/app/preload-first-pictures.ts') });
+      const bundle = await rolldown({
+        input: resolve('src/app/preload-first-pictures.ts'),
+        transform: { target: BROWSERS },
+        onLog: refuseUnlowered,
+      });
       try {
         const { output } = await bundle.generate({ format: 'iife', minify: true });
         // First in the page, ahead of the app's own script and style sheet: a
@@ -203,12 +225,13 @@ const config: UserConfig = {
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [appAssets(), firstPicturesHint(), firstModulesHint(), compileHints(), precompress()],
   build: {
-    target: 'es2022',
+    target: BROWSERS,
     assetsDir: 'build',
     manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      onLog: refuseUnlowered,
       treeshake: {
         // The framework's index only re-exports its parts: what start-up takes
         // from it (its set-up) must not bring the overlays, menus, transitions

@@ -1,5 +1,6 @@
 // The lock road in the browser: the demo landlord opens 智能锁 from its home, sees its locks,
-// binds the simulated lock found by a Bluetooth search through the lock form, opens it through
+// binds the simulated lock found by a Bluetooth search through the lock form (a change of class on
+// the way clears the estate and unit picked before), opens it through
 // the simulated lock plug-in (the server allows it first and records the unlock), and reads the
 // unlock log; the demo tenant then opens the lock of its unit.
 import assert from 'node:assert/strict';
@@ -58,6 +59,24 @@ describe('lock road', () => {
     await waitForCall(calls, 'landlord/bill/estate');
     await chooseOption(page, form.locator('ion-select.lock-estate'), '阳光花园');
     await waitForCall(calls, 'landlord/bill/element');
+    await chooseOption(page, form.locator('ion-select.lock-element'), 'A102');
+    // Another class takes the estate and its unit with it at once: no unit of 阳光花园 stays
+    // behind for an estate of another class.
+    const picked = () =>
+      Promise.all(
+        ['estate', 'element'].map((name) => form.locator(`ion-select.lock-${name}`).evaluate((s) => s.value)),
+      );
+    await chooseOption(page, form.locator('ion-select.lock-class'), '商业');
+    assert.deepEqual(await picked(), [undefined, undefined]);
+    await waitForCall(calls, 'landlord/bill/estate', 2);
+    await chooseOption(page, form.locator('ion-select.lock-estate'), '滨海商业中心');
+    await waitForCall(calls, 'landlord/bill/element', 2);
+    assert.deepEqual(await picked(), ['2', undefined]);
+    assert.equal(await form.locator('ion-select.lock-element ion-select-option', { hasText: 'A102' }).count(), 0);
+    await chooseOption(page, form.locator('ion-select.lock-class'), '住宅');
+    await waitForCall(calls, 'landlord/bill/estate', 3);
+    await chooseOption(page, form.locator('ion-select.lock-estate'), '阳光花园');
+    await waitForCall(calls, 'landlord/bill/element', 3);
     await chooseOption(page, form.locator('ion-select.lock-element'), 'A102');
     await form.locator('.lock-warning-field').fill('5');
     await form.locator('.lock-save').click();

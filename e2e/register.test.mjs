@@ -184,6 +184,20 @@ describe('registration', () => {
     await page.context().close();
   });
 
+  it('takes a number of a newer prefix: the stand-in checks it by the same rule and sends the code', async () => {
+    const page = await openApp(browser, server.url, { stored: { firstIn: false } });
+    await openRegistrationFromTab(page);
+    const phone = '19912340003';
+    await fillRegisterForm(page, { phone });
+    const checked = page.waitForResponse((r) => r.url().endsWith('/api/checkRegisterPhone'));
+    const codeSent = page.waitForResponse((r) => r.url().endsWith('/api/sendSMSCode'));
+    await confirmRegistration(page);
+    assert.equal((await (await checked).json()).success, true);
+    assert.equal((await (await codeSent).json()).success, true);
+    await page.locator('register-step2-page').waitFor();
+    await page.context().close();
+  });
+
   it('asks before closing the code screen, by its close control and by the back button', async () => {
     const page = await openApp(browser, server.url);
     await openRegistrationFromTutorial(page);

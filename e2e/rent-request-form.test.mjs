@@ -1,7 +1,8 @@
 // The tenant's rent request in the browser: the demo tenant opens 发布需求
 // from its home, fills every kind of field (choice lists with the region
 // cascade, text, the start-date wheel, numbers, the phone and the remark),
-// publishes it, then withdraws it in the list, edits it there and saves it.
+// publishes it, then withdraws it in the list, edits it there and saves it;
+// a new province whose cities fail to load leaves no old city to publish.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { chooseIn, tenantHome, toastsGone, useServerAndBrowser, waitForToast, watchPosts } from './harness.mjs';
@@ -174,5 +175,41 @@ describe('tenant rent request road', () => {
       (await screen.locator('.requirement-card').first().locator('.requirement-address').textContent()).trim(),
       '位置：广东省深圳市福田区科技园南区',
     );
+  });
+
+  it('takes no old city or district to a new province whose cities fail to load', async () => {
+    const { page } = await openAsTenant(env);
+    const saves = watchPosts(page, 'tenant/requirement/save');
+    // This server cannot answer the cities of 北京市.
+    await page.route('**/api/city', async (route) => {
+      if (route.request().postDataJSON().province_id !== '110000') return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, data: [], error: { code: 1, message: '城市加载失败' } }),
+      });
+    });
+
+    await tenantHome(page).locator('.home-tile', { hasText: '发布需求' }).click();
+    const screen = page.locator('requirements-page');
+    const form = screen.locator('.requirement-form');
+    await form.waitFor();
+    await choose(page, form, 'rf-province', '广东省');
+    await choose(page, form, 'rf-city', '深圳市');
+    await choose(page, form, 'rf-district', '南山区');
+    await form.locator('input.rf-location').fill('科技园南区');
+    await form.locator('input.rf-user-phone').fill('13900000003');
+
+    await choose(page, form, 'rf-province', '北京市');
+    await waitForToast(page, '城市加载失败');
+    assert.deepEqual(
+      [await chosen(form, 'rf-province'), await chosen(form, 'rf-city'), await chosen(form, 'rf-district')],
+      ['110000', '-1', '-1'],
+    );
+    assert.deepEqual(await form.locator('ion-select.rf-city ion-select-option').allTextContents(), ['请选择']);
+    assert.deepEqual(await form.locator('ion-select.rf-district ion-select-option').allTextContents(), ['请选择']);
+    await toastsGone(page);
+    await screen.locator('ion-button.requirement-save').click();
+    await waitForToast(page, '请选择城市');
+    assert.deepEqual(saves, []);
   });
 });

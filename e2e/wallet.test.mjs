@@ -1,15 +1,25 @@
 // The wallet road in the browser: the demo landlord opens 个人 → 我的钱包, reads its balance, tops
 // it up through the simulated WeChat (the stand-in's signed parameter set goes unchanged to WeChat,
-// which settles it), sees the new balance after a pull, then recommends the app from the share sheet.
+// which settles it), sees the new balance as soon as the top-up closes, then recommends the app from
+// the share sheet.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { fold, pressAlert, pressBack, toastsGone, topTabs, useServerAndBrowser, waitForToast } from './harness.mjs';
+import {
+  fold,
+  pressAlert,
+  pressBack,
+  toastsGone,
+  topTabs,
+  useServerAndBrowser,
+  waitForCall,
+  waitForToast,
+} from './harness.mjs';
 import { openAsLandlord } from './roads.mjs';
 
 describe('wallet road', () => {
   const context = useServerAndBrowser();
 
-  it('landlord: balance, a WeChat top-up, the new balance, then a share', async () => {
+  it('landlord: balance, a WeChat top-up, the new balance at once, then a share', async () => {
     const { page } = await openAsLandlord(context);
     const calls = [];
     const replies = new Map();
@@ -57,9 +67,8 @@ describe('wallet road', () => {
     assert.deepEqual(handed, [replies.get('rechargePrePay').data]);
     assert.deepEqual(calls.find((c) => c.path === 'simulatedWechat/pay').body, replies.get('rechargePrePay').data);
 
-    // The wallet is not reloaded by itself; a pull brings the new balance.
-    assert.equal(fold(await wallet.locator('.wallet-balance').textContent()), '3560.5');
-    await wallet.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new Event('ionRefresh')));
+    // Back on the wallet, which asks for its figures again: the new balance shows without a pull.
+    await waitForCall(calls, 'myWallet', 2);
     await wallet.locator('.wallet-balance', { hasText: '3649.3' }).waitFor();
     assert.equal(fold(await wallet.locator('.wallet-withdrawable').textContent()), '可提现3649.3');
 

@@ -7,8 +7,6 @@
 // paint times, and what failed; exits non-zero when a screen misses
 // performance 95, accessibility 100, best practices 100 or a largest
 // contentful paint of 2.5 s.
-//
-//   npm run audit:web [-- --verbose]   (--verbose also writes each report to dist-audit/)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +16,18 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
 import { CHROMIUM_SWITCHES, findChromium, serveBuild, signIn } from '../e2e/harness.mjs';
+import { answerHelp } from './commands.mjs';
+
+const USAGE = `
+Usage: npm run audit:web [-- --verbose]
+
+Lighthouse (mobile preset) on the build that \`npm start\` serves: the first start and the
+signed-in landlord home. Prints the scores and paint times, and fails when a screen misses
+performance 95, accessibility 100, best practices 100 or a largest contentful paint of 2.5 s.
+
+  --verbose  also writes each report to dist-audit/
+`;
+answerHelp(USAGE);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = `${root}dist-audit`;

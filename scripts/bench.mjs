@@ -15,16 +15,28 @@
 // context (no cache, no storage); the kinds take turns so that drift hits them
 // alike. Prints the medians and the ratio of each app start to the bare page
 // beside its budget, and fails when one is over.
-//
-//   npm run bench [-- --runs 15] [-- --only "tab bar,chart"]   (--only: the kinds whose names hold one of the words)
 /* global requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, resolveConfig } from 'vite';
 import { COMPILE_WHOLE, LANDLORD, PASSWORD, TENANT, signIn } from '../e2e/harness.mjs';
 import { createServer } from '../server/app.mjs';
+import { answerHelp } from './commands.mjs';
+
+const USAGE = `
+Usage: npm run bench [-- --runs N] [-- --only "word,word"]
+
+Start-up benchmark in Chromium (chromium on the PATH, or CHROMIUM_PATH) with the CPU slowed
+4×: the first start, a signed-in landlord's and tenant's start and the home's chart, each
+against a bare page built with the same tooling; prints the medians and each ratio beside its
+budget, and fails when one is over.
+
+  --runs N      loads of each kind (default 15, at least 10)
+  --only words  only the kinds whose names hold one of the comma-separated words
+`;
+answerHelp(USAGE);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(argument('--runs') ?? 15));
@@ -52,12 +64,11 @@ function findChromium() {
 
 async function buildAll() {
   const quiet = { logLevel: 'warn' };
-  await build({
-    ...quiet,
-    root,
-    configFile: `${root}vite.config.ts`,
-    build: { outDir: `${root}dist-bench/app`, emptyOutDir: true },
-  });
+  const app = { root, configFile: `${root}vite.config.ts` };
+  await build({ ...quiet, ...app, build: { outDir: `${root}dist-bench/app`, emptyOutDir: true } });
+  // The pages to compare with are lowered to the app's own browser target, so that what the
+  // target costs the framework is not counted as the app's.
+  const { target } = (await resolveConfig(app, 'build')).build;
   for (const page of ['bare', 'floor']) {
     await build({
       ...quiet,
@@ -69,7 +80,7 @@ async function buildAll() {
       build: {
         outDir: `${root}dist-bench/${page}`,
         emptyOutDir: true,
-        target: 'es2022',
+        target,
         assetsDir: 'build',
         assetsInlineLimit: 0,
       },

@@ -11,6 +11,17 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answerHelp } from './commands.mjs';
+
+const USAGE = `
+Usage: npm run load
+
+A bounded load on a stand-in server of its own (loopback only, a temporary database):
+CLIENTS clients (default 200) sign in and read the estate list for SECONDS seconds
+(default 30); prints the throughput, the errors and the server's memory before and after,
+and fails on errors or when the memory does not come back within 50 MB.
+`;
+answerHelp(USAGE);
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const SECONDS = Number(process.env.SECONDS ?? 30);

@@ -8,12 +8,14 @@
 // What users do is kept in the SQLite file `dbPath`, seeded from the JSON files of seedDir on the
 // first start; without a `dbPath` each server keeps a private database in memory, so separate
 // instances (the tests) never share data. Every call runs in one transaction that commits before
-// its reply is sent. Sign-ins are random bearer tokens that end after 30 days of disuse; passwords
-// exist only as the MD5 digests the app sends (phone followed by password). No SMS is sent: the
-// code is the `smsCode` setting and is printed through `log`.
+// its reply is sent; a call whose writes the database refuses changes nothing, also in memory.
+// Sign-ins are random bearer tokens that end after 30 days of disuse; passwords arrive as the MD5
+// digests the app sends (phone followed by password) and are kept only as scrypt hashes of those.
+// No SMS is sent: the code is the `smsCode` setting and is printed through `log`.
 //
-// Demo accounts (password "demo1234"; data/accounts.json keeps only md5(phone + password)):
-//   phone        role                              stored digest
+// Demo accounts (password "demo1234"; data/accounts.json holds md5(phone + password), which is
+// hashed when the database is seeded):
+//   phone        role                              digest in the seed
 //   13800000001  landlord (owner, all permissions)  d89753afbdd054861c13efcb4753d134
 //   13800000002  landlord's staff sub-account      6112d59865e589edd611650414ce7ba4
 //                (permissions 2, 6, 10, 11; estate 1 only)
@@ -30,8 +32,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
 import { fileURLToPath } from 'node:url';
-import { Attempts, Sessions, SmsCodes, bearerToken } from './lib/auth.mjs';
-import { IN_MEMORY, metaValue, openDatabase, setMetaValue } from './lib/database.mjs';
+import { Attempts, Sessions, SmsCodes, bearerToken, sourceOf } from './lib/auth.mjs';
+import { IN_MEMORY, closeDatabase, metaValue, openDatabase, setMetaValue, storageFailure } from './lib/database.mjs';
 import { fail, same, signedOut } from './lib/envelope.mjs';
 import { moneyProblem } from './lib/money.mjs';
 import { Pictures } from './lib/pictures.mjs';
@@ -43,8 +45,6 @@ import { routeTables } from './routes/index.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
-/** A body past the limit is read and dropped up to this much, so the 413 reply reaches the client. */
-const MAX_DRAINED_BYTES = 8 * MAX_BODY_BYTES;
 export const TOO_LARGE_MESSAGE = '请求内容过大';
 /** How often sign-ins, codes and attempts that are over are deleted. */
 const PURGE_EVERY_MS = 10 * 60 * 1000;
@@ -58,7 +58,11 @@ class BodyError extends Error {
   }
 }
 
-/** The body as text. Past the limit the rest is read and dropped, then refused with 413. */
+/**
+ * The body as text. Past the limit the rest is read and dropped, however long, then refused with
+ * 413: a client is only sure to read the reply once it has sent all it meant to (closing the
+ * connection on a sender resets it instead). The server's request time-out bounds the wait.
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
@@ -68,10 +72,6 @@ function readBody(req) {
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) tooLarge = true;
-      if (size > MAX_DRAINED_BYTES) {
-        req.destroy();
-        return;
-      }
       if (!tooLarge) chunks.push(chunk);
       else chunks.length = 0;
     });
@@ -131,28 +131,38 @@ function roleAllowed(route, session) {
   return route.role === 'landlord' ? landlord : !landlord;
 }
 
+/** The refusal of a call that failed: the database's own reason where it refused the writes. */
+function failureReply(error) {
+  const storage = storageFailure(error);
+  return storage ? fail(storage.message, storage.code) : fail('服务器内部错误', 500);
+}
+
 /**
  * Builds the stand-in server (not yet listening).
  * distDir: the built app; seedDir: the JSON seed folder; dbPath: the database file (":memory:", the
- * default, keeps a private one that goes with the server); uploadDir: where uploaded pictures go
- * (beside the database file, or a temporary folder for one in memory); smsCode: the code every SMS
+ * default, keeps a private one that goes with the server), held by this server alone until it
+ * closes (a DatabaseProblem says why a file cannot be used); database: an open connection to use
+ * in place of dbPath (it closes with the server); uploadDir: where uploaded pictures go (beside
+ * the database file, or a temporary folder for one in memory); smsCode: the code every SMS
  * "sends"; log: where SMS codes and notices go; now: the clock of sign-ins, codes and attempts.
+ * `server.closeStorage()` closes the database at once, for a process that exits before `close`.
  */
 export function createServer({
   distDir = join(here, '..', 'dist'),
   seedDir = join(here, 'data'),
   dbPath = IN_MEMORY,
+  database,
   uploadDir,
   smsCode = '123456',
   log = console.log,
   now = Date.now,
 } = {}) {
-  const sql = openDatabase(dbPath);
+  const sql = database ?? openDatabase(dbPath);
   const db = Store.open(sql, seedDir);
   const sessions = new Sessions(sql, { now });
   const attempts = new Attempts(sql, { now });
   const sms = new SmsCodes(sql, smsCode, log, attempts, { now });
-  const temporaryUploads = !uploadDir && dbPath === IN_MEMORY;
+  const temporaryUploads = !uploadDir && (dbPath === IN_MEMORY || Boolean(database));
   const pictures = new Pictures(
     sql,
     uploadDir ??
@@ -162,30 +172,79 @@ export function createServer({
   );
   const paymentKey = paymentKeyOf(sql);
   const purge = () => {
-    sessions.purge();
-    attempts.purge();
-    sms.purge();
+    try {
+      sessions.purge();
+      attempts.purge();
+      sms.purge();
+    } catch (error) {
+      log(`[error] purge: ${error?.message ?? error}`);
+    }
   };
   purge();
   const purgeTimer = setInterval(purge, PURGE_EVERY_MS);
   purgeTimer.unref();
+  let closed = false;
 
   /**
-   * Runs the handler and writes what it changed in one transaction. A handler that throws may
-   * have changed the data in memory already; that is written too, so memory and file agree.
+   * Runs the handler and writes what it changed in one transaction. When that fails (the handler
+   * threw, or the database refused the writes), the transaction rolls back and the data in
+   * memory is loaded again from the database, so what is served is what is kept.
    */
   function answer(handler, ctx, path) {
     try {
-      return sql.transaction(() => {
-        const reply = handler(ctx);
+      const reply = sql.transaction(() => {
+        const result = handler(ctx);
         db.commit();
-        return reply;
+        return result;
       })();
+      pictures.settle(true);
+      return reply;
     } catch (error) {
       log(`[error] ${path}: ${error?.stack ?? error}`);
-      db.forgetSaved();
-      sql.transaction(() => db.commit())();
-      return fail('服务器内部错误', 500);
+      pictures.settle(false);
+      try {
+        db.reload();
+      } catch (reloadError) {
+        log(`[error] reloading the data after ${path}: ${reloadError?.message ?? reloadError}`);
+      }
+      return failureReply(error);
+    }
+  }
+
+  /** The reply to an API call the router matched, from the sign-in check to the written result. */
+  async function reply(req, hit, value, path) {
+    try {
+      const token = bearerToken(req.headers.authorization);
+      const session = resolveSession(db, sessions, token);
+      if (!hit.route.open && !session) return signedOut();
+      if (!roleAllowed(hit.route, session)) return fail('当前账户无权使用此功能', 403);
+      const refusal = rightsRefusal(hit.route, session);
+      if (refusal) return refusal;
+      const body = value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+      const moneyRefusal = hit.route.money && moneyProblem(body, hit.route.money);
+      if (moneyRefusal) return fail(moneyRefusal);
+      const ctx = {
+        body,
+        value,
+        params: hit.params,
+        path,
+        token,
+        session,
+        source: sourceOf(req.socket.remoteAddress),
+        db,
+        sessions,
+        attempts,
+        sms,
+        pictures,
+        paymentKey,
+        log,
+      };
+      if (hit.route.prepare) ctx.prepared = await hit.route.prepare(ctx);
+      if (closed) return fail('服务器正在停止，请稍后再试', 503);
+      return answer(hit.route.handler, ctx, path);
+    } catch (error) {
+      log(`[error] ${path}: ${error?.stack ?? error}`);
+      return failureReply(error);
     }
   }
 
@@ -201,31 +260,7 @@ export function createServer({
     }
     const hit = router.match(path);
     if (!hit) return sendJson(res, fail(`未知的接口: ${path}`, 404));
-    const token = bearerToken(req.headers.authorization);
-    const session = resolveSession(db, sessions, token);
-    if (!hit.route.open && !session) return sendJson(res, signedOut());
-    if (!roleAllowed(hit.route, session)) return sendJson(res, fail('当前账户无权使用此功能', 403));
-    const refusal = rightsRefusal(hit.route, session);
-    if (refusal) return sendJson(res, refusal);
-    const body = value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-    const moneyRefusal = hit.route.money && moneyProblem(body, hit.route.money);
-    if (moneyRefusal) return sendJson(res, fail(moneyRefusal));
-    const ctx = {
-      body,
-      value,
-      params: hit.params,
-      path,
-      token,
-      session,
-      db,
-      sessions,
-      attempts,
-      sms,
-      pictures,
-      paymentKey,
-      log,
-    };
-    return sendJson(res, answer(hit.route.handler, ctx, path));
+    return sendJson(res, await reply(req, hit, value, path));
   }
 
   function handleUpload(req, res, urlPath) {
@@ -260,10 +295,17 @@ export function createServer({
       else res.destroy();
     });
   });
-  server.on('close', () => {
+  const closeStorage = () => {
+    if (closed) return;
+    closed = true;
     clearInterval(purgeTimer);
-    sql.close();
-    pictures.close();
-  });
+    try {
+      closeDatabase(sql);
+    } finally {
+      pictures.close();
+    }
+  };
+  server.on('close', closeStorage);
+  server.closeStorage = closeStorage;
   return server;
 }

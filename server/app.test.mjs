@@ -95,6 +95,7 @@ describe('login', () => {
       role_type: role,
       permission_estates: estates,
     });
+    expect(reply.data).not.toHaveProperty('password_hash');
     expect(reply.data).not.toHaveProperty('password_md5');
     expect((await api('getUserInfo', {}, reply.token)).data.mobile).toBe(phone);
   });

@@ -1,13 +1,13 @@
 // The limits a careful server keeps: amounts that are money, bodies and pictures of bounded size,
-// pictures kept on disk.
+// pictures kept on disk, avatars that are pictures it keeps.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './app.mjs';
-import { LANDLORD, scratchFolder, send, useStandIn } from './test-kit.mjs';
+import { LANDLORD, TENANT, scratchFolder, send, useStandIn } from './test-kit.mjs';
 
 const uploadDir = join(scratchFolder(), 'uploads');
-const stand = useStandIn({ users: { landlord: LANDLORD }, caller: 'landlord', uploadDir });
+const stand = useStandIn({ users: { landlord: LANDLORD, tenant: TENANT }, caller: 'landlord', uploadDir });
 const RULE = '须为不超过100000000元、最多两位小数的数字';
 
 const instantBill = (amount) =>
@@ -18,6 +18,7 @@ describe('money in bodies', () => {
     ['too large to be money', 1e308],
     ['above 100,000,000 yuan', '100000000.01'],
     ['a thousandth of a yuan', 0.001],
+    ['the smallest number above 0', 5e-324],
     ['hexadecimal text', '0x10'],
     ['text with an exponent', '1e3'],
     ['a truth value', true],
@@ -41,6 +42,17 @@ describe('money in bodies', () => {
     expect(reply.error.message).toBe('电表读数有误，须为0到100000000之间的数字');
   });
 
+  it('keeps a cash book entry of 0.1 + 0.2 yuan as 0.3, and refuses one of 5e-324 like one of 0', async () => {
+    const entry = { estate_id: 1, element_id: 1, accounting_type: '0', accounting_at: '2027-02-05' };
+    expect((await stand.api('landlord/bill/add', { ...entry, amount: 0.1 + 0.2, content: '水费' })).success).toBe(true);
+    for (const amount of [0, 5e-324]) {
+      expect((await stand.api('landlord/bill/add', { ...entry, amount, content: '空' })).success).toBe(false);
+    }
+    const month = (await stand.api('landlord/bill', { year: 2027, month: 2 })).data;
+    expect(month.list.flatMap((day) => day.data.income).map((e) => [e.content, e.amount])).toEqual([['水费', 0.3]]);
+    expect(month.income).toBe('0.30');
+  });
+
   it("keeps the cash book's totals finite", async () => {
     const entry = { estate_id: 1, element_id: 1, accounting_type: '0', content: '押金', accounting_at: '2027-01-05' };
     expect((await stand.api('landlord/bill/add', { ...entry, amount: 1e308 })).success).toBe(false);
@@ -49,8 +61,11 @@ describe('money in bodies', () => {
 });
 
 describe('sizes', () => {
-  it('answers a body over the limit with the envelope and status 413, not a reset', async () => {
-    const text = JSON.stringify({ imageData: 'x'.repeat(MAX_BODY_BYTES) });
+  it.each([
+    ['just over the limit', MAX_BODY_BYTES],
+    ['of 100 MB', 100 * 1024 * 1024],
+  ])('answers a body %s with the envelope and status 413, not a reset', async (_case, size) => {
+    const text = JSON.stringify({ imageData: 'x'.repeat(size) });
     const reply = await send(stand.port, 'POST', '/api/uploadImage', { text, token: stand.tokens.landlord });
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.bytes.toString('utf8'))).toEqual({
@@ -79,4 +94,30 @@ describe('sizes', () => {
     expect(readdirSync(uploadDir)).toHaveLength(10);
     expect((await send(stand.port, 'GET', addresses[0])).status).toBe(200);
   }, 30000);
+});
+
+describe('avatars', () => {
+  const asTenant = (path, body) => stand.api(path, body, stand.tokens.tenant);
+  const avatar = async () => (await asTenant('getUserInfo')).data.header_url;
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['https://elsewhere.example/face.jpg'],
+    ['//elsewhere.example/face.jpg'],
+    ['/uploads/never-stored.jpg'],
+    ['/uploads/../secret.jpg'],
+    [''],
+  ])('refuses %j as an avatar, keeping the one before', async (url) => {
+    const before = await avatar();
+    expect((await asTenant('uploadHeader', { header_url: url })).error.message).toBe('头像地址有误');
+    expect(await avatar()).toBe(before);
+  });
+
+  it('takes a picture this server stored', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+    const url = (await asTenant('uploadImage', { imageData: `data:image/jpeg;base64,${bytes.toString('base64')}` }))
+      .data;
+    expect((await asTenant('uploadHeader', { header_url: url })).success).toBe(true);
+    expect(await avatar()).toBe(url);
+  });
 });

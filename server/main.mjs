@@ -1,10 +1,14 @@
 // Starts the stand-in server: `node server/main.mjs [--dist <dir>]`.
 // Settings: PORT (default 8100; 0 picks a free port), PELLORA_SMS_CODE (default "123456"),
 // PELLORA_DB and PELLORA_UPLOADS (where data and pictures are kept; see settings.mjs).
+// A database that cannot be used (in use by another server, damaged, read-only, empty) stops the
+// start with one line that says what to do. Every stop closes the database, which writes all of
+// it into the main file.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from './app.mjs';
+import { DatabaseProblem } from './lib/database.mjs';
 import { dataPaths } from './settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -18,12 +22,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
 }
+const { dbPath, uploadDir } = dataPaths();
+let server;
+try {
+  server = createServer({ distDir, smsCode, dbPath, uploadDir });
+} catch (error) {
+  if (!(error instanceof DatabaseProblem)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 if (!existsSync(join(distDir, 'index.html'))) {
   console.warn(`No built app in ${distDir} (run "npm run build"); the API still answers under /api/.`);
 }
-
-const { dbPath, uploadDir } = dataPaths();
-const server = createServer({ distDir, smsCode, dbPath, uploadDir });
 server.listen(port, '127.0.0.1', () => {
   const { port: actual } = server.address();
   console.log(`Pellora is running at http://127.0.0.1:${actual}/`);
@@ -39,10 +49,11 @@ server.listen(port, '127.0.0.1', () => {
   console.log(`Data is kept in ${dbPath} (npm run reset-demo returns to the demo data).`);
 });
 
+process.on('exit', () => server.closeStorage());
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    server.close();
+    // The database closes as the server does, before the process ends.
+    server.close(() => process.exit(0));
     server.closeAllConnections();
-    process.exit(0);
   });
 }

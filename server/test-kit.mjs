@@ -28,11 +28,14 @@ export function start(options = {}) {
   );
 }
 
-/** One raw request: the reply's status, headers and body bytes. */
-export function send(port, method, path, { text, token } = {}) {
+/** Another address of this machine, for a request from a second source. */
+export const ELSEWHERE = '127.0.0.2';
+
+/** One raw request, sent `from` a local address (127.0.0.1 unless told): the reply's status, headers and body bytes. */
+export function send(port, method, path, { text, token, from } = {}) {
   return new Promise((resolve, reject) => {
     const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` };
-    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers, localAddress: from }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, bytes: Buffer.concat(chunks) }));
@@ -42,21 +45,21 @@ export function send(port, method, path, { text, token } = {}) {
   });
 }
 
-/** Posts `body` as JSON to /api/<path> and reads the JSON envelope that comes back. */
-export async function post(port, path, body = {}, token = null) {
-  const reply = await send(port, 'POST', `/api/${path}`, { text: JSON.stringify(body), token });
+/** Posts `body` as JSON to /api/<path> (`from` a local address) and reads the JSON envelope that comes back. */
+export async function post(port, path, body = {}, token = null, from = undefined) {
+  const reply = await send(port, 'POST', `/api/${path}`, { text: JSON.stringify(body), token, from });
   return JSON.parse(reply.bytes.toString('utf8'));
 }
 
-/** The login reply for a phone and password, refused or not. */
-export const login = (port, phone, password = DEMO_PASSWORD) =>
-  post(port, 'login', {
-    phone,
-    password: digest(phone, password),
-    isRemember: false,
-    uuid: 'test',
-    platform: 'webside',
-  });
+/** The login reply for a phone and password, refused or not, sent `from` a local address. */
+export const login = (port, phone, password = DEMO_PASSWORD, from = undefined) =>
+  post(
+    port,
+    'login',
+    { phone, password: digest(phone, password), isRemember: false, uuid: 'test', platform: 'webside' },
+    null,
+    from,
+  );
 
 /** The token of a sign-in that has to succeed. */
 export async function signIn(port, phone, password = DEMO_PASSWORD) {
@@ -96,13 +99,17 @@ export const scriptsFolder = join(here, '..', 'scripts');
 
 /**
  * `npm start`'s server as a child process on a free port, keeping its data in `dbPath`: for the
- * tests that kill it. Resolves once it listens; `kill(signal)` resolves once it has exited.
+ * tests that kill it. Resolves once it listens; `kill(signal)` resolves with the exit code once it
+ * has exited. A server that exits before listening rejects with an error holding its exit `code`
+ * and its `output`. `uid` and `gid` run it as another user.
  */
-export function startProcess({ dbPath, env = {} }) {
+export function startProcess({ dbPath, env = {}, uid, gid }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [serverMain], {
       env: { ...process.env, PORT: '0', PELLORA_DB: dbPath, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      uid,
+      gid,
     });
     let output = '';
     const onData = (chunk) => {
@@ -115,14 +122,16 @@ export function startProcess({ dbPath, env = {} }) {
         port: Number(found[1]),
         kill: (signal = 'SIGKILL') =>
           new Promise((done) => {
-            child.once('exit', () => done());
+            child.once('exit', (code) => done(code));
             child.kill(signal);
           }),
       });
     };
     child.stdout.setEncoding('utf8').on('data', onData);
     child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
-    child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${output}`)));
+    child.once('exit', (code) =>
+      reject(Object.assign(new Error(`server exited (${code}) before listening: ${output}`), { code, output })),
+    );
   });
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 /**
- * What `npm run native:sync` must leave in the phone projects: the release
- * web build and every Capacitor plug-in of package.json registered on both
- * sides. A plug-in added to package.json without a sync fails here.
+ * What the phone projects must hold for the stores: what `npm run native:sync`
+ * leaves (the release web build and every Capacitor plug-in of package.json
+ * registered on both sides; `npm test` syncs first when they are stale), the
+ * SDK levels, the edge-to-edge insets on Android and the privacy manifest on iOS.
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const SYNC_HINT = 'run `npm run native:sync` after changing the plug-ins or the web build';
+const SYNC_HINT =
+  '`npm test` syncs the phone projects when they are stale; run `npm run native:sync` before testing alone';
 
 function read(path: string): string {
   const file = join(root, path);
@@ -168,5 +170,168 @@ describe('the phone projects after a sync', () => {
     );
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
     expect(JSON.parse(read('ios/App/App/capacitor.config.json'))).toMatchObject(config);
+  });
+});
+
+/** The whole-number parts of a version text: "8.13.0" → [8, 13, 0]. */
+function version(text: string): number[] {
+  return text.split('.').map(Number);
+}
+
+function atLeast(have: number[], need: number[]): boolean {
+  for (let i = 0; i < need.length; i += 1) {
+    if ((have[i] ?? 0) !== need[i]!) return (have[i] ?? 0) > need[i]!;
+  }
+  return true;
+}
+
+/** One `name = value` of android/variables.gradle. */
+function gradleVariable(name: string): string | undefined {
+  return new RegExp(`\\b${name}\\s*=\\s*'?([\\w.]+)'?`).exec(read('android/variables.gradle'))?.[1];
+}
+
+/** The Android Gradle Plugin versions this project may use: the API level each knows up to, and the Gradle each needs. */
+const ANDROID_GRADLE_PLUGIN: Record<string, { maxApi: number; minGradle: string }> = {
+  '8.9': { maxApi: 36, minGradle: '8.11.1' },
+  '8.10': { maxApi: 36, minGradle: '8.11.1' },
+  '8.11': { maxApi: 36, minGradle: '8.13' },
+  '8.12': { maxApi: 36, minGradle: '8.13' },
+  '8.13': { maxApi: 36, minGradle: '8.13' },
+};
+
+describe('the Android project', () => {
+  it('compiles against and targets API 36 and installs from API 23, each plug-in built at the same levels', () => {
+    expect(gradleVariable('compileSdkVersion')).toBe('36');
+    expect(gradleVariable('targetSdkVersion')).toBe('36');
+    expect(gradleVariable('minSdkVersion')).toBe('23');
+    const app = read('android/app/build.gradle');
+    expect(app).toMatch(/compileSdk rootProject\.ext\.compileSdkVersion/);
+    expect(app).toMatch(/minSdkVersion rootProject\.ext\.minSdkVersion/);
+    expect(app).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    const modules = [
+      'node_modules/@capacitor/android/capacitor',
+      ...plugins.filter((p) => p.meta.capacitor?.android).map((p) => join(p.dir, p.meta.capacitor!.android!.src!)),
+    ];
+    for (const module of modules) {
+      const gradle = read(join(module, 'build.gradle'));
+      for (const [setting, variable] of [
+        ['compileSdk', 'compileSdkVersion'],
+        ['minSdkVersion', 'minSdkVersion'],
+        ['targetSdkVersion', 'targetSdkVersion'],
+      ]) {
+        const taken = new RegExp(
+          `${setting} project\\.hasProperty\\('${variable}'\\) \\? rootProject\\.ext\\.${variable} : (\\d+)`,
+        ).exec(gradle);
+        expect(taken, `${module} takes ${setting} from the project`).not.toBeNull();
+        // Its own fallback is unused here, but one above 23 would say the plug-in needs a newer Android.
+        if (variable === 'minSdkVersion') expect(Number(taken![1]), `${module} minSdk`).toBeLessThanOrEqual(23);
+      }
+    }
+  });
+
+  it('builds with an Android Gradle Plugin that knows API 36, on a Gradle that plug-in supports', () => {
+    const plugin = /classpath 'com\.android\.tools\.build:gradle:([\d.]+)'/.exec(read('android/build.gradle'))?.[1];
+    expect(plugin).toBeDefined();
+    const known = ANDROID_GRADLE_PLUGIN[version(plugin!).slice(0, 2).join('.')];
+    expect(known, `Android Gradle Plugin ${plugin}`).toBeDefined();
+    expect(known!.maxApi).toBeGreaterThanOrEqual(Number(gradleVariable('compileSdkVersion')));
+    expect(atLeast(version(plugin!), [8, 9, 1]), 'API 36 needs 8.9.1 or later').toBe(true);
+    const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
+      read('android/gradle/wrapper/gradle-wrapper.properties'),
+    )?.[1];
+    expect(gradle).toBeDefined();
+    expect(atLeast(version(gradle!), version(known!.minGradle)), `Gradle ${gradle} for ${plugin}`).toBe(true);
+  });
+
+  it('keeps the web view clear of the system bars where the app is drawn edge to edge, the status bar in the app’s red', () => {
+    const margins = (config: string) =>
+      (JSON.parse(read(config)) as { android?: { adjustMarginsForEdgeToEdge?: string } }).android
+        ?.adjustMarginsForEdgeToEdge;
+    expect(margins('capacitor.config.json')).toBe('auto');
+    expect(margins('android/app/src/main/assets/capacitor.config.json'), SYNC_HINT).toBe('auto');
+
+    // Behind the status bar is the window of the theme the shell runs in: red at the top, as tall as any status bar.
+    const theme = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[0];
+    const backdrop = /<item name="android:windowBackground">@drawable\/(\w+)<\/item>/.exec(theme ?? '')?.[1];
+    expect(backdrop).toBeDefined();
+    const drawable = read(`android/app/src/main/res/drawable/${backdrop}.xml`);
+    const top = /<item android:gravity="top" android:height="(\d+)dp">[\s\S]*?<solid android:color="(#\w+)"/.exec(
+      drawable,
+    );
+    const statusBarColour = /STATUS_BAR_COLOR = '(#\w+)'/.exec(read('src/app/app-root.ts'))?.[1];
+    expect(top?.[2]?.toLowerCase()).toBe(statusBarColour?.toLowerCase());
+    expect(Number(top?.[1])).toBeGreaterThanOrEqual(64);
+  });
+});
+
+/** The required-reason API categories, each with what its calls look like in Swift and Objective-C sources. */
+const REQUIRED_REASON_APIS: [string, RegExp][] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(NS)?UserDefaults\b/],
+  [
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+    /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|getattrlist|getattrlistbulk|fgetattrlist|fstatat|fstat|lstat)\b|\bstat\s*\(/,
+  ],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', /\b(systemUptime|mach_absolute_time)\b/],
+  [
+    'NSPrivacyAccessedAPICategoryDiskSpace',
+    /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|systemFreeSize|systemSize|statfs|statvfs|fstatfs|fstatvfs)\b/,
+  ],
+  ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+];
+
+/** The required-reason API categories that Swift and Objective-C sources under `dir` call. */
+function requiredReasonApis(dir: string): string[] {
+  const sources = filesUnder(join(root, dir))
+    .filter((f) => /\.(swift|m|mm|h)$/.test(f) && !/[/\\]Tests?[/\\]/.test(f))
+    .map((f) => readFileSync(f, 'utf8').replace(/\/\/.*$/gm, ''))
+    .join('\n');
+  return REQUIRED_REASON_APIS.filter(([, calls]) => calls.test(sources)).map(([category]) => category);
+}
+
+describe('the iOS project', () => {
+  const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+  const declared = new Map(
+    [
+      ...manifest.matchAll(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].map((m) => [m[1]!, [...m[2]!.matchAll(/<string>([^<]*)<\/string>/g)].map((r) => r[1]!)] as const),
+  );
+
+  it('declares in its privacy manifest exactly the required-reason APIs that the app and its plug-ins call', () => {
+    const needed = new Set(requiredReasonApis('ios/App/App'));
+    for (const { dir, meta } of plugins.filter((p) => p.meta.capacitor?.ios)) {
+      const src = join(dir, meta.capacitor!.ios!.src ?? 'ios');
+      // A plug-in that ships its own manifest declares its own reasons.
+      if (filesUnder(join(root, dir)).some((f) => f.endsWith('PrivacyInfo.xcprivacy'))) continue;
+      for (const category of requiredReasonApis(src)) needed.add(category);
+    }
+    expect([...declared.keys()].sort()).toEqual([...needed].sort());
+    // Preferences keeps the app's values in UserDefaults, read and written by the app itself only.
+    expect(declared.get('NSPrivacyAccessedAPICategoryUserDefaults')).toEqual(['CA92.1']);
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  });
+
+  it('bundles the privacy manifest with the app, and runs from iOS 15.5', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const file =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        project,
+      )?.[1];
+    expect(file, 'a file reference').toBeDefined();
+    const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\);\s*path = App;/.exec(project)?.[1];
+    expect(appGroup).toContain(file);
+    const built = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${file} `,
+    ).exec(project)?.[1];
+    expect(built, 'a build file').toBeDefined();
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([^)]*)\);/.exec(project)?.[1];
+    expect(resources).toContain(built);
+
+    const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+    expect(new Set(targets)).toEqual(new Set(['15.5']));
+    expect(read('ios/App/Podfile')).toMatch(/platform :ios, '15\.5'/);
   });
 });

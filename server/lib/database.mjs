@@ -1,8 +1,12 @@
 // The stand-in's SQLite file: the data collections (one JSON row per record), sign-ins, SMS codes,
-// refused attempts and uploaded pictures. Every request's writes go through one transaction that
+// counted attempts and uploaded pictures. Every request's writes go through one transaction that
 // commits before the reply leaves, and a committed transaction is in the write-ahead log, so a
 // reply that said "done" survives the process being killed.
-import { mkdirSync } from 'node:fs';
+//
+// A server holds its file under SQLite's exclusive lock from opening to closing, so a second
+// server (or `npm run reset-demo`) cannot use it meanwhile; the operating system drops the lock
+// when the process ends, however it ends, so a killed server never blocks the next start.
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite from 'better-sqlite3';
 
@@ -16,32 +20,159 @@ const SCHEMA = `
   ) WITHOUT ROWID;
   CREATE TABLE IF NOT EXISTS sessions (
     token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, child_id INTEGER,
-    created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL, used_at INTEGER NOT NULL, seq INTEGER NOT NULL DEFAULT 0
   ) WITHOUT ROWID;
-  CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (user_id, child_id);
-  CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (used_at);
   CREATE TABLE IF NOT EXISTS sms_codes (
     purpose TEXT NOT NULL, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
-    activated INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (purpose, phone)
+    activated INTEGER NOT NULL DEFAULT 0, wrong INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (purpose, phone)
   ) WITHOUT ROWID;
-  CREATE TABLE IF NOT EXISTS failures (kind TEXT NOT NULL, phone TEXT NOT NULL, at INTEGER NOT NULL);
-  CREATE INDEX IF NOT EXISTS failures_by_phone ON failures (kind, phone, at);
+  CREATE TABLE IF NOT EXISTS attempts (
+    kind TEXT NOT NULL, key TEXT NOT NULL, count INTEGER NOT NULL, since INTEGER NOT NULL,
+    PRIMARY KEY (kind, key)
+  ) WITHOUT ROWID;
   CREATE TABLE IF NOT EXISTS pictures (
     name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, size INTEGER NOT NULL, created_at INTEGER NOT NULL
   ) WITHOUT ROWID;
 `;
 
-/** Opens (creating where missing) the database file at `path`, or a private one in memory. */
-export function openDatabase(path = IN_MEMORY) {
-  if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const sql = new BetterSqlite(path);
-  if (path !== IN_MEMORY) sql.pragma('journal_mode = WAL');
-  // With the write-ahead log, NORMAL loses nothing committed when the process dies; only a power
-  // cut before the next checkpoint could.
-  sql.pragma('synchronous = NORMAL');
-  sql.pragma('busy_timeout = 5000');
+/** Columns added since the first release of the file: added where an older file lacks them. */
+const ADDED_COLUMNS = [
+  ['sessions', 'seq', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sms_codes', 'wrong', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+const INDEXES = `
+  CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (user_id, child_id);
+  CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (used_at);
+  CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (since);
+  DROP TABLE IF EXISTS failures;
+`;
+
+function upgrade(sql) {
   sql.exec(SCHEMA);
-  return sql;
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    if (!sql.pragma(`table_info(${table})`).some((c) => c.name === column)) {
+      sql.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
+  sql.exec(INDEXES);
+}
+
+/** Why a database file cannot be used, as one line that says what to do; `kind` names the case. */
+export class DatabaseProblem extends Error {
+  constructor(kind, message) {
+    super(message);
+    this.name = 'DatabaseProblem';
+    this.kind = kind;
+  }
+}
+
+const RESET_HINT = 'restore it from a backup, or run "npm run reset-demo" to start again from the demo data';
+
+const writable = (path) => {
+  try {
+    accessSync(path, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function problemOf(error, path) {
+  const code = String(error?.code ?? '');
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
+    return new DatabaseProblem(
+      'in-use',
+      `${path} is in use by a running Pellora server: stop it first, or set PELLORA_DB to another file.`,
+    );
+  }
+  // The log beside the file has to be made and written too, so the folder counts as well.
+  const readOnly = !writable(path) || !writable(dirname(path));
+  if (!readOnly && (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT'))) {
+    return new DatabaseProblem('corrupt', `${path} is damaged or not a database: ${RESET_HINT}.`);
+  }
+  if (readOnly || /^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) {
+    return new DatabaseProblem(
+      'read-only',
+      `${path} cannot be written: give this user write access to it and its folder, or set PELLORA_DB to another file.`,
+    );
+  }
+  if (code.startsWith('SQLITE_FULL')) {
+    return new DatabaseProblem('full', `The disk holding ${path} is full: free some space, then start again.`);
+  }
+  return new DatabaseProblem('other', `${path} cannot be opened (${error?.message ?? error}).`);
+}
+
+const sizeOf = (path) => {
+  try {
+    return statSync(path).size;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Opens (creating where missing) the database file at `path` and holds it, or a private one in
+ * memory. A file that is in use, damaged, read-only or empty is refused with a DatabaseProblem:
+ * an empty file is most likely one that lost its data, so it is not silently seeded again.
+ */
+export function openDatabase(path = IN_MEMORY) {
+  if (path === IN_MEMORY) {
+    const sql = new BetterSqlite(path);
+    upgrade(sql);
+    return sql;
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  if (sizeOf(path) === 0 && !sizeOf(`${path}-wal`)) {
+    throw new DatabaseProblem('empty', `${path} is empty (0 bytes): ${RESET_HINT}.`);
+  }
+  let sql;
+  try {
+    // No waiting: a file held by another server is refused at once.
+    sql = new BetterSqlite(path, { timeout: 0 });
+    sql.pragma('locking_mode = EXCLUSIVE');
+    sql.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL loses nothing committed when the process dies; only a power
+    // cut before the next checkpoint could.
+    sql.pragma('synchronous = NORMAL');
+    // The first write takes the exclusive lock, which is then kept until the file is closed.
+    sql.transaction(() => upgrade(sql)).exclusive();
+    const check = sql.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
+    return sql;
+  } catch (error) {
+    try {
+      sql?.close();
+    } catch {
+      // closing what never opened
+    }
+    throw problemOf(error, path);
+  }
+}
+
+/** What a client is told when the database (or the disk) refused a request's writes. */
+const STORAGE_FAILURES = [
+  [/^(SQLITE_FULL|ENOSPC|EDQUOT)/, '服务器存储空间已满，本次操作未保存', 507],
+  [/^(SQLITE_READONLY|EROFS|EACCES|EPERM)/, '服务器数据无法写入，本次操作未保存', 503],
+  [/^SQLITE_(BUSY|LOCKED)/, '服务器繁忙，本次操作未保存，请稍后再试', 503],
+  [/^SQLITE_/, '服务器数据读写出错，本次操作未保存', 503],
+];
+
+/** The message and code for an error of the database or the disk; null for any other error. */
+export function storageFailure(error) {
+  const code = String(error?.code ?? '');
+  const found = STORAGE_FAILURES.find(([pattern]) => pattern.test(code));
+  return found ? { message: found[1], code: found[2] } : null;
+}
+
+/** Writes everything into the main file and closes it, so the file alone holds all the data. */
+export function closeDatabase(sql) {
+  if (!sql.open) return;
+  try {
+    if (!sql.memory) sql.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    sql.close();
+  }
 }
 
 export function metaValue(sql, key) {
@@ -81,6 +212,7 @@ export class CollectionRows {
 
   /** Every stored collection, or null when none was ever stored. */
   load() {
+    this.#saved.clear();
     const found = this.#statements.collections.all();
     if (!found.length) return null;
     const data = {};
@@ -121,10 +253,5 @@ export class CollectionRows {
       if (before.texts.length > texts.length) s.dropRowsFrom.run(name, texts.length);
       this.#saved.set(name, { kind, texts });
     }
-  }
-
-  /** Forgets what was saved after a rolled-back transaction, so the next save writes everything again. */
-  forget() {
-    this.#saved.clear();
   }
 }

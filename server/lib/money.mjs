@@ -1,5 +1,7 @@
-// Money and meter helpers shared by the document and billing handlers. Amounts are yuan; the app
-// shows `amountForShow` exactly as the server formats it.
+// Money and meter helpers shared by the document and billing handlers. Amounts travel and are kept
+// in yuan, but every sum, product and rounding is worked out in whole fen, rounded as the app
+// rounds (an exact half away from zero: 1.005 is 1.01), so a kept or shown amount never carries a
+// binary fraction; the app shows `amountForShow` exactly as the server formats it.
 
 export const METER_KINDS = [
   { kind: 'electricity', name: '电费', meter: '电表' },
@@ -19,12 +21,43 @@ export function isSet(value) {
   return value !== undefined && value !== null && value !== false && value !== '' && value !== 0;
 }
 
-export function money(value) {
-  return num(value).toFixed(2);
+/** Whole fen of a yuan amount, an exact half rounded away from zero; NaN where it has no fen value. */
+export function toFen(yuan) {
+  if (!Number.isFinite(yuan)) return Number.NaN;
+  // Going through the decimal text keeps 1.005 a tie instead of 1.00499….
+  const shifted = Number(`${Number(yuan.toPrecision(15))}e2`);
+  const fen = Math.round(Math.abs(shifted));
+  return shifted < 0 ? -fen : fen;
 }
 
+/** The whole fen of any value: what `num` reads, 0 where that has no fen value. */
+export function fenOf(value) {
+  const fen = toFen(num(value));
+  return Number.isFinite(fen) ? fen : 0;
+}
+
+/** The yuan amount of whole fen, as a number with at most two decimals. */
+export function fenToYuan(fen) {
+  return Number((fen / 100).toFixed(2));
+}
+
+/** A value as yuan rounded to the fen. */
+export const roundYuan = (value) => fenToYuan(fenOf(value));
+
+/** Adds amounts fen by fen. */
+export const sumYuan = (values) => fenToYuan(values.reduce((total, value) => total + fenOf(value), 0));
+
+/** An amount times a factor (a count of days, a meter's use), rounded to the fen. */
+export const timesYuan = (value, factor) => roundYuan(Number((num(value) * num(factor)).toPrecision(15)));
+
+/** Whole fen as yuan text with exactly two decimals ("99.99", "-0.50"). */
+export const fenText = (fen) => (fen / 100).toFixed(2);
+
+/** A value as yuan text with exactly two decimals. */
+export const money = (value) => fenText(fenOf(value));
+
 export function sumLines(lines) {
-  return (Array.isArray(lines) ? lines : []).reduce((total, line) => total + num(line?.price), 0);
+  return sumYuan((Array.isArray(lines) ? lines : []).map((line) => line?.price));
 }
 
 /** Fee lines as sent by the editors: only {name, price} of each entry is kept. */
@@ -52,14 +85,19 @@ export function takePrices(target, body) {
 /** The meter charges of a bill: one named line per priced kind, use times price. */
 export function meterCharges(bill) {
   return METER_KINDS.filter(({ kind }) => isSet(bill[`${kind}_price`])).map(({ kind, name }) => {
-    const used = Math.max(num(bill[`${kind}_current_degree`]) - num(bill[`${kind}_last_degree`]), 0);
-    return { name, price: money(used * num(bill[`${kind}_price`])) };
+    return { name, price: money(meterCharge(bill, kind)) };
   });
 }
 
-/** Sets `amount` and `amountForShow` from a total. */
+/** What a kind's use costs: the reading less the last one (never below 0) times the price. */
+export function meterCharge(record, kind, lastField = `${kind}_last_degree`) {
+  const used = Math.max(num(record[`${kind}_current_degree`]) - num(record[lastField]), 0);
+  return timesYuan(record[`${kind}_price`], used);
+}
+
+/** Sets `amount` and `amountForShow` from a total, both rounded to the same fen. */
 export function setAmount(record, total) {
-  record.amount = Math.round(total * 100) / 100;
+  record.amount = roundYuan(total);
   record.amountForShow = money(total);
 }
 
@@ -110,14 +148,16 @@ export const PRICE_FIELDS = METER_KINDS.map(({ kind }) => `${kind}_price`);
 export const READING_FIELDS = METER_KINDS.map(({ kind }) => `${kind}_current_degree`);
 
 /**
- * Whether a value is an amount: a finite number, or a decimal text (no hex, no exponent), with at
- * most two decimals and at most MAX_AMOUNT either side of 0. Nothing else (true, [5]) is one.
+ * Whether a value is an amount: a number that is whole fen (to 15 digits, so 0.1 + 0.2 is 0.30,
+ * and 5e-324 is none), or a decimal text (no hex, no exponent), with at most two decimals and at
+ * most MAX_AMOUNT either side of 0. Nothing else (true, [5]) is one.
  */
 export function isAmount(value) {
   let n;
   if (typeof value === 'number') {
     n = value;
-    if (!Number.isFinite(n) || Math.abs(Math.round(n * 100) - n * 100) > 1e-6) return false;
+    const fen = toFen(n);
+    if (!Number.isFinite(fen) || fen / 100 !== Number(n.toPrecision(15))) return false;
   } else if (typeof value === 'string') {
     if (!/^-?\d{1,9}(\.\d{1,2})?$/.test(value.trim())) return false;
     n = Number(value);

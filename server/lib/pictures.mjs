@@ -16,6 +16,8 @@ export const PICTURE_NAME = /^[\w-]{1,100}\.(jpg|svg|png)$/;
 
 export class Pictures {
   #q;
+  /** Files written by the request under way, removed again when its writes are not kept. */
+  #written = [];
 
   /** `temporary`: the folder belongs to this server alone and goes with `close`. */
   constructor(
@@ -44,6 +46,7 @@ export class Pictures {
       return { problem: '上传的图片总量已达上限（50MB），不能再上传' };
     }
     const name = `${randomBytes(12).toString('hex')}.jpg`;
+    this.#written.push(name);
     writeFileSync(join(this.folder, name), bytes);
     this.#q.add.run(name, Number(userId), bytes.length, Date.now());
     return { name };
@@ -61,6 +64,12 @@ export class Pictures {
     } catch {
       return null;
     }
+  }
+
+  /** Ends a request: its files stay when its writes were kept (`kept`), else they go. */
+  settle(kept) {
+    if (!kept) for (const name of this.#written) rmSync(join(this.folder, name), { force: true });
+    this.#written = [];
   }
 
   close() {

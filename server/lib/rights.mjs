@@ -2,7 +2,9 @@
 // permission ids of its `permission_list` and reaches only the estates of its `permission_estates`
 // (the store's `estatesFor` narrows every estate, unit, lease and document to those). Routes name
 // what they need: `permission`, one id or a list of ids of which any one will do (the ids the app
-// tests before it offers the call), or `ownerOnly`, the refusal text for every sub-account.
+// tests before it offers the call), or `ownerOnly`, the refusal text for every sub-account. A call
+// with neither is open to every sub-account within its estates; the README's rights table lists
+// each call's rule, and the rights test holds every landlord call to it.
 import { fail, same } from './envelope.mjs';
 
 export const NO_PERMISSION_MESSAGE = '您没有此功能的操作权限';
@@ -13,15 +15,20 @@ export function holdsPermission(child, ids) {
   return [ids].flat().some((id) => held.some((entry) => same(entry, id)));
 }
 
+/**
+ * The refusal for a sign-in that lacks one of the ids, or null: for the calls whose right
+ * depends on what the body asks, checked by the handler itself.
+ */
+export function permissionRefusal(session, ids) {
+  const child = session?.child;
+  return child && !holdsPermission(child, ids) ? fail(NO_PERMISSION_MESSAGE, 403) : null;
+}
+
 /** The refusal for a sign-in that lacks the route's right, or null when it may call it. */
 export function rightsRefusal(route, session) {
-  const child = session?.child;
-  if (!child) return null;
+  if (!session?.child) return null;
   if (route.ownerOnly) return fail(route.ownerOnly, 403);
-  if (route.permission !== undefined && !holdsPermission(child, route.permission)) {
-    return fail(NO_PERMISSION_MESSAGE, 403);
-  }
-  return null;
+  return route.permission === undefined ? null : permissionRefusal(session, route.permission);
 }
 
 // The permission ids, as the app tests them before it offers each call.
@@ -31,7 +38,7 @@ export const DOCUMENT_EDITING = 3;
 export const DOCUMENT_MONEY = 4;
 /** The tenants tile: the lease-order list. */
 export const TENANTS = 6;
-/** Lease-order actions: refusals, cancellations, move-out answers, renewals. */
+/** Lease-order actions: refusals, cancellations, move-out answers, renewals, room changes. */
 export const LEASE_ACTIONS = 7;
 /** A unit's occupants. */
 export const OCCUPANTS = 8;
@@ -45,3 +52,11 @@ export const PROPERTY_EDITING = 12;
 export const PUBLISHING = 13;
 
 export const WALLET_OWNER_ONLY = '子账户不能使用钱包';
+export const HONEST_OWNER_ONLY = '子账户不能申请诚信用户';
+
+/** An identity-card number as a staff member sees the owner's: its last four characters only. */
+export function maskedIdNo(idNo) {
+  const text = String(idNo ?? '');
+  const shown = text.length > 4 ? text.slice(-4) : '';
+  return `${'*'.repeat(text.length - shown.length)}${shown}`;
+}

@@ -1,6 +1,9 @@
 // Route tables: each routes file exports an array of { path, handler, open?, role? }.
 // `path` is the API path without a leading slash; a segment ":name" matches one path segment.
 // `open` routes answer without a sign-in; `role` is "landlord" or "tenant" for role-bound calls.
+// `prepare` is an async step run before the handler's transaction, for work too slow to hold the
+// server up (a password hash); the handler reads what it resolved to as `ctx.prepared`, and
+// checks again whatever may have changed in between.
 
 /** Shorthand for one route-table entry. */
 export function route(path, handler, options = {}) {

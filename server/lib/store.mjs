@@ -1,13 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { hashPassword, isDigest } from './auth.mjs';
 import { CollectionRows } from './database.mjs';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
+import { maskedIdNo } from './rights.mjs';
 import { rentPeriodState } from '../routes/bills-preview.mjs';
 
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
 // are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
 // the date that many days from the server's start, so leases stay current whenever it runs.
+// "{{today-5|month}}" keeps that date inside the start's month (the 1st at the earliest, the
+// last day at the latest), so the month's statistics have figures from the first day on.
+// The seed's accounts carry the digest the app sends (`password_md5`); it is kept only as its
+// slow hash (see `keepPasswordsHashed`).
 
 const parsedSeeds = new Map();
 
@@ -23,6 +29,8 @@ function readSeed(seedDir) {
         merged[key] = value;
       }
     }
+    // Hashed once per process: every server seeded from this folder starts from these hashes.
+    keepPasswordsHashed(merged.users ?? []);
     parsedSeeds.set(seedDir, merged);
   }
   return parsedSeeds.get(seedDir);
@@ -51,9 +59,20 @@ export function daysFrom(date, days) {
   return copy;
 }
 
+/** The date `days` from `today`; with `inMonth`, brought back inside today's month when it leaves it. */
+function seedDate(today, days, inMonth = false) {
+  const date = daysFrom(today, days);
+  if (!inMonth) return date;
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  return date < first ? first : date > last ? last : date;
+}
+
 function resolveDates(value, today) {
   if (typeof value === 'string') {
-    return value.replace(/\{\{today([+-]\d+)?\}\}/g, (_, offset) => dateText(daysFrom(today, Number(offset ?? 0))));
+    return value.replace(/\{\{today([+-]\d+)?(\|month)?\}\}/g, (_, offset, month) =>
+      dateText(seedDate(today, Number(offset ?? 0), month !== undefined)),
+    );
   }
   if (Array.isArray(value)) return value.map((item) => resolveDates(item, today));
   if (value && typeof value === 'object') {
@@ -67,8 +86,23 @@ function meterKey(elementId, type) {
   return `${String(elementId)}|${String(type)}`;
 }
 
+/**
+ * Replaces the password digest of each account (`password_md5`, the form the seed and databases
+ * before the hashes hold) by its hash; answers whether any record changed.
+ */
+function keepPasswordsHashed(users) {
+  let changed = false;
+  for (const user of users) {
+    if (!('password_md5' in user)) continue;
+    if (isDigest(user.password_md5) && !user.password_hash) user.password_hash = hashPassword(user.password_md5);
+    delete user.password_md5;
+    changed = true;
+  }
+  return changed;
+}
+
 /** Members of a user record that never leave the server. */
-const PRIVATE_USER_FIELDS = ['password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
+const PRIVATE_USER_FIELDS = ['password_hash', 'password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
 
 /**
  * The data of one server instance: plain arrays (and a few records) held in memory, loaded from
@@ -113,8 +147,23 @@ export class Store {
     const rows = new CollectionRows(sql);
     const stored = rows.load();
     const store = new Store(stored ?? resolveDates(readSeed(seedDir), today), rows);
-    if (!stored) sql.transaction(() => store.commit())();
+    if (!stored || keepPasswordsHashed(store.users ?? [])) sql.transaction(() => store.commit())();
     return store;
+  }
+
+  /**
+   * After a request whose transaction did not commit: every collection as the database holds
+   * it, so nothing the request changed in memory is served.
+   */
+  reload() {
+    const stored = this.#rows?.load();
+    if (!stored) return;
+    for (const name of Object.keys(this)) {
+      if (!(name in stored)) delete this[name];
+    }
+    this.#data.clear();
+    for (const [name, value] of Object.entries(stored)) this.#adopt(name, value);
+    this.#touched.clear();
   }
 
   /**
@@ -133,12 +182,6 @@ export class Store {
       this.#rows.save(Object.fromEntries([...this.#touched].map((name) => [name, this.#data.get(name)])));
     }
     this.#touched.clear();
-  }
-
-  /** After a failed write: the next commit writes every collection again. */
-  forgetSaved() {
-    this.#rows?.forget();
-    for (const name of this.#data.keys()) this.#touched.add(name);
   }
 
   /** A new numeric id for a collection; ids are never reused, also after a deletion. */
@@ -192,12 +235,14 @@ export class Store {
 
   /**
    * The login result: the owner's (or tenant's) record with the permissions of whoever signed in,
-   * and for a staff member the sub-account under `children`.
+   * and for a staff member the sub-account under `children`, with the owner's identity-card
+   * number masked.
    */
   loginResult(user, child = null) {
     const holder = child ?? user;
     const result = {
       ...this.publicUser(user),
+      ...(child ? { id_no: maskedIdNo(user.id_no) } : {}),
       permission_list: holder.permission_list ?? [],
       permission_estates: holder.permission_estates ?? (same(user.role_type, 1) ? 'all' : []),
     };

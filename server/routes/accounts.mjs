@@ -1,10 +1,10 @@
 // Identity authentication of both roles and the landlord's sub-accounts for staff.
-import { isDigest } from '../lib/auth.mjs';
+import { hashPassword, isDigest } from '../lib/auth.mjs';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { route } from '../lib/router.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
 const ID_NO = /^\d{17}[\dXx]$/;
-const MOBILE = /^1\d{10}$/;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
@@ -115,7 +115,7 @@ function payloadOf(db, session, body) {
 
 function addSubAccount({ body, db, session }) {
   const mobile = String(body.mobile ?? '');
-  if (!MOBILE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册');
   if (body.password === undefined) return fail('请输入密码');
   const { fields, problem } = payloadOf(db, session, body);
@@ -127,7 +127,7 @@ function addSubAccount({ body, db, session }) {
     role_type: 1,
     p_id: session.user.user_id,
     mobile,
-    password_md5: body.password,
+    password_hash: hashPassword(body.password),
     header_url: '',
     real_name: '',
     created_at: db.now(),
@@ -154,7 +154,7 @@ function editSubAccount({ params, body, db, session, sessions }) {
   const { fields, problem } = payloadOf(db, session, body);
   if (problem) return fail(problem);
   Object.assign(child, fields);
-  if (body.password !== undefined) child.password_md5 = body.password;
+  if (body.password !== undefined) child.password_hash = hashPassword(body.password);
   sessions.dropAccount(child.user_id);
   return ok({});
 }

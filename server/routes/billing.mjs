@@ -11,6 +11,7 @@ import {
   readingsComplete,
   setAmount,
   sumLines,
+  sumYuan,
   takeReadings,
 } from '../lib/money.mjs';
 import { BILLING, DOCUMENT_EDITING } from '../lib/rights.mjs';
@@ -29,7 +30,7 @@ function pendingOf(db, elementId) {
 
 function billTotal(bill) {
   bill.meter_reading = meterCharges(bill);
-  setAmount(bill, num(bill.rental) + sumLines(bill.fare_details) + sumLines(bill.meter_reading));
+  setAmount(bill, sumYuan([bill.rental, sumLines(bill.fare_details), sumLines(bill.meter_reading)]));
 }
 
 function checkReadings(bill) {

@@ -2,7 +2,7 @@
 // The handlers that answer "landlord/order/element/:id" and "landlord/order/createBill/:id" live in
 // billing.mjs; they shape their reply here.
 import { same } from '../lib/envelope.mjs';
-import { METER_KINDS, feeLines, isSet, money, num, sumLines } from '../lib/money.mjs';
+import { METER_KINDS, feeLines, isSet, meterCharge, money, num, sumLines } from '../lib/money.mjs';
 
 /**
  * A pending bill as the preview reads it: the rent, the other charges (sum and lines), per meter
@@ -13,7 +13,7 @@ export function draftOrderPreview(details) {
   const lines = feeLines(details.fare_details);
   const preview = {
     ...details,
-    other_cost: Math.round(sumLines(lines) * 100) / 100,
+    other_cost: sumLines(lines),
     other_cost_details: lines,
     created_by: details.created_by ?? 0,
   };
@@ -23,8 +23,7 @@ export function draftOrderPreview(details) {
     const taken = current !== null && current !== undefined && current !== '';
     preview[`${kind}_prev_degree`] = previous;
     preview[`${kind}_current_degree`] = taken ? current : 0;
-    const used = taken ? Math.max(num(current) - previous, 0) : 0;
-    preview[`${kind}_cost`] = isSet(details[`${kind}_price`]) ? money(used * num(details[`${kind}_price`])) : '0.00';
+    preview[`${kind}_cost`] = isSet(details[`${kind}_price`]) ? money(meterCharge(details, kind)) : '0.00';
   }
   return preview;
 }

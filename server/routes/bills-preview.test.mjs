@@ -65,6 +65,22 @@ describe('the pending bill as the preview reads it', () => {
   });
 });
 
+describe("the preview's meter charges", () => {
+  it.each([
+    ['2.01', 10, 10.5, '1.01'],
+    ['3.35', 0, 0.3, '1.01'],
+    ['0.1', 0, 3, '0.30'],
+    ['1.2', 10, 10.1, '0.12'],
+  ])('price %s from %s to %s costs %s, in whole fen as the app rounds', (price, last, current, cost) => {
+    const preview = draftOrderPreview({
+      electricity_price: price,
+      electricity_last_degree: last,
+      electricity_current_degree: current,
+    });
+    expect(preview.electricity_cost).toBe(cost);
+  });
+});
+
 describe('bill preview and unit charges against the seeded landlord', () => {
   it('walks both let units, previews and generates one bill, and the unit then leaves the walk', async () => {
     const before = (await api('landlord/estates/1')).data;

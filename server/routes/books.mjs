@@ -1,6 +1,6 @@
 // The landlord's income-and-expense book and the statistics behind the home and month charts.
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
-import { num } from '../lib/money.mjs';
+import { fenOf, fenText, fenToYuan, roundYuan } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
 import { parseDay } from '../lib/store.mjs';
 
@@ -24,13 +24,13 @@ function month({ body, db, session }) {
     if (!byDay.has(day)) byDay.set(day, { day, data: {} });
     const side = same(entry.accounting_type, 0) ? 'income' : 'spending';
     (byDay.get(day).data[side] ??= []).push(entry);
-    if (side === 'income') income += num(entry.amount);
-    else spending += num(entry.amount);
+    if (side === 'income') income += fenOf(entry.amount);
+    else spending += fenOf(entry.amount);
   }
   return ok({
-    income: income.toFixed(2),
-    spending: spending.toFixed(2),
-    total: (income - spending).toFixed(2),
+    income: fenText(income),
+    spending: fenText(spending),
+    total: fenText(income - spending),
     list: [...byDay.values()],
   });
 }
@@ -40,14 +40,15 @@ function addEntry({ body, db, session }) {
   if (!estate) return notFound('物业');
   if (!db.unitsOf(estate.estate_id).some((u) => same(u.element_id, body.element_id))) return notFound('单元');
   if (!['0', '1'].includes(String(body.accounting_type))) return fail('请选择收支类型');
-  if (!(num(body.amount) > 0)) return fail('请输入正确的金额');
+  if (!(fenOf(body.amount) > 0)) return fail('请输入正确的金额');
   if (!String(body.content ?? '').trim()) return fail('请填写事由');
   if (!parseDay(String(body.accounting_at ?? '').slice(0, 10))) return fail('请选择日期');
   db.accounting.push({
     accounting_id: db.nextId('accounting', 'accounting_id'),
     landlord_id: session.user.user_id,
     accounting_type: String(body.accounting_type),
-    amount: body.amount,
+    // Text as typed (it is whole fen already); a number as its fen, so 0.1 + 0.2 is kept as 0.3.
+    amount: typeof body.amount === 'string' ? body.amount.trim() : roundYuan(body.amount),
     content: String(body.content),
     estate_id: estate.estate_id,
     element_id: body.element_id,
@@ -57,7 +58,7 @@ function addEntry({ body, db, session }) {
   return ok({});
 }
 
-/** Income and expense per estate for a month: from the book, and with `documents` also settled fee documents. */
+/** Income and expense per estate for a month, in yuan: from the book, and with `documents` also settled fee documents. */
 function perEstate(db, session, body, documents) {
   const key = monthKey(body.year, body.month);
   const estates = db.estatesFor(session);
@@ -66,19 +67,20 @@ function perEstate(db, session, body, documents) {
   const at = (estateId) => estates.findIndex((e) => same(e.estate_id, estateId));
   for (const entry of entriesFor(db, session).filter((a) => inMonth(a.accounting_at, key))) {
     const i = at(entry.estate_id);
-    if (same(entry.accounting_type, 0)) income[i] += num(entry.amount);
-    else expense[i] += num(entry.amount);
+    if (same(entry.accounting_type, 0)) income[i] += fenOf(entry.amount);
+    else expense[i] += fenOf(entry.amount);
   }
   if (documents) {
     for (const order of db.ordersFor(session).filter((o) => inMonth(o.paid_at, key))) {
       const i = at(db.lease(order.lease_order_id)?.estate_id);
       if (i < 0) continue;
-      if (num(order.amount) >= 0) income[i] += num(order.amount);
-      else expense[i] -= num(order.amount);
+      const fen = fenOf(order.amount);
+      if (fen >= 0) income[i] += fen;
+      else expense[i] -= fen;
     }
   }
-  const round = (values) => values.map((v) => Math.round(v * 100) / 100);
-  return { labels: estates.map((e) => e.estate_name), series: [round(income), round(expense)] };
+  const yuan = (values) => values.map(fenToYuan);
+  return { labels: estates.map((e) => e.estate_name), series: [yuan(income), yuan(expense)] };
 }
 
 /** Let, not let and own use, as whole percentages of the reachable units. */

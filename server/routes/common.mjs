@@ -1,7 +1,8 @@
 // Calls both roles share: regions, home content, badges, help, evaluations, wallet, version,
 // the contract-expiry reminder and picture upload.
 import { codeSet, fail, inSet, notFound, ok, paged, same } from '../lib/envelope.mjs';
-import { WALLET_OWNER_ONLY } from '../lib/rights.mjs';
+import { fenOf, sumYuan } from '../lib/money.mjs';
+import { HONEST_OWNER_ONLY, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { daysFrom, dateText } from '../lib/store.mjs';
 
@@ -120,11 +121,13 @@ function commentsList({ body, db }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
-/** "evaluate": evaluations the user gave; "evaluated": those the user received. */
+/** "evaluate": evaluations the user gave; "evaluated": those the user received (of leases within reach). */
 export function ownEvaluations({ body, db, session }) {
   const me = session.user.user_id;
   const key = body.type === 'evaluated' ? 'to_user_id' : 'from_user_id';
-  const rows = db.evaluations.filter((e) => same(e[key], me)).map((e) => evaluationRecord(db, e, isLandlord(session)));
+  const rows = db.evaluations
+    .filter((e) => same(e[key], me) && db.leaseVisibleTo(session, db.lease(e.lease_order_id)))
+    .map((e) => evaluationRecord(db, e, isLandlord(session)));
   return ok(paged(rows, body.pagingInfo));
 }
 
@@ -144,9 +147,8 @@ function myWallet({ db, session }) {
 
 function withdrawMoney({ db, session }) {
   const wallet = db.wallet(session.user.user_id);
-  const amount = Number(wallet.can_withdraw_money) || 0;
-  if (amount <= 0) return fail('暂无可提现的金额');
-  wallet.withdraw_money = (Number(wallet.withdraw_money) || 0) + amount;
+  if (fenOf(wallet.can_withdraw_money) <= 0) return fail('暂无可提现的金额');
+  wallet.withdraw_money = sumYuan([wallet.withdraw_money, wallet.can_withdraw_money]);
   wallet.can_withdraw_money = 0;
   return ok({});
 }
@@ -200,7 +202,7 @@ export const routes = [
   route('feedback', feedback),
   route('evaluate/add', addEvaluate),
   route('evaluate/:id', evaluateDetails),
-  route('vipApply', vipApply),
+  route('vipApply', vipApply, { ownerOnly: HONEST_OWNER_ONLY }),
   route('myWallet', myWallet, { ownerOnly: WALLET_OWNER_ONLY }),
   route('withdrawMoney', withdrawMoney, { ownerOnly: WALLET_OWNER_ONLY }),
   route('V2/permission/list', ({ db }) => ok(db.permissionGroups), { role: 'landlord' }),

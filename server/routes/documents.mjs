@@ -1,7 +1,7 @@
 // Fee documents: receipts (type 1), bills (2), move-out inventories (3) and instant bills (4) —
 // their details, lists, sending, withdrawal and settlement, and instant bills; see tenancy.mjs too.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
-import { METER_KINDS, feeLines, num, setAmount } from '../lib/money.mjs';
+import { METER_KINDS, feeLines, fenOf, fenToYuan, num, setAmount } from '../lib/money.mjs';
 import { DOCUMENT_EDITING, DOCUMENT_MONEY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, parseDay } from '../lib/store.mjs';
@@ -193,14 +193,14 @@ function leasesToBill({ body, db, session }) {
 /** Type 0 charges the tenant; any other type is a payout, so the amount counts against the landlord. */
 function instantAmount(order, type, amount) {
   order.instant_bill_type = Number(type) || 0;
-  const total = num(amount);
+  const total = fenToYuan(fenOf(amount));
   setAmount(order, order.instant_bill_type === 0 ? total : -total);
 }
 
 function createInstantBill({ body, db, session }) {
   const lease = db.lease(body.lease_order_id);
   if (!db.leaseVisibleTo(session, lease) || !same(lease.status, 3)) return notFound('租约');
-  if (!(num(body.amount) > 0)) return fail('请输入正确的金额');
+  if (!(fenOf(body.amount) > 0)) return fail('请输入正确的金额');
   const order = newOrder(db, 4, lease, { remark: String(body.remark ?? '') });
   instantAmount(order, body.instant_bill_type, body.amount);
   return ok({ order_id: order.order_id });
@@ -210,9 +210,9 @@ function editInstantBill({ params, body, db, session }) {
   const { order, refusal } = editable(db, session, params.id, 4);
   if (refusal) return refusal;
   // A payout's amount may come back as listed, with its minus sign; the kind gives the sign.
-  const amount = Math.abs(num(body.amount));
-  if (!(amount > 0)) return fail('请输入正确的金额');
-  instantAmount(order, body.instant_bill_type ?? order.instant_bill_type, amount);
+  const fen = Math.abs(fenOf(body.amount));
+  if (!(fen > 0)) return fail('请输入正确的金额');
+  instantAmount(order, body.instant_bill_type ?? order.instant_bill_type, fenToYuan(fen));
   if (body.remark !== undefined) order.remark = String(body.remark);
   return ok({});
 }
@@ -233,10 +233,15 @@ export const routes = [
     permission: [DOCUMENT_EDITING, DOCUMENT_MONEY],
   }),
   route('V2/order/:id/fallback', step(1, 0, '该单据当前不能撤回'), { ...landlord, permission: DOCUMENT_EDITING }),
-  route('V2/order/:id/forceOut', forceOut, landlord),
+  // Settling a move-out inventory counts its refund as paid out: a cash confirmation.
+  route('V2/order/:id/forceOut', forceOut, { ...landlord, permission: DOCUMENT_MONEY }),
   // Both sides search lease orders here: a landlord its running ones, a tenant its own.
   route('V2/member/orderList', (ctx) => (isLandlord(ctx.session) ? leasesToBill(ctx) : tenantLeaseOrders(ctx))),
-  route('V2/order/instantBill/create', createInstantBill, { ...landlord, money: ['amount'] }),
+  route('V2/order/instantBill/create', createInstantBill, {
+    ...landlord,
+    permission: DOCUMENT_EDITING,
+    money: ['amount'],
+  }),
   route('V2/order/instantBill/:id/edit', editInstantBill, {
     ...landlord,
     permission: DOCUMENT_EDITING,

@@ -3,10 +3,10 @@ import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../li
 import { LEASE_ACTIONS, OCCUPANTS, TENANTS } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { ownEvaluations } from './common.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
 const BOOKING = codeSet('0, 1, 2');
 const ID_NO = /^\d{17}[\dXx]$/;
-const MOBILE = /^1\d{10}$/;
 
 function leaseList({ body, db, session }) {
   const statuses = codeSet(body.status);
@@ -90,15 +90,46 @@ function rentRequests({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
-/** A tenant account by mobile; for manual entry, also a person known from an earlier lease. */
-function searchUser({ body, db }) {
+export const IDENTITY_MISMATCH = '身份证信息与账号不一致';
+
+/** The tenant account a check-in names by `user_id`, or null. */
+export function boundAccount(db, body) {
+  const account = body.user_id ? db.user(body.user_id) : null;
+  return account && !same(account.role_type, 1) ? account : null;
+}
+
+/** An identity-card number as compared: trimmed, its check letter in capitals. */
+const idText = (value) =>
+  String(value ?? '')
+    .trim()
+    .toUpperCase();
+
+/** Whether an identity-card number is the account's own; an account without one takes any. */
+export function identityMatches(account, idNo) {
+  return !idText(account.id_no) || idText(account.id_no) === idText(idNo);
+}
+
+/** Whether a person holds a lease or an application with the caller, within a staff member's estates. */
+function knownToCaller(db, session, user) {
+  return db.leasesFor(session).some((l) => same(l.user_id, user.user_id) || l.user_phone === user.mobile);
+}
+
+/**
+ * A tenant account by mobile; for manual entry, also a person known from one of the caller's
+ * leases. The identity-card number goes only to a landlord the person already rents from or
+ * applied to: for anyone else a check-in binds the account by its id, and the server checks the
+ * number read from the card against it (`checkManualInput`) and records the account's own.
+ */
+function searchUser({ body, db, session }) {
   const keyword = String(body.keyword ?? '').trim();
   const user = db.userByMobile(keyword);
   if (user && !same(user.role_type, 1)) {
     const { user_id, real_name, id_no, mobile, header_url, nick_name, sex } = user;
-    return ok({ user_id, real_name, id_no, mobile, header_url, nick_name, sex, is_faker: 0, is_online: 1 });
+    const found = { user_id, real_name, mobile, header_url, nick_name, sex, is_faker: 0, is_online: 1 };
+    return ok(knownToCaller(db, session, user) ? { ...found, id_no } : found);
   }
-  const known = body.type === 'manualInput' ? db.leases.find((l) => l.user_phone === keyword && l.real_name) : null;
+  const known =
+    body.type === 'manualInput' ? db.leasesFor(session).find((l) => l.user_phone === keyword && l.real_name) : null;
   if (known) {
     return ok({
       user_id: 0,
@@ -118,13 +149,16 @@ function searchUser({ body, db }) {
 function checkIdentity(body) {
   if (!String(body.name ?? '').trim()) return '请填写租客姓名';
   if (!ID_NO.test(String(body.id_no ?? ''))) return '身份证号码格式有误';
-  if (body.mobile !== undefined && !MOBILE.test(String(body.mobile))) return '手机号码格式有误';
+  if (body.mobile !== undefined && !isMobileNumber(String(body.mobile))) return '手机号码格式有误';
   return null;
 }
 
-function checkManualInput({ body }) {
+/** The identity of a check-in; one that binds an account by its id must carry that account's number. */
+function checkManualInput({ body, db }) {
   const problem = checkIdentity(body);
-  return problem ? fail(problem) : ok({});
+  if (problem) return fail(problem);
+  const bound = boundAccount(db, body);
+  return bound && !identityMatches(bound, body.id_no) ? fail(IDENTITY_MISMATCH) : ok({});
 }
 
 /** No face matching happens here: a check with both pictures always passes. */

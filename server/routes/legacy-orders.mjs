@@ -2,7 +2,8 @@
 // lines, the tenant reads its own. The orders are seeded; nothing here makes new ones. Each
 // order names its unit and the other party through its lease, as the detail screens show them.
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
-import { feeLines, money, num, sumLines } from '../lib/money.mjs';
+import { feeLines, money, sumLines, sumYuan } from '../lib/money.mjs';
+import { DOCUMENT_EDITING } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 
 const PAID = 2;
@@ -38,7 +39,7 @@ function saveCost({ params, body, db, session }) {
     return fail('名称和价格不能为空');
   }
   if (lines.some((l) => !Number.isFinite(Number(l.price)))) return fail('价格格式有误');
-  order.amount = money(num(order.amount) - sumLines(order.other_cost_list) + sumLines(lines));
+  order.amount = money(sumYuan([order.amount, -sumLines(order.other_cost_list), sumLines(lines)]));
   order.other_cost_list = lines;
   return ok({});
 }
@@ -48,6 +49,7 @@ const tenant = { role: 'tenant' };
 
 export const routes = [
   route('landlord/rent/order/:id', details, landlord),
-  route('landlord/rent/:id', saveCost, { ...landlord, money: ['cost'] }),
+  // Replacing a bill's charge lines is document editing, as in the bill editor.
+  route('landlord/rent/:id', saveCost, { ...landlord, permission: DOCUMENT_EDITING, money: ['cost'] }),
   route('tenant/rent/order/:id', details, tenant),
 ];

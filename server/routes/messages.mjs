@@ -6,9 +6,29 @@ const MAX_MESSAGE = 1000;
 const isLandlord = (session) => same(session.user.role_type, 1);
 const sideOf = (session) => (isLandlord(session) ? 'landlord' : 'tenant');
 
+/**
+ * Whom a staff member talks with: people who rent or applied within its estates, visitors about
+ * one of those estates, and whoever it began a conversation with itself. The system channel and
+ * every other conversation stay with the owner.
+ */
+function staffReach(db, session) {
+  const estates = new Set(db.estatesFor(session).map((e) => String(e.estate_id)));
+  const people = new Set(
+    db
+      .leasesFor(session)
+      .filter((l) => Number(l.user_id))
+      .map((l) => String(l.user_id)),
+  );
+  return (contact) =>
+    same(contact.child_id, session.child.user_id) ||
+    (same(contact.message_type, 1) &&
+      (people.has(String(contact.tenant_id)) || estates.has(String(contact.estate_id))));
+}
+
 function contactsFor(db, session) {
   const side = sideOf(session);
-  return db.contacts.filter((c) => same(c[`${side}_id`], session.user.user_id));
+  const own = db.contacts.filter((c) => same(c[`${side}_id`], session.user.user_id));
+  return session.child ? own.filter(staffReach(db, session)) : own;
 }
 
 function contactFor(db, session, id) {
@@ -19,7 +39,9 @@ function contactFor(db, session, id) {
 function contactRow(db, contact, session) {
   const other = db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id);
   const logs = db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id));
-  return { ...contact, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
+  // Which staff member began it is the server's business, not the other side's.
+  const { child_id: _opener, ...fields } = contact;
+  return { ...fields, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
 }
 
 /** The other side's mobile, which the search matches but the row does not carry. */
@@ -123,7 +145,17 @@ function getOrCreate({ body, db, session }) {
     [landlordId, tenantId] = isLandlord(session)
       ? [session.user.user_id, target.user_id]
       : [target.user_id, session.user.user_id];
-    about = { isTenant: 0, element_no: String(body.element_no ?? ''), estate_name: String(body.estate_name ?? '') };
+    const estateName = String(body.estate_name ?? '');
+    // The estate a visitor asks about, by the name its listing shows, so its staff see the talk.
+    const estate = estateName
+      ? db.estates.find((e) => same(e.landlord_id, landlordId) && e.estate_name === estateName)
+      : null;
+    about = {
+      isTenant: 0,
+      element_no: String(body.element_no ?? ''),
+      estate_name: estateName,
+      estate_id: estate?.estate_id ?? 0,
+    };
   } else {
     const lease = db.lease(body.lease_order_id);
     if (!db.leaseVisibleTo(session, lease) || !Number(lease.user_id)) return notFound('租约');
@@ -134,11 +166,14 @@ function getOrCreate({ body, db, session }) {
       lease_order_id: lease.lease_order_id,
       element_no: row.element_no,
       estate_name: row.estate_name,
+      estate_id: lease.estate_id,
     };
   }
   let contact = db.contacts.find(
     (c) => same(c.message_type, 1) && same(c.landlord_id, landlordId) && same(c.tenant_id, tenantId),
   );
+  // A staff member does not join the owner's conversation with someone outside its estates.
+  if (contact && session.child && !staffReach(db, session)(contact)) return notFound('会话');
   if (!contact) {
     contact = {
       contact_id: db.nextId('contacts', 'contact_id'),
@@ -150,6 +185,7 @@ function getOrCreate({ body, db, session }) {
       landlord_unread_num: 0,
       tenant_unread_num: 0,
       updated_at: db.now(),
+      child_id: session.child?.user_id ?? 0,
       ...about,
     };
     db.contacts.push(contact);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { LANDLORD, TENANT, useStandIn } from '../test-kit.mjs';
 
 // A fresh stand-in for every test, as sending and reading move the counts the others read.
-const { api, tokens } = useStandIn({ fresh: true, users: { landlord: LANDLORD, tenant: TENANT } });
+const { api, tokens, signIn } = useStandIn({ fresh: true, users: { landlord: LANDLORD, tenant: TENANT } });
 
 const tips = async (token) => (await api('V2/message/getTips', { user_id: 0 }, token)).data.unread_num;
 
@@ -119,5 +119,42 @@ describe('group messages and messages to a landlord', () => {
     expect(
       (await api('V2/message/sendMessageToLandlord', { content: '你好', lease_order_id: '999' }, tenant)).success,
     ).toBe(false);
+  });
+});
+
+describe("a staff member's conversations", () => {
+  const STAFF = '13800000002';
+  const VISITOR = '13900000007';
+  const contactIds = async (token) => (await api('V2/message/contacts/list', {}, token)).data.map((c) => c.contact_id);
+
+  it('are those about its estate: no other estate, no system channel, to read, answer or delete', async () => {
+    const staff = await signIn(STAFF);
+    expect(await contactIds(staff)).toEqual([1]);
+    expect(await tips(staff)).toBe(1);
+    const refused = { success: false, error: { code: 404 } };
+    expect(await api('V2/message/contact/2', {}, staff)).toMatchObject(refused);
+    expect(await api('V2/message/list', { contact_id: 2 }, staff)).toMatchObject(refused);
+    expect(await api('V2/message/create', { contact_id: 3, content: '好的' }, staff)).toMatchObject(refused);
+    expect(await api('V2/message/deleteContact/2', {}, staff)).toMatchObject(refused);
+    await api('V2/message/logs/delete', { logs_ids: [3, 4] }, staff);
+    expect(await contactIds(tokens.landlord)).toEqual([3, 1, 2]);
+    expect((await api('V2/message/list', { contact_id: 2 }, tokens.landlord)).data).toHaveLength(2);
+  });
+
+  it('take in a visitor asking about its estate and a requester it wrote to, not the owner’s other talks', async () => {
+    const staff = await signIn(STAFF);
+    const visitor = await signIn(VISITOR);
+    const asked = { messageSource: 'visitor', target_id: 1, element_no: 'A103', estate_name: '阳光花园' };
+    const visit = await api('V2/message/contacts/getOrCreateContactByTenant', asked, visitor);
+    expect(visit.success).toBe(true);
+    expect(await contactIds(staff)).toEqual([visit.data.contact_id, 1]);
+
+    const requester = { messageSource: 'visitor', target_id: 22, target_name: '小周', target_mobile: '' };
+    const written = await api('V2/message/contacts/getOrCreateContact', requester, staff);
+    expect(written.success).toBe(true);
+    expect(await contactIds(staff)).toContain(written.data.contact_id);
+    expect(await contactIds(tokens.landlord)).toContain(written.data.contact_id);
+    const ownersTalk = { messageSource: 'visitor', target_id: 4, target_name: '陈晓', target_mobile: '' };
+    expect((await api('V2/message/contacts/getOrCreateContact', ownersTalk, staff)).success).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
 // app's simulated WeChat bridge settles a payment) checks that set against what was issued before
 // the document counts as paid, the way WeChat's payment notice would reach the real server.
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
-import { num } from '../lib/money.mjs';
+import { num, sumYuan } from '../lib/money.mjs';
 import { DOCUMENT_MONEY, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { findPending, issuePayment, takePending, untouched } from '../lib/wechat-pay.mjs';
@@ -59,7 +59,7 @@ const SETTLERS = {
   },
   recharge(db, { user_id }, amount) {
     const wallet = db.wallet(user_id);
-    wallet.can_withdraw_money = Math.round((num(wallet.can_withdraw_money) + amount) * 100) / 100;
+    wallet.can_withdraw_money = sumYuan([wallet.can_withdraw_money, amount]);
     return null;
   },
   meterLine: settleMeterLine,

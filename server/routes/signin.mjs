@@ -1,16 +1,18 @@
 // Sign-in, registration, password reset and the own profile.
-import { digestsEqual, isDigest } from '../lib/auth.mjs';
+import { hashPassword, isDigest, notePassword, passwordGuessesUsed, passwordMatches } from '../lib/auth.mjs';
 import { fail, ok, same } from '../lib/envelope.mjs';
 import { route } from '../lib/router.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
-/** The sign-in phone rule: 11 digits with one of the allowed prefixes. */
-const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
 const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
+/** Where the pictures this server keeps are served. */
+const UPLOADS = '/uploads/';
 
 const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export const PASSWORD_LOCKED_MESSAGE = '密码错误次数过多，请15分钟后再试';
 export const SMS_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试';
+export const SMS_WAIT_MESSAGE = '验证码发送过于频繁，请稍后再试';
 
 function smsRefusal(result) {
   if (result === 'locked') return fail(SMS_LOCKED_MESSAGE, 429);
@@ -20,16 +22,39 @@ function smsRefusal(result) {
 /** The account that acts: the staff member for a sub-account sign-in, else the signed-in user. */
 const actor = (session) => session.child ?? session.user;
 
-/** Wrong passwords count per phone, known or not, so guessing stops after a few tries. */
-function login({ body, db, sessions, attempts }) {
+/**
+ * Whether the digest in `field` of the body is the stored password of the account `accountOf`
+ * finds; the hash compared is handed on, so the handler can tell that it has not changed since.
+ */
+function checkPassword(accountOf, field) {
+  return async (ctx) => {
+    const stored = accountOf(ctx)?.password_hash;
+    return { stored, matches: await passwordMatches(stored, ctx.body[field]) };
+  };
+}
+
+const accountByPhone = ({ body, db }) => db.userByMobile(phoneOf(body.phone));
+
+/** A source that guessed wrong too often is refused before any hash is worked out. */
+async function checkLogin(ctx) {
+  if (passwordGuessesUsed(ctx.attempts, ctx.source, phoneOf(ctx.body.phone))) return { locked: true };
+  return checkPassword(accountByPhone, 'password')(ctx);
+}
+
+const passwordHeld = (prepared, account) =>
+  Boolean(account) && prepared.matches === true && prepared.stored === account.password_hash;
+
+/**
+ * Wrong passwords count per source and phone, known or not, and per source: guessing stops after
+ * a few tries while the phone's owner, elsewhere, still signs in.
+ */
+function login({ body, db, sessions, attempts, source, prepared }) {
   const phone = phoneOf(body.phone);
-  if (attempts.blocked('password', phone)) return fail(PASSWORD_LOCKED_MESSAGE, 429);
+  if (prepared.locked || passwordGuessesUsed(attempts, source, phone)) return fail(PASSWORD_LOCKED_MESSAGE, 429);
   const account = db.userByMobile(phone);
-  if (!account || !digestsEqual(account.password_md5, body.password)) {
-    attempts.record('password', phone);
-    return fail('手机号或密码错误');
-  }
-  attempts.clear('password', phone);
+  const right = passwordHeld(prepared, account);
+  notePassword(attempts, source, phone, right);
+  if (!right) return fail('手机号或密码错误');
   let owner = account;
   let child = null;
   if (Number(account.p_id)) {
@@ -54,23 +79,24 @@ function synchronizeToken({ session, token }) {
 /** `code` true: a free number; `code` 0: a number under lease that can be activated. */
 function checkRegisterPhone({ body, db }) {
   const mobile = phoneOf(body.mobile);
-  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
   const underLease = !same(body.role_type, 1) && db.pendingLeaseFor(mobile);
   return ok({}, { code: underLease ? 0 : 1 });
 }
 
-function sendSMSCode({ body, db, sms }) {
+const sent = (issued) => (issued ? ok({}) : fail(SMS_WAIT_MESSAGE, 429));
+
+function sendSMSCode({ body, db, sms, source }) {
   const mobile = phoneOf(body.mobile);
-  if (!PHONE_RULE.test(mobile)) return fail('手机号码格式有误');
+  if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
   if (db.userByMobile(mobile)) return fail('该手机号码已注册，请直接登录');
-  sms.issue('register', mobile);
-  return ok({});
+  return sent(sms.issue('register', mobile, source));
 }
 
-function verifySMSCode({ body, db, sms }) {
+function verifySMSCode({ body, db, sms, source }) {
   const phone = phoneOf(body.phone);
-  const result = sms.check('register', phone, body.code);
+  const result = sms.check('register', phone, body.code, source);
   if (result !== 'ok') return smsRefusal(result);
   if (body.isRenting === true) {
     const lease = db.pendingLeaseFor(phone);
@@ -82,13 +108,13 @@ function verifySMSCode({ body, db, sms }) {
   return ok({});
 }
 
-function register({ body, db, sms, sessions }) {
+function register({ body, db, sms, sessions, source }) {
   const phone = phoneOf(body.phone);
-  if (!PHONE_RULE.test(phone)) return fail('手机号码格式有误');
+  if (!isMobileNumber(phone)) return fail('手机号码格式有误');
   if (!same(body.role_type, 1) && !same(body.role_type, 10)) return fail('请选择注册类型');
   if (db.userByMobile(phone)) return fail('该手机号码已注册，请直接登录');
   if (!isDigest(body.password)) return fail('密码格式有误');
-  const result = sms.check('register', phone, body.code);
+  const result = sms.check('register', phone, body.code, source);
   if (result !== 'ok') return smsRefusal(result);
 
   const landlord = same(body.role_type, 1);
@@ -104,7 +130,7 @@ function register({ body, db, sms, sessions }) {
     role_type: landlord ? 1 : lease ? 0 : 10,
     p_id: 0,
     mobile: phone,
-    password_md5: body.password,
+    password_hash: hashPassword(body.password),
     nick_name: '',
     real_name: lease?.real_name ?? '',
     id_no: lease?.id_no ?? '',
@@ -127,22 +153,21 @@ function register({ body, db, sms, sessions }) {
   return ok({ ...db.loginResult(user), token }, { token });
 }
 
-function sendFindPwdCode({ body, db, sms }) {
+function sendFindPwdCode({ body, db, sms, source }) {
   const mobile = phoneOf(body.mobile);
   if (!db.userByMobile(mobile)) return fail('该手机号码未注册');
-  sms.issue('findpwd', mobile);
-  return ok({});
+  return sent(sms.issue('findpwd', mobile, source));
 }
 
 /** A new password ends every sign-in of the account. */
-function resetPwd({ body, db, sms, sessions }) {
+function resetPwd({ body, db, sms, sessions, source }) {
   const phone = phoneOf(body.phone);
   const user = db.userByMobile(phone);
   if (!user) return fail('该手机号码未注册');
-  const result = sms.check('findpwd', phone, body.code);
+  const result = sms.check('findpwd', phone, body.code, source);
   if (result !== 'ok') return smsRefusal(result);
   if (!isDigest(body.password) || body.password !== body.repass) return fail('两次输入的密码不一致');
-  user.password_md5 = body.password;
+  user.password_hash = hashPassword(body.password);
   sms.consume('findpwd', phone);
   sessions.dropOthers(user);
   return ok({});
@@ -168,20 +193,20 @@ function saveUserInfo({ body, session }) {
   return ok({});
 }
 
-function uploadHeader({ body, session }) {
-  if (typeof body.header_url !== 'string' || !body.header_url || body.header_url.length > 500) {
-    return fail('头像地址有误');
-  }
-  actor(session).header_url = body.header_url;
+/** The avatar is a picture this server keeps, by the address "uploadImage" answered for it. */
+function uploadHeader({ body, session, pictures }) {
+  const url = typeof body.header_url === 'string' ? body.header_url : '';
+  if (!url.startsWith(UPLOADS) || !pictures.find(url.slice(UPLOADS.length))) return fail('头像地址有误');
+  actor(session).header_url = url;
   return ok({});
 }
 
 /** A changed password ends the account's other sign-ins; this one stays. */
-function changePassword({ body, session, sessions, token }) {
+function changePassword({ body, session, sessions, token, prepared }) {
   const user = actor(session);
-  if (!digestsEqual(user.password_md5, body.oldpass)) return fail('原始密码错误');
+  if (!passwordHeld(prepared, user)) return fail('原始密码错误');
   if (!isDigest(body.pass) || body.pass !== body.repass) return fail('两次输入的密码不一致');
-  user.password_md5 = body.pass;
+  user.password_hash = hashPassword(body.pass);
   sessions.dropOthers(user, token);
   return ok({});
 }
@@ -189,7 +214,7 @@ function changePassword({ body, session, sessions, token }) {
 const open = { open: true };
 
 export const routes = [
-  route('login', login, open),
+  route('login', login, { ...open, prepare: checkLogin }),
   route('logout', logout, open),
   route('register', register, open),
   route('synchronizeToken', synchronizeToken, open),
@@ -201,5 +226,5 @@ export const routes = [
   route('getUserInfo', getUserInfo),
   route('saveUserInfo', saveUserInfo),
   route('uploadHeader', uploadHeader),
-  route('changePassword', changePassword),
+  route('changePassword', changePassword, { prepare: checkPassword(({ session }) => actor(session), 'oldpass') }),
 ];

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { num } from '../lib/money.mjs';
+import { DOCUMENT_MONEY } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { issuePayment } from '../lib/wechat-pay.mjs';
 
@@ -33,6 +34,14 @@ function reachable(db, session, rows) {
   return rows.filter(
     (r) => units.has(String(r.element_id)) || (same(r.type, 0) && 'lock_id' in r && estates.has(String(r.estate_id))),
   );
+}
+
+/**
+ * The meters or locks a sign-in may switch, unbind or delete: a staff member only those bound
+ * within its estates, since one bound nowhere belongs to no estate it manages.
+ */
+function managed(db, session, rows) {
+  return reachable(db, session, rows).filter((r) => !session.child || Boolean(r.estate_id));
 }
 
 function placeOf(db, record) {
@@ -135,7 +144,7 @@ function editMeter({ body, db, session }) {
 }
 
 function unbindMeter({ body, db, session }) {
-  const meter = ownMeter(db, session, body.meter_id);
+  const meter = managed(db, session, db.meters).find((m) => same(m.meter_id, body.meter_id));
   if (!meter) return notFound('智能表');
   Object.assign(meter, { status: 0, estate_id: null, element_id: null });
   return ok({});
@@ -157,7 +166,7 @@ function indication({ body, db, session }) {
 
 /** 3 turns the supply on, 1 cuts it; only electricity meters have a switch. */
 function switchMeter({ body, db, session }) {
-  const meter = reachable(db, session, db.meters).find(
+  const meter = managed(db, session, db.meters).find(
     (m) => same(m.meter_id, body.meter_id) && same(m.center_meter_id, body.center_meter_id),
   );
   if (!meter) return notFound('智能表');
@@ -292,8 +301,8 @@ function addLock({ body, db, session }) {
   return ok({});
 }
 
-function ownLock(db, session, body) {
-  return reachable(db, session, db.locks).find((l) => same(l.lock_id, body.lock_id)) ?? null;
+function ownLock(db, session, body, rows = reachable(db, session, db.locks)) {
+  return rows.find((l) => same(l.lock_id, body.lock_id)) ?? null;
 }
 
 function editLock({ body, db, session }) {
@@ -306,14 +315,14 @@ function editLock({ body, db, session }) {
 }
 
 function unbindLock({ body, db, session }) {
-  const lock = ownLock(db, session, body);
+  const lock = ownLock(db, session, body, managed(db, session, db.locks));
   if (!lock) return notFound('门锁');
   Object.assign(lock, { status: 0, estate_id: null, element_id: null });
   return ok({});
 }
 
 function deleteLock({ body, db, session }) {
-  const lock = ownLock(db, session, body);
+  const lock = ownLock(db, session, body, managed(db, session, db.locks));
   if (!lock) return notFound('门锁');
   db.remove('locks', 'lock_id', lock.lock_id);
   return ok({});
@@ -371,10 +380,10 @@ export const routes = [
   route('V3/smartMeter/unbind', unbindMeter, landlord),
   route('V3/smartMeter/getElementMetersInfo', unitMeters, landlord),
   route('V3/smartMeter/getIndication', indication),
-  route('V3/smartMeter/switchMeterApi', switchMeter),
+  route('V3/smartMeter/switchMeterApi', switchMeter, landlord),
   route('V3/smartMeter/getMeterCostLog', costLog),
   route('smartMeterOrder/:id', meterOrderDetail),
-  route('landlord/order/smartOrderConfirmPay/:id', confirmMeterLine, landlord),
+  route('landlord/order/smartOrderConfirmPay/:id', confirmMeterLine, { ...landlord, permission: DOCUMENT_MONEY }),
   route('smartMeterOrderPrePay/:id', meterLinePrePay, tenant),
   route('V3/lock/getLocks', lockList),
   route('V3/lock/add', addLock, landlord),

@@ -87,3 +87,33 @@ describe('paying a deduction line through WeChat', () => {
     expect(reply.success).not.toBe(true);
   });
 });
+
+describe('switching, unbinding and deleting devices', () => {
+  const STAFF = '13800000002';
+  const NOT_FOUND = { success: false, error: { code: 404 } };
+
+  it('lets a staff member act only on the meters and locks bound within its estates', async () => {
+    const [owner, staff] = [await signIn(LANDLORD), await signIn(STAFF)];
+    // Meter 4 and, once the owner unbinds it, lock 2 are bound to no estate.
+    expect((await api('V3/lock/unbind', { lock_id: 2 }, owner)).success).toBe(true);
+    const cut = { meter_id: 4, center_meter_id: 'C1004', is_switch: 1 };
+    expect(await api('V3/smartMeter/switchMeterApi', cut, staff)).toMatchObject(NOT_FOUND);
+    expect(await api('V3/smartMeter/unbind', { meter_id: 4 }, staff)).toMatchObject(NOT_FOUND);
+    expect(await api('V3/lock/delete', { lock_id: 2 }, staff)).toMatchObject(NOT_FOUND);
+    expect((await api('V3/lock/getLocks', {}, owner)).data.map((l) => l.lock_id)).toEqual([1, 2]);
+
+    const bound = { meter_id: 1, center_meter_id: 'C1001', is_switch: 1 };
+    expect((await api('V3/smartMeter/switchMeterApi', bound, staff)).success).toBe(true);
+    expect((await api('V3/lock/delete', { lock_id: 1 }, staff)).success).toBe(true);
+    expect((await api('V3/smartMeter/switchMeterApi', cut, owner)).success).toBe(true);
+  });
+
+  it("gives a tenant no switch of its unit's meter", async () => {
+    const tenant = await signIn(TENANT);
+    const restore = { meter_id: 1, center_meter_id: 'C1001', is_switch: 3 };
+    expect(await api('V3/smartMeter/switchMeterApi', restore, tenant)).toMatchObject({
+      success: false,
+      error: { code: 403 },
+    });
+  });
+});

@@ -1,21 +1,36 @@
 // Tenancies: the receipt of a check-in, a renewal or a room change, and the move-out inventory,
 // with their editors. Lists, sending and settlement of every document are in documents.mjs.
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
-import { feeLines, isSet, METER_KINDS, num, READING_FIELDS, setAmount, sumLines, takeReadings } from '../lib/money.mjs';
-import { DOCUMENT_EDITING, LEASE_ACTIONS } from '../lib/rights.mjs';
+import {
+  feeLines,
+  isSet,
+  METER_KINDS,
+  meterCharge,
+  money,
+  num,
+  READING_FIELDS,
+  setAmount,
+  sumLines,
+  sumYuan,
+  takeReadings,
+} from '../lib/money.mjs';
+import { DOCUMENT_EDITING, LEASE_ACTIONS, permissionRefusal } from '../lib/rights.mjs';
 import { route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { editable, endLease, newLease, newOrder, pendingBill } from './documents.mjs';
+import { boundAccount, IDENTITY_MISMATCH, identityMatches } from './leasing.mjs';
 
 // ---- receipts -------------------------------------------------------------------------------
 
 function receiptTotal(receipt) {
   setAmount(
     receipt,
-    num(receipt.rental) +
-      num(receipt.deposit) +
-      sumLines(receipt.other_deposit_details) +
+    sumYuan([
+      receipt.rental,
+      receipt.deposit,
+      sumLines(receipt.other_deposit_details),
       sumLines(receipt.other_cost_details),
+    ]),
   );
 }
 
@@ -39,24 +54,35 @@ function issueReceipt(db, lease, unit, body) {
   return receipt;
 }
 
-function identityOf(body) {
-  const name = String(body.name ?? '').trim();
-  const idNo = String(body.id_no ?? '').trim();
-  const mobile = String(body.mobile ?? '').trim();
-  return name && idNo && mobile ? { name, idNo, mobile } : null;
+/**
+ * The tenant's identity: as the body gives it, where an account bound by its id fills in what
+ * the body leaves out (the account search withholds the number of someone outside the caller's
+ * tenancies) and must own the number the body gives.
+ */
+function identityOf(body, bound) {
+  const given = (value) => String(value ?? '').trim();
+  const name = given(body.name) || given(bound?.real_name);
+  const idNo = given(body.id_no) || given(bound?.id_no);
+  const mobile = given(body.mobile);
+  if (!name || !idNo || !mobile) return { problem: '请填写租客的姓名、身份证号码和手机号码' };
+  if (bound && !identityMatches(bound, idNo)) return { problem: IDENTITY_MISMATCH };
+  return { name, idNo, mobile };
 }
 
 /** The tenant account a check-in binds: the one named, else a tenant registered under the mobile. */
 function tenantAccount(db, body, mobile) {
-  const named = body.user_id ? db.user(body.user_id) : db.userByMobile(mobile);
+  const named = body.user_id ? boundAccount(db, body) : db.userByMobile(mobile);
   return named && !same(named.role_type, 1) ? named : null;
 }
 
 function createReceipt({ body, db, session }) {
+  // Taking up an application is a lease-order action; a new tenant checks in on the 物业 tab.
+  const refusal = body.lease_order_id ? permissionRefusal(session, LEASE_ACTIONS) : null;
+  if (refusal) return refusal;
   const unit = db.unitFor(session, body.element_id);
   if (!unit) return notFound('单元');
-  const who = identityOf(body);
-  if (!who) return fail('请填写租客的姓名、身份证号码和手机号码');
+  const who = identityOf(body, boundAccount(db, body));
+  if (who.problem) return fail(who.problem);
   let lease = body.lease_order_id ? db.lease(body.lease_order_id) : null;
   if (
     body.lease_order_id &&
@@ -188,10 +214,10 @@ function changeRoom({ body, db, session }) {
   });
   const receipt = issueReceipt(db, lease, newUnit, body);
   receipt.interchange_details = interchange;
-  const refund = num(interchange.deposit) + sumLines(interchange.other_deposit_details);
+  const refund = sumYuan([interchange.deposit, sumLines(interchange.other_deposit_details)]);
   setAmount(
     receipt,
-    receipt.amount - refund + num(interchange.amount_rental) + sumLines(interchange.other_cost_details),
+    sumYuan([receipt.amount, -refund, interchange.amount_rental, sumLines(interchange.other_cost_details)]),
   );
   return ok({}, { order_id: receipt.order_id });
 }
@@ -264,18 +290,17 @@ function inventoryDraft({ params, db, session }) {
 
 function inventoryTotal(inventory) {
   inventory.meter_reading = {};
-  let costs = 0;
+  const costs = [];
   for (const { kind } of METER_KINDS) {
     if (!isSet(inventory[`${kind}_price`])) continue;
-    const used = Math.max(num(inventory[`${kind}_current_degree`]) - num(inventory[`${kind}_last_degree`]), 0);
-    const cost = Math.round(used * num(inventory[`${kind}_price`]) * 100) / 100;
-    inventory.meter_reading[kind] = { price: inventory[`${kind}_price`], [`${kind}_cost`]: cost.toFixed(2) };
+    const cost = meterCharge(inventory, kind);
+    inventory.meter_reading[kind] = { price: inventory[`${kind}_price`], [`${kind}_cost`]: money(cost) };
     const smart = inventory.smart_degrees?.[kind];
     if (isSet(smart)) inventory.meter_reading[kind][`smart_${kind}_degree`] = smart;
-    costs += cost;
+    costs.push(cost);
   }
-  const refund = num(inventory.deposit) + sumLines(inventory.other_deposit_details);
-  setAmount(inventory, costs + num(inventory.amount_rental) + sumLines(inventory.other_cost_details) - refund);
+  const refund = sumYuan([inventory.deposit, sumLines(inventory.other_deposit_details)]);
+  setAmount(inventory, sumYuan([...costs, inventory.amount_rental, sumLines(inventory.other_cost_details), -refund]));
 }
 
 function createInventory({ body, db, session }) {
@@ -332,6 +357,7 @@ export const routes = [
   }),
   route('landlord/changeRoom', changeRoom, {
     ...landlord,
+    permission: LEASE_ACTIONS,
     money: [
       'order_rental',
       'amount_rental',
@@ -349,6 +375,7 @@ export const routes = [
   route('landlord/element/order/:id', inventoryDraft, landlord),
   route('landlord/createInventory', createInventory, {
     ...landlord,
+    permission: LEASE_ACTIONS,
     money: ['amount_rental', 'other_cost', ...READING_FIELDS],
   }),
   route('landlord/inventory/edit/:id', inventoryEdit, {

@@ -7,6 +7,7 @@ import { ownEvaluations } from './common.mjs';
 import { newLease } from './documents.mjs';
 import { releaseBooking } from './leasing.mjs';
 import { tenantOrderList } from './payments.mjs';
+import { isMobileNumber } from '../../src/api/phone-rule.js';
 
 const CURRENT = codeSet('3, 4, 5, 8, 9, 10');
 
@@ -160,7 +161,7 @@ function saveRequest({ body, db, session }) {
   if (!['1', '2', '3', '4'].includes(String(body.class_id))) return fail('请选择物业类型');
   if (!String(body.location ?? '').trim()) return fail('请填写期望位置');
   if (!parseDay(body.start_time)) return fail('请选择起租时间');
-  if (!/^1\d{10}$/.test(String(body.user_phone ?? ''))) return fail('手机号码格式有误');
+  if (!isMobileNumber(String(body.user_phone ?? ''))) return fail('手机号码格式有误');
   const fields = {};
   for (const key of [
     'class_id',

@@ -125,7 +125,7 @@ export interface SubAccountRow {
   [member: string]: unknown;
 }
 
-const subAccountRow = record<SubAccountRow>({ user_id: id, nick_name: text, mobile: text });
+export const subAccountRow = record<SubAccountRow>({ user_id: id, nick_name: text, mobile: text });
 
 /** The saved settings of a sub-account inside its detail; any list may be missing. */
 export interface SubAccountPermission {

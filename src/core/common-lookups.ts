@@ -1,5 +1,6 @@
 import * as lookups from '../api/lookups.js';
 import type { DepositType, ElementType, OrderTypeInfo, PropertyClass } from '../api/lookups.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 import { IDCardCheck, checkIsNumber } from '../api/validators.js';
 import { CommonBase } from './common-base.js';
 
@@ -12,13 +13,9 @@ export type {
   PropertyClassKey,
 } from '../api/lookups.js';
 
-// Whole-text pattern; \d without the u flag matches only the ASCII digits.
-const MOBILE_PATTERN = /^1[34578]\d{9}$/;
-
 /**
  * The app's fixed vocabularies, display texts and validators, handed on to the
- * pure lookup and validator modules of the api folder (the mobile validator
- * apart).
+ * pure lookup, validator and phone-rule modules of the api folder.
  */
 export class CommonLookups extends CommonBase {
   /** The four property classes, in tab order, as a fresh list. */
@@ -115,7 +112,7 @@ export class CommonLookups extends CommonBase {
 
   /** Whether the text (or a number, by its decimal form) is a mainland mobile number. */
   checkIsMobile(text: unknown): boolean {
-    return (typeof text === 'string' || typeof text === 'number') && MOBILE_PATTERN.test(String(text));
+    return isMobileNumber(typeof text === 'number' ? String(text) : text);
   }
 
   /** Whether the text has the form of an 18-character mainland identity-card number. */

@@ -11,6 +11,11 @@ describe('md5Hex', () => {
     ['😀', '2a02eac39d716a70ecf37579185927b6'],
     // a lone surrogate is hashed as U+FFFD (bytes EF BF BD) instead of failing
     ['a\uD800b', 'ff6405018d5ab2642e35fdba389b7c51'],
+    ['a\uDC00b', 'ff6405018d5ab2642e35fdba389b7c51'],
+    ['x\uD800', '3243f8057a866360243de691213276c9'],
+    // the halves of a pair in the wrong order are two lone surrogates; a pair before a lone one stays whole
+    ['\uDC00\uD800', '1e034b66363e5a081874ae022767f685'],
+    ['😀\uDC00', '468a7f02af0808ae39ef3e3629ae048c'],
   ])('hashes %j', (text, hex) => {
     expect(md5Hex(text)).toBe(hex);
   });

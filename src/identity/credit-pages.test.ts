@@ -25,9 +25,18 @@ async function open<T extends HTMLElement>(tag: string, record: unknown = ok(TEN
   kit.server.on('getUserInfo', record as never);
   const nav = new FakeNav({ page: 'TenantPersonalPage', params: {} });
   await nav.push(tag, {});
-  const el = await mount<T>(tag, { nav });
+  const el = await mount<T>(tag, { stack: nav });
   await settle(el);
   return { el, nav };
+}
+
+/** A reply that comes 30 ms later, after the screen has first drawn. */
+const later = (reply: unknown) => ({ ...(reply as object), delayMs: 30 });
+
+/** Lets a reply of `later` arrive and the screen draw it. */
+async function replyCame(el: Element) {
+  await new Promise((resolve) => setTimeout(resolve, 40));
+  await settle(el);
 }
 
 const text = (el: Element, selector: string) => textOf(el.querySelector(selector));
@@ -88,14 +97,24 @@ describe('my credit', () => {
   it.each([
     ['a refused reply', fail('服务器繁忙')],
     ['a network failure', { fail: true }],
-  ])('after %s shows no score, the lowest band and the tenant rules, and stores nothing', async (_c, reply) => {
+  ])('after %s keeps showing the stored record, and stores nothing', async (_c, reply) => {
     const stored = { ...TENANT, role_type: 1, credit_values: 40 };
     const { el } = await open<MyCreditPage>('my-credit-page', reply, stored);
-    expect(text(el, '.credit-score')).toBe('');
+    expect(text(el, '.credit-score')).toBe('40');
     expect(text(el, '.credit-band')).toBe('信用待提升');
-    expect(all(el, '.credit-rule')[0]).toBe('租房+5；按时交租+1；');
-    expect(el.querySelector<PersonalCreditRingComponent>('personal-credit-ring-component')!.current).toBe(0);
+    expect(all(el, '.credit-rule')[0]).toBe('贵客租房+1；贵客按时交租+0.1；');
+    expect(el.querySelector<PersonalCreditRingComponent>('personal-credit-ring-component')!.current).toBe(40);
     expect(kit.store.get('userInfo')).toEqual(stored);
+  });
+
+  it('shows the stored score at once, before the reply, then the fresh one', async () => {
+    const { el } = await open<MyCreditPage>('my-credit-page', later(ok({ ...TENANT, credit_values: 83 })), {
+      ...TENANT,
+      credit_values: 60,
+    });
+    expect([text(el, '.credit-score'), text(el, '.credit-band')]).toEqual(['60', '信用一般']);
+    await replyCame(el);
+    expect([text(el, '.credit-score'), text(el, '.credit-band')]).toEqual(['83', '信用优秀']);
   });
 });
 
@@ -134,6 +153,17 @@ describe('honest-user application', () => {
     expect(kit.server.sent('getUserInfo').map((r) => r.body)).toEqual([{}]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
     expect(kit.store.get('userInfo')).toEqual(TENANT);
+  });
+
+  it('shows the stored state at once, before the reply, then the state the reply brings', async () => {
+    const { el } = await open<VipApplyPage>('vip-apply-page', later(ok({ ...TENANT, honest_status: 0 })), {
+      ...TENANT,
+      honest_status: 1,
+    });
+    expect(text(el, '.vip-status')).toBe('你的申请已提交，正在审核中...');
+    await replyCame(el);
+    expect(el.querySelector('.vip-status')).toBeNull();
+    expect(all(el, '.vip-submit')).toEqual(['提交申请']);
   });
 
   it('shows the tip card alone when the record cannot be loaded', async () => {

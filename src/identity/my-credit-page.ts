@@ -31,13 +31,14 @@ const TENANT_RULES = ['租房+5；按时交租+1；', '差评-5；中评不计�
 
 /**
  * "我的信用": the signed-in user's score on a ring, its band and the rules by
- * which it moves. The record is read once, when the screen is created, and
- * replaces the stored one so that other screens see the fresh score.
+ * which it moves. The stored record shows at once; the record is read once,
+ * when the screen is created, and replaces the stored one so that other
+ * screens see the fresh score.
  */
 @customElement('my-credit-page')
 export class MyCreditPage extends Page {
-  /** The user record; empty until the server's reply arrives. */
-  @state() userInfo: UserInfo = {};
+  /** The signed-in user's stored record at once, then the one the server's reply brings. */
+  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
 
   private started = false;
 
@@ -48,7 +49,7 @@ export class MyCreditPage extends Page {
     void this.getUserInfo();
   }
 
-  /** Loads the record; on success it is shown and stored. A failure keeps the empty record. */
+  /** Loads the record; on success it is shown and stored. A failure keeps the record shown. */
   async getUserInfo(): Promise<void> {
     const common = services().common;
     let reply;
@@ -175,5 +176,11 @@ export class MyCreditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'my-credit-page': MyCreditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyCreditPage: MyCreditPage;
   }
 }

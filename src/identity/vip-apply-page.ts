@@ -37,8 +37,8 @@ export function vipApplyView(record: UserInfo): VipApplyView {
  */
 @customElement('vip-apply-page')
 export class VipApplyPage extends Page {
-  /** The user record as loaded when the screen was created; empty until then. */
-  @state() userInfo: UserInfo = {};
+  /** The signed-in user's stored record at once, then the one loaded when the screen was created. */
+  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
 
   private started = false;
   /** Set while the application is on its way and once it was taken: one tap, one application. */
@@ -158,5 +158,11 @@ export class VipApplyPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'vip-apply-page': VipApplyPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    VipApplyPage: VipApplyPage;
   }
 }

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { pickRow } from './compose-form.js';
+import { DependentChoice } from '../widgets/dependent-choice.js';
 import { MessageGroupPage } from './message-group.js';
 import { text } from './message-records.js';
 import type { GroupMessageBody } from './message-service.js';
@@ -15,6 +16,16 @@ export function groupBody(content: string, picks: { class_id: string; estate_id:
   return body;
 }
 
+interface GroupEstate {
+  estate_id?: unknown;
+  estate_name?: unknown;
+}
+
+interface GroupUnit {
+  element_id?: unknown;
+  element_no?: unknown;
+}
+
 /**
  * "群发消息": one message to a group of the landlord's tenants, narrowed step
  * by step by class, estate and unit (each may stay on 全部). A class pick
@@ -26,48 +37,67 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
   @state() estate_id = '';
   @state() element_id = '';
   readonly class_ids = services().common.getClassIds();
-  @state() estate_ids: { estate_id?: unknown; estate_name?: unknown }[] = [];
-  @state() element_ids: { element_id?: unknown; element_no?: unknown }[] = [];
 
   protected readonly heading = '群发消息';
 
-  private estateGeneration = 0;
-  private elementGeneration = 0;
+  private readonly unit = new DependentChoice<GroupUnit>({
+    get: () => this.element_id,
+    set: (value) => (this.element_id = text(value)),
+    none: '',
+    valueOf: (row) => row.element_id,
+    load: async (estateId) => {
+      const reply = await services().landlord.getElementListForMessage({ estate_id: text(estateId) });
+      return reply.success === true ? (Array.isArray(reply.data) ? reply.data : []) : undefined;
+    },
+    changed: () => this.requestUpdate(),
+  });
 
-  /** A different class: the estate and unit picks go back to 全部 and the class's estates load. */
-  async class_id_change(value: string): Promise<void> {
-    if (value === this.class_id) return;
-    this.class_id = value;
-    this.estate_ids = [];
-    this.element_ids = [];
-    this.estate_id = '';
-    this.element_id = '';
-    const generation = ++this.estateGeneration;
-    let reply;
-    try {
-      reply = await services().landlord.getEstateListForMessage({ class_id: value });
-    } catch {
-      return;
-    }
-    if (generation !== this.estateGeneration || reply.success !== true) return;
-    this.estate_ids = Array.isArray(reply.data) ? services().common.permittedEstates(reply.data) : [];
+  private readonly estate = new DependentChoice<GroupEstate, GroupUnit>({
+    get: () => this.estate_id,
+    set: (value) => (this.estate_id = text(value)),
+    none: '',
+    valueOf: (row) => row.estate_id,
+    load: async (classId) => {
+      const reply = await services().landlord.getEstateListForMessage({ class_id: text(classId) });
+      if (reply.success !== true) return undefined;
+      return Array.isArray(reply.data) ? services().common.permittedEstates(reply.data) : [];
+    },
+    below: this.unit,
+    changed: () => this.requestUpdate(),
+  });
+
+  private readonly placeClass = new DependentChoice<never, GroupEstate>({
+    get: () => this.class_id,
+    set: (value) => (this.class_id = text(value)),
+    none: '',
+    valueOf: () => undefined,
+    below: this.estate,
+    changed: () => this.requestUpdate(),
+  });
+
+  get estate_ids(): readonly GroupEstate[] {
+    return this.estate.rows;
   }
 
-  /** A different estate: the unit pick goes back to 全部 and the estate's units load. */
+  get element_ids(): readonly GroupUnit[] {
+    return this.unit.rows;
+  }
+
+  /** A different class: the estate and unit picks go back to 全部 at once and the class's estates load. */
+  async class_id_change(value: string): Promise<void> {
+    if (value !== this.class_id) await this.placeClass.pick(value);
+  }
+
+  /** A different estate: the unit pick goes back to 全部 at once and the estate's units load. */
   async estate_id_change(value: string): Promise<void> {
-    if (value === this.estate_id) return;
-    this.estate_id = value;
-    this.element_ids = [];
-    this.element_id = '';
-    const generation = ++this.elementGeneration;
-    let reply;
-    try {
-      reply = await services().landlord.getElementListForMessage({ estate_id: value });
-    } catch {
-      return;
-    }
-    if (generation !== this.elementGeneration || reply.success !== true) return;
-    this.element_ids = Array.isArray(reply.data) ? reply.data : [];
+    if (value !== this.estate_id) await this.estate.pick(value);
+  }
+
+  /** Estate and unit are each 全部 or one the lists offer now: a pick of another list's is not sent. */
+  protected override refusal(): string | undefined {
+    if (this.estate.stray) return '请选择楼宇';
+    if (this.unit.stray) return '请选择单元';
+    return undefined;
   }
 
   protected post() {
@@ -115,5 +145,11 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-message-group-page': LandlordMessageGroupPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMessageGroupPage: LandlordMessageGroupPage;
   }
 }

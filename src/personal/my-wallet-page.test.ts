@@ -215,12 +215,26 @@ describe('withdrawal', () => {
 });
 
 describe('top-up', () => {
-  it('opens the top-up as a modal with no parameters and reloads nothing when it closes', async () => {
-    const el = await openWallet(ok(FIGURES));
+  it('shows the new balance once a top-up closes paid, without leaving the wallet', async () => {
+    const el = await openWallet(ok(FIGURES), ok({ ...FIGURES, can_withdraw_money: 3649.3 }));
     await settle(el);
     el.querySelector<HTMLElement>('.wallet-recharge')!.click();
     expect(kit.modals.opened).toEqual([{ page: 'RechargePage', params: {} }]);
-    kit.modals.closeTop();
+    kit.modals.closeTop({ paid: true });
+    await advance(10);
+    expect(kit.server.sent('myWallet').map((r) => r.body)).toEqual([{}, {}]);
+    await settle(el);
+    expect(figures(el)).toMatchObject({ balance: '3649.3', withdrawable: '可提现3649.3' });
+  });
+
+  it.each([
+    ['返回', () => kit.modals.closeTop()],
+    ['the back button', () => void kit.modals.closeTopSilently()],
+  ])('asks nothing again when the top-up closes unpaid (%s)', async (_, close) => {
+    const el = await openWallet(ok(FIGURES));
+    await settle(el);
+    el.querySelector<HTMLElement>('.wallet-recharge')!.click();
+    close();
     await advance(5000);
     expect(kit.server.sent('myWallet')).toHaveLength(1);
   });

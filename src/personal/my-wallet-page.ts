@@ -162,9 +162,14 @@ export class MyWalletPage extends Page {
     await this.getMyWallet();
   }
 
-  /** 充值: the top-up over the wallet; its closing changes nothing here. */
-  recharge(): void {
-    void this.openModal('RechargePage', {});
+  /**
+   * 充值: the top-up over the wallet. A top-up closed after a completed
+   * payment has changed the balance: the figures are asked again, so the
+   * wallet the user returns to shows what was paid in. 返回 changes nothing.
+   */
+  async recharge(): Promise<void> {
+    const outcome = await this.openModal('RechargePage');
+    if (outcome?.data?.paid === true) await this.getMyWallet();
   }
 
   private figure(value: unknown): string {
@@ -233,7 +238,7 @@ export class MyWalletPage extends Page {
         </ion-list>
         <div class="wallet-note">根据银行的相关规定，需计收提现金额的0.6%作为手续费</div>
         <div class="wallet-actions">
-          <ion-button expand="block" class="wallet-recharge" @click=${() => this.recharge()}>充值</ion-button>
+          <ion-button expand="block" class="wallet-recharge" @click=${() => void this.recharge()}>充值</ion-button>
           ${
             this.canWithdraw
               ? html`<ion-button expand="block" fill="outline" class="wallet-submit" @click=${() => void this.submit()}
@@ -250,5 +255,11 @@ export class MyWalletPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'my-wallet-page': MyWalletPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyWalletPage: MyWalletPage;
   }
 }

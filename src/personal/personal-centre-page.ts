@@ -52,8 +52,8 @@ export const ICONS = {
 
 /** Who is signed in decides nothing beyond the rows; both tabs share this screen. */
 export abstract class PersonalCentrePage extends Page {
-  /** The user record last loaded; empty until the first reply. */
-  @state() userInfo: UserInfo = {};
+  /** The signed-in user's stored record at once, then the record each reply brings. */
+  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
 
   /** Numbers the user-record requests; only the latest reply is applied. */
   private generation = 0;

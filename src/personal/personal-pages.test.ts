@@ -43,7 +43,7 @@ async function show(
   const signals: unknown[] = [];
   kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.common.changeTipsFlag]));
   const nav = new FakeNav({ page: tag, params: {} });
-  const el = await mount<HTMLElement>(tag, { nav });
+  const el = await mount<HTMLElement>(tag, { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);
@@ -88,10 +88,13 @@ describe('the personal tabs: what the tab bar relies on', () => {
 });
 
 describe('the credit ring', () => {
-  it('shows a blank score and the lowest band before the first reply, then the score and its band', async () => {
-    const { el } = await show('tenant-personal-page', { reply: later(ok({ ...TENANT, credit_values: 95 }), 30) });
-    expect(score(el)).toBe('');
-    expect(band(el)).toBe('信用待提升');
+  it('shows the stored score and its band before the first reply, then the fresh score and its band', async () => {
+    const { el } = await show('tenant-personal-page', {
+      signedIn: { ...TENANT, credit_values: 60 },
+      reply: later(ok({ ...TENANT, credit_values: 95 }), 30),
+    });
+    expect(score(el)).toBe('60');
+    expect(band(el)).toBe('信用一般');
     expect(entries(el)).toContain('诚信用户申请');
     await new Promise((resolve) => setTimeout(resolve, 40));
     await settle(el);

@@ -103,7 +103,7 @@ describe('the amount', () => {
 });
 
 describe('the payment', () => {
-  it('on 确定 sends a tile as a number, hands the set to WeChat and closes once paid', async () => {
+  it('on 确定 sends a tile as a number, hands the set to WeChat and closes once paid, saying so', async () => {
     kit.server.on('rechargePrePay', ok(PAYMENT));
     const el = await openTopUp();
     await tapTile(el, 4);
@@ -115,7 +115,8 @@ describe('the payment', () => {
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(wechat().requests('pay')).toEqual([PAYMENT]);
     expect(kit.dialogs.toastTexts()).toEqual(['支付成功']);
-    expect(close).toHaveBeenCalledWith(undefined);
+    // Paid: the wallet beneath learns so, to show the new balance.
+    expect(close).toHaveBeenCalledWith({ paid: true });
   });
 
   it('sends a typed amount with its decimals, as a number', async () => {

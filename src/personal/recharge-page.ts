@@ -4,6 +4,7 @@ import { services } from '../app/services.js';
 import { numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
+import type { NoParams } from '../platform/types.js';
 
 /** The largest single top-up, in yuan. */
 export const MAX_RECHARGE = 100000;
@@ -34,14 +35,20 @@ export function rechargeProblem(amount: RechargeAmount): string | undefined {
   return undefined;
 }
 
+/** What the top-up hands back when it closes after a payment WeChat reported done. */
+export interface RechargeOutcome {
+  paid: true;
+}
+
 /**
  * "充值": the top-up over the wallet, a modal screen. The user picks a tile or
  * types an amount; after a confirmation the server's payment parameter set
- * goes to WeChat, and the screen closes once WeChat reports the payment done.
- * It hands nothing back.
+ * goes to WeChat, and the screen closes once WeChat reports the payment done,
+ * handing back that it was paid, so that the wallet shows the new balance.
+ * 返回 hands nothing back.
  */
 @customElement('recharge-page')
-export class RechargePage extends Page {
+export class RechargePage extends Page<NoParams, RechargeOutcome> {
   readonly rechargeMoney = RECHARGE_TILES;
   /** Taken when the screen is built, which is when the WeChat service is made if no screen made it before. */
   private readonly wechat = services().wechat;
@@ -69,8 +76,8 @@ export class RechargePage extends Page {
   }
 
   /** 返回: closes without a result. */
-  done(): Promise<void> {
-    return this.dismiss();
+  async done(): Promise<void> {
+    await this.dismiss();
   }
 
   /** 确认充值: tests the amount, asks, gets the payment set and pays; only a payment WeChat reports done closes. */
@@ -96,7 +103,8 @@ export class RechargePage extends Page {
       // WeChat said why; the user may try again.
       return;
     }
-    await this.done();
+    const paid: RechargeOutcome = { paid: true };
+    await this.dismiss(paid);
   }
 
   /** A tile's text: its value and "元", or 其他金额 alone. */
@@ -188,5 +196,11 @@ export class RechargePage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'recharge-page': RechargePage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RechargePage: RechargePage;
   }
 }

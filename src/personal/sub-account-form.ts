@@ -55,13 +55,6 @@ export function allWeekDays(): WeekDay[] {
   return ['日', '一', '二', '三', '四', '五', '六'].map((name, id) => ({ id, name, isSelected: true }));
 }
 
-/** The phone numbers the 手机号 field accepts without a warning. */
-const PHONE_RULE = /^(13\d|14[57]|15[0-35-9]|17[03678]|18\d)\d{8}$/;
-
-export function isValidPhone(text: string): boolean {
-  return PHONE_RULE.test(text);
-}
-
 /**
  * After a tap on a permission (already toggled): any later permission of the
  * group ticked keeps the group's first permission ticked too.

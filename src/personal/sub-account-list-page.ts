@@ -9,14 +9,11 @@ import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
+import type { SubAccountInfo } from '../core/types/user.js';
 
-/** One sub-account as the list returns it. */
-export interface SubAccountRow {
-  user_id?: Code;
-  nick_name?: string;
-  mobile?: string;
-  [field: string]: unknown;
-}
+/** One sub-account as the list returns it, decoded: see the accounts module. */
+export type { SubAccountRow } from '../api/accounts.js';
+import type { SubAccountRow } from '../api/accounts.js';
 
 /**
  * "子账户管理": the landlord's sub-accounts ten a page, searchable by name or
@@ -78,7 +75,7 @@ export class SubAccountListPage extends Page {
   }
 
   /** Opens the editor: 0 for a new sub-account. */
-  go2Detail(userId: unknown): void {
+  go2Detail(userId: SubAccountInfo['user_id']): void {
     void this.nav.push('SubAccountEditPage', { user_id: userId });
   }
 
@@ -170,5 +167,11 @@ export class SubAccountListPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'sub-account-list-page': SubAccountListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    SubAccountListPage: SubAccountListPage;
   }
 }

@@ -5,7 +5,7 @@ import { passwordDigest } from '../core/digest.js';
 import type { ResetPwdBody } from '../core/types/signin.js';
 import { Page } from '../platform/page.js';
 import { hasPasswordLength, newPasswordProblem } from './password-rules.js';
-import { isSignInPhone } from './phone-rule.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_MIN_LENGTH = 6;
@@ -37,7 +37,7 @@ export function fieldHint(field: Field, value: string): string | undefined {
       return hasPasswordLength(value) ? undefined : '* 与上一次密码不一致';
     case 'phone':
       if (value === '') return '* 手机号码不能为空';
-      return value.length === 11 && isSignInPhone(value) ? undefined : '* 手机号码格式有误';
+      return isMobileNumber(value) ? undefined : '* 手机号码格式有误';
     case 'code':
       return value === '' ? '* 验证码不能为空' : undefined;
   }
@@ -258,5 +258,11 @@ export class FindPasswordPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'find-password-page': FindPasswordPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    FindPasswordPage: FindPasswordPage;
   }
 }

@@ -18,7 +18,7 @@ async function open(options: { stored?: Record<string, unknown>; params?: Record
   const nav = new FakeNav({ page: 'SomePage', params: {} });
   nav.push('LoginPage', options.params ?? {});
   nav.log.length = 0;
-  const el = await mount<LoginPage>('login-page', { params: options.params ?? {}, nav });
+  const el = await mount<LoginPage>('login-page', { params: options.params ?? {}, stack: nav });
   return { el, nav };
 }
 
@@ -104,18 +104,23 @@ describe('LoginPage: field rules', () => {
     ['', '* 请输入手机号码'],
     ['138000000012', '* 请输入正确的手机号码'],
     ['1380000000', '* 请输入正确的手机号码'],
-    ['19800000000', '* 请输入正确的手机号码'],
+    ['19400000000', '* 请输入正确的手机号码'],
     ['14600000000', '* 请输入正确的手机号码'],
     ['15400000000', '* 请输入正确的手机号码'],
-    ['17400000000', '* 请输入正确的手机号码'],
+    ['17900000000', '* 请输入正确的手机号码'],
+    ['01012345678', '* 请输入正确的手机号码'],
     ['1380000000a', '* 请输入正确的手机号码'],
     ['13800000001', ''],
     ['14500000000', ''],
     ['14700000000', ''],
     ['15900000000', ''],
+    ['16600000000', ''],
     ['17000000000', ''],
+    ['17500000000', ''],
     ['17800000000', ''],
     ['18900000000', ''],
+    ['19100000000', ''],
+    ['19900000000', ''],
   ])('phone %j shows %j once left', async (phone, hint) => {
     const { el } = await open();
     await type(el, phoneInput(el), phone);
@@ -149,7 +154,8 @@ describe('LoginPage: field rules', () => {
     ['13800000001', '12345', true],
     ['13800000001', '', true],
     ['', '123456', true],
-    ['19800000000', '123456', true],
+    ['19800000000', '123456', false],
+    ['19400000000', '123456', true],
     ['138000000012', '123456', true],
   ])('phone %j and password %j: 登录 disabled %s', async (phone, pass, disabled) => {
     const { el } = await open();

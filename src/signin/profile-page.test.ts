@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import type { Scripted } from '../../test/kit.js';
 import './profile-page.js';
 import type { ProfilePage } from './profile-page.js';
 
@@ -41,7 +42,7 @@ describe('ProfilePage', () => {
     kit.server.on('getUserInfo', ok(record));
     const nav = new FakeNav({ page: 'LandlordPersonalPage', params: {} });
     await nav.push('ProfilePage', params);
-    const el = await mount<ProfilePage>('profile-page', { params, nav });
+    const el = await mount<ProfilePage>('profile-page', { params, stack: nav });
     el.dispatchEvent(new Event('ionViewWillEnter'));
     await settle(el);
     return { el, nav };
@@ -66,6 +67,22 @@ describe('ProfilePage', () => {
     el.dispatchEvent(new Event('ionViewWillEnter'));
     await settle(el);
     expect(kit.server.sent('getUserInfo')).toHaveLength(2);
+  });
+
+  it('draws the stored record at once, before the fetch answers, and the fetched one when it comes', async () => {
+    kit.store.set('userInfo', { ...RECORD, nick_name: '旧昵称', real_authentication: 2 });
+    kit.server.on('getUserInfo', { ...(ok(RECORD) as object), delayMs: 50 } as Scripted);
+    const el = await mount<ProfilePage>('profile-page', { params: { write: false } });
+    el.dispatchEvent(new Event('ionViewWillEnter'));
+    await rendered(el);
+    expect(kit.server.sent('getUserInfo')).toHaveLength(1);
+    expect(textOf(el.querySelector('.profile-user-no'))).toBe('ID：PL100001');
+    expect(rowValue(el, 'profile-nick')).toBe('旧昵称');
+    expect(el.querySelector('.badge-approved')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settle(el);
+    expect(rowValue(el, 'profile-nick')).toBe('老王');
+    expect(el.querySelector('.badge-unapproved')).not.toBeNull();
   });
 
   it('names a sub-account by child_id in the fetch', async () => {
@@ -175,7 +192,7 @@ describe('ProfilePage', () => {
       expect(el.querySelector('.sex-female')!.classList.contains('on')).toBe(female);
     });
 
-    it('before the first successful fetch shows the birthday row, the hint and the not-approved badge', async () => {
+    it('after a failed first fetch of a bare stored record shows the birthday row, the hint and the not-approved badge', async () => {
       kit.server.on('getUserInfo', fail('服务器繁忙'));
       const el = await mount<ProfilePage>('profile-page', { params: { write: false } });
       el.dispatchEvent(new Event('ionViewWillEnter'));
@@ -371,11 +388,8 @@ describe('ProfilePage', () => {
 
     it('opened with write true on the modal layer, pageBack pushes a fresh tab bar and closes the profile', async () => {
       const close = vi.fn(() => Promise.resolve());
-      const el = await mount<ProfilePage>('profile-page', {
-        params: { write: true },
-        nav: kit.rootNav,
-        modal: { close },
-      });
+      // The modal screen's own stack, as the modal layer makes one for it.
+      const el = await mount<ProfilePage>('profile-page', { params: { write: true }, modal: { close } });
       await el.pageBack();
       await el.pageBack();
       expect(kit.rootNav.pages()).toEqual(['TabsPage']);

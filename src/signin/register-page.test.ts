@@ -41,7 +41,7 @@ async function open(options: OpenOptions = {}): Promise<void> {
   nav = new FakeNav();
   for (const name of options.beneath ?? ['LoginPage']) void nav.push(name, {});
   void nav.push('RegisterPage', {});
-  page = await mount<RegisterPage>('register-page', { params: {}, nav });
+  page = await mount<RegisterPage>('register-page', { params: {}, stack: nav });
 }
 
 /** Lets the scripted replies (each due a tick later) and what follows them run. */
@@ -121,7 +121,11 @@ describe('RegisterPage', () => {
     ['17012345678', true, true],
     ['17312345678', true, true],
     ['15412345678', true, false],
-    ['17112345678', true, false],
+    ['17112345678', true, true],
+    ['19912345678', true, true],
+    ['16612345678', true, true],
+    ['17912345678', true, false],
+    ['19412345678', true, false],
     ['14612345678', true, false],
     ['1381234567', true, false],
     ['138123456789', true, false],

@@ -58,7 +58,7 @@ async function open(params: Record<string, unknown> = { isEdit: false }, script:
   for (const [path, ...replies] of script) kit.server.on(path, ...replies);
   const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
   await nav.push('BluetoothLockPage', params);
-  const el = await mount<BluetoothLockPage>('bluetooth-lock-page', { params, nav });
+  const el = await mount<BluetoothLockPage>('bluetooth-lock-page', { params, stack: nav });
   await advance(100);
   await rendered(el);
   return el;
@@ -82,7 +82,7 @@ const tap = async (el: Element, selector: string) => {
 const options = (el: Element, cls: string) =>
   [...el.querySelectorAll(`ion-select.lock-${cls} ion-select-option`)].map((o) => textOf(o));
 const bodies = (path: string) => kit.server.sent(path).map((r) => r.body);
-const ops = (el: BluetoothLockPage) => (el.nav as FakeNav).log.map((l) => l.op);
+const ops = (el: BluetoothLockPage) => (el.stack as FakeNav).log.map((l) => l.op);
 
 /** Closes the Bluetooth search the form opened with what it hands back. */
 async function pickDevice(el: Element, result?: unknown) {
@@ -150,7 +150,7 @@ describe('BluetoothLockPage: adding', () => {
     await tap(el, '.lock-save');
     expect(kit.server.sent(ADD)).toHaveLength(1);
     // The landlord goes back before the delayed pop: it must not take the list away too.
-    await el.nav.pop();
+    await el.stack.pop();
     await advance(2000);
     expect(ops(el)).toEqual(['push', 'pop']);
   });
@@ -206,17 +206,27 @@ describe('BluetoothLockPage: adding', () => {
     expect(el.bluetoothLockInfo.element_id).toBeNull();
   });
 
-  it('another estate reloads the units but keeps the unit picked; another class clears estate and options', async () => {
-    const el = await open();
+  it('another estate or class clears the unit at the pick, so 保存 never pairs an estate with another’s unit', async () => {
+    const el = await open({ isEdit: false }, [
+      [ESTATES, ok([...estates, { estate_id: 2, estate_name: '明月小区', rent_type: 0 }])],
+      [UNITS, ok(units), fail('出错了')],
+    ]);
+    await tap(el, '.lock-search');
+    await pickDevice(el, { mac_id: 'AA', name: 'Lock-1' });
     await pick(el, 'class', '1');
     await pick(el, 'estate', '1');
     await pick(el, 'element', '12');
-    await pick(el, 'estate', '1');
-    expect(kit.server.sent(UNITS)).toHaveLength(2);
-    expect(el.bluetoothLockInfo.element_id).toBe('12');
+    await pick(el, 'estate', '2');
+    expect(bodies(UNITS)).toEqual([{ estate_id: '1' }, { estate_id: '2' }]);
+    expect(el.bluetoothLockInfo).toMatchObject({ estate_id: '2', element_id: null });
+    expect(options(el, 'element')).toEqual([]);
+    await advance(3000);
+    await tap(el, '.lock-save');
+    expect(bodies(ADD)).toMatchObject([{ class_id: '1', estate_id: '2', element_id: null }]);
+
     kit.server.on(ESTATES, fail('出错了'));
     await pick(el, 'class', '3');
-    expect(el.bluetoothLockInfo).toMatchObject({ class_id: '3', estate_id: null, element_id: '12' });
+    expect(el.bluetoothLockInfo).toMatchObject({ class_id: '3', estate_id: null, element_id: null });
     expect(options(el, 'estate')).toEqual([]);
     expect(options(el, 'element')).toEqual([]);
   });
@@ -267,6 +277,16 @@ describe('BluetoothLockPage: editing', () => {
     expect(kit.server.sent(ADD)).toHaveLength(0);
   });
 
+  it.each([
+    ['a unit its estate no longer lists', [UNITS, ok([units[1]])], '请选择单元'],
+    ['an estate its class no longer lists', [ESTATES, ok([estates[1]])], '请选择楼宇'],
+  ] as [string, [string, Scripted], string][])('refuses to save an edited lock with %s', async (_, script, toast) => {
+    const el = await open({ meterInfo: listed(), isEdit: true }, [script]);
+    await tap(el, '.lock-save');
+    expect(kit.dialogs.toastTexts()).toEqual([toast]);
+    expect(kit.server.sent(EDIT)).toEqual([]);
+  });
+
   it('does not take the first unit of an estate let whole for an edited lock', async () => {
     const el = await open({ meterInfo: listed({ estate_id: 6, element_id: 12 }), isEdit: true });
     expect(el.bluetoothLockInfo.element_id).toBe(12);
@@ -283,7 +303,7 @@ describe('BluetoothLockPage: editing', () => {
     const params = { meterInfo: listed(), isEdit: true };
     const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
     await nav.push('BluetoothLockPage', params);
-    await mount<BluetoothLockPage>('bluetooth-lock-page', { params, nav });
+    await mount<BluetoothLockPage>('bluetooth-lock-page', { params, stack: nav });
     await advance(100);
     expect(units$).toHaveBeenCalledTimes(unitCalls);
   });

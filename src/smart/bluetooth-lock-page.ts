@@ -7,11 +7,10 @@ import type { CommonService } from '../core/common-service.js';
 import type { LandlordService } from '../core/landlord-service.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
-import type { BillEstateListBody, Code, LockForm } from '../core/types/landlord.js';
+import type { Code, LockForm } from '../core/types/landlord.js';
 import type { BluetoothLock } from '../core/types/lock.js';
-import type { PickedLock } from '../devices/bluetooth-page.js';
 import { Page } from '../platform/page.js';
-import { pickerRow, placeOptions, switchedOn, type EstateOption, type UnitOption } from './place-picker.js';
+import { PlaceChoice, pickerRow, placeOptions, switchedOn } from './place-picker.js';
 import { text } from './smart-meter.js';
 
 /** How long the success toast of a save shows before the form pops. */
@@ -66,6 +65,13 @@ export function editBody(lock: Wire<BluetoothLock>): Wire<BluetoothLock> {
   return body;
 }
 
+/** What opens the lock form: the lock edited, or none for a new one. */
+export interface BluetoothLockParams {
+  /** true: the lock's own record is edited; false: a new lock is added. */
+  isEdit: boolean;
+  meterInfo?: BluetoothLock;
+}
+
 /**
  * "蓝牙锁": the landlord's form for one lock. In add mode it registers a lock
  * that a Bluetooth search found; in edit mode it changes a listed lock's name,
@@ -73,16 +79,26 @@ export function editBody(lock: Wire<BluetoothLock>): Wire<BluetoothLock> {
  * Every control writes straight into the record, which is posted whole.
  */
 @customElement('bluetooth-lock-page')
-export class BluetoothLockPage extends Page {
+export class BluetoothLockPage extends Page<BluetoothLockParams> {
   @state() bluetoothLockInfo: Wire<BluetoothLock> = newLock();
   @state() isEdit = false;
   /** False while the picked estate is let whole. */
   @state() isShowElement = true;
-  @state() estate_ids: EstateOption[] = [];
-  @state() element_ids: UnitOption[] = [];
 
   /** Set after a successful save: the lock is saved, the form is about to pop and 保存 is off. */
   @state() saved = false;
+
+  /** Class, estate and unit of the lock, written straight into the record. */
+  readonly place = new PlaceChoice({
+    record: () => this.bluetoothLockInfo,
+    write: (changes) => this.set(changes as Partial<BluetoothLock>),
+    noUnit: null,
+    hasClass: filled,
+    // An estate let whole (any truthy letting form) has no unit to pick.
+    estateChosen: (estate) => (this.isShowElement = !estate?.rent_type),
+    takesFirstUnit: () => !this.isEdit && !this.isShowElement,
+    changed: () => this.requestUpdate(),
+  });
 
   private opened = false;
 
@@ -98,16 +114,11 @@ export class BluetoothLockPage extends Page {
     super.connectedCallback();
     if (this.opened) return;
     this.opened = true;
-    const row = this.params.meterInfo as BluetoothLock | undefined;
+    const row = this.params.meterInfo;
     if (row) this.bluetoothLockInfo = row;
     this.isEdit = Boolean(this.params.isEdit);
-    if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.loadPlace();
-  }
-
-  /** An edited lock's estates, and once their reply has come, its estate's units. */
-  private async loadPlace(): Promise<void> {
-    // Refused offline, no reply came: the units are not asked for either.
-    if (await this.loadEstates()) await this.estate_id_change();
+    // An edited lock's estates, and once their reply has come, its estate's units.
+    if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.place.loadSaved();
   }
 
   private set(changes: Wire<BluetoothLock>): void {
@@ -115,58 +126,14 @@ export class BluetoothLockPage extends Page {
     this.requestUpdate();
   }
 
-  /**
-   * Empties both option lists, then asks the estates (of the record's class,
-   * when one is set). Resolves false when the call was refused offline.
-   */
-  async loadEstates(): Promise<boolean> {
-    this.estate_ids = [];
-    this.element_ids = [];
-    const classId = this.bluetoothLockInfo.class_id;
-    const body: BillEstateListBody = filled(classId) ? { rent_type: 0, class_id: classId as Code } : { rent_type: 0 };
-    let reply: ApiReply<EstateOption[]>;
-    try {
-      reply = await this.landlord.getBillEstateList(body);
-    } catch {
-      return false;
-    }
-    if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) {
-      this.estate_ids = [...this.estate_ids, ...services().common.permittedEstates(reply.data)];
-    }
-    return true;
+  /** Another class: estate (null) and unit go back at once, then the class's estates are asked for. */
+  class_id_change(value: string): Promise<void> {
+    return this.place.pickClass(value);
   }
 
-  async class_id_change(value: string): Promise<void> {
-    this.set({ class_id: value, estate_id: null });
-    await this.loadEstates();
-  }
-
-  /**
-   * After an estate was picked (or an edited lock's estates came): its units.
-   * In add mode an estate let whole takes its first unit at once.
-   */
-  async estate_id_change(): Promise<void> {
-    const estateId = this.bluetoothLockInfo.estate_id;
-    if (!filled(estateId)) return;
-    const estate = this.estate_ids.find((e) => looseEquals(e.estate_id, estateId));
-    const letWhole = Boolean(estate?.rent_type);
-    this.isShowElement = !letWhole;
-    this.element_ids = [];
-    let reply: ApiReply<UnitOption[]>;
-    try {
-      reply = await this.landlord.getBillElementList({ estate_id: estateId as Code });
-    } catch {
-      return;
-    }
-    if (reply.success !== true) return;
-    const units = Array.isArray(reply.data) ? reply.data : [];
-    this.element_ids = units;
-    if (!this.isEdit && letWhole && units.length > 0) this.set({ element_id: units[0]!.element_id as Code });
-  }
-
-  private pickEstate(value: string): Promise<void> {
-    this.set({ estate_id: value });
-    return this.estate_id_change();
+  /** Another estate: the unit goes back at once; in add mode an estate let whole then takes its first unit. */
+  estate_id_change(value: string): Promise<void> {
+    return this.place.pickEstate(value);
   }
 
   /** A door lock belongs to no unit; its warning days stay as they were. */
@@ -182,7 +149,7 @@ export class BluetoothLockPage extends Page {
    * user is told so instead of the pick going nowhere.
    */
   async gotoBluetooth(): Promise<void> {
-    const outcome = await this.openModal<PickedLock>('BluetoothPage', { action: 'search-lock' });
+    const outcome = await this.openModal('BluetoothPage', { action: 'search-lock' });
     const picked = outcome?.data;
     if (!picked) return;
     if (!picked.mac_id) {
@@ -201,6 +168,12 @@ export class BluetoothLockPage extends Page {
     }
     if (!filled(lock.lock_name)) {
       void this.common.showToast('请输入蓝牙锁名称');
+      return;
+    }
+    // An estate or unit no longer among those offered (another pick's, or a list that failed) is not sent.
+    const misplaced = this.place.problem(true);
+    if (misplaced !== undefined) {
+      void this.common.showToast(misplaced);
       return;
     }
     let reply: ApiReply;
@@ -239,7 +212,7 @@ export class BluetoothLockPage extends Page {
     const lock = this.bluetoothLockInfo;
     const unitLock = looseEquals(lock.type, 1);
     const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
-    const { estates, units } = placeOptions(this.estate_ids, this.element_ids);
+    const { estates, units } = placeOptions(this.place.estate_ids, this.place.element_ids);
     return html`
       <style>
         bluetooth-lock-page .lock-form-content {
@@ -314,7 +287,7 @@ export class BluetoothLockPage extends Page {
           </ion-item>
           ${pickerRow('lock', 'type', '锁类型', LOCK_TYPES, lock.type, (v) => this.lock_type_change(v))}
           ${pickerRow('lock', 'class', '物业类型', classes, lock.class_id, (v) => void this.class_id_change(v))}
-          ${pickerRow('lock', 'estate', '选择楼宇：', estates, lock.estate_id, (v) => void this.pickEstate(v))}
+          ${pickerRow('lock', 'estate', '选择楼宇：', estates, lock.estate_id, (v) => void this.estate_id_change(v))}
           ${
             unitLock && this.isShowElement
               ? pickerRow('lock', 'element', '选择单元：', units, lock.element_id, (v) => this.set({ element_id: v }))
@@ -358,5 +331,11 @@ export class BluetoothLockPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'bluetooth-lock-page': BluetoothLockPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    BluetoothLockPage: BluetoothLockPage;
   }
 }

@@ -37,7 +37,7 @@ async function settle(el: Element) {
 async function open(params: Record<string, unknown> = {}) {
   const nav = new FakeNav({ page: 'LandlordSmartMetersPage', params: {} });
   await nav.push('LandlordMeterEditPage', params);
-  const el = await mount<LandlordMeterEditPage>('landlord-meter-edit-page', { params, nav });
+  const el = await mount<LandlordMeterEditPage>('landlord-meter-edit-page', { params, stack: nav });
   await settle(el);
   return el;
 }
@@ -127,9 +127,9 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     });
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     await advance(CLOSE_AFTER_SAVE_MS - 1);
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toEqual([]);
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'pop')).toEqual([]);
     await advance(1);
-    expect((el.nav as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
   });
 
   it('turns 保存 off once the meters are bound, and closes only while the form is still shown', async () => {
@@ -142,9 +142,9 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     await rendered(el);
     expect(el.querySelector('.meter-save')!.hasAttribute('disabled')).toBe(true);
     // The landlord goes back at once: the delayed close must not take the list away as well.
-    await el.nav.pop();
+    await el.stack.pop();
     await advance(CLOSE_AFTER_SAVE_MS);
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
   });
 
   it.each([
@@ -214,6 +214,26 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     expect(kit.server.sent(ADD)).toHaveLength(1);
   });
 
+  it('another estate clears the unit at the pick: its units failing, no unit of the estate before is sent', async () => {
+    kit.server.on(
+      ESTATES,
+      ok([
+        { estate_id: 5, estate_name: '阳光花园', rent_type: 0 },
+        { estate_id: 6, estate_name: '明月小区', rent_type: 0 },
+      ]),
+    );
+    kit.server.on(UNITS, ok([{ element_id: 11, element_no: 'A101' }]), fail('出错了'));
+    const el = await open();
+    await pick(el, 'class', '1');
+    await pick(el, 'estate', '5');
+    await pick(el, 'element', '11');
+    await pick(el, 'estate', '6');
+    expect(el.querySelectorAll('.meter-element ion-select-option')).toHaveLength(0);
+    await typeNumber(el, 'electricity_meterNo', '1001');
+    await save(el);
+    expect(kit.server.lastBody(ADD)).toMatchObject({ class_id: '1', estate_id: '6', element_id: '' });
+  });
+
   it('an estate let whole puts its first unit, as received, in the add body', async () => {
     kit.server.on(ESTATES, ok([{ estate_id: 5, estate_name: '整租仓库', rent_type: '1' }]));
     kit.server.on(UNITS, ok([{ element_id: 31, element_no: '整栋' }]));
@@ -259,6 +279,7 @@ describe('LandlordMeterEditPage: a bound meter', () => {
 
   it('saves the meter’s ids, type and number with its place and settings, and no per-type number field', async () => {
     kit.server.on(ESTATES, ok([{ estate_id: 1, estate_name: '阳光花园', rent_type: 0 }]));
+    kit.server.on(UNITS, ok([{ element_id: 3, element_no: 'A103' }]));
     const el = await open({ meterInfo: bound(), isEdit: true });
     await toggle(el, 'cutting', true);
     await save(el);
@@ -275,6 +296,18 @@ describe('LandlordMeterEditPage: a bound meter', () => {
       type: 2,
     });
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
+  });
+
+  it('refuses to save a unit its estate no longer lists, and takes one picked from the list', async () => {
+    kit.server.on(ESTATES, ok([{ estate_id: 1, estate_name: '阳光花园', rent_type: 0 }]));
+    kit.server.on(UNITS, ok([{ element_id: 4, element_no: 'A104' }]));
+    const el = await open({ meterInfo: bound(), isEdit: true });
+    await save(el);
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择单元']);
+    expect(kit.server.sent(EDIT)).toEqual([]);
+    await pick(el, 'element', '4');
+    await save(el);
+    expect(kit.server.lastBody(EDIT)).toMatchObject({ estate_id: 1, element_id: '4' });
   });
 
   it('for an estate let whole hides the unit, takes none and sends no element_id', async () => {
@@ -339,6 +372,6 @@ describe('LandlordMeterEditPage: a bound meter', () => {
     expect(kit.server.lastBody('V3/smartMeter/unbind')).toEqual({ meter_id: 7 });
     expect(kit.dialogs.toastTexts()).toEqual(['解除绑定成功']);
     await advance(CLOSE_AFTER_SAVE_MS);
-    expect((el.nav as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
   });
 });

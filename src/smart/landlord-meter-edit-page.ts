@@ -5,9 +5,9 @@ import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { LandlordService } from '../core/landlord-service.js';
 import { looseEquals } from '../core/loose.js';
-import type { BillEstateListBody, Code, EditMeterBody, MeterForm } from '../core/types/landlord.js';
+import type { Code, EditMeterBody, MeterForm } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
-import { pickerRow, placeOptions, switchedOn, type EstateOption, type UnitOption } from './place-picker.js';
+import { PlaceChoice, pickerRow, placeOptions, switchedOn } from './place-picker.js';
 import { CHARGING_PERIODS, copyNumberToTypeField, numberFieldOf, text, type SmartMeterRow } from './smart-meter.js';
 
 /** How long the success toast shows before the form closes. */
@@ -37,6 +37,13 @@ const newMeter = (): SmartMeterRow => ({
   charging_period: 1,
 });
 
+/** What opens the meter form: the meter edited, or none for a new one. */
+export interface LandlordMeterEditParams {
+  /** true: the meter's own record is edited; false: a new meter is added. */
+  isEdit: boolean;
+  meterInfo?: SmartMeterRow;
+}
+
 /**
  * "新增智能表" binds up to three meters (one serial number per type) to one
  * unit with one set of settings; "智能表设置" changes the place and settings of
@@ -44,17 +51,29 @@ const newMeter = (): SmartMeterRow => ({
  * writes into the record it was given, so the list's row follows it.
  */
 @customElement('landlord-meter-edit-page')
-export class LandlordMeterEditPage extends Page {
+export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   isEdit = false;
   /** The form's values: the meter given in edit mode, the defaults in add mode. */
   @state() meterInfo: SmartMeterRow = newMeter();
-  @state() estate_ids: EstateOption[] = [];
-  @state() element_ids: UnitOption[] = [];
   @state() isShowElement = true;
 
   private built = false;
   /** Set from a successful save or unbinding until the form closes, so it is sent once: 保存 and 解除绑定 go off. */
   @state() done = false;
+
+  /** Class, estate and unit of the meter, written into the form's values. */
+  readonly place = new PlaceChoice({
+    record: () => this.meterInfo,
+    write: (changes) => this.set(changes as Partial<SmartMeterRow>),
+    noUnit: '',
+    hasClass: (classId) => !blank(classId) && !looseEquals(classId, 0),
+    // A listed estate let whole hides the unit picker; one not listed leaves it as it was.
+    estateChosen: (estate) => {
+      if (estate) this.isShowElement = blank(estate.rent_type) || looseEquals(estate.rent_type, 0);
+    },
+    takesFirstUnit: () => !this.isEdit && !this.isShowElement,
+    changed: () => this.requestUpdate(),
+  });
 
   private get common(): CommonService {
     return services().common;
@@ -86,32 +105,8 @@ export class LandlordMeterEditPage extends Page {
   }
 
   override firstUpdated(): void {
-    if (this.canUnbind) void this.loadPlaceOfMeter();
-  }
-
-  /** Edit mode: the estates of the meter's class, then the units of its estate. */
-  private async loadPlaceOfMeter(): Promise<void> {
-    this.estate_ids = [];
-    this.element_ids = [];
-    try {
-      await this.loadEstates();
-    } catch {
-      // Refused while offline: the channel has said so; the units are not asked for either.
-      return;
-    }
-    await this.estate_id_change();
-  }
-
-  /** Asks the estates of the form's class; a successful reply fills the estate picker. */
-  private async loadEstates(): Promise<void> {
-    const classId = this.meterInfo.class_id;
-    const body = (
-      blank(classId) || looseEquals(classId, 0) ? { rent_type: 0 } : { class_id: classId as Code, rent_type: 0 }
-    ) as BillEstateListBody;
-    const reply = await this.landlord.getBillEstateList(body);
-    if (reply.success === true && Array.isArray(reply.data)) {
-      this.estate_ids = services().common.permittedEstates(reply.data as EstateOption[]);
-    }
+    // Edit mode: the estates of the meter's class, then the units of its estate.
+    if (this.canUnbind) void this.place.loadSaved();
   }
 
   private set(values: Partial<SmartMeterRow>): void {
@@ -119,47 +114,14 @@ export class LandlordMeterEditPage extends Page {
     this.requestUpdate();
   }
 
-  /** The landlord picked a class: the estate is chosen afresh from that class's estates. */
-  async class_id_change(classId: string): Promise<void> {
-    // A unit of the estate picked before cannot go with an estate of another class.
-    this.set({ class_id: classId, estate_id: null, element_id: '' });
-    this.estate_ids = [];
-    this.element_ids = [];
-    try {
-      await this.loadEstates();
-    } catch {
-      // Refused while offline.
-    }
+  /** The landlord picked a class: estate (null) and unit go back at once, then that class's estates load. */
+  class_id_change(classId: string): Promise<void> {
+    return this.place.pickClass(classId);
   }
 
-  /** The landlord picked an estate: its units are asked for afresh. */
-  pickEstate(estateId: string): Promise<void> {
-    // A unit picked before belongs to the estate left behind.
-    this.set({ estate_id: estateId, element_id: '' });
-    return this.estate_id_change();
-  }
-
-  /**
-   * The estate handler: an estate let whole hides the unit picker; the
-   * estate's units fill the unit picker, and an add for an estate let whole
-   * takes its first unit.
-   */
-  async estate_id_change(): Promise<void> {
-    const estateId = this.meterInfo.estate_id;
-    if (blank(estateId)) return;
-    const row = this.estate_ids.find((e) => looseEquals(e.estate_id, estateId));
-    if (row) this.isShowElement = blank(row.rent_type) || looseEquals(row.rent_type, 0);
-    this.element_ids = [];
-    let reply;
-    try {
-      reply = await this.landlord.getBillElementList({ estate_id: estateId as Code });
-    } catch {
-      return;
-    }
-    if (reply.success !== true || !Array.isArray(reply.data)) return;
-    const units = reply.data as UnitOption[];
-    this.element_ids = units;
-    if (!this.isEdit && !this.isShowElement && units.length > 0) this.set({ element_id: units[0].element_id });
+  /** The landlord picked an estate: the unit goes back at once; an add for an estate let whole takes its first unit. */
+  estate_id_change(estateId: string): Promise<void> {
+    return this.place.pickEstate(estateId);
   }
 
   /** The add body: exactly the fields the server takes for a new binding. */
@@ -202,6 +164,12 @@ export class LandlordMeterEditPage extends Page {
     const m = this.meterInfo;
     if (blank(m.electricity_meterNo) && blank(m.water_meterNo) && blank(m.gas_meterNo)) {
       void this.common.showToast('请输入智能表设备序号');
+      return;
+    }
+    // An estate or unit no longer among those offered (another pick's, or a list that failed) is not sent.
+    const misplaced = this.place.problem(!this.isEdit || this.isShowElement);
+    if (misplaced !== undefined) {
+      void this.common.showToast(misplaced);
       return;
     }
     let reply;
@@ -268,7 +236,7 @@ export class LandlordMeterEditPage extends Page {
   override render() {
     const m = this.meterInfo;
     const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
-    const { estates, units } = placeOptions(this.estate_ids, this.element_ids);
+    const { estates, units } = placeOptions(this.place.estate_ids, this.place.element_ids);
     return html`
       <style>
         landlord-meter-edit-page .meter-form-content {
@@ -312,7 +280,7 @@ export class LandlordMeterEditPage extends Page {
       <ion-content class="meter-form-content">
         <ion-list>
           ${pickerRow('meter', 'class', '物业类型', classes, m.class_id, (v) => void this.class_id_change(v))}
-          ${pickerRow('meter', 'estate', '选择楼宇：', estates, m.estate_id, (v) => void this.pickEstate(v))}
+          ${pickerRow('meter', 'estate', '选择楼宇：', estates, m.estate_id, (v) => void this.estate_id_change(v))}
           ${
             this.isShowElement
               ? pickerRow('meter', 'element', '选择单元：', units, m.element_id, (v) => this.set({ element_id: v }))
@@ -337,5 +305,11 @@ export class LandlordMeterEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-meter-edit-page': LandlordMeterEditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMeterEditPage: LandlordMeterEditPage;
   }
 }

@@ -50,7 +50,7 @@ async function open(role: keyof typeof TAGS, ...replies: Parameters<Kit['server'
   const nav = new FakeNav({ page: 'MeterCostLogPage', params: {} });
   const orderInfo = { order_id: 1, smart_meters_orders: [] };
   await nav.push('X', { orderInfo });
-  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, nav });
+  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, stack: nav });
   await settle(el);
   return el;
 }
@@ -117,7 +117,23 @@ describe('the deduction-order details', () => {
     );
   });
 
-  it('after a failed first request shows the labels without values and no lines', async () => {
+  it('draws the log row at once, before the reply, and the fetched order when it comes', async () => {
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 0 } } });
+    kit.server.on(DETAIL, { ...(ok(details({ amountForShow: '62.00' })) as object), delayMs: 30 } as never);
+    const row = details({ created_date: undefined, amountForShow: '61.90' });
+    const stack = new FakeNav({ page: 'MeterCostLogPage', params: {} });
+    const el = await mount<SmartMeterOrderDetailPage>(TAGS.tenant, { params: { orderInfo: row }, stack });
+    await rendered(el);
+    expect(textOf(el.querySelector('.order-heading'))).toBe('阳光花园-A101-收费账单');
+    expect(charges(el)).toHaveLength(3);
+    expect(textOf(el.querySelector('.order-total'))).toContain('61.90元');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle(el);
+    expect(rows(el)[0]).toBe('日期 | 2024-03-15');
+    expect(textOf(el.querySelector('.order-total'))).toContain('62.00元');
+  });
+
+  it('after a failed first request shows only what the log row gave: here no values and no lines', async () => {
     const el = await open('tenant', fail('扣费单不存在'));
     expect(rows(el)).toEqual(['日期 | ', '计费周期 | 至', '订单号 | ']);
     expect(charges(el)).toEqual([]);
@@ -127,7 +143,7 @@ describe('the deduction-order details', () => {
   it('确定 closes the screen', async () => {
     const el = await open('tenant');
     el.querySelector<HTMLElement>('.order-close')!.click();
-    expect((el.nav as FakeNav).pages()).toEqual(['MeterCostLogPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['MeterCostLogPage']);
   });
 });
 

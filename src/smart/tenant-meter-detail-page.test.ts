@@ -100,7 +100,7 @@ describe('TenantMeterDetailPage opened from the tenant’s list', () => {
       ok({ data: [meter({ ...switchesSent, type: '2' })], current_page: 1, last_page: 1 }),
     );
     const nav = new FakeNav({ page: 'tenant-smart-meters-page', params: {} });
-    const list = await mount('tenant-smart-meters-page', { nav });
+    const list = await mount('tenant-smart-meters-page', { stack: nav });
     list.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flush(10);

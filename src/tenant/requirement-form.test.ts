@@ -1,7 +1,20 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import {
+  backTo,
+  FakeNav,
+  advance,
+  fail,
+  flush,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+} from '../../test/kit.js';
+import type { Scripted } from '../../test/kit.js';
 import { Page } from '../platform/page.js';
 import { RequirementForm, type RequirementFormHost } from './requirement-form.js';
 import { renderRequirementForm } from './requirement-form-view.js';
@@ -217,8 +230,8 @@ describe('rent request form: checks before the save', () => {
     ['a zero area', { area: '0' }, '面积必须是大于零的数字'],
     ['no phone', { phone: '' }, '请输入手机号码'],
     ['a ten-digit phone', { phone: '1390000000' }, '手机号码格式不正确'],
-    ...['2', '6', '9'].map(
-      (d) => [`a phone whose second digit is ${d}`, { phone: `1${d}900000003` }, '手机号码格式不正确'] as const,
+    ...['120', '169', '194'].map(
+      (p) => [`a phone of the unissued prefix ${p}`, { phone: `${p}00000003` }, '手机号码格式不正确'] as const,
     ),
   ] as const)('%s: "%s"', async (_, change: Record<string, string>, toast) => {
     const el = await open();
@@ -233,6 +246,20 @@ describe('rent request form: checks before the save', () => {
     await save(el);
     expect(kit.dialogs.toastTexts()).toEqual([toast]);
     expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
+  });
+
+  it('lets the numbers of newer prefixes through', async () => {
+    const el = await open();
+    await fillValid(el);
+    for (const phone of ['19900000003', '16600000003']) {
+      await type(el, 'input.rf-user-phone', phone);
+      el.form.saving = false;
+      await save(el);
+    }
+    expect(kit.dialogs.toastTexts()).not.toContain('手机号码格式不正确');
+    expect(
+      kit.server.sent('tenant/requirement/save').map((r) => (r.body as { user_phone: string }).user_phone),
+    ).toEqual(['19900000003', '16600000003']);
   });
 
   it('lets a fraction above zero and an empty budget through', async () => {
@@ -262,9 +289,11 @@ describe('rent request form: checks before the save', () => {
     kit.store.remove('userInfo');
     await save(el);
     kit.store.set('userInfo', { ...USER, real_authentication: 1 });
+    await backTo(el);
     await save(el);
-    expect((el.nav as FakeNav).log.slice(-2)).toEqual([
+    expect((el.stack as FakeNav).log.slice(-3)).toEqual([
       { op: 'push', page: 'LoginPage', params: { isGoback: true }, animated: undefined },
+      { op: 'pop' },
       { op: 'push', page: 'TenantIdentityAuthenticationPage', params: {}, animated: undefined },
     ]);
     expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
@@ -272,33 +301,41 @@ describe('rent request form: checks before the save', () => {
 });
 
 describe('rent request form: chained region pickers', () => {
-  it('a new province resets city and district once its cities arrive; the old districts stay until a city is picked', async () => {
+  it('a new province sets city and district back and empties their lists at the pick, then offers its cities', async () => {
     const el = await open();
     await fillValid(el);
+    kit.server.on('city', { ...(ok(CITIES['110000']) as object), delayMs: 1000 } as Scripted);
     await pick(el, 'rf-province', '110000');
-    expect(options(el, 'rf-city')).toEqual(['请选择', '北京市']);
+    expect(options(el, 'rf-city')).toEqual(['请选择']);
+    expect(options(el, 'rf-district')).toEqual(['请选择']);
     expect([chosen(el, 'rf-city'), chosen(el, 'rf-district')]).toEqual(['-1', '-1']);
-    expect(options(el, 'rf-district')).toEqual(['请选择', '南山区', '福田区']);
+    await new Promise((resolve) => setTimeout(resolve, 1010));
+    await settle(el);
+    expect(options(el, 'rf-city')).toEqual(['请选择', '北京市']);
     expect(kit.server.sent('city').map((r) => r.body)).toEqual([{ province_id: '440000' }, { province_id: '110000' }]);
   });
 
-  it('a province set back to "请选择" keeps the city and district, and the save stops at the province', async () => {
-    const el = await open();
-    await fillValid(el);
-    await pick(el, 'rf-province', '-1');
-    expect([chosen(el, 'rf-city'), chosen(el, 'rf-district')]).toEqual(['440300', '440305']);
-    expect(kit.server.sent('city')).toHaveLength(1);
-    await save(el);
-    expect(kit.dialogs.toastTexts()).toEqual(['请选择省份']);
-  });
-
-  it('a failed city reply changes neither the options nor the picks', async () => {
+  it('a new province whose cities fail to load keeps no old city or district, and 发布 wants a city', async () => {
     const el = await open();
     await fillValid(el);
     kit.server.on('city', fail('网络繁忙'));
     await pick(el, 'rf-province', '110000');
-    expect(options(el, 'rf-city')).toEqual(['请选择', '深圳市', '广州市']);
-    expect([chosen(el, 'rf-city'), chosen(el, 'rf-district')]).toEqual(['440300', '440305']);
+    expect(options(el, 'rf-city')).toEqual(['请选择']);
+    expect([chosen(el, 'rf-city'), chosen(el, 'rf-district')]).toEqual(['-1', '-1']);
+    await save(el);
+    // The failure's own toast is still up, so the refusal's is not seen (one toast at a time).
+    expect(kit.dialogs.toastTexts()).toEqual(['网络繁忙']);
+    expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
+  });
+
+  it('a province set back to "请选择" sets city and district back too, and the save stops at the province', async () => {
+    const el = await open();
+    await fillValid(el);
+    await pick(el, 'rf-province', '-1');
+    expect([chosen(el, 'rf-city'), chosen(el, 'rf-district')]).toEqual(['-1', '-1']);
+    expect(kit.server.sent('city')).toHaveLength(1);
+    await save(el);
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择省份']);
   });
 });
 
@@ -339,6 +376,30 @@ describe('rent request form: editing and starting afresh', () => {
         remark: '近地铁',
       }),
     );
+  });
+
+  it('refuses the row’s city and district while the row’s province brought no cities', async () => {
+    const el = await open();
+    kit.server.on('city', ok(null));
+    el.form.edit(ROW);
+    await settle(el);
+    expect([el.form.province_id, el.form.city_id, el.form.district_id]).toEqual(['440000', '440300', '440304']);
+    expect(options(el, 'rf-city')).toEqual(['请选择']);
+    await save(el);
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择城市']);
+    expect(kit.server.sent('tenant/requirement/save')).toEqual([]);
+  });
+
+  it('offers none of the row edited before’s cities to a row whose own do not come', async () => {
+    const el = await open();
+    el.form.edit(ROW);
+    await settle(el);
+    expect(options(el, 'rf-city')).toEqual(['请选择', '深圳市', '广州市']);
+    kit.server.on('city', ok(null));
+    el.form.edit({ ...ROW, requirement_id: 8, province_id: '110000', city_id: '110100', district_id: '-1' });
+    await settle(el);
+    expect(options(el, 'rf-city')).toEqual(['请选择']);
+    expect(options(el, 'rf-district')).toEqual(['请选择']);
   });
 
   it('a new request while editing empties the values and keeps the region picks', async () => {

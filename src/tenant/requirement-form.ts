@@ -1,12 +1,12 @@
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { PropertyClass } from '../core/common-lookups.js';
-import { looseEquals, numericValue } from '../core/loose.js';
+import { numericValue } from '../core/loose.js';
 import type { SaveRequirementBody } from '../core/tenant-service.js';
 import type { Code } from '../core/types/landlord.js';
 import type { RentRequest } from '../core/types/records.js';
-import { NOT_CHOSEN, RegionChoice } from '../landlord/property/region-choice.js';
-import type { NavStack } from '../platform/types.js';
+import { RegionChoice } from '../landlord/property/region-choice.js';
+import type { ScreenNav } from '../platform/types.js';
 
 /** How far ahead a tenancy may be wished to start, in days from today. */
 export const START_DAYS_AHEAD = 180;
@@ -42,7 +42,7 @@ const DETAIL_FIELDS: readonly DetailField[] = [
 /** What the form needs of the screen that shows it. */
 export interface RequirementFormHost {
   /** The stack the login and the identity screen are pushed on. */
-  readonly nav: NavStack;
+  readonly nav: ScreenNav;
   /** Redraws the screen after a change made by a reply or a timer. */
   requestUpdate(): void;
   /** Runs 2000 ms after a successful save: the switch to the list. */
@@ -149,19 +149,17 @@ export class RequirementForm {
     this.class_id = row.class_id as Code;
     this.start_time = isEmpty(row.start_time) ? '' : String(row.start_time);
     this.region.setChosen(row.province_id, row.city_id, row.district_id);
-    // Both lists at once: neither waits for the other's reply.
-    void this.province_id_change(this.region.province_id, false);
-    void this.city_id_change(this.region.city_id, false);
+    void this.region.loadChosen();
   }
 
-  /** A province was picked (`reset` for a pick by the user, unset when editing). */
-  province_id_change(value: unknown, reset = true): Promise<void> {
-    return this.region.pickProvince(value, reset);
+  /** A province was picked: city and district go back to "请选择" at once, then its cities load. */
+  province_id_change(value: unknown): Promise<void> {
+    return this.region.pickProvince(value);
   }
 
-  /** A city was picked; `reset` as for the province. */
-  city_id_change(value: unknown, reset = true): Promise<void> {
-    return this.region.pickCity(value, reset);
+  /** A city was picked: the district goes back to "请选择" at once, then its districts load. */
+  city_id_change(value: unknown): Promise<void> {
+    return this.region.pickCity(value);
   }
 
   pickDistrict(value: unknown): void {
@@ -186,9 +184,8 @@ export class RequirementForm {
   problem(): string | undefined {
     const common = this.common;
     const d = this.details;
-    if (looseEquals(this.province_id, NOT_CHOSEN)) return '请选择省份';
-    if (looseEquals(this.city_id, NOT_CHOSEN)) return '请选择城市';
-    if (looseEquals(this.district_id, NOT_CHOSEN)) return '请选择区/县';
+    const region = this.region.problem();
+    if (region !== undefined) return region;
     if (isEmpty(d.location)) return '请输入求租位置';
     if (isEmpty(this.start_time)) return '请选择起租时间';
     if (!isPositiveOrEmpty(common, d.budget)) return '租金预算必须是大于零的数字';

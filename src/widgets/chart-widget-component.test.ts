@@ -158,6 +158,47 @@ describe('ChartWidgetComponent', () => {
     expect(charts[0]!.config.data.datasets.flatMap((d: { data: number[] }) => d.data)).toEqual([]);
   });
 
+  it.each<[string, 'Bar' | 'Pie', Widget['chartData'], boolean]>([
+    ['a bar chart without data', 'Bar', undefined, true],
+    ['bars that are all zero', 'Bar', { labels: ['东城花园', '西城公寓'], series: [[0, 0], [0]] }, true],
+    ['bars with labels and no series', 'Bar', { labels: ['东城花园'], series: [] }, true],
+    [
+      'bars with one expense',
+      'Bar',
+      {
+        labels: ['东城花园', '西城公寓'],
+        series: [
+          [0, 0],
+          [0, 350],
+        ],
+      },
+      false,
+    ],
+    ['a pie of no units', 'Pie', { series: [0, 0, 0] }, true],
+    ['a pie with shares', 'Pie', { series: [0, 100, 0] }, false],
+  ])('%s (%s) says "暂无数据": %s', async (_, kind, data, says) => {
+    const el = await place({ chartType: kind, chartData: data });
+    expect(el.querySelector('.chart-widget-empty')?.textContent ?? null).toBe(says ? '暂无数据' : null);
+    expect(el.querySelector('.chart-widget canvas')).not.toBeNull();
+  });
+
+  it('drops "暂无数据" once figures arrive, and says it again when a later record has none', async () => {
+    const el = await place({ chartType: 'Bar', chartData: { labels: ['东城花园'], series: [[0], [0]] } });
+    el.chartData = bar.stackedBarData;
+    await rendered(el);
+    expect(el.querySelector('.chart-widget-empty')).toBeNull();
+    el.chartData = {
+      labels: ['1月', '2月'],
+      series: [
+        [0, 0],
+        [0, 0],
+      ],
+    };
+    await rendered(el);
+    expect(el.querySelector('.chart-widget-empty')?.textContent).toBe('暂无数据');
+    expect(charts).toHaveLength(1);
+  });
+
   it('updates the same chart in place when data arrives later', async () => {
     const el = await place({ chartType: 'Bar' });
     el.chartData = bar.stackedBarData;

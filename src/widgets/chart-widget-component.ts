@@ -11,7 +11,7 @@ import {
   type ChartOptions,
   type Plugin,
 } from 'chart.js';
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { PieOptions, StackedBarOptions } from './chart-shaping.js';
@@ -39,6 +39,16 @@ const PIE_COLOURS = ['#45CCCE', '#F5A623', '#B8B8B8', '#BE0002'];
 const PIE_LABEL_OFFSET = 14;
 
 const WIDGET_CLASS = 'chart-widget';
+/** Said over a chart that has nothing to show, so that an empty axis or a missing pie reads as no figures. */
+export const NO_FIGURES_TEXT = '暂无数据';
+
+/** Whether a bar or pie record holds a figure to draw: a value other than zero in any series. */
+export function hasFigures(data: BarData | PieData | null | undefined): boolean {
+  return [data?.series ?? []].flat(2).some((value) => {
+    const figure = Number(value);
+    return Number.isFinite(figure) && figure !== 0;
+  });
+}
 
 /** Writes each slice's label just outside the slice. */
 function sliceLabels(formatter: () => (value: number | string) => string): Plugin<'pie'> {
@@ -245,7 +255,23 @@ export class ChartWidgetComponent extends LitElement {
 
   override render() {
     const classes = [WIDGET_CLASS, ...(this.chartClass ?? '').split(/\s+/).filter(Boolean)].join(' ');
-    return html`<div class=${classes} style=${this.areaStyle()}><canvas></canvas></div>`;
+    return html`<div class=${classes} style=${this.areaStyle()}>
+        <canvas></canvas>${
+          hasFigures(this.chartData) ? nothing : html`<span class="chart-widget-empty">${NO_FIGURES_TEXT}</span>`
+        }
+      </div>
+      <style>
+        chart-widget-component .chart-widget-empty {
+          position: absolute;
+          inset: 0;
+          display: flex;
+          align-items: center;
+          justify-content: center;
+          font-size: 13px;
+          color: #999;
+          pointer-events: none;
+        }
+      </style>`;
   }
 }
 

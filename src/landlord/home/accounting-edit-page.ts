@@ -4,6 +4,7 @@ import { services } from '../../app/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
+import { DependentChoice } from '../../widgets/dependent-choice.js';
 import { rowsOf, type AccountingEntry, type BillEstateRow, type BillUnitRow } from './accounting-records.js';
 
 /** How long the saved form stays before it closes itself. */
@@ -49,8 +50,6 @@ export class AccountingEditPage extends Page {
   @state() accounting_at = '';
   /** Absent until something is typed into the field. */
   @state() remark: string | undefined;
-  @state() estate_ids: BillEstateRow[] = [];
-  @state() element_ids: BillUnitRow[] = [];
   @state() isShowElement = true;
   /** Whether the date wheels show. */
   @state() pickingDate = false;
@@ -61,12 +60,38 @@ export class AccountingEditPage extends Page {
   private saved = false;
   private started = false;
 
+  /** The unit of the estate picked; for an estate let whole, its first unit. */
+  private readonly unit = new DependentChoice<BillUnitRow>({
+    get: () => this.element_id,
+    set: (value) => (this.element_id = isEmpty(value) ? undefined : (value as Code)),
+    none: undefined,
+    valueOf: (row) => row.element_id,
+    load: (estateId) => (isEmpty(estateId) ? undefined : this.fetchUnits(estateId as string)),
+    changed: () => this.requestUpdate(),
+  });
+
+  private readonly estate = new DependentChoice<BillEstateRow, BillUnitRow>({
+    get: () => this.estate_id,
+    set: (value) => (this.estate_id = isEmpty(value) ? undefined : String(value)),
+    none: undefined,
+    valueOf: (row) => row.estate_id,
+    load: () => this.fetchEstates(),
+    below: this.unit,
+    changed: () => this.requestUpdate(),
+  });
+
+  get estate_ids(): readonly BillEstateRow[] {
+    return this.estate.rows;
+  }
+
+  get element_ids(): readonly BillUnitRow[] {
+    return this.unit.rows;
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    this.estate_ids = [];
-    this.element_ids = [];
     void this.loadEstates();
     this.accounting_at = services().common.getDateTimeStr();
     this.maxDate = this.accounting_at;
@@ -78,39 +103,34 @@ export class AccountingEditPage extends Page {
    * sub-account); a failure leaves the list empty.
    */
   async loadEstates(): Promise<void> {
-    let reply;
     try {
-      reply = await services().landlord.getBillEstateList({});
+      await this.estate.load();
     } catch {
-      return;
+      // Refused while offline: the channel has said so.
     }
-    if (reply.success !== true) return;
-    this.estate_ids = [...this.estate_ids, ...services().common.permittedEstates(rowsOf<BillEstateRow>(reply.data))];
+  }
+
+  private async fetchEstates(): Promise<BillEstateRow[] | undefined> {
+    const reply = await services().landlord.getBillEstateList({});
+    if (reply.success !== true) return undefined;
+    return services().common.permittedEstates(rowsOf<BillEstateRow>(reply.data));
+  }
+
+  private async fetchUnits(estateId: string): Promise<BillUnitRow[] | undefined> {
+    const reply = await services().landlord.getBillElementList({ estate_id: estateId });
+    return reply.success === true ? [...rowsOf<BillUnitRow>(reply.data)] : undefined;
   }
 
   pickType(value: unknown): void {
     if (value === '0' || value === '1') this.accounting_type = value;
   }
 
-  /** A new estate pick: shows or hides the unit row, clears the unit and asks for the estate's units. */
+  /** A new estate pick: shows or hides the unit row, clears the unit at once and asks for the estate's units. */
   async estate_id_change(value: unknown): Promise<void> {
-    this.estate_id = isEmpty(value) ? undefined : String(value);
-    const row = this.estate_ids.find((r) => looseEquals(r.estate_id, this.estate_id));
-    this.isShowElement = letByUnit(row?.rent_type);
-    this.element_ids = [];
-    this.element_id = undefined;
-    const asked = this.estate_id;
-    let reply;
-    try {
-      reply = await services().landlord.getBillElementList({ estate_id: asked as string });
-    } catch {
-      return;
-    }
-    // The units of an estate picked before the current one belong to no choice now.
-    if (reply.success !== true || this.estate_id !== asked) return;
-    const rows = rowsOf<BillUnitRow>(reply.data);
-    this.element_ids = [...rows];
-    if (!this.isShowElement && rows.length > 0) this.element_id = rows[0]!.element_id;
+    const units = this.estate.pick(value);
+    this.isShowElement = letByUnit(this.estate.row?.rent_type);
+    const rows = await units;
+    if (!this.isShowElement && rows && rows.length > 0) this.element_id = rows[0]!.element_id;
   }
 
   pickElement(value: unknown): void {
@@ -129,7 +149,8 @@ export class AccountingEditPage extends Page {
     if (isEmpty(this.amount)) return '请输入金额';
     if (isEmpty(this.content)) return '请输入事由';
     if (isEmpty(this.estate_id)) return '请选择楼名';
-    if (isEmpty(this.element_id)) return '请选择单元';
+    // A unit its estate's list does not hold (the estate was picked anew meanwhile) is never booked.
+    if (isEmpty(this.element_id) || this.unit.stray) return '请选择单元';
     if (isEmpty(this.accounting_at)) return '请选择日期';
     return undefined;
   }
@@ -336,5 +357,11 @@ export class AccountingEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'page-accounting-edit': AccountingEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    AccountingEditPage: AccountingEditPage;
   }
 }

@@ -53,7 +53,7 @@ async function open(options: Options = {}) {
   kit.server.on('landlord/faceCheck', ok({}, { message: '人脸比对通过' }));
   const params = options.params ?? { elementDetails: unit };
   const nav = new FakeNav({ page: 'ReadIdCardInputPage', params });
-  const el = await mount<ReadIdCardInputPage>('read-idcard-input', { params, nav });
+  const el = await mount<ReadIdCardInputPage>('read-idcard-input', { params, stack: nav });
   await settle(el);
   return { el, nav };
 }
@@ -433,6 +433,23 @@ describe('ReadIdCardInputPage: 下一步', () => {
     };
     expect(kit.server.sent('landlord/checkManualInput').map((r) => r.body)).toEqual([record]);
     expect(nav.lastPush()!.params).toEqual({ element_id: 12, manualInput: record, is_online: 1 });
+  });
+
+  it('leaves the match to the server when the lookup withholds the holder’s number', async () => {
+    const { el, nav } = await open();
+    const { id_no: _withheld, ...unnumbered } = holder;
+    kit.server.on('landlord/searchUser', ok(unnumbered));
+    kit.server.on('landlord/checkManualInput', fail('身份证信息与账号不一致'));
+    await prepare(el);
+    expect(kit.dialogs.toastTexts()).toEqual([]);
+    expect(el.isNext).toBe(true);
+    await tap(el, '.rc-face');
+    await tap(el, '.rc-next');
+    expect(kit.server.lastBody('landlord/checkManualInput')).toMatchObject({
+      id_no: SIMULATED_CARD.CardNo,
+      user_id: 5,
+    });
+    expect(nav.pages()).toEqual(['ReadIdCardInputPage']);
   });
 
   it('opens the terms once for a double tap on 下一步', async () => {

@@ -68,7 +68,10 @@ async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN
   kit.server.on('province', ok(PROVINCES)).on('city', cities).on('district', ok(NANSHAN));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyDetailEditPage', { propertyDetails: record });
-  const el = await mount<PropertyDetailEditPage>('property-detail-edit', { params: { propertyDetails: record }, nav });
+  const el = await mount<PropertyDetailEditPage>('property-detail-edit', {
+    params: { propertyDetails: record },
+    stack: nav,
+  });
   nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav, record };
@@ -216,21 +219,38 @@ describe('PropertyDetailEditPage: the region cascade', () => {
     expect(kit.server.sent('district')).toHaveLength(2);
   });
 
-  it('leaves city and district alone when 请选择 is chosen, and 保存 then stops at the province', async () => {
+  it('sets city and district back when 请选择 is chosen, asking nothing, and 保存 then stops at the province', async () => {
     const { el, record } = await open();
     choose(el, 'province_id', '-1');
     await settle(el);
     expect(kit.server.sent('city')).toHaveLength(1);
-    expect([record.province_id, record.city_id, record.district_id]).toEqual(['-1', 440300, 440305]);
+    expect([record.province_id, record.city_id, record.district_id]).toEqual(['-1', '-1', '-1']);
     tap(el, '.ed-save');
     expect(kit.dialogs.toastTexts()).toEqual(['请选择省份']);
   });
 
-  it('keeps the row’s ids after a failed region request and still posts them', async () => {
-    const { el, record } = await open(row(), fail('地区加载失败'));
+  it('refuses the row’s city while its province’s cities did not come, and saves once they came', async () => {
+    // A reply without a list: the channel shows nothing, so the refusal's own toast can.
+    const { el, record } = await open(row(), ok(null));
     expect(options(el, 'city_id')).toEqual(['请选择']);
+    expect(record.city_id).toBe(440300);
     await el.save();
-    expect(kit.server.lastBody('landlord/estates/edit/7')).toEqual({ ...record, city_id: 440300 });
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择城市']);
+    expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
+    // Asking the province's cities again brings them; the city is then picked from them.
+    kit.server.on('city', ok(SHENZHEN));
+    choose(el, 'province_id', '440000');
+    await settle(el);
+    choose(el, 'city_id', '440300');
+    await settle(el);
+    choose(el, 'district_id', '440305');
+    await settle(el);
+    await el.save();
+    expect(kit.server.lastBody('landlord/estates/edit/7')).toMatchObject({
+      province_id: 440000,
+      city_id: '440300',
+      district_id: '440305',
+    });
   });
 });
 
@@ -255,15 +275,26 @@ describe('PropertyDetailEditPage: 保存', () => {
     [{}, '物业名称不能为空'],
     [{ estate_name: '新名' }, '所在位置不能为空'],
     [{ estate_name: '新名', location: '路1号' }, '请选择省份'],
-    [{ estate_name: '新名', location: '路1号', province_id: '1' }, '请选择城市'],
-    [{ estate_name: '新名', location: '路1号', province_id: '1', city_id: '2' }, '请选择区/县'],
-    [{ estate_name: '新名', location: '路1号', province_id: '1', city_id: '2', district_id: '3' }, '请添加照片'],
+    [{ estate_name: '新名', location: '路1号', province_id: '440000' }, '请选择城市'],
+    [{ estate_name: '新名', location: '路1号', province_id: '440000', city_id: '440300' }, '请选择区/县'],
     [
-      { estate_name: 'n', location: 'l', province_id: 1, city_id: 2, district_id: 3, cover_imgurl: 'c' },
+      { estate_name: '新名', location: '路1号', province_id: '440000', city_id: '440300', district_id: '440305' },
+      '请添加照片',
+    ],
+    [
+      { estate_name: 'n', location: 'l', province_id: 440000, city_id: 440300, district_id: 440305, cover_imgurl: 'c' },
       '管理员不能为空',
     ],
     [
-      { estate_name: 'n', location: 'l', province_id: 1, city_id: 2, district_id: 3, cover_imgurl: 'c', manager: 'm' },
+      {
+        estate_name: 'n',
+        location: 'l',
+        province_id: 440000,
+        city_id: 440300,
+        district_id: 440305,
+        cover_imgurl: 'c',
+        manager: 'm',
+      },
       '联系电话不能为空',
     ],
   ])('with %j shows only "%s" and sends nothing', async (filled, toast) => {

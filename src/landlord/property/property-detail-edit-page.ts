@@ -7,7 +7,7 @@ import type { CommonService } from '../../core/common-service.js';
 import type { ActionSheetButton } from '../../platform/types.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { isDeletable, isLandEstate, mayEditEstates, rentTypeName, type EstateRecord } from './estate-record.js';
 import { firstEditFault, type EditField } from './property-detail-edit-checks.js';
 import { NOT_CHOSEN, RegionChoice, asChoice, type RegionRow } from './region-choice.js';
@@ -29,6 +29,12 @@ export const POP_DELAY_MS = 2000;
 
 const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
 
+/** What opens an estate's editor: the estate. */
+export interface PropertyDetailEditParams {
+  /** The estate's card of the property list. */
+  propertyDetails: EstateRecord;
+}
+
 /**
  * "编辑物业": the form over one estate of the property list. It edits the very
  * row the list handed over and posts it back whole on 保存; 删除物业 deletes
@@ -36,10 +42,10 @@ const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
  * letting form and floor count are shown only.
  */
 @customElement('property-detail-edit')
-export class PropertyDetailEditPage extends Page {
+export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
-  readonly region = new RegionChoice(this.common, () => this.regionChanged(), true);
+  readonly region = new RegionChoice(this.common, () => this.regionChanged());
   readonly estatesStyles: string[] = this.common.getEstatesStyles();
   readonly landNatures: string[] = this.common.getLandNature();
 
@@ -56,18 +62,6 @@ export class PropertyDetailEditPage extends Page {
     return services().common;
   }
 
-  get provinces(): RegionRow[] {
-    return this.region.provinces;
-  }
-
-  get citys(): RegionRow[] {
-    return this.region.citys;
-  }
-
-  get districts(): RegionRow[] {
-    return this.region.districts;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -80,12 +74,11 @@ export class PropertyDetailEditPage extends Page {
     this.region.setChosen(d.province_id, d.city_id, d.district_id);
     // The three lists are asked at once; the row's own choices stand meanwhile.
     void this.getProvinceList();
-    void this.province_id_change(false);
-    void this.city_id_change(false);
+    void this.region.loadChosen();
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** Permission 12 and this estate: tested on entry and again before anything is sent. */
@@ -97,13 +90,14 @@ export class PropertyDetailEditPage extends Page {
     return this.region.loadProvinces();
   }
 
-  /** Asks for the cities of the chosen province; with `reset` city and district go back to 请选择 when they arrive. */
-  province_id_change(reset: boolean): Promise<void> {
-    return this.region.pickProvince(this.region.province_id, reset);
+  /** A province was picked: city and district go back to 请选择 at once, then its cities load. */
+  province_id_change(value: string): Promise<void> {
+    return this.region.pickProvince(value);
   }
 
-  city_id_change(reset: boolean): Promise<void> {
-    return this.region.pickCity(this.region.city_id, reset);
+  /** A city was picked: the district goes back to 请选择 at once, then its districts load. */
+  city_id_change(value: string): Promise<void> {
+    return this.region.pickCity(value);
   }
 
   /** Writes into the row only the region ids that changed, so an untouched id keeps the form it came in. */
@@ -115,21 +109,14 @@ export class PropertyDetailEditPage extends Page {
   }
 
   private pickRegion(field: (typeof REGION_FIELDS)[number], value: string): void {
-    if (field === 'province_id') {
-      this.region.province_id = value;
-      void this.province_id_change(true);
-    } else if (field === 'city_id') {
-      this.region.city_id = value;
-      void this.city_id_change(true);
-    } else {
-      this.region.pickDistrict(value);
-    }
-    this.regionChanged();
+    if (field === 'province_id') void this.province_id_change(value);
+    else if (field === 'city_id') void this.city_id_change(value);
+    else this.region.pickDistrict(value);
   }
 
   async save(): Promise<void> {
     if (this.leaving || this.refused || !this.mayEdit()) return;
-    const fault = firstEditFault(this.details);
+    const fault = firstEditFault(this.details, this.region);
     if (fault) {
       void this.common.showToast(fault);
       return;
@@ -145,7 +132,7 @@ export class PropertyDetailEditPage extends Page {
 
   /** The take-photo sheet; a sheet closed without an uploaded picture changes nothing. */
   async getImage(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...EDIT_COVER_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...EDIT_COVER_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     this.details.cover_imgurl = url;
@@ -234,7 +221,7 @@ export class PropertyDetailEditPage extends Page {
     </ion-item>`;
   }
 
-  private renderRegion(field: (typeof REGION_FIELDS)[number], label: string, rows: RegionRow[]) {
+  private renderRegion(field: (typeof REGION_FIELDS)[number], label: string, rows: readonly RegionRow[]) {
     const options: [string, string][] = [
       [NOT_CHOSEN, '请选择'],
       ...rows.map((r): [string, string] => [String(r.region_id), r.region_name]),
@@ -330,9 +317,10 @@ export class PropertyDetailEditPage extends Page {
       <ion-content>
         <ion-list>
           ${this.renderShown('ed-class_id', '物业类型', this.common.translatePropertyType(d.class_id) ?? '')}
-          ${this.renderText('estate_name', '物业名称')} ${this.renderRegion('province_id', '省份', this.provinces)}
-          ${this.renderRegion('city_id', '城市', this.citys)}
-          ${this.renderRegion('district_id', '区/县', this.districts)} ${this.renderText('location', '所在位置')}
+          ${this.renderText('estate_name', '物业名称')}
+          ${this.renderRegion('province_id', '省份', this.region.provinces)}
+          ${this.renderRegion('city_id', '城市', this.region.citys)}
+          ${this.renderRegion('district_id', '区/县', this.region.districts)} ${this.renderText('location', '所在位置')}
           ${this.renderText('manager', '管理员')} ${this.renderText('manager_contact', '联系电话', 'tel')}
           ${this.renderShown('ed-rent_type', '管理形式', rentTypeName(d))} ${this.renderKind()}
           <ion-item class="ed-row ed-photo">
@@ -365,5 +353,11 @@ function text(value: unknown): string {
 declare global {
   interface HTMLElementTagNameMap {
     'property-detail-edit': PropertyDetailEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyDetailEditPage: PropertyDetailEditPage;
   }
 }

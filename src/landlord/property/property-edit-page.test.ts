@@ -29,7 +29,7 @@ async function open(user: Record<string, unknown> | null = APPROVED, permissions
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyEditPage', { isEdit: false });
   nav.log.length = 0;
-  const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, nav });
+  const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, stack: nav });
   nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav };
@@ -149,13 +149,13 @@ describe('PropertyEditPage: the region cascade', () => {
     expect(kit.dialogs.loaderTexts).toEqual([]);
   });
 
-  it('"请选择" as the province asks nothing and leaves the city; "下一步" then wants a province', async () => {
+  it('"请选择" as the province asks nothing and sets the city back; "下一步" then wants a province', async () => {
     const { el } = await open();
     await pick(el, 'pe-province', '440000');
     await pick(el, 'pe-city', '440300');
     await pick(el, 'pe-province', '-1');
     expect(kit.server.sent('city')).toHaveLength(1);
-    expect(el.region.city_id).toBe('440300');
+    expect([el.region.city_id, el.region.district_id]).toEqual(['-1', '-1']);
     await type(el, 'pe-estate-name', '阳光花园');
     await next(el);
     expect(kit.dialogs.toastTexts()).toEqual(['请选择省份']);

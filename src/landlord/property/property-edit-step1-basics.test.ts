@@ -25,15 +25,15 @@ describe('checkEstateBasics: the first failing test names itself', () => {
   it.each<[string, Partial<BasicsEntries>, string]>([
     ['name of blanks only', { estate_name: ' \u3000 ' }, '物业名称不能为空'],
     ['name never typed', { estate_name: undefined }, '物业名称不能为空'],
-    ['no province', { province_id: '-1', city_id: '-1', district_id: '-1' }, '请选择省份'],
-    ['no city', { city_id: '-1', district_id: '-1' }, '请选择城市'],
-    ['no district', { district_id: '-1' }, '请选择区/县'],
+    ['a region the choice refuses, after the name', { regionProblem: '请选择城市' }, '请选择城市'],
+    ['a region refused with the location blank too', { regionProblem: '请选择省份', location: ' ' }, '请选择省份'],
     ['location of blanks', { location: '   ' }, '所在位置不能为空'],
     ['manager of blanks', { manager: ' ' }, '管理员不能为空'],
     ['no contact', { manager_contact: '' }, '联系电话不能为空'],
-    ['second digit 2', { manager_contact: '12800000001' }, '联系电话格式不正确'],
-    ['second digit 6', { manager_contact: '16800000001' }, '联系电话格式不正确'],
-    ['second digit 9', { manager_contact: '19800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 128', { manager_contact: '12800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 168', { manager_contact: '16800000001' }, '联系电话格式不正确'],
+    ['the unissued prefix 194', { manager_contact: '19400000001' }, '联系电话格式不正确'],
+    ['a landline', { manager_contact: '01012345678' }, '联系电话格式不正确'],
     ['a blank before the contact', { manager_contact: ' 13800000001' }, '联系电话格式不正确'],
     ['10 digits', { manager_contact: '1380000000' }, '联系电话格式不正确'],
     ['12 digits', { manager_contact: '138000000011' }, '联系电话格式不正确'],
@@ -47,9 +47,19 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['more floors than the floor step can list', { floor_num: '201' }, '楼层数不能超过200'],
     ['a huge floor count', { floor_num: '99999999999' }, '楼层数不能超过200'],
     ['no picture', { cover_imgurl: '' }, '请添加照片'],
-    ['everything missing at once', { estate_name: '', province_id: '-1', cover_imgurl: '' }, '物业名称不能为空'],
+    [
+      'everything missing at once',
+      { estate_name: '', regionProblem: '请选择省份', cover_imgurl: '' },
+      '物业名称不能为空',
+    ],
   ])('%s', (_name, change, toast) => {
     expect(checkEstateBasics({ ...VALID, ...change }, rules())).toEqual({ toast });
+  });
+
+  it.each(['19900000001', '16600000001', '17500000001'])('takes the contact %s of a newer prefix', (contact) => {
+    expect(checkEstateBasics({ ...VALID, manager_contact: contact }, rules())).toMatchObject({
+      draft: { manager_contact: contact },
+    });
   });
 
   it('takes 200 floors, the most the floor step lists', () => {

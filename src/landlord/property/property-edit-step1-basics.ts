@@ -1,6 +1,5 @@
 import { numericValue } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
-import { NOT_CHOSEN } from './region-choice.js';
 import { RENT_WHOLE, hasDecimals, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
 
 /** The entries of the first wizard step as they stand on the screen (typed texts untrimmed). */
@@ -10,6 +9,8 @@ export interface BasicsEntries {
   province_id: string;
   city_id: string;
   district_id: string;
+  /** Why the region cannot be taken (a choice missing, or not in its list), or nothing. */
+  regionProblem?: string;
   location?: string;
   manager?: string;
   manager_contact?: string;
@@ -49,9 +50,7 @@ export function isInteger(value: unknown): boolean {
 export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): BasicsOutcome {
   const estateName = rules.trimSpecialChar(entries.estate_name);
   if (estateName === '') return { toast: '物业名称不能为空' };
-  if (entries.province_id === NOT_CHOSEN) return { toast: '请选择省份' };
-  if (entries.city_id === NOT_CHOSEN) return { toast: '请选择城市' };
-  if (entries.district_id === NOT_CHOSEN) return { toast: '请选择区/县' };
+  if (entries.regionProblem !== undefined) return { toast: entries.regionProblem };
   const location = rules.trimSpecialChar(entries.location);
   if (location === '') return { toast: '所在位置不能为空' };
   const manager = rules.trimSpecialChar(entries.manager);

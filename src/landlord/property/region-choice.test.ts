@@ -21,87 +21,75 @@ function source(overrides: Partial<Record<keyof RegionSource, () => Promise<unkn
   return { src, calls };
 }
 
+const chosen = (choice: RegionChoice) => [choice.province_id, choice.city_id, choice.district_id];
+
 describe('RegionChoice', () => {
-  it('clearing at the pick: city and district go back to 请选择 and their lists empty at once, then the cities load', async () => {
+  it('asks the cities of a picked province and the districts of a picked city, by id as text', async () => {
     const { src, calls } = source();
     const changed = vi.fn();
-    const choice = new RegionChoice(src, changed, true);
+    const choice = new RegionChoice(src, changed);
     await choice.loadProvinces();
-    choice.setChosen(11, 1100, 110000);
-    choice.citys = [row(1100, '旧市')];
-    choice.districts = [row(9, '旧区')];
-    const cities = choice.pickProvince(12);
-    // At once, before the new cities have come.
-    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['12', NOT_CHOSEN, NOT_CHOSEN]);
-    expect([choice.citys, choice.districts]).toEqual([[], []]);
-    await cities;
-    expect(calls.at(-1)).toEqual({ path: 'getCityList', body: { province_id: '12' } });
-    expect(choice.citys).toEqual(CITIES);
-    choice.pickDistrict(110000);
-    const districts = choice.pickCity(1101);
-    expect([choice.city_id, choice.district_id, choice.districts]).toEqual(['1101', NOT_CHOSEN, []]);
-    await districts;
-    expect(calls.at(-1)).toEqual({ path: 'getDistrictList', body: { city_id: '1101' } });
-    expect(choice.districts).toEqual(DISTRICTS);
-    expect(changed).toHaveBeenCalledTimes(5);
+    await choice.pickProvince(11);
+    await choice.pickCity(1101);
+    choice.pickDistrict(110101);
+    expect(calls).toEqual([
+      { path: 'getProvinceList', body: undefined },
+      { path: 'getCityList', body: { province_id: '11' } },
+      { path: 'getDistrictList', body: { city_id: '1101' } },
+    ]);
+    expect([choice.provinces, choice.citys, choice.districts]).toEqual([PROVINCES, CITIES, DISTRICTS]);
+    expect(chosen(choice)).toEqual(['11', '1101', '110101']);
+    expect(choice.problem()).toBeUndefined();
+    expect(changed).toHaveBeenCalled();
   });
 
-  it('keeps the stored city and district when the form opens on an estate', async () => {
-    const { src } = source();
-    const choice = new RegionChoice(src);
-    choice.setChosen('11', '1101', '110101');
-    await choice.pickProvince('11', false);
-    await choice.pickCity('1101', false);
-    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['11', '1101', '110101']);
-    expect(choice.citys).toEqual(CITIES);
-    expect(choice.districts).toEqual(DISTRICTS);
-  });
-
-  it('asks for nothing when 请选择 is picked, and leaves the lower choices', async () => {
+  it('sets city and district back at a pick of 请选择 and asks for nothing', async () => {
     const { src, calls } = source();
     const choice = new RegionChoice(src);
     choice.setChosen('11', '1101', '110101');
     await choice.pickProvince(NOT_CHOSEN);
-    await choice.pickCity(NOT_CHOSEN);
-    choice.pickDistrict('110102');
     expect(calls).toEqual([]);
-    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual([NOT_CHOSEN, NOT_CHOSEN, '110102']);
+    expect(chosen(choice)).toEqual([NOT_CHOSEN, NOT_CHOSEN, NOT_CHOSEN]);
+    expect(choice.problem()).toBe('请选择省份');
+  });
+
+  it('keeps a stored record’s ids while their lists load at once, and saves them once the lists hold them', async () => {
+    const { src, calls } = source();
+    const choice = new RegionChoice(src);
+    choice.setChosen(11, '1101', 110101);
+    const loading = choice.loadChosen();
+    expect(calls.map((c) => c.path)).toEqual(['getCityList', 'getDistrictList']);
+    expect(chosen(choice)).toEqual(['11', '1101', '110101']);
+    await loading;
+    expect(chosen(choice)).toEqual(['11', '1101', '110101']);
+    expect(choice.problem()).toBeUndefined();
   });
 
   it.each([
-    ['a failed reply', () => Promise.resolve({ success: false, data: [] })],
-    ['a transport failure', () => Promise.reject(new Error('网络异常'))],
-  ])('after %s leaves the chain incomplete, offering no city of the old province', async (_case, fails) => {
-    const { src } = source({ getCityList: fails });
-    const choice = new RegionChoice(src, undefined, true);
-    choice.setChosen('11', '1101', '110101');
-    choice.citys = CITIES;
-    await choice.pickProvince('12');
-    expect(choice.citys).toEqual([]);
-    expect([choice.province_id, choice.city_id, choice.district_id]).toEqual(['12', NOT_CHOSEN, NOT_CHOSEN]);
-  });
-
-  it('drops a list reply whose province or city is no longer the one chosen', async () => {
-    let answerOld: (reply: unknown) => void = () => undefined;
-    const { src } = source({
-      getCityList: () => new Promise((resolve) => (answerOld = resolve)),
-      getDistrictList: () => new Promise((resolve) => (answerOld = resolve)),
-    });
+    ['the cities failed to load', { getCityList: () => Promise.resolve({ success: false }) }, '请选择城市'],
+    ['the districts failed to load', { getDistrictList: () => Promise.reject(new Error('网络异常')) }, '请选择区/县'],
+    [
+      'the city is not among its province’s',
+      { getCityList: () => Promise.resolve({ success: true, data: [] }) },
+      '请选择城市',
+    ],
+  ])('refuses a stored region when %s', async (_case, fails, problem) => {
+    const { src } = source(fails);
     const choice = new RegionChoice(src);
     choice.setChosen('11', '1101', '110101');
-    const opening = choice.pickProvince('11', false);
-    const oldCities = answerOld;
-    src.getCityList = () => Promise.resolve({ success: true, data: CITIES });
-    await choice.pickProvince('12');
-    oldCities({ success: true, data: [row(1199, '旧市')] });
-    await opening;
-    expect(choice.citys).toEqual(CITIES);
-    expect([choice.province_id, choice.city_id]).toEqual(['12', NOT_CHOSEN]);
+    await choice.loadChosen();
+    expect(chosen(choice)).toEqual(['11', '1101', '110101']);
+    expect(choice.problem()).toBe(problem);
+  });
 
-    const pendingDistricts = choice.pickCity('1101', false);
-    await choice.pickCity(NOT_CHOSEN);
-    answerOld({ success: true, data: DISTRICTS });
-    await pendingDistricts;
-    expect(choice.districts).toEqual([]);
+  it.each([
+    [[NOT_CHOSEN, NOT_CHOSEN, NOT_CHOSEN], '请选择省份'],
+    [['11', NOT_CHOSEN, NOT_CHOSEN], '请选择城市'],
+    [['11', '1101', NOT_CHOSEN], '请选择区/县'],
+  ])('with %j says %s once the lists have come', async (ids, problem) => {
+    const choice = new RegionChoice(source().src);
+    choice.setChosen(...(ids as [string, string, string]));
+    await choice.loadChosen();
+    expect(choice.problem()).toBe(problem);
   });
 });

@@ -1,4 +1,5 @@
 import type { Code } from '../../core/types/landlord.js';
+import { DependentChoice } from '../../widgets/dependent-choice.js';
 
 /** One province, city or district as the region calls return it. */
 export interface RegionRow {
@@ -16,33 +17,62 @@ export interface RegionSource {
   getDistrictList(body: { city_id: Code }): Promise<{ success?: boolean; data?: unknown }>;
 }
 
+type RegionField = 'province_id' | 'city_id' | 'district_id';
+
 /**
- * Province, city and district of a form, each a choice list behind "请选择".
- * Picking a province asks for its cities and sets city and district back to
- * "请选择"; picking a city does the same for its districts. A list reply is
- * dropped when its province (or city) is no longer the one chosen.
- *
- * With `clearAtPick` (the estate forms) the lower choices go back and their
- * lists empty at the pick itself, so while a list is on its way, or after its
- * request failed, the chain stands incomplete and the form's tests refuse it:
- * an estate is never saved with another province's city. Without it they go
- * back once the new list has come, a failed request changes nothing, and the
- * district list is emptied by neither pick.
+ * Province, city and district of a form, each a choice list behind "请选择",
+ * chained as dependent choices: picking a province sets city and district
+ * back to "请选择" and empties their lists at once, then asks for its cities;
+ * picking a city does the same for its districts. A list reply is dropped when
+ * its province (or city) is no longer the one chosen; "请选择" asks for
+ * nothing. A form opening on a stored record keeps its ids while their lists
+ * load; a save refuses any id its list does not hold (see `problem`).
  */
 export class RegionChoice {
-  provinces: RegionRow[] = [];
-  citys: RegionRow[] = [];
-  districts: RegionRow[] = [];
   province_id: string = NOT_CHOSEN;
   city_id: string = NOT_CHOSEN;
   district_id: string = NOT_CHOSEN;
 
+  private readonly district: DependentChoice<RegionRow>;
+  private readonly city: DependentChoice<RegionRow, RegionRow>;
+  private readonly province: DependentChoice<RegionRow, RegionRow>;
+
   /** `changed` runs after every change a pick or a reply makes, so that the screen redraws. */
-  constructor(
-    private readonly source: RegionSource,
-    private readonly changed: () => void = () => undefined,
-    private readonly clearAtPick = false,
-  ) {}
+  constructor(source: RegionSource, changed: () => void = () => undefined) {
+    const level = (field: RegionField) => ({
+      get: () => this[field],
+      set: (value: unknown) => (this[field] = asChoice(value)),
+      none: NOT_CHOSEN,
+      valueOf: (row: RegionRow) => row.region_id,
+      changed,
+    });
+    this.district = new DependentChoice<RegionRow>({
+      ...level('district_id'),
+      load: (city) => this.ask(city, (id) => source.getDistrictList({ city_id: id })),
+    });
+    this.city = new DependentChoice<RegionRow, RegionRow>({
+      ...level('city_id'),
+      load: (province) => this.ask(province, (id) => source.getCityList({ province_id: id })),
+      below: this.district,
+    });
+    this.province = new DependentChoice<RegionRow, RegionRow>({
+      ...level('province_id'),
+      load: () => this.fetch(() => source.getProvinceList()),
+      below: this.city,
+    });
+  }
+
+  get provinces(): readonly RegionRow[] {
+    return this.province.rows;
+  }
+
+  get citys(): readonly RegionRow[] {
+    return this.city.rows;
+  }
+
+  get districts(): readonly RegionRow[] {
+    return this.district.rows;
+  }
 
   /** Sets the chosen ids as a stored record holds them ("-1" for none). */
   setChosen(province: unknown, city: unknown, district: unknown): void {
@@ -52,66 +82,49 @@ export class RegionChoice {
   }
 
   async loadProvinces(): Promise<void> {
-    const rows = await this.fetch(() => this.source.getProvinceList());
-    if (rows) this.apply(() => (this.provinces = rows));
+    await this.province.load();
   }
 
   /**
-   * A province was picked. With `reset` (a pick by the user) the city and
-   * district go back to "请选择" and their lists empty at once; without it (a
-   * form opening on a stored estate) they keep their values. Picking
-   * "请选择" itself asks for nothing and leaves the rest as it is.
+   * A form opened on a stored record: the cities of its province and the
+   * districts of its city are asked at once, neither waiting for the other,
+   * and the chosen ids stay.
    */
-  async pickProvince(id: unknown, reset = true): Promise<void> {
-    this.province_id = asChoice(id);
-    if (this.province_id === NOT_CHOSEN) return;
-    const clearCities = () => {
-      this.city_id = NOT_CHOSEN;
-      this.district_id = NOT_CHOSEN;
-    };
-    if (reset && this.clearAtPick) {
-      this.apply(() => {
-        this.citys = [];
-        this.districts = [];
-        clearCities();
-      });
-    }
-    const asked = this.province_id;
-    const rows = await this.fetch(() => this.source.getCityList({ province_id: asked }));
-    if (!rows || this.province_id !== asked) return;
-    this.apply(() => {
-      this.citys = rows;
-      if (reset) clearCities();
-    });
+  async loadChosen(): Promise<void> {
+    await Promise.all([this.city.load(this.province_id), this.district.load(this.city_id)]);
   }
 
-  /** A city was picked; `reset` as for the province, for the district. */
-  async pickCity(id: unknown, reset = true): Promise<void> {
-    this.city_id = asChoice(id);
-    if (this.city_id === NOT_CHOSEN) return;
-    if (reset && this.clearAtPick) {
-      this.apply(() => {
-        this.districts = [];
-        this.district_id = NOT_CHOSEN;
-      });
-    }
-    const asked = this.city_id;
-    const rows = await this.fetch(() => this.source.getDistrictList({ city_id: asked }));
-    if (!rows || this.city_id !== asked) return;
-    this.apply(() => {
-      this.districts = rows;
-      if (reset) this.district_id = NOT_CHOSEN;
-    });
+  /** A province was picked: city and district go back to "请选择" at once, then its cities are asked for. */
+  async pickProvince(id: unknown): Promise<void> {
+    await this.province.pick(asChoice(id));
+  }
+
+  /** A city was picked: the district goes back to "请选择" at once, then its districts are asked for. */
+  async pickCity(id: unknown): Promise<void> {
+    await this.city.pick(asChoice(id));
   }
 
   /** A district was picked: nothing to ask for. */
   pickDistrict(id: unknown): void {
-    this.district_id = asChoice(id);
+    void this.district.pick(asChoice(id));
   }
 
-  private apply(change: () => void): void {
-    change();
-    this.changed();
+  /**
+   * Why the region cannot be saved, or nothing: the first of province, city
+   * and district that is not chosen, or not among the rows its list now
+   * offers (a stored city kept while its province's cities failed to load).
+   */
+  problem(): string | undefined {
+    if (!this.province.chosen) return '请选择省份';
+    if (!this.city.chosen || this.city.stray) return '请选择城市';
+    if (!this.district.chosen || this.district.stray) return '请选择区/县';
+    return undefined;
+  }
+
+  /** The rows for an id: none for "请选择", which asks nothing; none after a failure. */
+  private ask(id: unknown, call: (id: string) => ReturnType<RegionSource['getCityList']>) {
+    const chosen = asChoice(id);
+    return chosen === NOT_CHOSEN ? undefined : this.fetch(() => call(chosen));
   }
 
   /** The reply's rows on success; nothing on a failure, which the request channel has already shown. */
