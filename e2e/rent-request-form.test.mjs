@@ -149,7 +149,8 @@ describe('tenant rent request road', () => {
     assert.ok(Number(edited.requirement_id) > 0, 'the edited request keeps its id');
     assert.deepEqual(edited, {
       requirement_id: edited.requirement_id,
-      class_id: '2',
+      // The row's class, not picked again, as the app read it: the number.
+      class_id: 2,
       province_id: '440000',
       city_id: '440300',
       district_id: '440304',

@@ -1,4 +1,4 @@
-import { looseEquals } from '../core/loose.js';
+import { grants, roleOf } from '../api/permissions.js';
 import { ADVERT_PLACEHOLDER } from '../landlord/home/home-pictures.js';
 import { STORE_PREFIX } from '../platform/storage.js';
 import { selectedIcon, tabSet } from './tab-sets.js';
@@ -31,12 +31,12 @@ const plain = (src: string) => src.replace(/^(\.\/)+/, '');
 export function firstScreenPictures(storage: Pick<Storage, 'getItem'>): string[] {
   if (readStored(storage, 'firstIn') !== false) return [TUTORIAL_PICTURE];
   const user = readStored(storage, 'userInfo') as { role_type?: unknown } | null | undefined;
-  const stored = readStored(storage, 'permissionList');
-  const permissions: unknown[] = Array.isArray(stored) ? stored : [];
-  const held = (id: number) => permissions.some((p) => looseEquals(p, id));
+  const permissions = readStored(storage, 'permissionList');
   const signedIn = user !== undefined && user !== null;
-  const landlord = looseEquals(user?.role_type, 1);
-  const bar = tabSet(landlord, signedIn, held(10)).map((t, i) => (i === 0 ? selectedIcon(t.icon) : t.icon));
+  const landlord = roleOf(user) === 'L';
+  const bar = tabSet(landlord, signedIn, grants(permissions, 10)).map((t, i) =>
+    i === 0 ? selectedIcon(t.icon) : t.icon,
+  );
   return [...bar, plain(ADVERT_PLACEHOLDER)];
 }
 
@@ -50,5 +50,5 @@ export interface FirstModules {
 export function firstScreenModules(storage: Pick<Storage, 'getItem'>, table: FirstModules | undefined): string[] {
   if (readStored(storage, 'firstIn') !== false) return [];
   const user = readStored(storage, 'userInfo') as { role_type?: unknown } | null | undefined;
-  return (looseEquals(user?.role_type, 1) ? table?.landlord : table?.tenant) ?? [];
+  return (roleOf(user) === 'L' ? table?.landlord : table?.tenant) ?? [];
 }

@@ -1,15 +1,35 @@
+import { AccountsApi } from '../api/accounts.js';
+import { BooksApi } from '../api/books.js';
+import type { RequestChannel } from '../api/channel.js';
+import { ContentApi } from '../api/content.js';
+import { ContractsApi } from '../api/contracts.js';
+import { DocumentsApi } from '../api/documents.js';
+import { EstatesApi } from '../api/estates.js';
+import { IdentityApi } from '../api/identity.js';
+import { LeasingApi, TenancyApi } from '../api/leasing.js';
+import { ListingsApi } from '../api/listings.js';
+import { MessagesApi } from '../api/messages.js';
+import { ReceiptsApi } from '../api/receipts.js';
+import { RegionsApi } from '../api/regions.js';
+import { SignInApi } from '../api/signin.js';
+import { SmartApi } from '../api/smart.js';
+import { WalletApi } from '../api/wallet.js';
+import type { Permissions } from '../api/permissions.js';
+import type { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
 import { LandlordService } from '../core/landlord-service.js';
 import { TenantService } from '../core/tenant-service.js';
 import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
 import { CameraService } from '../devices/camera-service.js';
+import { DocumentPrinter } from '../devices/document-printer.js';
 import { KeyAudioService } from '../devices/key-audio-service.js';
 import { VibrationService } from '../devices/vibration-service.js';
 import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
 import { WechatService } from '../personal/wechat-service.js';
+import { StatisticsCharts } from '../widgets/chart-shaping.js';
 import { shareHost } from './config.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { Ble } from '../platform/ble.js';
@@ -85,6 +105,87 @@ export class ServiceRegistry {
     );
   }
 
+  /** The one request channel to the server (held by the common service, whose toast and loader it shows). */
+  get channel(): RequestChannel {
+    return this.common.channel;
+  }
+
+  /** The sign-in as the device keeps it. */
+  get signIn(): SignInStore {
+    return this.common.signIn;
+  }
+
+  /** The permission gates over the sign-in (held by the common service, whose toast shows their refusals). */
+  get permissions(): Permissions {
+    return this.common.permissions;
+  }
+
+  // ---- the server's resources, one module each, over the request channel ----
+
+  get accounts(): AccountsApi {
+    return this.once('accounts', () => new AccountsApi(this.channel));
+  }
+
+  get books(): BooksApi {
+    return this.once('books', () => new BooksApi(this.channel));
+  }
+
+  get content(): ContentApi {
+    return this.once('content', () => new ContentApi(this.channel));
+  }
+
+  get contracts(): ContractsApi {
+    return this.once('contracts', () => new ContractsApi(this.channel));
+  }
+
+  get documents(): DocumentsApi {
+    return this.once('documents', () => new DocumentsApi(this.channel));
+  }
+
+  get estates(): EstatesApi {
+    return this.once('estates', () => new EstatesApi(this.channel));
+  }
+
+  get identity(): IdentityApi {
+    return this.once('identity', () => new IdentityApi(this.channel));
+  }
+
+  get leasing(): LeasingApi {
+    return this.once('leasing', () => new LeasingApi(this.channel));
+  }
+
+  get listings(): ListingsApi {
+    return this.once('listings', () => new ListingsApi(this.channel));
+  }
+
+  get messages(): MessagesApi {
+    return this.once('messages', () => new MessagesApi(this.channel));
+  }
+
+  get receipts(): ReceiptsApi {
+    return this.once('receipts', () => new ReceiptsApi(this.channel));
+  }
+
+  get regions(): RegionsApi {
+    return this.once('regions', () => new RegionsApi(this.channel));
+  }
+
+  get signin(): SignInApi {
+    return this.once('signin', () => new SignInApi(this.channel));
+  }
+
+  get smart(): SmartApi {
+    return this.once('smart', () => new SmartApi(this.channel));
+  }
+
+  get tenancy(): TenancyApi {
+    return this.once('tenancy', () => new TenancyApi(this.channel));
+  }
+
+  get wallet(): WalletApi {
+    return this.once('wallet', () => new WalletApi(this.channel));
+  }
+
   get checkUpdate(): CheckUpdateService {
     const f = this.facades;
     return this.once(
@@ -102,7 +203,19 @@ export class ServiceRegistry {
   }
 
   get landlord(): LandlordService {
-    return this.once('landlord', () => new LandlordService(this.common, this.facades.store, this.bluetoothPrint));
+    return this.once('landlord', () => new LandlordService(this.common));
+  }
+
+  /** The statistics of the landlord home and book, shaped for the chart widget. */
+  get statisticsCharts(): StatisticsCharts {
+    return this.once('statisticsCharts', () => new StatisticsCharts(this.books));
+  }
+
+  get documentPrinter(): DocumentPrinter {
+    return this.once(
+      'documentPrinter',
+      () => new DocumentPrinter(this.common, this.facades.store, this.bluetoothPrint, this.documents),
+    );
   }
 
   get user(): UserService {

@@ -279,13 +279,13 @@ describe('TabsPage: the unread badge', () => {
     expect(el.querySelectorAll('ion-badge')).toHaveLength(0);
   });
 
-  it('posts the stored user_id alone, without the loader, and clears the flag', async () => {
+  it('posts the stored user_id alone (its one type, a number), without the loader, and clears the flag', async () => {
     const el = await buildTabs({ userInfo: { ...landlord, user_id: '42' }, permissionList: [10] });
     kit.server.on('V2/message/getTips', ok({ unread_num: 3 }));
     raiseTips();
     expect(kit.registry.common.changeTipsFlag).toBe(false);
     await vi.waitFor(() => expect(textOf(badgeOf(el, 'message'))).toBe('3'));
-    expect(kit.server.sent('V2/message/getTips').map((r) => r.body)).toEqual([{ user_id: '42' }]);
+    expect(kit.server.sent('V2/message/getTips').map((r) => r.body)).toEqual([{ user_id: 42 }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
   });
 

@@ -106,7 +106,7 @@ export class TabsPage extends Page implements TabsHandle {
     if (!this.builtSignedIn || !common.changeTipsFlag) return;
     common.changeTipsFlag = false;
     const user = common.getLocalUserInfo();
-    if (!user || user.user_id === undefined || user.user_id === null || user.user_id === '') return;
+    if (!user || user.user_id === undefined) return;
     services()
       .message.getMessageTips({ user_id: user.user_id })
       .then((reply) => {

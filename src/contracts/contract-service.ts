@@ -1,88 +1,38 @@
+import type { Wire } from '../api/decode.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
-import { withId } from '../core/path.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { ApiReply } from '../core/types/api.js';
 import type { KeyValueStore } from '../platform/types.js';
+import {
+  ContractsApi,
+  type ContractListBody,
+  type ContractOrderSearchBody,
+  type ContractSaveBody,
+  type ContractStatusFilter,
+  type TenantContractListBody,
+} from '../api/contracts.js';
+import { LeasingApi, type MemberOrderListBody } from '../api/leasing.js';
 
-/** A code or number as the server sends it: a number or numeric text. */
-type WireValue = number | string | null | undefined;
+import type * as contracts from '../api/contracts.js';
 
-/** A contract's state: 0 新建, 1 生效, -1 失效 (arrives as a number or numeric text). */
-export type ContractStatus = 0 | 1 | -1;
-
-/** The list tabs by state: '' for 全部, "1" 生效中, "-1" 已失效. */
-export type ContractStatusFilter = '' | '1' | '-1';
-
+/** One contract, in its wire form: see the contracts module for the decoded one. */
+export type ContractRecord = Wire<contracts.ContractRecord>;
+/** One lease order that can take a new contract, in its wire form. */
+export type ContractOrderRow = Wire<contracts.ContractOrderRow>;
 /** One photo of the paper contract: as the detail call returns it, or as the form sends it. */
-export interface ContractPhoto {
-  url: string;
-  /** The picture URL again, as the add and edit calls send it. */
-  name?: string;
-}
+export type ContractPhoto = Wire<contracts.ContractPhoto>;
 
-/** One contract, as the list calls and the detail call return it. */
-export interface ContractRecord {
-  contract_id?: WireValue;
-  contract_no?: string;
-  status?: WireValue;
-  /** 0 (number or text) makes a start date required on save. */
-  contract_type?: WireValue;
-  lease_order_id?: WireValue;
-  /** Above 0 for a renewal, whose start date is locked. */
-  before_continue_rent_id?: WireValue;
-  tenant_name?: string;
-  landlord_name?: string;
-  estate_name?: string;
-  /** Empty when the whole estate is let. */
-  element_no?: string;
-  manager?: string;
-  /** "YYYY-MM-DD". */
-  start_time?: string | null;
-  end_time?: string | null;
-  /** Day of the month 1 to 28 on which rent is due. */
-  pay_rent_time?: WireValue;
-  /** Only from the detail call. */
-  files?: ContractPhoto[];
-  [field: string]: unknown;
-}
+export type {
+  ContractListBody,
+  ContractOrderSearchBody,
+  ContractSaveBody,
+  ContractStatusFilter,
+  MemberOrderListBody,
+  TenantContractListBody,
+};
 
-/** One lease order that can take a new contract, as "V2/contract/orderList" lists it. */
-export interface ContractOrderRow extends ContractRecord {
-  lease_order_no?: string;
-  header_url?: string;
-}
-
-export interface ContractListBody {
-  pagingInfo: PagingInfo;
-  status?: '1' | '-1';
-  keyword?: string;
-  order_source?: '0' | '1';
-}
-
-export interface TenantContractListBody {
-  pagingInfo: PagingInfo;
-  status: ContractStatusFilter;
-  keyword?: string;
-}
-
-/** The body of an edit; an add also names the lease order. */
-export interface ContractSaveBody {
-  start_time?: string | null;
-  end_time?: string | null;
-  file_json: { name: string; url: string }[];
-  lease_order_id?: WireValue;
-}
-
-export interface ContractOrderSearchBody {
-  searchInfo: string;
-}
-
-export interface MemberOrderListBody {
-  searchInfo: string;
-  user_id: unknown;
-  status: string;
-  pagingInfo: PagingInfo;
-}
+/** A contract's state: 0 新建, 1 生效, -1 失效. */
+export type ContractStatus = 0 | 1 | -1;
 
 /** The list and status text of a contract state; anything else shows nothing. */
 export function contractStatusText(status: unknown): string {
@@ -103,11 +53,18 @@ export function unitText(element_no: unknown): string {
  * refusal's text.
  */
 export class ContractService {
+  private readonly api: ContractsApi;
+  private readonly leasing: LeasingApi;
+
   constructor(
     protected readonly common: CommonService,
     // Handed over with the common service; the contract calls read nothing from it.
     protected readonly store: KeyValueStore,
-  ) {}
+  ) {
+    // Over the common service's channel: every reply comes back decoded.
+    this.api = new ContractsApi(common);
+    this.leasing = new LeasingApi(common);
+  }
 
   /** Fails with the failure's message when it has one (the offline text), else with the failure itself. */
   private handleError(failure: unknown): never {
@@ -115,47 +72,43 @@ export class ContractService {
     throw message !== undefined && message !== null && message !== '' ? message : failure;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each method names its own `data`
-  private post<T = any>(path: string, body: unknown): Promise<ApiReply<T>> {
-    return this.common.sendRequest(path, body, true).catch((failure: unknown) => this.handleError(failure));
+  /** A call of a resource module, failing with the offline text while offline. */
+  private guard<T>(call: Promise<T>): Promise<T> {
+    return call.catch((failure: unknown) => this.handleError(failure));
   }
 
   /** The landlord's contracts, one page. */
-  getContractList(body: ContractListBody): Promise<ApiReply<PagedData<ContractRecord>>> {
-    return this.post('V2/contract/list', body);
+  getContractList(body: ContractListBody): Promise<ApiReply> {
+    return this.guard(this.api.getContractList(body));
   }
 
   /** The tenant's contracts, one page. */
-  getTenantContractList(body: TenantContractListBody): Promise<ApiReply<PagedData<ContractRecord>>> {
-    return this.post('V2/tenantContract/list', body);
+  getTenantContractList(body: TenantContractListBody): Promise<ApiReply> {
+    return this.guard(this.api.getTenantContractList(body));
   }
 
   /** One contract with its photos under `files`. */
-  getContractDetails(contract_id: unknown = 0): Promise<ApiReply<ContractRecord>> {
-    return this.post(`${withId('V2/contract/', idOrZero(contract_id))}/detail`, {});
+  getContractDetails(contract_id: unknown = 0): Promise<ApiReply> {
+    return this.guard(this.api.getContractDetails(contract_id));
   }
 
   /** A new contract on a lease order. */
   addContract(body: ContractSaveBody): Promise<ApiReply> {
-    return this.post('V2/contract/add', body);
+    return this.guard(this.api.addContract(body));
   }
 
   /** Saves the dates and photos of a contract still 新建. */
   editContract(contract_id: unknown = 0, body: ContractSaveBody = { file_json: [] }): Promise<ApiReply> {
-    return this.post(`${withId('V2/contract/', idOrZero(contract_id))}/edit`, body);
+    return this.guard(this.api.editContract(contract_id, body));
   }
 
   /** The lease orders that can take a contract; the rows are under `data.data`. */
-  getContractOrderList(body: ContractOrderSearchBody): Promise<ApiReply<{ data?: ContractOrderRow[] }>> {
-    return this.post('V2/contract/orderList', body);
+  getContractOrderList(body: ContractOrderSearchBody): Promise<ApiReply> {
+    return this.guard(this.api.getContractOrderList(body));
   }
 
   /** A member's lease orders; the rows are under `data.data`. */
-  getOrderList(body: MemberOrderListBody): Promise<ApiReply<{ data?: Record<string, unknown>[] }>> {
-    return this.post('V2/member/orderList', body);
+  getOrderList(body: MemberOrderListBody): Promise<ApiReply> {
+    return this.guard(this.leasing.getMemberOrderList(body));
   }
-}
-
-function idOrZero(id: unknown): unknown {
-  return id === undefined || id === null || id === '' ? 0 : id;
 }

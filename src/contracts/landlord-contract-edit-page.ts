@@ -199,7 +199,7 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
 
   /** The gallery of all photos, always from the first. */
   viewPhoto(): void {
-    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url), initialSlide: 0 });
+    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url as string), initialSlide: 0 });
   }
 
   private field(name: string, className: string, value: unknown): TemplateResult {

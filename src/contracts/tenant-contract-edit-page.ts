@@ -61,7 +61,7 @@ export class TenantContractEditPage extends Page<TenantContractEditParams> {
 
   /** The gallery with every photo of the contract, always from the first. */
   viewPhoto(): void {
-    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url), initialSlide: 0 });
+    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url as string), initialSlide: 0 });
   }
 
   private row(label: string, className: string, value: string) {

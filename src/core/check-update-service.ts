@@ -1,3 +1,4 @@
+import { ContentApi, type LatestVersion } from '../api/content.js';
 import type { Browser } from '../platform/browser.js';
 import type { AppVersion, Dialogs, KeyValueStore } from '../platform/types.js';
 import type { CommonService } from './common-service.js';
@@ -35,6 +36,9 @@ export const ANDROID_PACKAGE_URL = androidPackageUrl(import.meta.env.VITE_DOWNLO
  * asks the user before installing anything.
  */
 export class CheckUpdateService {
+  /** The version lookup over the common service's channel. */
+  private readonly content: ContentApi;
+
   constructor(
     protected readonly common: CommonService,
     protected readonly dialogs: Dialogs,
@@ -43,7 +47,9 @@ export class CheckUpdateService {
     protected readonly browser: Browser,
     /** Where the newest Android package is published; must be an HTTPS address. */
     protected readonly packageUrl: string,
-  ) {}
+  ) {
+    this.content = new ContentApi(common);
+  }
 
   /** The installed version; rejects when it cannot be read. */
   getVersionNumber(): Promise<string> {
@@ -51,9 +57,8 @@ export class CheckUpdateService {
   }
 
   /** The server's reply naming its newest published version (`data.app_version`). */
-  getLatestVersion(): Promise<ApiReply<{ app_version?: string }>> {
-    // The server expects the JSON text of an empty string here, not an empty object.
-    return this.common.sendRequest('getVersion', '', false);
+  getLatestVersion(): Promise<ApiReply<LatestVersion>> {
+    return this.content.getLatestVersion();
   }
 
   /** Compares the server's newest version with the stored installed one; rejects while offline. */

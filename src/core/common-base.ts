@@ -1,23 +1,12 @@
+import { RequestChannel, type ApiReply, type LocalFailureReply } from '../api/channel.js';
+import { numericValue, looseEquals } from '../api/decode.js';
+import { Permissions } from '../api/permissions.js';
+import { SignInStore } from '../api/sign-in-store.js';
 import type { AppVersion, DeviceInfo, Dialogs, Http, KeyValueStore, NetworkMonitor } from '../platform/types.js';
-import { HttpTimeoutError } from '../platform/types.js';
-import { looseEquals, numericValue } from './loose.js';
-import type { ApiReply, LocalFailureReply } from './types/api.js';
 import type { SubAccountInfo, UserInfo } from './types/user.js';
 
-export const OFFLINE_TEXT = '人生最痛苦莫过于没网络，么么哒！';
-export const REQUEST_TIMEOUT_MS = 15000;
-const SYNC_PATH = 'synchronizeToken';
-
-/** The rejection of a call refused while offline; its message is the offline text. */
-export class OfflineError extends Error {
-  constructor() {
-    super(OFFLINE_TEXT);
-    this.name = 'OfflineError';
-  }
-}
-
-/** A reply that lacks what the channel must read; ends the call as a failure. */
-class UnreadableReply extends Error {}
+export { OFFLINE_TEXT, OfflineError, REQUEST_TIMEOUT_MS } from '../api/channel.js';
+export { SIGN_IN_KEYS } from '../api/sign-in-store.js';
 
 /** One showing of the loader, as `presentLoader` hands it out. */
 export interface LoaderHandle {
@@ -33,29 +22,9 @@ export interface AlertMessageOptions {
 }
 
 /**
- * Removed together when the sign-in ends (logout or error code 100), in this
- * order. The estate-creation draft goes too: it holds a manager's name and
- * mobile number, which the next account on the device has no business reading;
- * so does the lease order handed to the contract screens (a tenant's name and
- * number).
- */
-export const SIGN_IN_KEYS = [
-  'userInfo',
-  'token',
-  'lastCheckContractRemindDate',
-  'subAccountInfo',
-  'permissionList',
-  'permissionEstates',
-  'mobile',
-  'isRefurbishChart',
-  'estatesInfo',
-  'contractOrderInfo',
-] as const;
-
-/**
- * The request channel, the sign-in store, dialogs and small utilities that
- * every screen shares. The lookup tables and the common server calls build
- * on this class.
+ * Dialogs and small utilities that every screen shares, with the request
+ * channel and the sign-in store it holds (their methods here hand on to
+ * them). The lookup tables and the common server calls build on this class.
  */
 export class CommonBase {
   /** True while a toast is on screen; later toasts are dropped meanwhile. */
@@ -65,14 +34,16 @@ export class CommonBase {
   readonly options = { title: '提示', subTitle: '这里好像出了点问题！', text: '确定' };
   /** True when the unread count of the 消息 tab must be reloaded. */
   changeTipsFlag = false;
-  /** Per path: 1 once a time-out of its latest send has asked for a token synchronisation. */
-  readonly requestRetry = new Map<string, 0 | 1>();
-  private readonly headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  private readonly signInDroppedListeners = new Set<() => void>();
+  /** The sign-in as the device keeps it. */
+  readonly signIn: SignInStore;
+  /** The one request channel to the server; it shows this service's toast and loader. */
+  readonly channel: RequestChannel;
+  /** The permission gates over the sign-in. */
+  readonly permissions: Permissions;
 
   constructor(
-    protected readonly network: NetworkMonitor,
-    protected readonly http: Http,
+    network: NetworkMonitor,
+    http: Http,
     protected readonly store: KeyValueStore,
     protected readonly dialogs: Dialogs,
     protected readonly device: DeviceInfo,
@@ -80,188 +51,117 @@ export class CommonBase {
     /** The API base URL; ends with "/". */
     readonly apiUrl: string,
   ) {
-    network.start((online) => this.store.set('networkStatus', online ? 'Online' : 'Offline'));
+    this.signIn = new SignInStore(store);
+    this.channel = new RequestChannel(network, http, store, this.signIn, this, apiUrl);
+    this.permissions = new Permissions(this.signIn, (message) => void this.showToast(message));
   }
 
-  // ---- request channel ----
+  // ---- request channel (handed on) ----
+
+  /** Per path: 1 once a time-out of its latest send has asked for a token synchronisation. */
+  get requestRetry(): Map<string, 0 | 1> {
+    return this.channel.requestRetry;
+  }
 
   /** Posts one call; resolves with the reply or the local failure reply, rejects only while offline. */
-  async sendRequest(path = '', body: unknown = {}, showLoader = true): Promise<ApiReply> {
-    if (!this.checkNetWork()) {
-      void this.showToast(OFFLINE_TEXT, 3000, 'middle');
-      throw new OfflineError();
-    }
-    if (showLoader) this.presentLoader();
-    try {
-      // Inside the try: a body that cannot be written (a cycle) ends like any other failure, loader closed.
-      const text = JSON.stringify(body === undefined ? {} : body);
-      const [authName, authValue] = this.buildTokenHeader();
-      const [versionName, versionValue] = this.buildAppVersion();
-      this.headers[authName] = authValue;
-      this.headers.platform = 'App';
-      this.headers[versionName] = versionValue;
-      this.requestRetry.set(path, 0);
-      const response = await this.http.postJson(this.apiUrl + path, text, { ...this.headers }, REQUEST_TIMEOUT_MS);
-      // Written so that a missing or non-numeric status counts as unsuccessful too.
-      if (!(response.status >= 200 && response.status <= 299)) throw new Error(`HTTP ${response.status}`);
-      const reply: unknown = JSON.parse(response.body);
-      return this.responseCallback(reply as ApiReply, showLoader);
-    } catch (failure) {
-      return this.handleError(failure, showLoader, path) as ApiReply;
-    }
+  sendRequest(path = '', body: unknown = {}, showLoader = true): Promise<ApiReply> {
+    return this.channel.sendRequest(path, body, showLoader);
   }
 
   /** Handles a parsed reply: loader, sign-in clearing, token rotation, messages. Throws when the reply cannot be read. */
   responseCallback(reply: ApiReply, showLoader = true): ApiReply {
-    if (showLoader) this.dismissLoader();
-    const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ApiReply;
-    const error = envelope.error as ApiReply['error'] | undefined | null;
-    if (error !== undefined && error !== null && looseEquals(error.code, 100)) this.dropSignIn();
-    this.setToken(envelope);
-    if (envelope.success !== true) {
-      if (typeof error !== 'object' || error === null) throw new UnreadableReply();
-      void this.showToast(messageText(error.message));
-    }
-    if (typeof error !== 'object' || error === null) throw new UnreadableReply();
-    if (error.code === 101) void this.showToast(messageText(error.message));
-    return reply;
+    return this.channel.responseCallback(reply, showLoader);
   }
 
   /** Handles a transport failure; resolves with the local failure reply. */
   handleError(failure: unknown, showLoader = true, path = ''): LocalFailureReply {
-    if (showLoader) this.dismissLoader();
-    const timedOut = failure instanceof HttpTimeoutError;
-    const message = timedOut ? '请求超时' : '请求异常';
-    if (path !== SYNC_PATH) void this.showToast(message);
-    const local: LocalFailureReply = { status: false, data: {}, message: '', error: { code: '', message } };
-    if (timedOut && path !== SYNC_PATH && (this.requestRetry.get(path) ?? 0) < 1) {
-      this.synchronizeToken();
-      this.requestRetry.set(path, 1);
-    }
-    return local;
+    return this.channel.handleError(failure, showLoader, path);
   }
 
   /** Asks the server to synchronise the token; nobody waits for it. */
   synchronizeToken(): void {
-    this.sendRequest(SYNC_PATH, {}, false).catch(() => undefined);
+    this.channel.synchronizeToken();
   }
 
   /** True exactly when the stored network state is "Online". */
   checkNetWork(): boolean {
-    return this.store.get('networkStatus') === 'Online';
+    return this.channel.checkNetWork();
   }
 
   buildTokenHeader(): [string, string] {
-    return ['Authorization', `Bearer ${String(this.getToken())}`];
+    return this.channel.buildTokenHeader();
   }
 
   buildAppVersion(): [string, string] {
-    return ['appVersion', String(this.store.get('app_version'))];
+    return this.channel.buildAppVersion();
   }
 
-  // ---- sign-in store ----
+  /** Calls the listener each time the server ends a stored sign-in (see the channel); answers a function that stops it. */
+  onSignInDropped(listener: () => void): () => void {
+    return this.channel.onSignInDropped(listener);
+  }
+
+  // ---- sign-in store (handed on) ----
 
   getToken(): string | null {
-    return this.store.get<string>('token');
+    return this.signIn.getToken();
   }
 
   /** Stores the record's token when it carries a non-empty one. */
   setToken(record: { token?: unknown } | null | undefined): void {
-    const token = record?.token;
-    if (token !== undefined && token !== null && token !== '') this.store.set('token', token);
+    this.signIn.setToken(record);
   }
 
   getLocalUserInfo(): UserInfo | null {
-    return this.store.get<UserInfo>('userInfo');
+    return this.signIn.getLocalUserInfo();
   }
 
   /** Replaces the stored user; the token never rides along (it lives under its own key only). */
   setUserInfo(record: UserInfo): void {
-    const copy: UserInfo = { ...record };
-    delete copy.token;
-    this.store.set('userInfo', copy);
+    this.signIn.setUserInfo(record);
   }
 
   getSubAccountInfo(): SubAccountInfo | null {
-    return this.store.get<SubAccountInfo>('subAccountInfo');
+    return this.signIn.getSubAccountInfo();
   }
 
   setSubAccountInfo(record: SubAccountInfo | null | undefined): void {
-    this.store.set('subAccountInfo', record ?? null);
-  }
-
-  /**
-   * Calls the listener each time the server declares a stored sign-in no longer
-   * valid. Later replies saying the same find no sign-in and call nobody, so
-   * a burst of them ends the sign-in once. Answers a function that stops it.
-   */
-  onSignInDropped(listener: () => void): () => void {
-    this.signInDroppedListeners.add(listener);
-    return () => this.signInDroppedListeners.delete(listener);
-  }
-
-  private dropSignIn(): void {
-    const wasSignedIn = this.checkIsLogin();
-    this.clearUserStorage();
-    if (!wasSignedIn) return;
-    for (const listener of [...this.signInDroppedListeners]) {
-      try {
-        listener();
-      } catch {
-        // A listener's failure is its own; the reply is still handled.
-      }
-    }
+    this.signIn.setSubAccountInfo(record);
   }
 
   /** Removes the sign-in keys; the quick-login record and the reminders survive. */
   clearUserStorage(): void {
-    for (const key of SIGN_IN_KEYS) this.store.remove(key);
+    this.signIn.clearUserStorage();
   }
 
   checkIsLogin(): boolean {
-    return this.getLocalUserInfo() !== null;
+    return this.signIn.checkIsLogin();
   }
 
+  // ---- permission gates (handed on) ----
+
   checkIsRealAuthentication(): boolean {
-    const user = this.getLocalUserInfo();
-    return user !== null && looseEquals(user.real_authentication, 2);
+    return this.permissions.checkIsRealAuthentication();
   }
 
   /** "L" landlord, "N" registered tenant without a tenancy, "T" tenant; false when unknown. */
   checkWitchRole(): 'L' | 'N' | 'T' | false {
-    const role = this.getLocalUserInfo()?.role_type;
-    if (looseEquals(role, 1)) return 'L';
-    if (looseEquals(role, 10)) return 'N';
-    if (looseEquals(role, 0)) return 'T';
-    return false;
+    return this.permissions.checkWitchRole();
   }
 
   /** Whether the stored permission list grants the permission; no list grants nothing. */
   checkIsPermission(id: number | string): boolean {
-    const list = this.store.get<unknown[]>('permissionList');
-    return Array.isArray(list) && list.some((entry) => looseEquals(entry, id));
+    return this.permissions.checkIsPermission(id);
   }
 
   /** Whether the account may operate the estate; shows the refusal itself. */
   checkHaveEstatePms(estateId: unknown): boolean {
-    const estates = this.store.get<unknown>('permissionEstates');
-    if (estates === 'all') return true;
-    if (Array.isArray(estates) && estates.some((id) => id === estateId)) return true;
-    void this.showToast('您没有操作此物业权限');
-    return false;
+    return this.permissions.checkHaveEstatePms(estateId);
   }
 
-  /**
-   * The estates of `rows` that the account may operate, as its stored estate
-   * permission grants them: every one for "all", the listed ids otherwise
-   * (numbers and numeric text alike), none when nothing is stored. Every estate
-   * picker offers only these, so a staff sub-account picks only what it was given.
-   */
+  /** The estates of `rows` that the account may operate, as its stored estate permission grants them. */
   permittedEstates<T extends { estate_id?: unknown }>(rows: readonly T[]): T[] {
-    const granted = this.store.get<unknown>('permissionEstates');
-    if (granted === 'all') return [...rows];
-    if (!Array.isArray(granted)) return [];
-    return rows.filter((row) => granted.some((id) => looseEquals(id, row.estate_id)));
+    return this.permissions.permittedEstates(rows);
   }
 
   // ---- dialogs ----
@@ -358,10 +258,6 @@ export class CommonBase {
   refurbishChart(): void {
     this.store.set('isRefurbishChart', true);
   }
-}
-
-function messageText(message: unknown): string {
-  return message === undefined || message === null ? '' : String(message);
 }
 
 export function parseLocalDate(text: string): Date {

@@ -1,57 +1,62 @@
+import { AccountsApi } from '../api/accounts.js';
+import { ContentApi } from '../api/content.js';
+import { ContractsApi, type ContractRemindItem } from '../api/contracts.js';
+import { DocumentsApi } from '../api/documents.js';
+import { IdentityApi } from '../api/identity.js';
+import { LeasingApi } from '../api/leasing.js';
+import { ReceiptsApi } from '../api/receipts.js';
+import { RegionsApi } from '../api/regions.js';
+import { SignInApi } from '../api/signin.js';
+import { withoutToken } from '../api/sign-in-store.js';
+import { SmartApi } from '../api/smart.js';
+import { WalletApi } from '../api/wallet.js';
 import { CommonLookups } from './common-lookups.js';
 import { passwordDigest } from './digest.js';
 import { looseEquals } from './loose.js';
-import { pathSegment, withId } from './path.js';
-import type { ApiReply, PagedData } from './types/api.js';
+import type { ApiReply } from './types/api.js';
 import type {
   AddEvaluateBody,
   ChangePasswordInput,
   CheckRegisterPhoneBody,
   CommentsListBody,
-  ContractRemindItem,
   FeedbackBody,
   IndicationBody,
   MeterCostLogBody,
   MobileBody,
   PagingBody,
-  PermissionGroup,
   PermissionListBody,
   SaveUserInfoBody,
-  ShareContent,
-  SmartMeterOrder,
   SwitchMeterBody,
   UploadImageBody,
   VerifySMSCodeBody,
-  WalletInfo,
 } from './types/common.js';
 import type { Code } from './types/landlord.js';
-import type {
-  BillDetails,
-  EvaluationRecord,
-  InstantBillDetails,
-  InventoryDetails,
-  ReceiptDetails,
-  SmartMeterReading,
-} from './types/records.js';
 import type { UserInfo } from './types/user.js';
 
 const LAST_REMIND_KEY = 'lastCheckContractRemindDate';
 const SILENCED_KEY = 'nerverRemindContracts';
 
-/**
- * The user record as it may be kept on the device: the sign-in token is a
- * secret that lives under its own key only, so any copy of it is dropped.
- */
-export function withoutToken<T extends { token?: unknown }>(record: T): Omit<T, 'token'> {
-  const copy = { ...record };
-  delete copy.token;
-  return copy;
-}
+export { withoutToken } from '../api/sign-in-store.js';
 
 /** The server calls common to both roles and the daily contract-expiry reminder. */
 export class CommonCalls extends CommonLookups {
   /** True while a reminder check is between its request and its end, so overlapping runs send one request. */
   private remindRunning = false;
+
+  /** The resource modules these calls hand on to, over the channel; each reply comes back decoded. */
+  private readonly api = {
+    accounts: new AccountsApi(this.channel),
+    content: new ContentApi(this.channel),
+    contracts: new ContractsApi(this.channel),
+    documents: new DocumentsApi(this.channel),
+    identity: new IdentityApi(this.channel),
+    leasing: new LeasingApi(this.channel),
+    receipts: new ReceiptsApi(this.channel),
+    regions: new RegionsApi(this.channel),
+    signin: new SignInApi(this.channel),
+    smart: new SmartApi(this.channel),
+    wallet: new WalletApi(this.channel),
+  };
 
   // ---- contract-expiry reminder ----
 
@@ -73,7 +78,7 @@ export class CommonCalls extends CommonLookups {
     try {
       let reply: ApiReply;
       try {
-        reply = await this.sendRequest('getContractRemind', {}, false);
+        reply = await this.api.contracts.getContractRemind();
       } catch {
         // Refused while offline: the channel has said so, and the day counts as done.
         this.store.set(LAST_REMIND_KEY, today);
@@ -123,8 +128,8 @@ export class CommonCalls extends CommonLookups {
   // ---- user record and profile ----
 
   /** The signed-in user's record ("getUserInfo"); a sub-account is named by `child_id`. */
-  getUserInfo(): Promise<ApiReply<UserInfo>> {
-    return this.sendRequest('getUserInfo', this.userRecordBody(), false);
+  getUserInfo(): Promise<ApiReply> {
+    return this.api.accounts.getUserInfo(this.signIn.childBody());
   }
 
   /** Fetches the user record and stores it; resolves with the record, or nothing when the reply failed. */
@@ -137,18 +142,18 @@ export class CommonCalls extends CommonLookups {
 
   /** Saves a profile change ("saveUserInfo"); `filed` names the changed field. */
   saveUserInfo(body: SaveUserInfoBody): Promise<ApiReply> {
-    return this.sendRequest('saveUserInfo', body);
+    return this.api.accounts.saveUserInfo(body);
   }
 
   /** Sets the avatar to a picture already uploaded ("uploadHeader"). */
   uploadHeader(url: string): Promise<ApiReply> {
-    return this.sendRequest('uploadHeader', { header_url: url });
+    return this.api.accounts.uploadHeader(url);
   }
 
   /** Changes the password ("changePassword"); the three typed values leave the app only as digests. */
   changePassword(body: ChangePasswordInput): Promise<ApiReply> {
-    const mobile = this.store.get<string>('mobile') ?? '';
-    return this.sendRequest('changePassword', {
+    const mobile = this.signIn.getMobile() ?? '';
+    return this.api.accounts.changePassword({
       oldpass: passwordDigest(mobile, body.oldpass),
       pass: passwordDigest(mobile, body.pass),
       repass: passwordDigest(mobile, body.repass),
@@ -159,82 +164,83 @@ export class CommonCalls extends CommonLookups {
 
   /** Asks whether a number may register in a role ("checkRegisterPhone"); the caller reads the top-level `code`. */
   checkRegisterPhone(body: CheckRegisterPhoneBody): Promise<ApiReply> {
-    return this.sendRequest('checkRegisterPhone', body);
+    return this.api.signin.checkRegisterPhone(body);
   }
 
   /** Sends the registration SMS code ("sendSMSCode"). */
   sendSMSCode(body: MobileBody): Promise<ApiReply> {
-    return this.sendRequest('sendSMSCode', body);
+    return this.api.signin.sendSMSCode(body);
   }
 
   /** Checks an SMS code ("verifySMSCode"), with the identity when a number under lease is activated. */
   verifySMSCode(body: VerifySMSCodeBody): Promise<ApiReply> {
-    return this.sendRequest('verifySMSCode', body);
+    return this.api.signin.verifySMSCode(body);
   }
 
   /** Sends the password-reset SMS code ("findpwd/sendSMSCode"). */
   sendSMSCodeToFindPwd(body: MobileBody): Promise<ApiReply> {
-    return this.sendRequest('findpwd/sendSMSCode', body);
+    return this.api.signin.sendSMSCodeToFindPwd(body);
   }
 
   // ---- regions ----
 
   /** The provinces ("province"). */
   getProvinceList(): Promise<ApiReply> {
-    return this.sendRequest('province', {}, false);
+    return this.api.regions.getProvinceList();
   }
 
   /** The cities of a province ("city"). */
   getCityList(body: { province_id: Code } | Record<string, never> = {}): Promise<ApiReply> {
-    return this.sendRequest('city', body, false);
+    return this.api.regions.getCityList(body);
   }
 
   /** The districts of a city ("district"). */
   getDistrictList(body: { city_id: Code } | Record<string, never> = {}): Promise<ApiReply> {
-    return this.sendRequest('district', body, false);
+    return this.api.regions.getDistrictList(body);
   }
 
   // ---- home screens ----
 
   /** The adverts of a home screen ("advert"). */
   getAdvert(body: { type: string }): Promise<ApiReply> {
-    return this.sendRequest('advert', body, false);
+    return this.api.content.getAdvert(body);
   }
 
   /** The weather of a city ("getWeather"). */
   getWeather(body: { city: string }): Promise<ApiReply> {
-    return this.sendRequest('getWeather', body, false);
+    return this.api.regions.getWeather(body);
   }
 
   /** The news articles ("V2/article/list"); the home screens send no paging. */
-  getArticleList(body: PagingBody | Record<string, never> = {}): Promise<ApiReply<PagedData>> {
-    return this.sendRequest('V2/article/list', body, false);
+  getArticleList(body: PagingBody | Record<string, never> = {}): Promise<ApiReply> {
+    return this.api.content.getArticleList(body);
   }
 
   /** One news article with its content as markup ("V2/article/{id}/detail/html"). */
   getArticleDetail(id: Code): Promise<ApiReply> {
-    return this.sendRequest(`V2/article/${pathSegment(id)}/detail/html`, {});
+    return this.api.content.getArticleDetail(id);
   }
 
   /** The lease-order badge count ("V2/leaseOrders/getLeaseOrderTips"). */
-  getLeaseOrderTips(): Promise<ApiReply<{ lease_order_tips: Code }>> {
-    return this.sendRequest('V2/leaseOrders/getLeaseOrderTips', {}, false);
+  getLeaseOrderTips(): Promise<ApiReply> {
+    return this.api.leasing.getLeaseOrderTips();
   }
 
   /** The bill badge count ("V2/order/getBillTips"). */
-  getBillTips(): Promise<ApiReply<{ bill_tips: Code }>> {
-    return this.sendRequest('V2/order/getBillTips', {}, false);
+  getBillTips(): Promise<ApiReply> {
+    return this.api.documents.getBillTips();
   }
 
   /** The share content ("shareDownload"), with the loader, for a share about to be made. */
-  getShareContent(): Promise<ApiReply<ShareContent>> {
-    return this.sendRequest('shareDownload', {});
+  getShareContent(): Promise<ApiReply> {
+    return this.api.content.getShareContent();
   }
 
   /** Fetches the share content and keeps it under `wechatshare`; a failure leaves what is stored. */
   getWeChatShare(): void {
-    this.sendRequest('shareDownload', {}, false)
-      .then((reply: ApiReply<ShareContent>) => {
+    this.api.content
+      .getShareContent(false)
+      .then((reply) => {
         if (reply.success === true) this.store.set('wechatshare', reply.data);
       })
       // Refused while offline: the channel has said so.
@@ -245,131 +251,125 @@ export class CommonCalls extends CommonLookups {
 
   /** The settings record ("getSettingInfo"). */
   getSettingInfo(): Promise<ApiReply> {
-    return this.sendRequest('getSettingInfo', {});
+    return this.api.content.getSettingInfo();
   }
 
   /** The usage guides ("article/list"). */
-  getArticles(body: PagingBody): Promise<ApiReply<PagedData>> {
-    return this.sendRequest('article/list', body, false);
+  getArticles(body: PagingBody): Promise<ApiReply> {
+    return this.api.content.getArticles(body);
   }
 
   /** Sends feedback ("feedback"). */
   submitFeedback(body: FeedbackBody): Promise<ApiReply> {
-    return this.sendRequest('feedback', body);
+    return this.api.content.submitFeedback(body);
   }
 
   /** Uploads a picture ("uploadImage"); `data` is its URL. */
-  uploadImage(body: UploadImageBody): Promise<ApiReply<string>> {
-    return this.sendRequest('uploadImage', body);
+  uploadImage(body: UploadImageBody): Promise<ApiReply> {
+    return this.api.content.uploadImage(body);
   }
 
   // ---- evaluations and honest users ----
 
   /** Evaluates a lease order ("evaluate/add"). */
   addEvaluate(body: AddEvaluateBody): Promise<ApiReply> {
-    return this.sendRequest('evaluate/add', body);
+    return this.api.identity.addEvaluate(body);
   }
 
   /** One evaluation ("evaluate/{id}"). */
-  getEvaluateDetails(id: Code = 0): Promise<ApiReply<EvaluationRecord>> {
-    return this.sendRequest(withId('evaluate/', id), {});
+  getEvaluateDetails(id: Code = 0): Promise<ApiReply> {
+    return this.api.identity.getEvaluateDetails(id);
   }
 
   /** The comments on a user ("evaluates/getList"). */
-  getCommentsList(body: CommentsListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
-    return this.sendRequest('evaluates/getList', body);
+  getCommentsList(body: CommentsListBody): Promise<ApiReply> {
+    return this.api.identity.getCommentsList(body);
   }
 
   /** Applies to become an honest user ("vipApply"). */
   vipApply(): Promise<ApiReply> {
-    return this.sendRequest('vipApply', {});
+    return this.api.identity.vipApply();
   }
 
   // ---- wallet ----
 
   /** The wallet ("myWallet"); the caller reads the top-level `status`. */
-  getMyWallet(): Promise<ApiReply<WalletInfo>> {
-    return this.sendRequest('myWallet', {}, false);
+  getMyWallet(): Promise<ApiReply> {
+    return this.api.wallet.getMyWallet();
   }
 
   /** Hands WeChat's authorisation answer, whole, to the server ("wechatAuth"). */
   wechatAuth(answer: unknown): Promise<ApiReply> {
-    return this.sendRequest('wechatAuth', answer);
+    return this.api.wallet.wechatAuth(answer);
   }
 
   /** Withdraws the wallet's balance ("withdrawMoney"). */
   withdrawMoney(): Promise<ApiReply> {
-    return this.sendRequest('withdrawMoney', {});
+    return this.api.wallet.withdrawMoney();
   }
 
   // ---- fee documents ----
 
   /** One receipt ("receipt/{order_id}"). */
-  getReceipt(order_id: Code = 0, body: object = {}): Promise<ApiReply<ReceiptDetails>> {
-    return this.sendRequest(withId('receipt/', order_id), body);
+  getReceipt(order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.receipts.getReceipt(order_id, body);
   }
 
   /** One periodic bill ("bill/{order_id}"). */
-  getBillDetails(order_id: Code = 0, body: object = {}): Promise<ApiReply<BillDetails>> {
-    return this.sendRequest(withId('bill/', order_id), body);
+  getBillDetails(order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.documents.getBillDetails(order_id, body);
   }
 
   /** One move-out inventory ("inventory/{order_id}"). */
-  getInventory(order_id: Code = 0, body: object = {}): Promise<ApiReply<InventoryDetails>> {
-    return this.sendRequest(withId('inventory/', order_id), body);
+  getInventory(order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.receipts.getInventory(order_id, body);
   }
 
   /** The move-out inventory of a lease ("leaseOrder/inventory/{lease_order_id}"). */
-  getInventoryByLeaseOrderId(lease_order_id: Code = 0, body: object = {}): Promise<ApiReply<InventoryDetails>> {
-    return this.sendRequest(withId('leaseOrder/inventory/', lease_order_id), body);
+  getInventoryByLeaseOrderId(lease_order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.receipts.getInventoryByLeaseOrderId(lease_order_id, body);
   }
 
   /** One instant bill ("instantBill/{order_id}"). */
-  getInstantBillDetails(order_id: Code = 0, body: object = {}): Promise<ApiReply<InstantBillDetails>> {
-    return this.sendRequest(withId('instantBill/', order_id), body);
+  getInstantBillDetails(order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.documents.getInstantBillDetails(order_id, body);
   }
 
   /** One smart-meter deduction order ("smartMeterOrder/{order_id}"). */
-  getSmartMeterOrderDetail(order_id: Code = 0, body: object = {}): Promise<ApiReply<SmartMeterOrder>> {
-    return this.sendRequest(withId('smartMeterOrder/', order_id), body);
+  getSmartMeterOrderDetail(order_id: Code = 0, body: object = {}): Promise<ApiReply> {
+    return this.api.smart.getSmartMeterOrderDetail(order_id, body);
   }
 
   /** Confirms cash received for a document ("order/confirmPay/{order_id}"). */
   confirmOrderPay(order_id: Code = 0): Promise<ApiReply> {
-    return this.sendRequest(withId('order/confirmPay/', order_id), {});
+    return this.api.documents.confirmOrderPay(order_id);
   }
 
   /** Voids a document ("order/delete/{order_id}"). */
   deleteOrder(order_id: Code = 0): Promise<ApiReply> {
-    return this.sendRequest(withId('order/delete/', order_id), {});
+    return this.api.documents.deleteOrder(order_id);
   }
 
   // ---- sub-accounts and smart meters ----
 
   /** The permission groups a sub-account may get ("V2/permission/list"). */
-  getPermissionList(body: PermissionListBody): Promise<ApiReply<PermissionGroup[]>> {
-    return this.sendRequest('V2/permission/list', body);
+  getPermissionList(body: PermissionListBody): Promise<ApiReply> {
+    return this.api.accounts.getPermissionList(body);
   }
 
   /** The smart-meter cost log ("V3/smartMeter/getMeterCostLog"). */
-  getMeterCostLog(body: MeterCostLogBody): Promise<ApiReply<PagedData<SmartMeterOrder>>> {
-    return this.sendRequest('V3/smartMeter/getMeterCostLog', body);
+  getMeterCostLog(body: MeterCostLogBody): Promise<ApiReply> {
+    return this.api.smart.getMeterCostLog(body);
   }
 
   /** Reads a smart meter now ("V3/smartMeter/getIndication"). */
-  getIndication(body: IndicationBody): Promise<ApiReply<SmartMeterReading[]>> {
-    return this.sendRequest('V3/smartMeter/getIndication', body);
+  getIndication(body: IndicationBody): Promise<ApiReply> {
+    return this.api.smart.getIndication(body);
   }
 
   /** Switches an electricity meter off or on ("V3/smartMeter/switchMeterApi"). */
   switchMeter(body: SwitchMeterBody): Promise<ApiReply> {
-    return this.sendRequest('V3/smartMeter/switchMeterApi', body);
-  }
-
-  /** The body that names a sub-account, read from the stored record at each call. */
-  private userRecordBody(): { child_id?: Code } {
-    const children = this.getLocalUserInfo()?.children;
-    return typeof children === 'object' && children !== null ? { child_id: children.user_id } : {};
+    return this.api.smart.switchMeter(body);
   }
 }
 

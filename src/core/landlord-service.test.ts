@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, setupKit } from '../../test/kit.js';
-import { MemoryStore } from '../platform/storage.js';
+import { setupKit } from '../../test/kit.js';
 import type { CommonService } from './common-service.js';
 import { OFFLINE_TEXT } from './common-base.js';
-import type { BluetoothDeviceInfo, BluetoothPrintService, PrintLines } from '../devices/bluetooth-print-service.js';
 import { LandlordService } from './landlord-service.js';
 import type { ApiReply } from './types/api.js';
 
@@ -64,16 +62,9 @@ function makeService(reply: ApiReply | (() => Promise<ApiReply>) = okReply()) {
   const sendRequest = vi.fn((_path: string, _body?: unknown, _showLoader?: boolean) =>
     typeof reply === 'function' ? reply() : Promise.resolve(reply),
   );
-  const showToast = vi.fn(async (_message?: string) => undefined);
-  const common = { sendRequest, showToast } as unknown as CommonService;
-  const store = new MemoryStore();
-  const printer = {
-    isEnabled: vi.fn(async (): Promise<void> => undefined),
-    isConnected: vi.fn(async (_id: string): Promise<void> => undefined),
-    bluetoothPrint: vi.fn(async (_printer?: BluetoothDeviceInfo, _lines?: PrintLines) => true),
-  } satisfies Pick<BluetoothPrintService, 'isEnabled' | 'isConnected' | 'bluetoothPrint'>;
-  const service = new LandlordService(common, store, printer as unknown as BluetoothPrintService);
-  return { service, sendRequest, showToast, store, printer };
+  const common = { sendRequest } as unknown as CommonService;
+  const service = new LandlordService(common);
+  return { service, sendRequest };
 }
 
 type Call = (...args: unknown[]) => Promise<unknown>;
@@ -237,27 +228,6 @@ const catalogue: [string, unknown[], string, unknown, boolean][] = [
   ['getBillEstateList', [{ rent_type: 0, class_id: 1 }], 'landlord/bill/estate', GIVEN, true],
   ['getBillElementList', [{ estate_id: 15 }], 'landlord/bill/element', GIVEN, true],
   ['addBill', [{ type: 1, amount: 300, date: '2024-05-02' }], 'landlord/bill/add', GIVEN, true],
-  ['getAllChart', [{ month: 5, year: 2024 }], 'landlord/statistics/all', GIVEN, false],
-  [
-    'getTotalAccount',
-    [
-      { month: 5, year: 2024 },
-      { width: '100%', height: '150px' },
-    ],
-    'landlord/statistics/totalAccount',
-    { month: 5, year: 2024 },
-    false,
-  ],
-  [
-    'getAccounting',
-    [
-      { month: 5, year: 2024 },
-      { width: '100%', height: '150px' },
-    ],
-    'landlord/statistics/accounting',
-    { month: 5, year: 2024 },
-    false,
-  ],
   ['sendOrderData', [{ curMonth: 5, curYear: 2024 }], 'landlord/statistics/sendOrderData', GIVEN, true],
   // smart meters and locks
   ['getMetersList', [{ type: 2, pagingInfo: paging }], 'V3/smartMeter/getList', GIVEN, true],
@@ -293,9 +263,6 @@ const catalogue: [string, unknown[], string, unknown, boolean][] = [
   ['getBluetoothPrintContent', [{ printTest: true }], 'landlord/bluetoothPrint', GIVEN, true],
 ];
 
-/** These resolve with chart data rather than the reply itself. */
-const shaping = new Set(['getAllChart', 'getTotalAccount', 'getAccounting']);
-
 describe('LandlordService catalogue', () => {
   it.each(catalogue)('%s sends its path, body and loader choice', async (method, args, path, body, loader) => {
     const { service, sendRequest } = makeService();
@@ -304,14 +271,11 @@ describe('LandlordService catalogue', () => {
     expect(sendRequest).toHaveBeenCalledWith(path, body === GIVEN ? args[args.length - 1] : body, loader);
   });
 
-  it.each(catalogue.filter(([method]) => !shaping.has(method)))(
-    '%s hands back the reply unchanged',
-    async (method, args) => {
-      const reply: ApiReply = { success: false, data: {}, error: { code: 7, message: '单元已出租' }, order_id: 12 };
-      const { service } = makeService(reply);
-      await expect(call(service, method, args)).resolves.toBe(reply);
-    },
-  );
+  it.each(catalogue)('%s hands back a refused reply as it came', async (method, args) => {
+    const reply: ApiReply = { success: false, data: {}, error: { code: 7, message: '单元已出租' }, order_id: 12 };
+    const { service } = makeService(reply);
+    await expect(call(service, method, args)).resolves.toEqual(reply);
+  });
 
   it('keeps an id inside its own path segment', async () => {
     const { service, sendRequest } = makeService();
@@ -344,7 +308,6 @@ describe('LandlordService over the request channel', () => {
     const kit = setupKit({ online: false });
     const service = kit.registry.landlord;
     await expect(service.getEstateList({ class_id: 1, pagingInfo: paging })).rejects.toBe(OFFLINE_TEXT);
-    await expect(service.getAllChart({ month: 5, year: 2024 })).rejects.toBe(OFFLINE_TEXT);
     expect(kit.server.requests).toEqual([]);
   });
 
@@ -354,9 +317,6 @@ describe('LandlordService over the request channel', () => {
   ])('fails with the message of %s, else with the failure itself', async (_case, failure, expected) => {
     const { service } = makeService(() => Promise.reject(failure));
     await expect(service.delEstate(15)).rejects.toEqual(expected);
-    await expect(service.getTotalAccount({ month: 5, year: 2024 }, { width: '', height: '150px' })).rejects.toEqual(
-      expected,
-    );
   });
 
   it('resolves with the local failure reply after a transport failure', async () => {
@@ -370,225 +330,3 @@ describe('LandlordService over the request channel', () => {
 });
 
 // Figures as the statistics calls return them for May: income first, expense second.
-const rent = { labels: ['已出租', '未租用', '自用'], series: [62.5, 30, 7.5] };
-const account = {
-  labels: ['1日', '8日', '15日', '22日', '29日'],
-  series: [
-    [1800, 0, 3600, 250, 12000],
-    [300, 120, 0, 4500, 800],
-  ],
-};
-const totalAccount = {
-  labels: ['租金', '押金', '水电'],
-  series: [
-    [54000, 10800, 3260.5],
-    [0, 3600, 1120],
-  ],
-};
-
-describe('home statistics', () => {
-  it('turns rent into the shared pie and both accounts into bar charts, keeping the envelope', async () => {
-    const reply = {
-      success: true,
-      data: { rent, account, totalAccount },
-      error: { code: 0, message: '' },
-      token: 't-2',
-    };
-    const { service } = makeService(reply);
-    const result = await service.getAllChart({ month: 5, year: 2024 });
-
-    expect(result).toBe(reply);
-    expect(result.token).toBe('t-2');
-    expect(result.data?.rent).toBe(service.rentStatusPie);
-    expect(service.rentStatusPie.labelsPieData).toEqual({ series: [62.5, 30, 7.5] });
-    expect(service.rentStatusPie.labelsPieOptions).toMatchObject({
-      width: '',
-      height: '150px',
-      labelDirection: 'explode',
-    });
-    expect(result.data?.account?.stackedBarData).toEqual(account);
-    expect(result.data?.totalAccount?.stackedBarData).toEqual(totalAccount);
-    expect(result.data?.totalAccount?.stackedBarOptions).toMatchObject({ width: '', height: '150px' });
-  });
-
-  it('leaves rent empty and the pie as it was when rent has series but no labels', async () => {
-    const { service } = makeService(okReply({ rent: { series: [50, 50, 0] }, account, totalAccount }));
-    const result = await service.getAllChart({ month: 5, year: 2024 });
-    expect(result.data?.rent).toBeUndefined();
-    expect(service.rentStatusPie.labelsPieData.series).toEqual([120, 15, 60]);
-    expect(service.rentStatusPie.labelsPieOptions).toMatchObject({ width: '150px', height: '150px' });
-    expect(result.data?.account?.stackedBarData.labels).toEqual(account.labels);
-  });
-
-  it('hands every caller the same pie, holding the latest figures', async () => {
-    const replies = [okReply({ rent }), okReply({ rent: { labels: rent.labels, series: [70, 25, 5] } })];
-    const { service } = makeService(() => Promise.resolve(replies.shift()!));
-    const first = await service.getAllChart({ month: 4, year: 2024 });
-    const second = await service.getAllChart({ month: 5, year: 2024 });
-    expect(second.data?.rent).toBe(first.data?.rent);
-    expect(first.data?.rent?.labelsPieData.series).toEqual([70, 25, 5]);
-  });
-
-  it('keeps the figures of the reply that arrives last when calls overlap', async () => {
-    const answers: ((reply: ApiReply) => void)[] = [];
-    const { service } = makeService(() => new Promise<ApiReply>((resolve) => answers.push(resolve)));
-    const april = service.getAllChart({ month: 4, year: 2024 });
-    const may = service.getAllChart({ month: 5, year: 2024 });
-    await flush();
-    answers[1](okReply({ rent: { labels: rent.labels, series: [70, 25, 5] } }));
-    await may;
-    answers[0](okReply({ rent }));
-    await april;
-    expect(service.rentStatusPie.labelsPieData.series).toEqual([62.5, 30, 7.5]);
-  });
-
-  it('resolves with a failed reply whose chart members hold nothing', async () => {
-    const reply = { success: false, data: {}, error: { code: 1, message: '统计失败' } };
-    const { service } = makeService(reply);
-    const result = await service.getAllChart({ month: 5, year: 2024 });
-    expect(result.success).toBe(false);
-    expect([result.data?.rent, result.data?.account, result.data?.totalAccount]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-  });
-
-  it('hands back a reply without a data record unchanged', async () => {
-    const reply = { success: true, data: null, error: { code: 0, message: '' } };
-    const { service } = makeService(reply);
-    await expect(service.getAllChart({ month: 5, year: 2024 })).resolves.toEqual({
-      success: true,
-      data: null,
-      error: { code: 0, message: '' },
-    });
-  });
-
-  it('writes the size asked for into the shared pie', () => {
-    const { service } = makeService();
-    const pie = service.callRentStatusBack({ data: rent }, { width: '100%', height: '180px' });
-    expect(pie).toBe(service.rentStatusPie);
-    expect(pie?.labelsPieOptions).toMatchObject({ fullWidth: true, width: '100%', height: '180px' });
-  });
-
-  it('labels pie slices as percentages', () => {
-    const { service } = makeService();
-    expect([62.5, 0, '30'].map(service.rentStatusPie.labelsPieOptions.formatLabel)).toEqual(['62.5%', '0%', '30%']);
-  });
-});
-
-describe('month charts', () => {
-  const size = { width: '100%', height: '150px' };
-
-  it.each(['getTotalAccount', 'getAccounting'] as const)(
-    '%s resolves with a new bar chart of the month',
-    async (method) => {
-      const { service } = makeService(okReply(totalAccount));
-      const chart = await service[method]({ month: 5, year: 2024 }, size);
-      const again = await service[method]({ month: 5, year: 2024 }, size);
-      expect(chart?.stackedBarData).toEqual(totalAccount);
-      expect(chart?.stackedBarOptions).toEqual({
-        fullWidth: true,
-        width: '100%',
-        height: '150px',
-        xAxis: { showLabels: true },
-        yAxis: { formatLabel: expect.any(Function) },
-        margins: { top: 15, right: 10, bottom: 5, left: 15 },
-        barGap: 15,
-      });
-      expect(again).not.toBe(chart);
-    },
-  );
-
-  it.each([
-    ['no series', okReply({ labels: totalAccount.labels })],
-    ['no labels', okReply({ series: totalAccount.series })],
-    ['a failed reply', { success: false, data: {}, error: { code: 1, message: '统计失败' } }],
-    ['the local failure reply', { status: false, data: {}, message: '', error: { code: '', message: '请求超时' } }],
-  ])('resolves with nothing after %s', async (_case, reply) => {
-    const { service } = makeService(reply as ApiReply);
-    await expect(service.getTotalAccount({ month: 5, year: 2024 }, size)).resolves.toBeUndefined();
-  });
-
-  it.each([
-    [999, '999'],
-    [1000, '1k'],
-    [1500, '1.5k'],
-    [1234, '1.234k'],
-    [3260.5, '3.2605k'],
-    [200000, '200k'],
-    [0, '0'],
-    [-2000, '-2000'],
-    ['54000', '54k'],
-  ])('labels the vertical axis value %s as %s', async (value, label) => {
-    const { service } = makeService(okReply(totalAccount));
-    const chart = await service.getAccounting({ month: 5, year: 2024 }, size);
-    expect(chart?.stackedBarOptions.yAxis.formatLabel(value)).toBe(label);
-  });
-});
-
-describe('printer readiness', () => {
-  const paired = {
-    deviceId: 'C4:2F:90:11',
-    serviceUUID: 'ff00',
-    characteristicUUID: 'ff02',
-    allInfo: {},
-    id: 'C4:2F:90:11',
-    name: 'Corvina打印机(2F:90:11)',
-  };
-
-  it.each([
-    ['Bluetooth is off', { enabled: false, stored: paired, connected: true }, 0, false],
-    ['no printer is stored', { enabled: true, stored: undefined, connected: true }, -1, false],
-    ['the stored printer has no id', { enabled: true, stored: { name: 'x Printer' }, connected: true }, -1, false],
-    ['the stored printer is not connected', { enabled: true, stored: paired, connected: false }, -1, true],
-    ['the stored printer is connected', { enabled: true, stored: paired, connected: true }, paired, true],
-  ])('answers when %s', async (_case, state, answer, asksConnection) => {
-    const { service, store, printer, showToast, sendRequest } = makeService();
-    printer.isEnabled.mockImplementation(() => (state.enabled ? Promise.resolve() : Promise.reject(new Error('off'))));
-    printer.isConnected.mockImplementation(() =>
-      state.connected ? Promise.resolve() : Promise.reject(new Error('gone')),
-    );
-    if (state.stored) store.set('bluetoothInfo', state.stored);
-
-    await expect(service.isBluetoothWork()).resolves.toEqual(answer);
-    expect(printer.isConnected.mock.calls).toEqual(asksConnection ? [['C4:2F:90:11']] : []);
-    expect(showToast.mock.calls).toEqual(state.enabled ? [] : [['请先开启蓝牙']]);
-    expect(sendRequest).not.toHaveBeenCalled();
-  });
-});
-
-describe('printing a document', () => {
-  const printerRecord = {
-    deviceId: 'C4:2F',
-    serviceUUID: 'ff00',
-    characteristicUUID: 'ff02',
-    allInfo: {},
-    id: 'C4:2F',
-    name: 'Corvina打印机(C4:2F)',
-  };
-  const receipt = { order_id: 37, order_type: 1, status: 12, order_rental: 1800 };
-
-  it('asks the server for the lines of the document and prints them', async () => {
-    const lines = ['收据\n', '租金: 1800.00\n', '\n\n'];
-    const { service, sendRequest, printer } = makeService(okReply(lines));
-    service.startPrint(printerRecord, receipt);
-    await flush();
-    expect(sendRequest).toHaveBeenCalledWith('landlord/bluetoothPrint', { orderDetails: receipt }, true);
-    expect(printer.bluetoothPrint).toHaveBeenCalledWith(printerRecord, lines);
-  });
-
-  it.each([
-    ['a failed reply', () => Promise.resolve({ success: false, data: ['x'], error: { code: 1, message: '打印失败' } })],
-    [
-      'the local failure reply',
-      () => Promise.resolve({ status: false, data: {}, message: '', error: { code: '', message: '请求异常' } }),
-    ],
-    ['an offline refusal', () => Promise.reject(new Error(OFFLINE_TEXT))],
-  ])('prints nothing after %s', async (_case, answer) => {
-    const { service, printer } = makeService(answer as () => Promise<ApiReply>);
-    service.startPrint(printerRecord, receipt);
-    await flush();
-    expect(printer.bluetoothPrint).not.toHaveBeenCalled();
-  });
-});

@@ -1,60 +1,33 @@
+import { DocumentsApi } from '../api/documents.js';
+import { IdentityApi, type TenantEnterpriseAuthBody } from '../api/identity.js';
+import { TenancyApi, type SaveRequirementBody, type TenantLeaseOrderListBody } from '../api/leasing.js';
+import { ListingsApi, type PropertyListBody } from '../api/listings.js';
+import { MessagesApi } from '../api/messages.js';
+import { SmartApi } from '../api/smart.js';
 import type { CommonService } from './common-service.js';
-import { withId } from './path.js';
-import type { ApiReply, PagedData, PagingInfo } from './types/api.js';
-import type { FeesOrder } from './types/fees-order.js';
+
+export type { PropertyListBody, SaveRequirementBody, TenantEnterpriseAuthBody, TenantLeaseOrderListBody };
+import type { ApiReply, PagingInfo } from './types/api.js';
 import type { Code, EvaluateListBody, LockListBody, MeterListBody, OrderListBody } from './types/landlord.js';
-import type {
-  BluetoothLock,
-  EstateListing,
-  EvaluationRecord,
-  LeaseOrder,
-  OrderSummary,
-  RentRequest,
-  SmartMeter,
-  UnitListing,
-} from './types/records.js';
-
-export interface PropertyListBody {
-  /** 1-4; the empty text while a keyword search is on. */
-  class_id: Code;
-  pagingInfo: PagingInfo;
-  keyword?: string;
-}
-
-export interface TenantLeaseOrderListBody {
-  /** The status group of the tab, e.g. "0, 1, 2 ,4". */
-  status: string;
-  pagingInfo: PagingInfo;
-}
-
-export interface SaveRequirementBody {
-  requirement_id: Code;
-  class_id: Code;
-  province_id: Code;
-  city_id: Code;
-  district_id: Code;
-  location: string;
-  start_time: string;
-  /** Budget, area and remark are left out until the tenant has filled them in. */
-  budget?: Code;
-  element_area?: Code;
-  user_name: string;
-  user_phone: string;
-  remark?: string;
-}
-
-export interface TenantEnterpriseAuthBody {
-  real_name: string;
-  trade_name: string;
-  social_credit_code: string;
-  id_no: string;
-  imageurl2: string;
-  imageurl3: string;
-}
 
 /** The tenant's server calls. */
 export class TenantService {
-  constructor(protected readonly common: CommonService) {}
+  private readonly documents: DocumentsApi;
+  private readonly identity: IdentityApi;
+  private readonly listings: ListingsApi;
+  private readonly messages: MessagesApi;
+  private readonly smart: SmartApi;
+  private readonly tenancy: TenancyApi;
+
+  constructor(protected readonly common: CommonService) {
+    // Over the common service's channel: every reply comes back decoded.
+    this.documents = new DocumentsApi(common);
+    this.identity = new IdentityApi(common);
+    this.listings = new ListingsApi(common);
+    this.messages = new MessagesApi(common);
+    this.smart = new SmartApi(common);
+    this.tenancy = new TenancyApi(common);
+  }
 
   /** Fails with the failure's message when it has one (the offline text), else with the failure itself. */
   handleError(failure: unknown): never {
@@ -62,131 +35,131 @@ export class TenantService {
     throw typeof message === 'string' && message !== '' ? message : failure;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each method names its own `data`
-  private post<T = any>(path: string, body: unknown, showLoader: boolean): Promise<ApiReply<T>> {
-    return this.common.sendRequest(path, body, showLoader).catch((failure: unknown) => this.handleError(failure));
+  /** A call of a resource module, failing with the offline text while offline. */
+  private guard<T>(call: Promise<T>): Promise<T> {
+    return call.catch((failure: unknown) => this.handleError(failure));
   }
 
   // ---- listings, applications and rentals ----
 
   /** A page of listed estates of one class, or of a keyword search. */
-  getPropertyList(body: PropertyListBody): Promise<ApiReply<PagedData<EstateListing>>> {
-    return this.post('tenant/estates', body, false);
+  getPropertyList(body: PropertyListBody): Promise<ApiReply> {
+    return this.guard(this.listings.getPropertyList(body));
   }
 
   /** A page of the listed units of an estate. */
-  getUnitList(body: { estate_id: Code; pagingInfo: PagingInfo }): Promise<ApiReply<PagedData<UnitListing>>> {
-    return this.post('tenant/unit', body, false);
+  getUnitList(body: { estate_id: Code; pagingInfo: PagingInfo }): Promise<ApiReply> {
+    return this.guard(this.listings.getUnitList(body));
   }
 
   /** One listed unit with its detail; no id asks for unit 0. */
-  getUnitDetails(elementId: Code = 0): Promise<ApiReply<UnitListing>> {
-    return this.post(withId('tenant/unit/', elementId), {}, true);
+  getUnitDetails(elementId: Code = 0): Promise<ApiReply> {
+    return this.guard(this.listings.getUnitDetails(elementId));
   }
 
   /** Applies for a unit. */
   addOrder(body: { element_id: Code }): Promise<ApiReply> {
-    return this.post('tenant/order/add', body, true);
+    return this.guard(this.tenancy.addOrder(body));
   }
 
   /** A page of the tenant's lease orders of one status group. */
-  getLeaseOrderList(body: TenantLeaseOrderListBody): Promise<ApiReply<PagedData<LeaseOrder>>> {
-    return this.post('tenant/leaseOrder', body, false);
+  getLeaseOrderList(body: TenantLeaseOrderListBody): Promise<ApiReply> {
+    return this.guard(this.tenancy.getLeaseOrderList(body));
   }
 
   /** Cancels a reservation. */
   cancelLeaseOrder(leaseOrderId: Code): Promise<ApiReply> {
-    return this.post(withId('tenant/leaseOrder/cancel/', leaseOrderId), {}, true);
+    return this.guard(this.tenancy.cancelLeaseOrder(leaseOrderId));
   }
 
   /** Asks to move out. */
   applyOutOrder(leaseOrderId: Code): Promise<ApiReply> {
-    return this.post(withId('tenant/order/out/', leaseOrderId), {}, true);
+    return this.guard(this.tenancy.applyOutOrder(leaseOrderId));
   }
 
   /** Withdraws a move-out request. */
   cancelOut(leaseOrderId: Code): Promise<ApiReply> {
-    return this.post(withId('tenant/order/cancelOut/', leaseOrderId), {}, true);
+    return this.guard(this.tenancy.cancelOut(leaseOrderId));
   }
 
   /** One lease order of the tenant. */
-  getOrderDetails(leaseOrderId: Code): Promise<ApiReply<LeaseOrder>> {
-    return this.post(withId('tenant/order/', leaseOrderId), {}, true);
+  getOrderDetails(leaseOrderId: Code): Promise<ApiReply> {
+    return this.guard(this.tenancy.getOrderDetails(leaseOrderId));
   }
 
   // ---- rent requests ----
 
   /** A page of the tenant's rent requests. */
-  getRequirementList(body: { pagingInfo: PagingInfo }): Promise<ApiReply<PagedData<RentRequest>>> {
-    return this.post('tenant/requirement', body, false);
+  getRequirementList(body: { pagingInfo: PagingInfo }): Promise<ApiReply> {
+    return this.guard(this.tenancy.getRequirementList(body));
   }
 
   /** Creates or saves a rent request. */
   saveRequirement(body: SaveRequirementBody): Promise<ApiReply> {
-    return this.post('tenant/requirement/save', body, true);
+    return this.guard(this.tenancy.saveRequirement(body));
   }
 
   /** Publishes ("1") or withdraws ("0") a rent request. */
   changeRequirementStatus(requirementId: Code, body: { status: '0' | '1' }): Promise<ApiReply> {
-    return this.post(withId('tenant/requirement/updateStatus/', requirementId), body, true);
+    return this.guard(this.tenancy.changeRequirementStatus(requirementId, body));
   }
 
   /** Deletes a rent request. */
   deleteRequirement(requirementId: Code): Promise<ApiReply> {
-    return this.post(withId('tenant/requirement/delete/', requirementId), {}, true);
+    return this.guard(this.tenancy.deleteRequirement(requirementId));
   }
 
   // ---- fee documents, evaluations, identity and messages ----
 
   /** A page of the tenant's fee documents, unfinished or finished. */
-  getOrderList(body: Pick<OrderListBody, 'status' | 'pagingInfo'>): Promise<ApiReply<PagedData<OrderSummary>>> {
-    return this.post('tenant/order', body, false);
+  getOrderList(body: Pick<OrderListBody, 'status' | 'pagingInfo'>): Promise<ApiReply> {
+    return this.guard(this.documents.getTenantOrderList(body));
   }
 
   /** One rent fee order of the older fee scheme, as the tenant sees it; no id asks for order 0. */
-  getTenantFeesOrderById(feesOrderId: Code = 0): Promise<ApiReply<FeesOrder>> {
-    return this.post(withId('tenant/rent/order/', feesOrderId), {}, true);
+  getTenantFeesOrderById(feesOrderId: Code = 0): Promise<ApiReply> {
+    return this.guard(this.documents.getTenantFeesOrderById(feesOrderId));
   }
 
   /** A page of evaluations given or received. */
-  getEvaluateList(body: EvaluateListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
-    return this.post('tenant/evaluate', body, false);
+  getEvaluateList(body: EvaluateListBody): Promise<ApiReply> {
+    return this.guard(this.identity.getTenantEvaluateList(body));
   }
 
   /** Applies for personal identity authentication. */
   individualAuth(body: { real_name: string; id_no: string }): Promise<ApiReply> {
-    return this.post('tenant/individualAuth', body, true);
+    return this.guard(this.identity.tenantIndividualAuth(body));
   }
 
   /** Applies for enterprise identity authentication. */
   enterpriseAuth(body: TenantEnterpriseAuthBody): Promise<ApiReply> {
-    return this.post('tenant/enterpriseAuth', body, true);
+    return this.guard(this.identity.tenantEnterpriseAuth(body));
   }
 
   /** The tenant's landlords, to pick for a message. */
-  getLandlordList(): Promise<ApiReply<{ lease_order_id: Code; real_name: string }[]>> {
-    return this.post('tenant/message/landlord', {}, true);
+  getLandlordList(): Promise<ApiReply> {
+    return this.guard(this.messages.getLandlordList());
   }
 
   // ---- smart meters and locks ----
 
   /** A page of the rented unit's smart meters of one type. */
-  getTenantMeterList(body: MeterListBody): Promise<ApiReply<PagedData<SmartMeter>>> {
-    return this.post('V3/smartMeter/getTenantMeterList', body, true);
+  getTenantMeterList(body: MeterListBody): Promise<ApiReply> {
+    return this.guard(this.smart.getTenantMeterList(body));
   }
 
   /** The locks the tenant may open. */
-  getBluetoothLockList(body: LockListBody): Promise<ApiReply<BluetoothLock[]>> {
-    return this.post('V3/lock/getLocks', body, true);
+  getBluetoothLockList(body: LockListBody): Promise<ApiReply> {
+    return this.guard(this.smart.getBluetoothLockList(body));
   }
 
   /** Asks the server before a lock is opened. */
   connectBluetoothLock(body: { mac_id: string }): Promise<ApiReply> {
-    return this.post('V3/lock/connect', body, true);
+    return this.guard(this.smart.connectBluetoothLock(body));
   }
 
   /** Logs an unlock. */
   addBluetoothUnlockRecord(body: { mac_id: string }): Promise<ApiReply> {
-    return this.post('V3/lock/addLockLog', body, true);
+    return this.guard(this.smart.addBluetoothUnlockRecord(body));
   }
 }

@@ -17,11 +17,8 @@ export type BluetoothDeviceInfo = {
   name?: string;
 };
 
-/** The body of "landlord/bluetoothPrint": a document record exactly as its detail call returned it, or a test page. */
-export type PrintRequest = { orderDetails: unknown } | { printTest: true };
-
-/** The lines the server made for printing; each is written unchanged, one write per line. */
-export type PrintLines = string[];
+export type { PrintLines, PrintRequest } from '../api/documents.js';
+import type { PrintLines } from '../api/documents.js';
 
 export const PRINT_DONE_TEXT = '打印完成';
 export const PRINT_FAILED_TEXT = '打印失败';

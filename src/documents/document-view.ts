@@ -20,14 +20,14 @@ import { postWithToast } from './document-page.js';
  */
 export async function printOnPairedPrinter(page: AnyPage, record: Record<string, unknown>): Promise<void> {
   if (!services().common.isBluetoothPrintSupport()) return;
-  const printer = await services().landlord.isBluetoothWork();
+  const printer = await services().documentPrinter.isBluetoothWork();
   if (printer === 0) return;
   if (printer === -1) {
     // Printing does not resume after pairing: the landlord taps 打印 again.
     void page.openModal('BluetoothPage', {});
     return;
   }
-  services().landlord.startPrint(printer, record);
+  services().documentPrinter.startPrint(printer, record);
 }
 
 /** "发送": asks "确定发送吗？", then sends the document to the tenant; true once "操作成功" shows. */

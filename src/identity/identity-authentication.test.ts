@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { userInfo } from '../api/accounts.js';
+import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { IdentityAuthenticationBase } from './identity-authentication.js';
@@ -11,13 +13,13 @@ const TAGS = {
   tenant: 'tenant-identity-authentication-page',
 } as const;
 const ID_NO = '440305199001010078';
-const STORED: UserInfo = { user_id: 21, role_type: 1, real_authentication: 0 };
+const STORED: Wire<UserInfo> = { user_id: 21, role_type: 1, real_authentication: 0 };
 
 /** Never applied: state 0 and no kind yet, with the name the account already holds. */
-const NEW_USER: UserInfo = { user_id: 21, real_authentication: 0, cert_type: '', real_name: '周新', id_no: '' };
+const NEW_USER: Wire<UserInfo> = { user_id: 21, real_authentication: 0, cert_type: '', real_name: '周新', id_no: '' };
 
 /** A refused enterprise application, with every image the record can hold. */
-const REFUSED_ENTERPRISE: UserInfo = {
+const REFUSED_ENTERPRISE: Wire<UserInfo> = {
   user_id: 21,
   real_authentication: -1,
   real_authentication_fail_reason: '营业执照不清晰',
@@ -54,7 +56,7 @@ describe('identity authentication screens', () => {
     await settle(el);
   }
 
-  async function open(role: Role, record: UserInfo | null, reply = ok(record)) {
+  async function open(role: Role, record: Wire<UserInfo> | null, reply = ok(record)) {
     kit.server.on('getUserInfo', reply);
     const nav = new FakeNav({ page: 'ProfilePage', params: {} });
     const el = await mount<IdentityAuthenticationBase>(TAGS[role], { stack: nav });
@@ -107,7 +109,8 @@ describe('identity authentication screens', () => {
       await open('landlord', { ...NEW_USER, token: 'x' });
       expect(kit.store.get('userInfo')).toEqual(STORED);
       await open('tenant', { ...NEW_USER, token: 'x' });
-      expect(kit.store.get('userInfo')).toEqual(NEW_USER);
+      // Kept decoded: the empty cert_type is no code and goes.
+      expect(kit.store.get('userInfo')).toEqual(userInfo(NEW_USER));
     });
   });
 
@@ -292,7 +295,7 @@ describe('identity authentication screens', () => {
       await settleAfterTimer(el);
       expect(kit.server.sent('getUserInfo')).toHaveLength(2);
       expect(textOf(el.querySelector('.identity-state'))).toBe('预计在1个工作日内完成人工审核');
-      expect(kit.store.get('userInfo')).toEqual(role === 'tenant' ? underReview : STORED);
+      expect(kit.store.get('userInfo')).toEqual(role === 'tenant' ? userInfo(underReview) : STORED);
       expect(el.stack.length()).toBe(1);
     });
 

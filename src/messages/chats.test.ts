@@ -14,6 +14,7 @@ import {
 import type { FakeKeyboard } from '../platform/keyboard.js';
 import type { ChatPage } from './chat-page.js';
 import { leaseOrdersText, type LandlordMessageCreatePage } from './landlord-message-create-page.js';
+import type { Wire } from '../api/decode.js';
 import type { MessageContact, MessageLog } from './message-records.js';
 import './landlord-message-create-page.js';
 import './tenant-message-create-page.js';
@@ -21,7 +22,8 @@ import './tenant-message-create-page.js';
 const LANDLORD = { user_id: 1, role_type: 1, header_url: 'https://img.example/me.png' };
 const TENANT = { user_id: '3', role_type: 0, header_url: 'https://img.example/me3.png' };
 
-const logs: MessageLog[] = [
+/** As the server sends them, a sender id as text among them. */
+const logs: Wire<MessageLog>[] = [
   { log_id: 11, sender_id: '1', content: '本月账单已发送', created_at: '2026-12-30 09:05:00' },
   { log_id: 12, sender_id: 3, content: '<img src=x onerror=alert(1)>收到', created_at: '2026-12-30 20:02:00' },
   { log_id: 13, sender_id: 1, content: '谢谢', created_at: '2026-12-31 08:00:00' },

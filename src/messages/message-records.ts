@@ -1,33 +1,7 @@
 import { looseEquals } from '../core/loose.js';
-import type { Code } from '../core/types/landlord.js';
 
-/** One conversation of the signed-in user, seen from that user's side; the system channel included. */
-export interface MessageContact {
-  contact_id?: Code;
-  /** 0: the system channel; compared as a number. */
-  message_type?: Code;
-  /** 0: a visitor's conversation, 1: a tenant's; compared as a number. */
-  isTenant?: Code;
-  tenant_name?: string;
-  landlord_name?: string;
-  header_url?: string;
-  latestMessage?: string;
-  element_no?: string;
-  estate_name?: string;
-  landlord_unread_num?: Code;
-  tenant_unread_num?: Code;
-  tenant_id?: Code;
-  [field: string]: unknown;
-}
-
-/** One message of a conversation. */
-export interface MessageLog {
-  log_id?: Code;
-  sender_id?: Code;
-  content?: string;
-  created_at?: string;
-  [field: string]: unknown;
-}
+/** A conversation and one of its messages: see the messages module. */
+export type { MessageContact, MessageLog } from '../api/messages.js';
 
 /** The picture of the system channel. */
 export const SYSTEM_PHOTO = 'assets/img/system_photo.png';
@@ -66,6 +40,6 @@ export function unreadBadge(count: unknown): string {
 }
 
 /** Whether the signed-in user wrote the message; a numeric id and its text count as the same user. */
-export function isOwnMessage(log: MessageLog, userId: unknown): boolean {
+export function isOwnMessage(log: { sender_id?: unknown }, userId: unknown): boolean {
   return userId !== undefined && userId !== null && userId !== '' && looseEquals(log.sender_id, userId);
 }

@@ -57,11 +57,11 @@ describe('MessageService', () => {
     '%s posts to its path with the body as given, without the loader',
     async (method, args, path, body) => {
       const kit = setupKit();
-      kit.server.on(path, { envelope: { success: true, data: { marker: method }, error: { code: 0, message: '' } } });
+      kit.server.on(path, { envelope: { success: true, data: {}, error: { code: 0, message: method } } });
       const reply = await call(kit.registry.message, method, args);
       expect(kit.server.requests.map((r) => [r.path, r.body])).toEqual([[path, body]]);
       expect(kit.dialogs.loaderTexts).toEqual([]);
-      expect(reply).toMatchObject({ success: true, data: { marker: method } });
+      expect(reply).toMatchObject({ success: true, error: { message: method } });
     },
   );
 

@@ -1,54 +1,32 @@
 import type { KeyValueStore } from '../platform/types.js';
 import type { CommonService } from '../core/common-service.js';
-import { withId } from '../core/path.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
-import type { MessageContact, MessageLog } from './message-records.js';
+import {
+  MessagesApi,
+  type ContactSearchBody,
+  type FindContactBody,
+  type FindContactByTenantBody,
+  type GroupMessageBody,
+  type SendMessageBody,
+} from '../api/messages.js';
 
-/** A list search: {} or {`keyword`}. */
-export interface ContactSearchBody {
-  keyword?: string;
-}
-
-/** Finds the conversation of a visitor, or of a lease order. */
-export type FindContactBody =
-  | { messageSource: 'visitor'; target_id: unknown; target_name: unknown; target_mobile: unknown }
-  | { lease_order_id: unknown };
-
-/** The tenant's find-or-create also names the unit a visitor asks about. */
-export type FindContactByTenantBody =
-  | {
-      messageSource: 'visitor';
-      target_id: unknown;
-      target_name: unknown;
-      target_mobile: unknown;
-      element_no: unknown;
-      estate_name: unknown;
-    }
-  | { lease_order_id: unknown };
-
-export interface SendMessageBody {
-  contact_id?: Code;
-  content: string;
-}
-
-/** `content` always; each filter only when picked. */
-export interface GroupMessageBody {
-  content: string;
-  class_id?: string;
-  estate_id?: string;
-  element_id?: string;
-}
+export type { ContactSearchBody, FindContactBody, FindContactByTenantBody, GroupMessageBody, SendMessageBody };
 
 /**
  * The messaging calls, every one without the loader. Replies come back
  * unchanged; while offline the call fails with the refusal's text.
  */
 export class MessageService {
+  /** The messages module over the common service's channel: every reply comes back decoded. */
+  private readonly api: MessagesApi;
+
   constructor(
     protected readonly common: CommonService,
     protected readonly store: KeyValueStore,
-  ) {}
+  ) {
+    this.api = new MessagesApi(common);
+  }
 
   /** Fails with the failure's message when it has one (the offline text), else with the failure itself. */
   private handleError(failure: unknown): never {
@@ -56,83 +34,83 @@ export class MessageService {
     throw typeof message === 'string' && message !== '' ? message : failure;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each method names its own `data`
-  private post<T = any>(path: string, body: unknown): Promise<ApiReply<T>> {
-    return this.common.sendRequest(path, body, false).catch((failure: unknown) => this.handleError(failure));
+  /** A call of the messages module, failing with the offline text while offline. */
+  private guard<T>(call: Promise<T>): Promise<T> {
+    return call.catch((failure: unknown) => this.handleError(failure));
   }
 
   /** The landlord's conversations, whole; {} or {`keyword`}. */
-  getContactList(body: ContactSearchBody = {}): Promise<ApiReply<MessageContact[]>> {
-    return this.post('V2/message/contacts/list', body);
+  getContactList(body: ContactSearchBody = {}): Promise<ApiReply> {
+    return this.guard(this.api.getContactList(body));
   }
 
   /** The tenant's conversations, whole; {} or {`keyword`}. */
-  getTenantContactList(body: ContactSearchBody = {}): Promise<ApiReply<MessageContact[]>> {
-    return this.post('V2/message/contacts/getTenantContactList', body);
+  getTenantContactList(body: ContactSearchBody = {}): Promise<ApiReply> {
+    return this.guard(this.api.getTenantContactList(body));
   }
 
   /** The landlord's conversation with a visitor or of a lease order, made on first use. */
-  getOrCreateContact(body: FindContactBody): Promise<ApiReply<{ contact_id: Code }>> {
-    return this.post('V2/message/contacts/getOrCreateContact', body);
+  getOrCreateContact(body: FindContactBody): Promise<ApiReply> {
+    return this.guard(this.api.getOrCreateContact(body));
   }
 
   /** The tenant's conversation with a landlord, made on first use. */
-  getOrCreateContactByTenant(body: FindContactByTenantBody): Promise<ApiReply<{ contact_id: Code }>> {
-    return this.post('V2/message/contacts/getOrCreateContactByTenant', body);
+  getOrCreateContactByTenant(body: FindContactByTenantBody): Promise<ApiReply> {
+    return this.guard(this.api.getOrCreateContactByTenant(body));
   }
 
   /** One conversation's detail. */
-  getMessageContact(contactId: unknown): Promise<ApiReply<MessageContact>> {
-    return this.post(withId('V2/message/contact/', contactId), {});
+  getMessageContact(contactId: unknown): Promise<ApiReply> {
+    return this.guard(this.api.getMessageContact(contactId));
   }
 
   /** The messages of a conversation, landlord side. */
-  getMessageList(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
-    return this.post('V2/message/list', body);
+  getMessageList(body: { contact_id: Code }): Promise<ApiReply> {
+    return this.guard(this.api.getMessageList(body));
   }
 
   /** The messages of a conversation, tenant side. */
-  getTenantMessageLogs(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
-    return this.post('V2/message/getTenantMessageLogs', body);
+  getTenantMessageLogs(body: { contact_id: Code }): Promise<ApiReply> {
+    return this.guard(this.api.getTenantMessageLogs(body));
   }
 
   /** Sends a landlord's message. */
   sendMessages(body: SendMessageBody): Promise<ApiReply> {
-    return this.post('V2/message/create', body);
+    return this.guard(this.api.sendMessages(body));
   }
 
   /** Sends a tenant's message. */
   sendTenantMessage(body: SendMessageBody): Promise<ApiReply> {
-    return this.post('V2/message/sendTenantMessage', body);
+    return this.guard(this.api.sendTenantMessage(body));
   }
 
   /** Marks a conversation read for the signed-in side. */
   changeRead(body: { contact_id: Code }): Promise<ApiReply> {
-    return this.post('V2/message/read', body);
+    return this.guard(this.api.changeRead(body));
   }
 
   /** Deletes the chosen messages. */
   deleteMessageLogs(body: { logs_ids: Code[] }): Promise<ApiReply> {
-    return this.post('V2/message/logs/delete', body);
+    return this.guard(this.api.deleteMessageLogs(body));
   }
 
   /** Deletes a conversation. */
   deleteContact(contactId: unknown): Promise<ApiReply> {
-    return this.post(withId('V2/message/deleteContact/', contactId), {});
+    return this.guard(this.api.deleteContact(contactId));
   }
 
   /** The user's unread count ("V2/message/getTips"), without the loader. */
-  getMessageTips(body: { user_id: unknown }): Promise<ApiReply<{ unread_num: number | string }>> {
-    return this.post('V2/message/getTips', body);
+  getMessageTips(body: { user_id: unknown }): Promise<ApiReply> {
+    return this.guard(this.api.getMessageTips(body));
   }
 
   /** One message to the landlord's tenants, narrowed by the filters present. */
   sendGroupMessage(body: GroupMessageBody): Promise<ApiReply> {
-    return this.post('V2/message/sendGroupMessage', body);
+    return this.guard(this.api.sendGroupMessage(body));
   }
 
   /** One message to the landlord of a lease order. */
   sendMessageToLandlord(body: { content: string; lease_order_id: string }): Promise<ApiReply> {
-    return this.post('V2/message/sendMessageToLandlord', body);
+    return this.guard(this.api.sendMessageToLandlord(body));
   }
 }

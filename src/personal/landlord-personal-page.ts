@@ -19,7 +19,7 @@ export class LandlordPersonalPage extends PersonalCentrePage {
   /** A main account: no sub-account record, or one without a parent account. */
   get isMainAccount(): boolean {
     const parent = this.subAccountInfo?.p_id;
-    return parent === undefined || parent === null || parent === '';
+    return parent === undefined;
   }
 
   /** Sub-account management. */

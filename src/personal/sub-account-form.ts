@@ -40,22 +40,9 @@ export interface SubAccountDetail {
   permission?: SubAccountPermission | null;
 }
 
-/** The body of the add and edit calls, keys in the order the server reads them. */
-export type SubAccountForm = {
-  nick_name: string;
-  mobile: string;
-  permission_list: Code[];
-  /** 0 enabled, -1 disabled. */
-  status: 0 | -1;
-  /** Weekday numbers, 0 Sunday to 6 Saturday, ascending. */
-  weeks: number[];
-  /** "HH:mm". */
-  start_time: string;
-  end_time: string;
-  estates: Code[];
-  /** Only when a password was typed: the digest, never the password itself. */
-  password?: string;
-};
+/** The body of the add and edit calls: see the accounts module. */
+export type { SubAccountPayload as SubAccountForm } from '../api/accounts.js';
+import type { SubAccountPayload as SubAccountForm } from '../api/accounts.js';
 
 export interface WeekDay {
   id: number;

@@ -11,13 +11,9 @@ import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 import type { SubAccountInfo } from '../core/types/user.js';
 
-/** One sub-account as the list returns it. */
-export interface SubAccountRow {
-  user_id?: Code;
-  nick_name?: string;
-  mobile?: string;
-  [field: string]: unknown;
-}
+/** One sub-account as the list returns it, decoded: see the accounts module. */
+export type { SubAccountRow } from '../api/accounts.js';
+import type { SubAccountRow } from '../api/accounts.js';
 
 /**
  * "子账户管理": the landlord's sub-accounts ten a page, searchable by name or

@@ -1,8 +1,8 @@
+import { WalletApi } from '../api/wallet.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
-import { withId } from '../core/path.js';
 import type { ApiReply } from '../core/types/api.js';
-import type { ShareContent } from '../core/types/common.js';
+import { shareContent, type ShareContent } from '../api/content.js';
 import type { KeyValueStore } from '../platform/types.js';
 import {
   WECHAT_SCENE,
@@ -71,6 +71,8 @@ const filled = (value: unknown): string | undefined => (typeof value === 'string
 export class WechatService {
   /** The share content stored when the service was made; every field may be missing. */
   readonly weChatShareData: ShareContent;
+  /** The pre-payments over the common service's channel. */
+  private readonly wallet: WalletApi;
 
   constructor(
     protected readonly common: CommonService,
@@ -79,8 +81,8 @@ export class WechatService {
     /** The share host of the default picture and page, ending with "/" (may be empty). */
     protected readonly shareHost: string,
   ) {
-    const stored = store.get<ShareContent>('wechatshare');
-    this.weChatShareData = stored && typeof stored === 'object' ? stored : {};
+    this.wallet = new WalletApi(common);
+    this.weChatShareData = shareContent(store.get('wechatshare')) ?? {};
   }
 
   /** Whether WeChat is installed; says so when it is not, and fails with the bridge's error text. */
@@ -119,17 +121,17 @@ export class WechatService {
 
   /** The payment parameter set of a fee document ("prePay/" + id); false when WeChat is missing. */
   prePay(order_id: unknown = 0, body: object = {}): Promise<PrePayReply | false> {
-    return this.prePost(withId('prePay/', order_id), body);
+    return this.prePost(() => this.wallet.prePay(order_id, body));
   }
 
   /** The payment parameter set of one line of a smart-meter deduction order; false when WeChat is missing. */
   smartMeterOrderPrePay(order_id: unknown = 0, body: object = {}): Promise<PrePayReply | false> {
-    return this.prePost(withId('smartMeterOrderPrePay/', order_id), body);
+    return this.prePost(() => this.wallet.smartMeterOrderPrePay(order_id, body));
   }
 
   /** The payment parameter set of a wallet top-up ({`amount`}); false when WeChat is missing. */
   rechargePrePay(body: object = {}): Promise<PrePayReply | false> {
-    return this.prePost('rechargePrePay', body);
+    return this.prePost(() => this.wallet.rechargePrePay(body));
   }
 
   /** Hands the parameter set unchanged to WeChat; resolves once paid, fails after the failure toast. */
@@ -175,10 +177,10 @@ export class WechatService {
     throw message !== undefined && message !== null ? message : failure;
   }
 
-  private async prePost(path: string, body: object): Promise<PrePayReply | false> {
+  private async prePost(call: () => Promise<PrePayReply>): Promise<PrePayReply | false> {
     if (!(await this.WechatIsInstalled())) return false;
     try {
-      return await this.common.sendRequest(path, body, true);
+      return await call();
     } catch (failure) {
       return this.handleError(failure);
     }

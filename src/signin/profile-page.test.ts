@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Wire } from '../api/decode.js';
 import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { Scripted } from '../../test/kit.js';
 import './profile-page.js';
 import type { ProfilePage } from './profile-page.js';
 
-const RECORD: UserInfo = {
+const RECORD: Wire<UserInfo> = {
   user_id: 1,
   user_no: 'PL100001',
   role_type: 1,
@@ -37,7 +38,7 @@ describe('ProfilePage', () => {
     await rendered(el);
   }
 
-  async function open(record: Partial<UserInfo> = RECORD, params: Record<string, unknown> = { write: false }) {
+  async function open(record: Wire<UserInfo> = RECORD, params: Record<string, unknown> = { write: false }) {
     kit.server.on('getUserInfo', ok(record));
     const nav = new FakeNav({ page: 'LandlordPersonalPage', params: {} });
     await nav.push('ProfilePage', params);
@@ -93,7 +94,8 @@ describe('ProfilePage', () => {
   it('shows and stores the default avatar for a record without one', async () => {
     const { el } = await open({ ...RECORD, header_url: '' });
     expect(el.querySelector('.profile-avatar-image')!.getAttribute('src')).toBe('./assets/img/photo.png');
-    expect(kit.store.get('userInfo')).toEqual({ ...RECORD, header_url: './assets/img/photo.png' });
+    // Kept decoded: the sex "0" as its number.
+    expect(kit.store.get('userInfo')).toEqual({ ...RECORD, sex: 0, header_url: './assets/img/photo.png' });
   });
 
   it('does not store a record that has an avatar', async () => {
@@ -205,7 +207,7 @@ describe('ProfilePage', () => {
   describe('editors', () => {
     it.each([
       ['.profile-nick', 'ChangeSingleInputPage', { name: '昵称', field: 'nick_name', value: '老王' }],
-      ['.profile-sex', 'ChangeSexPage', { name: '性别', field: 'sex', value: '0' }],
+      ['.profile-sex', 'ChangeSexPage', { name: '性别', field: 'sex', value: 0 }],
       ['.profile-birthday', 'ChangeBirthdayPage', { name: '生日', field: 'birthday', value: '1985-06-01' }],
       ['.profile-email', 'ChangeEmailPage', { name: '我的邮箱', field: 'email', value: 'wang@example.com' }],
     ])('%s opens %s over the profile with %j', async (row, page, params) => {

@@ -25,6 +25,9 @@ const staffAccount = {
   nick_name: '小李',
 };
 const staff = { ...owner, permission_estates: [15], children: staffAccount };
+/** The records as the app keeps them, decoded: the permission "10" read as its number. */
+const ownerKept = { ...owner, permission_list: [1, 10] };
+const staffKept = { ...staff, permission_list: [1, 10] };
 
 /** Records every write and removal of the store, in order. */
 function recordStore(kit: Kit): string[] {
@@ -90,7 +93,10 @@ describe('login', () => {
     kit.server.on('login', { envelope: reply });
     // the reminder's reply comes later, so that only the sign-in set-up writes here
     kit.server.on('getContractRemind', { envelope: { success: true, data: [], error: {} }, delayMs: 5000 });
-    await expect(run(user.login(PHONE, 'demo1234'))).resolves.toEqual(reply);
+    await expect(run(user.login(PHONE, 'demo1234'))).resolves.toEqual({
+      ...reply,
+      data: { ...ownerKept, token: 'tok-1' },
+    });
     expect(ops).toEqual([
       'set userInfo',
       'set mobile',
@@ -99,10 +105,10 @@ describe('login', () => {
       'set token',
       'set subAccountInfo',
     ]);
-    expect(kit.store.get('userInfo')).toEqual(owner);
+    expect(kit.store.get('userInfo')).toEqual(ownerKept);
     expect(kit.store.get('token')).toBe('tok-1');
     expect(kit.store.get('mobile')).toBe(PHONE);
-    expect(kit.store.get('permissionList')).toEqual([1, '10']);
+    expect(kit.store.get('permissionList')).toEqual([1, 10]);
     expect(kit.store.get('permissionEstates')).toBe('all');
     expect(kit.store.get('subAccountInfo')).toBeNull();
     expect(kit.store.get('fastLoginInfo')).toEqual({ mobile: '1', header_url: '' });
@@ -119,7 +125,7 @@ describe('login', () => {
     kit.server.on('login', ok(staff));
     await run(user.login('13900000002', 'x'));
     expect(kit.store.get('subAccountInfo')).toEqual(staffAccount);
-    expect(kit.store.get('userInfo')).toEqual(staff);
+    expect(kit.store.get('userInfo')).toEqual(staffKept);
   });
 
   it.each([
@@ -187,7 +193,7 @@ describe('register', () => {
     kit.server.on('register', ok({ ...owner, token: 'tok-2' }));
     await run(user.register(regInfo));
     expect(kit.server.sent('register')[0].text).toBe(JSON.stringify(regInfo));
-    expect(kit.store.get('userInfo')).toEqual(owner);
+    expect(kit.store.get('userInfo')).toEqual(ownerKept);
     expect(kit.store.get('token')).toBe('tok-2');
     expect(kit.server.sent('getContractRemind')).toHaveLength(1);
     await advance(1000);

@@ -1,8 +1,7 @@
-import { withoutToken } from '../core/common-calls.js';
+import { SignInApi } from '../api/signin.js';
 import type { CommonService } from '../core/common-service.js';
 import { passwordDigest } from '../core/digest.js';
 import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
 import type { FastLoginInfo, LoginBody, LoginResult, RegInfo, ResetPwdBody } from '../core/types/signin.js';
 import type { AppLifecycle, DeviceInfo, KeyValueStore } from '../platform/types.js';
 
@@ -16,12 +15,16 @@ export class UserService {
   /** The platform name as every login names it. */
   readonly platform: string;
 
+  /** The sign-in calls over the common service's channel: every reply comes back decoded. */
+  private readonly api: SignInApi;
+
   constructor(
     protected readonly common: CommonService,
     protected readonly store: KeyValueStore,
     device: DeviceInfo,
     protected readonly lifecycle: AppLifecycle,
   ) {
+    this.api = new SignInApi(common);
     // Outside a phone the device may report nothing; the registration uses the same stand-ins.
     this.uuid = device.uuid || 'pc';
     this.platform = device.platform || 'webside';
@@ -38,7 +41,7 @@ export class UserService {
     };
     let reply: ApiReply<LoginResult>;
     try {
-      reply = await this.common.sendRequest('login', body);
+      reply = await this.api.login(body);
       this.loginCallback(reply);
     } catch (failure) {
       return this.handleError(failure);
@@ -50,7 +53,7 @@ export class UserService {
   /** Creates the account from the registration record and stores the sign-in; no restart follows. */
   async register(regInfo: RegInfo): Promise<ApiReply<LoginResult>> {
     try {
-      return this.loginCallback(await this.common.sendRequest('register', regInfo));
+      return this.loginCallback(await this.api.register(regInfo));
     } catch (failure) {
       return this.handleError(failure);
     }
@@ -61,23 +64,15 @@ export class UserService {
     if (reply.success !== true) return reply;
     const data: LoginResult = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
     // The token is kept under its own key only (the secure store on a phone), never inside the user record.
-    this.common.setUserInfo(withoutToken(data));
-    this.store.set('mobile', data.mobile);
-    this.store.set('permissionList', data.permission_list);
-    this.store.set('permissionEstates', data.permission_estates);
-    this.common.setToken(data);
-    this.common.setSubAccountInfo(data.children);
+    this.common.signIn.keepSignIn(data);
     this.common.checkContractRemind();
     return reply;
   }
 
   /** Signs out; on success keeps the quick-login record and clears the sign-in. */
   async logOut(): Promise<ApiReply> {
-    const children = this.common.getLocalUserInfo()?.children;
-    const body: { child_id?: Code } =
-      typeof children === 'object' && children !== null ? { child_id: children.user_id } : {};
     try {
-      return this.logOutCallback(await this.common.sendRequest('logout', body));
+      return this.logOutCallback(await this.api.logout(this.common.signIn.childBody()));
     } catch (failure) {
       return this.handleError(failure);
     }
@@ -98,7 +93,7 @@ export class UserService {
   /** Resets a forgotten password with the record the reset screen built. */
   async resetPwd(body: ResetPwdBody): Promise<ApiReply> {
     try {
-      return await this.common.sendRequest('resetPwd', body);
+      return await this.api.resetPwd(body);
     } catch (failure) {
       return this.handleError(failure);
     }

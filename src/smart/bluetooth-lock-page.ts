@@ -1,3 +1,4 @@
+import type { Wire } from '../api/decode.js';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -29,7 +30,7 @@ type ToggleEvent = CustomEvent<{ checked: boolean }>;
 const filled = (value: unknown): boolean => text(value) !== '';
 
 /** A lock about to be added: exactly the keys the add call posts. */
-const newLock = (): BluetoothLock => ({
+const newLock = (): Wire<BluetoothLock> => ({
   mac_id: null,
   type: 1,
   estate_id: '',
@@ -58,8 +59,8 @@ const EDITED_FIELDS = [
  * to the server and an edit cannot try to overwrite them; nor do the row's
  * display fields (names, status, creation time) that the server makes itself.
  */
-export function editBody(lock: BluetoothLock): BluetoothLock {
-  const body: BluetoothLock = { lock_id: lock.lock_id };
+export function editBody(lock: Wire<BluetoothLock>): Wire<BluetoothLock> {
+  const body: Wire<BluetoothLock> = { lock_id: lock.lock_id };
   for (const field of EDITED_FIELDS) if (field in lock) Object.assign(body, { [field]: lock[field] });
   return body;
 }
@@ -79,7 +80,7 @@ export interface BluetoothLockParams {
  */
 @customElement('bluetooth-lock-page')
 export class BluetoothLockPage extends Page<BluetoothLockParams> {
-  @state() bluetoothLockInfo: BluetoothLock = newLock();
+  @state() bluetoothLockInfo: Wire<BluetoothLock> = newLock();
   @state() isEdit = false;
   /** False while the picked estate is let whole. */
   @state() isShowElement = true;
@@ -120,7 +121,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.place.loadSaved();
   }
 
-  private set(changes: Partial<BluetoothLock>): void {
+  private set(changes: Wire<BluetoothLock>): void {
     Object.assign(this.bluetoothLockInfo, changes);
     this.requestUpdate();
   }

@@ -296,6 +296,7 @@ describe('lock lists: unlocking', () => {
     ['without key', { key: '' }],
     ['without address', { mac_id: null }],
     ['with type code 0', { lock_type: 0 }],
+    ['with type code 0 sent as text', { lock_type: '0' }],
     ['without type code', { lock_type: undefined }],
   ])('refuses a row %s and sends nothing', async (_, extra) => {
     const el = await open(TENANT, [ok([lock(1, extra)])]);

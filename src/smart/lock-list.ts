@@ -6,7 +6,7 @@ import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals, numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
-import type { LockListBody } from '../core/types/landlord.js';
+import type { Code, LockListBody } from '../core/types/landlord.js';
 import type { BluetoothLock } from '../core/types/lock.js';
 import type { LockPlugin } from '../platform/lock-plugin.js';
 import { Page } from '../platform/page.js';
@@ -170,7 +170,7 @@ export abstract class LockListPage extends Page {
     if (!(await this.confirm('确定删除该锁吗？'))) return;
     let reply: ApiReply;
     try {
-      reply = await services().landlord.deleteBluetoothLock({ lock_id: lock.lock_id ?? '' });
+      reply = await services().landlord.deleteBluetoothLock({ lock_id: (lock.lock_id ?? '') as Code });
     } catch {
       return;
     }
@@ -193,7 +193,7 @@ export abstract class LockListPage extends Page {
     }
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt;
-    const macId = lock.mac_id;
+    const macId = String(lock.mac_id);
     let reply: ApiReply;
     try {
       reply = await this.calls.connectBluetoothLock({ mac_id: macId });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mount, setupKit, textOf, type Kit } from '../../test/kit.js';
+import { FakeNav, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { SmartMeterRow } from './smart-meter.js';
 import './tenant-meter-detail-page.js';
+import './tenant-smart-meters-page.js';
 import type { TenantMeterDetailPage } from './tenant-meter-detail-page.js';
 
 let kit: Kit;
@@ -86,5 +87,32 @@ describe('TenantMeterDetailPage', () => {
     const el = await open(meter({ charging_period, open_cutting: 1 }));
     expect(rows(el)[6]).toBe(`扣费频率 | ${text}`);
     expect(switches(el)[1]).toEqual([true, true]);
+  });
+});
+
+describe('TenantMeterDetailPage opened from the tenant’s list', () => {
+  it.each([
+    ['as text', { open_warning: '1', open_cutting: '0' }],
+    ['as numbers', { open_warning: 1, open_cutting: 0 }],
+  ])('shows the switches the server sent %s', async (_how, switchesSent) => {
+    kit.server.on(
+      'V3/smartMeter/getTenantMeterList',
+      ok({ data: [meter({ ...switchesSent, type: '2' })], current_page: 1, last_page: 1 }),
+    );
+    const nav = new FakeNav({ page: 'tenant-smart-meters-page', params: {} });
+    const list = await mount('tenant-smart-meters-page', { stack: nav });
+    list.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush(10);
+    await rendered(list);
+    list.querySelector<HTMLElement>('.meter-view')!.click();
+    const pushed = nav.lastPush();
+    expect(pushed?.page).toBe('TenantMeterDetailPage');
+    const el = await open(pushed!.params!.meterInfo as SmartMeterRow);
+    expect(rows(el)[4]).toBe('低费提示');
+    expect(switches(el)).toEqual([
+      [true, true],
+      [false, true],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Wire } from '../api/decode.js';
 import { state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
@@ -21,7 +22,7 @@ export function text(value: unknown): string {
 }
 
 /** A unit of an estate let whole shows "整租" in place of its number. */
-export function unitNumber(unit: UnitListing): string {
+export function unitNumber(unit: Pick<Wire<UnitListing>, 'rent_type' | 'element_no'>): string {
   return looseEquals(unit.rent_type, 1) ? '整租' : text(unit.element_no);
 }
 
@@ -31,7 +32,7 @@ export function showsLayout(unit: UnitListing): boolean {
 }
 
 /** The rent with its period, or nothing for a self-use unit (or an unknown use). */
-export function rentText(unit: UnitListing): string | undefined {
+export function rentText(unit: Pick<Wire<UnitListing>, 'element_use' | 'rental'>): string | undefined {
   if (looseEquals(unit.element_use, 0)) return `${text(unit.rental)}元/月`;
   if (looseEquals(unit.element_use, 2)) return `${text(unit.rental)}元/日`;
   return undefined;

@@ -84,7 +84,7 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
       return; // refused offline: the channel has said so
     }
     if (reply.success !== true) return;
-    const details = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const details: UnitListing = reply.data && typeof reply.data === 'object' ? reply.data : {};
     this.details = details;
     const pictures = Array.isArray(details.gallery) ? details.gallery : [];
     this.gallery = pictures.map((photo) => ({ photo: text(photo) }));

@@ -14,7 +14,7 @@ import {
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { PieOptions, StackedBarOptions } from '../core/types/landlord.js';
+import type { PieOptions, StackedBarOptions } from './chart-shaping.js';
 
 // Only what the two chart kinds draw: bars on a category and a value axis, and pie slices.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement);

@@ -1,52 +1,46 @@
 /**
- * Records that the server-call catalogues only hand on: each is built or shown
- * by the feature that owns it and travels here exactly as the server sends it
- * (snake case and all). They stay loose until their owners type them.
+ * The shared server records by the names the screens know them by, in their
+ * wire form: any member may hold any value, as the screens have read them
+ * until now. Each record's real interface, with its decoder, is in the
+ * resource module of the api folder that serves it; a screen moving onto the
+ * api modules imports it from there and compares its decoded members with `===`.
  */
+import type * as accounts from '../../api/accounts.js';
+import type * as books from '../../api/books.js';
+import type { Wire } from '../../api/decode.js';
+import type * as documents from '../../api/documents.js';
+import type * as estates from '../../api/estates.js';
+import type * as fees from '../../api/fee-lines.js';
+import type * as identity from '../../api/identity.js';
+import type * as leasing from '../../api/leasing.js';
+import type * as listings from '../../api/listings.js';
+import type * as receipts from '../../api/receipts.js';
+import type * as smart from '../../api/smart.js';
 
-/** An estate as the landlord keeps it (with its floors, units and charges). */
-export type EstateRecord = Record<string, unknown>;
-/** The estate the creation wizard builds step by step. */
-export type EstateDraft = Record<string, unknown>;
-/** An estate with its floors and units, as the building screens show it. */
-export type EstateDetail = Record<string, unknown>;
-/** The per-class presets of new estates (prices, extra fees, furniture). */
-export type EstatePresets = Record<string, unknown>;
-/** One unit of an estate. */
-export type UnitRecord = Record<string, unknown>;
-/** One extra fee or deposit line. */
-export type FeeLine = Record<string, unknown>;
-/** One occupant of a unit. */
-export type TenantEntry = Record<string, unknown>;
-/** One lease order. */
-export type LeaseOrder = Record<string, unknown>;
-/** A fee document as the document lists show it. */
-export type { OrderSummary } from './order-summary.js';
-/** One receipt as the server returns it. */
-export type { ReceiptDetails } from './receipt.js';
-/** One periodic bill as the server returns it. */
-export type BillDetails = Record<string, unknown>;
-/** One instant bill as the server returns it. */
-export type InstantBillDetails = Record<string, unknown>;
-/** One move-out inventory as the server returns it. */
-export type InventoryDetails = Record<string, unknown>;
-/** The running-lease figures of a unit from which a move-out or a room change starts. */
-export type InventoryDraft = Record<string, unknown>;
-/** The bill a unit's readings would make, before it is generated. */
-export type DraftOrderPreview = Record<string, unknown>;
-/** One entry of the income-and-expense book. */
-export type AccountingEntry = Record<string, unknown>;
-/** A smart meter. */
-export type SmartMeter = Record<string, unknown>;
-/** A unit's smart-meter reading. */
-export type SmartMeterReading = Record<string, unknown>;
-/** A Bluetooth lock with the plug-in parameters the server hands out for it, and one unlock record. */
-export type { BluetoothLock, UnlockLog } from './lock.js';
-/** One evaluation of a lease order. */
-export type EvaluationRecord = Record<string, unknown>;
-/** A tenant's rent request. */
-export type RentRequest = Record<string, unknown>;
-/** A sub-account with its permission settings, as the sub-account form sends it. */
-export type SubAccountPayload = Record<string, unknown>;
-/** An estate as tenants browse it, and a unit in its list and detail forms. */
-export type { EstateListing, UnitListing } from './listing.js';
+export type EstateRecord = Wire<estates.EstateRecord>;
+/** The estate the creation wizard builds step by step (a form, typed as such). */
+export type EstateDraft = estates.EstateDraft;
+export type EstateDetail = Wire<estates.EstateDetail>;
+export type EstatePresets = Wire<estates.EstatePresets>;
+export type UnitRecord = Wire<estates.UnitRecord>;
+export type FeeLine = Wire<fees.FeeLine>;
+export type TenantEntry = Wire<estates.TenantEntry>;
+export type LeaseOrder = Wire<leasing.LeaseOrder>;
+export type BillDetails = Wire<documents.BillDetails>;
+export type InstantBillDetails = Wire<documents.InstantBillDetails>;
+export type InventoryDetails = Wire<receipts.InventoryDetails>;
+export type InventoryDraft = Wire<receipts.InventoryDraft>;
+export type DraftOrderPreview = Wire<documents.DraftOrderPreview>;
+export type AccountingEntry = Wire<books.AccountingEntry>;
+export type SmartMeter = Wire<smart.SmartMeter>;
+export type SmartMeterReading = Wire<smart.SmartMeterReading>;
+export type EvaluationRecord = Wire<identity.EvaluationRecord>;
+export type RentRequest = Wire<leasing.RentRequest>;
+/** The body of the sub-account add and edit calls (a form, typed as such). */
+export type SubAccountPayload = accounts.SubAccountPayload;
+export type OrderSummary = Wire<documents.OrderSummary>;
+export type ReceiptDetails = Wire<receipts.ReceiptDetails>;
+export type BluetoothLock = Wire<smart.BluetoothLock>;
+export type UnlockLog = Wire<smart.UnlockLog>;
+export type EstateListing = Wire<listings.EstateListing>;
+export type UnitListing = Wire<listings.UnitListing>;

@@ -34,7 +34,7 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
   private sent = false;
 
   private get orderId(): Code {
-    return this.orderInfo.order_id ?? 0;
+    return (this.orderInfo.order_id ?? 0) as Code;
   }
 
   protected override firstConnected(): void {

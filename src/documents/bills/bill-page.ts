@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { Code } from '../../core/types/landlord.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { BillDetails } from '../../core/types/records.js';
 import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
@@ -29,7 +30,7 @@ export class BillPage extends DocumentPage<BillParams> {
 
   /** Loads the bill once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getBillDetails(this.orderInfo.order_id ?? 0));
+    const record = await loadRecord(() => this.common.getBillDetails((this.orderInfo.order_id ?? 0) as Code));
     if (record !== undefined) this.details = record;
   }
 

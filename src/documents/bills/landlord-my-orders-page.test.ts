@@ -21,7 +21,7 @@ import {
   tapTab as tab,
   useFakeClock,
 } from '../../../test/list-kit.js';
-import type { PrinterReadiness } from '../../core/landlord-service.js';
+import type { PrinterReadiness } from '../../devices/document-printer.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';
 import type { BluetoothDeviceInfo } from '../../devices/bluetooth-print-service.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
@@ -527,8 +527,8 @@ describe('LandlordMyOrdersPage: printing', () => {
 
   async function openPrintable(doc: OrderSummary, readiness: PrinterReadiness) {
     const el = await open([page([doc])], { params: { orderType: '1' } });
-    vi.spyOn(kit.registry.landlord, 'isBluetoothWork').mockResolvedValue(readiness);
-    const startPrint = vi.spyOn(kit.registry.landlord, 'startPrint').mockImplementation(() => undefined);
+    vi.spyOn(kit.registry.documentPrinter, 'isBluetoothWork').mockResolvedValue(readiness);
+    const startPrint = vi.spyOn(kit.registry.documentPrinter, 'startPrint').mockImplementation(() => undefined);
     return { el, startPrint };
   }
 
@@ -572,7 +572,7 @@ describe('LandlordMyOrdersPage: printing', () => {
   it('refuses on old Android before anything else', async () => {
     const { el, startPrint } = await openPrintable(row(6, { status: 23 }), PRINTER);
     Object.assign(kit.facades.device, { platform: 'Android', version: '4.4.2' });
-    const ready = vi.mocked(kit.registry.landlord.isBluetoothWork);
+    const ready = vi.mocked(kit.registry.documentPrinter.isBluetoothWork);
     await press(el, '打印');
     expect(kit.dialogs.toastTexts()).toEqual(['抱歉，您的安卓版本过低，本功能暂不兼容']);
     expect(ready).not.toHaveBeenCalled();

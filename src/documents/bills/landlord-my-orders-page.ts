@@ -141,7 +141,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   /** Opens the document's own view; deductions and unknown types open nothing. */
   goDetails(row: OrderSummary): void {
     const type = row.order_type;
-    const order_id = row.order_id;
+    const order_id = row.order_id as Code | undefined;
     if (looseEquals(type, 1)) void this.nav.push('LandlordReceiptPage', { order_id, fromOrderList: true });
     else if (looseEquals(type, 2)) void this.nav.push('BillDetailPage', { orderInfo: row });
     else if (looseEquals(type, 3)) void this.nav.push('LandlordInventoryPage', { order_id, fromOrderList: true });
@@ -150,7 +150,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
 
   edit(row: OrderSummary): void {
     const type = row.order_type;
-    const order_id = row.order_id;
+    const order_id = row.order_id as Code | undefined;
     if (looseEquals(type, 1)) void this.nav.push('ReceiptEditPage', { order_id });
     else if (looseEquals(type, 3)) void this.nav.push('InventoryEditPage', { order_id });
     else if (looseEquals(type, 4)) void this.nav.push('InstantBillEditPage', { details: row, isEdit: true });
@@ -220,7 +220,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   /** Prints a finished document on the paired printer, or opens the pairing screen when none answers. */
   async print(row: OrderSummary): Promise<void> {
     if (!this.common.isBluetoothPrintSupport()) return;
-    const printer = await services().landlord.isBluetoothWork();
+    const printer = await services().documentPrinter.isBluetoothWork();
     if (printer === 0) return;
     if (printer === -1) {
       // Printing does not resume after pairing: the landlord taps 打印 again.
@@ -240,7 +240,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
       return;
     }
     if (reply.success !== true) return;
-    services().landlord.startPrint(printer, reply.data as Record<string, unknown>);
+    services().documentPrinter.startPrint(printer, reply.data as Record<string, unknown>);
   }
 
   private run(action: DocumentAction, row: OrderSummary): void {

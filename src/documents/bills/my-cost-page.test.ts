@@ -228,7 +228,8 @@ describe('MyCostPage: a row', () => {
     [2, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
     [3, 'TenantInventoryPage', (r: OrderSummary) => ({ order_id: r.order_id })],
     [4, 'InstantPage', (r: OrderSummary) => ({ orderDetail: r })],
-    ['2', 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
+    // The row is handed on as the app holds it, its type "2" read as the number.
+    ['2', 'BillPage', (r: OrderSummary) => ({ orderInfo: { ...r, order_type: 2 } })],
   ])('a tap on a document of type %j opens %s', async (type, screen, params) => {
     const r = row(7, { order_type: type });
     const el = await open([page([r])]);

@@ -88,7 +88,7 @@ export class MyCostPage extends FeeDocumentListPage<FeeTab> {
    */
   goDetails(row: OrderSummary): void {
     const type = row.order_type;
-    const order_id = row.order_id;
+    const order_id = row.order_id as Code | undefined;
     if (looseEquals(type, 1)) void this.nav.push('TenantReceiptPage', { order_id });
     else if (looseEquals(type, 2)) void this.nav.push('BillPage', { orderInfo: row });
     else if (looseEquals(type, 3)) void this.nav.push('TenantInventoryPage', { order_id });

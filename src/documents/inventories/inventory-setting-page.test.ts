@@ -25,7 +25,7 @@ function draft(extra: Record<string, unknown> = {}) {
     lease_order_type: 0,
     estate_name: '阳光花园',
     element_no: 'A101',
-    element_use: '0',
+    element_use: 0,
     rentDay: 0,
     amount_rental: 0,
     deposit: '2800',

@@ -13,6 +13,7 @@ import { looseEquals, numericValue } from '../../core/loose.js';
 import type { InterchangeDetails, MeterCharge, MeterKind, ReceiptDetails } from '../../core/types/receipt.js';
 import type { FeeLine } from '../../core/types/records.js';
 import { isSet, shown, withUnit } from '../document-values.js';
+import type { MeterReading } from './receipt-meter-reading.js';
 
 export { isSet, shown, withUnit };
 
@@ -70,9 +71,13 @@ export function amountTip(details: ReceiptDetails, form: ReceiptForm): string {
   return tenantOwes ? '待支付' : '待收款';
 }
 
-function feeLineRows(lines: FeeLine[] | null | undefined): ReceiptLine[] {
+function feeLineRows(lines: unknown): ReceiptLine[] {
   if (!Array.isArray(lines)) return [];
-  return lines.map((line) => ({ type: 'row', label: shown(line?.name), value: withUnit(line?.price, ' 元') }));
+  return (lines as FeeLine[]).map((line) => ({
+    type: 'row',
+    label: shown(line?.name),
+    value: withUnit(line?.price, ' 元'),
+  }));
 }
 
 const row = (label: string, value: string): ReceiptLine => ({ type: 'row', label, value });
@@ -92,7 +97,7 @@ function interchangeLines(block: InterchangeDetails, form: ReceiptForm): Receipt
   const meters = block.meter_reading;
   for (const { kind, charge } of RECEIPT_METER_KINDS) {
     const item: MeterCharge | undefined =
-      typeof meters === 'object' && meters !== null ? (meters[kind] ?? undefined) : undefined;
+      typeof meters === 'object' && meters !== null ? ((meters as MeterReading)[kind] ?? undefined) : undefined;
     if (typeof item !== 'object' || item === null || !isSet(item.price)) continue;
     lines.push(row(charge, withUnit(item[`${kind}_cost`], ' 元')));
   }
@@ -123,7 +128,8 @@ export function receiptLines(details: ReceiptDetails, options: ReceiptSheetOptio
   lines.push(row('租房押金', withUnit(details.deposit, ' 元')));
   lines.push(...feeLineRows(details.other_deposit_details));
   const block = details.interchange_details;
-  if (typeof block === 'object' && block !== null) lines.push(...interchangeLines(block, options.form));
+  if (typeof block === 'object' && block !== null)
+    lines.push(...interchangeLines(block as InterchangeDetails, options.form));
   lines.push({ type: 'total', tip: amountTip(details, options.form), value: withUnit(details.amountForShow, ' 元') });
   return lines;
 }

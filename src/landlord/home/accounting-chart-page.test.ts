@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
-import type { StackedBarChart } from '../../core/types/landlord.js';
+import type { StackedBarChart } from '../../widgets/chart-shaping.js';
 import type { ChartWidgetComponent } from '../../widgets/chart-widget-component.js';
 import type { AccountingChartPage } from './accounting-chart-page.js';
 import './accounting-chart-page.js';

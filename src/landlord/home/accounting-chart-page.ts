@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
-import type { HomeCharts, Size, StackedBarChart } from '../../core/types/landlord.js';
+import type { HomeCharts, Size, StackedBarChart } from '../../widgets/chart-shaping.js';
 import { Page } from '../../platform/page.js';
 import { INCOME_COLOR, SPENDING_COLOR, asText } from './accounting-records.js';
 import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
@@ -109,14 +109,14 @@ export class AccountingChartPage extends Page<AccountingChartParams> {
    * back on the month it shows, so a report is never asked for a month not shown.
    */
   getList(): Promise<void> {
-    const landlord = services().landlord;
+    const charts = services().statisticsCharts;
     return this.loads.load(
       async ({ year, month }) => {
         const body = { month, year };
         const chart =
           this.flag === 'totalAccount'
-            ? await landlord.getTotalAccount(body, FETCHED_CHART_SIZE)
-            : await landlord.getAccounting(body, FETCHED_CHART_SIZE);
+            ? await charts.getTotalAccount(body, FETCHED_CHART_SIZE)
+            : await charts.getAccounting(body, FETCHED_CHART_SIZE);
         return { value: chart };
       },
       (chart) => {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
-import type { RentStatusPie, StackedBarChart } from '../../core/types/landlord.js';
+import type { RentStatusPie, StackedBarChart } from '../../widgets/chart-shaping.js';
 
 /** The statistics card's views: "all" 本期总账, "one" 其它记账, "two" 出租状况. */
 export type ChartView = 'all' | 'one' | 'two';

@@ -150,7 +150,7 @@ export class LandlordIndexPage extends HomeIndexPage {
   /** The month's statistics, as shaped chart records. */
   async getAllChart(): Promise<void> {
     try {
-      const reply = await services().landlord.getAllChart({ month: this.curMonth, year: this.curYear });
+      const reply = await services().statisticsCharts.getAllChart({ month: this.curMonth, year: this.curYear });
       if (reply.success !== true) return;
       this.isTotallAccount = !this.isTotallAccount;
       this.allChart = (reply.data ?? {}) as HomeChartState;

@@ -13,7 +13,7 @@ const account = {
   is_faker: 0,
   is_online: 1,
   nick_name: '张三',
-  sex: '0',
+  sex: 0,
   header_url: '',
 };
 const lease = {

@@ -25,7 +25,7 @@ const lease = (id: number, extra: LeaseOrder = {}): LeaseOrder => ({
   element_id: 7,
   element_no: 'S101',
   rent_type: 0,
-  element_use: '0',
+  element_use: 0,
   rental: '12000',
   real_name: '陈晓',
   user_id: 4,

@@ -153,7 +153,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   /** 选择设备: the reader is picked on the Bluetooth screen, unless Bluetooth is off or unsupported. */
   async toBlueTooth(): Promise<void> {
     if (!this.common.isBluetoothPrintSupport()) return;
-    if ((await services().landlord.isBluetoothWork()) === 0) return;
+    if ((await services().documentPrinter.isBluetoothWork()) === 0) return;
     void this.nav.push('BluetoothPage', { action: 'read-idcard-input' });
   }
 

@@ -11,6 +11,7 @@ import {
   type FakeNav,
   type Kit,
 } from '../../../test/kit.js';
+import { tenantEntry } from '../../api/estates.js';
 import type { TenantDetailPage } from './tenant-detail-page.js';
 import './tenant-detail-page.js';
 
@@ -18,7 +19,7 @@ const SAVE = 'landlord/element/tenant/save/11';
 
 const entry = (more: Record<string, unknown> = {}) => ({
   name: '李四',
-  sex: '0',
+  sex: 0,
   id_no: '440305199001010078',
   mobile: '13900000004',
   remark: '室友',
@@ -115,7 +116,7 @@ describe('TenantDetailPage: saving', () => {
     await advance(1999);
     expect(closes).toEqual([]);
     await advance(1);
-    expect(closes).toEqual([[{ details: saved, tenantIndex: -1 }]]);
+    expect(closes).toEqual([[{ details: tenantEntry(saved), tenantIndex: -1 }]]);
   });
 
   it('saves an edited occupant with its index, without a cleared mobile or a deleted photo', async () => {

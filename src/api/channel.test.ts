@@ -2,18 +2,17 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
 import { HttpTimeoutError } from '../platform/types.js';
-import { OFFLINE_TEXT } from './common-base.js';
-import type { CommonService } from './common-service.js';
+import { OFFLINE_TEXT, type RequestChannel } from './channel.js';
 
 const TIMED_OUT = { status: false, data: {}, message: '', error: { code: '', message: '请求超时' } };
 const FAILED = { status: false, data: {}, message: '', error: { code: '', message: '请求异常' } };
 
 let kit: Kit;
-let common: CommonService;
+let common: RequestChannel;
 
 function start(options: Parameters<typeof setupKit>[0] = {}): void {
   kit = setupKit(options);
-  common = kit.registry.common;
+  common = kit.registry.channel;
 }
 
 /** Sends one call and lets every timer run out (replies, time-outs, the token synchronisation, toasts). */
