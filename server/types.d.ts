@@ -27,8 +27,8 @@ export interface Envelope<T = unknown> {
   [member: string]: unknown;
 }
 
-/** A request's JSON body as a handler reads it: an object (an empty one for any other value). */
-export type Body = Fields;
+/** A request's JSON body as a handler reads it: an object (an empty one for any other value) of fields to check. */
+export type Body = Record<string, unknown>;
 
 /** Who made a call: the account, and for a staff member its sub-account. */
 export interface Session {

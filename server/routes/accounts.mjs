@@ -151,7 +151,7 @@ function addSubAccount({ body, db, session }) {
     role_type: 1,
     p_id: session.user.user_id,
     mobile,
-    password_hash: hashPassword(body.password),
+    password_hash: hashPassword(String(body.password)),
     header_url: '',
     real_name: '',
     created_at: db.now(),
@@ -182,7 +182,7 @@ function editSubAccount({ params, body, db, session, sessions }) {
   const { fields, problem } = payloadOf(db, session, body);
   if (problem) return fail(problem);
   Object.assign(child, fields);
-  if (body.password !== undefined) child.password_hash = hashPassword(body.password);
+  if (body.password !== undefined) child.password_hash = hashPassword(String(body.password));
   sessions.dropAccount(child.user_id);
   return ok({});
 }

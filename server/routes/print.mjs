@@ -139,7 +139,7 @@ function testPage(db) {
 /** @type {Handler} */
 function bluetoothPrint({ body, db, session }) {
   if (body.printTest === true) return ok(testPage(db));
-  const given = body.orderDetails;
+  const given = /** @type {Row} */ (body.orderDetails);
   if (!given || typeof given !== 'object' || Array.isArray(given)) return fail('没有可打印的单据');
   // The stored document wins over the copy the app holds, so the printout shows the server's figures.
   const stored = given.order_id !== undefined ? db.order(given.order_id) : null;

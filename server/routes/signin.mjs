@@ -216,7 +216,7 @@ function getUserInfo({ db, session }) {
 /** @type {Handler} */
 function saveUserInfo({ body, session }) {
   const field = body.filed;
-  if (!PROFILE_FIELDS.includes(field) || !(field in body)) return fail('不支持修改该资料');
+  if (typeof field !== 'string' || !PROFILE_FIELDS.includes(field) || !(field in body)) return fail('不支持修改该资料');
   const value = body[field];
   const user = actor(session);
   if (typeof value !== 'string' && typeof value !== 'number') return fail('资料格式有误');
