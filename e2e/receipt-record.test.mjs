@@ -60,7 +60,7 @@ describe('receipt record road', () => {
 
     const terms = page.locator('page-receipt-setting');
     await terms.locator('.setting-heading', { hasText: `阳光花园-${vacant.element_no}` }).waitFor();
-    assert.equal((await terms.locator('ion-title').textContent()).trim(), '收据设置');
+    assert.equal(((await terms.locator('ion-title').textContent()) ?? '').trim(), '收据设置');
     assert.deepEqual(await sentBody(posts, `landlord/element/${vacant.element_id}`), {});
     assert.deepEqual(await sentBody(posts, 'V3/smartMeter/getElementMetersInfo'), {
       element_id: vacant.element_id,
@@ -68,11 +68,11 @@ describe('receipt record road', () => {
     const rent = terms.locator('input.setting-rent-input');
     assert.equal(await rent.inputValue(), String(vacant.rental));
     assert.equal(
-      (await terms.locator('.setting-deposit').textContent()).replace(/\s+/g, ''),
+      ((await terms.locator('.setting-deposit').textContent()) ?? '').replace(/\s+/g, ''),
       `押金${vacant.deposit}元`,
     );
     assert.equal(
-      (await terms.locator('.setting-start').textContent()).replace(/\s+/g, ''),
+      ((await terms.locator('.setting-start').textContent()) ?? '').replace(/\s+/g, ''),
       `起租时间${localDate(new Date())}`,
     );
 
@@ -122,7 +122,7 @@ describe('receipt record road', () => {
     assert.equal(String(receipt.data.rental), '1700');
     assert.deepEqual(receipt.data.other_deposit_details, [{ name: '门卡押金', price: '50' }]);
     assert.equal(String(receipt.data.pay_rent_time), '8');
-    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxisRefurbishChart'))), true);
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxisRefurbishChart') ?? 'null')), true);
 
     // Back on the terms, the receipt is issued already: 生成新租收据 sends no second one.
     const ask = page.locator('ion-alert', { hasText: '是否创建合同' });

@@ -85,7 +85,7 @@ export type RouteOptions = Partial<Omit<Route, 'path' | 'handler'>>;
 
 export interface UserRow extends Fields {
   user_id?: Id;
-  /** 1 for a landlord, 2 for a tenant. */
+  /** 1 for a landlord; a tenant's is 0, or 10 before the tenant holds a tenancy. */
   role_type?: Id;
   /** The owner of a staff member's sub-account; 0 for an owner. */
   p_id?: Id;
