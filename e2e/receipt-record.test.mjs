@@ -1,7 +1,8 @@
 // The last step of a check-in in the browser: the demo landlord opens a vacant unit of 阳光花园
 // from the building hub, types the tenant on the manual form, sets the terms of the new tenancy,
 // the stand-in server issues the move-in receipt, and the receipt view opens on it; back on the
-// terms, 生成新租收据 issues no second receipt.
+// terms, 生成新租收据 issues no second receipt. A landlord who goes back while the server is still
+// issuing it stays where they went.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -11,17 +12,43 @@ import {
   localDate,
   openApp,
   PASSWORD,
+  pressBack,
   sentBody,
   signIn,
   toastsGone,
-  topTabs,
   typeAndLeave,
   useServerAndBrowser,
   watchApi,
 } from './harness.mjs';
+import { tapUnitInHub } from './roads.mjs';
 
 /** A person the stand-in knows from no account: typed on the manual form. */
 const TYPED = { name: '周八', id_no: '440305199303030035', mobile: '13700000008', remark: '' };
+
+/** A vacant unit of 阳光花园 let by the month, as a check-in finds it, and the index of its floor. */
+async function vacantUnit(server, keys) {
+  const estate = (await apiCall(server.url, keys.token, 'landlord/estates/1')).data;
+  const vacant = estate.floorData.flat().find((u) => Number(u.rent_status) === 0 && Number(u.element_use) === 0);
+  assert.ok(vacant, 'a vacant unit let by the month');
+  return { vacant, floor: estate.floorData.findIndex((units) => units.includes(vacant)) };
+}
+
+/** From the landlord's home to the terms of a new tenancy of the unit, the tenant typed on the manual form. */
+async function openTerms(page, vacant, floor, typed) {
+  await landlordHome(page).waitFor();
+  await tapUnitInHub(page, '阳光花园', floor, vacant.element_no);
+  await page.locator('page-new-check-in .nc-manual').click();
+  const manual = page.locator('page-manual-input');
+  await manual.locator('ion-title', { hasText: '新租手动录入' }).waitFor();
+  await typeAndLeave(manual.locator('.mi-mobile'), typed.mobile);
+  await manual.locator('.mi-name').fill(typed.name);
+  await manual.locator('.mi-id_no').fill(typed.id_no);
+  await toastsGone(page);
+  await manual.locator('.mi-next').click();
+  const terms = page.locator('page-receipt-setting');
+  await terms.locator('.setting-heading', { hasText: `阳光花园-${vacant.element_no}` }).waitFor();
+  return { manual, terms };
+}
 
 describe('receipt record road', () => {
   const run = useServerAndBrowser();
@@ -29,37 +56,11 @@ describe('receipt record road', () => {
   it('sets the terms of a new tenancy, has the receipt issued and opens it', async () => {
     const { server, browser } = run;
     const keys = await signIn(server.url, LANDLORD, PASSWORD);
-    // The fixture as a check-in finds it: a vacant unit let by the month.
-    const estate = (await apiCall(server.url, keys.token, 'landlord/estates/1')).data;
-    const vacant = estate.floorData.flat().find((u) => Number(u.rent_status) === 0 && Number(u.element_use) === 0);
-    assert.ok(vacant, 'a vacant unit let by the month');
-    const floor = estate.floorData.findIndex((units) => units.includes(vacant));
-
+    const { vacant, floor } = await vacantUnit(server, keys);
     const page = await openApp(browser, server.url, { stored: keys });
     const posts = watchApi(page);
-    await landlordHome(page).waitFor();
-    await topTabs(page).locator('ion-tab-button', { hasText: '物业' }).click();
-    await topTabs(page)
-      .locator('page-property .estate-card', { hasText: '阳光花园' })
-      .locator('.estate-card-body')
-      .click();
-    const hub = page.locator('building-detail-page');
-    await hub.locator('.bld-floor-row').first().waitFor();
-    await hub.locator('ion-segment-button', { hasText: '租客管理' }).click();
-    await hub.locator('.bld-floor-row').nth(floor).click();
-    await hub.locator('.bld-tile-body', { hasText: vacant.element_no }).click();
-    await page.locator('page-new-check-in .nc-manual').click();
-    const manual = page.locator('page-manual-input');
-    await manual.locator('ion-title', { hasText: '新租手动录入' }).waitFor();
-    await typeAndLeave(manual.locator('.mi-mobile'), TYPED.mobile);
-    await manual.locator('.mi-name').fill(TYPED.name);
-    await manual.locator('.mi-id_no').fill(TYPED.id_no);
-    await toastsGone(page);
-    await manual.locator('.mi-next').click();
+    const { terms } = await openTerms(page, vacant, floor, TYPED);
     const manualInput = TYPED;
-
-    const terms = page.locator('page-receipt-setting');
-    await terms.locator('.setting-heading', { hasText: `阳光花园-${vacant.element_no}` }).waitFor();
     assert.equal(((await terms.locator('ion-title').textContent()) ?? '').trim(), '收据设置');
     assert.deepEqual(await sentBody(posts, `landlord/element/${vacant.element_id}`), {});
     assert.deepEqual(await sentBody(posts, 'V3/smartMeter/getElementMetersInfo'), {
@@ -135,6 +136,40 @@ describe('receipt record road', () => {
     await save.evaluate((el) => el.click());
     await page.waitForTimeout(300);
     assert.equal(posts.filter((p) => p.path === 'landlord/createReceipt').length, 1);
+    await page.close();
+  });
+
+  it('leaves the landlord on the manual form when they went back while the receipt was being issued', async () => {
+    const { server, browser } = run;
+    const keys = await signIn(server.url, LANDLORD, PASSWORD);
+    const { vacant, floor } = await vacantUnit(server, keys);
+    const page = await openApp(browser, server.url, { stored: keys });
+    // A slow server: the receipt is issued only once the test lets the request through.
+    /** @type {(value?: unknown) => void} */
+    let release = () => undefined;
+    const held = new Promise((resolve) => (release = resolve));
+    const asked = new Promise((resolve) =>
+      page.route('**/api/landlord/createReceipt', async (route) => {
+        resolve(undefined);
+        await held;
+        await route.continue();
+      }),
+    );
+    const { manual, terms } = await openTerms(page, vacant, floor, { ...TYPED, mobile: '13700000009' });
+    await terms.locator('ion-button.setting-save', { hasText: '生成新租收据' }).click();
+    await asked;
+    // The loader covers the screen while the server works: the landlord goes back with the hardware button.
+    await pressBack(page);
+    await terms.waitFor({ state: 'detached' });
+
+    const issued = page.waitForResponse((r) => r.url().endsWith('/api/landlord/createReceipt'));
+    release();
+    assert.equal((await (await issued).json()).success, true);
+    // Time for the app to act on the reply, as it would have opened the receipt by then.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('page-receipt').count(), 0);
+    await manual.locator('ion-title', { hasText: '新租手动录入' }).waitFor({ state: 'visible' });
+    assert.equal(await manual.evaluate((el) => el.nextElementSibling), null);
     await page.close();
   });
 });

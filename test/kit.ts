@@ -3,6 +3,7 @@
  * navigation, modals, toasts, alerts and loader, an in-memory store, and the
  * registry wired to all of them.
  */
+import { resolvePage } from '../src/app/pages.js';
 import { ServiceRegistry, installServices, type Facades } from '../src/app/services.js';
 import { FakeAudio } from '../src/platform/audio.js';
 import { SimulatedBle } from '../src/platform/ble.js';
@@ -30,10 +31,13 @@ import {
   type Http,
   type HttpResponse,
   type ModalOutcome,
+  type NavDirection,
   type Modals,
   type NavStack,
+  type OpenArgs,
   type PageName,
   type PageParams,
+  type ResultOf,
   type ToastOptions,
 } from '../src/platform/types.js';
 
@@ -206,8 +210,9 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
+/** A screen on a recorded stack: its name (a tag where a test mounted it without one) and parameters. */
 export interface NavEntry {
-  page: PageName;
+  page: string;
   params: PageParams;
   el?: HTMLElement;
 }
@@ -217,18 +222,20 @@ export class FakeNav implements NavStack {
   readonly stack: NavEntry[] = [];
   readonly log: {
     op: 'push' | 'pop' | 'setRoot' | 'remove';
-    page?: PageName;
+    page?: string;
     params?: PageParams;
     animated?: boolean;
   }[] = [];
 
-  private held: { el: HTMLElement; depth: number } | undefined;
+  /** A mounted screen held while the stack is empty: the first push covers it. */
+  private held: HTMLElement | undefined;
 
   constructor(root?: NavEntry) {
     if (root) this.stack.push(root);
   }
 
-  push(page: PageName, params: PageParams = {}, animated?: boolean): Promise<void> {
+  push(page: string, given: object = {}, animated?: boolean): Promise<void> {
+    const params = given as PageParams;
     this.stack.push({ page, params });
     this.log.push({ op: 'push', page, params, animated });
     return Promise.resolve();
@@ -240,7 +247,8 @@ export class FakeNav implements NavStack {
     return Promise.resolve();
   }
 
-  setRoot(page: PageName, params: PageParams = {}, animated?: boolean): Promise<void> {
+  setRoot(page: string, given: object = {}, animated?: boolean, _direction?: NavDirection): Promise<void> {
+    const params = given as PageParams;
     this.stack.splice(0, this.stack.length, { page, params });
     this.log.push({ op: 'setRoot', page, params, animated });
     return Promise.resolve();
@@ -262,26 +270,29 @@ export class FakeNav implements NavStack {
   }
 
   /**
-   * Takes a mounted screen as the top of this stack for as long as the stack
-   * keeps its present depth: a push covers it, a pop takes it away.
+   * Takes a mounted screen as the top entry of this stack, as the navigation
+   * that opened it would leave it: a push covers it, a pop takes it away, and
+   * screens removed beneath it leave it on top.
    */
   hold(el: HTMLElement): void {
-    this.held = { el, depth: this.stack.length };
+    const entry = this.stack[this.stack.length - 1];
+    if (entry) entry.el = el;
+    else this.held = el;
   }
 
   top(): HTMLElement | undefined {
     const entry = this.stack[this.stack.length - 1];
-    if (entry?.el) return entry.el;
-    return this.held?.depth === this.stack.length ? this.held.el : undefined;
+    if (entry) return entry.el;
+    return this.held;
   }
 
   /** The names of the screens on the stack, bottom first. */
-  pages(): PageName[] {
+  pages(): string[] {
     return this.stack.map((e) => e.page);
   }
 
   /** The last push, if any. */
-  lastPush(): { page?: PageName; params?: PageParams } | undefined {
+  lastPush(): { page?: string; params?: PageParams } | undefined {
     return [...this.log].reverse().find((l) => l.op === 'push');
   }
 }
@@ -298,7 +309,8 @@ export class FakeModals implements Modals {
   readonly opened: { page: PageName; params: PageParams }[] = [];
   readonly stack: FakeModal[] = [];
 
-  open<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
+  open<P extends PageName>(page: P, ...[given]: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
+    const params = (given ?? {}) as PageParams;
     this.opened.push({ page, params });
     return new Promise((resolve) => {
       this.stack.push({ page, params, resolve: resolve as (o: ModalOutcome) => void });
@@ -426,7 +438,7 @@ export function setupKit(options: KitOptions = {}): Kit {
   } as Facades;
   const registry = new ServiceRegistry(facades, '/api/');
   installServices(registry);
-  setScreenContext({ rootNav, modals, dialogs, events });
+  setScreenContext({ rootNav, modals, dialogs, events, resolve: resolvePage });
   Object.assign(kit, {
     store,
     server,
@@ -460,17 +472,27 @@ type Updatable = HTMLElement & { updateComplete?: Promise<unknown> };
 /** Creates a screen as the navigation would, attaches it and waits for its first render. */
 export async function mount<T extends HTMLElement>(
   tag: string,
-  props: { params?: PageParams; nav?: NavStack; modal?: unknown } & Record<string, unknown> = {},
+  props: { params?: PageParams; stack?: NavStack; modal?: unknown } & Record<string, unknown> = {},
 ): Promise<T> {
   const el = document.createElement(tag) as T & Updatable;
-  Object.assign(el, { params: {}, nav: new FakeNav({ page: tag, params: {} }), ...props });
+  Object.assign(el, { params: {}, stack: new FakeNav({ page: tag, params: {} }), ...props });
   // The screen stands on top of its stack, as the navigation that opened it would leave it.
-  const nav = (el as { nav?: unknown }).nav;
-  if (nav instanceof FakeNav) nav.hold(el);
+  const stack = (el as { stack?: unknown }).stack;
+  if (stack instanceof FakeNav) stack.hold(el);
   document.body.appendChild(el);
   await el.updateComplete;
   await flush();
   return el;
+}
+
+/**
+ * Comes back to a mounted screen as the user would, by going back from every
+ * screen it pushed on its stack: a screen acts only while it is shown.
+ */
+export async function backTo(el: HTMLElement): Promise<void> {
+  const stack = (el as { stack?: unknown }).stack;
+  if (!(stack instanceof FakeNav)) throw new Error('the screen was not mounted on a recorded stack');
+  while (stack.length() > 0 && stack.top() !== el) await stack.pop();
 }
 
 /** The visible text of an element, white space folded. */

@@ -21,7 +21,7 @@ export class AppRootComponent extends LitElement {
     const navEl = this.querySelector('ion-nav') as IonNav;
     const rootNav = new IonNavStack(navEl, resolvePage);
     const modals = new IonicModals(resolvePage);
-    setScreenContext({ rootNav, modals, dialogs: f.dialogs, events: f.events });
+    setScreenContext({ rootNav, modals, dialogs: f.dialogs, events: f.events, resolve: resolvePage });
     const common = registry.common;
     this.root = new AppRoot(
       f.lifecycle,

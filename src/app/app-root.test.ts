@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { advance, fail, FakeNav, flush, setupKit, type Kit } from '../../test/kit.js';
 import type { TabsHandle } from '../platform/screen-context.js';
-import type { ModalOutcome } from '../platform/types.js';
+import type { ModalOutcome, PageName } from '../platform/types.js';
 import { AppRoot } from './app-root.js';
 
 const EXIT_HINT = '再按一次退出应用';
@@ -54,7 +54,7 @@ function start(stored: Record<string, unknown> = {}): void {
 }
 
 /** Opens a modal screen whose element carries the given fields; answers what its opener receives. */
-function openModal(page: string, fields: Record<string, unknown> = {}): { outcome: () => ModalOutcome | 'pending' } {
+function openModal(page: PageName, fields: Record<string, unknown> = {}): { outcome: () => ModalOutcome | 'pending' } {
   let outcome: ModalOutcome | 'pending' = 'pending';
   void kit.modals.open(page, {}).then((o) => (outcome = o));
   kit.modals.setTopElement(Object.assign(document.createElement('div'), fields));
@@ -218,7 +218,7 @@ describe('back on the modal layer', () => {
     expect(editor.outcome()).toBeUndefined();
   });
 
-  it.each(['RegisterStep2Page', 'RegisterStep3Page'])('only asks through dismiss on %s', async (name) => {
+  it.each<PageName>(['RegisterStep2Page', 'RegisterStep3Page'])('only asks through dismiss on %s', async (name) => {
     const dismiss = vi.fn();
     const step = openModal(name, { modalName: name, dismiss });
     await root.onBack();
@@ -228,21 +228,24 @@ describe('back on the modal layer', () => {
     expect(step.outcome()).toBe('pending');
   });
 
-  it.each(['RegSuccessPage', 'ProfilePage'])('calls pageBack on %s, then closes it silently', async (name) => {
-    const order: string[] = [];
-    const pageBack = vi.fn(() => void order.push('pageBack'));
-    const close = vi.spyOn(kit.modals, 'closeTopSilently');
-    close.mockImplementation(function (this: typeof kit.modals) {
-      order.push('close');
-      this.stack.pop()?.resolve(undefined);
-      return Promise.resolve();
-    });
-    const screen = openModal(name, { pageName: name, pageBack });
-    await root.onBack();
-    await flush();
-    expect(order).toEqual(['pageBack', 'close']);
-    expect(screen.outcome()).toBeUndefined();
-  });
+  it.each<PageName>(['RegSuccessPage', 'ProfilePage'])(
+    'calls pageBack on %s, then closes it silently',
+    async (name) => {
+      const order: string[] = [];
+      const pageBack = vi.fn(() => void order.push('pageBack'));
+      const close = vi.spyOn(kit.modals, 'closeTopSilently');
+      close.mockImplementation(function (this: typeof kit.modals) {
+        order.push('close');
+        this.stack.pop()?.resolve(undefined);
+        return Promise.resolve();
+      });
+      const screen = openModal(name, { pageName: name, pageBack });
+      await root.onBack();
+      await flush();
+      expect(order).toEqual(['pageBack', 'close']);
+      expect(screen.outcome()).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a screen without a name', {}],
@@ -252,7 +255,7 @@ describe('back on the modal layer', () => {
   ])('closes %s so that its opener receives nothing', async (_label, fields) => {
     kit.store.set('currentPage', 'LandlordMyOrdersPage');
     tabs.stacks.home.stack.push({ page: 'EstateDetailPage', params: {} });
-    const screen = openModal('AnyModal', fields);
+    const screen = openModal('PhotoGalleryPage', fields);
     await root.onBack();
     await flush();
     expect(screen.outcome()).toBeUndefined();
@@ -276,7 +279,7 @@ describe('back on the modal layer', () => {
   });
 
   it('ignores a failure to close, and the press has no further effect', async () => {
-    openModal('AnyModal');
+    openModal('PhotoGalleryPage');
     vi.spyOn(kit.modals, 'closeTopSilently').mockRejectedValue(new Error('busy'));
     await expect(root.onBack()).resolves.toBeUndefined();
     expect(tabs.stacks.home.log).toEqual([]);

@@ -9,6 +9,7 @@ import type {
   KeyValueStore,
   Modals,
   NavStack,
+  ScreenNav,
   SplashScreen,
   StatusBar,
 } from '../platform/types.js';
@@ -25,7 +26,7 @@ interface ModalScreen extends HTMLElement {
   dismiss?: () => unknown;
   pageBack?: () => unknown;
   /** The modal's own stack, on which the modal screen may have pushed this one. */
-  nav?: Pick<NavStack, 'canGoBack' | 'pop'>;
+  nav?: Pick<ScreenNav, 'canGoBack' | 'pop'>;
 }
 
 /**

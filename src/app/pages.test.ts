@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { deviceRoutes } from '../devices/routes.js';
 import { billRoutes } from '../documents/bills/routes.js';
@@ -18,6 +16,7 @@ import { signinRoutes } from '../signin/routes.js';
 import { smartRoutes } from '../smart/routes.js';
 import { tenantRoutes } from '../tenant/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
+import type { PageName } from '../platform/types.js';
 import { resolvePage } from './pages.js';
 import { appRoutes } from './routes.js';
 
@@ -41,7 +40,7 @@ const tables = {
   identityRoutes,
   tenantRoutes,
 };
-const screens = Object.values(tables).flatMap((table) => Object.keys(table));
+const screens = Object.values(tables).flatMap((table) => Object.keys(table) as PageName[]);
 
 describe('the screen registry', () => {
   it('names each screen once across the folders', () => {
@@ -53,19 +52,6 @@ describe('the screen registry', () => {
     expect(customElements.get(tag), tag).toBeDefined();
   });
 
-  it('holds every screen that a screen or service opens by name', () => {
-    // Vitest runs from the project folder; the sources sit under src/.
-    const root = join(process.cwd(), 'src');
-    const opened = new Set<string>();
-    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-      const text = readFileSync(join(root, file), 'utf8');
-      for (const m of text.matchAll(/\b(?:push|setRoot|open|openModal)\(\s*'([A-Z]\w*Page)'/g)) opened.add(m[1]!);
-    }
-    expect(opened.size).toBeGreaterThan(0);
-    expect([...opened].filter((name) => !screens.includes(name))).toEqual([]);
-  });
-
   it('answers a screen loaded before at once, so that a stack given it draws it in the same frame', async () => {
     await resolvePage('LandlordIndexPage');
     let tag: string | undefined;
@@ -75,6 +61,7 @@ describe('the screen registry', () => {
   });
 
   it('refuses a screen nobody registered', async () => {
-    await expect(resolvePage('NoSuchPage')).rejects.toThrow('unknown screen: NoSuchPage');
+    // A name from outside the app's code (one stored by an older version, say).
+    await expect(resolvePage('NoSuchPage' as PageName)).rejects.toThrow('unknown screen: NoSuchPage');
   });
 });

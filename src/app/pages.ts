@@ -1,17 +1,20 @@
-import type { PageName } from '../platform/types.js';
+import type { PageName, RouteLoader, RouteTable } from '../platform/types.js';
 import { appRoutes } from './routes.js';
-
-/** Loads a screen's module and answers its tag. */
-export type RouteLoader = () => Promise<string>;
 
 /**
  * The screens of every folder, by class name. The table itself loads after the
  * first screen (it names every screen of the app, which the first screen does
  * not need); the shell's own screens and the tab roots resolve without it.
  */
-let folderRoutes: Promise<Record<string, RouteLoader>> | undefined;
+let folderRoutes: Promise<FolderRoutes> | undefined;
 
-function screenRoutes(): Promise<Record<string, RouteLoader>> {
+/**
+ * The folders' screens: with the shell's own table, every screen there is. A
+ * screen without a loader cannot be opened, so the compiler refuses one here.
+ */
+type FolderRoutes = { readonly [P in Exclude<PageName, keyof typeof appRoutes>]: RouteLoader };
+
+function screenRoutes(): Promise<FolderRoutes> {
   // A failed download (offline on the web) is tried again at the next screen.
   folderRoutes ??= import('./screen-routes.js')
     .then((m) => m.screenRoutes)
@@ -60,7 +63,7 @@ export function resolvePage(page: PageName): Promise<string> {
 }
 
 async function loadPage(page: PageName): Promise<string> {
-  const load = (appRoutes as Partial<Record<PageName, RouteLoader>>)[page] ?? (await screenRoutes())[page];
+  const load = (appRoutes as RouteTable)[page] ?? ((await screenRoutes()) as RouteTable)[page];
   if (!load) throw new Error(`unknown screen: ${page}`);
   if (FIRST_SCREENS.has(page)) return load();
   const [tag] = await Promise.all([load(), prerequisite()]);

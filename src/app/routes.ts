@@ -1,5 +1,5 @@
 import '../signin/tutorial-page.js';
-import type { RouteLoader } from './pages.js';
+import type { RouteTable } from '../platform/types.js';
 import './tabs-page.js';
 
 /**
@@ -7,7 +7,7 @@ import './tabs-page.js';
  * The two first screens come with the shell, so that start-up waits for no
  * further download before it draws; every other screen loads on first use.
  */
-export const appRoutes: Record<string, RouteLoader> = {
+export const appRoutes = {
   TabsPage: () => Promise.resolve('tabs-page'),
   TutorialPage: () => Promise.resolve('tutorial-page'),
   LoginPage: () => import('../signin/login-page.js').then(() => 'login-page'),
@@ -33,4 +33,4 @@ export const appRoutes: Record<string, RouteLoader> = {
       import('../messages/message-elements.js').then((m) => m.defineConversationListElements()),
     ]).then(() => 'tenant-message-page'),
   TenantPersonalPage: () => import('../personal/tenant-personal-page.js').then(() => 'tenant-personal-page'),
-};
+} satisfies RouteTable;

@@ -1,4 +1,4 @@
-import type { RouteLoader } from './pages.js';
+import type { RouteTable } from '../platform/types.js';
 import { deviceRoutes } from '../devices/routes.js';
 import { landlordHomeRoutes } from '../landlord/home/routes.js';
 import { propertyRoutes } from '../landlord/property/routes.js';
@@ -18,7 +18,7 @@ import { signinRoutes } from '../signin/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
 
 /** Every screen of the folders, by class name; each loads on first use. */
-export const screenRoutes: Record<string, RouteLoader> = {
+export const screenRoutes = {
   ...deviceRoutes,
   ...landlordHomeRoutes,
   ...propertyRoutes,
@@ -36,4 +36,4 @@ export const screenRoutes: Record<string, RouteLoader> = {
   ...profileRoutes,
   ...signinRoutes,
   ...widgetRoutes,
-};
+} satisfies RouteTable;

@@ -33,7 +33,7 @@ async function enter(tag: string, signedIn: boolean) {
     signals.push(`${phase}:${JSON.stringify(args)}:${String(kit.registry.common.changeTipsFlag)}`);
   });
   const nav = new FakeNav({ page: tag, params: {} });
-  const el = await mount<HTMLElement>(tag, { nav });
+  const el = await mount<HTMLElement>(tag, { stack: nav });
   phase = 'willEnter';
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   phase = 'didEnter';

@@ -1,4 +1,4 @@
-import type { PageName } from '../platform/types.js';
+import type { PageWithoutParams } from '../platform/types.js';
 
 export interface TabEntry {
   /** Stable key of the tab within its set. */
@@ -6,7 +6,7 @@ export interface TabEntry {
   title: string;
   /** The picture; the selected one adds "_choosed" before ".png". */
   icon: string;
-  root: PageName;
+  root: PageWithoutParams;
   badge: boolean;
 }
 

@@ -3,10 +3,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { looseEquals } from '../core/loose.js';
 import { IonNavStack, type IonNav } from '../platform/nav.js';
-import { Page } from '../platform/page.js';
+import { Page, type AnyPage } from '../platform/page.js';
 import { screenContext, type TabsHandle } from '../platform/screen-context.js';
 import type { NavStack } from '../platform/types.js';
-import { resolvePage } from './pages.js';
 import { selectedIcon, tabSet, type TabEntry } from './tab-sets.js';
 import { services } from './services.js';
 
@@ -64,7 +63,9 @@ export class TabsPage extends Page implements TabsHandle {
     const first = this.tabs[0];
     if (first) {
       this.opened = new Set([first.key]);
-      void resolvePage(first.root).catch(() => undefined);
+      void screenContext()
+        .resolve(first.root)
+        .catch(() => undefined);
     }
     screenContext().events.subscribe('changeTips', (payload) => this.onChangeTips(payload));
   }
@@ -114,6 +115,11 @@ export class TabsPage extends Page implements TabsHandle {
       .catch(() => undefined);
   }
 
+  /** A screen on a tab's stack is in view only while its tab is selected. */
+  override showsWithin(screen: AnyPage): boolean {
+    return screen.closest('ion-tab')?.getAttribute('tab') === this.selected;
+  }
+
   selectedStack(): NavStack | undefined {
     return this.stacks.get(this.selected);
   }
@@ -154,7 +160,7 @@ export class TabsPage extends Page implements TabsHandle {
     if (existing) return existing;
     const el = this.querySelector(`ion-tab[tab="${key}"] ion-nav`) as IonNav | null;
     if (!el) return undefined;
-    const stack = new IonNavStack(el, resolvePage);
+    const stack = new IonNavStack(el, screenContext().resolve);
     el.addEventListener('ionNavDidChange', () => {
       if (this.selected === key) this.barHidden = stack.length() > 1;
     });
@@ -245,5 +251,11 @@ function fireView(el: HTMLElement | undefined, phase: 'Enter' | 'Leave'): void {
 declare global {
   interface HTMLElementTagNameMap {
     'tabs-page': TabsPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TabsPage: TabsPage;
   }
 }

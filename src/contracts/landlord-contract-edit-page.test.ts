@@ -66,7 +66,7 @@ async function open(params: PageParams = {}, replies: Record<string, Scripted[]>
   kit = setupKit({ stored });
   for (const [path, list] of Object.entries(replies)) kit.server.on(path, ...list);
   const nav = new FakeNav({ page: 'LandlordContractListPage', params: {} });
-  const el = await mount<LandlordContractEditPage>('landlord-contract-edit-page', { params, nav });
+  const el = await mount<LandlordContractEditPage>('landlord-contract-edit-page', { params, stack: nav });
   await enter(el);
   return el;
 }
@@ -98,7 +98,7 @@ const pick = async (el: Element, field: 'start_time' | 'end_time', value: string
   await settle(el);
 };
 const save = (el: Element) => tap(el, '.form-save');
-const pops = (el: LandlordContractEditPage) => (el.nav as FakeNav).log.filter((l) => l.op === 'pop').length;
+const pops = (el: LandlordContractEditPage) => (el.stack as FakeNav).log.filter((l) => l.op === 'pop').length;
 const thumbs = (el: Element) =>
   [...el.querySelectorAll<HTMLImageElement>('.form-thumb img')].map((i) => i.getAttribute('src'));
 
@@ -112,7 +112,7 @@ describe('LandlordContractEditPage: a new contract', () => {
     expect(el.querySelector<HTMLInputElement>('.form-tenant input')!.placeholder).toBe('请进行搜索自动填入');
     expect(textOf(el.querySelector('.form-camera'))).toBe('添加合同');
     await tap(el, '.form-search');
-    expect((el.nav as FakeNav).lastPush()).toEqual({
+    expect((el.stack as FakeNav).lastPush()).toEqual({
       op: 'push',
       page: 'LandlordOrderListPage',
       params: {},
@@ -192,7 +192,7 @@ describe('LandlordContractEditPage: a new contract', () => {
   });
 
   it.each([
-    ['gone back to the list', (el: LandlordContractEditPage) => void el.nav.pop()],
+    ['gone back to the list', (el: LandlordContractEditPage) => void el.stack.pop()],
     ['opened the camera', (el: LandlordContractEditPage) => void tap(el, '.form-camera')],
   ])('does not close after "新增成功" once the landlord has %s', async (_, leave) => {
     const el = await open({}, { [ADD]: [ok({ contract_id: 11 })] });
@@ -201,7 +201,7 @@ describe('LandlordContractEditPage: a new contract', () => {
     await save(el);
     leave(el);
     kit.modals.setTopElement(document.createElement('common-take-photo-page'));
-    const nav = el.nav as FakeNav;
+    const nav = el.stack as FakeNav;
     const before = [...nav.log];
     await advance(3000);
     expect(nav.log).toEqual(before);
@@ -303,6 +303,7 @@ describe('LandlordContractEditPage: an existing contract', () => {
     // The stored pick belongs to a new contract's form: neither read nor removed here.
     el.dispatchEvent(new Event('ionViewWillLeave'));
     expect(kit.store.get(KEY)).toEqual(picked());
+    el.dispatchEvent(new Event('ionViewWillEnter'));
     // Removed at once, without a question.
     await tap(el, '.form-thumb:nth-child(2) .form-thumb-delete');
     expect(kit.dialogs.alerts).toEqual([]);

@@ -5,11 +5,12 @@ import { services } from '../app/services.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals, numericValue } from '../core/loose.js';
 import { Page } from '../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 import { dateProblem, dayMonthYear, isMissing, isRenewal, payDay, saveBody } from './contract-form.js';
 import { CONTRACT_FORM_STYLE } from './contract-form-style.js';
 import type { ContractOrderRow, ContractPhoto, ContractRecord } from './contract-service.js';
 import { CONTRACT_ORDER_KEY } from './landlord-order-list-page.js';
+import type { ReceiptDetails } from '../core/types/receipt.js';
 
 /** How long the success toast stands before the form closes, in ms. */
 export const POP_AFTER_SAVE_MS = 2000;
@@ -32,6 +33,14 @@ function withWholeLet<T extends ContractRecord>(record: T): T {
   return record.element_no === '' ? { ...record, element_no: '整租' } : record;
 }
 
+/** What opens the landlord's contract form: the contract, or the receipt a new one comes from. */
+export interface LandlordContractEditParams {
+  /** The contract edited; absent for a new one. */
+  contract_id?: ContractRecord['contract_id'];
+  /** The receipt a new contract is made from. */
+  orderInfo?: ReceiptDetails;
+}
+
 /**
  * The landlord's contract of one lease order: "新增合同" for a new one, whose
  * lease order is picked in the lease-order picker or handed over by the receipt
@@ -39,7 +48,7 @@ function withWholeLet<T extends ContractRecord>(record: T): T {
  * shown. Dates and photos reach the server only with 保存.
  */
 @customElement('landlord-contract-edit-page')
-export class LandlordContractEditPage extends Page {
+export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   /** 0 for a new contract. */
   contractId = 0;
   @state() details: ContractRecord = {};
@@ -177,7 +186,7 @@ export class LandlordContractEditPage extends Page {
   }
 
   async goCamera(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...CONTRACT_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...CONTRACT_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     this.imagesList = [...this.imagesList, { name: url, url }];
@@ -322,5 +331,11 @@ export class LandlordContractEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-contract-edit-page': LandlordContractEditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordContractEditPage: LandlordContractEditPage;
   }
 }

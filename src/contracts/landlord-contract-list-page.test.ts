@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
+import {
+  backTo,
+  advance,
+  fail,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+  type Scripted,
+} from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
 import type { ContractRecord } from './contract-service.js';
 import type { LandlordContractListPage } from './landlord-contract-list-page.js';
@@ -67,7 +78,7 @@ const type = async (el: Element, text: string) => {
   await rendered(el);
 };
 const pushes = (el: LandlordContractListPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 describe('LandlordContractListPage: the cards', () => {
   it('asks page 1 of all contracts with the loader on entry, and shows each card', async () => {
@@ -113,6 +124,7 @@ describe('LandlordContractListPage: the cards', () => {
   it('opens the form on 查看 with the card contract id, and the "+" without one', async () => {
     const el = await open([page([contract(1), contract(8)])]);
     cards(el)[1]!.querySelector<HTMLElement>('.contract-view')!.click();
+    await backTo(el);
     await tap(el, '.contracts-add');
     expect(pushes(el)).toEqual([
       ['LandlordContractEditPage', { contract_id: 8 }],

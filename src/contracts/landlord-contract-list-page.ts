@@ -83,3 +83,9 @@ declare global {
     'landlord-contract-list-page': LandlordContractListPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordContractListPage: LandlordContractListPage;
+  }
+}

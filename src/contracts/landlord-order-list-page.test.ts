@@ -117,7 +117,7 @@ describe('LandlordOrderListPage', () => {
     await rendered(el);
     expect(cards(el).map((c) => c.querySelector('.pick-tick')!.classList.contains('picked'))).toEqual([false, true]);
     expect(kit.store.get('contractOrderInfo')).toEqual(picked);
-    const nav = el.nav as FakeNav;
+    const nav = el.stack as FakeNav;
     await advance(299);
     expect(nav.log.filter((l) => l.op === 'pop')).toHaveLength(0);
     await advance(1);
@@ -130,7 +130,7 @@ describe('LandlordOrderListPage', () => {
     cards(el)[0]!.click();
     cards(el)[1]!.click();
     await advance(1000);
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
     expect(kit.store.get('contractOrderInfo')).toEqual(row(2));
   });
 
@@ -138,7 +138,7 @@ describe('LandlordOrderListPage', () => {
     const el = await open(rows([row(1)]));
     await enterKey(el);
     cards(el)[0]!.click();
-    const nav = el.nav as FakeNav;
+    const nav = el.stack as FakeNav;
     await nav.pop();
     el.remove();
     await advance(1000);

@@ -112,3 +112,9 @@ declare global {
     'landlord-order-list-page': LandlordOrderListPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordOrderListPage: LandlordOrderListPage;
+  }
+}

@@ -3,6 +3,7 @@ import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { Page } from '../platform/page.js';
 import { shown } from './contract-list.js';
+import type { NoParams } from '../platform/types.js';
 
 /** What a lease-order card reads of its row. */
 export interface LeaseOrderCardRow {
@@ -66,7 +67,10 @@ export const orderCardSheet = (tag: string, prefix: string) => {
  * with 返回. Each screen states how its rows are found, the class prefix of
  * its cards, how a unit number reads and what a tap does.
  */
-export abstract class LeaseOrderListPage<Row extends LeaseOrderCardRow> extends Page {
+export abstract class LeaseOrderListPage<
+  Row extends LeaseOrderCardRow,
+  Params extends object = NoParams,
+> extends Page<Params> {
   /** The rows of the last reply; absent until the first one. */
   @state() searchOrderList?: Row[];
   /** The card tapped last; -1 before any tap. */

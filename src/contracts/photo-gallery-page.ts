@@ -9,12 +9,20 @@ export interface PhotoGalleryParams {
   initialSlide: number;
 }
 
+/** What opens the gallery: the photos and the one shown first. */
+export interface PhotoGalleryParams {
+  /** The addresses of the photos, in order. */
+  photos: string[];
+  /** The position of the photo shown first. */
+  initialSlide: number;
+}
+
 /**
  * The full-screen photo gallery, a modal screen: one picture per slide, swiped
  * sideways, with its position; a tap on a picture or the close control closes it.
  */
 @customElement('photo-gallery-page')
-export class PhotoGalleryPage extends Page {
+export class PhotoGalleryPage extends Page<PhotoGalleryParams> {
   /** The position of the slide in view. */
   @state() current = 0;
 
@@ -99,5 +107,11 @@ export class PhotoGalleryPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'photo-gallery-page': PhotoGalleryPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    PhotoGalleryPage: PhotoGalleryPage;
   }
 }

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const contractRoutes: Record<string, RouteLoader> = {
+export const contractRoutes = {
   LandlordContractListPage: () =>
     Promise.all([
       import('./landlord-contract-list-page.js'),
@@ -25,4 +25,4 @@ export const contractRoutes: Record<string, RouteLoader> = {
     ]).then(() => 'tenant-contract-list-page'),
   TenantContractEditPage: () => import('./tenant-contract-edit-page.js').then(() => 'tenant-contract-edit-page'),
   TenantOrderListPage: () => import('./tenant-order-list-page.js').then(() => 'tenant-order-list-page'),
-};
+} satisfies RouteTable;

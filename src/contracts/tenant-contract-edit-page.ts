@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { Page } from '../platform/page.js';
 import type { ContractPhoto, ContractRecord } from './contract-service.js';
+import type { TenantOrderRow } from './tenant-order-list-page.js';
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -12,6 +13,13 @@ function photosOf(record: ContractRecord): ContractPhoto[] {
   return Array.isArray(files) ? files.filter((f): f is ContractPhoto => typeof f?.url === 'string') : [];
 }
 
+/** What opens the tenant's contract: the contract. */
+export interface TenantContractEditParams {
+  contract_id: ContractRecord['contract_id'];
+  /** The lease order's row when its list opened the contract; the screen reads it not. */
+  OrderDetail?: TenantOrderRow;
+}
+
 /**
  * "合同详情": one lease contract as the tenant reads it (landlord, unit,
  * manager, term, rent day and the photos of the paper contract). Nothing can
@@ -19,7 +27,7 @@ function photosOf(record: ContractRecord): ContractPhoto[] {
  * is fetched once per opening.
  */
 @customElement('tenant-contract-edit-page')
-export class TenantContractEditPage extends Page {
+export class TenantContractEditPage extends Page<TenantContractEditParams> {
   /** The contract shown, from the `contract_id` parameter. */
   contractId: unknown;
   /** Empty until a successful reply. */
@@ -149,5 +157,11 @@ export class TenantContractEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-contract-edit-page': TenantContractEditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantContractEditPage: TenantContractEditPage;
   }
 }

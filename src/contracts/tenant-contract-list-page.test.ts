@@ -113,7 +113,7 @@ describe('TenantContractListPage: the cards', () => {
   it('opens the detail of a card with its contract id only', async () => {
     const el = await open([page([contract(1), contract(42)])]);
     cards(el)[1].querySelector<HTMLElement>('.contract-view')!.click();
-    const nav = el.nav as FakeNav;
+    const nav = el.stack as FakeNav;
     expect(nav.lastPush()).toMatchObject({ page: 'TenantContractEditPage', params: { contract_id: 42 } });
     expect(Object.keys(nav.lastPush()!.params!)).toEqual(['contract_id']);
   });

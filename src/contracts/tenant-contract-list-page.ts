@@ -34,7 +34,7 @@ export class TenantContractListPage extends ContractListPage {
   }
 
   /** Opens one contract's detail. */
-  goAddContract(contract_id: unknown): void {
+  goAddContract(contract_id: ContractRecord['contract_id']): void {
     void this.nav.push('TenantContractEditPage', { contract_id });
   }
 }
@@ -42,5 +42,11 @@ export class TenantContractListPage extends ContractListPage {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-contract-list-page': TenantContractListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantContractListPage: TenantContractListPage;
   }
 }

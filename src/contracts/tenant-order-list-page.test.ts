@@ -43,7 +43,7 @@ async function open(
 
 const cards = (el: Element) => [...el.querySelectorAll<HTMLElement>('.to-card')];
 const redTicks = (el: Element) => cards(el).map((c) => c.querySelector('.to-tick')!.classList.contains('picked'));
-const pushes = (el: TenantOrderListPage) => (el.nav as FakeNav).log.filter((l) => l.op === 'push');
+const pushes = (el: TenantOrderListPage) => (el.stack as FakeNav).log.filter((l) => l.op === 'push');
 
 describe('TenantOrderListPage: the request', () => {
   it.each([
@@ -126,7 +126,7 @@ describe('TenantOrderListPage: a tap', () => {
     cards(el)[1].click();
     await advance(2000);
     expect(pushes(el).map((p) => p.params?.contract_id)).toEqual([32]);
-    await (el.nav as FakeNav).pop();
+    await (el.stack as FakeNav).pop();
     el.dispatchEvent(new Event('ionViewWillEnter'));
     cards(el)[0].click();
     await advance(1000);
@@ -136,7 +136,7 @@ describe('TenantOrderListPage: a tap', () => {
   it('opens nothing once the tenant has gone back meanwhile', async () => {
     const el = await open();
     cards(el)[1].click();
-    await (el.nav as FakeNav).pop();
+    await (el.stack as FakeNav).pop();
     el.remove();
     await advance(2000);
     expect(pushes(el)).toEqual([]);

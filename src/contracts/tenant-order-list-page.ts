@@ -5,7 +5,7 @@ import type { PagingInfo } from '../core/types/api.js';
 import type { MemberOrderRow } from '../documents/bills/instant-bill.js';
 import { styleElement } from '../widgets/list-style.js';
 import { shown } from './contract-list.js';
-import type { MemberOrderListBody } from './contract-service.js';
+import type { ContractRecord, MemberOrderListBody } from './contract-service.js';
 import { LeaseOrderListPage, orderCardSheet } from './order-list.js';
 
 /** The lease-order state this list asks for: a booking awaiting payment. */
@@ -39,7 +39,13 @@ const TENANT_ORDER_STYLE = styleElement(css`
 `);
 
 /** A lease order as this list reads it; the server names the order's contract in `contract_id`. */
-export type TenantOrderRow = MemberOrderRow & { contract_id?: unknown };
+export type TenantOrderRow = MemberOrderRow & { contract_id?: ContractRecord['contract_id'] };
+
+/** What opens the tenant's lease orders: a search text, if any. */
+export interface TenantOrderListParams {
+  /** The search text, when one is given. */
+  sendData?: string;
+}
 
 /**
  * "订单列表": the signed-in user's lease orders in state 2, the first ten the
@@ -47,7 +53,7 @@ export type TenantOrderRow = MemberOrderRow & { contract_id?: unknown };
  * marks the card and, a moment later, opens the contract of that lease order.
  */
 @customElement('tenant-order-list-page')
-export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow> {
+export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, TenantOrderListParams> {
   userID: unknown;
   /** Page 1 of 10, sent as it stands; no further page is asked. */
   readonly pagingInfo: PagingInfo = { page: 1, pageSize: 10, totalPage: 0 };
@@ -134,5 +140,11 @@ export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow> {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-order-list-page': TenantOrderListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantOrderListPage: TenantOrderListPage;
   }
 }

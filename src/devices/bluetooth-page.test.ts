@@ -55,7 +55,7 @@ async function open(options: OpenOptions = {}): Promise<void> {
   void nav.push('BluetoothPage', options.params ?? {});
   page = await mount<BluetoothPage>('bluetooth-page', {
     params: options.params ?? {},
-    nav,
+    stack: nav,
     modal: options.pushed ? undefined : { close: modalClose },
   });
   await advance(0);

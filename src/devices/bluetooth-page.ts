@@ -31,6 +31,12 @@ export interface PickedLock {
   name: string | undefined;
 }
 
+/** What opens the Bluetooth screen: the kind of device it is for. */
+export interface BluetoothParams {
+  /** "read-idcard-input" picks the card reader, "search-lock" a lock; without it the printer is paired. */
+  action?: 'read-idcard-input' | 'search-lock';
+}
+
 /**
  * "蓝牙连接": finds and picks Bluetooth devices. Without `action` it pairs the
  * receipt printer (kept under `bluetoothInfo`) and prints a test page; with
@@ -38,7 +44,7 @@ export interface PickedLock {
  * `IDCardBluetoothInfo`); with "search-lock" it hands a lock's address back.
  */
 @customElement('bluetooth-page')
-export class BluetoothPage extends Page {
+export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
   /** The `action` parameter; absent in printer mode. */
   @state() fromPageAction: string | undefined;
   @state() bluetoothList: ListedDevice[] = [];
@@ -356,7 +362,7 @@ export class BluetoothPage extends Page {
     if (this.closing) return;
     this.closing = true;
     if (this.modal) await this.dismiss(data);
-    else if (this.isShown) await this.nav.pop();
+    else await this.nav.pop();
   }
 
   override render() {
@@ -420,5 +426,11 @@ export class BluetoothPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'bluetooth-page': BluetoothPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    BluetoothPage: BluetoothPage;
   }
 }

@@ -1,6 +1,6 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 /** The screens of the devices folder. */
-export const deviceRoutes: Record<string, RouteLoader> = {
+export const deviceRoutes = {
   BluetoothPage: () => import('./bluetooth-page.js').then(() => 'bluetooth-page'),
-};
+} satisfies RouteTable;

@@ -19,7 +19,7 @@ export async function openView<T extends HTMLElement>(
   const el = await mount<T>(tag, { params });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
-  return { kit, el, nav: (el as unknown as { nav: FakeNav }).nav };
+  return { kit, el, nav: (el as unknown as { stack: FakeNav }).stack };
 }
 
 /** The buttons of a view's foot (`.<prefix>-foot`) as shown, an inert one marked "(inactive)". */

@@ -74,7 +74,7 @@ describe('SaveOnce', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = setupKit();
     const nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
-    const page = await mount<SavingScreen>('saving-screen', { nav });
+    const page = await mount<SavingScreen>('saving-screen', { stack: nav });
     return { nav, page, saver: new SaveOnce(page, 2000) };
   }
 
@@ -118,7 +118,7 @@ describe('SaveOnce', () => {
 
   it.each([
     ['left by its back button', (page: Page) => void page.remove()],
-    ['covered by a pushed screen', (page: Page) => void page.nav.push('PrinterPage', {})],
+    ['covered by a pushed screen', (page: Page) => void page.nav.push('BluetoothPage', {})],
     ['covered by a modal screen', (page: Page) => void page.openModal('BluetoothPage')],
   ])('does not pop when %s meanwhile', async (_, leave) => {
     const { nav, page, saver } = await setup();

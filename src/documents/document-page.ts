@@ -20,14 +20,20 @@ import { html, type TemplateResult } from 'lit';
 import { services } from '../app/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
-import { Page } from '../platform/page.js';
+import { Page, type AnyPage } from '../platform/page.js';
+import type { NoParams } from '../platform/types.js';
+
+/** What opens a document by its id. */
+export interface DocumentIdParams {
+  order_id?: Code;
+}
 
 /**
  * A document screen: it reads its parameters and starts its loads on its
  * first attachment only, since the navigation attaches a screen again each
  * time it comes back into view.
  */
-export abstract class DocumentPage extends Page {
+export abstract class DocumentPage<Params extends object = NoParams, Result = unknown> extends Page<Params, Result> {
   private built = false;
 
   protected get common() {
@@ -45,7 +51,7 @@ export abstract class DocumentPage extends Page {
   protected abstract firstConnected(): void;
 
   /** An id parameter such as `order_id` as the opener passed it; 0 without one. */
-  protected codeParam(name: string): Code {
+  protected codeParam(name: keyof Params & string): Code {
     return (this.params[name] as Code | undefined) ?? 0;
   }
 }
@@ -103,7 +109,7 @@ export class SaveOnce {
   private saved = false;
 
   constructor(
-    private readonly page: Page,
+    private readonly page: AnyPage,
     private readonly closeAfterMs: number,
   ) {}
 

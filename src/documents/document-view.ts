@@ -11,14 +11,14 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { services } from '../app/services.js';
 import type { Code } from '../core/types/landlord.js';
-import type { Page } from '../platform/page.js';
+import type { AnyPage } from '../platform/page.js';
 import { postWithToast } from './document-page.js';
 
 /**
  * Prints the record as it came (the server lays it out) on the paired
  * printer, or opens the pairing screen when none answers.
  */
-export async function printOnPairedPrinter(page: Page, record: Record<string, unknown>): Promise<void> {
+export async function printOnPairedPrinter(page: AnyPage, record: Record<string, unknown>): Promise<void> {
   if (!services().common.isBluetoothPrintSupport()) return;
   const printer = await services().landlord.isBluetoothWork();
   if (printer === 0) return;
@@ -31,7 +31,7 @@ export async function printOnPairedPrinter(page: Page, record: Record<string, un
 }
 
 /** "发送": asks "确定发送吗？", then sends the document to the tenant; true once "操作成功" shows. */
-export async function sendAfterAsking(page: Page, orderId: Code): Promise<boolean> {
+export async function sendAfterAsking(page: AnyPage, orderId: Code): Promise<boolean> {
   if (!(await page.confirm('确定发送吗？'))) return false;
   return postWithToast(() => services().landlord.sendOrder(orderId), '操作成功');
 }

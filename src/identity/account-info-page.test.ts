@@ -23,7 +23,7 @@ async function openCard(userInfo: unknown = BOOKING) {
   kit = setupKit();
   const close = vi.fn(() => Promise.resolve());
   const nav = new FakeNav({ page: 'AccountInfoPage', params: { userInfo } });
-  const el = await mount<AccountInfoPage>('account-info-page', { params: { userInfo }, nav, modal: { close } });
+  const el = await mount<AccountInfoPage>('account-info-page', { params: { userInfo }, stack: nav, modal: { close } });
   return { el, nav, close };
 }
 

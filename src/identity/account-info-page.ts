@@ -31,13 +31,18 @@ export function sexText(sex: unknown): '女' | '男' {
   return looseEquals(sex, 1) ? '女' : '男';
 }
 
+/** What opens the account card: the account found, or a booking's lease-order row. */
+export interface AccountInfoParams {
+  userInfo: AccountCard;
+}
+
 /**
  * "账号信息": the card on which a landlord looks at a tenant's account before
  * accepting it into a check-in. It sends nothing and stores nothing; what an
  * acceptance leads to is the opener's business.
  */
 @customElement('account-info-page')
-export class AccountInfoPage extends Page {
+export class AccountInfoPage extends Page<AccountInfoParams, AccountCardResult> {
   /** The record as given when the card was opened. */
   userInfo: AccountCard = {};
 
@@ -159,5 +164,11 @@ export class AccountInfoPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'account-info-page': AccountInfoPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    AccountInfoPage: AccountInfoPage;
   }
 }

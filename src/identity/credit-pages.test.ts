@@ -25,7 +25,7 @@ async function open<T extends HTMLElement>(tag: string, record: unknown = ok(TEN
   kit.server.on('getUserInfo', record as never);
   const nav = new FakeNav({ page: 'TenantPersonalPage', params: {} });
   await nav.push(tag, {});
-  const el = await mount<T>(tag, { nav });
+  const el = await mount<T>(tag, { stack: nav });
   await settle(el);
   return { el, nav };
 }

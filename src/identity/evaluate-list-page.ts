@@ -24,3 +24,9 @@ declare global {
     'evaluate-list-page': EvaluateListPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    EvaluateListPage: EvaluateListPage;
+  }
+}

@@ -5,6 +5,7 @@ import { looseEquals, numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { EvaluationRecord, LeaseOrder } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
+import type { PageWithoutParams } from '../platform/types.js';
 
 /** A grade as the form sends it: "2" 好评, "1" 中评, "0" 差评. */
 export type EvaluationLevel = '2' | '1' | '0';
@@ -31,13 +32,20 @@ export const shown = (value: unknown): string => (value === undefined || value =
 /** Each form's radios need their own group name, since two forms may stand on one stack. */
 let formCount = 0;
 
+/** What opens an evaluation form: the lease order, and each side its own evaluation id once there is one. */
+export interface EvaluationFormParams {
+  lease_order_id: LeaseOrder['lease_order_id'];
+}
+
 /**
  * The form in which one side of a lease order evaluates the other. The mode is
  * fixed when the screen is first attached: an evaluation id above 0 shows that
  * evaluation read-only; otherwise the lease order is loaded and a new one is
  * written. The two roles differ only in what the subclasses give.
  */
-export abstract class EvaluationFormPage extends Page {
+export abstract class EvaluationFormPage<
+  Params extends EvaluationFormParams = EvaluationFormParams,
+> extends Page<Params> {
   /** The lease order evaluated; the save uses it even before the order has arrived. */
   order_id: unknown = 0;
   /** What the header shows: the lease order (write mode) or the stored evaluation (view mode). */
@@ -56,7 +64,7 @@ export abstract class EvaluationFormPage extends Page {
   /** The label before the other party's name in the header. */
   protected abstract readonly partyLabel: string;
   /** The role's list of evaluations, pushed after a save. */
-  protected abstract readonly listPage: string;
+  protected abstract readonly listPage: PageWithoutParams;
   /** This side's stored evaluation id, taken from the parameters. */
   protected abstract get evaluateId(): unknown;
   /** Takes the evaluation id from the parameters into the role's own field. */

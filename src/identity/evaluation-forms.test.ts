@@ -53,7 +53,7 @@ async function open(role: Role, params: Record<string, unknown>, script: (kit: K
   kit.server.on(role.orderPath, ok({ lease_order_no: 'LO100', real_name: '张三' }));
   script(kit);
   const nav = new FakeNav({ page: 'MyTenantPage', params: {} });
-  const el = await mount<EvaluationFormPage>(role.tag, { params, nav });
+  const el = await mount<EvaluationFormPage>(role.tag, { params, stack: nav });
   await settle(el);
   return { el, nav };
 }

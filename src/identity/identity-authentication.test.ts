@@ -57,7 +57,7 @@ describe('identity authentication screens', () => {
   async function open(role: Role, record: UserInfo | null, reply = ok(record)) {
     kit.server.on('getUserInfo', reply);
     const nav = new FakeNav({ page: 'ProfilePage', params: {} });
-    const el = await mount<IdentityAuthenticationBase>(TAGS[role], { nav });
+    const el = await mount<IdentityAuthenticationBase>(TAGS[role], { stack: nav });
     await settle(el);
     return el;
   }
@@ -293,7 +293,7 @@ describe('identity authentication screens', () => {
       expect(kit.server.sent('getUserInfo')).toHaveLength(2);
       expect(textOf(el.querySelector('.identity-state'))).toBe('预计在1个工作日内完成人工审核');
       expect(kit.store.get('userInfo')).toEqual(role === 'tenant' ? underReview : STORED);
-      expect(el.nav.length()).toBe(1);
+      expect(el.stack.length()).toBe(1);
     });
 
     it('the tenant reload stores the new state even after the screen was left', async () => {

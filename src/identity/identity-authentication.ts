@@ -5,7 +5,7 @@ import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
-import type { IdentityImagesParams, IdentityImagesResult } from './identity-images-page.js';
+import type { IdentityImagesParams } from './identity-images-page.js';
 
 export type IdentityType = 'individual' | 'enterprise';
 export type IdentityField = 'real_name' | 'id_no' | 'trade_name' | 'social_credit_code';
@@ -198,7 +198,7 @@ export abstract class IdentityAuthenticationBase extends Page {
       identityImagesUrl: this.slotUrl(row.slot),
       identityImagesPageTile: row.title,
     };
-    const outcome = await this.openModal<IdentityImagesResult>('IdentityImagesPage', { ...params });
+    const outcome = await this.openModal('IdentityImagesPage', { ...params });
     const url = outcome?.data?.identityImagesUrl;
     if (!editable || typeof url !== 'string' || url === '') return;
     this.slots = { ...this.slots, [row.slot]: url };

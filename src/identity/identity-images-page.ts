@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { looseEquals } from '../core/loose.js';
 import { Page } from '../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 
 /** What the identity screens open the sheet with. */
 export interface IdentityImagesParams {
@@ -31,7 +31,7 @@ export const CLOSE_AFTER_UPLOAD_MS = 2000;
  * hands its URL back. It knows nothing of roles or kinds of application.
  */
 @customElement('identity-images-page')
-export class IdentityImagesPage extends Page {
+export class IdentityImagesPage extends Page<IdentityImagesParams, IdentityImagesResult> {
   @state() identityImagesUrl = '';
   sheetTitle = '';
   private authState: unknown;
@@ -43,7 +43,7 @@ export class IdentityImagesPage extends Page {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const p = this.params as IdentityImagesParams;
+    const p = this.params;
     this.authState = p.real_authentication;
     this.identityImagesUrl = typeof p.identityImagesUrl === 'string' ? p.identityImagesUrl : '';
     this.sheetTitle = typeof p.identityImagesPageTile === 'string' ? p.identityImagesPageTile : '';
@@ -67,7 +67,7 @@ export class IdentityImagesPage extends Page {
     this.taking = true;
     let url: unknown;
     try {
-      const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...IDENTITY_PHOTO });
+      const outcome = await this.openModal('CommonTakePhotoPage', { ...IDENTITY_PHOTO });
       url = outcome?.data?.imgUrl;
     } finally {
       this.taking = false;
@@ -131,5 +131,11 @@ export class IdentityImagesPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'identity-images-page': IdentityImagesPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    IdentityImagesPage: IdentityImagesPage;
   }
 }

@@ -1,10 +1,17 @@
 import { customElement } from 'lit/decorators.js';
 import { services } from '../app/services.js';
-import { EvaluationFormPage } from './evaluation-form.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
+
+/** What opens the landlord's evaluation: the lease order and, once made, the evaluation. */
+export interface LandlordEvaluateParams extends EvaluationFormParams {
+  /** This side's stored evaluation of the lease order: the form shows it. */
+  landlord_evaluate_id?: EvaluationRecord['landlord_evaluate_id'];
+}
 
 /** "发表评价" / "查看评价": the landlord's evaluation of the tenant of one lease order. */
 @customElement('landlord-evaluate-page')
-export class LandlordEvaluatePage extends EvaluationFormPage {
+export class LandlordEvaluatePage extends EvaluationFormPage<LandlordEvaluateParams> {
   /** The landlord's stored evaluation of this lease order; 0 until there is one. */
   landlord_evaluate_id: unknown = 0;
 
@@ -32,5 +39,11 @@ export class LandlordEvaluatePage extends EvaluationFormPage {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-evaluate-page': LandlordEvaluatePage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordEvaluatePage: LandlordEvaluatePage;
   }
 }

@@ -128,3 +128,9 @@ declare global {
     'landlord-identity-authentication-page': LandlordIdentityAuthenticationPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordIdentityAuthenticationPage: LandlordIdentityAuthenticationPage;
+  }
+}

@@ -178,3 +178,9 @@ declare global {
     'my-credit-page': MyCreditPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyCreditPage: MyCreditPage;
+  }
+}

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const identityRoutes: Record<string, RouteLoader> = {
+export const identityRoutes = {
   LandlordIdentityAuthenticationPage: () =>
     Promise.all([
       import('./landlord-identity-authentication-page.js'),
@@ -37,4 +37,4 @@ export const identityRoutes: Record<string, RouteLoader> = {
       import('../widgets/ionic-elements.js').then((m) => m.defineInfiniteScroll()),
     ]).then(() => 'user-comments-page'),
   TenantEvaluatePage: () => import('./tenant-evaluate-page.js').then(() => 'tenant-evaluate-page'),
-};
+} satisfies RouteTable;

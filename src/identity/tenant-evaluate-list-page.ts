@@ -24,3 +24,9 @@ declare global {
     'tenant-evaluate-list-page': TenantEvaluateListPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantEvaluateListPage: TenantEvaluateListPage;
+  }
+}

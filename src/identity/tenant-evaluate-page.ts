@@ -1,10 +1,17 @@
 import { customElement } from 'lit/decorators.js';
 import { services } from '../app/services.js';
-import { EvaluationFormPage } from './evaluation-form.js';
+import type { EvaluationRecord } from '../core/types/records.js';
+import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
+
+/** What opens the tenant's evaluation: the lease order and, once made, the evaluation. */
+export interface TenantEvaluateParams extends EvaluationFormParams {
+  /** This side's stored evaluation of the lease order: the form shows it. */
+  tenant_evaluate_id?: EvaluationRecord['tenant_evaluate_id'];
+}
 
 /** "发表评价" / "查看评价": the tenant's evaluation of the landlord of one lease order. */
 @customElement('tenant-evaluate-page')
-export class TenantEvaluatePage extends EvaluationFormPage {
+export class TenantEvaluatePage extends EvaluationFormPage<TenantEvaluateParams> {
   /** The tenant's stored evaluation of this lease order; 0 until there is one. */
   tenant_evaluate_id: unknown = 0;
 
@@ -32,5 +39,11 @@ export class TenantEvaluatePage extends EvaluationFormPage {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-evaluate-page': TenantEvaluatePage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantEvaluatePage: TenantEvaluatePage;
   }
 }

@@ -114,3 +114,9 @@ declare global {
     'tenant-identity-authentication-page': TenantIdentityAuthenticationPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantIdentityAuthenticationPage: TenantIdentityAuthenticationPage;
+  }
+}

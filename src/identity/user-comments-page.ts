@@ -13,13 +13,20 @@ import { firstEvaluatePaging } from './evaluation-list.js';
 /** The picture shown for an author without an avatar. */
 export const NO_AVATAR = 'assets/img/avatar.png';
 
+/** What opens the comments list: whose comments, and on which side. */
+export interface UserCommentsParams {
+  /** "L" lists the comments on a landlord, "T" those on a tenant. */
+  type: 'L' | 'T';
+  user_id: unknown;
+}
+
 /**
  * "全部评论": what other users have said of one user, five a page. Opened with
  * {`type`, `user_id`}, which go to the server unchanged; the list starts afresh
  * from page 1 each time the screen is entered.
  */
 @customElement('user-comments-page')
-export class UserCommentsPage extends Page {
+export class UserCommentsPage extends Page<UserCommentsParams> {
   @state() commentList: EvaluationRecord[] = [];
   @state() pagingInfo: PagingInfo = firstEvaluatePaging();
   /** True from asking for a page until its successful reply; a failure leaves it set. */
@@ -165,5 +172,11 @@ const COMMENTS_STYLE = html`<style>
 declare global {
   interface HTMLElementTagNameMap {
     'user-comments-page': UserCommentsPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    UserCommentsPage: UserCommentsPage;
   }
 }

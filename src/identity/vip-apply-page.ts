@@ -160,3 +160,9 @@ declare global {
     'vip-apply-page': VipApplyPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    VipApplyPage: VipApplyPage;
+  }
+}

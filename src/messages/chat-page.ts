@@ -10,6 +10,7 @@ import '../widgets/common-no-content-component.js';
 import { CHAT_STYLE } from './chat-style.js';
 import { SYSTEM_PHOTO, isOwnMessage, text, type MessageContact, type MessageLog } from './message-records.js';
 import type { SendMessageBody } from './message-service.js';
+import type { LeaseOrder } from '../core/types/records.js';
 
 /** A message as the chat holds it: the server's record and a selection flag that never travels. */
 export type ChatMessage = MessageLog & { isSelected: boolean };
@@ -25,6 +26,20 @@ interface ScrollArea extends HTMLElement {
 }
 
 /**
+ * What opens a conversation: the card of the other party and, from the
+ * conversation list, its id; otherwise the lease order, or a visitor's
+ * contact, whose conversation is found or created.
+ */
+export interface ChatParams {
+  /** The other party's card as the opener has it, read as a conversation's card. */
+  message: Record<string, unknown>;
+  contactId?: MessageContact['contact_id'];
+  lease_order_id?: LeaseOrder['lease_order_id'];
+  /** "visitor": a conversation about a listing, with no lease between the two. */
+  messageSource?: 'visitor';
+}
+
+/**
  * "留言": one conversation. Opened with a conversation id it goes straight to
  * the detail; otherwise it first finds or creates the conversation of a
  * visitor or of a lease order. It fetches the messages on opening, after a
@@ -32,7 +47,7 @@ interface ScrollArea extends HTMLElement {
  * once it is both entered and known, and lets the user delete chosen
  * messages. The two roles differ only in what the subclass states.
  */
-export abstract class ChatPage extends Page {
+export abstract class ChatPage extends Page<ChatParams> {
   /** The other side's card, as received. */
   message: ChatCard = {};
   userInfo: UserInfo | null = null;

@@ -82,7 +82,7 @@ async function open(role: Role, options: OpenOptions = {}) {
     message: { ...tenantDetail, header_url: 'https://img.example/zs.png' },
     contactId: 7,
   };
-  const el = await mount<ChatPage>(r.tag, { params, nav: new FakeNav({ page: r.tag, params }) });
+  const el = await mount<ChatPage>(r.tag, { params, stack: new FakeNav({ page: r.tag, params }) });
   if (options.enter !== false) el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);
   return { el, signals, r };

@@ -53,7 +53,7 @@ describe('the landlord group message', () => {
     kit.server.on(UNITS, ok([{ element_id: 301, element_no: 'A101' }]));
     const nav = new FakeNav({ page: 'LandlordMessagePage', params: {} });
     await nav.push('LandlordMessageGroupPage', {});
-    const el = await mount<LandlordMessageGroupPage>('landlord-message-group-page', { nav });
+    const el = await mount<LandlordMessageGroupPage>('landlord-message-group-page', { stack: nav });
     return { el, nav };
   }
 
@@ -209,7 +209,7 @@ describe('the tenant message to a landlord', () => {
     kit.server.on(LANDLORDS, landlords);
     const nav = new FakeNav({ page: 'TenantMessagePage', params: {} });
     await nav.push('TenantMessageGroupPage', {});
-    const el = await mount<TenantMessageGroupPage>('tenant-message-group-page', { nav });
+    const el = await mount<TenantMessageGroupPage>('tenant-message-group-page', { stack: nav });
     await settle(el);
     return { el, nav };
   }

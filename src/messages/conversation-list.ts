@@ -6,7 +6,7 @@ import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../core/types/api.js';
 import { closeRefresher, type Refresher } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
-import type { PageName } from '../platform/types.js';
+import type { PageWithoutParams } from '../platform/types.js';
 import {
   SYSTEM_NAME,
   SYSTEM_PHOTO,
@@ -40,9 +40,9 @@ export abstract class ConversationListPage extends Page {
   @state() keyword = '';
 
   /** The chat a row opens. */
-  protected abstract readonly chatPage: PageName;
+  protected abstract readonly chatPage: 'LandlordMessageCreatePage' | 'TenantMessageCreatePage';
   /** The compose screen of the header button, and the button's text. */
-  protected abstract readonly groupPage: PageName;
+  protected abstract readonly groupPage: PageWithoutParams;
   protected abstract readonly groupButton: string;
   /** Whether entering empties the list before it loads (otherwise the old rows stay until the reply). */
   protected abstract readonly emptiesOnEntry: boolean;

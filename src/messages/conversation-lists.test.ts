@@ -60,7 +60,7 @@ async function enter(side: keyof typeof SIDES, rows: MessageContact[] = [tenantR
   const signals: string[] = [];
   kit.events.subscribe('changeTips', (v) => signals.push(`${String(v)}:${String(kit.registry.common.changeTipsFlag)}`));
   const nav = new FakeNav({ page: tag, params: {} });
-  const el = await mount<ConversationListPage>(tag, { nav });
+  const el = await mount<ConversationListPage>(tag, { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await vi.waitFor(() => expect(kit.server.sent(path)).toHaveLength(1));
@@ -155,7 +155,7 @@ describe('entering a conversation list', () => {
       const signals: unknown[] = [];
       kit.events.subscribe('changeTips', (v) => signals.push(v));
       const nav = new FakeNav({ page: SIDES[side].tag, params: {} });
-      const el = await mount<ConversationListPage>(SIDES[side].tag, { nav });
+      const el = await mount<ConversationListPage>(SIDES[side].tag, { stack: nav });
       el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
       await flush();

@@ -102,3 +102,9 @@ declare global {
     'landlord-message-create-page': LandlordMessageCreatePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMessageCreatePage: LandlordMessageCreatePage;
+  }
+}

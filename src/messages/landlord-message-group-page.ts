@@ -147,3 +147,9 @@ declare global {
     'landlord-message-group-page': LandlordMessageGroupPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMessageGroupPage: LandlordMessageGroupPage;
+  }
+}

@@ -35,3 +35,9 @@ declare global {
     'landlord-message-page': LandlordMessagePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMessagePage: LandlordMessagePage;
+  }
+}

@@ -62,3 +62,9 @@ declare global {
     'tenant-message-create-page': TenantMessageCreatePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMessageCreatePage: TenantMessageCreatePage;
+  }
+}

@@ -76,3 +76,9 @@ declare global {
     'tenant-message-group-page': TenantMessageGroupPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMessageGroupPage: TenantMessageGroupPage;
+  }
+}

@@ -35,3 +35,9 @@ declare global {
     'tenant-message-page': TenantMessagePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMessagePage: TenantMessagePage;
+  }
+}

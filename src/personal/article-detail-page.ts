@@ -4,6 +4,7 @@ import { services } from '../app/services.js';
 import { Page } from '../platform/page.js';
 import { ARTICLE_STYLE } from './article-body-style.js';
 import { SafeBody } from './safe-html.js';
+import type { NewsArticle } from './article-list-page.js';
 
 /** The article as its detail reply carries it. */
 export interface ArticleDetail {
@@ -12,9 +13,14 @@ export interface ArticleDetail {
   content?: unknown;
 }
 
+/** What opens a news article: its id. */
+export interface ArticleDetailParams {
+  article_id: NewsArticle['id'];
+}
+
 /** "新闻详情": one news article as the server renders it, asked for once when the screen is built. */
 @customElement('article-detail-page')
-export class ArticleDetailPage extends Page {
+export class ArticleDetailPage extends Page<ArticleDetailParams> {
   @state() article: ArticleDetail = {};
 
   private readonly body = new SafeBody('article-body news-detail-body');
@@ -65,5 +71,11 @@ export class ArticleDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'article-detail-page': ArticleDetailPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ArticleDetailPage: ArticleDetailPage;
   }
 }

@@ -66,7 +66,7 @@ export class ArticleListPage extends Page {
     return this.pages.pull(refresher, () => this.getArticleList());
   }
 
-  goArticleDetail(id: unknown): void {
+  goArticleDetail(id: NewsArticle['id']): void {
     void this.nav.push('ArticleDetailPage', { article_id: id });
   }
 
@@ -119,5 +119,11 @@ export class ArticleListPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'article-list-page': ArticleListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ArticleListPage: ArticleListPage;
   }
 }

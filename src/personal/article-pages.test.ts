@@ -27,7 +27,7 @@ async function openList(...replies: ReturnType<typeof page>[]) {
   kit = setupKit();
   kit.server.on('V2/article/list', ...replies);
   const el = await mount<ArticleListPage>('article-list-page', {
-    nav: new FakeNav({ page: 'LandlordIndexPage', params: {} }),
+    stack: new FakeNav({ page: 'LandlordIndexPage', params: {} }),
   });
   await settle(el);
   return el;
@@ -74,7 +74,7 @@ describe('ArticleListPage', () => {
   it('opens an article by its id', async () => {
     const el = await openList(page([article(7)], 1, 1));
     el.querySelector<HTMLElement>('.news-row')!.click();
-    expect((el.nav as FakeNav).lastPush()).toEqual({
+    expect((el.stack as FakeNav).lastPush()).toEqual({
       op: 'push',
       page: 'ArticleDetailPage',
       params: { article_id: 7 },

@@ -105,3 +105,9 @@ declare global {
     'check-update-page': CheckUpdatePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    CheckUpdatePage: CheckUpdatePage;
+  }
+}

@@ -29,13 +29,19 @@ export interface PickerEstate {
   [field: string]: unknown;
 }
 
+/** What opens the estate picker: the ids picked so far. */
+export interface EstateListParams {
+  /** The estates picked so far: the picker works on a copy. */
+  checkedEstates: Code[];
+}
+
 /**
  * "物业列表": the modal in which the landlord picks the estates a sub-account
  * may operate, class by class. Picks outlive a change of class, and ids that
  * no loaded row carries are handed back untouched; "确定" hands back the list.
  */
 @customElement('estate-list-page')
-export class EstateListPage extends Page {
+export class EstateListPage extends Page<EstateListParams, Code[]> {
   @state() propertyType: PropertyType = 'residence';
   @state() estateList: PickerEstate[] = [];
   @state() pagingInfo: PagingInfo = { page: 1, pageSize: ESTATE_PAGE_SIZE, totalPage: 0 };
@@ -118,8 +124,8 @@ export class EstateListPage extends Page {
     this.estateList = this.estateList.map((r) => (r === row ? { ...r, checked } : r));
   }
 
-  done(): Promise<void> {
-    return this.dismiss([...this.picked]);
+  async done(): Promise<void> {
+    await this.dismiss([...this.picked]);
   }
 
   override render() {
@@ -186,5 +192,11 @@ export class EstateListPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'estate-list-page': EstateListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    EstateListPage: EstateListPage;
   }
 }

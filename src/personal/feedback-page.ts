@@ -133,3 +133,9 @@ declare global {
     'feedback-page': FeedbackPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    FeedbackPage: FeedbackPage;
+  }
+}

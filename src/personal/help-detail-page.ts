@@ -7,9 +7,14 @@ import { ARTICLE_STYLE } from './article-body-style.js';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** What opens a usage guide: the guide as the help centre listed it. */
+export interface HelpDetailParams {
+  articleDetails: UsageGuide;
+}
+
 /** "使用指引": one usage guide as the help centre listed it; it asks the server nothing. */
 @customElement('help-detail-page')
-export class HelpDetailPage extends Page {
+export class HelpDetailPage extends Page<HelpDetailParams> {
   private readonly body = new SafeBody('article-body help-detail-body');
 
   get details(): UsageGuide {
@@ -43,5 +48,11 @@ export class HelpDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'help-detail-page': HelpDetailPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    HelpDetailPage: HelpDetailPage;
   }
 }

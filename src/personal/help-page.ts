@@ -167,3 +167,9 @@ declare global {
     'help-page': HelpPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    HelpPage: HelpPage;
+  }
+}

@@ -171,7 +171,7 @@ describe('HelpPage: the guides', () => {
     kit.server.on('article/list', page([guide(1)], 1, 1));
     await tapGuides(el);
     el.querySelector<HTMLElement>('.help-guide')!.click();
-    expect((el.nav as FakeNav).lastPush()).toEqual({
+    expect((el.stack as FakeNav).lastPush()).toEqual({
       op: 'push',
       page: 'HelpDetailPage',
       params: { articleDetails: guide(1) },
@@ -210,7 +210,7 @@ describe('FeedbackPage', () => {
     kit = setupKit({ stored: { userInfo: { user_id: 1 } } });
     const nav = new FakeNav({ page: 'SettingPage', params: {} });
     nav.stack.push({ page: 'FeedbackPage', params: {} });
-    const el = await mount<FeedbackPage>('feedback-page', { nav });
+    const el = await mount<FeedbackPage>('feedback-page', { stack: nav });
     return { el, nav };
   }
 

@@ -53,3 +53,9 @@ declare global {
     'landlord-personal-page': LandlordPersonalPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordPersonalPage: LandlordPersonalPage;
+  }
+}

@@ -144,3 +144,9 @@ declare global {
     'modals-share-page': ModalsSharePage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ModalsSharePage: ModalsSharePage;
+  }
+}

@@ -9,7 +9,6 @@ import type { WalletInfo } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
-import type { RechargeOutcome } from './recharge-page.js';
 
 export const WALLET_PICTURE = './assets/img/wallet.svg';
 
@@ -169,7 +168,7 @@ export class MyWalletPage extends Page {
    * wallet the user returns to shows what was paid in. 返回 changes nothing.
    */
   async recharge(): Promise<void> {
-    const outcome = await this.openModal<RechargeOutcome>('RechargePage', {});
+    const outcome = await this.openModal('RechargePage');
     if (outcome?.data?.paid === true) await this.getMyWallet();
   }
 
@@ -256,5 +255,11 @@ export class MyWalletPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'my-wallet-page': MyWalletPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MyWalletPage: MyWalletPage;
   }
 }

@@ -43,7 +43,7 @@ async function show(
   const signals: unknown[] = [];
   kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.common.changeTipsFlag]));
   const nav = new FakeNav({ page: tag, params: {} });
-  const el = await mount<HTMLElement>(tag, { nav });
+  const el = await mount<HTMLElement>(tag, { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);

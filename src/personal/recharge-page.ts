@@ -4,6 +4,7 @@ import { services } from '../app/services.js';
 import { numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
+import type { NoParams } from '../platform/types.js';
 
 /** The largest single top-up, in yuan. */
 export const MAX_RECHARGE = 100000;
@@ -47,7 +48,7 @@ export interface RechargeOutcome {
  * 返回 hands nothing back.
  */
 @customElement('recharge-page')
-export class RechargePage extends Page {
+export class RechargePage extends Page<NoParams, RechargeOutcome> {
   readonly rechargeMoney = RECHARGE_TILES;
   /** Taken when the screen is built, which is when the WeChat service is made if no screen made it before. */
   private readonly wechat = services().wechat;
@@ -75,8 +76,8 @@ export class RechargePage extends Page {
   }
 
   /** 返回: closes without a result. */
-  done(): Promise<void> {
-    return this.dismiss();
+  async done(): Promise<void> {
+    await this.dismiss();
   }
 
   /** 确认充值: tests the amount, asks, gets the payment set and pays; only a payment WeChat reports done closes. */
@@ -195,5 +196,11 @@ export class RechargePage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'recharge-page': RechargePage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RechargePage: RechargePage;
   }
 }

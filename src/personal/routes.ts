@@ -1,9 +1,9 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 const ionic = () => import('../widgets/ionic-elements.js');
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const personalRoutes: Record<string, RouteLoader> = {
+export const personalRoutes = {
   SettingPage: () =>
     Promise.all([
       import('./setting-page.js'),
@@ -43,4 +43,4 @@ export const personalRoutes: Record<string, RouteLoader> = {
       import('./estate-list-page.js'),
       ionic().then((m) => Promise.all([m.defineSegment(), m.defineInfiniteScroll()])),
     ]).then(() => 'estate-list-page'),
-};
+} satisfies RouteTable;

@@ -12,7 +12,7 @@ async function open(stored: Record<string, unknown> = { userInfo: LANDLORD }) {
   kit = setupKit({ stored });
   const nav = new FakeNav({ page: 'LandlordPersonalPage', params: {} });
   nav.stack.push({ page: 'SettingPage', params: {} });
-  const el = await mount<SettingPage>('setting-page', { nav });
+  const el = await mount<SettingPage>('setting-page', { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   return { el, nav };
 }

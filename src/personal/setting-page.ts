@@ -76,7 +76,9 @@ export class SettingPage extends Page {
       // Refused while offline: the channel has said so, and the user stays signed in.
       return;
     }
-    if (reply.success === true) await this.rootNav.push('TabsPage', {});
+    if (reply.success !== true) return;
+    // The sign-in is gone whichever screen the user went to meanwhile: a signed-out tab bar must cover them all.
+    await this.unguarded.rootNav.push('TabsPage', {});
   }
 
   private row(className: string, text: string, action: () => void) {
@@ -138,5 +140,11 @@ export class SettingPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'setting-page': SettingPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    SettingPage: SettingPage;
   }
 }

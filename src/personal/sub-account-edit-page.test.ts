@@ -62,7 +62,7 @@ async function open(
   kit.server.on(`V2/subAccount/${userId}/detail`, detail);
   const nav = new FakeNav({ page: 'SubAccountListPage', params: {} });
   await nav.push('SubAccountEditPage', { user_id: userId });
-  const el = await mount<SubAccountEditPage>('sub-account-edit-page', { params: { user_id: userId }, nav });
+  const el = await mount<SubAccountEditPage>('sub-account-edit-page', { params: { user_id: userId }, stack: nav });
   await settle(el);
   return el;
 }
@@ -125,9 +125,9 @@ describe('SubAccountEditPage, new sub-account', () => {
     expect(sent!.text).not.toContain('abc123');
     expect(kit.dialogs.toastTexts()).toEqual(['新增成功']);
     await advance(980);
-    expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage', 'SubAccountEditPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['SubAccountListPage', 'SubAccountEditPage']);
     await advance(20);
-    expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['SubAccountListPage']);
   });
 
   it('sends the ticked permissions in tree order, the days, hours, switch and picked estates', async () => {
@@ -279,7 +279,7 @@ describe('SubAccountEditPage, new sub-account', () => {
     el.querySelector<HTMLElement>('.sub-add')!.click();
     await advance(2000);
     expect(kit.dialogs.toastTexts()).toEqual(['该手机号码已注册']);
-    expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage', 'SubAccountEditPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['SubAccountListPage', 'SubAccountEditPage']);
     expect(el.querySelector<HTMLInputElement>('.sub-name')!.value).toBe('小周');
   });
 });
@@ -356,7 +356,7 @@ describe('SubAccountEditPage, existing sub-account', () => {
     );
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     await advance(1000);
-    expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['SubAccountListPage']);
   });
 
   it('refuses a typed password without its confirmation before any alert', async () => {
@@ -390,7 +390,7 @@ describe('SubAccountEditPage, existing sub-account', () => {
     expect(kit.server.sent('V2/subAccount/9/delete').map((r) => r.body)).toEqual([{}]);
     expect(kit.dialogs.toastTexts()).toEqual(['删除成功']);
     await advance(1000);
-    expect((el.nav as FakeNav).pages()).toEqual(['SubAccountListPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['SubAccountListPage']);
   });
 
   it('after a failed tree shows the detail but offers no 保存, saying why, so no save can wipe the rights', async () => {

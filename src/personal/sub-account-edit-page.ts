@@ -26,6 +26,7 @@ import {
   type WeekDay,
 } from './sub-account-form.js';
 import { SUB_ACCOUNT_EDIT_STYLE } from './sub-account-edit-style.js';
+import type { SubAccountInfo } from '../core/types/user.js';
 
 /** Why an existing sub-account cannot be saved while its permission tree is missing. */
 export const NO_TREE_TEXT = '权限列表未能加载，暂不能保存，请返回后重新进入';
@@ -37,13 +38,19 @@ type ValueEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** What opens the sub-account editor: the sub-account. */
+export interface SubAccountEditParams {
+  /** The sub-account edited; 0 for a new one. */
+  user_id: SubAccountInfo['user_id'];
+}
+
 /**
  * "新增子账户" / "编辑子账户": one staff login of the landlord with its
  * permissions, estates, weekdays, hours and enabled state; `user_id` 0 makes
  * a new one. The tree, and the detail matched against it, load once.
  */
 @customElement('sub-account-edit-page')
-export class SubAccountEditPage extends Page {
+export class SubAccountEditPage extends Page<SubAccountEditParams> {
   @state() nickName = '';
   @state() mobile = '';
   /** Typed here only; never filled from the server, never shown back. */
@@ -70,7 +77,7 @@ export class SubAccountEditPage extends Page {
 
   /** The sub-account being edited; 0 for a new one. */
   get user_id(): Code {
-    return (this.params.user_id as Code | undefined) ?? 0;
+    return this.params.user_id ?? 0;
   }
 
   get isNew(): boolean {
@@ -221,7 +228,7 @@ export class SubAccountEditPage extends Page {
 
   /** The estate picker; closed without a result (back button), the picks stay as they were. */
   async chooseEaste(): Promise<void> {
-    const outcome = await this.openModal<Code[]>('EstateListPage', { checkedEstates: [...this.checkedEstates] });
+    const outcome = await this.openModal('EstateListPage', { checkedEstates: [...this.checkedEstates] });
     if (outcome && Array.isArray(outcome.data)) this.checkedEstates = [...outcome.data];
   }
 
@@ -398,5 +405,11 @@ export class SubAccountEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'sub-account-edit-page': SubAccountEditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    SubAccountEditPage: SubAccountEditPage;
   }
 }

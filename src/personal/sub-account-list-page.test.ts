@@ -30,7 +30,7 @@ async function openList(...replies: ReturnType<typeof page>[]) {
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
   kit.server.on('V2/subAccount/list', ...replies);
   const el = await mount<SubAccountListPage>('sub-account-list-page', {
-    nav: new FakeNav({ page: 'LandlordPersonalPage', params: {} }),
+    stack: new FakeNav({ page: 'LandlordPersonalPage', params: {} }),
   });
   await show(el);
   return el;
@@ -79,7 +79,7 @@ describe('SubAccountListPage', () => {
   ])('opens the editor from %s', async (_case, selector, params) => {
     const el = await openList(page([row(2)], 0, 1));
     el.querySelector<HTMLElement>(selector)!.click();
-    expect((el.nav as FakeNav).lastPush()).toMatchObject({ page: 'SubAccountEditPage', params });
+    expect((el.stack as FakeNav).lastPush()).toMatchObject({ page: 'SubAccountEditPage', params });
   });
 
   it('searches by the enter key and the icon, shows the placeholder for no match, and clears back to all', async () => {

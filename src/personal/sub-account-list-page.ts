@@ -9,6 +9,7 @@ import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
+import type { SubAccountInfo } from '../core/types/user.js';
 
 /** One sub-account as the list returns it. */
 export interface SubAccountRow {
@@ -78,7 +79,7 @@ export class SubAccountListPage extends Page {
   }
 
   /** Opens the editor: 0 for a new sub-account. */
-  go2Detail(userId: unknown): void {
+  go2Detail(userId: SubAccountInfo['user_id']): void {
     void this.nav.push('SubAccountEditPage', { user_id: userId });
   }
 
@@ -170,5 +171,11 @@ export class SubAccountListPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'sub-account-list-page': SubAccountListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    SubAccountListPage: SubAccountListPage;
   }
 }

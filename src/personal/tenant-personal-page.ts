@@ -39,3 +39,9 @@ declare global {
     'tenant-personal-page': TenantPersonalPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantPersonalPage: TenantPersonalPage;
+  }
+}

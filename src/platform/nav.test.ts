@@ -49,7 +49,7 @@ describe('IonNavStack', () => {
     const stack = new IonNavStack(el, (page) => Promise.resolve(page === 'LoginPage' ? 'login-page' : 'x'));
     await stack.setRoot('LoginPage', { isGoback: true }, animated, direction);
     expect(el.calls).toEqual([
-      { component: 'login-page', props: { params: { isGoback: true }, nav: stack, shownAtOnce }, opts },
+      { component: 'login-page', props: { params: { isGoback: true }, stack, shownAtOnce }, opts },
     ]);
   });
 });

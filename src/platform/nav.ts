@@ -1,7 +1,14 @@
-import type { ModalHandle, ModalOutcome, Modals, NavDirection, NavStack, PageName, PageParams } from './types.js';
-
-/** Loads a screen's module on demand and answers its tag name. */
-export type PageResolver = (page: PageName) => Promise<string>;
+import type {
+  ModalHandle,
+  ModalOutcome,
+  Modals,
+  NavDirection,
+  NavStack,
+  OpenArgs,
+  PageName,
+  PageResolver,
+  ResultOf,
+} from './types.js';
 
 export type IonNav = HTMLElement & {
   push(component: string, props?: object, opts?: object): Promise<boolean>;
@@ -23,18 +30,18 @@ export class IonNavStack implements NavStack {
     return Array.from(this.el.children).filter((c) => c.classList.contains('ion-page')) as HTMLElement[];
   }
 
-  async push(page: PageName, params: PageParams = {}, animated = true): Promise<void> {
+  async push(page: PageName, params: object = {}, animated = true): Promise<void> {
     const tag = await this.resolve(page);
-    await this.el.push(tag, { params, nav: this }, { animated });
+    await this.el.push(tag, { params, stack: this }, { animated });
   }
 
   async pop(): Promise<void> {
     await this.el.pop();
   }
 
-  async setRoot(page: PageName, params: PageParams = {}, animated = false, direction?: NavDirection): Promise<void> {
+  async setRoot(page: PageName, params: object = {}, animated = false, direction?: NavDirection): Promise<void> {
     const tag = await this.resolve(page);
-    const props = { params, nav: this, shownAtOnce: !animated && this.length() === 0 };
+    const props = { params, stack: this, shownAtOnce: !animated && this.length() === 0 };
     // The framework animates a replaced stack as a step back unless told the direction.
     await this.el.setRoot(tag, props, direction ? { animated, direction } : { animated });
   }
@@ -75,7 +82,7 @@ export class IonicModals implements Modals {
 
   constructor(private readonly resolve: PageResolver) {}
 
-  async open<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
+  async open<P extends PageName>(page: P, ...[params]: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
     const tag = await this.resolve(page);
     const navEl = document.createElement('ion-nav') as IonNav & { root?: string; rootParams?: object };
     const entry: OpenModal = { modal: undefined, stack: new IonNavStack(navEl, this.resolve), silent: false };
@@ -85,14 +92,14 @@ export class IonicModals implements Modals {
       },
     };
     navEl.root = tag;
-    navEl.rootParams = { params, modal: handle, nav: entry.stack };
+    navEl.rootParams = { params: params ?? {}, modal: handle, stack: entry.stack };
     const { modalController } = await import('./overlays.js');
     const modal = await modalController.create({ component: navEl });
     entry.modal = modal;
     this.open_.push(entry);
     try {
       await modal.present();
-      const result = await modal.onDidDismiss<T>();
+      const result = await modal.onDidDismiss<ResultOf<P>>();
       return entry.silent ? undefined : { data: result.data };
     } finally {
       // Also when the framework could not show it: the back button must not find a modal that is not there.

@@ -1,18 +1,46 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import { screenContext } from './screen-context.js';
-import type { ModalHandle, ModalOutcome, Modals, NavStack, PageName, PageParams } from './types.js';
+import { ShownOnlyNav } from './screen-nav.js';
+import type {
+  ModalHandle,
+  ModalOutcome,
+  Modals,
+  NavStack,
+  NoParams,
+  OpenArgs,
+  PageName,
+  ResultOf,
+  ScreenNav,
+} from './types.js';
+
+/**
+ * The steps of a screen without the shown guard, for the rare step that must
+ * act whichever screen is shown by then. Each use says in a comment why.
+ */
+export interface UnguardedSteps<Result> {
+  /** The stack this screen lives on. */
+  readonly nav: NavStack;
+  /** The app's root navigation. */
+  readonly rootNav: NavStack;
+  /** Closes this modal screen, shown or not. */
+  dismiss(data?: Result): Promise<void>;
+}
+
+/** Any screen, whatever its parameters and result. */
+export type AnyPage = Page<object, unknown>;
 
 /**
  * The base of every screen: light DOM (Ionic's transitions and styles need
  * it), the parameters it was opened with, its own stack or modal handle, and
- * the view events as overridable methods.
+ * the view events as overridable methods. `Params` is what the screen is
+ * opened with; `Result` what it hands back when it closes as a modal screen.
  */
-export class Page extends LitElement {
+export class Page<Params extends object = NoParams, Result = unknown> extends LitElement {
   /** The parameter object the screen was opened with. */
-  @property({ attribute: false }) params: PageParams = {};
+  @property({ attribute: false }) params: Params = {} as Params;
   /** The stack this screen lives on (set by the navigation that created it). */
-  @property({ attribute: false }) nav!: NavStack;
+  @property({ attribute: false }) stack!: NavStack;
   /** Set when the screen lives on the modal layer. */
   @property({ attribute: false }) modal?: ModalHandle;
   /**
@@ -21,9 +49,14 @@ export class Page extends LitElement {
    * own first frame rather than one frame later.
    */
   shownAtOnce = false;
+  /** The way the screen's last view event took it: in from its will-enter, out from its will-leave. */
+  private viewPhase: 'entering' | 'leaving' | undefined;
 
   constructor() {
     super();
+    // Listened to first, so that the screen's own handlers see the phase the event brings.
+    this.addEventListener('ionViewWillEnter', () => void (this.viewPhase = 'entering'));
+    this.addEventListener('ionViewWillLeave', () => void (this.viewPhase = 'leaving'));
     this.addEventListener('ionViewWillEnter', () => this.ionViewWillEnter());
     this.addEventListener('ionViewDidEnter', () => this.ionViewDidEnter());
     this.addEventListener('ionViewWillLeave', () => this.ionViewWillLeave());
@@ -45,23 +78,56 @@ export class Page extends LitElement {
   ionViewWillLeave(): void {}
   ionViewDidLeave(): void {}
 
-  /** The app's root navigation. */
-  get rootNav(): NavStack {
-    return screenContext().rootNav;
+  private ownNav: ScreenNav | undefined;
+  private ownRootNav: ScreenNav | undefined;
+
+  /** This screen's own stack: its steps act only while this screen is shown. */
+  get nav(): ScreenNav {
+    return (this.ownNav ??= new ShownOnlyNav(
+      () => this.stack,
+      () => this.isShown,
+    ));
   }
 
-  get modals(): Modals {
+  /** The app's root navigation, driven from this screen: its steps act only while this screen is shown. */
+  get rootNav(): ScreenNav {
+    return (this.ownRootNav ??= new ShownOnlyNav(
+      () => screenContext().rootNav,
+      () => this.isShown,
+    ));
+  }
+
+  /** This screen's steps without the shown guard; each use says why it must act anyway. */
+  get unguarded(): UnguardedSteps<Result> {
+    return {
+      nav: this.stack,
+      rootNav: screenContext().rootNav,
+      dismiss: async (data?: Result) => {
+        await this.modal?.close(data);
+      },
+    };
+  }
+
+  /** The modal layer as far as a screen reads it. */
+  get modals(): Pick<Modals, 'top'> {
     return screenContext().modals;
   }
 
-  /** Opens a screen on the modal layer; `undefined` when it was closed by the back button. */
-  openModal<T = unknown>(page: PageName, params: PageParams = {}): Promise<ModalOutcome<T>> {
-    return screenContext().modals.open<T>(page, params);
+  /**
+   * Opens a screen on the modal layer while this screen is shown; `undefined`
+   * when it was closed by the back button, or not opened since this screen
+   * was no longer shown.
+   */
+  async openModal<P extends PageName>(page: P, ...args: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>> {
+    if (!this.isShown) return undefined;
+    return screenContext().modals.open(page, ...args);
   }
 
-  /** Closes this modal screen through its own controls. */
-  async dismiss(data?: unknown): Promise<void> {
-    await this.modal?.close(data);
+  /** Closes this modal screen through its own controls, while it is shown; answers whether it did. */
+  async dismiss(data?: Result): Promise<boolean> {
+    if (!this.modal || !this.isShown) return false;
+    await this.modal.close(data);
+    return true;
   }
 
   /**
@@ -69,7 +135,7 @@ export class Page extends LitElement {
    * place of the screen that opened it there), so its stack has nothing to pop.
    */
   get isAloneOnModalLayer(): boolean {
-    return this.modals.top() === this && !this.nav.canGoBack();
+    return this.modals.top() === this && !this.stack.canGoBack();
   }
 
   /**
@@ -77,17 +143,55 @@ export class Page extends LitElement {
    * closes that modal screen silently, so the screen beneath learns nothing.
    */
   backFromModalRoot(): void {
-    if (this.isAloneOnModalLayer) this.modals.closeTopSilently().catch(() => undefined);
+    if (this.isAloneOnModalLayer)
+      screenContext()
+        .modals.closeTopSilently()
+        .catch(() => undefined);
   }
 
   /**
    * Whether this screen is the one the user sees: attached, the top of its own
-   * stack, and no other modal screen open above it.
+   * stack, and, when it lives inside another screen (a tab of a tab bar), that
+   * screen shown with this one's tab selected; otherwise no other modal screen
+   * open above it.
    */
   get isShown(): boolean {
-    if (!this.isConnected || this.nav?.top() !== this) return false;
+    if (!this.isConnected || !this.isOnTop) return false;
+    const host = this.host;
+    if (host) return host.isShown && host.showsWithin(this);
     const above = this.modals.top();
     return above === undefined || above === this;
+  }
+
+  /**
+   * Whether this screen is the top of its own stack as the user sees it. A
+   * screen whose way out has begun (covered, popped, its tab left) is not; one
+   * coming back by a pop is, although the framework keeps the popped screens
+   * above it until their transition ends.
+   */
+  private get isOnTop(): boolean {
+    if (this.viewPhase === 'leaving') return false;
+    if (this.stack?.top() === this) return true;
+    if (this.viewPhase !== 'entering' || this.parentElement?.localName !== 'ion-nav') return false;
+    for (let above = this.nextElementSibling; above; above = above.nextElementSibling) {
+      if (!above.classList.contains('ion-page')) continue;
+      if (!(above instanceof Page) || above.viewPhase !== 'leaving') return false;
+    }
+    return true;
+  }
+
+  /** The screen this one lives inside (a tab bar holding its stack), if any. */
+  private get host(): AnyPage | undefined {
+    for (let el = this.parentElement; el; el = el.parentElement) if (el instanceof Page) return el;
+    return undefined;
+  }
+
+  /**
+   * Whether a screen inside this one, on one of its stacks, is in view when
+   * this screen is: a tab bar answers whether the screen's tab is selected.
+   */
+  showsWithin(_screen: AnyPage): boolean {
+    return true;
   }
 
   /**

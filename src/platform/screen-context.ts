@@ -1,4 +1,4 @@
-import type { Dialogs, EventBus, Modals, NavStack } from './types.js';
+import type { Dialogs, EventBus, Modals, NavStack, PageResolver } from './types.js';
 
 /** A tab bar as the back button sees it. */
 export interface TabsHandle {
@@ -14,6 +14,8 @@ export interface ScreenContext {
   modals: Modals;
   dialogs: Dialogs;
   events: EventBus;
+  /** How the stacks of the app (a tab bar's too) load the screens they are given. */
+  resolve: PageResolver;
 }
 
 let current: ScreenContext | undefined;

@@ -133,23 +133,96 @@ export interface Dialogs {
   actionSheet(title: string, buttons: ActionSheetButton[]): Promise<void>;
 }
 
-/** Parameters handed to a screen when it is opened. */
+/**
+ * Every screen by the name the navigation opens it by, its class name: each
+ * screen's module adds its own entry (`LoginPage: LoginPage`) beside its tag's.
+ * The compiler reads a screen's parameters and its modal result from its class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the screens' modules
+export interface Screens {}
+
+/** A screen as the navigation names it. */
+export type PageName = keyof Screens;
+
+/** The parameters a screen is opened with, as its class declares them. */
+export type ParamsOf<P extends PageName> = Screens[P] extends { params: infer Params extends object } ? Params : never;
+
+/** What a modal screen hands its opener when it closes through its own controls. */
+export type ResultOf<P extends PageName> = Screens[P] extends { dismiss(data?: infer Result): unknown }
+  ? Exclude<Result, undefined>
+  : unknown;
+
+/** The parameters of a screen that takes none: an empty object, or none at all. */
+export type NoParams = Record<string, never>;
+
+/**
+ * The arguments after a screen's name: its parameters (which may be left out
+ * when every one of them is optional), then `Rest`.
+ */
+export type OpenArgs<P extends PageName, Rest extends unknown[] = []> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "every parameter optional"
+  {} extends ParamsOf<P> ? [params?: ParamsOf<P>, ...rest: Rest] : [params: ParamsOf<P>, ...rest: Rest];
+
+/** The screens opened without parameters (the first screens, the roots of tabs). */
+export type PageWithoutParams = {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "every parameter optional"
+  [P in PageName]: {} extends ParamsOf<P> ? P : never;
+}[PageName];
+
+/** Parameters as the navigation carries them, whatever screen they open. */
 export type PageParams = Record<string, unknown>;
 
-/** A screen as the navigation names it: a registered class name. */
-export type PageName = string;
+/** Loads a screen's module (and the framework elements it draws) and answers its tag. */
+export type RouteLoader = () => Promise<string>;
+
+/** Loads the module of a screen named so on demand and answers its tag. */
+export type PageResolver = (page: PageName) => Promise<string>;
+
+/** Loaders of screens by name: a folder's own, or the shell's. */
+export type RouteTable = { readonly [P in PageName]?: RouteLoader };
 
 /** Which way an animated change of screens moves. */
 export type NavDirection = 'forward' | 'back';
 
 /** One stack of screens (the root navigation, or one tab's). */
 export interface NavStack {
-  push(page: PageName, params?: PageParams, animated?: boolean): Promise<void>;
+  push<P extends PageName>(page: P, ...args: OpenArgs<P, [animated?: boolean]>): Promise<void>;
   pop(): Promise<void>;
   /** Replaces the whole stack; an animated change runs backwards unless `direction` says otherwise. */
-  setRoot(page: PageName, params?: PageParams, animated?: boolean, direction?: NavDirection): Promise<void>;
+  setRoot<P extends PageName>(
+    page: P,
+    ...args: OpenArgs<P, [animated?: boolean, direction?: NavDirection]>
+  ): Promise<void>;
   /** Removes `count` screens starting at index `start` (negative counts from the top). */
   remove(start: number, count?: number): Promise<void>;
+  canGoBack(): boolean;
+  /** The number of screens on the stack. */
+  length(): number;
+  /** The top screen element, if any. */
+  top(): HTMLElement | undefined;
+}
+
+/**
+ * A screen's own view of the stack it lives on (or of the root navigation):
+ * each step acts only while that screen is the one shown, and answers whether
+ * it acted. A reply that arrives after the user went back or on finds the
+ * screen hidden, so its push or pop is dropped instead of acting on whichever
+ * screen is shown by then.
+ */
+export interface ScreenNav {
+  push<P extends PageName>(page: P, ...args: OpenArgs<P, [animated?: boolean]>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  /** Replaces the whole stack; an animated change runs backwards unless `direction` says otherwise. */
+  setRoot<P extends PageName>(
+    page: P,
+    ...args: OpenArgs<P, [animated?: boolean, direction?: NavDirection]>
+  ): Promise<boolean>;
+  /** Removes `count` screens starting at index `start` (negative counts from the top). */
+  remove(start: number, count?: number): Promise<boolean>;
+  /** Pushes `page` in this screen's place: once it is pushed, this screen goes from beneath it. */
+  replace<P extends PageName>(page: P, ...args: OpenArgs<P>): Promise<boolean>;
+  /** Straight back to the root of the stack, past every screen between. */
+  popToRoot(): Promise<boolean>;
   canGoBack(): boolean;
   /** The number of screens on the stack. */
   length(): number;
@@ -167,7 +240,7 @@ export interface ModalHandle {
 
 export interface Modals {
   /** Opens a screen on the modal layer; resolves when it closes. */
-  open<T = unknown>(page: PageName, params?: PageParams): Promise<ModalOutcome<T>>;
+  open<P extends PageName>(page: P, ...args: OpenArgs<P>): Promise<ModalOutcome<ResultOf<P>>>;
   /** The top screen of the modal layer (the screen element, not the wrapper). */
   top(): HTMLElement | undefined;
   /** Closes the top modal so that its opener learns nothing (resolves the opener with `undefined`). */

@@ -88,3 +88,9 @@ declare global {
     'change-birthday-page': ChangeBirthdayPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ChangeBirthdayPage: ChangeBirthdayPage;
+  }
+}

@@ -50,3 +50,9 @@ declare global {
     'change-email-page': ChangeEmailPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ChangeEmailPage: ChangeEmailPage;
+  }
+}

@@ -19,7 +19,7 @@ describe('ChangePasswordPage', () => {
   });
 
   async function open() {
-    return mount<ChangePasswordPage>('change-password-page', { nav });
+    return mount<ChangePasswordPage>('change-password-page', { stack: nav });
   }
 
   async function fill(el: HTMLElement, values: { oldpass: string; pass: string; repass: string }) {

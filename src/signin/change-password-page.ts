@@ -126,3 +126,9 @@ declare global {
     'change-password-page': ChangePasswordPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ChangePasswordPage: ChangePasswordPage;
+  }
+}

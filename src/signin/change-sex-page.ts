@@ -74,3 +74,9 @@ declare global {
     'change-sex-page': ChangeSexPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ChangeSexPage: ChangeSexPage;
+  }
+}

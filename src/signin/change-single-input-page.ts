@@ -55,3 +55,9 @@ declare global {
     'change-single-input-page': ChangeSingleInputPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ChangeSingleInputPage: ChangeSingleInputPage;
+  }
+}

@@ -18,7 +18,7 @@ describe('FindPasswordPage', () => {
     void nav.push('FindPasswordPage', {});
   });
 
-  const open = () => mount<FindPasswordPage>('find-password-page', { nav });
+  const open = () => mount<FindPasswordPage>('find-password-page', { stack: nav });
 
   const input = (el: HTMLElement, field: keyof FindPassForm) =>
     el.querySelector<HTMLInputElement>(`input[name="${field}"]`)!;
@@ -240,7 +240,7 @@ describe('FindPasswordPage', () => {
   describe('its back control', () => {
     it("closes its modal screen when it took the login menu's place there", async () => {
       const alone = new FakeNav({ page: 'FindPasswordPage', params: {} });
-      const el = await mount<FindPasswordPage>('find-password-page', { nav: alone });
+      const el = await mount<FindPasswordPage>('find-password-page', { stack: alone });
       const menuClosed = kit.modals.open('LoginDashboardPage', {});
       kit.modals.setTopElement(el);
       el.querySelector<HTMLElement>('ion-back-button')!.click();

@@ -260,3 +260,9 @@ declare global {
     'find-password-page': FindPasswordPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    FindPasswordPage: FindPasswordPage;
+  }
+}

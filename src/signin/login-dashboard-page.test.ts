@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, mount, setupKit, textOf, type Kit } from '../../test/kit.js';
-import type { ModalHandle, PageParams } from '../platform/types.js';
+import type { ModalHandle } from '../platform/types.js';
 import type { LoginDashboardPage } from './login-dashboard-page.js';
 import './login-dashboard-page.js';
 
@@ -10,8 +10,8 @@ const quick = { mobile: '13900000003', header_url: 'a.png' };
 class SlowNav extends FakeNav {
   readonly pending: (() => void)[] = [];
 
-  override push(page: string, params: PageParams = {}): Promise<void> {
-    void super.push(page, params);
+  override push(page: string, params: object = {}, animated?: boolean): Promise<void> {
+    void super.push(page, params, animated);
     return new Promise((resolve) => this.pending.push(resolve));
   }
 }
@@ -28,7 +28,7 @@ async function open(stored: Record<string, unknown> = {}) {
       return Promise.resolve();
     },
   };
-  const el = await mount<LoginDashboardPage>('login-dashboard-page', { nav, modal });
+  const el = await mount<LoginDashboardPage>('login-dashboard-page', { stack: nav, modal });
   return { el, nav, events };
 }
 

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { Page } from '../platform/page.js';
+import type { NoParams } from '../platform/types.js';
 
 /** What the menu hands back when it switches to another account. */
 export interface DashboardResult {
@@ -14,7 +15,7 @@ export interface DashboardResult {
  * is stored), the password reset, the registration and cancelling.
  */
 @customElement('login-dashboard-page')
-export class LoginDashboardPage extends Page {
+export class LoginDashboardPage extends Page<NoParams, DashboardResult> {
   /** True when a quick-login record was stored as the menu opened. */
   readonly isFastLogin: boolean;
 
@@ -45,9 +46,8 @@ export class LoginDashboardPage extends Page {
    * it shows, takes the menu away from beneath it: the screen stays above the
    * login, which learns nothing of it.
    */
-  private async openInPlace(page: string): Promise<void> {
-    await this.nav.push(page, {});
-    await this.nav.remove(-2, 1);
+  private async openInPlace(page: 'FindPasswordPage' | 'RegisterPage'): Promise<void> {
+    await this.nav.replace(page, {});
   }
 
   override render() {
@@ -109,5 +109,11 @@ export class LoginDashboardPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'login-dashboard-page': LoginDashboardPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LoginDashboardPage: LoginDashboardPage;
   }
 }

@@ -18,7 +18,7 @@ async function open(options: { stored?: Record<string, unknown>; params?: Record
   const nav = new FakeNav({ page: 'SomePage', params: {} });
   nav.push('LoginPage', options.params ?? {});
   nav.log.length = 0;
-  const el = await mount<LoginPage>('login-page', { params: options.params ?? {}, nav });
+  const el = await mount<LoginPage>('login-page', { params: options.params ?? {}, stack: nav });
   return { el, nav };
 }
 

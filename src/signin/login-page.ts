@@ -19,6 +19,12 @@ const LOCK_ICON = svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="none
 const CLOSE_ICON = svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6 6 18"/></svg>`;
 const MENU_ICON = svg`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor"><circle cx="5.5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="18.5" cy="12" r="1.8"/></svg>`;
 
+/** What opens the login: whether it goes back to its opener afterwards. */
+export interface LoginParams {
+  /** true: after a successful login the screen goes back to its opener. */
+  isGoback?: boolean;
+}
+
 /**
  * Signing in by mobile number and password. With a quick-login record of the
  * account that signed out last, only that account's password is asked; the
@@ -26,7 +32,7 @@ const MENU_ICON = svg`<svg viewBox="0 0 24 24" width="24" height="24" fill="curr
  * reset or the registration.
  */
 @customElement('login-page')
-export class LoginPage extends Page {
+export class LoginPage extends Page<LoginParams> {
   /** The quick-login record as stored when the screen was created. */
   readonly fastLoginInfo: FastLoginInfo | null;
   /** True while the quick-login face shows. */
@@ -92,9 +98,9 @@ export class LoginPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    // Left while the reply was on its way: the opener is already shown again.
+    // Left while the reply was on its way, the opener is already shown again: the navigation drops the pop.
     if (this.isGoback) {
-      if (this.isShown) await this.nav.pop();
+      await this.nav.pop();
       return;
     }
     await this.rootNav.push('TabsPage', {});
@@ -107,7 +113,7 @@ export class LoginPage extends Page {
 
   /** The menu: switching account empties the form and shows its full face. */
   async openDashboard(): Promise<void> {
-    const outcome = await this.openModal<{ switchAccount?: boolean }>('LoginDashboardPage', {});
+    const outcome = await this.openModal('LoginDashboardPage', {});
     if (outcome?.data?.switchAccount !== true) return;
     this.isFastLogin = false;
     this.loginForm = { phone: '', pass: '' };
@@ -327,5 +333,11 @@ function textOf(value: unknown): string {
 declare global {
   interface HTMLElementTagNameMap {
     'login-page': LoginPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LoginPage: LoginPage;
   }
 }

@@ -18,12 +18,22 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return looseEquals(a, b) || (isBlank(a) && isBlank(b));
 }
 
+/** What the profile opens a one-field editor with. */
+export interface ProfileFieldParams {
+  /** The profile row's label, e.g. "昵称". */
+  name: string;
+  /** The changed field's name, sent as `filed`. */
+  field: string;
+  /** The field's value in the profile's record. */
+  value: unknown;
+}
+
 /**
  * What the four one-field profile editors share: the parameters the profile
  * opens them with ({name, field, value}), the 取消 and 完成 buttons, and the
  * save of the one field through "saveUserInfo".
  */
-export abstract class ProfileFieldEditor extends Page {
+export abstract class ProfileFieldEditor extends Page<ProfileFieldParams> {
   /** True from a successful save until the editor closes. */
   @state() protected closing = false;
   /** True while the save request is under way. */

@@ -41,7 +41,7 @@ describe('ProfilePage', () => {
     kit.server.on('getUserInfo', ok(record));
     const nav = new FakeNav({ page: 'LandlordPersonalPage', params: {} });
     await nav.push('ProfilePage', params);
-    const el = await mount<ProfilePage>('profile-page', { params, nav });
+    const el = await mount<ProfilePage>('profile-page', { params, stack: nav });
     el.dispatchEvent(new Event('ionViewWillEnter'));
     await settle(el);
     return { el, nav };
@@ -386,11 +386,8 @@ describe('ProfilePage', () => {
 
     it('opened with write true on the modal layer, pageBack pushes a fresh tab bar and closes the profile', async () => {
       const close = vi.fn(() => Promise.resolve());
-      const el = await mount<ProfilePage>('profile-page', {
-        params: { write: true },
-        nav: kit.rootNav,
-        modal: { close },
-      });
+      // The modal screen's own stack, as the modal layer makes one for it.
+      const el = await mount<ProfilePage>('profile-page', { params: { write: true }, modal: { close } });
       await el.pageBack();
       await el.pageBack();
       expect(kit.rootNav.pages()).toEqual(['TabsPage']);

@@ -5,7 +5,7 @@ import { withoutToken } from '../core/common-calls.js';
 import { looseEquals } from '../core/loose.js';
 import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 import { pullToRefresh, type Refresher } from '../widgets/pull-to-refresh.js';
 
 /** The avatar shown, and stored, when the server has none. */
@@ -19,6 +19,15 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The one-field editors the profile opens. */
+type ProfileEditorName = 'ChangeSingleInputPage' | 'ChangeSexPage' | 'ChangeBirthdayPage' | 'ChangeEmailPage';
+
+/** What opens the profile: whether it ends a registration. */
+export interface ProfileParams {
+  /** true: the end of a registration, whose way back builds a fresh tab bar. */
+  write: boolean;
+}
+
 /**
  * "个人信息": the signed-in user's own record, the avatar change, the
  * one-field editors, the password change and the identity authentication.
@@ -26,7 +35,7 @@ function text(value: unknown): string {
  * bar instead of going back.
  */
 @customElement('profile-page')
-export class ProfilePage extends Page {
+export class ProfilePage extends Page<ProfileParams> {
   /** By this name the back button knows to run `pageBack` when the profile is on the modal layer. */
   readonly pageName = 'ProfilePage';
   /**
@@ -77,7 +86,7 @@ export class ProfilePage extends Page {
 
   /** The avatar change: a cropped portrait through the take-photo sheet, then set as the avatar. */
   async goCamera(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...AVATAR_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...AVATAR_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     this.userInfo = { ...this.userInfo, header_url: url };
@@ -85,7 +94,7 @@ export class ProfilePage extends Page {
   }
 
   /** Opens an editor over the profile; when it closes through its own controls the record is fetched again. */
-  private async openEditor(page: string, name: string, field: string, value: unknown): Promise<void> {
+  private async openEditor(page: ProfileEditorName, name: string, field: string, value: unknown): Promise<void> {
     const outcome = await this.openModal(page, { name, field, value });
     if (outcome !== undefined) await this.getUserInfo();
   }
@@ -121,14 +130,16 @@ export class ProfilePage extends Page {
   async pageBack(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const nav = this.nav;
-    await this.rootNav.push('TabsPage', {});
+    if (!(await this.rootNav.push('TabsPage', {}))) return;
+    // A modal profile stays above the new tab bar, and is still the screen shown.
     if (this.modal) {
       await this.dismiss().catch(() => undefined);
       return;
     }
-    // On the root navigation itself the profile now lies just under the new tab bar.
-    await nav.remove(nav === this.rootNav ? -2 : -1, 1);
+    // The new tab bar covers this profile by now, which goes from beneath it. On
+    // the root navigation itself the profile lies just under the new tab bar.
+    const { nav, rootNav } = this.unguarded;
+    await nav.remove(nav === rootNav ? -2 : -1, 1);
   }
 
   private get approved(): boolean {
@@ -325,5 +336,11 @@ export class ProfilePage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'profile-page': ProfilePage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    ProfilePage: ProfilePage;
   }
 }

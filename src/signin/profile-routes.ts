@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 /** The profile, its one-field editors and the password screens, by class name; each loads on first use. */
-export const profileRoutes: Record<string, RouteLoader> = {
+export const profileRoutes = {
   ProfilePage: () =>
     Promise.all([
       import('./profile-page.js'),
@@ -17,4 +17,4 @@ export const profileRoutes: Record<string, RouteLoader> = {
   ChangeEmailPage: () => import('./change-email-page.js').then(() => 'change-email-page'),
   ChangePasswordPage: () => import('./change-password-page.js').then(() => 'change-password-page'),
   FindPasswordPage: () => import('./find-password-page.js').then(() => 'find-password-page'),
-};
+} satisfies RouteTable;

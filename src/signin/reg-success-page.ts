@@ -17,7 +17,7 @@ export class RegSuccessPage extends Page {
 
   /** "继续完善个人资料": the profile takes this screen's place; its own back leads to a fresh tab bar. */
   goProfile(): void {
-    replaceOnModalLayer(this, 'ProfilePage', { write: true }, () => this.close());
+    replaceOnModalLayer(this, 'ProfilePage', { write: true });
   }
 
   /** A fresh tab bar, built from the stored new account, goes on the root navigation; then this screen goes. */
@@ -25,11 +25,7 @@ export class RegSuccessPage extends Page {
     if (this.leaving) return;
     this.leaving = true;
     await this.rootNav.push('TabsPage', {});
-    await this.close();
-  }
-
-  private close(): Promise<void> {
-    return super.dismiss();
+    await this.dismiss();
   }
 
   override render() {
@@ -78,5 +74,11 @@ export class RegSuccessPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'reg-success-page': RegSuccessPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegSuccessPage: RegSuccessPage;
   }
 }

@@ -41,7 +41,7 @@ async function open(options: OpenOptions = {}): Promise<void> {
   nav = new FakeNav();
   for (const name of options.beneath ?? ['LoginPage']) void nav.push(name, {});
   void nav.push('RegisterPage', {});
-  page = await mount<RegisterPage>('register-page', { params: {}, nav });
+  page = await mount<RegisterPage>('register-page', { params: {}, stack: nav });
 }
 
 /** Lets the scripted replies (each due a tick later) and what follows them run. */

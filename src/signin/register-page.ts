@@ -81,7 +81,7 @@ export class RegisterPage extends Page {
     // as the code screen opens, so that closing a later step uncovers the login
     // screen and no registration form is left over the tab bar built at the end.
     const inMenuPlace = this.isAloneOnModalLayer;
-    if (inMenuPlace) this.modals.closeTopSilently().catch(() => undefined);
+    if (inMenuPlace) this.backFromModalRoot();
     this.openModal('RegisterStep2Page', { regInfo }).catch(() => undefined);
     if (!inMenuPlace) setTimeout(() => this.removeBeneathTop(), REMOVE_BENEATH_DELAY_MS);
   }
@@ -97,9 +97,11 @@ export class RegisterPage extends Page {
    */
   private removeBeneathTop(): void {
     // Left meanwhile: what lies beneath the top now is not the login that opened this screen.
-    // (The code screen is open over it by now, so only its own stack counts here.)
-    if (!this.isConnected || this.nav.top() !== this || this.nav.length() < 2) return;
-    this.nav.remove(-2, 1).catch(() => undefined);
+    // The code screen is open over this one by now, so only its own stack counts here, and
+    // the step must act although this screen is not the one shown.
+    const stack = this.unguarded.nav;
+    if (!this.isConnected || stack.top() !== this || stack.length() < 2) return;
+    stack.remove(-2, 1).catch(() => undefined);
   }
 
   private onRole(e: Event): void {
@@ -240,5 +242,11 @@ export async function settle(call: Promise<ApiReply>): Promise<ApiReply | undefi
 declare global {
   interface HTMLElementTagNameMap {
     'register-page': RegisterPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegisterPage: RegisterPage;
   }
 }

@@ -11,13 +11,19 @@ export const SMS_COUNTDOWN_S = 120;
 /** How long after the password screen opened this screen closes beneath it. */
 export const CLOSE_BENEATH_DELAY_MS = 500;
 
+/** What opens a registration step: the record so far. */
+export interface RegisterStep2Params {
+  /** The registration record built so far. */
+  regInfo: RegInfo;
+}
+
 /**
  * The second registration screen: the SMS code and, when a number under a
  * tenancy is being activated, the identity-card number and the name; has
  * the server check them and opens the password screen with the same record.
  */
 @customElement('register-step2-page')
-export class RegisterStep2Page extends Page {
+export class RegisterStep2Page extends Page<RegisterStep2Params> {
   /** By this name the back button knows to ask through `dismiss` first. */
   readonly modalName = 'RegisterStep2Page';
 
@@ -33,7 +39,7 @@ export class RegisterStep2Page extends Page {
   private started = false;
 
   get regInfo(): RegInfo {
-    return this.params.regInfo as RegInfo;
+    return this.params.regInfo;
   }
 
   /** An activation asks for the identity too. */
@@ -106,16 +112,13 @@ export class RegisterStep2Page extends Page {
     if (reply?.success !== true) return;
     this.regInfo.code = code;
     this.openModal('RegisterStep3Page', { regInfo: this.regInfo }).catch(() => undefined);
-    setTimeout(() => void this.close(), CLOSE_BENEATH_DELAY_MS);
+    // By then the password screen covers this one, which goes from beneath it.
+    setTimeout(() => void this.unguarded.dismiss(), CLOSE_BENEATH_DELAY_MS);
   }
 
   /** The close control and the back button: asks first, since the SMS may just be late. */
-  override async dismiss(): Promise<void> {
-    if (await ask('验证码短信可能略有延迟，确定返回吗？', '等待', '返回')) await this.close();
-  }
-
-  private close(): Promise<void> {
-    return super.dismiss();
+  override async dismiss(): Promise<boolean> {
+    return (await ask('验证码短信可能略有延迟，确定返回吗？', '等待', '返回')) && super.dismiss();
   }
 
   private stopTimer(): void {
@@ -218,5 +221,11 @@ export class RegisterStep2Page extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'register-step2-page': RegisterStep2Page;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegisterStep2Page: RegisterStep2Page;
   }
 }

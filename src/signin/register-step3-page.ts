@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { passwordDigest } from '../core/digest.js';
-import { Page } from '../platform/page.js';
-import type { PageName, PageParams } from '../platform/types.js';
+import { Page, type AnyPage } from '../platform/page.js';
+import type { OpenArgs, PageName } from '../platform/types.js';
 import type { RegInfo } from './reg-info.js';
 import { ask, settle } from './register-page.js';
 
@@ -23,9 +23,9 @@ const COVER_SHOWN_MS = 600;
  * closes `self` beneath it, so that `next` takes its place. When `next`
  * cannot be opened, `self` stays.
  */
-export function replaceOnModalLayer(self: Page, next: PageName, params: PageParams, close: () => Promise<void>): void {
+export function replaceOnModalLayer<P extends PageName>(self: AnyPage, next: P, ...params: OpenArgs<P>): void {
   let ended = false;
-  self.openModal(next, params).then(
+  self.openModal(next, ...params).then(
     () => void (ended = true),
     () => void (ended = true),
   );
@@ -41,12 +41,19 @@ export function replaceOnModalLayer(self: Page, next: PageName, params: PagePara
       if (done) return;
       done = true;
       top.removeEventListener('ionViewDidEnter', finish);
-      close().catch(() => undefined);
+      // `next` covers `self` by now: `self` goes from beneath it, silently and without asking.
+      self.unguarded.dismiss().catch(() => undefined);
     };
     top.addEventListener('ionViewDidEnter', finish);
     setTimeout(finish, COVER_SHOWN_MS);
   };
   watch();
+}
+
+/** What opens a registration step: the record so far. */
+export interface RegisterStep3Params {
+  /** The registration record built so far. */
+  regInfo: RegInfo;
 }
 
 /**
@@ -55,7 +62,7 @@ export function replaceOnModalLayer(self: Page, next: PageName, params: PagePara
  * success screen take its place.
  */
 @customElement('register-step3-page')
-export class RegisterStep3Page extends Page {
+export class RegisterStep3Page extends Page<RegisterStep3Params> {
   /** By this name the back button knows to ask through `dismiss` first. */
   readonly modalName = 'RegisterStep3Page';
 
@@ -63,7 +70,7 @@ export class RegisterStep3Page extends Page {
   @state() repass = '';
 
   get regInfo(): RegInfo {
-    return this.params.regInfo as RegInfo;
+    return this.params.regInfo;
   }
 
   get canSubmit(): boolean {
@@ -81,16 +88,12 @@ export class RegisterStep3Page extends Page {
     regInfo.password = passwordDigest(regInfo.phone, value.pass);
     const reply = await settle(services().user.register(regInfo));
     if (reply?.success !== true) return;
-    replaceOnModalLayer(this, 'RegSuccessPage', {}, () => this.close());
+    replaceOnModalLayer(this, 'RegSuccessPage', {});
   }
 
   /** The close control and the back button: asks first. */
-  override async dismiss(): Promise<void> {
-    if (await ask('确定返回吗？', '取消', '返回')) await this.close();
-  }
-
-  private close(): Promise<void> {
-    return super.dismiss();
+  override async dismiss(): Promise<boolean> {
+    return (await ask('确定返回吗？', '取消', '返回')) && super.dismiss();
   }
 
   private onInput(field: 'pass' | 'repass') {
@@ -172,5 +175,11 @@ export function passwordRefusal({ pass, repass }: PasswordForm): string | undefi
 declare global {
   interface HTMLElementTagNameMap {
     'register-step3-page': RegisterStep3Page;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RegisterStep3Page: RegisterStep3Page;
   }
 }

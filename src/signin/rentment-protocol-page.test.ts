@@ -10,7 +10,7 @@ async function open(): Promise<void> {
   setupKit();
   nav = new FakeNav({ page: 'RegisterPage', params: {} });
   void nav.push('RentmentProtocolPage', {});
-  page = await mount<RentmentProtocolPage>('rentment-protocol-page', { params: {}, nav });
+  page = await mount<RentmentProtocolPage>('rentment-protocol-page', { params: {}, stack: nav });
 }
 
 function tick(checked: boolean): void {

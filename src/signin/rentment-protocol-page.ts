@@ -258,3 +258,9 @@ declare global {
     'rentment-protocol-page': RentmentProtocolPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RentmentProtocolPage: RentmentProtocolPage;
+  }
+}

@@ -178,3 +178,9 @@ declare global {
     'tutorial-page': TutorialPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TutorialPage: TutorialPage;
+  }
+}

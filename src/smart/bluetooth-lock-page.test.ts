@@ -58,7 +58,7 @@ async function open(params: Record<string, unknown> = { isEdit: false }, script:
   for (const [path, ...replies] of script) kit.server.on(path, ...replies);
   const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
   await nav.push('BluetoothLockPage', params);
-  const el = await mount<BluetoothLockPage>('bluetooth-lock-page', { params, nav });
+  const el = await mount<BluetoothLockPage>('bluetooth-lock-page', { params, stack: nav });
   await advance(100);
   await rendered(el);
   return el;
@@ -82,7 +82,7 @@ const tap = async (el: Element, selector: string) => {
 const options = (el: Element, cls: string) =>
   [...el.querySelectorAll(`ion-select.lock-${cls} ion-select-option`)].map((o) => textOf(o));
 const bodies = (path: string) => kit.server.sent(path).map((r) => r.body);
-const ops = (el: BluetoothLockPage) => (el.nav as FakeNav).log.map((l) => l.op);
+const ops = (el: BluetoothLockPage) => (el.stack as FakeNav).log.map((l) => l.op);
 
 /** Closes the Bluetooth search the form opened with what it hands back. */
 async function pickDevice(el: Element, result?: unknown) {
@@ -150,7 +150,7 @@ describe('BluetoothLockPage: adding', () => {
     await tap(el, '.lock-save');
     expect(kit.server.sent(ADD)).toHaveLength(1);
     // The landlord goes back before the delayed pop: it must not take the list away too.
-    await el.nav.pop();
+    await el.stack.pop();
     await advance(2000);
     expect(ops(el)).toEqual(['push', 'pop']);
   });
@@ -303,7 +303,7 @@ describe('BluetoothLockPage: editing', () => {
     const params = { meterInfo: listed(), isEdit: true };
     const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
     await nav.push('BluetoothLockPage', params);
-    await mount<BluetoothLockPage>('bluetooth-lock-page', { params, nav });
+    await mount<BluetoothLockPage>('bluetooth-lock-page', { params, stack: nav });
     await advance(100);
     expect(units$).toHaveBeenCalledTimes(unitCalls);
   });

@@ -8,7 +8,6 @@ import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code, LockForm } from '../core/types/landlord.js';
 import type { BluetoothLock } from '../core/types/lock.js';
-import type { PickedLock } from '../devices/bluetooth-page.js';
 import { Page } from '../platform/page.js';
 import { PlaceChoice, pickerRow, placeOptions, switchedOn } from './place-picker.js';
 import { text } from './smart-meter.js';
@@ -65,6 +64,13 @@ export function editBody(lock: BluetoothLock): BluetoothLock {
   return body;
 }
 
+/** What opens the lock form: the lock edited, or none for a new one. */
+export interface BluetoothLockParams {
+  /** true: the lock's own record is edited; false: a new lock is added. */
+  isEdit: boolean;
+  meterInfo?: BluetoothLock;
+}
+
 /**
  * "蓝牙锁": the landlord's form for one lock. In add mode it registers a lock
  * that a Bluetooth search found; in edit mode it changes a listed lock's name,
@@ -72,7 +78,7 @@ export function editBody(lock: BluetoothLock): BluetoothLock {
  * Every control writes straight into the record, which is posted whole.
  */
 @customElement('bluetooth-lock-page')
-export class BluetoothLockPage extends Page {
+export class BluetoothLockPage extends Page<BluetoothLockParams> {
   @state() bluetoothLockInfo: BluetoothLock = newLock();
   @state() isEdit = false;
   /** False while the picked estate is let whole. */
@@ -107,7 +113,7 @@ export class BluetoothLockPage extends Page {
     super.connectedCallback();
     if (this.opened) return;
     this.opened = true;
-    const row = this.params.meterInfo as BluetoothLock | undefined;
+    const row = this.params.meterInfo;
     if (row) this.bluetoothLockInfo = row;
     this.isEdit = Boolean(this.params.isEdit);
     // An edited lock's estates, and once their reply has come, its estate's units.
@@ -142,7 +148,7 @@ export class BluetoothLockPage extends Page {
    * user is told so instead of the pick going nowhere.
    */
   async gotoBluetooth(): Promise<void> {
-    const outcome = await this.openModal<PickedLock>('BluetoothPage', { action: 'search-lock' });
+    const outcome = await this.openModal('BluetoothPage', { action: 'search-lock' });
     const picked = outcome?.data;
     if (!picked) return;
     if (!picked.mac_id) {
@@ -324,5 +330,11 @@ export class BluetoothLockPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'bluetooth-lock-page': BluetoothLockPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    BluetoothLockPage: BluetoothLockPage;
   }
 }

@@ -1,9 +1,9 @@
 import { css, html, unsafeCSS, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { resolvePage } from '../app/pages.js';
 import { IonNavStack, type IonNav } from '../platform/nav.js';
-import { Page } from '../platform/page.js';
-import type { NavStack, PageName } from '../platform/types.js';
+import { Page, type AnyPage } from '../platform/page.js';
+import { screenContext } from '../platform/screen-context.js';
+import type { NavStack, NoParams, PageWithoutParams } from '../platform/types.js';
 import { styleElement } from '../widgets/list-style.js';
 
 /** A tab of the bar: its key, its title under the icon, and the icon. */
@@ -27,7 +27,7 @@ const TAB_BAR_EVENTS = ['ionTabButtonClick', 'ionTabsWillChange', 'ionTabsDidCha
  * and `<prefix>-tab-<key>` around each stack, `<prefix>-tab-bar`,
  * `<prefix>-tab-button` and `<prefix>-tab-title`.
  */
-export abstract class FootTabsPage<Key extends string> extends Page {
+export abstract class FootTabsPage<Key extends string, Params extends object = NoParams> extends Page<Params> {
   @state() selected: Key;
   @state() private barHidden = false;
 
@@ -46,7 +46,15 @@ export abstract class FootTabsPage<Key extends string> extends Page {
   }
 
   /** The screen at the root of a tab. */
-  abstract rootOf(key: Key): PageName;
+  abstract rootOf(key: Key): PageWithoutParams;
+
+  /** A screen on a tab's stack is in view only while its tab is selected. */
+  override showsWithin(screen: AnyPage): boolean {
+    return (
+      screen.closest(`.${this.classPrefix}-tab`)?.classList.contains(`${this.classPrefix}-tab-${this.selected}`) ===
+      true
+    );
+  }
 
   /** The stack of a tab, once its root has been made. */
   stackOf(key: Key): NavStack | undefined {
@@ -79,7 +87,7 @@ export abstract class FootTabsPage<Key extends string> extends Page {
     if (existing) return existing;
     const el = this.querySelector(`.${this.classPrefix}-tab-${key} > ion-nav`) as IonNav | null;
     if (!el) return undefined;
-    const stack = new IonNavStack(el, resolvePage);
+    const stack = new IonNavStack(el, screenContext().resolve);
     el.addEventListener('ionNavDidChange', () => {
       if (this.selected === key) this.barHidden = stack.length() > 1;
     });

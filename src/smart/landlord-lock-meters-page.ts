@@ -17,3 +17,9 @@ declare global {
     'landlord-lock-meters-page': LandlordLockMetersPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordLockMetersPage: LandlordLockMetersPage;
+  }
+}

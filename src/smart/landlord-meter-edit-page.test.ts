@@ -37,7 +37,7 @@ async function settle(el: Element) {
 async function open(params: Record<string, unknown> = {}) {
   const nav = new FakeNav({ page: 'LandlordSmartMetersPage', params: {} });
   await nav.push('LandlordMeterEditPage', params);
-  const el = await mount<LandlordMeterEditPage>('landlord-meter-edit-page', { params, nav });
+  const el = await mount<LandlordMeterEditPage>('landlord-meter-edit-page', { params, stack: nav });
   await settle(el);
   return el;
 }
@@ -127,9 +127,9 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     });
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     await advance(CLOSE_AFTER_SAVE_MS - 1);
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toEqual([]);
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'pop')).toEqual([]);
     await advance(1);
-    expect((el.nav as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
   });
 
   it('turns 保存 off once the meters are bound, and closes only while the form is still shown', async () => {
@@ -142,9 +142,9 @@ describe('LandlordMeterEditPage: binding new meters', () => {
     await rendered(el);
     expect(el.querySelector('.meter-save')!.hasAttribute('disabled')).toBe(true);
     // The landlord goes back at once: the delayed close must not take the list away as well.
-    await el.nav.pop();
+    await el.stack.pop();
     await advance(CLOSE_AFTER_SAVE_MS);
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'pop')).toHaveLength(1);
   });
 
   it.each([
@@ -372,6 +372,6 @@ describe('LandlordMeterEditPage: a bound meter', () => {
     expect(kit.server.lastBody('V3/smartMeter/unbind')).toEqual({ meter_id: 7 });
     expect(kit.dialogs.toastTexts()).toEqual(['解除绑定成功']);
     await advance(CLOSE_AFTER_SAVE_MS);
-    expect((el.nav as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['LandlordSmartMetersPage']);
   });
 });

@@ -37,6 +37,13 @@ const newMeter = (): SmartMeterRow => ({
   charging_period: 1,
 });
 
+/** What opens the meter form: the meter edited, or none for a new one. */
+export interface LandlordMeterEditParams {
+  /** true: the meter's own record is edited; false: a new meter is added. */
+  isEdit: boolean;
+  meterInfo?: SmartMeterRow;
+}
+
 /**
  * "新增智能表" binds up to three meters (one serial number per type) to one
  * unit with one set of settings; "智能表设置" changes the place and settings of
@@ -44,7 +51,7 @@ const newMeter = (): SmartMeterRow => ({
  * writes into the record it was given, so the list's row follows it.
  */
 @customElement('landlord-meter-edit-page')
-export class LandlordMeterEditPage extends Page {
+export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   isEdit = false;
   /** The form's values: the meter given in edit mode, the defaults in add mode. */
   @state() meterInfo: SmartMeterRow = newMeter();
@@ -298,5 +305,11 @@ export class LandlordMeterEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-meter-edit-page': LandlordMeterEditPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordMeterEditPage: LandlordMeterEditPage;
   }
 }

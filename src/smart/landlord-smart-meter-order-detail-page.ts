@@ -38,3 +38,9 @@ declare global {
     'landlord-smart-meter-order-detail-page': LandlordSmartMeterOrderDetailPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordSmartMeterOrderDetailPage: LandlordSmartMeterOrderDetailPage;
+  }
+}

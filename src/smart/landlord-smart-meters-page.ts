@@ -87,3 +87,9 @@ declare global {
     'landlord-smart-meters-page': LandlordSmartMetersPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LandlordSmartMetersPage: LandlordSmartMetersPage;
+  }
+}

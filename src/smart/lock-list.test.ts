@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
+import {
+  backTo,
+  advance,
+  fail,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+  type Scripted,
+} from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
 import type { BluetoothLock } from '../core/types/lock.js';
 import type { FakeLockPlugin } from '../platform/lock-plugin.js';
@@ -75,7 +86,7 @@ const type = async (el: Element, text: string) => {
   await rendered(el);
 };
 const pushes = (el: LockListPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 describe('lock lists: the cards', () => {
   it.each([
@@ -227,7 +238,9 @@ describe('lock lists: navigation and delete', () => {
   it('opens the log, the form for a new lock and the form for a row', async () => {
     const el = await open(LANDLORD, [ok([lock(1), lock(7)])]);
     await tap(el, button(el, '开锁记录', 1));
+    await backTo(el);
     await tap(el, el.querySelector<HTMLElement>('.locks-add')!);
+    await backTo(el);
     await tap(el, button(el, '设置', 1));
     expect(pushes(el)).toEqual([
       ['LockRecordLogPage', { lock_id: 7 }],

@@ -4,10 +4,16 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
-import type { UnlockLog } from '../core/types/lock.js';
+import type { BluetoothLock, UnlockLog } from '../core/types/lock.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
+
+/** What opens the unlock log: the lock, if one. */
+export interface LockRecordLogParams {
+  /** The lock whose log shows; the whole log without one (the tab of the lock tabs). */
+  lock_id?: BluetoothLock['lock_id'];
+}
 
 /**
  * "开锁记录": the unlock log of one lock, for landlords and tenants alike (the
@@ -15,7 +21,7 @@ import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.j
  * server sends it. The whole log comes in one reply.
  */
 @customElement('lock-record-log-page')
-export class LockRecordLogPage extends Page {
+export class LockRecordLogPage extends Page<LockRecordLogParams> {
   @state() lockRecordList: UnlockLog[] = [];
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -148,5 +154,11 @@ export class LockRecordLogPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'lock-record-log-page': LockRecordLogPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    LockRecordLogPage: LockRecordLogPage;
   }
 }

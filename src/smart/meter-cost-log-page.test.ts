@@ -43,7 +43,7 @@ async function show(role_type: unknown = 1) {
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type } } });
   return enter(
     await mount<MeterCostLogPage>('meter-cost-log-page', {
-      nav: new FakeNav({ page: 'MeterCostLogPage', params: {} }),
+      stack: new FakeNav({ page: 'MeterCostLogPage', params: {} }),
     }),
   );
 }
@@ -106,8 +106,8 @@ describe('MeterCostLogPage: the cards', () => {
       expect(cells(cards(el)[0].querySelector('.cost-total')!)).toBe('合计 -61.9');
       expect(el.querySelector('.cost-tenant')).toBeNull();
       (cards(el)[0] as HTMLElement).click();
-      expect((el.nav as FakeNav).lastPush()).toMatchObject({ page: 'TenantSmartMeterOrderDetailPage' });
-      expect((el.nav as FakeNav).lastPush()!.params!.orderInfo).toBe(el.meterOrderList[0]);
+      expect((el.stack as FakeNav).lastPush()).toMatchObject({ page: 'TenantSmartMeterOrderDetailPage' });
+      expect((el.stack as FakeNav).lastPush()!.params!.orderInfo).toBe(el.meterOrderList[0]);
     },
   );
 
@@ -116,7 +116,7 @@ describe('MeterCostLogPage: the cards', () => {
     kit.server.on(LOG, page([order(4)], 1, 1));
     const el = await enter(await mount<MeterCostLogPage>('meter-cost-log-page'));
     (cards(el)[0].querySelector('.cost-place') as HTMLElement).click();
-    expect((el.nav as FakeNav).lastPush()).toEqual({
+    expect((el.stack as FakeNav).lastPush()).toEqual({
       op: 'push',
       page: 'LandlordSmartMeterOrderDetailPage',
       params: { orderInfo: order(4) },
@@ -160,7 +160,7 @@ describe('MeterCostLogPage: the cards', () => {
   it('返回 shows the app’s tab bar on this tab’s stack', async () => {
     const el = await show();
     el.querySelector<HTMLElement>('.cost-back')!.click();
-    expect((el.nav as FakeNav).lastPush()).toMatchObject({ page: 'TabsPage', params: {} });
+    expect((el.stack as FakeNav).lastPush()).toMatchObject({ page: 'TabsPage', params: {} });
   });
 });
 

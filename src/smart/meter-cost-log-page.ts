@@ -158,3 +158,9 @@ declare global {
     'meter-cost-log-page': MeterCostLogPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MeterCostLogPage: MeterCostLogPage;
+  }
+}

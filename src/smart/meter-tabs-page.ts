@@ -1,6 +1,6 @@
 import { receiptOutline, speedometerOutline } from 'ionicons/icons';
 import { customElement } from 'lit/decorators.js';
-import type { PageName } from '../platform/types.js';
+import type { PageWithoutParams } from '../platform/types.js';
 import { FootTabsPage } from './foot-tabs-page.js';
 
 /** The two tabs of the smart-meter screen, in bar order. */
@@ -11,6 +11,12 @@ export const METER_TABS = [
 
 export type MeterTabKey = (typeof METER_TABS)[number]['key'];
 
+/** What opens the tabs: whose lists they show. */
+export interface MeterTabsParams {
+  /** true: the landlord's lists; otherwise the tenant's. */
+  isLandlord: boolean;
+}
+
 /**
  * The entry to smart meters for both roles: two tabs at its foot, 智能表 (the
  * role's meter list) and 扣费记录 (the deduction-order log), each with its own
@@ -18,7 +24,7 @@ export type MeterTabKey = (typeof METER_TABS)[number]['key'];
  * in either tab hides this two-tab bar.
  */
 @customElement('meter-tabs-page')
-export class MeterTabsPage extends FootTabsPage<MeterTabKey> {
+export class MeterTabsPage extends FootTabsPage<MeterTabKey, MeterTabsParams> {
   constructor() {
     super(METER_TABS, 'meter');
   }
@@ -28,16 +34,16 @@ export class MeterTabsPage extends FootTabsPage<MeterTabKey> {
   }
 
   /** The root of the 智能表 tab: the landlord's list only when `isLandlord` is true. */
-  get smartMetersPage(): PageName {
+  get smartMetersPage(): PageWithoutParams {
     return this.isLandlord ? 'LandlordSmartMetersPage' : 'TenantSmartMetersPage';
   }
 
   /** The root of the 扣费记录 tab. */
-  get meterCostLogPage(): PageName {
+  get meterCostLogPage(): PageWithoutParams {
     return 'MeterCostLogPage';
   }
 
-  rootOf(key: MeterTabKey): PageName {
+  rootOf(key: MeterTabKey): PageWithoutParams {
     return key === 'meters' ? this.smartMetersPage : this.meterCostLogPage;
   }
 }
@@ -45,5 +51,11 @@ export class MeterTabsPage extends FootTabsPage<MeterTabKey> {
 declare global {
   interface HTMLElementTagNameMap {
     'meter-tabs-page': MeterTabsPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    MeterTabsPage: MeterTabsPage;
   }
 }

@@ -4,6 +4,7 @@ import { services } from '../app/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { ScannerUnavailableError, type CodeScanner } from '../platform/qr-scanner.js';
+import type { NoParams } from '../platform/types.js';
 
 /** What the screen closes with once a code named a lock: that lock's Bluetooth address. */
 export interface ScannedLock {
@@ -36,7 +37,7 @@ type ScanState = 'idle' | 'scanning' | 'unavailable' | 'failed';
  * a code the server refuses leave it scanning for another code.
  */
 @customElement('qr-scanner-page')
-export class QrScannerPage extends Page {
+export class QrScannerPage extends Page<NoParams, ScannedLock> {
   @state() private scanState: ScanState = 'idle';
   /** Raised for each camera session, so an answer from an older session is recognised and dropped. */
   private session = 0;
@@ -187,5 +188,11 @@ export class QrScannerPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'qr-scanner-page': QrScannerPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    QrScannerPage: QrScannerPage;
   }
 }

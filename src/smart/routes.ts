@@ -1,4 +1,4 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 /** The framework elements of the meter lists: pull-to-refresh, the end-of-list loader and the segments. */
 const listElements = () =>
@@ -7,7 +7,7 @@ const listElements = () =>
   );
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const smartRoutes: Record<string, RouteLoader> = {
+export const smartRoutes = {
   MeterTabsPage: () => import('./meter-tabs-page.js').then(() => 'meter-tabs-page'),
   LandlordSmartMetersPage: () =>
     Promise.all([import('./landlord-smart-meters-page.js'), listElements()]).then(() => 'landlord-smart-meters-page'),
@@ -56,4 +56,4 @@ export const smartRoutes: Record<string, RouteLoader> = {
     ]).then(() => 'lock-record-log-page'),
   LockTabsPage: () => import('./lock-tabs-page.js').then(() => 'lock-tabs-page'),
   QrScannerPage: () => import('./qr-scanner-page.js').then(() => 'qr-scanner-page'),
-};
+} satisfies RouteTable;

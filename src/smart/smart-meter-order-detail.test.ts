@@ -50,7 +50,7 @@ async function open(role: keyof typeof TAGS, ...replies: Parameters<Kit['server'
   const nav = new FakeNav({ page: 'MeterCostLogPage', params: {} });
   const orderInfo = { order_id: 1, smart_meters_orders: [] };
   await nav.push('X', { orderInfo });
-  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, nav });
+  const el = await mount<SmartMeterOrderDetailPage>(TAGS[role], { params: { orderInfo }, stack: nav });
   await settle(el);
   return el;
 }
@@ -121,9 +121,8 @@ describe('the deduction-order details', () => {
     kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 0 } } });
     kit.server.on(DETAIL, { ...(ok(details({ amountForShow: '62.00' })) as object), delayMs: 30 } as never);
     const row = details({ created_date: undefined, amountForShow: '61.90' });
-    const nav = new FakeNav({ page: 'MeterCostLogPage', params: {} });
-    await nav.push('X', { orderInfo: row });
-    const el = await mount<SmartMeterOrderDetailPage>(TAGS.tenant, { params: { orderInfo: row }, nav });
+    const stack = new FakeNav({ page: 'MeterCostLogPage', params: {} });
+    const el = await mount<SmartMeterOrderDetailPage>(TAGS.tenant, { params: { orderInfo: row }, stack });
     await rendered(el);
     expect(textOf(el.querySelector('.order-heading'))).toBe('阳光花园-A101-收费账单');
     expect(charges(el)).toHaveLength(3);
@@ -144,7 +143,7 @@ describe('the deduction-order details', () => {
   it('确定 closes the screen', async () => {
     const el = await open('tenant');
     el.querySelector<HTMLElement>('.order-close')!.click();
-    expect((el.nav as FakeNav).pages()).toEqual(['MeterCostLogPage']);
+    expect((el.stack as FakeNav).pages()).toEqual(['MeterCostLogPage']);
   });
 });
 

@@ -19,13 +19,18 @@ export interface OrderDetailRole {
   showsTenant: boolean;
 }
 
+/** What opens a smart-meter order: its row of the cost log. */
+export interface SmartMeterOrderDetailParams {
+  orderInfo: SmartMeterOrderRow;
+}
+
 /**
  * "查看智能表扣费单": one deduction order with its per-meter lines. The log row
  * handed over is the same order record, so it is drawn at once; the order is
  * then fetched by its id and each reply replaces it. Each unpaid line is
  * settled on its own, and a settled line reloads the order.
  */
-export abstract class SmartMeterOrderDetailPage extends Page {
+export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDetailParams> {
   /** The order shown: the log row until the first successful reply, then each reply's. */
   @state() details: SmartMeterOrderRow = {};
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -55,7 +56,7 @@ async function settle(el: Element) {
 }
 
 async function show<T extends LandlordSmartMetersPage | TenantSmartMetersPage>(tag: string): Promise<T> {
-  const el = await mount<T>(tag, { nav: new FakeNav({ page: tag, params: {} }) });
+  const el = await mount<T>(tag, { stack: new FakeNav({ page: tag, params: {} }) });
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);
   return el;
@@ -63,7 +64,7 @@ async function show<T extends LandlordSmartMetersPage | TenantSmartMetersPage>(t
 
 const landlordList = () => show<LandlordSmartMetersPage>('landlord-smart-meters-page');
 const tenantList = () => show<TenantSmartMetersPage>('tenant-smart-meters-page');
-const nav = (el: { nav: unknown }) => el.nav as FakeNav;
+const nav = (el: { stack: unknown }) => el.stack as FakeNav;
 const bodies = (path = LIST) => kit.server.sent(path).map((r) => r.body);
 /** The label and value spans of a row, one blank between. */
 const spans = (el: Element | null) =>
@@ -308,11 +309,13 @@ describe('the meter lists: the screens they open', () => {
     const el = await landlordList();
     await click(el, '.meters-add');
     expect(nav(el).lastPush()).toEqual({ op: 'push', page: 'LandlordMeterEditPage', params: { isEdit: false } });
+    await backTo(el);
     await click(el, '.meter-edit');
     const pushed = nav(el).lastPush()!;
     expect(pushed.page).toBe('LandlordMeterEditPage');
     expect(pushed.params).toEqual({ meterInfo: meter(1), isEdit: true });
     expect(pushed.params!.meterInfo).toBe(el.meterList[0]);
+    await backTo(el);
     await click(el, '.meters-back');
     expect(nav(el).lastPush()).toMatchObject({ page: 'TabsPage', params: {} });
   });

@@ -17,3 +17,9 @@ declare global {
     'tenant-lock-meters-page': TenantLockMetersPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantLockMetersPage: TenantLockMetersPage;
+  }
+}

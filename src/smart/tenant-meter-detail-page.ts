@@ -11,12 +11,17 @@ export function flagOn(value: unknown): boolean {
   return false;
 }
 
+/** What opens a tenant's meter: its row. */
+export interface TenantMeterDetailParams {
+  meterInfo: SmartMeterRow;
+}
+
 /**
  * "查看智能表": one of the tenant's meters, read-only: where it is, its serial
  * number and the settings the landlord chose. It sends nothing.
  */
 @customElement('tenant-meter-detail-page')
-export class TenantMeterDetailPage extends Page {
+export class TenantMeterDetailPage extends Page<TenantMeterDetailParams> {
   private built = false;
 
   get meterInfo(): SmartMeterRow {
@@ -99,5 +104,11 @@ export class TenantMeterDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-meter-detail-page': TenantMeterDetailPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMeterDetailPage: TenantMeterDetailPage;
   }
 }

@@ -47,3 +47,9 @@ declare global {
     'tenant-smart-meter-order-detail-page': TenantSmartMeterOrderDetailPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantSmartMeterOrderDetailPage: TenantSmartMeterOrderDetailPage;
+  }
+}

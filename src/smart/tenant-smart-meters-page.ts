@@ -32,3 +32,9 @@ declare global {
     'tenant-smart-meters-page': TenantSmartMetersPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantSmartMetersPage: TenantSmartMetersPage;
+  }
+}

@@ -1,6 +1,7 @@
 import { services } from '../app/services.js';
-import type { Page } from '../platform/page.js';
+import type { AnyPage } from '../platform/page.js';
 import { passesTenantGates } from './tenant-gates.js';
+import type { TenantMyRentmentParams } from './tenant-my-rentment-page.js';
 
 export const APPLY_QUESTION = '确认申请租房吗?';
 export const APPLIED_TEXT = '提交成功';
@@ -20,7 +21,7 @@ export type AppliedFrom = 'fromTenantUnitListPage' | 'fromTenantUnitDetailPage';
  * asked for, or as soon as the road ends.
  */
 export async function applyForUnit(
-  page: Page,
+  page: AnyPage,
   elementId: unknown,
   from: AppliedFrom,
   applied: () => void = () => undefined,
@@ -38,7 +39,8 @@ export async function applyForUnit(
   applied();
   void common.showToast(APPLIED_TEXT);
   await new Promise((resolve) => setTimeout(resolve, RENTALS_DELAY_MS));
-  // A screen popped or covered meanwhile no longer leads anywhere.
-  if (!page.isShown) return;
-  await page.nav.push('TenantMyRentmentPage', { [from]: true });
+  // A screen popped or covered meanwhile no longer leads anywhere: the navigation drops the push.
+  const opened: TenantMyRentmentParams = {};
+  opened[from] = true;
+  await page.nav.push('TenantMyRentmentPage', opened);
 }

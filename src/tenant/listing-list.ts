@@ -8,6 +8,7 @@ import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '..
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
+import type { NoParams } from '../platform/types.js';
 
 /** Rows per page. */
 export const PAGE_SIZE = 5;
@@ -41,7 +42,7 @@ export function rentText(unit: UnitListing): string | undefined {
  * page 0 (replacing the rows) after a pull or a search. Each screen names its
  * rows and the call that fetches a page.
  */
-export abstract class ListingListPage<Row> extends Page {
+export abstract class ListingListPage<Row, Params extends object = NoParams> extends Page<Params> {
   @state() pagingInfo: PagingInfo = firstPaging();
   /** True from asking a page until a successful reply has been applied. */
   @state() loading = false;

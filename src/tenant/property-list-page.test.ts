@@ -47,7 +47,7 @@ async function open(...replies: Scripted[]) {
   kit = setupKit();
   kit.server.on(PATH, ...(replies.length ? replies : [page([estate(1)])]));
   const nav = new FakeNav({ page: 'PropertyListPage', params: {} });
-  const el = await mount<PropertyListPage>('property-list-page', { nav, params: {} });
+  const el = await mount<PropertyListPage>('property-list-page', { stack: nav, params: {} });
   await settle(el);
   return { el, nav };
 }

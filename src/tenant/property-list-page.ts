@@ -85,7 +85,7 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
     return this.getList();
   }
 
-  goUnitListPage(estate_id: unknown): void {
+  goUnitListPage(estate_id: EstateListing['estate_id']): void {
     void this.nav.push('UnitListPage', { estate_id });
   }
 
@@ -135,5 +135,11 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
 declare global {
   interface HTMLElementTagNameMap {
     'property-list-page': PropertyListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    PropertyListPage: PropertyListPage;
   }
 }

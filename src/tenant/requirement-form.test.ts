@@ -1,7 +1,19 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import {
+  backTo,
+  FakeNav,
+  advance,
+  fail,
+  flush,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+} from '../../test/kit.js';
 import type { Scripted } from '../../test/kit.js';
 import { Page } from '../platform/page.js';
 import { RequirementForm, type RequirementFormHost } from './requirement-form.js';
@@ -277,9 +289,11 @@ describe('rent request form: checks before the save', () => {
     kit.store.remove('userInfo');
     await save(el);
     kit.store.set('userInfo', { ...USER, real_authentication: 1 });
+    await backTo(el);
     await save(el);
-    expect((el.nav as FakeNav).log.slice(-2)).toEqual([
+    expect((el.stack as FakeNav).log.slice(-3)).toEqual([
       { op: 'push', page: 'LoginPage', params: { isGoback: true }, animated: undefined },
+      { op: 'pop' },
       { op: 'push', page: 'TenantIdentityAuthenticationPage', params: {}, animated: undefined },
     ]);
     expect(kit.server.sent('tenant/requirement/save')).toEqual([]);

@@ -6,7 +6,7 @@ import type { SaveRequirementBody } from '../core/tenant-service.js';
 import type { Code } from '../core/types/landlord.js';
 import type { RentRequest } from '../core/types/records.js';
 import { RegionChoice } from '../landlord/property/region-choice.js';
-import type { NavStack } from '../platform/types.js';
+import type { ScreenNav } from '../platform/types.js';
 
 /** How far ahead a tenancy may be wished to start, in days from today. */
 export const START_DAYS_AHEAD = 180;
@@ -42,7 +42,7 @@ const DETAIL_FIELDS: readonly DetailField[] = [
 /** What the form needs of the screen that shows it. */
 export interface RequirementFormHost {
   /** The stack the login and the identity screen are pushed on. */
-  readonly nav: NavStack;
+  readonly nav: ScreenNav;
   /** Redraws the screen after a change made by a reply or a timer. */
   requestUpdate(): void;
   /** Runs 2000 ms after a successful save: the switch to the list. */

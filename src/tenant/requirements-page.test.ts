@@ -66,7 +66,7 @@ async function open(
     .on('city', ok([{ region_id: '440300', region_name: '深圳市' }]))
     .on('district', ok([{ region_id: '440304', region_name: '福田区' }]));
   const nav = new FakeNav({ page: 'RequirementsPage', params: {} });
-  const el = await mount<RequirementsPage>('requirements-page', { nav, params: {} });
+  const el = await mount<RequirementsPage>('requirements-page', { stack: nav, params: {} });
   await settle(el);
   return { el, nav };
 }

@@ -238,3 +238,9 @@ declare global {
     'requirements-page': RequirementsPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    RequirementsPage: RequirementsPage;
+  }
+}

@@ -1,4 +1,4 @@
-import type { RouteLoader } from '../app/pages.js';
+import type { RouteTable } from '../platform/types.js';
 
 const listElements = (segment: boolean) =>
   import('../widgets/ionic-elements.js').then((m) =>
@@ -6,7 +6,7 @@ const listElements = (segment: boolean) =>
   );
 
 /** The screens of this folder beyond the 首页 tab root, by class name; each loads on first use. */
-export const tenantRoutes: Record<string, RouteLoader> = {
+export const tenantRoutes = {
   PropertyListPage: () =>
     Promise.all([import('./property-list-page.js'), listElements(true)]).then(() => 'property-list-page'),
   UnitListPage: () => Promise.all([import('./unit-list-page.js'), listElements(false)]).then(() => 'unit-list-page'),
@@ -19,4 +19,4 @@ export const tenantRoutes: Record<string, RouteLoader> = {
       listElements(true),
       import('../widgets/ionic-elements.js').then((m) => Promise.all([m.defineSelect(), m.defineDatetime()])),
     ]).then(() => 'requirements-page'),
-};
+} satisfies RouteTable;

@@ -1,12 +1,12 @@
 import { services } from '../app/services.js';
-import type { NavStack } from '../platform/types.js';
+import type { ScreenNav } from '../platform/types.js';
 
 /**
  * The two tests in front of a tenant's own features, on the stored user at the
  * moment of the tap: nobody signed in goes to the login (which comes back here),
  * an identity not yet approved to its authentication. True when both pass.
  */
-export function passesTenantGates(nav: NavStack): boolean {
+export function passesTenantGates(nav: ScreenNav): boolean {
   const common = services().common;
   if (!common.checkIsLogin()) {
     void nav.push('LoginPage', { isGoback: true });

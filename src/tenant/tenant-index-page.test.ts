@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBrowser } from '../platform/browser.js';
-import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import {
+  backTo,
+  FakeNav,
+  advance,
+  fail,
+  flush,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+} from '../../test/kit.js';
 import type { HomeNewsTicker } from '../landlord/home/home-news-ticker.js';
 import './tenant-index-page.js';
 import type { TenantIndexPage } from './tenant-index-page.js';
@@ -60,7 +72,7 @@ async function open(stored: Record<string, unknown> | null = { userInfo: TENANT 
   // The fresh user record matches the stored one unless a test says otherwise.
   script({ user: ok(stored?.userInfo ?? TENANT), ...replies });
   const nav = new FakeNav({ page: 'TenantIndexPage', params: {} });
-  const el = await mount<TenantIndexPage>('tenant-index-page', { nav });
+  const el = await mount<TenantIndexPage>('tenant-index-page', { stack: nav });
   await enter(el);
   return { el, nav };
 }
@@ -68,7 +80,7 @@ async function open(stored: Record<string, unknown> | null = { userInfo: TENANT 
 const tile = (el: Element, text: string) =>
   [...el.querySelectorAll<HTMLElement>('.home-tile')].find((t) => textOf(t.querySelector('.home-tile-text')) === text)!;
 const badgeOf = (el: Element, text: string) => textOf(tile(el, text).querySelector('.home-tile-badge'));
-const pushes = (nav: FakeNav) => nav.log.map(({ page, params }) => [page, params]);
+const pushes = (nav: FakeNav) => nav.log.filter((l) => l.op === 'push').map(({ page, params }) => [page, params]);
 
 describe('TenantIndexPage: what it asks and when', () => {
   it('asks the weather once when made; each entry asks counts, news and adverts without the loader, then the user record', async () => {
@@ -261,7 +273,10 @@ describe('TenantIndexPage: tiles', () => {
     async (_case, stored, expected, toasts) => {
       const { el, nav } = await open(stored);
       nav.log.length = 0;
-      for (const text of GATED) tile(el, text).click();
+      for (const text of GATED) {
+        tile(el, text).click();
+        await backTo(el);
+      }
       expect(pushes(nav)).toEqual(expected);
       expect(kit.dialogs.toastTexts()).toEqual(toasts);
     },

@@ -239,3 +239,9 @@ declare global {
     'tenant-index-page': TenantIndexPage;
   }
 }
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantIndexPage: TenantIndexPage;
+  }
+}

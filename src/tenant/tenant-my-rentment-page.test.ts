@@ -67,7 +67,7 @@ async function open(
   for (let i = 2; i < stack; i += 1) void nav.push('UnitDetailPage', {});
   void nav.push('TenantMyRentmentPage', params);
   nav.log.length = 0;
-  const el = await mount<TenantMyRentmentPage>('tenant-my-rentment-page', { nav, params });
+  const el = await mount<TenantMyRentmentPage>('tenant-my-rentment-page', { stack: nav, params });
   await enter(el);
   return { el, nav };
 }

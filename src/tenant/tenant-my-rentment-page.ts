@@ -5,12 +5,7 @@ import { CurrentPageRecord } from '../app/current-page.js';
 import type { LeaseOrderTab } from '../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import '../widgets/common-no-content-component.js';
-import {
-  backToTabRoot,
-  messageLandlord,
-  openContactSheet,
-  renderBackControl,
-} from '../documents/bills/fee-document-list.js';
+import { messageLandlord, openContactSheet, renderBackControl } from '../documents/bills/fee-document-list.js';
 import { ListingListPage, firstPaging, rentText, text, unitNumber } from './listing-list.js';
 import { RENTALS_STYLE } from './rentals-style.js';
 import { ACTION_LABELS, rowActions, statusText, type RentmentAction, type TenantLeaseOrder } from './rentment-card.js';
@@ -25,6 +20,13 @@ export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
 /** After an action's toast, the selected tab reloads this much later (ms). */
 const RELOAD_DELAY_MS = 2000;
 
+/** What opens the tenant's rentals: where an application came from. */
+export interface TenantMyRentmentParams {
+  /** Opened after an application from a unit row or a unit's detail: the bar's back goes to the tab's root. */
+  fromTenantUnitListPage?: true;
+  fromTenantUnitDetailPage?: true;
+}
+
 /**
  * "我的租用": the signed-in tenant's lease orders in three tabs (bookings,
  * running rentals, past rentals), each row with the tenant's actions. The
@@ -33,7 +35,7 @@ const RELOAD_DELAY_MS = 2000;
  * the status received.
  */
 @customElement('tenant-my-rentment-page')
-export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
+export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, TenantMyRentmentParams> {
   @state() rentmentType: LeaseOrderTab = 'applying';
   @state() orderList: TenantLeaseOrder[] = [];
   /** Opened right after applying: the bar's back control returns to the tab's root, past the listing. */
@@ -83,8 +85,8 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
   }
 
   /** The bar's back control after applying: straight to the tab's root. */
-  goBack(): Promise<void> {
-    return backToTabRoot(this.nav);
+  async goBack(): Promise<void> {
+    await this.nav.popToRoot();
   }
 
   // ---- the actions of a row ----
@@ -245,5 +247,11 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder> {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-my-rentment-page': TenantMyRentmentPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    TenantMyRentmentPage: TenantMyRentmentPage;
   }
 }

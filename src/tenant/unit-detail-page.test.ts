@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeTelephone } from '../platform/telephone.js';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -69,7 +70,7 @@ async function open(
   kit = setupKit({ stored });
   kit.server.on('tenant/unit/3', reply);
   const nav = new FakeNav({ page: 'UnitDetailPage', params });
-  const el = await mount<UnitDetailPage>('unit-detail-page', { nav, params });
+  const el = await mount<UnitDetailPage>('unit-detail-page', { stack: nav, params });
   await settle(el);
   return { el, nav };
 }
@@ -231,6 +232,7 @@ describe('UnitDetailPage: the landlord', () => {
   ])('%s: 联系房东 and 申请租房 open %j and neither sheet nor alert', async (_case, stored, expected) => {
     const { el, nav } = await open(ok(DETAIL), stored);
     click(el, '.detail-contact');
+    await backTo(el);
     click(el, '.detail-apply-button');
     await flush();
     expect(pushes(nav)).toEqual([...expected, ...expected]);

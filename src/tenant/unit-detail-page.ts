@@ -46,6 +46,11 @@ function withUnit(value: unknown, before: string, after: string): string {
   return shown === '' ? '' : `${before}${shown}${after}`;
 }
 
+/** What opens a listed unit: the unit. */
+export interface UnitDetailParams {
+  element_id: UnitListing['element_id'];
+}
+
 /**
  * One rentable unit as a tenant sees it before renting: pictures, size, rent,
  * deposit, charges, facilities, landlord and manager. From it the tenant reads
@@ -53,7 +58,7 @@ function withUnit(value: unknown, before: string, after: string): string {
  * when made; coming back to it reloads nothing.
  */
 @customElement('unit-detail-page')
-export class UnitDetailPage extends Page {
+export class UnitDetailPage extends Page<UnitDetailParams> {
   element_id: unknown;
   @state() details: UnitListing = {};
   /** Set once this screen has filed an application for the unit: 申请租房 is off. */
@@ -232,5 +237,11 @@ export class UnitDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'unit-detail-page': UnitDetailPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    UnitDetailPage: UnitDetailPage;
   }
 }

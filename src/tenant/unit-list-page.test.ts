@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -54,7 +55,7 @@ async function open(rows: unknown[] = [unit(1)], stored: Record<string, unknown>
   kit = setupKit({ stored });
   kit.server.on('tenant/unit', page(rows));
   const nav = new FakeNav({ page: 'UnitListPage', params: { estate_id: 1 } });
-  const el = await mount<UnitListPage>('unit-list-page', { nav, params: { estate_id: 1 } });
+  const el = await mount<UnitListPage>('unit-list-page', { stack: nav, params: { estate_id: 1 } });
   await settle(el);
   return { el, nav };
 }
@@ -114,6 +115,7 @@ describe('UnitListPage: the rows', () => {
     el.querySelectorAll<HTMLElement>('.unit-area')[1]!.click();
     expect(pushes(nav)).toEqual([['UnitDetailPage', { element_id: 2 }]]);
     expect([...applyButton(el).querySelectorAll('span')].map(textOf)).toEqual(['申', '请', '租', '房']);
+    await backTo(el);
     applyButton(el).click();
     expect(pushes(nav).map(([p]) => p)).toEqual(['UnitDetailPage', 'LoginPage']);
   });

@@ -3,11 +3,16 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../app/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { UnitListing } from '../core/types/listing.js';
+import type { EstateListing, UnitListing } from '../core/types/listing.js';
 import { applyForUnit } from './apply-for-unit.js';
 import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, rentText, showsLayout, text, unitNumber } from './listing-list.js';
 import { shownRows } from '../widgets/shown-rows.js';
+
+/** What opens a listed estate's units: the estate. */
+export interface UnitListParams {
+  estate_id: EstateListing['estate_id'];
+}
 
 /**
  * The rentable units of one estate, titled with the estate's name. A row opens
@@ -15,7 +20,7 @@ import { shownRows } from '../widgets/shown-rows.js';
  * away. Loads page 1 once, when made; coming back reloads nothing.
  */
 @customElement('unit-list-page')
-export class UnitListPage extends ListingListPage<UnitListing> {
+export class UnitListPage extends ListingListPage<UnitListing, UnitListParams> {
   estate_id: unknown;
   /** The title: the estate of the first row, empty until rows arrive. */
   @state() estate_name = '';
@@ -50,7 +55,7 @@ export class UnitListPage extends ListingListPage<UnitListing> {
     if (first) this.estate_name = text(first.estate_name);
   }
 
-  viewHouseDetail(element_id: unknown): void {
+  viewHouseDetail(element_id: UnitListing['element_id']): void {
     void this.nav.push('UnitDetailPage', { element_id });
   }
 
@@ -113,5 +118,11 @@ export class UnitListPage extends ListingListPage<UnitListing> {
 declare global {
   interface HTMLElementTagNameMap {
     'unit-list-page': UnitListPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    UnitListPage: UnitListPage;
   }
 }

@@ -39,7 +39,7 @@ function positive(value: unknown): number | undefined {
  * URL handed back as `imgUrl`. Every other way out hands back nothing.
  */
 @customElement('common-take-photo-page')
-export class CommonTakePhotoPage extends Page {
+export class CommonTakePhotoPage extends Page<TakePhotoParams, TakePhotoResult> {
   /** false: the source buttons; true: the crop view. */
   @state() isCrop = false;
   /** The picture being cropped, a JPEG data URL. */
@@ -59,7 +59,7 @@ export class CommonTakePhotoPage extends Page {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const p = this.params as TakePhotoParams;
+    const p = this.params;
     this.targetWidth = positive(p.targetWidth);
     this.targetHeight = positive(p.targetHeight);
     this.allowEdit = p.allowEdit === true;
@@ -252,5 +252,11 @@ export class CommonTakePhotoPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'common-take-photo-page': CommonTakePhotoPage;
+  }
+}
+
+declare module '../platform/types.js' {
+  interface Screens {
+    CommonTakePhotoPage: CommonTakePhotoPage;
   }
 }

@@ -13,13 +13,19 @@ export const SEND_PERMISSION = 4;
 /** How long "操作成功" shows before the view closes itself. */
 export const CLOSE_AFTER_SEND_MS = 2000;
 
+/** What opens the landlord's bill view: the bill's row. */
+export interface BillDetailParams {
+  /** The bill's row of the document list. */
+  orderInfo: OrderSummary;
+}
+
 /**
  * "查看账单": the landlord's read-only view of one periodic bill, with sending
  * a bill not yet sent and printing a sent or paid one. The record is loaded
  * once and kept whole, because printing hands it back to the server as it came.
  */
 @customElement('bill-detail-page')
-export class BillDetailPage extends DocumentPage {
+export class BillDetailPage extends DocumentPage<BillDetailParams> {
   @state() details: BillDetails = {};
   orderInfo: OrderSummary = {};
 
@@ -32,7 +38,7 @@ export class BillDetailPage extends DocumentPage {
   }
 
   protected override firstConnected(): void {
-    this.orderInfo = (this.params.orderInfo as OrderSummary | undefined) ?? {};
+    this.orderInfo = this.params.orderInfo ?? {};
     void this.getDetails();
   }
 
@@ -88,5 +94,11 @@ export class BillDetailPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'bill-detail-page': BillDetailPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BillDetailPage: BillDetailPage;
   }
 }

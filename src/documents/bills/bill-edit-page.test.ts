@@ -22,7 +22,7 @@ async function open(record: BillDetails | null = bill(), permissions: unknown[] 
   const el = await mount<BillEditPage>('bill-edit-page', { params: { order_id: 3 } });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
-  return { el, nav: el.nav as FakeNav };
+  return { el, nav: el.stack as FakeNav };
 }
 
 const input = (el: Element, cls: string, at = 0) => el.querySelectorAll<HTMLInputElement>(`input.${cls}`)[at]!;

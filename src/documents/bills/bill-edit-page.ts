@@ -4,7 +4,7 @@ import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
 import type { BillEditBody, Code } from '../../core/types/landlord.js';
 import type { BillDetails, FeeLine } from '../../core/types/records.js';
-import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord } from '../document-page.js';
+import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord, type DocumentIdParams } from '../document-page.js';
 import { belowZero, typedValue } from '../document-values.js';
 import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
 import {
@@ -43,7 +43,7 @@ const readingKey = (kind: BillMeterKind) => `${kind}_current_degree` as const;
  * totals the bill, so the form shows no total.
  */
 @customElement('bill-edit-page')
-export class BillEditPage extends DocumentPage {
+export class BillEditPage extends DocumentPage<DocumentIdParams> {
   /** The loaded bill, edited in place; empty until the load succeeds. */
   @state() details: BillDetails = {};
   order_id: Code = 0;
@@ -188,5 +188,11 @@ export class BillEditPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'bill-edit-page': BillEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BillEditPage: BillEditPage;
   }
 }

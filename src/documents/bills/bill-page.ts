@@ -6,18 +6,24 @@ import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { billSheet } from './bill-sheet.js';
 
+/** What opens the tenant's bill view: the bill's row. */
+export interface BillParams {
+  /** The bill's row of the fee list. */
+  orderInfo: OrderSummary;
+}
+
 /**
  * "查看账单": the tenant's read-only view of one periodic bill, in the tenant
  * form of the sheet (no smart-meter readings). Paying stays on the fee list;
  * this view only shows the bill and closes.
  */
 @customElement('bill-page')
-export class BillPage extends DocumentPage {
+export class BillPage extends DocumentPage<BillParams> {
   @state() details: BillDetails = {};
   orderInfo: OrderSummary = {};
 
   protected override firstConnected(): void {
-    this.orderInfo = (this.params.orderInfo as OrderSummary | undefined) ?? {};
+    this.orderInfo = this.params.orderInfo ?? {};
     void this.getDetails();
   }
 
@@ -43,5 +49,11 @@ export class BillPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'bill-page': BillPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BillPage: BillPage;
   }
 }

@@ -28,3 +28,9 @@ declare global {
     'cost-detail-page': CostDetailPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    CostDetailPage: CostDetailPage;
+  }
+}

@@ -8,7 +8,7 @@ import type { OrderSummary } from '../../core/types/order-summary.js';
 import { PagedList, firstPaging, type RefreshControl } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import type { ActionSheetButton, NavStack } from '../../platform/types.js';
+import type { ActionSheetButton, NoParams, ScreenNav } from '../../platform/types.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { documentCard, greyPage, segmentStrip } from '../../widgets/list-style.js';
@@ -67,7 +67,7 @@ export interface FeeCardContent {
  * open their document. A failed or refused page is asked again (its number
  * goes back). Each tab change empties the rows and loads from page 1.
  */
-export abstract class FeeDocumentListPage<Tab extends string> extends Page {
+export abstract class FeeDocumentListPage<Tab extends string, Params extends object = NoParams> extends Page<Params> {
   @state() orderType: Tab;
   @state() orderList: OrderSummary[] = [];
   @state() pagingInfo: PagingInfo = firstPaging(PAGE_SIZE);
@@ -362,7 +362,7 @@ export interface TenantLeaseRow {
 }
 
 /** Opens the tenant's new message to the landlord about the row's lease. */
-export function messageLandlord(nav: NavStack, row: TenantLeaseRow): void {
+export function messageLandlord(nav: ScreenNav, row: TenantLeaseRow): void {
   void nav.push('TenantMessageCreatePage', {
     lease_order_id: row.lease_order_id,
     message: {
@@ -373,13 +373,6 @@ export function messageLandlord(nav: NavStack, row: TenantLeaseRow): void {
       estate_name: row.estate_name,
     },
   });
-}
-
-/** Straight back to the tab's root, past every screen between. */
-export async function backToTabRoot(nav: NavStack): Promise<void> {
-  const between = nav.length() - 2;
-  if (between > 0) await nav.remove(1, between);
-  if (nav.canGoBack()) await nav.pop();
 }
 
 /** The bar's back control: Ionic's own, or (`toRoot`) a button with the class given that runs `goBack`. */

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { FeesOrder } from '../../core/types/fees-order.js';
 import type { Code } from '../../core/types/landlord.js';
-import { DocumentPage, documentHeader } from '../document-page.js';
+import { DocumentPage, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feesOrderSheet } from './fees-order-sheet.js';
 
 /**
@@ -11,7 +11,7 @@ import { feesOrderSheet } from './fees-order-sheet.js';
  * by the `order_id` parameter, loaded once and shown without a control. Each
  * view says which form of the sheet it shows and how it loads the order.
  */
-export abstract class FeesOrderView extends DocumentPage {
+export abstract class FeesOrderView extends DocumentPage<DocumentIdParams> {
   /** The loaded order; empty until the load succeeds. */
   @state() details: FeesOrder = {};
   order_id: Code = 0;

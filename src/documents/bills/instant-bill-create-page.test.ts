@@ -34,7 +34,7 @@ async function open(permissionList: unknown[] = [2, 3]) {
   kit = setupKit({ stored: { permissionList } });
   nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
   await nav.push('InstantBillCreatePage', {});
-  return mount<InstantBillCreatePage>('instant-bill-create-page', { nav });
+  return mount<InstantBillCreatePage>('instant-bill-create-page', { stack: nav });
 }
 
 /** Opens the search as a tap on the field does, and picks the row there. */

@@ -41,8 +41,8 @@ export class InstantBillCreatePage extends Page {
   private readonly saver = new SaveOnce(this, CLOSE_AFTER_CREATE_MS);
 
   /** Opens the lease search; its pick replaces the whole form record, the kind stays. */
-  goSearchUser(): Promise<void> {
-    return this.nav.push('InstantBillSearchPage', {
+  async goSearchUser(): Promise<void> {
+    await this.nav.push('InstantBillSearchPage', {
       resolve: (row: MemberOrderRow) => {
         this.user = row;
       },
@@ -170,5 +170,11 @@ export class InstantBillCreatePage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'instant-bill-create-page': InstantBillCreatePage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InstantBillCreatePage: InstantBillCreatePage;
   }
 }

@@ -33,7 +33,7 @@ async function open(details: InstantBillRow, isEdit: boolean, permissions: unkno
   nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
   const params = { details, isEdit };
   await nav.push('InstantBillEditPage', params);
-  return mount<InstantBillEditPage>('instant-bill-edit-page', { nav, params });
+  return mount<InstantBillEditPage>('instant-bill-edit-page', { stack: nav, params });
 }
 
 const input = (el: Element, cls: string) => el.querySelector<HTMLInputElement>(`input.${cls}`)!;

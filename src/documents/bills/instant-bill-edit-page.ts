@@ -6,9 +6,18 @@ import type { Code } from '../../core/types/landlord.js';
 import { DocumentPage, documentHeader, postWithToast } from '../document-page.js';
 import { typedValue } from '../document-values.js';
 import { editedBillType, instantFormStyle, shown, type InstantBillRow } from './instant-bill.js';
+import type { OrderSummary } from '../../core/types/records.js';
 
 /** Saving documents in the editors. */
 export const INSTANT_EDIT_PERMISSION = 3;
+
+/** What opens an instant bill: its row, and whether it is edited. */
+export interface InstantBillEditParams {
+  /** The instant bill's row of the document list; its remark is edited in place. */
+  details: OrderSummary;
+  /** true: the remark may be edited and saved. */
+  isEdit: boolean;
+}
 
 /**
  * One instant bill for the landlord, shown from the row the document list
@@ -16,7 +25,7 @@ export const INSTANT_EDIT_PERMISSION = 3;
  * amount and the remark; the server works out the rest.
  */
 @customElement('instant-bill-edit-page')
-export class InstantBillEditPage extends DocumentPage {
+export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
   /** The row as handed over; the remark is edited in it, in place. */
   @state() details: InstantBillRow = {};
   isEdit = false;
@@ -135,5 +144,11 @@ export class InstantBillEditPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'instant-bill-edit-page': InstantBillEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InstantBillEditPage: InstantBillEditPage;
   }
 }

@@ -31,7 +31,7 @@ async function open(stored: Record<string, unknown> = { userInfo: { user_id: 7, 
   picked = [];
   const params = { resolve: (r: MemberOrderRow) => picked.push(r) };
   await nav.push('InstantBillSearchPage', params);
-  return mount<InstantBillSearchPage>('instant-bill-search-page', { nav, params });
+  return mount<InstantBillSearchPage>('instant-bill-search-page', { stack: nav, params });
 }
 
 const field = (el: Element) => el.querySelector<HTMLInputElement>('input.is-keyword')!;

@@ -20,13 +20,19 @@ export function isOfflineLease(row: MemberOrderRow): boolean {
   return row.lease_order_type === 1;
 }
 
+/** What opens the lease search of a new instant bill: where the pick goes. */
+export interface InstantBillSearchParams {
+  /** Takes the lease picked, before the search goes back to the form. */
+  resolve: (row: MemberOrderRow) => void;
+}
+
 /**
  * Finds the running lease an instant bill is raised on. The form below hands
  * a `resolve` callback in its parameters; a tap on a row hands that row back
  * and pops. Left by the back button, it hands back nothing.
  */
 @customElement('instant-bill-search-page')
-export class InstantBillSearchPage extends DocumentPage {
+export class InstantBillSearchPage extends DocumentPage<InstantBillSearchParams> {
   @state() keyword = '';
   @state() userList: MemberOrderRow[] = [];
   @state() noResultTip = false;
@@ -75,9 +81,9 @@ export class InstantBillSearchPage extends DocumentPage {
   }
 
   /** Hands the row to the form below, then closes. */
-  selectItem(row: MemberOrderRow): Promise<void> {
+  async selectItem(row: MemberOrderRow): Promise<void> {
     this.resolve?.(row);
-    return this.nav.pop();
+    await this.nav.pop();
   }
 
   private onKeyUp(event: KeyboardEvent): void {
@@ -204,5 +210,11 @@ export class InstantBillSearchPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'instant-bill-search-page': InstantBillSearchPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InstantBillSearchPage: InstantBillSearchPage;
   }
 }

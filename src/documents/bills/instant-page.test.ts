@@ -29,7 +29,7 @@ async function open(orderDetail: InstantBillRow) {
   nav = new FakeNav({ page: 'MyCostPage', params: {} });
   const params = { orderDetail };
   await nav.push('InstantPage', params);
-  return mount<InstantPage>('instant-page', { nav, params });
+  return mount<InstantPage>('instant-page', { stack: nav, params });
 }
 
 describe('InstantPage', () => {

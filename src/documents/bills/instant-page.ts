@@ -2,6 +2,13 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { DocumentPage, documentHeader } from '../document-page.js';
 import { instantHeading, shown, tenantAmountTip, type InstantBillRow } from './instant-bill.js';
+import type { OrderSummary } from '../../core/types/records.js';
+
+/** What opens the tenant's instant bill: its row. */
+export interface InstantParams {
+  /** The instant bill's row of the fee list. */
+  orderDetail: OrderSummary;
+}
 
 /**
  * The tenant's read-only view of one instant bill, shown from the row its fee
@@ -9,7 +16,7 @@ import { instantHeading, shown, tenantAmountTip, type InstantBillRow } from './i
  * the fee list; this view only shows the bill and closes.
  */
 @customElement('instant-page')
-export class InstantPage extends DocumentPage {
+export class InstantPage extends DocumentPage<InstantParams> {
   details: InstantBillRow = {};
 
   protected override firstConnected(): void {
@@ -18,8 +25,8 @@ export class InstantPage extends DocumentPage {
   }
 
   /** "确定": back to the fee list. */
-  ok(): Promise<void> {
-    return this.nav.pop();
+  async ok(): Promise<void> {
+    await this.nav.pop();
   }
 
   override render() {
@@ -101,5 +108,11 @@ export class InstantPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'instant-page': InstantPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InstantPage: InstantPage;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -66,7 +67,7 @@ async function open(
   kit.server.on(LIST, ...replies);
   const el = await mount<LandlordMyOrdersPage>('landlord-my-orders-page', {
     params: options.params ?? {},
-    ...(options.nav ? { nav: options.nav } : {}),
+    ...(options.nav ? { stack: options.nav } : {}),
   });
   await enter(el);
   return el;
@@ -80,7 +81,7 @@ const type = async (el: Element, value: string) => {
   field(el).dispatchEvent(new Event('input'));
   await settle(el);
 };
-const pushes = (el: LandlordMyOrdersPage) => pushesOf(el.nav as FakeNav);
+const pushes = (el: LandlordMyOrdersPage) => pushesOf(el.stack as FakeNav);
 const placeholder = (el: Element) => textOf(el.querySelector('common-no-content-component .no-content'));
 
 describe('LandlordMyOrdersPage: the list', () => {
@@ -313,6 +314,7 @@ describe('LandlordMyOrdersPage: ways out', () => {
   ])('a tap on the card of %o opens its view', async (doc, expected) => {
     const el = await open([page([doc])]);
     cards(el)[0]!.querySelector<HTMLElement>('.order-top')!.click();
+    await backTo(el);
     cards(el)[0]!.querySelector<HTMLElement>('.order-middle')!.click();
     expect(pushes(el)).toEqual([expected, expected]);
   });

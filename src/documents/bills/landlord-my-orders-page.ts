@@ -24,13 +24,7 @@ import {
   type DocumentTab,
   type RowPermissions,
 } from './document-row.js';
-import {
-  FeeDocumentListPage,
-  backToTabRoot,
-  openContactSheet,
-  renderBackControl,
-  type FeeListTab,
-} from './fee-document-list.js';
+import { FeeDocumentListPage, openContactSheet, renderBackControl, type FeeListTab } from './fee-document-list.js';
 
 /** The tabs, left to right. */
 export const DOCUMENT_TABS: readonly FeeListTab<DocumentTab>[] = [
@@ -49,6 +43,15 @@ const CONFIRM_TITLES = {
   delete: '确定删除该记录吗？',
 } as const;
 
+/** What opens the document list: the tab to show, and which view opened it. */
+export interface LandlordMyOrdersParams {
+  /** 1 (number or text) opens the done tab; otherwise the pending one. */
+  orderType?: '0' | '1';
+  /** Opened by a receipt or an inventory view: the bar's back goes straight to the tab's root. */
+  fromReceipt?: true;
+  fromInventory?: true;
+}
+
 /**
  * "账单管理": every fee document of the landlord's tenancies, pending (待收付)
  * or finished (已完成), searched by a keyword, filtered by online or offline
@@ -58,7 +61,7 @@ const CONFIRM_TITLES = {
  * opened from here hands anything back.
  */
 @customElement('landlord-my-orders-page')
-export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
+export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, LandlordMyOrdersParams> {
   /** The search text; it stays in force across tab and filter changes until cleared. */
   @state() keyword = '';
   @state() order_source: OrderSourceFilter = '';
@@ -129,8 +132,8 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
   }
 
   /** The back button of the bar; after a receipt or inventory view it skips back to the tab's root. */
-  goBack(): Promise<void> {
-    return backToTabRoot(this.nav);
+  async goBack(): Promise<void> {
+    await this.nav.popToRoot();
   }
 
   // ---- the actions of a row ----
@@ -317,5 +320,11 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab> {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-my-orders-page': LandlordMyOrdersPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    LandlordMyOrdersPage: LandlordMyOrdersPage;
   }
 }

@@ -14,8 +14,8 @@ export const WECHAT_PAY_PICTURE = './assets/img/wxpay.png';
 @customElement('modals-pay-page')
 export class ModalsPayPage extends Page {
   /** The close control: the sheet closes without a result. */
-  close(): Promise<void> {
-    return this.dismiss();
+  async close(): Promise<void> {
+    await this.dismiss();
   }
 
   override render() {
@@ -80,5 +80,11 @@ export class ModalsPayPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'modals-pay-page': ModalsPayPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ModalsPayPage: ModalsPayPage;
   }
 }

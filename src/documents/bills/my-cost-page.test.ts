@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -56,7 +57,7 @@ async function enter(el: MyCostPage) {
 async function open(replies: Scripted[] = [page([row(3)])], signedIn = true) {
   kit = setupKit({ stored: signedIn ? { userInfo: { user_id: 3, role_type: 0 } } : {} });
   kit.server.on(LIST, ...replies);
-  const el = await mount<MyCostPage>('my-cost-page', { nav: new FakeNav({ page: 'MyCostPage', params: {} }) });
+  const el = await mount<MyCostPage>('my-cost-page', { stack: new FakeNav({ page: 'MyCostPage', params: {} }) });
   await enter(el);
   return el;
 }
@@ -64,7 +65,7 @@ async function open(replies: Scripted[] = [page([row(3)])], signedIn = true) {
 const bodies = () => kit.server.sent(LIST).map((r) => r.body);
 const { cards, numbers, buttons, press } = listCards('.cost-card', '.cost-no', '.cost-action');
 const card = (el: Element, n = 0) => cards(el)[n]!;
-const pushes = (el: MyCostPage) => pushesOf(el.nav as FakeNav);
+const pushes = (el: MyCostPage) => pushesOf(el.stack as FakeNav);
 const answer = async (el: Element, text: string) => {
   kit.dialogs.press(text);
   await settle(el);
@@ -232,6 +233,7 @@ describe('MyCostPage: a row', () => {
     const r = row(7, { order_type: type });
     const el = await open([page([r])]);
     card(el).querySelector<HTMLElement>('.cost-middle')!.click();
+    await backTo(el);
     card(el).querySelector<HTMLElement>('.cost-top')!.click();
     await settle(el);
     expect(pushes(el)).toEqual([

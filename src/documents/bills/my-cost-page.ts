@@ -136,3 +136,9 @@ declare global {
     'my-cost-page': MyCostPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    MyCostPage: MyCostPage;
+  }
+}

@@ -25,3 +25,9 @@ declare global {
     'order-details-page': OrderDetailsPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    OrderDetailsPage: OrderDetailsPage;
+  }
+}

@@ -42,7 +42,7 @@ async function open(reply = ok(order()), params: Record<string, unknown> = { fee
   const el = await mount<OrderEditPage>('order-edit-page', { params });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
-  return { el, nav: el.nav as FakeNav };
+  return { el, nav: el.stack as FakeNav };
 }
 
 const infoRows = (el: Element) => [...el.querySelectorAll('.fees-order-info .bill-row')].map((r) => textOf(r));

@@ -19,13 +19,18 @@ const COST_FIELDS: readonly RowField<FeeLine>[] = [
   { key: 'price', type: 'number', placeholder: '价格' },
 ];
 
+/** What opens the editor of a rent order: its id. */
+export interface OrderEditParams {
+  fees_order_id?: Code;
+}
+
 /**
  * "修改账单": one rent fee order of the older scheme, read-only, with its
  * extra charge lines to add, change and delete. Edits live in the loaded
  * order until a successful save; the server reprices the order.
  */
 @customElement('order-edit-page')
-export class OrderEditPage extends DocumentPage {
+export class OrderEditPage extends DocumentPage<OrderEditParams> {
   /** The loaded order, its lines edited in place; empty until the load succeeds. */
   @state() details: FeesOrder = {};
   fees_order_id: Code = 0;
@@ -112,5 +117,11 @@ export class OrderEditPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'order-edit-page': OrderEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    OrderEditPage: OrderEditPage;
   }
 }

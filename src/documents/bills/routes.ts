@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const billRoutes: Record<string, RouteLoader> = {
+export const billRoutes = {
   LandlordMyOrdersPage: () =>
     Promise.all([
       import('./landlord-my-orders-page.js'),
@@ -31,4 +31,4 @@ export const billRoutes: Record<string, RouteLoader> = {
   OrderEditPage: () => import('./order-edit-page.js').then(() => 'order-edit-page'),
   OrderDetailsPage: () => import('./order-details-page.js').then(() => 'order-details-page'),
   CostDetailPage: () => import('./cost-detail-page.js').then(() => 'cost-detail-page'),
-};
+} satisfies RouteTable;

@@ -29,7 +29,7 @@ async function open(reply = ok(unsent()), permissions: unknown[] = [3]) {
   kit.server.on('inventory/9', reply);
   const nav = new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
   nav.stack.push({ page: 'InventoryEditPage', params: { order_id: 9 } });
-  const el = await mount<InventoryEditPage>('inventory-edit-page', { params: { order_id: 9 }, nav });
+  const el = await mount<InventoryEditPage>('inventory-edit-page', { params: { order_id: 9 }, stack: nav });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };

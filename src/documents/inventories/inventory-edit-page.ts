@@ -7,7 +7,7 @@ import type { ApiReply } from '../../core/types/api.js';
 import type { Code, InventoryEditBody } from '../../core/types/landlord.js';
 import type { FeeLine, InventoryDetails } from '../../core/types/records.js';
 import { askFeeLine } from '../../landlord/property/editable-rows.js';
-import { DocumentPage, SaveOnce, accepted, documentHeader } from '../document-page.js';
+import { DocumentPage, SaveOnce, accepted, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feeLineStyle } from '../fee-line-editor.js';
 import { chargedKinds, shown, type MeterKindName } from './inventory-record.js';
 import { inventorySheet } from './inventory-sheet.js';
@@ -26,7 +26,7 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  * server works out the amounts again from what is saved.
  */
 @customElement('inventory-edit-page')
-export class InventoryEditPage extends DocumentPage {
+export class InventoryEditPage extends DocumentPage<DocumentIdParams> {
   order_id: Code = 0;
   /** The loaded inventory; the typed readings are written into it. */
   @state() details: InventoryDetails = {};
@@ -179,5 +179,11 @@ export class InventoryEditPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'inventory-edit-page': InventoryEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InventoryEditPage: InventoryEditPage;
   }
 }

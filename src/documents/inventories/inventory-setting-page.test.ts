@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  backTo,
   fail,
   mount,
   ok,
@@ -72,7 +73,7 @@ const rows = (el: Element, selector: string) =>
 const headings = (el: Element) =>
   [...el.querySelectorAll('.setting-heading, .editable-title > span:first-child')].map(textOf);
 const pushes = (el: InventorySettingPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 async function tap(el: Element, selector: string) {
   el.querySelector<HTMLElement>(selector)!.click();
@@ -249,6 +250,7 @@ describe('InventorySettingPage: leaving', () => {
 
     // Back from the terms: what they added stays, and the list is written in again.
     (el.inventory as Record<string, unknown>).new_element_id = 3;
+    await backTo(el);
     await tap(el, '.editable-row-delete');
     await tap(el, 'ion-button.setting-next');
     expect(pushes(el)[1]![1]).toMatchObject({ inventory: { new_element_id: 3, other_cost: [] } });

@@ -20,8 +20,17 @@ import {
   type MeterKindName,
   type SmartMeterUsage,
 } from './inventory-record.js';
+import type { UnitRecord } from '../../core/types/records.js';
 
 const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
+
+/** What opens the move-out settlement: the unit left, and in a room change the unit moved to. */
+export interface InventorySettingParams {
+  /** The unit the tenant leaves. */
+  element_id: UnitRecord['element_id'];
+  /** In a room change, the unit moved to: the settlement leads on to its terms. */
+  new_element_id?: UnitRecord['element_id'];
+}
 
 /**
  * "清单设置": the landlord's last step of a move-out or a room change. It
@@ -32,7 +41,7 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  * computes none and checks nothing beyond the add dialog.
  */
 @customElement('inventory-setting-page')
-export class InventorySettingPage extends DocumentPage {
+export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
   /** The unit being left. */
   element_id: unknown;
   /** The unit moved into in a room change; unset in a move-out. */
@@ -250,5 +259,11 @@ export class InventorySettingPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'inventory-setting-page': InventorySettingPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    InventorySettingPage: InventorySettingPage;
   }
 }

@@ -38,7 +38,7 @@ async function open(reply = ok(awaiting()), stored: Record<string, unknown> = {}
   kit.server.on('inventory/9', reply);
   const nav = new FakeNav({ page: 'MyCostPage', params: {} });
   nav.stack.push({ page: 'TenantInventoryPage', params: { order_id: 9 } });
-  const el = await mount<TenantInventoryPage>('tenant-inventory-page', { params: { order_id: 9 }, nav });
+  const el = await mount<TenantInventoryPage>('tenant-inventory-page', { params: { order_id: 9 }, stack: nav });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };

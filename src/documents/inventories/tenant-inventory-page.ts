@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { InventoryDetails } from '../../core/types/records.js';
-import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
+import { DocumentPage, documentHeader, loadRecord, type DocumentIdParams } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { inventorySheet } from './inventory-sheet.js';
 
@@ -11,7 +11,7 @@ import { inventorySheet } from './inventory-sheet.js';
  * tenant's form of the sheet. Paying or confirming cash stays on the fee list.
  */
 @customElement('tenant-inventory-page')
-export class TenantInventoryPage extends DocumentPage {
+export class TenantInventoryPage extends DocumentPage<DocumentIdParams> {
   order_id: Code = 0;
   @state() details: InventoryDetails = {};
 
@@ -41,5 +41,11 @@ export class TenantInventoryPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-inventory-page': TenantInventoryPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    TenantInventoryPage: TenantInventoryPage;
   }
 }

@@ -28,7 +28,10 @@ async function open(options: OpenOptions = {}) {
   kit.server.on('inventory/9', reply).on('leaseOrder/inventory/5', reply);
   const nav = options.nav ?? new FakeNav({ page: 'LandlordMyOrdersPage', params: {} });
   nav.stack.push({ page: 'LandlordInventoryPage', params: options.params ?? { order_id: 9 } });
-  const el = await mount<LandlordInventoryPage>('page-inventory', { params: options.params ?? { order_id: 9 }, nav });
+  const el = await mount<LandlordInventoryPage>('page-inventory', {
+    params: options.params ?? { order_id: 9 },
+    stack: nav,
+  });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };

@@ -6,7 +6,7 @@ import { CurrentPageRecord } from '../../app/current-page.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
-import type { InventoryDetails } from '../../core/types/records.js';
+import type { InventoryDetails, LeaseOrder } from '../../core/types/records.js';
 import { DocumentPage, loadRecord, postWithToast } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { inventorySheet } from '../inventories/inventory-sheet.js';
@@ -16,6 +16,18 @@ export const SEND_PERMISSION = 4;
 /** How long the success toast shows before the document list opens. */
 export const LIST_AFTER_ACTION_MS = 2000;
 
+/** What opens the landlord's inventory view: the inventory or its lease, and the road it came by. */
+export interface LandlordInventoryParams {
+  /** The inventory; or, instead, */
+  order_id?: Code;
+  /** the lease whose move-out inventory is looked for. */
+  lease_order_id?: LeaseOrder['lease_order_id'];
+  /** Opened from the document list: 确定 goes back to it. */
+  fromOrderList?: true;
+  /** Just issued by the move-out settlement. */
+  fromInventorySetting?: true;
+}
+
 /**
  * "查看清单": one move-out inventory as the landlord sees it, with the actions
  * its state allows — sending an online lease's new inventory, force-settling
@@ -24,7 +36,7 @@ export const LIST_AFTER_ACTION_MS = 2000;
  * hands it back to the server as it came.
  */
 @customElement('page-inventory')
-export class LandlordInventoryPage extends DocumentPage {
+export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams> {
   /** The document's id: from the parameters, then the loaded record's own. */
   order_id: Code = 0;
   lease_order_id: Code = 0;
@@ -127,10 +139,7 @@ export class LandlordInventoryPage extends DocumentPage {
 
   /** The header's back button after a move-out: the settlement behind is done with. */
   async backToRoot(): Promise<void> {
-    const nav = this.nav;
-    const between = nav.length() - 2;
-    if (between > 0) await nav.remove(1, between);
-    if (nav.canGoBack()) await nav.pop();
+    await this.nav.popToRoot();
   }
 
   override render() {
@@ -164,5 +173,11 @@ export class LandlordInventoryPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'page-inventory': LandlordInventoryPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    LandlordInventoryPage: LandlordInventoryPage;
   }
 }

@@ -13,6 +13,17 @@ export const SEND_PERMISSION = 4;
 /** How long "操作成功" shows before the document list opens. */
 export const LIST_AFTER_SEND_MS = 2000;
 
+/** What opens the landlord\'s receipt view: the receipt, and the road it came by. */
+export interface LandlordReceiptParams {
+  order_id?: Code;
+  /** Opened from the document list: 确定 goes back to it. */
+  fromOrderList?: true;
+  /** The receipt of a renewal. */
+  isContinueRent?: true;
+  /** Just issued for a tenancy by the month: the view asks about the contract. */
+  isCreateContract?: boolean;
+}
+
 /**
  * The landlord's view of one receipt: the sheet in the landlord form, the
  * contract prompt right after a new tenancy, sending a receipt not yet sent,
@@ -21,7 +32,7 @@ export const LIST_AFTER_SEND_MS = 2000;
  * as it came.
  */
 @customElement('page-receipt')
-export class LandlordReceiptPage extends DocumentPage {
+export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
   @state() details: ReceiptDetails = {};
   /** Set once this view has sent the receipt: 发送 is then done with. */
   @state() private sent = false;
@@ -117,5 +128,11 @@ export class LandlordReceiptPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'page-receipt': LandlordReceiptPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    LandlordReceiptPage: LandlordReceiptPage;
   }
 }

@@ -241,7 +241,7 @@ describe('ReceiptEditPage: saving', () => {
       }),
     );
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
-    const nav = el.nav as FakeNav;
+    const nav = el.stack as FakeNav;
     await advance(1999);
     expect(nav.log).toEqual([]);
     await advance(1);

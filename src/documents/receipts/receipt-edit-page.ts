@@ -6,7 +6,7 @@ import { looseEquals } from '../../core/loose.js';
 import type { Code, ReceiptEditBody } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
 import type { FeeLine } from '../../core/types/records.js';
-import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord } from '../document-page.js';
+import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord, type DocumentIdParams } from '../document-page.js';
 import { belowZero, typedValue } from '../document-values.js';
 import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
 import { isSet, shown, withUnit } from './receipt-sheet.js';
@@ -44,7 +44,7 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
  * the server works out every figure that follows from them.
  */
 @customElement('receipt-edit-page')
-export class ReceiptEditPage extends DocumentPage {
+export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
   /** The loaded receipt, edited in place; empty until the load succeeds. */
   @state() details: ReceiptDetails = {};
   order_id: Code = 0;
@@ -307,5 +307,11 @@ export class ReceiptEditPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'receipt-edit-page': ReceiptEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ReceiptEditPage: ReceiptEditPage;
   }
 }

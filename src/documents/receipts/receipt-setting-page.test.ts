@@ -81,7 +81,7 @@ async function open(params: Record<string, unknown>, options: OpenOptions = {}) 
   kit.server.on(RENEW, ok({}, { order_id: 33 }));
   const nav = new FakeNav({ page: 'ManualInputPage', params: {} });
   nav.stack.push({ page: 'ReceiptSettingPage', params });
-  const el = await mount<ReceiptSettingPage>('page-receipt-setting', { params, nav });
+  const el = await mount<ReceiptSettingPage>('page-receipt-setting', { params, stack: nav });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await flush(10);
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));

@@ -6,7 +6,7 @@ import { services } from '../../app/services.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '../../core/types/landlord.js';
-import type { SmartMeterReading, UnitRecord } from '../../core/types/records.js';
+import type { InventoryDraft, LeaseOrder, SmartMeterReading, UnitRecord } from '../../core/types/records.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { DocumentPage, documentHeader } from '../document-page.js';
@@ -24,11 +24,31 @@ import {
   type TermsMode,
 } from './receipt-terms.js';
 import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
+import type { ManualInput } from '../../landlord/leasing/check-in-form.js';
+import type { LandlordReceiptParams } from './landlord-receipt-page.js';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** What opens the terms of a tenancy: the unit, and the road that leads here. */
+export interface ReceiptSettingParams {
+  /** The unit let. */
+  element_id: UnitRecord['element_id'];
+  /** The tenant's identity (a new tenancy or a reservation); the terms are written into it. */
+  manualInput?: ManualInput;
+  /** 1 for an online tenancy; sent on with the terms as the opener had it. */
+  is_online?: unknown;
+  /** 1: the completion of a reservation. */
+  lease_order_type?: 1;
+  /** The lease renewed, or the booking completed. */
+  orderDetails?: LeaseOrder | UnitRecord;
+  /** true: a renewal ("续租收据设置"). */
+  isContinueRent?: true;
+  /** A room change: the move-out draft of the unit left. */
+  inventory?: InventoryDraft;
+}
 
 /**
  * "收据设置": the terms of a new tenancy, of a reservation's completion, of a
@@ -37,7 +57,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * is the unit's own and the receipt's amounts are the server's.
  */
 @customElement('page-receipt-setting')
-export class ReceiptSettingPage extends DocumentPage {
+export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   /** The unit as loaded, an empty record until it arrives; rent, deposit and readings are edited in place. */
   @state() details: UnitRecord = {};
   /** The extra deposits; never taken over from the lease being renewed. */
@@ -154,8 +174,9 @@ export class ReceiptSettingPage extends DocumentPage {
       const inventory = this.params.inventory as Record<string, unknown>;
       return landlord.changeRoom(writeRoomChangeTerms(inventory, form, element_id) as ChangeRoomBody);
     }
-    if (!isRecord(this.params.manualInput)) this.params.manualInput = {};
-    const record = writeReceiptTerms(this.params.manualInput as Record<string, unknown>, form, {
+    if (!isRecord(this.params.manualInput)) this.params.manualInput = {} as ManualInput;
+    // The terms are written into the identity record the opener handed over.
+    const record = writeReceiptTerms(this.params.manualInput as unknown as Record<string, unknown>, form, {
       element_id,
       mode,
       lease_order_id: this.orderDetails.lease_order_id,
@@ -189,7 +210,7 @@ export class ReceiptSettingPage extends DocumentPage {
     }
     if (reply.success !== true) return;
     this.issued = true;
-    const params: Record<string, unknown> = { order_id: reply.order_id, isCreateContract };
+    const params: LandlordReceiptParams = { order_id: reply.order_id, isCreateContract };
     if (mode === 'renewal') params.isContinueRent = true;
     void this.nav.push('LandlordReceiptPage', params);
   }
@@ -362,5 +383,11 @@ export class ReceiptSettingPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'page-receipt-setting': ReceiptSettingPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ReceiptSettingPage: ReceiptSettingPage;
   }
 }

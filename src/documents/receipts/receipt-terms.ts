@@ -33,7 +33,11 @@ export const TERMS_METER_KINDS: readonly { kind: MeterKind; label: string; readi
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-export function termsMode(params: Record<string, unknown>): TermsMode {
+export function termsMode(params: {
+  isContinueRent?: unknown;
+  lease_order_type?: unknown;
+  inventory?: unknown;
+}): TermsMode {
   if (params.isContinueRent === true) return 'renewal';
   if (looseEquals(params.lease_order_type, 1)) return 'reservation';
   if (isRecord(params.inventory)) return 'roomChange';

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const receiptRoutes: Record<string, RouteLoader> = {
+export const receiptRoutes = {
   ReceiptSettingPage: () =>
     Promise.all([
       import('./receipt-setting-page.js'),
@@ -15,4 +15,4 @@ export const receiptRoutes: Record<string, RouteLoader> = {
     ]).then(() => 'receipt-edit-page'),
   TenantReceiptPage: () => import('./tenant-receipt-page.js').then(() => 'tenant-receipt-page'),
   LandlordInventoryPage: () => import('./landlord-inventory-page.js').then(() => 'page-inventory'),
-};
+} satisfies RouteTable;

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { ReceiptDetails } from '../../core/types/receipt.js';
-import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
+import { DocumentPage, documentHeader, loadRecord, type DocumentIdParams } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
 import { receiptSheet, receiptTitle } from './receipt-sheet.js';
@@ -13,7 +13,7 @@ import { receiptSheet, receiptTitle } from './receipt-sheet.js';
  * only shows the receipt and closes.
  */
 @customElement('tenant-receipt-page')
-export class TenantReceiptPage extends DocumentPage {
+export class TenantReceiptPage extends DocumentPage<DocumentIdParams> {
   @state() details: ReceiptDetails = {};
   meterReading: MeterReading = {};
   order_id: Code = 0;
@@ -49,5 +49,11 @@ export class TenantReceiptPage extends DocumentPage {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-receipt-page': TenantReceiptPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    TenantReceiptPage: TenantReceiptPage;
   }
 }

@@ -49,7 +49,7 @@ function setup(stored: Record<string, unknown> = {}) {
 
 async function open(estateDetails: object, batchType = 'electricity', nav = new FakeNav()) {
   nav.stack.push({ page: 'MeterReadingDetailPage', params: {} }, { page: 'BatchEditPage', params: {} });
-  const el = await mount<BatchEditPage>('batch-edit-page', { params: { estateDetails, batchType }, nav });
+  const el = await mount<BatchEditPage>('batch-edit-page', { params: { estateDetails, batchType }, stack: nav });
   await flush(10);
   return el;
 }

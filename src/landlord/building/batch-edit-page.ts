@@ -10,6 +10,7 @@ import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { BATCH_KINDS, batchKind, batchUnits, omitHandle, readingAmount, type BatchKind } from './batch-reading.js';
 import { canStep, dropUnit } from './unit-walk.js';
+import type { MeterKind } from './reading-need.js';
 
 /** How long the success toast shows before the saved unit leaves the list. */
 export const DROP_AFTER_SAVE_MS = 1000;
@@ -27,6 +28,14 @@ function text(value: unknown): string {
 
 type ScrollingContent = HTMLElement & { scrollToTop?(durationMs?: number): Promise<void> };
 
+/** What opens the batch reading: the loaded estate and the kind of meter. */
+export interface BatchEditParams {
+  /** The estate whose units are read, with its floors. */
+  estateDetails: EstateDetail;
+  /** The kind of meter read. */
+  batchType: MeterKind;
+}
+
 /**
  * "批量抄电表" and its siblings: every unit of the estate whose pending rent bill
  * still awaits a hand reading of one meter kind, one at a time. Each saved
@@ -34,7 +43,7 @@ type ScrollingContent = HTMLElement & { scrollToTop?(durationMs?: number): Promi
  * screen closes once none is left. It works on the host's own unit records.
  */
 @customElement('batch-edit-page')
-export class BatchEditPage extends Page {
+export class BatchEditPage extends Page<BatchEditParams> {
   @state() elementList: UnitRecord[] = [];
   @state() elementIndex = 0;
   /** The shown unit, or a blank record while none is listed. */
@@ -312,5 +321,11 @@ export class BatchEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'batch-edit-page': BatchEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BatchEditPage: BatchEditPage;
   }
 }

@@ -75,7 +75,7 @@ async function open(estateDetails: Record<string, unknown> = estate()) {
   vi.useFakeTimers();
   const nav = new FakeNav({ page: 'MeterReadingDetailPage', params: {} });
   nav.stack.push({ page: 'BillPreviewPage', params: { estateDetails } });
-  const el = await mount<BillPreviewPage>('bill-preview-page', { params: { estateDetails }, nav });
+  const el = await mount<BillPreviewPage>('bill-preview-page', { params: { estateDetails }, stack: nav });
   await settle(el);
   return { el, nav };
 }

@@ -33,6 +33,12 @@ const noReadings = (): Record<ReadingKey, unknown> => ({
   gas_current_degree: 0,
 });
 
+/** What opens the bill preview: the loaded estate. */
+export interface BillPreviewParams {
+  /** The estate whose bills are previewed, with its floors. */
+  estateDetails: EstateDetail;
+}
+
 /**
  * "预览计费": the building's units whose rent bill of the period is still
  * pending, one at a time; the landlord corrects this period's readings while
@@ -40,7 +46,7 @@ const noReadings = (): Record<ReadingKey, unknown> => ({
  * into a bill ("生成单个"). The figures computed here are shown, never sent.
  */
 @customElement('bill-preview-page')
-export class BillPreviewPage extends Page {
+export class BillPreviewPage extends Page<BillPreviewParams> {
   /** The building as the fee view holds it; never changed here. */
   estateDetails: EstateDetail = {};
   /** The units awaiting a bill: the host's own records, built once. */
@@ -353,5 +359,11 @@ export class BillPreviewPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'bill-preview-page': BillPreviewPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BillPreviewPage: BillPreviewPage;
   }
 }

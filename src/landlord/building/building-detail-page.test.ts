@@ -72,7 +72,7 @@ async function open(replies: Scripted[] = [ok(estate())], permissionList: unknow
   return el;
 }
 
-const nav = (el: BuildingDetailPage) => el.nav as FakeNav;
+const nav = (el: BuildingDetailPage) => el.stack as FakeNav;
 const editButton = (el: Element) => textOf(el.querySelector('.bld-edit'));
 const floorRows = (el: Element) => [...el.querySelectorAll('.bld-floor-row')].map((r) => textOf(r));
 const tiles = (el: Element) => [...el.querySelectorAll('.bld-tile-body:not(.bld-tile-add)')].map((t) => textOf(t));

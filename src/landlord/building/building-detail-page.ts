@@ -267,3 +267,9 @@ declare global {
     'building-detail-page': BuildingDetailPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    BuildingDetailPage: BuildingDetailPage;
+  }
+}

@@ -39,6 +39,15 @@ export function priceIsSet({ value, typed }: PriceInput): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && numericValue(value) !== 0;
 }
 
+/** What opens a unit's charges: the unit, its building's floors and the estate. */
+export interface CostEditParams {
+  /** The unit the charges open on: the host's own record. */
+  elementDetails: UnitRecord;
+  /** The floors of its building, whose units the charges step through. */
+  floorData: EstateDetail['floorData'];
+  estateInfo: EstateDetail;
+}
+
 /**
  * "费用设置": a unit's metered prices and fixed monthly charges, one unit at a
  * time across the whole building, saved to the server. The fixed charges are
@@ -46,7 +55,7 @@ export function priceIsSet({ value, typed }: PriceInput): boolean {
  * with that record while the host holds it.
  */
 @customElement('cost-edit-page')
-export class CostEditPage extends Page {
+export class CostEditPage extends Page<CostEditParams> {
   estateInfo: EstateDetail = {};
   floorData: unknown = [];
   /** Every unit of the building: the host's own records. */
@@ -337,5 +346,11 @@ function shown(value: unknown): string {
 declare global {
   interface HTMLElementTagNameMap {
     'cost-edit-page': CostEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    CostEditPage: CostEditPage;
   }
 }

@@ -10,7 +10,7 @@ import { state } from 'lit/decorators.js';
 import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import type { EstateDetail, EstateRecord, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import {
@@ -52,7 +52,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export abstract class FeeHostPage extends Page {
+/** What opens a building hub: the estate. */
+export interface FeeHostParams {
+  /** The estate shown (a number or numeric text, as the opener passes it). */
+  estate_id: EstateRecord['estate_id'];
+}
+
+export abstract class FeeHostPage extends Page<FeeHostParams> {
   /** The estate shown (a number or numeric text, as the opener passes it). */
   estate_id: unknown = 0;
   /** The last successfully loaded estate; empty until then. */
@@ -82,7 +88,7 @@ export abstract class FeeHostPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   protected get common(): CommonService {

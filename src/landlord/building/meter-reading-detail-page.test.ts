@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import {
+  backTo,
   advance,
   fail,
   flush,
@@ -90,7 +91,7 @@ async function openAs(permissionEstates: unknown, ...replies: Parameters<Kit['se
   return el;
 }
 
-const nav = (el: MeterReadingDetailPage) => el.nav as FakeNav;
+const nav = (el: MeterReadingDetailPage) => el.stack as FakeNav;
 const floorRows = (el: Element) => [...el.querySelectorAll('.bld-floor-row')].map((r) => textOf(r));
 const tiles = (el: Element) => [...el.querySelectorAll('.bld-tile-body')].map((t) => textOf(t));
 const button = (el: Element, cls: string) => el.querySelector<HTMLElement>(`.fee-button.${cls}`)!;
@@ -162,10 +163,12 @@ describe('MeterReadingDetailPage: the fee view of one estate', () => {
     expect(kit.dialogs.sheets).toEqual([]);
     expect(kit.dialogs.alerts).toEqual([]);
     button(el, 'fee-water').click();
+    await backTo(el);
     button(el, 'fee-reset').click();
-    expect(nav(el).log.map((l) => [l.page, l.params])).toEqual([
-      ['BatchEditPage', { estateDetails: el.details, batchType: 'water' }],
-      ['ResetReadingsPage', { estateDetails: el.details }],
+    expect(nav(el).log.map((l) => [l.op, l.page, l.params])).toEqual([
+      ['push', 'BatchEditPage', { estateDetails: el.details, batchType: 'water' }],
+      ['pop', undefined, undefined],
+      ['push', 'ResetReadingsPage', { estateDetails: el.details }],
     ]);
   });
 

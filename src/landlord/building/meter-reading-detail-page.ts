@@ -37,3 +37,9 @@ declare global {
     'meter-reading-detail-page': MeterReadingDetailPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    MeterReadingDetailPage: MeterReadingDetailPage;
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -60,7 +61,7 @@ async function enter(el?: MeterReadingPage) {
   const screen =
     el ??
     (await mount<MeterReadingPage>('meter-reading-page', {
-      nav: new FakeNav({ page: 'MeterReadingPage', params: {} }),
+      stack: new FakeNav({ page: 'MeterReadingPage', params: {} }),
     }));
   screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
@@ -68,7 +69,7 @@ async function enter(el?: MeterReadingPage) {
   return screen;
 }
 
-const nav = (el: MeterReadingPage) => el.nav as FakeNav;
+const nav = (el: MeterReadingPage) => el.stack as FakeNav;
 const pushes = (el: MeterReadingPage) =>
   nav(el)
     .log.filter((l) => l.op === 'push')
@@ -218,7 +219,10 @@ describe('MeterReadingPage: opening an estate', () => {
     signIn({ permissionEstates: estates });
     kit.server.on('landlord/estates', page([estate(1), estate(2)], 1, 1));
     const el = await enter();
-    el.querySelectorAll<HTMLElement>('.estate-card-body').forEach((c) => c.click());
+    for (const card of el.querySelectorAll<HTMLElement>('.estate-card-body')) {
+      card.click();
+      await backTo(el);
+    }
     expect(pushes(el)).toEqual(opened.map((estate_id) => ['MeterReadingDetailPage', { estate_id }]));
     expect(kit.dialogs.toastTexts()).toEqual(toasts);
   });

@@ -118,3 +118,9 @@ declare global {
     'meter-reading-page': MeterReadingPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    MeterReadingPage: MeterReadingPage;
+  }
+}

@@ -33,7 +33,7 @@ let kit: Kit;
 async function open(estateDetails: object, nav = new FakeNav()) {
   kit = setupKit({ stored: { userInfo: { user_id: 1 } } });
   nav.stack.push({ page: 'MeterReadingDetailPage', params: {} }, { page: 'ResetReadingsPage', params: {} });
-  return mount<ResetReadingsPage>('reset-readings-page', { params: { estateDetails }, nav });
+  return mount<ResetReadingsPage>('reset-readings-page', { params: { estateDetails }, stack: nav });
 }
 
 const select = (el: Element, name: 'element' | 'meter') => el.querySelector<HTMLElement>(`ion-select.reset-${name}`);

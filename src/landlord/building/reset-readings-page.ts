@@ -31,13 +31,19 @@ function text(value: unknown): string {
 const offered = (unit: UnitRecord) =>
   !looseEquals(unit.rent_order_status, 1) && !looseEquals(unit.rent_order_status, -1);
 
+/** What opens the reset of readings: the loaded estate. */
+export interface ResetReadingsParams {
+  /** The estate whose units' readings are set again, with its floors. */
+  estateDetails: EstateDetail;
+}
+
 /**
  * "更换表": records that a unit's meter was replaced. The landlord picks the
  * unit (unless the estate is let whole), the meter and the new meter's first
  * reading, which becomes the unit's current reading of that kind.
  */
 @customElement('reset-readings-page')
-export class ResetReadingsPage extends Page {
+export class ResetReadingsPage extends Page<ResetReadingsParams> {
   /** The units offered, fixed when the screen is built. */
   elementList: UnitRecord[] = [];
   /** The picked unit's id as text; 0 until one is picked, "0" after "请选择". */
@@ -207,5 +213,11 @@ export class ResetReadingsPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'reset-readings-page': ResetReadingsPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ResetReadingsPage: ResetReadingsPage;
   }
 }

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const buildingRoutes: Record<string, RouteLoader> = {
+export const buildingRoutes = {
   BuildingDetailPage: () =>
     Promise.all([
       import('./building-detail-page.js'),
@@ -28,4 +28,4 @@ export const buildingRoutes: Record<string, RouteLoader> = {
       import('./unit-edit-page.js'),
       import('../../widgets/ionic-elements.js').then((m) => m.defineSelect()),
     ]).then(() => 'unit-edit-page'),
-};
+} satisfies RouteTable;

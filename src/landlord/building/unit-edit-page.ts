@@ -8,7 +8,7 @@ import type { Code } from '../../core/types/landlord.js';
 import { looseEquals } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { askFacility, askInputs } from '../property/editable-rows.js';
 import { canStep, unitIndex, walkUnits } from './unit-walk.js';
 import { unitEditStyle } from './unit-edit-style.js';
@@ -37,6 +37,15 @@ type Facility = { name?: unknown } & Record<string, unknown>;
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
+/** What opens the unit editor: the unit (or the new one), its building's floors and the estate. */
+export interface UnitEditParams {
+  /** The unit edited, or the empty place a new unit is added at. */
+  elementDetails: UnitRecord;
+  /** The floors of its building, whose vacant units the editor steps through. */
+  floorData: EstateDetail['floorData'];
+  estateInfo: EstateDetail;
+}
+
 /**
  * "编辑单元": one unit of the hub's estate, edited in the hub's own record.
  * On a vacant unit the landlord steps through the estate's vacant units and
@@ -44,7 +53,7 @@ const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
  * fetches nothing and closes without a result.
  */
 @customElement('unit-edit-page')
-export class UnitEditPage extends Page {
+export class UnitEditPage extends Page<UnitEditParams> {
   /** The record shown; every change is made on it. */
   @state() details: UnitRecord = {};
   element_id: unknown;
@@ -76,7 +85,7 @@ export class UnitEditPage extends Page {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const opened = (this.params.elementDetails ?? {}) as UnitRecord;
+    const opened = this.params.elementDetails ?? {};
     this.floorData = this.params.floorData;
     this.estateInfo = (this.params.estateInfo ?? {}) as EstateDetail;
     this.elementRentStatus = opened.rent_status;
@@ -222,7 +231,7 @@ export class UnitEditPage extends Page {
   async getImage(): Promise<void> {
     const unit = this.details;
     if (!Array.isArray(unit.imageList)) unit.imageList = [];
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...UNIT_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...UNIT_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     (unit.imageList as unknown[]).push(url);
@@ -481,5 +490,11 @@ export class UnitEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'unit-edit-page': UnitEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    UnitEditPage: UnitEditPage;
   }
 }

@@ -5,6 +5,7 @@ import type { HomeCharts, Size, StackedBarChart } from '../../core/types/landlor
 import { Page } from '../../platform/page.js';
 import { INCOME_COLOR, SPENDING_COLOR, asText } from './accounting-records.js';
 import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
+import type { HomeChartState } from './landlord-index-charts.js';
 
 /** The book the screen shows: "totalAccount" is the period's overall account, anything else the own book. */
 export type ChartFlag = 'totalAccount' | 'account';
@@ -34,6 +35,14 @@ export function monthCards(chart: StackedBarChart | undefined): MonthCard[] {
   }));
 }
 
+/** What opens the chart of the book: the home's charts and which of them. */
+export interface AccountingChartParams {
+  /** The home's charts as loaded. */
+  data: HomeChartState;
+  /** "totalAccount": the year's totals; "account": the month's. */
+  flag: ChartFlag;
+}
+
 /**
  * "记账详情": one month of either book as bars of income and expense per
  * label, with a card per label, a month switch and the request for the
@@ -41,7 +50,7 @@ export function monthCards(chart: StackedBarChart | undefined): MonthCard[] {
  * each month step fetches the shown month of the same book.
  */
 @customElement('accouting-chart')
-export class AccountingChartPage extends Page {
+export class AccountingChartPage extends Page<AccountingChartParams> {
   /** Which book is shown and fetched. */
   @state() flag: ChartFlag = 'account';
   /** The shown month; starts at the device's month. */
@@ -234,5 +243,11 @@ export class AccountingChartPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'accouting-chart': AccountingChartPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    AccountingChartPage: AccountingChartPage;
   }
 }

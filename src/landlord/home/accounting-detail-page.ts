@@ -17,6 +17,11 @@ import {
 /** The entry as shown: the record handed over plus the names the lookups find. */
 export type ShownEntry = AccountingEntry & { estate_name: string; element_no: string };
 
+/** What opens one entry of the book: the entry. */
+export interface AccountingDetailParams {
+  detail: AccountingEntry;
+}
+
 /**
  * "记账详情": one entry of the landlord's book, read-only. The entry names its
  * estate and unit by id only, so the bookkeeping pickers' lists are asked for
@@ -24,7 +29,7 @@ export type ShownEntry = AccountingEntry & { estate_name: string; element_no: st
  * (then no unit is shown).
  */
 @customElement('accounting-detail-page')
-export class AccountingDetailPage extends Page {
+export class AccountingDetailPage extends Page<AccountingDetailParams> {
   /** The entry shown; a copy, so the month view's row is left as it was. */
   @state() detail: ShownEntry = { estate_name: '', element_no: '' };
   /** Whether the 单元 row is shown: not for an estate let whole. */
@@ -119,5 +124,11 @@ export class AccountingDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'accounting-detail-page': AccountingDetailPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    AccountingDetailPage: AccountingDetailPage;
   }
 }

@@ -53,7 +53,7 @@ describe('AccountingEditPage', () => {
       .on('landlord/bill/add', add);
     nav = new FakeNav({ page: 'AccountingPage', params: {} });
     void nav.push('AccountingEditPage', {});
-    page = await mount<AccountingEditPage>('page-accounting-edit', { nav });
+    page = await mount<AccountingEditPage>('page-accounting-edit', { stack: nav });
     nav.stack.at(-1)!.el = page;
     await settle();
   }

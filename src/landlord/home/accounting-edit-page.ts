@@ -359,3 +359,9 @@ declare global {
     'page-accounting-edit': AccountingEditPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    AccountingEditPage: AccountingEditPage;
+  }
+}

@@ -44,7 +44,7 @@ describe('AccountingPage', () => {
     kit.server.on('landlord/bill', ...(replies.length ? replies : [ok(MONTH)]));
     nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
     void nav.push('AccountingPage', {});
-    page = await mount<AccountingPage>('accounting-page', { nav });
+    page = await mount<AccountingPage>('accounting-page', { stack: nav });
     await enter();
   }
 

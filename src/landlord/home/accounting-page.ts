@@ -224,3 +224,9 @@ declare global {
     'accounting-page': AccountingPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    AccountingPage: AccountingPage;
+  }
+}

@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBrowser } from '../../platform/browser.js';
-import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
+import {
+  backTo,
+  FakeNav,
+  advance,
+  fail,
+  flush,
+  mount,
+  ok,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+} from '../../../test/kit.js';
 import type { HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { HomeNewsTicker } from './home-news-ticker.js';
 import './landlord-index-page.js';
@@ -84,7 +96,7 @@ async function open(stored: Record<string, unknown> = {}) {
   kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS, ...stored } });
   script();
   const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
-  const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
+  const el = await mount<LandlordIndexPage>('landlord-index-page', { stack: nav });
   // Its first showing, as the tab's navigation follows the creation with.
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle(el);
@@ -242,7 +254,7 @@ describe('LandlordIndexPage: the reload', () => {
       kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
       script({ [which]: fail('登录已失效', code) });
       const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
-      const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
+      const el = await mount<LandlordIndexPage>('landlord-index-page', { stack: nav });
       await settle(el);
       expect(nav.log).toEqual([]);
       expect(kit.store.get('permissionList')).toBeNull();
@@ -371,6 +383,7 @@ describe('LandlordIndexPage: tiles and badges', () => {
     tile(el, '发布招租')!.click();
     expect(nav.pages().includes('PropertyPublicPage')).toBe(opens);
     expect(kit.dialogs.toastTexts()).toEqual(opens ? [] : ['您还不是诚信用户，不能发布招租']);
+    await backTo(el);
     tile(el, '查看闲置')!.click();
     expect(nav.pages().at(-1)).toBe('PropertyIdlePage');
   });
@@ -510,7 +523,7 @@ describe('LandlordIndexPage: the statistics card', () => {
     expect(pie.handed.length).toBeGreaterThan(handed);
     expect(pie.chartData).toEqual({ series: [5, 5, 90] });
     el.querySelector<HTMLElement>('.chart-block')!.click();
-    expect(el.nav.length()).toBe(1);
+    expect(el.stack.length()).toBe(1);
   });
 
   it.each([
@@ -534,7 +547,7 @@ describe('LandlordIndexPage: the statistics card', () => {
     script();
     kit.server.on('landlord/statistics/all', { timeout: true });
     const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
-    const el = await mount<LandlordIndexPage>('landlord-index-page', { nav });
+    const el = await mount<LandlordIndexPage>('landlord-index-page', { stack: nav });
     el.querySelector<HTMLElement>('.chart-bars')!.click();
     expect(nav.lastPush()).toMatchObject({
       page: 'AccountingChartPage',

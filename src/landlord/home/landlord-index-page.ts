@@ -294,3 +294,9 @@ declare global {
     'landlord-index-page': LandlordIndexPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    LandlordIndexPage: LandlordIndexPage;
+  }
+}

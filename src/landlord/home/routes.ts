@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const landlordHomeRoutes: Record<string, RouteLoader> = {
+export const landlordHomeRoutes = {
   AccountingPage: () =>
     Promise.all([import('./accounting-page.js'), import('./month-step.js').then((m) => m.defineMonthSegment())]).then(
       () => 'accounting-page',
@@ -17,4 +17,4 @@ export const landlordHomeRoutes: Record<string, RouteLoader> = {
       import('./accounting-chart-page.js'),
       import('./month-step.js').then((m) => m.defineMonthSegment()),
     ]).then(() => 'accouting-chart'),
-};
+} satisfies RouteTable;

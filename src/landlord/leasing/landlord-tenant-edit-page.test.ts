@@ -50,7 +50,7 @@ const rows = (el: Element) =>
   [...el.querySelectorAll('.te-row')].map((r) => [...r.querySelectorAll('.te-cell')].map((c) => textOf(c)).join(' '));
 const q = (el: Element, selector: string) => el.querySelector<HTMLElement>(selector);
 const pushes = (el: LandlordTenantEditPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 describe('LandlordTenantEditPage: the list', () => {
   it('shows the unit and its occupants as the record carries them, asking the server nothing', async () => {

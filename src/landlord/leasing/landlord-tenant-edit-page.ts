@@ -22,12 +22,6 @@ export const LAST_OCCUPANT_REFUSAL = '应该至少保留一个租客';
 /** The unit as either opener hands it: a building's `UnitRecord` or a `LeaseOrder` row. */
 type OccupiedUnit = Record<string, unknown>;
 
-/** What the occupant form closes with after a save. */
-export interface TenantFormResult {
-  details: TenantEntry;
-  tenantIndex: number;
-}
-
 /** The building hub beneath, which the back-button rule reloads before closing this modal. */
 interface ReloadingParent {
   getDetails?: () => unknown;
@@ -50,6 +44,21 @@ export function hasUnpaidDocument(rows: unknown, unit: OccupiedUnit): boolean {
   );
 }
 
+/** What opens a unit's occupants: the unit or lease order, its estate's name and the order's state. */
+export interface LandlordTenantEditParams {
+  /** The let unit (from the hub) or the lease-order row (from the booking list), with its occupants. */
+  elementDetails: OccupiedUnit;
+  estate_name: unknown;
+  order_status: unknown;
+  /** The building hub that opened this modal, reloaded when the back button closes it; absent from the booking list. */
+  parentComponent?: ReloadingParent;
+}
+
+/** What the occupants screen closes with through its own close control: the list as it stands. */
+export interface OccupantsResult {
+  tenantList: TenantEntry[];
+}
+
 /**
  * "查看租客": the occupants of one let or self-used unit, as the opener's
  * record carries them (nothing is fetched). With the occupants permission
@@ -58,7 +67,7 @@ export function hasUnpaidDocument(rows: unknown, unit: OccupiedUnit): boolean {
  * open it as a modal.
  */
 @customElement('landlord-tenant-edit-page')
-export class LandlordTenantEditPage extends Page {
+export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, OccupantsResult> {
   /** Read by the app's back-button rule. */
   readonly modalName = 'LandlordTenantEditPage';
   /** The building hub that opened this modal; absent when the lease-order list did. */
@@ -88,7 +97,7 @@ export class LandlordTenantEditPage extends Page {
       : [];
     this.estate_name = this.params.estate_name;
     this.order_status = this.params.order_status;
-    this.parentComponent = (this.params.parentComponent as ReloadingParent | undefined) ?? undefined;
+    this.parentComponent = this.params.parentComponent ?? undefined;
   }
 
   get heading(): string {
@@ -110,7 +119,7 @@ export class LandlordTenantEditPage extends Page {
 
   /** Opens the occupant form; the list changes only through the form's saved result. */
   async toEdit(details: TenantEntry = {}, tenantIndex = -1): Promise<void> {
-    const outcome = await this.openModal<TenantFormResult>('TenantDetailPage', {
+    const outcome = await this.openModal('TenantDetailPage', {
       element_id: this.elementDetails.element_id,
       details,
       tenantIndex,
@@ -304,5 +313,11 @@ export class LandlordTenantEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'landlord-tenant-edit-page': LandlordTenantEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    LandlordTenantEditPage: LandlordTenantEditPage;
   }
 }

@@ -44,7 +44,7 @@ describe('leasing lists reached without the right their opener tests', () => {
     const kit = setupKit({ stored });
     const nav = new FakeNav({ page: 'LandlordIndexPage', params: {} });
     nav.stack.push({ page: tag, params });
-    const el = await mount(tag, { params, nav });
+    const el = await mount(tag, { params, stack: nav });
     el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await settle(el);
     expect(kit.server.requests).toEqual([]);

@@ -6,12 +6,13 @@ import type { CommonService } from '../../core/common-service.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code, UnitListBody } from '../../core/types/landlord.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { EstateRecord, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../../widgets/pull-to-refresh.js';
 import { shownRows } from '../../widgets/shown-rows.js';
+import type { NoParams } from '../../platform/types.js';
 
 /** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -36,7 +37,7 @@ export function text(value: unknown): string {
  * of the list, page 0 (replacing the rows) after a pull or a search. Each screen
  * names its rows and the call that fetches a page.
  */
-export abstract class LeasingListPage<Row> extends Page {
+export abstract class LeasingListPage<Row, Params extends object = NoParams> extends Page<Params> {
   @state() pagingInfo: PagingInfo = firstPaging();
   /** True from asking a page until a successful reply has been applied. */
   @state() loading = false;
@@ -66,7 +67,7 @@ export abstract class LeasingListPage<Row> extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   protected get common(): CommonService {
@@ -140,7 +141,7 @@ export abstract class LeasingListPage<Row> extends Page {
  * A leasing list of one property class at a time, "住宅" first. A tap on a
  * segment, the selected one too, empties the list and loads page 1 of that class.
  */
-export abstract class ClassListPage<Row> extends LeasingListPage<Row> {
+export abstract class ClassListPage<Row, Params extends object = NoParams> extends LeasingListPage<Row, Params> {
   /** The class key of the selected segment. */
   @state() propertyType = 'residence';
 
@@ -199,12 +200,20 @@ export interface UnitStateButton {
   tap?: () => void;
 }
 
+/** What opens a list of one estate's idle units: the estate. */
+export interface IdleUnitsParams {
+  estate_id: EstateRecord['estate_id'];
+}
+
 /**
  * The idle units of one estate, searchable by number, area and type. It loads
  * once when created; coming back to it reloads nothing. Each screen gives its
  * cards their rent line and the state button at their right edge.
  */
-export abstract class IdleUnitListPage extends LeasingListPage<UnitRecord> {
+export abstract class IdleUnitListPage<Params extends IdleUnitsParams = IdleUnitsParams> extends LeasingListPage<
+  UnitRecord,
+  Params
+> {
   @state() unitList: UnitRecord[] = [];
   /** The search text. */
   @state() keyword = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNav, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
+import { backTo, FakeNav, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import { settle } from './leasing-fixture.js';
 import type { ManualInputPage } from './manual-input-page.js';
 import './manual-input-page.js';
@@ -30,7 +30,7 @@ let kit: Kit;
 async function open(params: Record<string, unknown>) {
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
   const nav = new FakeNav({ page: 'ManualInputPage', params });
-  const el = await mount<ManualInputPage>('page-manual-input', { params, nav });
+  const el = await mount<ManualInputPage>('page-manual-input', { params, stack: nav });
   return { el, nav };
 }
 
@@ -206,6 +206,7 @@ describe('ManualInputPage: manual entry', () => {
     await settle(el);
     await tap(el, '.mi-next');
     expect(kit.server.lastBody('landlord/checkManualInput')).toMatchObject({ imgurl: '/uploads/b.jpg' });
+    await backTo(el);
     await tap(el, '.mi-photo-delete');
     expect(el.querySelector('.mi-photo')).toBeNull();
     await tap(el, '.mi-next');
@@ -268,6 +269,7 @@ describe('ManualInputPage: account binding', () => {
       user_id: 3,
     });
     // A later account that comes with its number is held to it again.
+    await backTo(el);
     await accept(el, '13900000005', { ...account, user_id: 4, id_no: '4403' });
     await tap(el, '.mi-next');
     expect(kit.dialogs.toastTexts()).toEqual(['请输入正确的身份证号码']);

@@ -7,7 +7,7 @@ import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { LeaseOrder, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import {
   CHECK_IN_FORM_STYLE,
   searchUser,
@@ -27,13 +27,25 @@ type IdentityField = 'mobile' | 'name' | 'id_no' | 'remark';
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
+/** What opens the manual entry of a tenant: the unit, and which way the identity comes. */
+export interface ManualInputParams {
+  /** The vacant unit, or the booking's lease-order row whose identity a reservation takes over. */
+  elementDetails: UnitRecord | LeaseOrder;
+  /** true: the tenant's app account is found by phone and bound. */
+  bindAccount?: true;
+  /** 1: the completion of a reservation. */
+  lease_order_type?: 1;
+  /** Handed by the booking list with a reservation; the form reads it not. */
+  is_online?: 1;
+}
+
 /**
  * The identity of a new tenancy, typed (manual entry), taken from a tenant's
  * app account (account binding) or from the lease order of a reservation
  * being completed, and handed to the tenancy terms as `manualInput`.
  */
 @customElement('page-manual-input')
-export class ManualInputPage extends Page {
+export class ManualInputPage extends Page<ManualInputParams> {
   @state() mode: ManualInputMode = 'manualInput';
   /** The vacant unit, or in a reservation the lease order's row. */
   elementDetails: UnitRecord | LeaseOrder = {};
@@ -89,7 +101,7 @@ export class ManualInputPage extends Page {
     const reply = await searchUser(this.keyword, 'bindAccount');
     if (reply === false) return;
     const account: UserLookup = reply.data ?? {};
-    const outcome = await this.openModal<{ confirm?: unknown }>('AccountInfoPage', { userInfo: account });
+    const outcome = await this.openModal('AccountInfoPage', { userInfo: account });
     if (outcome?.data?.confirm !== true) return;
     this.user_id = account.user_id;
     this.name = text(account.real_name);
@@ -117,7 +129,7 @@ export class ManualInputPage extends Page {
 
   /** The photo, through the take-photo sheet; closing it without a picture keeps the one there. */
   async getImage(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...CHECK_IN_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...CHECK_IN_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url === 'string' && url !== '') this.imgurl = url;
   }
@@ -275,5 +287,11 @@ export class ManualInputPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'page-manual-input': ManualInputPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ManualInputPage: ManualInputPage;
   }
 }

@@ -71,7 +71,7 @@ const segment = async (el: Element, value: string) => {
 };
 const field = (el: Element) => el.querySelector<HTMLInputElement>('.tenant-search-field')!;
 const pushes = (el: MyTenantPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 describe('MyTenantPage: loading the segments', () => {
   it('asks page 1 of "预约中" without the loader on entry, and again on every return', async () => {

@@ -182,7 +182,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
 
   /** The applicant's account card; its "通过" leads into the check-in of the reservation. */
   async view(row: LeaseOrder): Promise<void> {
-    const outcome = await this.openModal<{ confirm?: unknown }>('AccountInfoPage', { userInfo: row });
+    const outcome = await this.openModal('AccountInfoPage', { userInfo: row });
     if (outcome?.data?.confirm !== true) return;
     void this.nav.push('ManualInputPage', { elementDetails: row, lease_order_type: 1, is_online: 1 });
   }
@@ -343,5 +343,11 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
 declare global {
   interface HTMLElementTagNameMap {
     'my-tenant-page': MyTenantPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    MyTenantPage: MyTenantPage;
   }
 }

@@ -9,7 +9,7 @@ const estate = { estate_id: 1, estate_name: '阳光花园', floorData: [[unit]] 
 async function open(params: Record<string, unknown>) {
   setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 } } });
   const nav = new FakeNav({ page: 'NewCheckInPage', params });
-  const el = await mount<NewCheckInPage>('page-new-check-in', { params, nav });
+  const el = await mount<NewCheckInPage>('page-new-check-in', { params, stack: nav });
   return { el, nav };
 }
 

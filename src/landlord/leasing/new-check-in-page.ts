@@ -7,6 +7,14 @@ import { text } from './check-in-form.js';
 const asRecord = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
+/** What opens the check-in chooser: the vacant unit and its estate. */
+export interface NewCheckInParams {
+  /** The vacant unit, handed on whole. */
+  elementDetails: UnitRecord;
+  /** The hub's estate, or the idle-list row itself; only its name is read. */
+  estateInfo: EstateDetail | UnitRecord;
+}
+
 /**
  * "新租登记": the first screen of a new tenancy on a vacant unit. It names the
  * unit and offers the three ways of establishing the tenant's identity; its
@@ -14,7 +22,7 @@ const asRecord = (value: unknown): Record<string, unknown> =>
  * checks nothing.
  */
 @customElement('page-new-check-in')
-export class NewCheckInPage extends Page {
+export class NewCheckInPage extends Page<NewCheckInParams> {
   /** The vacant unit, handed on whole. */
   elementDetails: UnitRecord = {};
   /** The hub's estate, or the idle-list row itself; only its name is read. */
@@ -99,5 +107,11 @@ export class NewCheckInPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'page-new-check-in': NewCheckInPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    NewCheckInPage: NewCheckInPage;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import { backTo, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { EstateRecord } from '../property/estate-record.js';
 import { idleEstatesBody as body, page, settle } from './leasing-fixture.js';
@@ -38,7 +38,7 @@ async function open(
 const bodies = () => kit.server.sent('landlord/estates').map((r) => r.body);
 const names = (el: Element) => [...el.querySelectorAll('.estate-name')].map((n) => textOf(n));
 const pushes = (el: PropertyIdlePage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 describe('PropertyIdlePage: the estate cards', () => {
   it('shows the title, the class segments and each estate with its idle count', async () => {
@@ -120,7 +120,10 @@ describe('PropertyIdlePage: where an estate leads', () => {
     [undefined, [], ['您没有操作此物业权限']],
   ])('with permissionEstates %j opens estates %j, toasting %j', async (estates, opened, toasts) => {
     const el = await open({}, { permissionEstates: estates });
-    el.querySelectorAll<HTMLElement>('.estate-body').forEach((c) => c.click());
+    for (const card of el.querySelectorAll<HTMLElement>('.estate-body')) {
+      card.click();
+      await backTo(el);
+    }
     expect(pushes(el)).toEqual(opened.map((id) => ['UnitIdlePage', { estate_id: id }]));
     expect(kit.dialogs.toastTexts()).toEqual(toasts);
   });

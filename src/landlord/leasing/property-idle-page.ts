@@ -7,6 +7,8 @@ import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { EstateRecord } from '../property/estate-record.js';
 import { ClassListPage, text } from './leasing-list.js';
 import { LEASING_LIST_STYLE } from './leasing-list-style.js';
+import type { UnitIdleParams } from './unit-idle-page.js';
+import type { UnitRecord } from '../../core/types/records.js';
 
 /**
  * The idle count of an estate: its units less those in own use, let and
@@ -19,6 +21,12 @@ export function idleCount(row: EstateRecord): number | '' {
   return units - own - rented - booked;
 }
 
+/** What opens the estates with idle units: in a room change, the unit left. */
+export interface PropertyIdleParams {
+  /** The unit a tenant leaves in a room change; absent when letting. */
+  element_id?: UnitRecord['element_id'];
+}
+
 /**
  * "查看闲置": the landlord's estates that have idle units, one class at a
  * time; an estate leads to its idle units. Opened with `element_id` by a room
@@ -26,7 +34,7 @@ export function idleCount(row: EstateRecord): number | '' {
  * It loads once when created; coming back to it reloads nothing.
  */
 @customElement('property-idle-page')
-export class PropertyIdlePage extends ClassListPage<EstateRecord> {
+export class PropertyIdlePage extends ClassListPage<EstateRecord, PropertyIdleParams> {
   @state() estateList: EstateRecord[] = [];
   /** The unit a tenant leaves in a room change; absent otherwise. */
   element_id: unknown;
@@ -56,7 +64,7 @@ export class PropertyIdlePage extends ClassListPage<EstateRecord> {
   /** Opens the estate's idle units once the estate permission allows it. */
   goUnitIdle(estate_id: unknown = 0): void {
     if (!this.common.checkHaveEstatePms(estate_id)) return;
-    const params: Record<string, unknown> = { estate_id };
+    const params: UnitIdleParams = { estate_id };
     if (this.element_id !== undefined) params.element_id = this.element_id;
     void this.nav.push('UnitIdlePage', params);
   }
@@ -94,5 +102,11 @@ export class PropertyIdlePage extends ClassListPage<EstateRecord> {
 declare global {
   interface HTMLElementTagNameMap {
     'property-idle-page': PropertyIdlePage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyIdlePage: PropertyIdlePage;
   }
 }

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
+import {
+  backTo,
+  advance,
+  fail,
+  mount,
+  rendered,
+  setupKit,
+  textOf,
+  type Kit,
+  type Scripted,
+} from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { EstateRecord } from '../property/estate-record.js';
 import { enter, idleEstatesBody as body, page, settleAfter as settle } from './leasing-fixture.js';
@@ -51,7 +61,7 @@ async function open(stored: Record<string, unknown> = {}, ...replies: Scripted[]
 const bodies = () => kit.server.sent('landlord/estates').map((r) => r.body);
 const actions = () => kit.server.paths().filter((p) => p.startsWith('landlord/estate/'));
 const pushes = (el: PropertyPublicPage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 const tap = (el: Element, selector: string, index = 0) => el.querySelectorAll<HTMLElement>(selector)[index]!.click();
 
 describe('PropertyPublicPage: the list', () => {
@@ -107,7 +117,9 @@ describe('PropertyPublicPage: the list', () => {
     const el = await open({ permissionEstates: [2] });
     tap(el, '.estate-cover', 0);
     tap(el, '.estate-cover', 1);
+    await backTo(el);
     tap(el, '.estate-facts', 1);
+    await backTo(el);
     tap(el, '.card-head', 1);
     expect(pushes(el)).toEqual([
       ['UnitPublicPage', { estate_id: 2 }],

@@ -186,3 +186,9 @@ declare global {
     'property-public-page': PropertyPublicPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyPublicPage: PropertyPublicPage;
+  }
+}

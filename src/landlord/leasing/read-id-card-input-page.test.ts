@@ -53,7 +53,7 @@ async function open(options: Options = {}) {
   kit.server.on('landlord/faceCheck', ok({}, { message: '人脸比对通过' }));
   const params = options.params ?? { elementDetails: unit };
   const nav = new FakeNav({ page: 'ReadIdCardInputPage', params });
-  const el = await mount<ReadIdCardInputPage>('read-idcard-input', { params, nav });
+  const el = await mount<ReadIdCardInputPage>('read-idcard-input', { params, stack: nav });
   await settle(el);
   return { el, nav };
 }

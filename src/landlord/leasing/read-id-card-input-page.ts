@@ -10,7 +10,6 @@ import type { Code } from '../../core/types/landlord.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import type { CardReadResult } from '../../platform/card-reader.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoResult } from '../../widgets/common-take-photo-page.js';
 import { CHECK_IN_FORM_STYLE, searchUser, serverAccepts, text, type ManualInput } from './check-in-form.js';
 
 /** How long a read may take before the landlord is told to restart the reader, in ms; also the pause before a read error shows. */
@@ -62,6 +61,14 @@ export function portraitOf(photo: string): string {
   return /^[A-Za-z0-9+/]+={0,2}$/.test(data) ? `data:image/jpeg;base64,${data}` : NO_PORTRAIT;
 }
 
+/** What opens the identity-card entry: the unit. */
+export interface ReadIdCardInputParams {
+  /** The vacant unit the tenancy is for; absent when an occupant's form opened the reader. */
+  elementDetails?: UnitRecord;
+  /** Set by the occupant form; the screen reads it not. */
+  fromPage?: 'tenantDetail';
+}
+
 /**
  * "新租读卡录入": the tenant's identity from the identity card in the paired
  * Bluetooth reader, a mobile number whose account holds the card's number,
@@ -69,7 +76,7 @@ export function portraitOf(photo: string): string {
  * the record goes to the server's check and on to the tenancy terms.
  */
 @customElement('read-idcard-input')
-export class ReadIdCardInputPage extends Page {
+export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   /** The vacant unit; absent when the occupant form opened the screen. */
   elementDetails: UnitRecord = {};
   @state() IDCardMessage: IDCardMessage = emptyCard();
@@ -277,7 +284,7 @@ export class ReadIdCardInputPage extends Page {
   }
 
   private async takePhoto(): Promise<string | undefined> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { allowEdit: true });
+    const outcome = await this.openModal('CommonTakePhotoPage', { allowEdit: true });
     const url = outcome?.data?.imgUrl;
     return typeof url === 'string' && url !== '' ? url : undefined;
   }
@@ -492,5 +499,11 @@ export class ReadIdCardInputPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'read-idcard-input': ReadIdCardInputPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    ReadIdCardInputPage: ReadIdCardInputPage;
   }
 }

@@ -151,7 +151,7 @@ describe('RequestPage: contacting the requester', () => {
     const el = await open(2);
     tapPhone(el);
     kit.dialogs.choose('留言');
-    expect((el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params])).toEqual([
+    expect((el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params])).toEqual([
       [
         'LandlordMessageCreatePage',
         {
@@ -178,6 +178,6 @@ describe('RequestPage: contacting the requester', () => {
     tapPhone(el);
     kit.dialogs.choose('拨号');
     expect(telephone().opened).toEqual(links);
-    expect((el.nav as FakeNav).log).toEqual([]);
+    expect((el.stack as FakeNav).log).toEqual([]);
   });
 });

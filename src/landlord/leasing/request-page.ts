@@ -183,3 +183,9 @@ declare global {
     'request-page': RequestPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    RequestPage: RequestPage;
+  }
+}

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const leasingRoutes: Record<string, RouteLoader> = {
+export const leasingRoutes = {
   RequestPage: () =>
     Promise.all([
       import('./request-page.js'),
@@ -49,4 +49,4 @@ export const leasingRoutes: Record<string, RouteLoader> = {
   LandlordTenantEditPage: () => import('./landlord-tenant-edit-page.js').then(() => 'landlord-tenant-edit-page'),
   TenantDetailPage: () => import('./tenant-detail-page.js').then(() => 'tenant-detail-page'),
   ReadIdCardInputPage: () => import('./read-id-card-input-page.js').then(() => 'read-idcard-input'),
-};
+} satisfies RouteTable;

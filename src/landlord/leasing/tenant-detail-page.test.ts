@@ -196,14 +196,14 @@ describe('TenantDetailPage: photo, card reading and leaving', () => {
     await settle(el);
     q(el, '.td-read-card')!.click();
     await advance(2000);
-    expect((el.nav as FakeNav).lastPush()).toBeUndefined();
+    expect((el.stack as FakeNav).lastPush()).toBeUndefined();
     expect(closes).toEqual([[{ details: { name: '赵六' }, tenantIndex: -1 }]]);
   });
 
   it('pushes the card reader with only where it comes from', async () => {
     const el = await open({}, -1);
     q(el, '.td-read-card')!.click();
-    expect((el.nav as FakeNav).lastPush()).toEqual(
+    expect((el.stack as FakeNav).lastPush()).toEqual(
       expect.objectContaining({ page: 'ReadIdCardInputPage', params: { fromPage: 'tenantDetail' } }),
     );
   });

@@ -5,9 +5,9 @@ import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, SaveTenantBody } from '../../core/types/landlord.js';
-import type { TenantEntry } from '../../core/types/records.js';
+import type { TenantEntry, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 
 /** The occupant's photo as taken: no crop step, uploaded at this size. */
 const OCCUPANT_PHOTO: TakePhotoParams = { targetWidth: 1960, targetHeight: 1200 };
@@ -36,6 +36,22 @@ export function formMode(tenantIndex: number, details: TenantEntry): TenantFormM
   return 'edit';
 }
 
+/** What opens the occupant form: the unit, the occupant and its place in the list. */
+export interface TenantDetailParams {
+  /** The unit the occupant lives in. */
+  element_id: UnitRecord['element_id'];
+  /** The occupant edited; empty for a new one. */
+  details: TenantEntry;
+  /** Its place in the unit's list; -1 for a new one. */
+  tenantIndex: number;
+}
+
+/** What the occupant form closes with after a save. */
+export interface TenantFormResult {
+  details: TenantEntry;
+  tenantIndex: number;
+}
+
 /**
  * The occupant form of a let unit: adds an occupant or changes one, and shows
  * the main tenant's record. It works on its own copy of the entry, so what is
@@ -43,7 +59,7 @@ export function formMode(tenantIndex: number, details: TenantEntry): TenantFormM
  * the form with the saved entry and its index.
  */
 @customElement('tenant-detail-page')
-export class TenantDetailPage extends Page {
+export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult> {
   element_id: unknown;
   tenantIndex = -1;
   mode: TenantFormMode = 'new';
@@ -123,13 +139,14 @@ export class TenantDetailPage extends Page {
     if (reply.success !== true) return;
     this.closing = true;
     void services().common.showToast('保存成功');
-    const result = { details: reply.data, tenantIndex: this.tenantIndex };
+    // An accepted save hands back the occupant's entry as the server keeps it.
+    const result: TenantFormResult = { details: reply.data as TenantEntry, tenantIndex: this.tenantIndex };
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => void this.dismiss(result).catch(() => undefined));
   }
 
   /** Takes and uploads the occupant's photo; a sheet closed without one changes nothing. */
   async getImage(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...OCCUPANT_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...OCCUPANT_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url === 'string' && url !== '') this.imgurl = url;
   }
@@ -269,5 +286,11 @@ export class TenantDetailPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'tenant-detail-page': TenantDetailPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    TenantDetailPage: TenantDetailPage;
   }
 }

@@ -39,7 +39,7 @@ const lines = (el: Element, n = 0) =>
 const stateButton = (el: Element, n = 0) =>
   el.querySelectorAll('.unit-card')[n]!.querySelector<HTMLElement>('.unit-state');
 const pushes = (el: UnitIdlePage) =>
-  (el.nav as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
+  (el.stack as FakeNav).log.filter((l) => l.op === 'push').map((l) => [l.page, l.params]);
 
 function type(el: Element, value: string) {
   field(el).value = value;
@@ -160,7 +160,7 @@ describe('UnitIdlePage: 出租', () => {
       const el = await open({ estate_id: 1, ...mode }, page([unit(1), unit(2)]));
       stateButton(el, 1)!.click();
       expect(pushes(el)).toEqual([['NewCheckInPage', { estateInfo: el.unitList[1], elementDetails: el.unitList[1] }]]);
-      expect((el.nav as FakeNav).lastPush()!.params!.elementDetails).toBe(el.unitList[1]);
+      expect((el.stack as FakeNav).lastPush()!.params!.elementDetails).toBe(el.unitList[1]);
     },
   );
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { looseEquals } from '../../core/loose.js';
 import type { UnitRecord } from '../../core/types/records.js';
-import { IdleUnitListPage, text, type UnitStateButton } from './leasing-list.js';
+import { IdleUnitListPage, text, type IdleUnitsParams, type UnitStateButton } from './leasing-list.js';
 import { LEASING_LIST_STYLE, UNIT_IDLE_STYLE } from './leasing-list-style.js';
 
 /** The rent with its period: per day for a daily-rent unit, else per month; the amount unchanged. */
@@ -18,6 +18,12 @@ export function rentButton(unit: UnitRecord): { label: string; active: boolean }
   return undefined;
 }
 
+/** What opens the idle units to let: the estate, and in a room change the unit left. */
+export interface UnitIdleParams extends IdleUnitsParams {
+  /** The unit a tenant leaves in a room change; absent when letting. */
+  element_id?: UnitRecord['element_id'];
+}
+
 /**
  * The idle units of one estate, with a search by number, area and type. "出租"
  * starts a new tenancy on the unit, or, in a room change (opened with the unit
@@ -25,7 +31,7 @@ export function rentButton(unit: UnitRecord): { label: string; active: boolean }
  * It loads once when created; coming back to it reloads nothing.
  */
 @customElement('unit-idle-page')
-export class UnitIdlePage extends IdleUnitListPage {
+export class UnitIdlePage extends IdleUnitListPage<UnitIdleParams> {
   /** The unit a tenant leaves in a room change; absent or 0 when letting. */
   element_id: unknown;
 
@@ -71,5 +77,11 @@ export class UnitIdlePage extends IdleUnitListPage {
 declare global {
   interface HTMLElementTagNameMap {
     'unit-idle-page': UnitIdlePage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    UnitIdlePage: UnitIdlePage;
   }
 }

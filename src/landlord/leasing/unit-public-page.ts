@@ -91,3 +91,9 @@ declare global {
     'unit-public-page': UnitPublicPage;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    UnitPublicPage: UnitPublicPage;
+  }
+}

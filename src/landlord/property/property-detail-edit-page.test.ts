@@ -68,7 +68,10 @@ async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN
   kit.server.on('province', ok(PROVINCES)).on('city', cities).on('district', ok(NANSHAN));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyDetailEditPage', { propertyDetails: record });
-  const el = await mount<PropertyDetailEditPage>('property-detail-edit', { params: { propertyDetails: record }, nav });
+  const el = await mount<PropertyDetailEditPage>('property-detail-edit', {
+    params: { propertyDetails: record },
+    stack: nav,
+  });
   nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav, record };

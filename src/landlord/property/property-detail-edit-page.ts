@@ -7,7 +7,7 @@ import type { CommonService } from '../../core/common-service.js';
 import type { ActionSheetButton } from '../../platform/types.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { isDeletable, isLandEstate, mayEditEstates, rentTypeName, type EstateRecord } from './estate-record.js';
 import { firstEditFault, type EditField } from './property-detail-edit-checks.js';
 import { NOT_CHOSEN, RegionChoice, asChoice, type RegionRow } from './region-choice.js';
@@ -29,6 +29,12 @@ export const POP_DELAY_MS = 2000;
 
 const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
 
+/** What opens an estate's editor: the estate. */
+export interface PropertyDetailEditParams {
+  /** The estate's card of the property list. */
+  propertyDetails: EstateRecord;
+}
+
 /**
  * "编辑物业": the form over one estate of the property list. It edits the very
  * row the list handed over and posts it back whole on 保存; 删除物业 deletes
@@ -36,7 +42,7 @@ const REGION_FIELDS = ['province_id', 'city_id', 'district_id'] as const;
  * letting form and floor count are shown only.
  */
 @customElement('property-detail-edit')
-export class PropertyDetailEditPage extends Page {
+export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
   readonly region = new RegionChoice(this.common, () => this.regionChanged());
@@ -72,7 +78,7 @@ export class PropertyDetailEditPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** Permission 12 and this estate: tested on entry and again before anything is sent. */
@@ -126,7 +132,7 @@ export class PropertyDetailEditPage extends Page {
 
   /** The take-photo sheet; a sheet closed without an uploaded picture changes nothing. */
   async getImage(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...EDIT_COVER_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...EDIT_COVER_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     this.details.cover_imgurl = url;
@@ -347,5 +353,11 @@ function text(value: unknown): string {
 declare global {
   interface HTMLElementTagNameMap {
     'property-detail-edit': PropertyDetailEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyDetailEditPage: PropertyDetailEditPage;
   }
 }

@@ -29,7 +29,7 @@ async function open(user: Record<string, unknown> | null = APPROVED, permissions
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertyEditPage', { isEdit: false });
   nav.log.length = 0;
-  const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, nav });
+  const el = await mount<PropertyEditPage>('property-edit-page', { params: { isEdit: false }, stack: nav });
   nav.stack.at(-1)!.el = el;
   await settle(el);
   return { el, nav };

@@ -4,7 +4,7 @@ import { services } from '../../app/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { RENT_BY_UNIT, isLandClass, stepAfterBasics, storeEstateDraft, type RentTypeText } from './estate-draft.js';
 import { mayEditEstates } from './estate-record.js';
 import { checkEstateBasics, isInteger, type BasicsEntries } from './property-edit-step1-basics.js';
@@ -28,6 +28,12 @@ type TypedField = 'estate_name' | 'location' | 'manager' | 'manager_contact' | '
 
 const CAMERA_ICON = svg`<svg viewBox="0 0 24 24" width="26" height="26" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"><path d="M3.5 8.5a2 2 0 0 1 2-2h2.2l1.5-2.2h5.6l1.5 2.2h2.2a2 2 0 0 1 2 2v9.5a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z"/><circle cx="12" cy="13" r="3.6"/></svg>`;
 
+/** What opens the estate wizard. */
+export interface PropertyEditParams {
+  /** false: a new estate (the wizard's first step); the screen reads it not. */
+  isEdit?: false;
+}
+
 /**
  * The first step of creating an estate: class, name, region, location,
  * manager, letting form, building style or land nature, floors and a cover
@@ -36,7 +42,7 @@ const CAMERA_ICON = svg`<svg viewBox="0 0 24 24" width="26" height="26" fill="no
  * approved identity gets anywhere; the others are sent to authenticate.
  */
 @customElement('property-edit-page')
-export class PropertyEditPage extends Page {
+export class PropertyEditPage extends Page<PropertyEditParams> {
   @state() class_ids: { name: string; value: string }[] = [];
   /** The number 1 until a class is picked, then the option's text. */
   @state() class_id: Code = 1;
@@ -80,7 +86,7 @@ export class PropertyEditPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** True while the land class is chosen: no floors, a land nature instead of a building style. */
@@ -110,7 +116,7 @@ export class PropertyEditPage extends Page {
       this.goAuthentication();
       return;
     }
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...COVER_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...COVER_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url === 'string' && url !== '') this.cover_imgurl = url;
   }
@@ -337,5 +343,11 @@ export class PropertyEditPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'property-edit-page': PropertyEditPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyEditPage: PropertyEditPage;
   }
 }

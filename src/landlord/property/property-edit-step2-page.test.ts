@@ -20,7 +20,7 @@ async function open(draft: Record<string, unknown>) {
   const nav = new FakeNav({ page: 'PropertyEditPage', params: {} });
   await nav.push('PropertyEditStep2Page', {});
   nav.log.length = 0;
-  const el = await mount<PropertyEditStep2Page>('property-edit-step2-page', { nav });
+  const el = await mount<PropertyEditStep2Page>('property-edit-step2-page', { stack: nav });
   return { el, nav };
 }
 

@@ -181,3 +181,9 @@ declare global {
     'property-edit-step2-page': PropertyEditStep2Page;
   }
 }
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyEditStep2Page: PropertyEditStep2Page;
+  }
+}

@@ -48,7 +48,7 @@ async function open(draft: EstateDraft = basics(1, '0'), reply: Scripted = ok(st
   kit = setupKit({ stored: { estatesInfo: draft } });
   kit.server.on(PRESETS, reply);
   const nav = new FakeNav({ page: 'PropertyEditStep3Page', params: {} });
-  const el = await mount<PropertyEditStep3Page>('property-edit-step3-page', { nav });
+  const el = await mount<PropertyEditStep3Page>('property-edit-step3-page', { stack: nav });
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);
   return { el, nav };

@@ -5,7 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { services } from '../../app/services.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import type { TakePhotoParams, TakePhotoResult } from '../../widgets/common-take-photo-page.js';
+import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { step3Style } from './property-edit-step3-style.js';
 import { FACILITY_FIELDS, askFacility, askInputs, editableSection } from './editable-rows.js';
 import { NOT_PUBLISHED, classIndexOf, readEstateDraft, storeEstateDraft, type EstateDraft } from './estate-draft.js';
@@ -126,7 +126,7 @@ export class PropertyEditStep3Page extends Page {
   }
 
   async getImage(): Promise<void> {
-    const outcome = await this.openModal<TakePhotoResult>('CommonTakePhotoPage', { ...UNIT_PHOTO });
+    const outcome = await this.openModal('CommonTakePhotoPage', { ...UNIT_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url === 'string' && url !== '') this.imageList = [...this.imageList, url];
   }
@@ -328,5 +328,11 @@ export class PropertyEditStep3Page extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'property-edit-step3-page': PropertyEditStep3Page;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyEditStep3Page: PropertyEditStep3Page;
   }
 }

@@ -72,7 +72,7 @@ async function open(
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
   for (const page of ['PropertyEditPage', 'PropertyEditStep3Page']) void nav.push(page, {});
   nav.stack.push({ page: 'PropertyEditStep4Page', params: {} });
-  const el = await mount<PropertyEditStep4Page>('property-edit-step4-page', { nav });
+  const el = await mount<PropertyEditStep4Page>('property-edit-step4-page', { stack: nav });
   nav.stack.at(-1)!.el = el;
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);

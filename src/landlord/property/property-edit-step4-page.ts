@@ -105,15 +105,8 @@ export class PropertyEditStep4Page extends Page {
     }
     this.common.refurbishChart();
     void this.common.showToast(CREATED_TOAST);
-    this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.backToRoot());
-  }
-
-  /** Removes every wizard step, then goes back from this one to the tab's root. */
-  private async backToRoot(): Promise<void> {
-    const nav = this.nav;
-    const between = nav.length() - 2;
-    if (between > 0) await nav.remove(1, between);
-    if (nav.canGoBack()) await nav.pop();
+    // Every wizard step goes with this one: back to the tab's root.
+    this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.nav.popToRoot());
   }
 
   override render() {
@@ -194,5 +187,11 @@ export class PropertyEditStep4Page extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'property-edit-step4-page': PropertyEditStep4Page;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyEditStep4Page: PropertyEditStep4Page;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  backTo,
   FakeNav,
   advance,
   fail,
@@ -63,7 +64,7 @@ async function show(el?: PropertyPage) {
   let screen = el;
   if (!screen) {
     const stack = new FakeNav({ page: 'PropertyPage', params: {} });
-    screen = await mount<PropertyPage>('page-property', { nav: stack });
+    screen = await mount<PropertyPage>('page-property', { stack: stack });
     stack.stack[0]!.el = screen;
   }
   screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
@@ -72,7 +73,7 @@ async function show(el?: PropertyPage) {
   return screen;
 }
 
-const nav = (el: PropertyPage) => el.nav as FakeNav;
+const nav = (el: PropertyPage) => el.stack as FakeNav;
 const bodies = () => kit.server.sent('landlord/estates').map((r) => r.body);
 const names = (el: Element) => [...el.querySelectorAll('.estate-name')].map((n) => textOf(n));
 const placeholder = (el: Element) => textOf(el.querySelector('common-no-content-component .no-content'));
@@ -322,8 +323,10 @@ describe('PropertyPage: where it leads', () => {
     const el = await listed({ permissionEstates: estates });
     const cards = [...el.querySelectorAll<HTMLElement>('.estate-card-body')];
     const icons = [...el.querySelectorAll<HTMLElement>('.estate-edit')];
-    cards.forEach((c) => c.click());
-    icons.forEach((c) => c.click());
+    for (const control of [...cards, ...icons]) {
+      control.click();
+      await backTo(el);
+    }
     expect(pushes(el)).toEqual([
       ...opened.map((id) => ['BuildingDetailPage', { estate_id: id }]),
       ...opened.map((id) => ['PropertyDetailEditPage', { propertyDetails: el.estateList[id - 1] }]),

@@ -46,8 +46,7 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
     }
     if (!fresh) return;
     this.userInfo = fresh;
-    // Gone on meanwhile (a card, another tab's login): nothing opens over the screen now shown.
-    if (!this.isShown) return;
+    // Gone on meanwhile (a card, another tab's login), nothing opens: the navigation drops it.
     // The fresh record's state is compared as a number here, as the server sends it.
     if (fresh.real_authentication === 2) void this.nav.push('PropertyEditPage', { isEdit: false });
     else void this.nav.push('LandlordIdentityAuthenticationPage');
@@ -180,5 +179,11 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
 declare global {
   interface HTMLElementTagNameMap {
     'page-property': PropertyPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertyPage: PropertyPage;
   }
 }

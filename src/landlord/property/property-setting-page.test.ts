@@ -40,7 +40,7 @@ async function open(reply: Scripted = ok(structuredClone(presets)), permissions:
   kit.server.on(LOAD, reply);
   nav = new FakeNav({ page: 'PropertyPage', params: {} });
   await nav.push('PropertySettingPage', {});
-  const el = await mount<PropertySettingPage>('page-property-setting', { nav });
+  const el = await mount<PropertySettingPage>('page-property-setting', { stack: nav });
   nav.stack.at(-1)!.el = el;
   await vi.waitFor(() => expect(kit.dialogs.loaderVisible).toBe(false));
   await rendered(el);

@@ -69,7 +69,7 @@ export class PropertySettingPage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (this.refused && this.isShown) void this.nav.pop();
+    if (this.refused) void this.nav.pop();
   }
 
   /** Loads the presets once; a failed or refused load leaves the screen unfilled (the channel has said why). */
@@ -283,5 +283,11 @@ export class PropertySettingPage extends Page {
 declare global {
   interface HTMLElementTagNameMap {
     'page-property-setting': PropertySettingPage;
+  }
+}
+
+declare module '../../platform/types.js' {
+  interface Screens {
+    PropertySettingPage: PropertySettingPage;
   }
 }

@@ -1,7 +1,7 @@
-import type { RouteLoader } from '../../app/pages.js';
+import type { RouteTable } from '../../platform/types.js';
 
 /** The screens of this folder, by class name; each loads on first use. */
-export const propertyRoutes: Record<string, RouteLoader> = {
+export const propertyRoutes = {
   PropertySettingPage: () =>
     Promise.all([
       import('./property-setting-page.js'),
@@ -28,4 +28,4 @@ export const propertyRoutes: Record<string, RouteLoader> = {
       import('./property-detail-edit-page.js'),
       import('../../widgets/ionic-elements.js').then((m) => m.defineSelect()),
     ]).then(() => 'property-detail-edit'),
-};
+} satisfies RouteTable;
