@@ -62,7 +62,7 @@ describe('bill preview and unit charges', () => {
     const screen = page.locator('bill-preview-page');
     const band = screen.locator('.preview-band');
     await band.getByText('阳光花园 - A101').waitFor();
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '预览计费');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '预览计费');
     assert.deepEqual(await sentBody(posts, 'landlord/order/element/1'), {});
     const electricity = screen.locator('input.preview-electricity');
     await page.waitForFunction(() => document.querySelector('input.preview-electricity')?.value === '1280');
@@ -109,7 +109,7 @@ describe('bill preview and unit charges', () => {
     await host.locator('.bld-tile-body', { hasText: 'A102' }).click();
     const screen = page.locator('cost-edit-page');
     await screen.locator('.cost-band', { hasText: '阳光花园 - A102' }).waitFor();
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '费用设置');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '费用设置');
     assert.equal(await screen.locator('input.cost-electricity_price').inputValue(), '1.2');
 
     await screen.locator('input.cost-electricity_price').fill('1.5');

@@ -54,9 +54,9 @@ describe('the bookkeeping month chart', () => {
     const year = now.getFullYear();
     const prev = month === 1 ? { month: 12, year: year - 1 } : { month: month - 1, year };
 
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '记账详情');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '记账详情');
     const opened = sent.length;
-    assert.equal((await monthButton(screen, '月份').textContent()).trim(), `${month}月份`);
+    assert.equal(((await monthButton(screen, '月份').textContent()) ?? '').trim(), `${month}月份`);
     assert.deepEqual(await drawnColours(screen), ['#d70206', '#2cb05e']);
     const estates = await cardTitles(screen);
     assert.ok(estates.length > 0, 'the handed-over chart shows a card per estate');
@@ -96,7 +96,7 @@ describe('the bookkeeping month chart', () => {
     await monthButton(screen, '下一月').click();
     await waitForToast(page, '还没有数据哦！');
     assert.deepEqual(await toastTexts(page), ['还没有数据哦！']);
-    assert.equal((await monthButton(screen, '月份').textContent()).trim(), `${month}月份`);
+    assert.equal(((await monthButton(screen, '月份').textContent()) ?? '').trim(), `${month}月份`);
     assert.equal(sent.length, before);
   });
 });

@@ -22,7 +22,9 @@ function watch(page, path) {
 async function homeExpenses(page) {
   await page.waitForFunction(() => document.querySelector('landlord-index-page')?.allChart?.account?.stackedBarData);
   return page.evaluate(() => {
-    const { labels, series } = document.querySelector('landlord-index-page').allChart.account.stackedBarData;
+    // The wait above found the home with its bars.
+    const home = /** @type {Element} */ (document.querySelector('landlord-index-page'));
+    const { labels, series } = home.allChart.account.stackedBarData;
     return Object.fromEntries(labels.map((label, i) => [label, series[1][i]]));
   });
 }
@@ -64,13 +66,16 @@ describe('bookkeeping', () => {
   it('adds a spending entry to a unit, finds it in the month and its detail, and back home in the bars', async () => {
     const { page, book, expenses } = await openBook(env);
     const month = new Date().getMonth() + 1;
-    assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
+    assert.equal(
+      ((await book.locator('ion-segment-button[value="curMonth"]').textContent()) ?? '').trim(),
+      `${month}月份`,
+    );
     const added = watch(page, 'landlord/bill/add');
 
     await book.locator('ion-button.accounting-add').click();
     const form = page.locator('page-accounting-edit');
     await form.locator('ion-title', { hasText: '新增记账' }).waitFor();
-    assert.equal((await form.locator('.edit-date').textContent()).trim(), today());
+    assert.equal(((await form.locator('.edit-date').textContent()) ?? '').trim(), today());
     await chooseOption(page, form.locator('ion-select.edit-type'), '支出');
     await form.locator('input.edit-amount').fill('66.6');
     await form.locator('input.edit-content').fill('更换门锁');
@@ -95,7 +100,7 @@ describe('bookkeeping', () => {
     assert.equal(await stored(page, 'isRefurbishChart'), true);
     const row = book.locator('.accounting-row', { hasText: '更换门锁' });
     await row.waitFor();
-    assert.equal((await row.locator('.accounting-row-amount').textContent()).trim(), '-66.6');
+    assert.equal(((await row.locator('.accounting-row-amount').textContent()) ?? '').trim(), '-66.6');
 
     await row.click();
     const detail = page.locator('accounting-detail-page');
@@ -127,7 +132,7 @@ describe('bookkeeping', () => {
   it('offers a staff sub-account only the estate it was given, and a failed month keeps its figures and name', async () => {
     const { page, book } = await openBook(env, STAFF);
     const month = new Date().getMonth() + 1;
-    const income = (await book.locator('.accounting-income .accounting-total-figure').textContent()).trim();
+    const income = ((await book.locator('.accounting-income .accounting-total-figure').textContent()) ?? '').trim();
     await page.route(
       '**/api/landlord/bill',
       (route) => route.fulfill({ json: { success: false, data: {}, error: { code: 1, message: '查询失败' } } }),
@@ -135,8 +140,14 @@ describe('bookkeeping', () => {
     );
     await book.locator('ion-segment-button[value="prevMonth"]').click();
     await waitForToast(page, '查询失败');
-    assert.equal((await book.locator('ion-segment-button[value="curMonth"]').textContent()).trim(), `${month}月份`);
-    assert.equal((await book.locator('.accounting-income .accounting-total-figure').textContent()).trim(), income);
+    assert.equal(
+      ((await book.locator('ion-segment-button[value="curMonth"]').textContent()) ?? '').trim(),
+      `${month}月份`,
+    );
+    assert.equal(
+      ((await book.locator('.accounting-income .accounting-total-figure').textContent()) ?? '').trim(),
+      income,
+    );
 
     // A server that answers every estate of the landlord, also to its staff.
     await page.route(
@@ -177,7 +188,7 @@ describe('bookkeeping', () => {
     await form.waitFor({ state: 'detached', timeout: 5000 });
 
     const row = book.locator('.accounting-row', { hasText: '仓库租金' });
-    assert.equal((await row.locator('.accounting-row-amount').textContent()).trim(), '+900');
+    assert.equal(((await row.locator('.accounting-row-amount').textContent()) ?? '').trim(), '+900');
     await row.click();
     const detail = page.locator('accounting-detail-page');
     await detail.locator('.detail-estate .detail-value', { hasText: '东郊仓库' }).waitFor();

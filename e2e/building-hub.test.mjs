@@ -37,8 +37,11 @@ describe('building hub road', () => {
 
   it('shows the estate floor by floor in each segment with the fee view counts', async () => {
     const { page, hub } = await openHub(context);
-    assert.equal((await hub.locator('ion-title').textContent()).trim(), '阳光花园');
-    assert.equal((await hub.locator('.bld-card').textContent()).replace(/\s+/g, ' ').trim(), '阳光花园（共6户） 住宅');
+    assert.equal(((await hub.locator('ion-title').textContent()) ?? '').trim(), '阳光花园');
+    assert.equal(
+      ((await hub.locator('.bld-card').textContent()) ?? '').replace(/\s+/g, ' ').trim(),
+      '阳光花园（共6户） 住宅',
+    );
     assert.deepEqual(await texts(hub.locator('.bld-floor-row')), [
       '第 1 层 共 3 户，自用 0 户，已出租 2 户',
       '第 2 层 共 2 户，自用 1 户，已出租 0 户',
@@ -46,7 +49,7 @@ describe('building hub road', () => {
     ]);
     await hub.locator('.bld-floor-row').first().click();
     assert.deepEqual(await texts(hub.locator('.bld-tile-line1')), ['A101', 'A102', 'A103']);
-    assert.equal((await hub.locator('ion-button.bld-edit').textContent()).trim(), '编辑');
+    assert.equal(((await hub.locator('ion-button.bld-edit').textContent()) ?? '').trim(), '编辑');
 
     await hub.locator('ion-segment-button', { hasText: '费用管理' }).click();
     await hub.locator('.fee-buttons').waitFor();

@@ -67,9 +67,9 @@ describe('check-in road', () => {
 
     // The chooser names the unit and offers the three ways.
     const chooser = await openChooser(page, unit, detail);
-    assert.equal((await chooser.locator('ion-title').textContent()).trim(), '新租登记');
+    assert.equal(((await chooser.locator('ion-title').textContent()) ?? '').trim(), '新租登记');
     assert.equal(
-      (await chooser.locator('.nc-heading').textContent()).trim(),
+      ((await chooser.locator('.nc-heading').textContent()) ?? '').trim(),
       `${detail.estate_name} - ${unit.element_no}`,
     );
     assert.deepEqual(
@@ -85,7 +85,7 @@ describe('check-in road', () => {
     const lookup = nextBody(page, 'landlord/searchUser');
     await typeAndLeave(manual.locator('.mi-mobile'), '13700000004');
     assert.deepEqual(await lookup, { keyword: '13700000004', type: 'manualInput' });
-    await page.waitForFunction(() => document.querySelector('page-manual-input .mi-name').value === '赵六');
+    await page.waitForFunction(() => document.querySelector('page-manual-input .mi-name')?.value === '赵六');
     assert.equal(await manual.locator('.mi-id_no').inputValue(), '440305199001010078');
     await manual.locator('.mi-remark').fill('三楼东');
     const check = nextBody(page, 'landlord/checkManualInput');
@@ -108,9 +108,9 @@ describe('check-in road', () => {
     const shown = await card.evaluate((el) => el.params.userInfo);
     assert.equal(shown.real_name, '张三');
     // The card's own "通过" is still to be built: close its modal as that button will.
-    await page.evaluate(() => document.querySelector('ion-modal').dismiss({ confirm: true }));
+    await page.evaluate(() => /** @type {Element} */ (document.querySelector('ion-modal')).dismiss({ confirm: true }));
     await card.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelector('page-manual-input .mi-mobile').value === '13900000003');
+    await page.waitForFunction(() => document.querySelector('page-manual-input .mi-mobile')?.value === '13900000003');
     assert.equal(await binding.locator('.mi-keyword').inputValue(), '');
     let checked = 0;
     page.on('request', (r) => void (r.url().endsWith('/api/landlord/checkManualInput') && (checked += 1)));
@@ -139,8 +139,8 @@ describe('check-in road', () => {
 
     await reading.locator('.rc-read').click();
     await reading.locator('.rc-name', { hasText: '姓名：张三' }).waitFor();
-    assert.equal((await reading.locator('.rc-card-no').textContent()).trim(), '身份证号：110105199003071239');
-    assert.match(await reading.locator('.rc-portrait').getAttribute('src'), /^data:image\/jpeg;base64,/);
+    assert.equal(((await reading.locator('.rc-card-no').textContent()) ?? '').trim(), '身份证号：110105199003071239');
+    assert.match((await reading.locator('.rc-portrait').getAttribute('src')) ?? '', /^data:image\/jpeg;base64,/);
 
     const holder = nextBody(page, 'landlord/searchUser');
     await typeAndLeave(reading.locator('.rc-mobile'), '13900000006');

@@ -88,7 +88,7 @@ describe('landlord contract road', () => {
     await sheet.locator('button', { hasText: '线下' }).click();
     assert.deepEqual(await grown(page, lists, count), { pagingInfo: FIRST_PAGE, status: '1', order_source: '1' });
     await list.locator('common-no-content-component .no-content').waitFor();
-    assert.equal((await list.locator('.contracts-filter').textContent()).trim(), '线下');
+    assert.equal(((await list.locator('.contracts-filter').textContent()) ?? '').trim(), '线下');
     await sheet.waitFor({ state: 'detached' });
     await list.locator('.contracts-filter').click();
     await page.locator('ion-action-sheet button', { hasText: '全部' }).click();
@@ -115,13 +115,13 @@ describe('landlord contract road', () => {
     const values = () =>
       Promise.all(['tenant', 'unit', 'estate', 'manager'].map((n) => form.locator(`.form-${n} input`).inputValue()));
     assert.deepEqual(await values(), ['赵六', 'A102', '阳光花园', '王建国']);
-    assert.equal((await form.locator('.form-start_time .form-date').textContent()).trim(), shown(day(-100)));
-    assert.equal((await form.locator('.form-end_time .form-date').textContent()).trim(), shown(day(265)));
+    assert.equal(((await form.locator('.form-start_time .form-date').textContent()) ?? '').trim(), shown(day(-100)));
+    assert.equal(((await form.locator('.form-end_time .form-date').textContent()) ?? '').trim(), shown(day(265)));
 
     // A year later on the end wheel, and a photo from the album.
     const later = day(265, 1);
     await pickEndYear(page, form, later.slice(0, 4));
-    assert.equal((await form.locator('.form-end_time .form-date').textContent()).trim(), shown(later));
+    assert.equal(((await form.locator('.form-end_time .form-date').textContent()) ?? '').trim(), shown(later));
     await form.locator('.form-camera').click();
     const photoSheet = page.locator('common-take-photo-page');
     const chooser = page.waitForEvent('filechooser');
@@ -131,7 +131,7 @@ describe('landlord contract road', () => {
     await photoSheet.waitFor({ state: 'detached' });
     await form.locator('.form-thumb img').waitFor();
     const photo = await form.locator('.form-thumb img').getAttribute('src');
-    assert.match(photo, /^\/uploads\/\w+\.jpg$/);
+    assert.match(photo ?? '', /^\/uploads\/\w+\.jpg$/);
     await toastsGone(page);
 
     await form.locator('ion-button.form-save').click();
@@ -144,7 +144,7 @@ describe('landlord contract road', () => {
     assert.equal(await stored(page, 'contractOrderInfo'), null);
     const fresh = list.locator('.contract-card').first();
     await fresh.locator('.contract-line', { hasText: '赵六' }).waitFor();
-    assert.equal((await fresh.locator('.contract-status').textContent()).trim(), '状态：新建');
+    assert.equal(((await fresh.locator('.contract-status').textContent()) ?? '').trim(), '状态：新建');
 
     // 查看: the same contract, still 新建, opened for editing.
     await fresh.locator('.contract-view').click();
@@ -159,7 +159,9 @@ describe('landlord contract road', () => {
     await gallery.locator('.gallery-close').click();
     await gallery.waitFor({ state: 'detached' });
 
-    const contractId = await page.evaluate(() => document.querySelector('landlord-contract-edit-page').contractId);
+    const contractId = await page.evaluate(
+      () => /** @type {Element} */ (document.querySelector('landlord-contract-edit-page')).contractId,
+    );
     const edited = watchPosts(page, `V2/contract/${contractId}/edit`);
     await again.locator('.form-thumb-delete').click();
     assert.equal(await again.locator('.form-thumb').count(), 0);

@@ -22,8 +22,8 @@ const cardOf = (screen, orderNo) => screen.locator('.order-card', { hasText: `�
 /** What a card shows: state, type with amount, middle lines and buttons. */
 async function shown(card) {
   return {
-    status: (await card.locator('.order-status').textContent()).trim(),
-    kind: (await card.locator('.order-kind').textContent()).replace(/\s+/g, ' ').trim(),
+    status: ((await card.locator('.order-status').textContent()) ?? '').trim(),
+    kind: ((await card.locator('.order-kind').textContent()) ?? '').replace(/\s+/g, ' ').trim(),
     lines: await texts(card.locator('.order-lines > div')),
     actions: await texts(card.locator('.order-action')),
   };
@@ -42,7 +42,7 @@ describe('landlord document list road', () => {
       const url = request.url();
       if (!url.includes('/api/')) return;
       const path = url.slice(url.indexOf('/api/') + 5);
-      if (path === 'landlord/orders') lists.push(JSON.parse(request.postData()));
+      if (path === 'landlord/orders') lists.push(request.postDataJSON());
       else calls.push({ path, body: JSON.parse(request.postData() ?? '{}') });
     });
     /** Runs a step and answers the list request it led to. */
@@ -63,7 +63,7 @@ describe('landlord document list road', () => {
     assert.deepEqual(lists[0], { status: 'unfinished', pagingInfo: { page: 1, pageSize: 5, totalPage: 0 } });
     assert.deepEqual(await texts(screen.locator('ion-segment-button')), ['待收付', '已完成']);
     assert.equal(await screen.locator('.orders-search-field').getAttribute('placeholder'), '单元号/用户名/手机号');
-    assert.equal((await screen.locator('.orders-filter').textContent()).trim(), '全部');
+    assert.equal(((await screen.locator('.orders-filter').textContent()) ?? '').trim(), '全部');
     assert.equal(await screen.locator('.orders-add').count(), 1);
 
     // An online bill awaiting money: edit and cash, no withdrawal.
@@ -94,7 +94,7 @@ describe('landlord document list road', () => {
       lines: ['物业名称：阳光花园', '单元号码：A102', '租客姓名：赵六'],
       actions: ['作废', '联系', '打印'],
     });
-    assert.match(await cardOf(screen, 'RC202406010007').locator('.order-time').textContent(), /^支付时间：/);
+    assert.match((await cardOf(screen, 'RC202406010007').locator('.order-time').textContent()) ?? '', /^支付时间：/);
     await screen.locator('.orders-filter').click();
     const sheet = page.locator('ion-action-sheet', { hasText: '按类型筛选' });
     await sheet.waitFor();
@@ -111,7 +111,7 @@ describe('landlord document list road', () => {
       return s && s.querySelectorAll('.order-card').length > 0 && !s.textContent.includes('RC202403150001');
     });
     assert.deepEqual(await texts(screen.locator('.order-no')), ['订单号：RC202406010007']);
-    assert.equal((await screen.locator('.orders-filter').textContent()).trim(), '线下');
+    assert.equal(((await screen.locator('.orders-filter').textContent()) ?? '').trim(), '线下');
 
     // Back to all sources on the pending tab; the bill's cash is recorded.
     await screen.locator('.orders-filter').click();
@@ -140,7 +140,7 @@ describe('landlord document list road', () => {
     await listAfter(() => screen.locator('ion-segment-button', { hasText: '已完成' }).click());
     await cardOf(screen, 'BL202403150003').waitFor();
     assert.equal(
-      (await cardOf(screen, 'BL202403150003').locator('.order-status').textContent()).trim(),
+      ((await cardOf(screen, 'BL202403150003').locator('.order-status').textContent()) ?? '').trim(),
       '状态：已完成',
     );
 

@@ -43,6 +43,7 @@ describe('estate wizard, steps 1 and 2', () => {
     await form.locator('input.pe-floor-num').fill('3');
 
     // Another province clears city and district at once: 下一步 while its cities are on their way wants a city.
+    /** @type {(value?: unknown) => void} */
     let releaseCities = () => undefined;
     const held = new Promise((resolve) => (releaseCities = resolve));
     await page.route(
@@ -75,7 +76,7 @@ describe('estate wizard, steps 1 and 2', () => {
 
     await takePhoto(page, form.locator('.pe-camera'));
     const cover = await form.locator('.pe-cover img').getAttribute('src');
-    assert.match(cover, /^\/uploads\//);
+    assert.match(cover ?? '', /^\/uploads\//);
 
     await toastsGone(page);
     await form.locator('ion-button.pe-next').click();

@@ -70,7 +70,7 @@ describe('estate wizard, to the end', () => {
     await toastsGone(page);
     await takePhoto(page, unit.locator('.step3-camera'));
     const photo = await unit.locator('.step3-photo img').getAttribute('src');
-    assert.match(photo, /^\/uploads\//);
+    assert.match(photo ?? '', /^\/uploads\//);
     await unit.locator('.step3-furniture .editable-add').click();
     const facilityPrompt = page.locator('ion-alert', { hasText: '新增设施' });
     await facilityPrompt.locator('input').fill('洗衣机');

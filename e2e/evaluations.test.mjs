@@ -52,9 +52,9 @@ describe('evaluation road', () => {
     // The form: the lease order and its tenant, an empty text and 好评.
     const form = page.locator('landlord-evaluate-page');
     await form.locator('.evaluate-party', { hasText: '孙七' }).waitFor();
-    assert.equal((await form.locator('ion-title').textContent()).trim(), '发表评价');
-    assert.equal((await form.locator('.evaluate-order-no').textContent()).trim(), '订单号：LO202405100005');
-    assert.equal((await form.locator('.evaluate-party').textContent()).trim(), '贵客：孙七');
+    assert.equal(((await form.locator('ion-title').textContent()) ?? '').trim(), '发表评价');
+    assert.equal(((await form.locator('.evaluate-order-no').textContent()) ?? '').trim(), '订单号：LO202405100005');
+    assert.equal(((await form.locator('.evaluate-party').textContent()) ?? '').trim(), '贵客：孙七');
     assert.deepEqual(
       calls.filter((c) => c.path.startsWith('landlord/leaseOrder/')).map((c) => [c.path, c.body]),
       [['landlord/leaseOrder/5', {}]],
@@ -76,14 +76,14 @@ describe('evaluation road', () => {
       button.click();
     });
     const request = await sent;
-    assert.deepEqual(JSON.parse(request.postData()), { order_id: 5, content: text, evaluate_level: '1' });
+    assert.deepEqual(request.postDataJSON(), { order_id: 5, content: text, evaluate_level: '1' });
     assert.equal(request.headers().authorization, `Bearer ${keys.token}`);
     await waitForToast(page, '提交成功');
 
     // 2000 ms later the landlord's lists open on the evaluations it gave.
     const lists = page.locator('evaluate-list-page');
     await lists.locator('.evaluation-card').nth(1).waitFor();
-    assert.equal((await lists.locator('ion-title').textContent()).trim(), '我的评价');
+    assert.equal(((await lists.locator('ion-title').textContent()) ?? '').trim(), '我的评价');
     assert.deepEqual(await texts(lists.locator('ion-segment-button')), ['我对租客的评价', '租客对我的评价']);
     assert.deepEqual(await cardsOf(lists), [
       ['订单号：LO202302010004', '租客：张三', '租客爱干净，按时交租，推荐。', '等级：好评'],
@@ -100,7 +100,7 @@ describe('evaluation road', () => {
     assert.deepEqual(await cardsOf(lists), [
       ['订单号：LO202302010004', '租客：张三', '房东很负责，报修当天就处理了。', '等级：好评'],
     ]);
-    assert.deepEqual(calls.filter((c) => c.path === 'landlord/evaluate').at(-1).body, {
+    assert.deepEqual(calls.filter((c) => c.path === 'landlord/evaluate').at(-1)?.body, {
       type: 'evaluated',
       pagingInfo: { page: 1, pageSize: 5, totalPage: 0 },
     });
@@ -120,8 +120,8 @@ describe('evaluation road', () => {
     await ended.locator('.tenant-action', { hasText: '查看评价' }).click();
     const view = page.locator('landlord-evaluate-page');
     await view.locator('.evaluate-text', { hasText: '退房干净' }).waitFor();
-    assert.equal((await view.locator('ion-title').textContent()).trim(), '查看评价');
-    assert.equal((await view.locator('.evaluate-text').textContent()).trim(), text);
+    assert.equal(((await view.locator('ion-title').textContent()) ?? '').trim(), '查看评价');
+    assert.equal(((await view.locator('.evaluate-text').textContent()) ?? '').trim(), text);
     assert.equal(await view.locator('.evaluate-submit').count(), 0);
     assert.equal(await view.locator('.evaluate-level', { hasText: '中评' }).locator('input').isChecked(), true);
     assert.ok(
@@ -149,7 +149,7 @@ describe('evaluation road', () => {
 
     const comments = page.locator('user-comments-page');
     await comments.locator('.comment-row').first().waitFor();
-    assert.equal((await comments.locator('ion-title').textContent()).trim(), '全部评论');
+    assert.equal(((await comments.locator('ion-title').textContent()) ?? '').trim(), '全部评论');
     assert.deepEqual(
       calls.filter((c) => c.path === 'evaluates/getList').map((c) => c.body),
       [{ type: 'L', user_id: 1, pagingInfo: { page: 1, pageSize: 5, totalPage: 0 } }],
@@ -157,7 +157,10 @@ describe('evaluation road', () => {
     assert.deepEqual(await texts(comments.locator('.comment-nick')), ['张三']);
     assert.deepEqual(await texts(comments.locator('.comment-grade-line')), ['等级好评']);
     assert.deepEqual(await texts(comments.locator('.comment-content')), ['房东很负责，报修当天就处理了。']);
-    assert.match((await comments.locator('.comment-time').textContent()).trim(), /^\d{4}-\d{2}-\d{2} 19:30:00$/);
+    assert.match(
+      ((await comments.locator('.comment-time').textContent()) ?? '').trim(),
+      /^\d{4}-\d{2}-\d{2} 19:30:00$/,
+    );
     assert.ok(await comments.locator('.comment-avatar').evaluate((img) => img.complete && img.naturalWidth > 0));
     await page.close();
   });

@@ -17,7 +17,8 @@ describe("the signed-in landlord home's first paint", () => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`wlx${k}`, JSON.stringify(v));
       window.__paints = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__paints.push({ className: e.element?.className ?? '', url: e.url });
+        for (const e of /** @type {LargestContentfulPaint[]} */ (list.getEntries()))
+          window.__paints.push({ className: e.element?.className ?? '', url: e.url });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     }, keys);
     await page.goto(ctx.server.url);

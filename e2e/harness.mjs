@@ -11,6 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.mjs';
 
+/** @import { Browser, Locator, Page } from 'playwright-core' */
+/** @import { AddressInfo } from 'node:net' */
+/** @import { ServerOptions } from '../server/app.mjs' */
+/** @typedef {{ url: string, stop: () => Promise<void> }} Served */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The demo accounts of the seed data, which all sign in with the demo password. */
@@ -48,11 +53,16 @@ export function findChromium() {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-/** Serves a build folder with the stand-in server on a free local port; resolves with its address and a stop function. */
+/**
+ * Serves a build folder with the stand-in server on a free local port; resolves with its address and a stop function.
+ * @param {string} distDir
+ * @param {ServerOptions} [options]
+ * @returns {Promise<Served>}
+ */
 export async function serveBuild(distDir, options = {}) {
   const server = createServer({ distDir, log: () => {}, ...options });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${port}/`,
     stop: () =>
@@ -63,7 +73,10 @@ export async function serveBuild(distDir, options = {}) {
   };
 }
 
-/** Starts the stand-in server over the browser-test build; resolves with its address and a stop function. */
+/**
+ * Starts the stand-in server over the browser-test build; resolves with its address and a stop function.
+ * @param {ServerOptions} [options]
+ */
 export async function startServer(options = {}) {
   // E2E_DIST names another build of the same kind, so that two builds can be tested side by side.
   const distDir = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : `${root}dist-e2e`;
@@ -96,7 +109,8 @@ export async function launchBrowser() {
  * set once the tests run.
  */
 export function useServerAndBrowser() {
-  const context = { server: undefined, browser: undefined };
+  /** @type {{ server: Served, browser: Browser }} */
+  const context = { server: /** @type {any} */ (undefined), browser: /** @type {any} */ (undefined) };
   before(async () => {
     context.server = await startServer();
     context.browser = await launchBrowser();
@@ -112,13 +126,19 @@ export function useServerAndBrowser() {
  * What the browser refused under the pages' content-security policy, over every page of this file's
  * tests: the app must run whole under the policy the stand-in serves, so any entry fails the file.
  */
+/** @type {string[]} */
 const cspViolations = [];
 // Only under the test runner: the benchmark and audit scripts use this module too.
 if (process.env.NODE_TEST_CONTEXT) {
   after(() => assert.deepEqual(cspViolations, [], 'the app broke its content-security policy'));
 }
 
-/** A fresh phone-sized page (new storage) with the app opened; `initScript` runs before the page's own scripts. */
+/**
+ * A fresh phone-sized page (new storage) with the app opened; `initScript` runs before the page's own scripts.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ stored?: Record<string, unknown>, initScript?: () => void }} [options]
+ */
 export async function openApp(browser, url, { stored, initScript } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -140,34 +160,51 @@ export async function openApp(browser, url, { stored, initScript } = {}) {
   return page;
 }
 
-/** Presses the hardware back button through the web side of its facade. */
+/**
+ * Presses the hardware back button through the web side of its facade.
+ * @param {Page} page
+ */
 export async function pressBack(page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** The texts of the toasts on screen now. */
+/**
+ * The texts of the toasts on screen now.
+ * @param {Page} page
+ */
 export async function toastTexts(page) {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-toast')).map((t) => {
+    Array.from(
+      /** @type {NodeListOf<HTMLElement & { message?: string }>} */ (document.querySelectorAll('ion-toast')),
+    ).map((t) => {
       const shadow = t.shadowRoot;
       return (shadow?.querySelector('.toast-message')?.textContent ?? t.message ?? '').trim();
     }),
   );
 }
 
-/** Waits until a toast with the text shows. */
+/**
+ * Waits until a toast with the text shows.
+ * @param {Page} page
+ * @param {string} text
+ * @param {number} [timeout]
+ */
 export async function waitForToast(page, text, timeout = 5000) {
   await page.waitForFunction(
     (t) =>
-      Array.from(document.querySelectorAll('ion-toast')).some((el) =>
-        (el.shadowRoot?.querySelector('.toast-message')?.textContent ?? el.message ?? '').includes(t),
-      ),
+      Array.from(
+        /** @type {NodeListOf<HTMLElement & { message?: string }>} */ (document.querySelectorAll('ion-toast')),
+      ).some((el) => (el.shadowRoot?.querySelector('.toast-message')?.textContent ?? el.message ?? '').includes(t)),
     text,
     { timeout },
   );
 }
 
-/** A stored value as the app reads it (without the prefix). */
+/**
+ * A stored value as the app reads it (without the prefix).
+ * @param {Page} page
+ * @param {string} key
+ */
 export async function stored(page, key) {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(`wlx${k}`);
@@ -175,18 +212,27 @@ export async function stored(page, key) {
   }, key);
 }
 
-export const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+export const md5 = (/** @type {string} */ text) => createHash('md5').update(text, 'utf8').digest('hex');
 
-/** A date as "YYYY-MM-DD" on the local calendar, as the app writes it. */
+/**
+ * A date as "YYYY-MM-DD" on the local calendar, as the app writes it.
+ * @param {Date} d
+ */
 export function localDate(d) {
-  const pad = (n) => String(n).padStart(2, '0');
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** Today as the app writes it. */
 export const today = () => localDate(new Date());
 
-/** Signs in against the stand-in and answers the sign-in keys as the app stores them, for `openApp`'s `stored`. */
+/**
+ * Signs in against the stand-in and answers the sign-in keys as the app stores them, for `openApp`'s `stored`.
+ * @param {string} url
+ * @param {string} phone
+ * @param {string} password
+ * @returns {Promise<Record<string, any>>}
+ */
 export async function signIn(url, phone, password) {
   const response = await fetch(`${url}api/login`, {
     method: 'POST',
@@ -216,7 +262,14 @@ export async function signIn(url, phone, password) {
   };
 }
 
-/** Posts `body` to the stand-in as the app would, signed in with `token`, and answers the JSON reply. */
+/**
+ * Posts `body` to the stand-in as the app would, signed in with `token`, and answers the JSON reply.
+ * @param {string} url
+ * @param {string | undefined} token none for a call without a sign-in
+ * @param {string} path
+ * @param {unknown} [body]
+ * @returns {Promise<any>} the reply, read member by member
+ */
 export async function apiCall(url, token, path, body = {}) {
   const response = await fetch(`${url}api/${path}`, {
     method: 'POST',
@@ -226,29 +279,47 @@ export async function apiCall(url, token, path, body = {}) {
   return response.json();
 }
 
-/** An estate's detail straight from the stand-in, floors and units included. */
+/**
+ * An estate's detail straight from the stand-in, floors and units included.
+ * @param {string} url
+ * @param {string} token
+ * @param {unknown} estateId
+ */
 export async function estateDetail(url, token, estateId) {
   const reply = await apiCall(url, token, `landlord/estates/${estateId}`);
   assert.equal(reply.success, true);
   return reply.data;
 }
 
-/** Text with its runs of white space made one space, and trimmed. */
+/**
+ * Text with its runs of white space made one space, and trimmed.
+ * @param {string | null | undefined} text
+ */
 export const fold = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
 
-/** The folded texts of every element the locator matches. */
+/**
+ * The folded texts of every element the locator matches.
+ * @param {Locator} locator
+ */
 export const texts = async (locator) => (await locator.allTextContents()).map(fold);
 
-/** The tab screen on top: the root of whoever is signed in. */
+/**
+ * The tab screen on top: the root of whoever is signed in.
+ * @param {Page} page
+ */
 export const topTabs = (page) => page.locator('tabs-page').last();
-export const landlordHome = (page) => topTabs(page).locator('landlord-index-page');
-export const tenantHome = (page) => topTabs(page).locator('tenant-index-page');
+export const landlordHome = (/** @type {Page} */ page) => topTabs(page).locator('landlord-index-page');
+export const tenantHome = (/** @type {Page} */ page) => topTabs(page).locator('tenant-index-page');
+
+/** @typedef {{ path: string, body: any, headers: Record<string, string> }} ApiCall */
 
 /**
  * Every API post of the page from now on, in order: its path after /api/, its parsed body
  * (null when it sent none) and its headers.
+ * @param {Page} page
  */
 export function watchApi(page) {
+  /** @type {ApiCall[]} */
   const calls = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -258,8 +329,13 @@ export function watchApi(page) {
   return calls;
 }
 
-/** The bodies of the page's posts to one API path from now on, in order. */
+/**
+ * The bodies of the page's posts to one API path from now on, in order.
+ * @param {Page} page
+ * @param {string} path
+ */
 export function watchPosts(page, path) {
+  /** @type {any[]} */
   const bodies = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === `/api/${path}`)
@@ -268,43 +344,71 @@ export function watchPosts(page, path) {
   return bodies;
 }
 
-/** Waits until `calls` (of `watchApi`) hold `count` calls to the path, and answers the latest. */
+/**
+ * Waits until `calls` (of `watchApi`) hold `count` calls to the path, and answers the latest.
+ * @param {ApiCall[]} calls
+ * @param {string} path
+ * @param {number} [count]
+ */
 export async function waitForCall(calls, path, count = 1) {
   const deadline = Date.now() + 5000;
   while (calls.filter((c) => c.path === path).length < count) {
     if (Date.now() > deadline) throw new Error(`no call to ${path}: ${calls.map((c) => c.path).join(', ')}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return calls.filter((c) => c.path === path).at(-1);
+  return /** @type {ApiCall} */ (calls.filter((c) => c.path === path).at(-1));
 }
 
-/** Waits for a call to the path among `calls` (of `watchApi`), and answers the body it sent. */
+/**
+ * Waits for a call to the path among `calls` (of `watchApi`), and answers the body it sent.
+ * @param {ApiCall[]} calls
+ * @param {string} path
+ */
 export async function sentBody(calls, path) {
   return (await waitForCall(calls, path)).body;
 }
 
-/** The body of the page's next post to the API path. */
+/**
+ * The body of the page's next post to the API path.
+ * @param {Page} page
+ * @param {string} path
+ */
 export function nextBody(page, path) {
   return page
     .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api/${path}`)
     .then((r) => r.postDataJSON());
 }
 
-/** Waits until no toast is on screen, so that the next one can show. */
+/**
+ * Waits until no toast is on screen, so that the next one can show.
+ * @param {Page} page
+ */
 export async function toastsGone(page) {
   await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 6000 });
 }
 
-/** Pushes a screen onto the navigation of `root` (a screen on screen) and answers it once its title shows. */
+/**
+ * Pushes a screen onto the navigation of `root` (a screen on screen) and answers it once its title shows.
+ * @param {Locator} root
+ * @param {Page} page
+ * @param {string} name
+ * @param {unknown} params
+ * @param {string} tag
+ */
 export async function pushFrom(root, page, name, params, tag) {
   await root.waitFor({ state: 'attached' });
-  await root.evaluate((el, { name, params }) => el.nav.push(name, params), { name, params });
+  await root.evaluate((/** @type {any} */ el, { name, params }) => el.nav.push(name, params), { name, params });
   const screen = page.locator(tag).last();
   await screen.locator('ion-title').waitFor();
   return screen;
 }
 
-/** Chooses an option of a select's picker dialog, whose buttons are 取消 and 确定, and confirms it. */
+/**
+ * Chooses an option of a select's picker dialog, whose buttons are 取消 and 确定, and confirms it.
+ * @param {Page} page
+ * @param {Locator} select
+ * @param {string} option
+ */
 export async function chooseOption(page, select, option) {
   await select.click();
   const picker = page.locator('ion-alert.select-alert').last();
@@ -315,11 +419,22 @@ export async function chooseOption(page, select, option) {
   await picker.waitFor({ state: 'detached' });
 }
 
-/** Chooses an option of the select with the class inside `form` (see `chooseOption`). */
+/**
+ * Chooses an option of the select with the class inside `form` (see `chooseOption`).
+ * @param {Page} page
+ * @param {Locator} form
+ * @param {string} selectClass
+ * @param {string} option
+ */
 export const chooseIn = (page, form, selectClass, option) =>
   chooseOption(page, form.locator(`ion-select.${selectClass}`), option);
 
-/** Presses a button of the alert with the title, and waits for the alert to go. */
+/**
+ * Presses a button of the alert with the title, and waits for the alert to go.
+ * @param {Page} page
+ * @param {string} title
+ * @param {string} button
+ */
 export async function pressAlert(page, title, button) {
   const alert = page.locator('ion-alert', { hasText: title });
   await alert.waitFor();
@@ -327,13 +442,21 @@ export async function pressAlert(page, title, button) {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Fills the field and leaves it, as the screens check a field when it loses focus. */
+/**
+ * Fills the field and leaves it, as the screens check a field when it loses focus.
+ * @param {Locator} field
+ * @param {string} text
+ */
 export async function typeAndLeave(field, text) {
   await field.fill(text);
   await field.blur();
 }
 
-/** Takes the album picture through the take-photo sheet that `opener` opens, and waits for its upload. */
+/**
+ * Takes the album picture through the take-photo sheet that `opener` opens, and waits for its upload.
+ * @param {Page} page
+ * @param {Locator} opener
+ */
 export async function takePhoto(page, opener) {
   await opener.click();
   const sheet = page.locator('common-take-photo-page');
@@ -346,7 +469,12 @@ export async function takePhoto(page, opener) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Fills the open 新增收费项目 alert with a charge's name and price, confirms it and waits for it to close. */
+/**
+ * Fills the open 新增收费项目 alert with a charge's name and price, confirms it and waits for it to close.
+ * @param {Locator} alert
+ * @param {string} name
+ * @param {string} price
+ */
 export async function fillChargeAlert(alert, name, price) {
   await alert.locator('input[placeholder="名称"]').fill(name);
   await alert.locator('input[placeholder="价格"]').fill(price);

@@ -35,10 +35,10 @@ const times = (paths, n) => Object.fromEntries(paths.map((p) => [p, n]));
 describe('home start-up calls', () => {
   const context = useServerAndBrowser();
 
-  for (const [role, phone, home, calls, otherTab] of [
+  for (const [role, phone, home, calls, otherTab] of /** @type {[string, string, string, string[], string][]} */ ([
     ['landlord', LANDLORD, 'landlord-index-page', LANDLORD_HOME_CALLS, '个人'],
     ['tenant', TENANT, 'tenant-index-page', TENANT_CALLS, '个人'],
-  ]) {
+  ])) {
     it(`the ${role} home asks each call once at start-up and once more per return to 首页`, async () => {
       const { server, browser } = context;
       const page = await openApp(browser, server.url, { stored: await signIn(server.url, phone, PASSWORD) });

@@ -49,7 +49,7 @@ describe('identity authentication', () => {
     const applications = watchPosts(page, 'tenant/enterpriseAuth');
 
     const screen = await openIdentity(page, 'tenant-identity-authentication-page');
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '身份认证');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '身份认证');
     assert.equal(await screen.locator('.identity-form-individual').count(), 1);
     await screen.locator('.segment-enterprise').click();
     const form = screen.locator('.identity-form-enterprise');
@@ -124,7 +124,7 @@ describe('identity authentication', () => {
     const applications = watchPosts(page, 'landlord/individualAuth');
 
     const screen = await openIdentity(page, 'landlord-identity-authentication-page');
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '房东认证');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '房东认证');
     const form = screen.locator('.identity-form-individual');
     await form.locator('input[name="real_name"]').fill('周新');
     await form.locator('input[name="id_no"]').fill(ID_NO);

@@ -63,7 +63,7 @@ describe('inventory views road', () => {
       requests.some((r) => r.path === 'leaseOrder/inventory/1'),
       'loads the inventory of the lease',
     );
-    assert.equal((await view.locator('ion-title').textContent()).trim(), '查看清单');
+    assert.equal(((await view.locator('ion-title').textContent()) ?? '').trim(), '查看清单');
     const lines = await sheetLines(view);
     assert.equal(lines[0], '阳光花园-A101-退房清单');
     assert.ok(lines.includes('电表|1300'));

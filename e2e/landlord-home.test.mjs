@@ -43,12 +43,15 @@ describe('landlord home', () => {
         .querySelector('landlord-index-page .home-greeting')
         ?.textContent.includes('王掌柜，Pellora竭诚为你服务！'),
     );
-    assert.match((await home.locator('.home-greeting').textContent()).trim(), /^(早上|中午|下午|晚上)好，王掌柜，/);
+    assert.match(
+      ((await home.locator('.home-greeting').textContent()) ?? '').trim(),
+      /^(早上|中午|下午|晚上)好，王掌柜，/,
+    );
     assert.deepEqual(await tileTexts(home), ALL_TILES);
     await home.locator('.advert-photo').first().waitFor({ state: 'attached' });
     assert.equal(await home.locator('.advert-photo').count(), 2);
     await home.locator('home-news-ticker .news-line').first().waitFor();
-    assert.match((await home.locator('.news-line').first().textContent()).trim(), /^.*：.+$/);
+    assert.match(((await home.locator('.news-line').first().textContent()) ?? '').trim(), /^.*：.+$/);
 
     await waitForChart(page);
     await home.locator('.segment-button', { hasText: '出租状况' }).click();

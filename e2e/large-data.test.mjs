@@ -68,10 +68,10 @@ function seedWithLargeEstates() {
   const [estate] = property.estates;
   const [unit] = property.units;
   let id = 100000;
-  for (const [estateId, name, floors] of [
+  for (const [estateId, name, floors] of /** @type {[number, string, number][]} */ ([
     [901, '小楼', 1],
     [902, '大厦', 50],
-  ]) {
+  ])) {
     property.estates.push({ ...estate, estate_id: estateId, estate_name: name, floor_num: floors });
     for (let f = 1; f <= floors; f += 1) {
       for (let u = 1; u <= 20; u += 1) {
@@ -136,7 +136,9 @@ describe('a large estate at 4× throttling', () => {
     };
     // Taken in turns, five times each, the quickest of each counting: the machine's own hiccups (other
     // browser tests run beside this one) hit both alike.
+    /** @type {{ small: number[], large: number[] }} */
     const times = { small: [], large: [] };
+    /** @type {Awaited<ReturnType<typeof drawHub>> | undefined} */
     let large;
     let drawBlock = 0;
     const ROUNDS = 5;
@@ -159,6 +161,7 @@ describe('a large estate at 4× throttling', () => {
     );
 
     // Every floor opened, one tap after another, in each segment that shows tiles.
+    assert.ok(large);
     for (const segment of ['单元管理', '费用管理', '租客管理']) {
       await large.hub.locator('ion-segment-button', { hasText: segment }).click();
       const rows = large.hub.locator('.bld-floor-row');

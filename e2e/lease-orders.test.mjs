@@ -21,7 +21,7 @@ async function cardsOf(screen) {
   for (let i = 0; i < (await cards.count()); i += 1) {
     const card = cards.nth(i);
     shown.push({
-      no: (await card.locator('.tenant-order-no').textContent()).trim(),
+      no: ((await card.locator('.tenant-order-no').textContent()) ?? '').trim(),
       status: await texts(card.locator('.tenant-status-line')),
       lines: await texts(card.locator('.tenant-lines > div')),
       actions: await texts(card.locator('.tenant-action')),
@@ -39,7 +39,7 @@ describe('lease-order list road', () => {
     const page = await openApp(browser, server.url, { stored });
     const lists = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/api/landlord/tenants')) lists.push(JSON.parse(request.postData()));
+      if (request.url().endsWith('/api/landlord/tenants')) lists.push(request.postDataJSON());
     });
     /** Runs a step and answers the list request it led to. */
     const listAfter = async (step) => {
@@ -60,7 +60,7 @@ describe('lease-order list road', () => {
       '物业名称/单元号/姓名/手机号',
     );
     assert.deepEqual(await texts(screen.locator('ion-segment-button')), ['预约中', '租用中', '历史租用']);
-    assert.equal((await screen.locator('.tenant-filter').textContent()).trim(), '全部');
+    assert.equal(((await screen.locator('.tenant-filter').textContent()) ?? '').trim(), '全部');
     assert.deepEqual(lists, [{ status: '0, 1, 2 ,4', pagingInfo: { page: 1, pageSize: 5, totalPage: 0 } }]);
     assert.deepEqual(await cardsOf(screen), [
       {
@@ -85,7 +85,7 @@ describe('lease-order list road', () => {
     await sheet.waitFor({ state: 'detached' });
     await screen.getByText('暂时没有数据').waitFor();
     assert.equal(await screen.locator('.tenant-card').count(), 0);
-    assert.equal((await screen.locator('.tenant-filter').textContent()).trim(), '线下');
+    assert.equal(((await screen.locator('.tenant-filter').textContent()) ?? '').trim(), '线下');
 
     const running = await listAfter(() => screen.locator('ion-segment-button', { hasText: '租用中' }).click());
     assert.deepEqual(running, {
@@ -146,7 +146,7 @@ describe('lease-order list road', () => {
     const change = page.waitForRequest((r) => r.url().endsWith('/api/landlord/leaseOrder/updateStatus/3'));
     const reloaded = await listAfter(async () => {
       await alert.locator('button', { hasText: '确定' }).click();
-      assert.deepEqual(JSON.parse((await change).postData()), { status: -1 });
+      assert.deepEqual((await change).postDataJSON(), { status: -1 });
       await waitForToast(page, '操作成功');
       // The segment reloads 2000 ms after the toast.
       await page.waitForTimeout(1500);

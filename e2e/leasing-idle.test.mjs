@@ -22,7 +22,7 @@ describe('leasing lists road', () => {
   it('shows the rent requests class by class with the names masked', async () => {
     const { page } = await openAsLandlord(context);
     const requests = await openTile(page, '查看求租', 'request-page');
-    assert.equal((await requests.locator('ion-title').textContent()).trim(), '求租信息');
+    assert.equal(((await requests.locator('ion-title').textContent()) ?? '').trim(), '求租信息');
     assert.deepEqual(await texts(requests.locator('ion-segment-button')), ['住宅', '商业', '工业', '土地']);
     await requests.locator('.request-card').first().waitFor();
     const lines = await texts(requests.locator('.request-card').first().locator('.request-lines > div'));
@@ -30,7 +30,7 @@ describe('leasing lists road', () => {
     assert.deepEqual(lines.slice(0, 3), ['面积：60㎡', '联系人：张***', '联系电话：13900000003']);
     assert.match(lines[3], /^起租时间：\d{4}-\d{2}-\d{2}$/);
     assert.deepEqual(lines.slice(5), ['位置：广东省深圳市福田区华强北附近', '备注：希望有电梯，近地铁']);
-    assert.equal((await requests.locator('.request-class-name').textContent()).trim(), '类型：住宅');
+    assert.equal(((await requests.locator('.request-class-name').textContent()) ?? '').trim(), '类型：住宅');
     assert.ok(
       await requests.locator('.request-class-picture').evaluate((img) => img.complete && img.naturalWidth > 0),
       'the class picture loads',
@@ -57,7 +57,7 @@ describe('leasing lists road', () => {
   it('leads from the idle estates to an estate and its idle units, and 出租 opens the check-in chooser', async () => {
     const { page } = await openAsLandlord(context);
     const estates = await openTile(page, '查看闲置', 'property-idle-page');
-    assert.equal((await estates.locator('ion-title').textContent()).trim(), '查看闲置');
+    assert.equal(((await estates.locator('ion-title').textContent()) ?? '').trim(), '查看闲置');
     await estates.locator('.estate-card').first().waitFor();
     assert.deepEqual(await texts(estates.locator('.estate-facts')), [
       '物业名：阳光花园 管理员：王建国 单元数：6 闲置数：3',
@@ -89,7 +89,7 @@ describe('leasing lists road', () => {
     await units.locator('.unit-state-active').first().click();
     const chooser = page.locator('page-new-check-in');
     await chooser.waitFor();
-    assert.equal((await chooser.locator('ion-title').textContent()).trim(), '新租登记');
+    assert.equal(((await chooser.locator('ion-title').textContent()) ?? '').trim(), '新租登记');
     await page.close();
   });
 });

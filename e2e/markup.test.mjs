@@ -30,7 +30,7 @@ describe('server texts show as text, never as markup', () => {
     const alert = page.locator('ion-alert', { hasText: '合同到期提醒' });
     await alert.waitFor({ timeout: 10000 });
     const message = alert.locator('.alert-message');
-    assert.match(await message.textContent(), /物业名称：<b>翠苑<\/b>，单元号：<img src=x>/);
+    assert.match((await message.textContent()) ?? '', /物业名称：<b>翠苑<\/b>，单元号：<img src=x>/);
     assert.equal(await message.locator('b, img').count(), 0);
   });
 

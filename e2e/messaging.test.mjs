@@ -46,7 +46,7 @@ describe('messaging road', () => {
     await messageTab(page).click();
     const list = page.locator('landlord-message-page');
     await list.locator('.ml-row').nth(2).waitFor();
-    assert.equal((await messageTab(page).locator('ion-badge').textContent()).trim(), '2');
+    assert.equal(((await messageTab(page).locator('ion-badge').textContent()) ?? '').trim(), '2');
     assert.deepEqual(await texts(list.locator('.ml-name')), ['系统消息', '张三', '陈***']);
     assert.deepEqual(await texts(list.locator('.ml-badge')), ['租户', '访客']);
     assert.deepEqual(await texts(list.locator('.ml-unread')), ['1', '1']);
@@ -61,7 +61,7 @@ describe('messaging road', () => {
     await page.waitForFunction(
       () => document.querySelector('tabs-page ion-tab-button[tab="message"] ion-badge')?.textContent?.trim() === '1',
     );
-    assert.equal((await chat.locator('.chat-side-name').textContent()).trim(), '张三');
+    assert.equal(((await chat.locator('.chat-side-name').textContent()) ?? '').trim(), '张三');
     assert.deepEqual(await texts(chat.locator('.chat-side-lines > div:not(.chat-side-name-line)')), [
       '单元号：A101',
       '物业名称：阳光花园',
@@ -86,11 +86,11 @@ describe('messaging road', () => {
     const visitorChat = page.locator('landlord-message-create-page');
     await visitorChat.locator('.chat-other .chat-text').first().waitFor();
     assert.equal(
-      (await visitorChat.locator('.chat-other .chat-text').first().textContent()).trim(),
+      ((await visitorChat.locator('.chat-other .chat-text').first().textContent()) ?? '').trim(),
       '请问S101商铺还能预约吗？<b>周末</b>可以看房吗？',
     );
     assert.equal(await visitorChat.locator('.chat-text b').count(), 0);
-    assert.equal((await visitorChat.locator('.chat-side-badge').textContent()).trim(), '访客');
+    assert.equal(((await visitorChat.locator('.chat-side-badge').textContent()) ?? '').trim(), '访客');
     await visitorChat.locator('ion-back-button').click();
     await visitorChat.waitFor({ state: 'detached' });
 
@@ -119,6 +119,7 @@ describe('messaging road', () => {
     // Swiping the visitor's conversation aside offers 删除, which asks first.
     const row = list.locator('.ml-row', { hasText: '陈***' });
     const box = await row.boundingBox();
+    assert.ok(box, 'the visitor row is on screen');
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 15, box.y + box.height / 2);
@@ -162,7 +163,7 @@ describe('messaging road', () => {
     await list.locator('.ml-row ion-item', { hasText: '王建国' }).click();
     const chat = page.locator('tenant-message-create-page');
     await chat.locator('.chat-own .chat-text', { hasText: '厨房水龙头漏水，麻烦看看' }).waitFor();
-    assert.equal((await chat.locator('.chat-side-name').textContent()).trim(), '王建国');
-    assert.equal((await chat.locator('.chat-side-badge').textContent()).trim(), '房东');
+    assert.equal(((await chat.locator('.chat-side-name').textContent()) ?? '').trim(), '王建国');
+    assert.equal(((await chat.locator('.chat-side-badge').textContent()) ?? '').trim(), '房东');
   });
 });

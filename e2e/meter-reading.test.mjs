@@ -50,10 +50,10 @@ describe('meter reading road', () => {
 
     const batch = page.locator('batch-edit-page');
     await batch.locator('ion-title', { hasText: '批量抄电表' }).waitFor();
-    assert.equal((await batch.locator('.batch-band').textContent()).trim(), '阳光花园 - A102');
-    assert.equal((await batch.locator('.batch-prev .batch-value').textContent()).trim(), '300');
-    assert.equal((await batch.locator('.batch-price .batch-value').textContent()).trim(), '1.2');
-    assert.match(await batch.locator('.batch-days .batch-value').textContent(), /^\d+天$/);
+    assert.equal(((await batch.locator('.batch-band').textContent()) ?? '').trim(), '阳光花园 - A102');
+    assert.equal(((await batch.locator('.batch-prev .batch-value').textContent()) ?? '').trim(), '300');
+    assert.equal(((await batch.locator('.batch-price .batch-value').textContent()) ?? '').trim(), '1.2');
+    assert.match((await batch.locator('.batch-days .batch-value').textContent()) ?? '', /^\d+天$/);
     assert.equal(await batch.locator('.batch-next-unit').count(), 1);
 
     const reading = batch.locator('.batch-degree input');
@@ -62,7 +62,7 @@ describe('meter reading road', () => {
     await toastGone(page);
     await reading.pressSequentially('31.0');
     assert.equal(await reading.inputValue(), '310');
-    assert.equal((await batch.locator('.batch-amount .batch-value').textContent()).trim(), '12.00');
+    assert.equal(((await batch.locator('.batch-amount .batch-value').textContent()) ?? '').trim(), '12.00');
 
     const saved = nextBody(page, 'landlord/order/bill/add');
     await batch.locator('.batch-save').click();
@@ -125,7 +125,7 @@ describe('meter reading road', () => {
     await water.click();
     const batch = page.locator('batch-edit-page');
     await batch.locator('ion-title', { hasText: '批量抄水表' }).waitFor();
-    assert.equal((await batch.locator('.batch-band').textContent()).trim(), '阳光花园 - A102');
+    assert.equal(((await batch.locator('.batch-band').textContent()) ?? '').trim(), '阳光花园 - A102');
     assert.equal(await batch.locator('.batch-next-unit.inactive').count(), 1);
     await page.close();
   });

@@ -83,7 +83,7 @@ describe('move-out settlement', () => {
     await agreeToMoveOut(home, run.server.url);
     const screen = page.locator('inventory-setting-page');
     await screen.locator('.setting-title', { hasText: `阳光花园-${let_.element_no}` }).waitFor();
-    assert.equal((await screen.locator('ion-title').textContent()).trim(), '清单设置');
+    assert.equal(((await screen.locator('ion-title').textContent()) ?? '').trim(), '清单设置');
     assert.deepEqual(await sentBody(posts, `landlord/element/order/${let_.element_id}`), {});
     assert.deepEqual(await rows(screen.locator('.setting-deposit, .setting-other-deposit')), [
       '押金 | 2800 元',

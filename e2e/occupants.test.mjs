@@ -84,8 +84,8 @@ describe('occupants road', () => {
     assert.equal(a101.tenantList.length, 1);
 
     let modal = await openOccupants(page, hub, 'A101');
-    assert.equal((await modal.locator('ion-title').textContent()).trim(), '查看租客');
-    assert.equal((await modal.locator('.te-title').textContent()).trim(), '阳光花园-A101');
+    assert.equal(((await modal.locator('ion-title').textContent()) ?? '').trim(), '查看租客');
+    assert.equal(((await modal.locator('.te-title').textContent()) ?? '').trim(), '阳光花园-A101');
     const main = a101.tenantList[0];
     assert.deepEqual(await texts(modal.locator('.te-row').first().locator('.te-cell')), [
       main.name,
@@ -98,7 +98,7 @@ describe('occupants road', () => {
     // 新增: the form for a new occupant.
     await modal.locator('.te-add').click();
     let form = page.locator('tenant-detail-page');
-    assert.equal((await form.locator('ion-title').textContent()).trim(), '新增租客');
+    assert.equal(((await form.locator('ion-title').textContent()) ?? '').trim(), '新增租客');
     await form.locator('input.td-name').fill('钱七');
     await form.locator('input.td-id_no').fill('440305199505050011');
     await form.locator('input.td-mobile').fill('13700000007');
@@ -114,7 +114,7 @@ describe('occupants road', () => {
     // Its row opens the form on that entry; the remark is changed, the mobile cleared.
     await modal.locator('.te-row').nth(1).locator('.te-cell').first().click();
     form = page.locator('tenant-detail-page');
-    assert.equal((await form.locator('ion-title').textContent()).trim(), '编辑租客');
+    assert.equal(((await form.locator('ion-title').textContent()) ?? '').trim(), '编辑租客');
     assert.equal(await form.locator('input.td-name').inputValue(), '钱七');
     await form.locator('input.td-remark').fill('室友');
     await form.locator('input.td-mobile').fill('');
@@ -198,7 +198,7 @@ describe('occupants road', () => {
     assert.equal(await storedValue(page, 'isRefurbishChart'), true);
     await idle.locator('ion-back-button').click();
     await idle.waitFor({ state: 'detached' });
-    assert.equal((await modal.locator('.te-title').textContent()).trim(), '阳光花园-A102');
+    assert.equal(((await modal.locator('.te-title').textContent()) ?? '').trim(), '阳光花园-A102');
     await page.close();
   });
 });

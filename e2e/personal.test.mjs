@@ -36,8 +36,8 @@ describe('personal centre', () => {
     const page = await openApp(browser, server.url, { stored: signedIn });
 
     const personal = await openPersonal(page, 'landlord-personal-page');
-    assert.equal((await personal.locator('.personal-score').textContent()).trim(), '88');
-    assert.equal((await personal.locator('.personal-band').textContent()).trim(), '信用优秀');
+    assert.equal(((await personal.locator('.personal-score').textContent()) ?? '').trim(), '88');
+    assert.equal(((await personal.locator('.personal-band').textContent()) ?? '').trim(), '信用优秀');
     assert.deepEqual(await texts(personal.locator('.personal-entry')), [
       '我的钱包',
       '个人资料',
@@ -68,7 +68,7 @@ describe('personal centre', () => {
     const update = page.locator('check-update-page');
     await update.locator('.update-version', { hasText: '内测版 ' }).waitFor();
     const installed = await stored(page, 'app_version');
-    assert.equal((await update.locator('.update-version').textContent()).trim(), `内测版 ${installed}`);
+    assert.equal(((await update.locator('.update-version').textContent()) ?? '').trim(), `内测版 ${installed}`);
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/getVersion'));
     await update.locator('.update-check').click();
     assert.equal((await asked).postData(), '""');
@@ -90,7 +90,7 @@ describe('personal centre', () => {
     await list.locator('.news-row', { hasText: '租房合同签订前要看清的五件事' }).click();
     const article = page.locator('article-detail-page');
     await article.locator('.news-detail-title', { hasText: '租房合同签订前要看清的五件事' }).waitFor();
-    assert.match(await article.locator('.news-detail-body p').textContent(), /签订租房合同前/);
+    assert.match((await article.locator('.news-detail-body p').textContent()) ?? '', /签订租房合同前/);
 
     // Logout from the settings.
     await pressBack(page);
@@ -107,7 +107,7 @@ describe('personal centre', () => {
     assert.equal(await stored(page, 'userInfo'), null);
     await topTabs(page).locator('ion-tab-button', { hasText: '个人' }).click();
     const login = topTabs(page).locator('ion-tab:not(.tab-hidden) login-page');
-    assert.equal((await login.locator('.login-mobile').textContent()).trim(), LANDLORD);
+    assert.equal(((await login.locator('.login-mobile').textContent()) ?? '').trim(), LANDLORD);
     await page.context().close();
   });
 
@@ -117,8 +117,8 @@ describe('personal centre', () => {
     const page = await openApp(browser, server.url, { stored: signedIn });
 
     const personal = await openPersonal(page, 'tenant-personal-page');
-    assert.equal((await personal.locator('.personal-score').textContent()).trim(), '92');
-    assert.equal((await personal.locator('.personal-band').textContent()).trim(), '信用极好');
+    assert.equal(((await personal.locator('.personal-score').textContent()) ?? '').trim(), '92');
+    assert.equal(((await personal.locator('.personal-band').textContent()) ?? '').trim(), '信用极好');
     // An honest user already: no 诚信用户申请.
     assert.deepEqual(await texts(personal.locator('.personal-entry')), [
       '我的钱包',
@@ -137,14 +137,14 @@ describe('personal centre', () => {
     await settings.locator('.help-row').click();
     const help = page.locator('help-page');
     await help.locator('.help-email', { hasText: 'service@pellora.example' }).waitFor();
-    assert.match(await help.locator('.help-telephone').textContent(), /400-800-0000/);
+    assert.match((await help.locator('.help-telephone').textContent()) ?? '', /400-800-0000/);
     await help.locator('.segment-guide').click();
     await help.locator('.help-guide').first().waitFor();
     assert.deepEqual((await texts(help.locator('.help-guide-title'))).slice(0, 1), ['如何新增物业']);
     await help.locator('.help-guide', { hasText: '如何新增物业' }).click();
     const guide = page.locator('help-detail-page');
     await guide.locator('.help-detail-time', { hasText: '发布时间：2024-03-01 10:00:00' }).waitFor();
-    assert.match(await guide.locator('.help-detail-body').textContent(), /点击“新增”/);
+    assert.match((await guide.locator('.help-detail-body').textContent()) ?? '', /点击“新增”/);
     await pressBack(page);
     await guide.waitFor({ state: 'detached' });
     await pressBack(page);

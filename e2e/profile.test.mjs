@@ -116,7 +116,7 @@ describe('profile', () => {
     const avatar = profile.locator('.profile-avatar-image');
     await page.waitForFunction((old) => {
       const img = document.querySelector('profile-page .profile-avatar-image');
-      return img && img.getAttribute('src') !== old && img.getAttribute('src').startsWith('/uploads/');
+      return img && img.getAttribute('src') !== old && img.getAttribute('src')?.startsWith('/uploads/');
     }, before);
     const src = await avatar.getAttribute('src');
     await page.waitForFunction(() => document.querySelector('profile-page .profile-avatar-image')?.naturalWidth > 0);

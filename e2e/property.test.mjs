@@ -48,7 +48,7 @@ describe('property tab road', () => {
     const { page } = await openAsLandlord(env);
     const tab = await openPropertyTab(page);
     assert.deepEqual(await estateNames(tab), ['物业名：阳光花园']);
-    assert.match(await tab.locator('.estate-card').first().textContent(), /创建时间：2024-03-02 10:00:00/);
+    assert.match((await tab.locator('.estate-card').first().textContent()) ?? '', /创建时间：2024-03-02 10:00:00/);
     await showClass(page, tab, '商业', ['物业名：滨海商业中心']);
     await showClass(page, tab, '工业', ['物业名：东郊仓库']);
     await showClass(page, tab, '土地', []);

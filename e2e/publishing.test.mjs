@@ -23,7 +23,7 @@ describe('publishing road', () => {
 
     const estates = page.locator('property-public-page');
     await estates.locator('.estate-card').first().waitFor();
-    assert.equal((await estates.locator('ion-title').textContent()).trim(), '发布招租');
+    assert.equal(((await estates.locator('ion-title').textContent()) ?? '').trim(), '发布招租');
     assert.deepEqual(await texts(estates.locator('ion-segment-button')), ['住宅', '商业', '工业', '土地']);
     assert.deepEqual(await texts(estates.locator('.estate-facts > div')), [
       '物业名: 阳光花园',

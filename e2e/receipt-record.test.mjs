@@ -61,7 +61,7 @@ describe('receipt record road', () => {
     const posts = watchApi(page);
     const { terms } = await openTerms(page, vacant, floor, TYPED);
     const manualInput = TYPED;
-    assert.equal((await terms.locator('ion-title').textContent()).trim(), '收据设置');
+    assert.equal(((await terms.locator('ion-title').textContent()) ?? '').trim(), '收据设置');
     assert.deepEqual(await sentBody(posts, `landlord/element/${vacant.element_id}`), {});
     assert.deepEqual(await sentBody(posts, 'V3/smartMeter/getElementMetersInfo'), {
       element_id: vacant.element_id,
@@ -69,11 +69,11 @@ describe('receipt record road', () => {
     const rent = terms.locator('input.setting-rent-input');
     assert.equal(await rent.inputValue(), String(vacant.rental));
     assert.equal(
-      (await terms.locator('.setting-deposit').textContent()).replace(/\s+/g, ''),
+      ((await terms.locator('.setting-deposit').textContent()) ?? '').replace(/\s+/g, ''),
       `押金${vacant.deposit}元`,
     );
     assert.equal(
-      (await terms.locator('.setting-start').textContent()).replace(/\s+/g, ''),
+      ((await terms.locator('.setting-start').textContent()) ?? '').replace(/\s+/g, ''),
       `起租时间${localDate(new Date())}`,
     );
 
@@ -123,7 +123,7 @@ describe('receipt record road', () => {
     assert.equal(String(receipt.data.rental), '1700');
     assert.deepEqual(receipt.data.other_deposit_details, [{ name: '门卡押金', price: '50' }]);
     assert.equal(String(receipt.data.pay_rent_time), '8');
-    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxisRefurbishChart'))), true);
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxisRefurbishChart') ?? 'null')), true);
 
     // Back on the terms, the receipt is issued already: 生成新租收据 sends no second one.
     const ask = page.locator('ion-alert', { hasText: '是否创建合同' });
@@ -145,11 +145,12 @@ describe('receipt record road', () => {
     const { vacant, floor } = await vacantUnit(server, keys);
     const page = await openApp(browser, server.url, { stored: keys });
     // A slow server: the receipt is issued only once the test lets the request through.
-    let release;
+    /** @type {(value?: unknown) => void} */
+    let release = () => undefined;
     const held = new Promise((resolve) => (release = resolve));
     const asked = new Promise((resolve) =>
       page.route('**/api/landlord/createReceipt', async (route) => {
-        resolve();
+        resolve(undefined);
         await held;
         await route.continue();
       }),

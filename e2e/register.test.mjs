@@ -92,11 +92,11 @@ describe('registration', () => {
     await fillRegisterForm(page, { phone, landlord: true });
     const checkSent = page.waitForRequest((r) => r.url().endsWith('/api/checkRegisterPhone'));
     assert.equal(await confirmRegistration(page), '您当前选择的账户类型为房东，是否确认注册？');
-    assert.deepEqual(JSON.parse((await checkSent).postData()), { mobile: phone, role_type: '1' });
+    assert.deepEqual((await checkSent).postDataJSON(), { mobile: phone, role_type: '1' });
 
     const step2 = page.locator('register-step2-page');
     await step2.waitFor();
-    assert.match((await step2.locator('.reg-timer').textContent()).trim(), /^1[12]\ds$/);
+    assert.match(((await step2.locator('.reg-timer').textContent()) ?? '').trim(), /^1[12]\ds$/);
     // The login screen beneath the registration goes 500 ms after the code screen opened.
     await page.locator('login-page').waitFor({ state: 'detached' });
     await step2.locator('input[name="code"]').fill(SMS_CODE);
@@ -109,7 +109,7 @@ describe('registration', () => {
     await step3.locator('input[name="repass"]').fill(password);
     const registerSent = page.waitForRequest((r) => r.url().endsWith('/api/register'));
     await step3.locator('ion-button.reg-submit').click();
-    const body = JSON.parse((await registerSent).postData());
+    const body = (await registerSent).postDataJSON();
     assert.deepEqual(Object.keys(body), ['phone', 'role_type', 'uuid', 'platform', 'isRenting', 'code', 'password']);
     assert.deepEqual([body.phone, body.role_type, body.isRenting, body.code], [phone, '1', false, SMS_CODE]);
     assert.equal(body.password, md5(phone + password));
@@ -117,7 +117,7 @@ describe('registration', () => {
     const success = page.locator('reg-success-page');
     await success.waitFor();
     await step3.waitFor({ state: 'detached' });
-    assert.equal((await success.locator('.reg-success-message').textContent()).trim(), '恭喜您已注册成功！');
+    assert.equal(((await success.locator('.reg-success-message').textContent()) ?? '').trim(), '恭喜您已注册成功！');
     assert.equal((await stored(page, 'userInfo')).role_type, 1);
     assert.equal(await stored(page, 'mobile'), phone);
     assert.ok(await stored(page, 'token'));
@@ -155,7 +155,7 @@ describe('registration', () => {
     await step2.locator('input[name="real_name"]').fill(LEASE_NAME);
     const verifySent = page.waitForRequest((r) => r.url().endsWith('/api/verifySMSCode'));
     await step2.locator('ion-button.reg-next').click();
-    assert.deepEqual(JSON.parse((await verifySent).postData()), {
+    assert.deepEqual((await verifySent).postDataJSON(), {
       phone: LEASED_PHONE,
       code: SMS_CODE,
       id_no: LEASE_ID_NO,
@@ -169,7 +169,7 @@ describe('registration', () => {
     await step3.locator('input[name="repass"]').fill('demo1234');
     const registerSent = page.waitForRequest((r) => r.url().endsWith('/api/register'));
     await step3.locator('ion-button.reg-submit').click();
-    const body = JSON.parse((await registerSent).postData());
+    const body = (await registerSent).postDataJSON();
     assert.equal(body.isRenting, true);
     assert.equal('id_no' in body || 'real_name' in body, false);
 

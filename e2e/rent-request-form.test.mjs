@@ -38,7 +38,7 @@ const chosen = (form, selectClass) => form.locator(`ion-select.${selectClass}`).
 async function confirmAlert(page, title) {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
-  assert.equal((await alert.locator('.alert-title').textContent()).trim(), title);
+  assert.equal(((await alert.locator('.alert-title').textContent()) ?? '').trim(), title);
   await alert.locator('button.alert-button', { hasText: '确定' }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -56,10 +56,10 @@ describe('tenant rent request road', () => {
     const form = screen.locator('.requirement-form');
     await form.waitFor();
     const saveButton = screen.locator('ion-button.requirement-save');
-    assert.equal((await saveButton.textContent()).trim(), '发布');
-    assert.equal((await screen.locator('.segment-publish').textContent()).trim(), '发布需求');
+    assert.equal(((await saveButton.textContent()) ?? '').trim(), '发布');
+    assert.equal(((await screen.locator('.segment-publish').textContent()) ?? '').trim(), '发布需求');
     assert.equal(await form.locator('input.rf-user-name').inputValue(), '张三');
-    assert.equal((await form.locator('.rf-date').textContent()).trim(), day(0).text);
+    assert.equal(((await form.locator('.rf-date').textContent()) ?? '').trim(), day(0).text);
     assert.equal(await chosen(form, 'rf-class'), '1');
 
     // Every kind of field: choice lists, text, the date wheel, numbers, phone and remark.
@@ -81,7 +81,7 @@ describe('tenant rent request road', () => {
     await page.waitForTimeout(400);
     await wheel.locator('ion-button', { hasText: '确定' }).click();
     await wheel.waitFor({ state: 'detached' });
-    assert.equal((await form.locator('.rf-date').textContent()).trim(), start.text);
+    assert.equal(((await form.locator('.rf-date').textContent()) ?? '').trim(), start.text);
     await form.locator('input.rf-budget').fill('4200');
     await form.locator('input.rf-element-area').fill('80');
     await form.locator('input.rf-user-phone').fill('13900000003');
@@ -113,10 +113,10 @@ describe('tenant rent request road', () => {
     await card.waitFor({ timeout: 6000 });
     assert.equal(await saveButton.count(), 0);
     assert.equal(
-      (await card.locator('.requirement-address').textContent()).trim(),
+      ((await card.locator('.requirement-address').textContent()) ?? '').trim(),
       '位置：广东省深圳市南山区科技园南区',
     );
-    assert.equal((await card.locator('.requirement-start').textContent()).trim(), `起租时间：${start.text}`);
+    assert.equal(((await card.locator('.requirement-start').textContent()) ?? '').trim(), `起租时间：${start.text}`);
     await toastsGone(page);
 
     // Withdrawn, it may be edited.
@@ -127,8 +127,8 @@ describe('tenant rent request road', () => {
     await toastsGone(page);
     await card.locator('.requirement-edit').click();
     await form.waitFor();
-    assert.equal((await saveButton.textContent()).trim(), '保存');
-    assert.equal((await screen.locator('.segment-publish').textContent()).trim(), '编辑需求');
+    assert.equal(((await saveButton.textContent()) ?? '').trim(), '保存');
+    assert.equal(((await screen.locator('.segment-publish').textContent()) ?? '').trim(), '编辑需求');
     assert.equal(await form.locator('input.rf-location').inputValue(), '科技园南区');
     assert.equal(await form.locator('input.rf-budget').inputValue(), '4200');
     // The row's city and district stay picked once their lists have come.
@@ -172,7 +172,7 @@ describe('tenant rent request road', () => {
       { timeout: 6000 },
     );
     assert.equal(
-      (await screen.locator('.requirement-card').first().locator('.requirement-address').textContent()).trim(),
+      ((await screen.locator('.requirement-card').first().locator('.requirement-address').textContent()) ?? '').trim(),
       '位置：广东省深圳市福田区科技园南区',
     );
   });

@@ -13,10 +13,16 @@ import {
   watchApi,
 } from './harness.mjs';
 
+/** @import { Locator, Page } from 'playwright-core' */
+/** @typedef {ReturnType<typeof import('./harness.mjs').useServerAndBrowser>} Env */
+
 /**
  * Signs `phone` in against the stand-in of `env` (from `useServerAndBrowser`) and opens the app
  * with the sign-in stored. Answers the stored keys, the page, every API post from the opening on
  * (`calls`) and the home of that role (`home`).
+ * @param {Env} env
+ * @param {string} phone
+ * @param {(page: Page) => Locator} homeOf
  */
 async function openSignedIn(env, phone, homeOf) {
   const keys = await signIn(env.server.url, phone, PASSWORD);
@@ -25,18 +31,34 @@ async function openSignedIn(env, phone, homeOf) {
   return { keys, page, calls, home: homeOf(page) };
 }
 
-/** The app open on the landlord's home, signed in as `phone` (the demo landlord unless told). */
+/**
+ * The app open on the landlord's home, signed in as `phone` (the demo landlord unless told).
+ * @param {Env} env
+ * @param {string} [phone]
+ */
 export const openAsLandlord = (env, phone = LANDLORD) => openSignedIn(env, phone, landlordHome);
 
-/** The app open on the tenant's home, signed in as `phone` (the demo tenant unless told). */
+/**
+ * The app open on the tenant's home, signed in as `phone` (the demo tenant unless told).
+ * @param {Env} env
+ * @param {string} [phone]
+ */
 export const openAsTenant = (env, phone = TENANT) => openSignedIn(env, phone, tenantHome);
 
-/** Taps the tile named `name` of either role's home. */
+/**
+ * Taps the tile named `name` of either role's home.
+ * @param {Locator} home
+ * @param {string} name
+ */
 export const tapTile = (home, name) => home.locator('.home-tile', { hasText: name }).click();
 
 /**
  * Taps a unit's tile in the 租客管理 segment of an estate's building hub, reached from the 物业 tab as a
  * landlord goes there: a let unit opens its occupants, a vacant one the check-in. Answers the hub.
+ * @param {Page} page
+ * @param {string} estateName
+ * @param {number} floorIndex
+ * @param {string} elementNo
  */
 export async function tapUnitInHub(page, estateName, floorIndex, elementNo) {
   const tabs = topTabs(page);

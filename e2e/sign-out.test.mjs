@@ -56,6 +56,7 @@ describe('a sign-in the server no longer knows', () => {
   const ctx = useServerAndBrowser();
   const SIGNED_OUT = { count: 1, titles: ['首页', '消息', '个人'] };
 
+  /** @type {[string, (page: import('playwright-core').Page, expire: () => void) => Promise<void>][]} */
   const roads = [
     [
       'opening 物业 ends it once: one signed-out tab bar, whose 个人 shows the login form',

@@ -67,7 +67,7 @@ describe('sign-in road', () => {
     const button = tutorial.locator('.tutorial-start');
     await button.waitFor();
     assert.equal(await stored(page, 'firstIn'), false);
-    assert.equal((await button.textContent()).trim(), '跳过');
+    assert.equal(((await button.textContent()) ?? '').trim(), '跳过');
 
     // Swiping to the last picture offers "继续", swiping back "跳过" again.
     const strip = tutorial.locator('.tutorial-slides');
@@ -164,7 +164,7 @@ describe('sign-in road', () => {
     assert.deepEqual(await tabLabels(page), ['首页', '消息', '个人']);
 
     const login = await openTab(page, '消息', 'login-page');
-    assert.equal((await login.locator('.login-mobile').textContent()).trim(), LANDLORD);
+    assert.equal(((await login.locator('.login-mobile').textContent()) ?? '').trim(), LANDLORD);
     assert.equal(await login.locator('input.login-phone').count(), 0);
     assert.equal(await login.locator('.login-links').count(), 0);
 
@@ -178,7 +178,7 @@ describe('sign-in road', () => {
     );
     await pressBack(page);
     await menu.waitFor({ state: 'detached' });
-    assert.equal((await login.locator('.login-mobile').textContent()).trim(), LANDLORD);
+    assert.equal(((await login.locator('.login-mobile').textContent()) ?? '').trim(), LANDLORD);
 
     await signIn(page, undefined, PASSWORD, login);
     assert.equal(logins.length, 2);
@@ -206,7 +206,7 @@ describe('sign-in road', () => {
     assert.deepEqual(await stored(page, 'fastLoginInfo'), { mobile: TENANT, header_url: '' });
     await pressBack(page);
     await page.locator('register-page').waitFor({ state: 'detached' });
-    assert.equal((await login.locator('.login-mobile').textContent()).trim(), TENANT);
+    assert.equal(((await login.locator('.login-mobile').textContent()) ?? '').trim(), TENANT);
     assert.equal(await login.locator('input.login-pass').inputValue(), 'abcdef');
 
     await login.locator('ion-button.login-menu').click();

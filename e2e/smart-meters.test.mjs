@@ -71,9 +71,9 @@ describe('smart-meter road', () => {
     await waitForToast(page, '保存成功');
     // Bound: 保存 is off until the form closes, so the meters cannot be bound twice.
     assert.equal(await form.locator('.meter-save').evaluate((b) => b.hasAttribute('disabled')), true);
-    assert.deepEqual(calls.find((c) => c.path === 'landlord/bill/estate').body, { class_id: '1', rent_type: 0 });
-    assert.deepEqual(calls.find((c) => c.path === 'landlord/bill/element').body, { estate_id: '1' });
-    assert.deepEqual(calls.find((c) => c.path === 'V3/smartMeter/add').body, {
+    assert.deepEqual(calls.find((c) => c.path === 'landlord/bill/estate')?.body, { class_id: '1', rent_type: 0 });
+    assert.deepEqual(calls.find((c) => c.path === 'landlord/bill/element')?.body, { estate_id: '1' });
+    assert.deepEqual(calls.find((c) => c.path === 'V3/smartMeter/add')?.body, {
       class_id: '1',
       estate_id: '1',
       element_id: '3',

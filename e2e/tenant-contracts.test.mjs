@@ -56,7 +56,8 @@ function seedWithBooking() {
 }
 
 describe('tenant contract road', () => {
-  const env = {};
+  /** @type {import('./roads.mjs').Env & { seedDir?: string }} */
+  const env = /** @type {any} */ ({});
   before(async () => {
     env.seedDir = seedWithBooking();
     env.server = await startServer({ seedDir: env.seedDir });

@@ -20,17 +20,20 @@ describe('tenant renting road', () => {
     await page.waitForFunction(() =>
       document.querySelector('tenant-index-page .home-greeting')?.textContent.includes('张三，Pellora竭诚为你服务！'),
     );
-    assert.match((await home.locator('.home-greeting').textContent()).trim(), /^(早上|中午|下午|晚上)好，张三，/);
+    assert.match(
+      ((await home.locator('.home-greeting').textContent()) ?? '').trim(),
+      /^(早上|中午|下午|晚上)好，张三，/,
+    );
     assert.deepEqual(await texts(home.locator('.home-tile-text')), TILES);
     await home.locator('.advert-photo').first().waitFor({ state: 'attached' });
     assert.equal(await home.locator('.advert-photo').count(), 2);
     await home.locator('home-news-ticker .news-line').first().waitFor();
-    assert.match((await home.locator('.news-line').first().textContent()).trim(), /^.*：.+$/);
+    assert.match(((await home.locator('.news-line').first().textContent()) ?? '').trim(), /^.*：.+$/);
     await page.waitForFunction(() =>
       /^\d{1,2}:\d{2}:\d{2}$/.test(document.querySelector('tenant-index-page .weather-time')?.textContent.trim() ?? ''),
     );
-    assert.equal((await home.locator('.weather-city').textContent()).trim(), '深圳');
-    assert.equal((await home.locator('.weather-temperature').textContent()).trim(), '27°C');
+    assert.equal(((await home.locator('.weather-city').textContent()) ?? '').trim(), '深圳');
+    assert.equal(((await home.locator('.weather-temperature').textContent()) ?? '').trim(), '27°C');
     const icon = await home.locator('.weather-icon').evaluate((img) => img.complete && img.naturalWidth > 0);
     assert.ok(icon, 'the weather icon loads');
     // One refresh for the first display (the calls made before the watch began count too).
@@ -65,15 +68,15 @@ describe('tenant renting road', () => {
     await estates.locator('.estate-card', { hasText: '阳光花园' }).click();
     const units = page.locator('unit-list-page');
     await units.locator('.unit-card').first().waitFor();
-    assert.equal((await units.locator('ion-title').textContent()).trim(), '阳光花园');
+    assert.equal(((await units.locator('ion-title').textContent()) ?? '').trim(), '阳光花园');
     assert.deepEqual(await texts(units.locator('.unit-no')), ['单元号: A103', '单元号: A301']);
-    assert.equal((await units.locator('.unit-rent').nth(1).textContent()).replace(/\s+/g, ''), '租金:150元/日');
+    assert.equal(((await units.locator('.unit-rent').nth(1).textContent()) ?? '').replace(/\s+/g, ''), '租金:150元/日');
 
     // The unit's detail.
     await units.locator('.unit-row', { hasText: 'A103' }).click();
     const detail = page.locator('unit-detail-page');
     await detail.locator('.detail-landlord-name', { hasText: '王建国' }).waitFor();
-    assert.equal((await detail.locator('ion-title').textContent()).trim(), '阳光花园-A103');
+    assert.equal(((await detail.locator('ion-title').textContent()) ?? '').trim(), '阳光花园-A103');
     assert.deepEqual(await texts(detail.locator('.detail-charge')), [
       '水费 5.5元/立方',
       '电费 1.2元/度',

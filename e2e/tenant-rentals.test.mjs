@@ -42,11 +42,14 @@ describe('tenant rentals and rent requests', () => {
     const rentals = page.locator('tenant-my-rentment-page');
     await rentals.locator('ion-title', { hasText: '我的租用' }).waitFor();
     await cardsShown(rentals, '.rentment-card', 0);
-    assert.deepEqual(lists('tenant/leaseOrder').at(-1).body, {
+    assert.deepEqual(lists('tenant/leaseOrder').at(-1)?.body, {
       status: '0, 1, 2 ,4',
       pagingInfo: { page: 1, pageSize: 5, totalPage: 0 },
     });
-    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('wlxcurrentPage'))), 'TenantMyRentmentPage');
+    assert.equal(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('wlxcurrentPage') ?? 'null')),
+      'TenantMyRentmentPage',
+    );
 
     // 历史租用: the ended lease, which the tenant has already evaluated.
     await rentals.locator('.segment-history').click();
@@ -80,7 +83,7 @@ describe('tenant rentals and rent requests', () => {
     assert.match(out[0].headers.authorization, /^Bearer \S+/);
     assert.equal(lists('tenant/leaseOrder').length, before + 1);
     await cardsShown(rentals, '.rentment-card', 0);
-    assert.equal(lists('tenant/leaseOrder').at(-1).body.status, '3, 5, 8, 9, 10');
+    assert.equal(lists('tenant/leaseOrder').at(-1)?.body.status, '3, 5, 8, 9, 10');
 
     // The lease now waits in 预约中 as 退租中, also after the whole app is reloaded.
     await page.reload();

@@ -56,8 +56,8 @@ describe('unit editor road', () => {
     const editor = await openEditor(page, detail, { at: [0, detail.floorData[0].indexOf(a103)] });
     const saved = watchPosts(page, `landlord/element/save/${a103.element_id}`);
 
-    assert.equal((await editor.locator('ion-title').textContent()).trim(), '编辑单元');
-    assert.equal((await editor.locator('.ue-heading').textContent()).trim(), '阳光花园 - A103');
+    assert.equal(((await editor.locator('ion-title').textContent()) ?? '').trim(), '编辑单元');
+    assert.equal(((await editor.locator('.ue-heading').textContent()) ?? '').trim(), '阳光花园 - A103');
     assert.equal(await editor.locator('.ue-prev').getAttribute('color'), 'secondary');
 
     await editor.locator('input.ue-element_area').fill('33');
@@ -121,7 +121,7 @@ describe('unit editor road', () => {
     const editor = await openEditor(page, detail, { fresh });
     const added = watchPosts(page, 'landlord/element/add');
 
-    assert.equal((await editor.locator('ion-title').textContent()).trim(), '新增单元');
+    assert.equal(((await editor.locator('ion-title').textContent()) ?? '').trim(), '新增单元');
     assert.equal(await editor.locator('input.ue-element_no').inputValue(), 'A302');
     await editor.locator('ion-button.ue-save-new').click();
     await waitForToast(page, '面积必须大于0');

@@ -45,7 +45,9 @@ describe('web delivery', () => {
         .filter((name) => /\/build\/.*\.js$/.test(name)),
     );
     const firstModules = await page.evaluate(() => window.__pelloraFirstModules.landlord);
-    const entry = await page.evaluate(() => document.querySelector('script[type="module"]').src);
+    const entry = await page.evaluate(
+      () => /** @type {HTMLScriptElement} */ (document.querySelector('script[type="module"]')).src,
+    );
     const chart = loaded.find((name) => /chart-widget-component-/.test(name));
     const marked = [entry, chart, ...firstModules.map((file) => new URL(file, page.url()).href)];
     for (const url of marked) {

@@ -44,7 +44,11 @@ async function buildApp() {
   });
 }
 
-/** Runs Lighthouse on `url` in a fresh Chromium profile, after `seed` (if any) has written the storage. */
+/**
+ * Runs Lighthouse on `url` in a fresh Chromium profile, after `seed` (if any) has written the storage.
+ * @param {string} url
+ * @param {Record<string, unknown>} [stored]
+ */
 async function audit(url, stored) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'pellora-audit-'));
   const chrome = await chromeLauncher.launch({
@@ -70,6 +74,7 @@ async function audit(url, stored) {
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
       disableStorageReset: Boolean(stored),
     });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     return result.lhr;
   } finally {
     await chrome.kill();
@@ -77,10 +82,14 @@ async function audit(url, stored) {
   }
 }
 
+/**
+ * @param {string} name
+ * @param {import('lighthouse').Result} lhr
+ */
 function report(name, lhr) {
   if (VERBOSE) writeFileSync(`${distDir}/${name.replace(/\W+/g, '-')}.lighthouse.json`, JSON.stringify(lhr));
-  const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
-  const ms = (id) => Math.round(lhr.audits[id].numericValue ?? 0);
+  const score = (/** @type {string} */ id) => Math.round((lhr.categories[id].score ?? 0) * 100);
+  const ms = (/** @type {string} */ id) => Math.round(lhr.audits[id].numericValue ?? 0);
   const row = {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -101,8 +110,10 @@ function report(name, lhr) {
       if (item.score === null || item.score >= 0.9 || item.scoreDisplayMode === 'informative') continue;
       if (item.scoreDisplayMode === 'notApplicable' || item.scoreDisplayMode === 'manual') continue;
       failed.push(`  ${category}: ${item.id} (${item.displayValue ?? item.score}) ${item.title}`);
-      if (VERBOSE && Array.isArray(item.details?.items)) {
-        for (const entry of item.details.items.slice(0, 8)) {
+      // Most kinds of details list items; the others have none to show.
+      const items = /** @type {{ items?: unknown } | undefined} */ (item.details)?.items;
+      if (VERBOSE && Array.isArray(items)) {
+        for (const entry of items.slice(0, 8)) {
           const what = entry.node?.snippet ?? entry.url ?? entry.source?.url ?? JSON.stringify(entry).slice(0, 160);
           failed.push(`      ${what}`);
         }
@@ -111,7 +122,7 @@ function report(name, lhr) {
   }
   if (failed.length) console.log(failed.join('\n'));
   const misses = [];
-  for (const id of ['performance', 'accessibility', 'best-practices']) {
+  for (const id of /** @type {const} */ (['performance', 'accessibility', 'best-practices'])) {
     if (row[id] < BUDGET[id]) misses.push(`${name}: ${id} ${row[id]} < ${BUDGET[id]}`);
   }
   if (row.lcpMs > BUDGET.lcpMs) misses.push(`${name}: largest contentful paint ${row.lcpMs} ms > ${BUDGET.lcpMs} ms`);

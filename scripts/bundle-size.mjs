@@ -10,10 +10,14 @@ const BUDGET_KB = 100;
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 
-/** The files of the chunks named by `keys`, with everything they import statically. */
+/**
+ * The files of the chunks named by `keys`, with everything they import statically.
+ * @param {string[]} keys
+ */
 function filesOf(keys) {
+  /** @type {Set<string>} */
   const files = new Set();
-  const take = (key) => {
+  const take = (/** @type {string} */ key) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
     files.add(chunk.file);
@@ -23,9 +27,14 @@ function filesOf(keys) {
   return files;
 }
 
-const kb = (files) =>
+const kb = (/** @type {Set<string>} */ files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0) / 1024;
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+// Without its entry the figure would leave out the largest part and pass on that.
+if (!entry) {
+  console.error(`${outDir} holds no entry chunk: build the app first`);
+  process.exit(1);
+}
 // Whole file names only: a screen such as meter-tabs-page is not the tab bar.
 const shell = Object.keys(manifest).filter((k) => /(^|\/)(app-root-component|tabs-page|tutorial-page)\.ts$/.test(k));
 const starts = [

@@ -7,7 +7,11 @@ import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Prints `usage` and ends the process when the command line asks for help; returns otherwise. */
+/**
+ * Prints `usage` and ends the process when the command line asks for help; returns otherwise.
+ * @param {string} usage
+ * @param {string[]} [args]
+ */
 export function answerHelp(usage, args = process.argv.slice(2)) {
   if (!args.includes('--help')) return;
   // Written at once: the process ends right after, also when its output is a pipe.
@@ -18,6 +22,9 @@ export function answerHelp(usage, args = process.argv.slice(2)) {
 /**
  * Runs `program` ("node" is this Node; others are looked for in node_modules/.bin first) in the
  * repository with `env`, and ends this process the way the program failed, if it did.
+ * @param {string} program
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
  */
 export function runProgram(program, args, env = process.env) {
   const bin = join(root, 'node_modules', '.bin');

@@ -11,6 +11,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/** @import { Page } from 'playwright-core' */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const img = join(root, 'src/assets/img');
 const newIcon = join(root, 'src/assets/new_icon');
@@ -26,11 +28,17 @@ const RED = '#BE0002';
 
 // ---- tab icons: 24-unit line drawings, drawn at 72 px ----
 
+/**
+ * @param {string} color
+ * @param {string} body
+ */
 const line = (color, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="72" height="72" fill="none" stroke="${color}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
+/** @param {string} c */
 const HOME = (c) => line(c, '<path d="M3.5 11 12 4l8.5 7"/><path d="M5.5 9.5V20h13V9.5"/><path d="M10 20v-5.5h4V20"/>');
 
+/** @param {string} c */
 const BUILDING = (c) =>
   line(
     c,
@@ -41,6 +49,7 @@ const BUILDING = (c) =>
       '<rect x="15.4" y="12.5" width="1.4" height="1.4" rx=".3"/><rect x="15.4" y="15.5" width="1.4" height="1.4" rx=".3"/></g>',
   );
 
+/** @param {string} c */
 const MESSAGE = (c) =>
   line(
     c,
@@ -48,9 +57,11 @@ const MESSAGE = (c) =>
       `<g fill="${c}" stroke="none"><circle cx="8.5" cy="10.75" r="1.05"/><circle cx="12" cy="10.75" r="1.05"/><circle cx="15.5" cy="10.75" r="1.05"/></g>`,
   );
 
+/** @param {string} c */
 const PERSON = (c) =>
   line(c, '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>');
 
+/** @type {[string, (color: string) => string][]} */
 const TABS = [
   ['tab1', HOME],
   ['tab2', MESSAGE],
@@ -76,6 +87,10 @@ const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 73 73" width=
 const W = 750;
 const H = 1334;
 
+/**
+ * @param {string} bg
+ * @param {string} body
+ */
 const guide = (bg, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="${bg}"/>${body}</svg>`;
 
@@ -143,6 +158,12 @@ const GUIDE3 = guide(
 const GREEN = '#2AAE67';
 const CJK = `font-family="'Noto Sans CJK SC', sans-serif" font-weight="700"`;
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {number} scale
+ * @param {string} body
+ */
 const svg = (w, h, scale, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * scale}" height="${h * scale}">${body}</svg>`;
 
@@ -207,10 +228,18 @@ const PROGRESS = svg(
 // The identity badges, 77 × 23 drawn at 3×: an ID card and a word on a pill.
 const BADGE_W = 77;
 const BADGE_H = 23;
+/**
+ * @param {string} fg
+ * @param {string} bg
+ */
 const idCard = (fg, bg) =>
   `<rect x="5" y="6" width="15" height="11" rx="2" fill="${fg}"/>
   <circle cx="9.5" cy="10.5" r="2" fill="${bg}"/><path d="M6.8 15c.4-1.6 1.4-2.4 2.7-2.4s2.3.8 2.7 2.4z" fill="${bg}"/>
   <rect x="13.5" y="9" width="4.5" height="1.4" rx=".7" fill="${bg}"/><rect x="13.5" y="12" width="3.2" height="1.4" rx=".7" fill="${bg}"/>`;
+/**
+ * @param {string} word
+ * @param {string} color
+ */
 const badgeWord = (word, color) =>
   `<text x="48" y="16" text-anchor="middle" font-size="11.5" fill="${color}" ${CJK}>${word}</text>`;
 
@@ -255,6 +284,10 @@ const PER06 = svg(
 
 // ---- fee document icons: a white glyph on a coloured rounded square, 40 px drawn at 3× ----
 
+/**
+ * @param {string} color
+ * @param {string} glyph
+ */
 const docIcon = (color, glyph) =>
   svg(
     40,
@@ -295,6 +328,7 @@ const INSTANT_BILL = docIcon(
   <path d="M23.5 16 18 25.5h4.5L21 32l6.5-9.5H23l1.5-6.5z" fill="#F6C343" stroke="#27AE6A" stroke-width="1.2"/>`,
 );
 
+/** @type {[string, string, number, number, boolean][]} */
 const PICTURES = [
   ['honesty', HONESTY, BANNER_W, BANNER_H, false],
   ['right', RIGHT, 75, 75, true],
@@ -312,6 +346,10 @@ const PICTURES = [
 // ---- the landlord home: tiles, news icon, user icon, advert placeholder ----
 
 // A tile: a white line glyph (24 units) on a coloured disc, shown 40 px, drawn at 3×.
+/**
+ * @param {string} color
+ * @param {string} glyph
+ */
 const tileIcon = (color, glyph) =>
   svg(
     40,
@@ -321,6 +359,7 @@ const tileIcon = (color, glyph) =>
     <g transform="translate(8 8)" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
   );
 
+/** @type {[string, string, string][]} */
 const TILES = [
   // 查看求租: a house under a magnifying glass, looking for a home.
   [
@@ -434,13 +473,33 @@ const GALLERY = svg(
   <circle cx="608" cy="188" r="30" fill="#B6DDB3"/>`,
 );
 
+/**
+ * One picture to draw: [file or name, drawing, width, height, transparent].
+ * @param {string} file
+ * @param {string} drawing
+ * @param {number} width
+ * @param {number} height
+ * @param {boolean} transparent
+ * @returns {[string, string, number, number, boolean]}
+ */
+const picture = (file, drawing, width, height, transparent) => [file, drawing, width, height, transparent];
+
+/** @type {[string, string, number, number, boolean][]} */
 const HOME_PICTURES = [
-  ...TILES.map(([name, color, glyph]) => [join(newIcon, `${name}.png`), tileIcon(color, glyph), 120, 120, true]),
+  ...TILES.map(([name, color, glyph]) => picture(join(newIcon, `${name}.png`), tileIcon(color, glyph), 120, 120, true)),
   [join(newIcon, 'xinwen.png'), XINWEN, 90, 90, true],
   [join(img, 'userIcon.png'), USER_ICON, 54, 54, true],
   [join(img, 'gallery.png'), GALLERY, 750, 300, false],
 ];
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {number} width
+ * @param {number} height
+ * @param {string} file
+ * @param {boolean} transparent
+ */
 async function rasterise(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height });
   await page.setContent(
@@ -453,6 +512,7 @@ async function rasterise(page, svg, width, height, file, transparent) {
 }
 
 const groups = new Set(process.argv.slice(2));
+/** @param {string} group */
 const wanted = (group) => groups.size === 0 || groups.has(group);
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });

@@ -9,6 +9,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/** @import { Page } from 'playwright-core' */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const img = join(root, 'src/assets/img');
 
@@ -21,11 +23,16 @@ const GREY = '#B7B7B7';
 const RED = '#BE0002';
 
 // 24-unit line drawings, shown 36 px, drawn at 108 px.
+/**
+ * @param {string} color
+ * @param {string} body
+ */
 const icon = (color, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="108" height="108" fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
 const METER_CASE = '<rect x="4" y="3.5" width="16" height="17" rx="2.5"/>';
 
+/** @type {Record<string, (c: string) => string>} */
 const GLYPHS = {
   // Electricity: a meter case with a bolt.
   dianbiao: (c) => `${METER_CASE}<path d="M13 6.5 9.5 12.5h3.2l-1.2 5 3.8-6.4h-3.3z" fill="${c}"/>`,
@@ -56,6 +63,12 @@ const GENHUANBIAO = icon(
 // The add tile's picture: a white plus in a ring, on the tile's light blue.
 const ADD_NEW_UNIT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="96" height="96" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"><circle cx="16" cy="16" r="12"/><path d="M16 10v12M10 16h12"/></svg>`;
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {number} size
+ * @param {string} file
+ */
 async function rasterise(page, svg, size, file) {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(

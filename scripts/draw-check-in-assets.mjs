@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/** @import { Page } from 'playwright-core' */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const img = join(root, 'src/assets/img');
 
@@ -52,6 +54,13 @@ const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 84 104" wid
   <path d="M10 104c2-24 15-36 32-36s30 12 32 36z" fill="#C4C4C4"/>
 </svg>`;
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {number} width
+ * @param {number} height
+ * @param {string} file
+ */
 async function rasterise(page, svg, width, height, file) {
   await page.setViewportSize({ width, height });
   await page.setContent(

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/** @import { Page } from 'playwright-core' */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const img = join(root, 'src/assets/img');
 
@@ -19,6 +21,10 @@ function findChromium() {
 }
 
 // A class picture: a white line glyph (24 units) on a coloured disc, shown 48 px, drawn at 3×.
+/**
+ * @param {string} color
+ * @param {string} glyph
+ */
 const classPicture = (color, glyph) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="144" height="144">
     <circle cx="24" cy="24" r="24" fill="${color}"/>
@@ -47,6 +53,13 @@ const ARROW = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20" width
   <path d="M9 2 2 10l7 8" fill="none" stroke="#C8C8C8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {number} width
+ * @param {number} height
+ * @param {string} file
+ */
 async function rasterise(page, svg, width, height, file) {
   await page.setViewportSize({ width, height });
   await page.setContent(

@@ -21,14 +21,28 @@ const HOUSE = `<path d="M20 50 50 24l30 26" fill="none" stroke="#fff" stroke-wid
   <path d="M43 76V59h14v17" fill="#fff"/>
   <circle cx="68" cy="28" r="4" fill="#FFD2D2"/>`;
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ */
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
 
-/** The house scaled to `size` px and centred on a `width` × `height` picture. */
+/**
+ * The house scaled to `size` px and centred on a `width` × `height` picture.
+ * @param {number} width
+ * @param {number} height
+ * @param {number} size
+ */
 const centredHouse = (width, height, size) =>
   `<g transform="translate(${(width - size) / 2} ${(height - size) / 2}) scale(${size / 100})">${HOUSE}</g>`;
 
-/** A square launcher icon: the house on red, with rounded corners or as a circle. */
+/**
+ * A square launcher icon: the house on red, with rounded corners or as a circle.
+ * @param {number} size
+ * @param {string} shape
+ */
 const icon = (size, shape) => {
   const r = shape === 'round' ? size / 2 : size * 0.18;
   return svg(
@@ -38,14 +52,24 @@ const icon = (size, shape) => {
   );
 };
 
-/** The adaptive icon's foreground: the house alone, inside the middle two thirds that every mask keeps. */
+/**
+ * The adaptive icon's foreground: the house alone, inside the middle two thirds that every mask keeps.
+ * @param {number} size
+ */
 const foreground = (size) => svg(size, size, centredHouse(size, size, size * 0.56));
 
-/** A full-bleed square icon for iOS, which rounds the corners itself. */
+/**
+ * A full-bleed square icon for iOS, which rounds the corners itself.
+ * @param {number} size
+ */
 const squareIcon = (size) =>
   svg(size, size, `<rect width="${size}" height="${size}" fill="${RED}"/>${centredHouse(size, size, size * 0.8)}`);
 
-/** A launch screen: the house, a fifth of the shorter side, on red. */
+/**
+ * A launch screen: the house, a fifth of the shorter side, on red.
+ * @param {number} width
+ * @param {number} height
+ */
 const splash = (width, height) =>
   svg(
     width,
@@ -53,6 +77,7 @@ const splash = (width, height) =>
     `<rect width="${width}" height="${height}" fill="${RED}"/>${centredHouse(width, height, Math.min(width, height) / 5)}`,
   );
 
+/** @type {[string, number][]} */
 const DENSITIES = [
   ['mdpi', 48],
   ['hdpi', 72],
@@ -61,6 +86,7 @@ const DENSITIES = [
   ['xxxhdpi', 192],
 ];
 
+/** @type {[string, number, number][]} */
 const SPLASHES = [
   ['drawable', 480, 320],
   ['drawable-port-mdpi', 320, 480],
@@ -75,35 +101,45 @@ const SPLASHES = [
   ['drawable-land-xxxhdpi', 1920, 1280],
 ];
 
-/** Every picture: [file, drawing, width, height, transparent]. */
+/**
+ * Every picture: [file, drawing, width, height, transparent].
+ * @typedef {[string, string, number, number, boolean]} Picture
+ * @type {Picture[]}
+ */
 const PICTURES = [
-  ...DENSITIES.flatMap(([density, size]) => [
-    [join(androidRes, `mipmap-${density}/ic_launcher.png`), icon(size, 'square'), size, size, true],
-    [join(androidRes, `mipmap-${density}/ic_launcher_round.png`), icon(size, 'round'), size, size, true],
-    // The adaptive foreground is 108 dp where the legacy icon is 48 dp.
-    [
-      join(androidRes, `mipmap-${density}/ic_launcher_foreground.png`),
-      foreground(size * 2.25),
-      size * 2.25,
-      size * 2.25,
-      true,
+  ...DENSITIES.flatMap(
+    /** @returns {Picture[]} */ ([density, size]) => [
+      [join(androidRes, `mipmap-${density}/ic_launcher.png`), icon(size, 'square'), size, size, true],
+      [join(androidRes, `mipmap-${density}/ic_launcher_round.png`), icon(size, 'round'), size, size, true],
+      // The adaptive foreground is 108 dp where the legacy icon is 48 dp.
+      [
+        join(androidRes, `mipmap-${density}/ic_launcher_foreground.png`),
+        foreground(size * 2.25),
+        size * 2.25,
+        size * 2.25,
+        true,
+      ],
     ],
-  ]),
-  ...SPLASHES.map(([dir, width, height]) => [
-    join(androidRes, `${dir}/splash.png`),
-    splash(width, height),
-    width,
-    height,
-    false,
-  ]),
+  ),
+  ...SPLASHES.map(
+    /** @returns {Picture} */ ([dir, width, height]) => [
+      join(androidRes, `${dir}/splash.png`),
+      splash(width, height),
+      width,
+      height,
+      false,
+    ],
+  ),
   [join(iosAssets, 'AppIcon.appiconset/AppIcon-512@2x.png'), squareIcon(1024), 1024, 1024, false],
-  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => [
-    join(iosAssets, `Splash.imageset/${name}`),
-    splash(2732, 2732),
-    2732,
-    2732,
-    false,
-  ]),
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map(
+    /** @returns {Picture} */ (name) => [
+      join(iosAssets, `Splash.imageset/${name}`),
+      splash(2732, 2732),
+      2732,
+      2732,
+      false,
+    ],
+  ),
 ];
 
 /** The Chromium to draw with: the CHROMIUM_PATH setting, else chromium on PATH. */

@@ -30,6 +30,11 @@ const DEFS = `<defs>
     <stop offset="0" stop-color="#C9D1DC"/><stop offset="1" stop-color="#8E9AAB"/>
   </linearGradient>
 </defs>`;
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 const sun = (cx, cy, r) => {
   const rays = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;
@@ -41,8 +46,13 @@ const sun = (cx, cy, r) => {
   }).join('');
   return `<g stroke="#FFC53D" stroke-width="2.4" stroke-linecap="round">${rays}</g><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#sun)"/>`;
 };
+/**
+ * @param {string} fill
+ * @param {number} [dy]
+ */
 const cloud = (fill, dy = 0) =>
   `<path transform="translate(0 ${dy})" fill="${fill}" stroke="#B8C2CF" stroke-width="0.8" d="M16 44h30a8 8 0 0 0 0-16 11 11 0 0 0-21-3 8 8 0 0 0-9 19z"/>`;
+/** @param {string} color */
 const drops = (color) =>
   `<g stroke="${color}" stroke-width="2.4" stroke-linecap="round"><line x1="22" y1="48" x2="20" y2="54"/><line x1="31" y1="48" x2="29" y2="54"/><line x1="40" y1="48" x2="38" y2="54"/></g>`;
 
@@ -56,6 +66,7 @@ const ICONS = {
   7: `<g stroke="#A9B4C2" stroke-width="3" stroke-linecap="round"><line x1="12" y1="24" x2="48" y2="24"/><line x1="8" y1="32" x2="44" y2="32"/><line x1="14" y1="40" x2="52" y2="40"/></g>`,
 };
 
+/** @param {string} body */
 const icon = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="120" height="120">${DEFS}${body}</svg>`;
 

@@ -70,6 +70,12 @@ function memoryMb() {
 
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
 
+/**
+ * @param {string} path
+ * @param {unknown} body
+ * @param {string} [token]
+ * @returns {Promise<any>} the reply, read member by member
+ */
 function call(path, body, token = 'null') {
   return new Promise((resolve, reject) => {
     const text = JSON.stringify(body);
@@ -84,6 +90,7 @@ function call(path, body, token = 'null') {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       },
       (res) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () => {
@@ -104,6 +111,7 @@ function call(path, body, token = 'null') {
 const counts = { login: 0, list: 0, errors: 0 };
 const errorSamples = new Set();
 
+/** @param {number} deadline */
 async function client(deadline) {
   while (Date.now() < deadline) {
     try {
@@ -123,7 +131,7 @@ async function client(deadline) {
       );
       if (!list.success) throw new Error(`list: ${list.error?.message}`);
       counts.list += 1;
-    } catch (error) {
+    } catch (/** @type {any} */ error) {
       counts.errors += 1;
       if (errorSamples.size < 5) errorSamples.add(String(error?.message ?? error));
     }
@@ -147,6 +155,7 @@ while (settled < SETTLE_SECONDS && after - before > MEMORY_MARGIN_MB) {
 }
 clearTimeout(hardStop);
 
+/** @param {number} n */
 const perSecond = (n) => (n / elapsed).toFixed(0);
 console.log(`load: ${CLIENTS} clients for ${elapsed.toFixed(1)} s on 127.0.0.1:${port}`);
 console.log(`  logins      ${counts.login} (${perSecond(counts.login)}/s)`);

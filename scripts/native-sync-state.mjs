@@ -35,6 +35,10 @@ export const SYNC_OUTPUTS = [
 /** Where the last sync on this machine noted its inputs; it goes with node_modules, as the plug-ins do. */
 const RECORD = join('node_modules', '.cache', 'pellora', 'native-sync.json');
 
+/**
+ * @param {string} path
+ * @returns {string[]}
+ */
 function filesUnder(path) {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
@@ -43,7 +47,10 @@ function filesUnder(path) {
     .flatMap((entry) => filesUnder(join(path, entry)));
 }
 
-/** One digest of every input file's path and contents. */
+/**
+ * One digest of every input file's path and contents.
+ * @param {string} root
+ */
 export function syncInputs(root) {
   const hash = createHash('sha256');
   for (const file of SYNC_INPUTS.flatMap((input) => filesUnder(join(root, input)))) {
@@ -53,7 +60,10 @@ export function syncInputs(root) {
   return hash.digest('hex');
 }
 
-/** Whether the last sync was made from the current inputs and everything it left is still there. */
+/**
+ * Whether the last sync was made from the current inputs and everything it left is still there.
+ * @param {string} root
+ */
 export function syncIsCurrent(root) {
   if (!SYNC_OUTPUTS.every((output) => existsSync(join(root, output)))) return false;
   try {
@@ -63,7 +73,11 @@ export function syncIsCurrent(root) {
   }
 }
 
-/** Notes `inputs` (read before the sync began) as what the phone projects now hold. */
+/**
+ * Notes `inputs` (read before the sync began) as what the phone projects now hold.
+ * @param {string} root
+ * @param {string} inputs
+ */
 export function recordSync(root, inputs) {
   const file = join(root, RECORD);
   mkdirSync(dirname(file), { recursive: true });

@@ -7,6 +7,8 @@ import { answerHelp, runProgram } from './commands.mjs';
 /**
  * name → { usage, about, steps }. A step is a command (the program first; "node" is this Node)
  * or another command of this table by `task`, either with settings of its own in `env`.
+ * @typedef {({ run: string[] } | { task: string }) & { env?: Record<string, string> }} Step
+ * @type {Record<string, { usage: string, about: string, steps: Step[] }>}
  */
 const TASKS = {
   start: {
@@ -63,8 +65,14 @@ e2e/ in Chromium at a 390×844 viewport, four files at a time.`,
   },
   'lint:types': {
     usage: 'npm run lint:types',
-    about: 'The type check of src/, test/ and the build configuration (tsc, no output).',
-    steps: [{ run: ['tsc', '--noEmit', '-p', 'tsconfig.json'] }],
+    about: `The type check (tsc, no output) of src/, test/ and the build configuration; of the stand-in
+server and the scripts from their JSDoc (tsconfig.node.json); and of the tests of both and the
+browser tests (tsconfig.tests.json).`,
+    steps: [
+      { run: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+      { run: ['tsc', '-p', 'tsconfig.node.json'] },
+      { run: ['tsc', '-p', 'tsconfig.tests.json'] },
+    ],
   },
   lint: {
     usage: 'npm run lint',
@@ -78,19 +86,27 @@ warnings; CI runs it before the tests.`,
   },
 };
 
-/** The usage text of a command of the table. */
+/**
+ * The usage text of a command of the table.
+ * @param {string} name
+ */
 function usageOf(name) {
   const task = TASKS[name];
   return `Usage: ${task.usage}\n\n${task.about}\n`;
 }
 
-/** Runs the command `name`, `args` going to its last step; ends the process at the first failure. */
+/**
+ * Runs the command `name`, `args` going to its last step; ends the process at the first failure.
+ * @param {string} name
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ */
 function run(name, args, env) {
   const { steps } = TASKS[name];
   steps.forEach((step, i) => {
     const given = i === steps.length - 1 ? args : [];
     const stepEnv = { ...env, ...step.env };
-    if (step.task) run(step.task, given, stepEnv);
+    if ('task' in step) run(step.task, given, stepEnv);
     else runProgram(step.run[0], [...step.run.slice(1), ...given], stepEnv);
   });
 }

@@ -43,6 +43,10 @@ import { sendPlain, serveStatic } from './lib/static.mjs';
 import { Store } from './lib/store.mjs';
 import { routeTables } from './routes/index.mjs';
 
+/** @import { IncomingMessage, ServerResponse } from 'node:http' */
+/** @import { Database } from 'better-sqlite3' */
+/** @import { Context, Envelope, Handler, OpenContext, Route, Session } from './types.js' */
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE_MESSAGE = '请求内容过大';
@@ -51,6 +55,11 @@ const PURGE_EVERY_MS = 10 * 60 * 1000;
 const router = compileRoutes(routeTables);
 
 class BodyError extends Error {
+  /**
+   * @param {string} message
+   * @param {number} code
+   * @param {number} [status]
+   */
   constructor(message, code, status = 200) {
     super(message);
     this.code = code;
@@ -62,14 +71,17 @@ class BodyError extends Error {
  * The body as text. Past the limit the rest is read and dropped, however long, then refused with
  * 413: a client is only sure to read the reply once it has sent all it meant to (closing the
  * connection on a sender resets it instead). The server's request time-out bounds the wait.
+ * @param {IncomingMessage} req
+ * @returns {Promise<string>}
  */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     let tooLarge = declared > MAX_BODY_BYTES;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) tooLarge = true;
       if (!tooLarge) chunks.push(chunk);
@@ -82,7 +94,11 @@ function readBody(req) {
   });
 }
 
-/** The JSON value of the body; an empty body counts as an empty object. */
+/**
+ * The JSON value of the body; an empty body counts as an empty object.
+ * @param {IncomingMessage} req
+ * @returns {Promise<unknown>}
+ */
 async function readJson(req) {
   const text = await readBody(req);
   if (!text.trim()) return {};
@@ -93,6 +109,11 @@ async function readJson(req) {
   }
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {Envelope} reply
+ * @param {number} [status]
+ */
 function sendJson(res, reply, status = 200) {
   const text = JSON.stringify(reply);
   res.writeHead(status, {
@@ -105,7 +126,10 @@ function sendJson(res, reply, status = 200) {
   res.end(text);
 }
 
-/** The key that signs payment parameter sets: drawn on the first start, then kept. */
+/**
+ * The key that signs payment parameter sets: drawn on the first start, then kept.
+ * @param {Database} sql
+ */
 function paymentKeyOf(sql) {
   let key = metaValue(sql, 'payment_key');
   if (!key) {
@@ -115,7 +139,13 @@ function paymentKeyOf(sql) {
   return Buffer.from(key, 'hex');
 }
 
-/** The sign-in a token stands for, with live account records; null when it is unknown or void. */
+/**
+ * The sign-in a token stands for, with live account records; null when it is unknown or void.
+ * @param {Store} db
+ * @param {Sessions} sessions
+ * @param {string | null} token
+ * @returns {Session | null}
+ */
 function resolveSession(db, sessions, token) {
   const entry = sessions.get(token);
   if (!entry) return null;
@@ -125,17 +155,36 @@ function resolveSession(db, sessions, token) {
   return { user, child };
 }
 
+/**
+ * @param {Route} route
+ * @param {Session | null} session
+ */
 function roleAllowed(route, session) {
   if (!route.role || !session) return true;
   const landlord = same(session.user.role_type, 1);
   return route.role === 'landlord' ? landlord : !landlord;
 }
 
-/** The refusal of a call that failed: the database's own reason where it refused the writes. */
+/**
+ * The refusal of a call that failed: the database's own reason where it refused the writes.
+ * @param {unknown} error
+ */
 function failureReply(error) {
   const storage = storageFailure(error);
   return storage ? fail(storage.message, storage.code) : fail('服务器内部错误', 500);
 }
+
+/**
+ * @typedef {object} ServerOptions
+ * @property {string} [distDir]
+ * @property {string} [seedDir]
+ * @property {string} [dbPath]
+ * @property {Database} [database]
+ * @property {string} [uploadDir]
+ * @property {unknown} [smsCode]
+ * @property {(line: string) => void} [log]
+ * @property {() => number} [now]
+ */
 
 /**
  * Builds the stand-in server (not yet listening).
@@ -146,6 +195,7 @@ function failureReply(error) {
  * the database file, or a temporary folder for one in memory); smsCode: the code every SMS
  * "sends"; log: where SMS codes and notices go; now: the clock of sign-ins, codes and attempts.
  * `server.closeStorage()` closes the database at once, for a process that exits before `close`.
+ * @param {ServerOptions} [options]
  */
 export function createServer({
   distDir = join(here, '..', 'dist'),
@@ -176,7 +226,7 @@ export function createServer({
       sessions.purge();
       attempts.purge();
       sms.purge();
-    } catch (error) {
+    } catch (/** @type {any} */ error) {
       log(`[error] purge: ${error?.message ?? error}`);
     }
   };
@@ -189,6 +239,9 @@ export function createServer({
    * Runs the handler and writes what it changed in one transaction. When that fails (the handler
    * threw, or the database refused the writes), the transaction rolls back and the data in
    * memory is loaded again from the database, so what is served is what is kept.
+   * @param {Handler} handler
+   * @param {Context} ctx
+   * @param {string} path
    */
   function answer(handler, ctx, path) {
     try {
@@ -199,19 +252,26 @@ export function createServer({
       })();
       pictures.settle(true);
       return reply;
-    } catch (error) {
+    } catch (/** @type {any} */ error) {
       log(`[error] ${path}: ${error?.stack ?? error}`);
       pictures.settle(false);
       try {
         db.reload();
-      } catch (reloadError) {
+      } catch (/** @type {any} */ reloadError) {
         log(`[error] reloading the data after ${path}: ${reloadError?.message ?? reloadError}`);
       }
       return failureReply(error);
     }
   }
 
-  /** The reply to an API call the router matched, from the sign-in check to the written result. */
+  /**
+   * The reply to an API call the router matched, from the sign-in check to the written result.
+   * @param {IncomingMessage} req
+   * @param {{ route: Route, params: Record<string, string> }} hit
+   * @param {unknown} value
+   * @param {string} path
+   * @returns {Promise<Envelope>}
+   */
   async function reply(req, hit, value, path) {
     try {
       const token = bearerToken(req.headers.authorization);
@@ -220,9 +280,11 @@ export function createServer({
       if (!roleAllowed(hit.route, session)) return fail('当前账户无权使用此功能', 403);
       const refusal = rightsRefusal(hit.route, session);
       if (refusal) return refusal;
-      const body = value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+      const body =
+        value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Context['body']} */ (value) : {};
       const moneyRefusal = hit.route.money && moneyProblem(body, hit.route.money);
       if (moneyRefusal) return fail(moneyRefusal);
+      /** @type {OpenContext} */
       const ctx = {
         body,
         value,
@@ -241,16 +303,23 @@ export function createServer({
       };
       if (hit.route.prepare) ctx.prepared = await hit.route.prepare(ctx);
       if (closed) return fail('服务器正在停止，请稍后再试', 503);
-      return answer(hit.route.handler, ctx, path);
-    } catch (error) {
+      // A route that is not open is only reached with a sign-in (see above).
+      return answer(hit.route.handler, /** @type {Context} */ (ctx), path);
+    } catch (/** @type {any} */ error) {
       log(`[error] ${path}: ${error?.stack ?? error}`);
       return failureReply(error);
     }
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {string} urlPath
+   */
   async function handleApi(req, res, urlPath) {
     if (req.method !== 'POST') return sendJson(res, fail('请使用 POST 请求', 405));
     const path = normaliseApiPath(urlPath);
+    /** @type {unknown} */
     let value;
     try {
       value = await readJson(req);
@@ -263,6 +332,11 @@ export function createServer({
     return sendJson(res, await reply(req, hit, value, path));
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {string} urlPath
+   */
   function handleUpload(req, res, urlPath) {
     const name = urlPath.slice('/uploads/'.length).split('?')[0];
     const picture = pictures.find(name);
@@ -289,7 +363,7 @@ export function createServer({
           : urlPath.startsWith('/uploads/')
             ? handleUpload(req, res, urlPath)
             : serveStatic(req, res, distDir, urlPath);
-    Promise.resolve(work).catch((error) => {
+    Promise.resolve(work).catch((/** @type {any} */ error) => {
       log(`[error] ${urlPath}: ${error?.stack ?? error}`);
       if (!res.headersSent) sendPlain(res, 500, 'Internal error');
       else res.destroy();
@@ -306,6 +380,5 @@ export function createServer({
     }
   };
   server.on('close', closeStorage);
-  server.closeStorage = closeStorage;
-  return server;
+  return Object.assign(server, { closeStorage });
 }

@@ -11,6 +11,8 @@ import { createServer } from './app.mjs';
 import { DatabaseProblem } from './lib/database.mjs';
 import { dataPaths } from './settings.mjs';
 
+/** @import { AddressInfo } from 'node:net' */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const distIndex = args.indexOf('--dist');
@@ -35,7 +37,7 @@ if (!existsSync(join(distDir, 'index.html'))) {
   console.warn(`No built app in ${distDir} (run "npm run build"); the API still answers under /api/.`);
 }
 server.listen(port, '127.0.0.1', () => {
-  const { port: actual } = server.address();
+  const { port: actual } = /** @type {AddressInfo} */ (server.address());
   console.log(`Pellora is running at http://127.0.0.1:${actual}/`);
   console.log('Demo accounts (password demo1234):');
   console.log('  13800000001  landlord');

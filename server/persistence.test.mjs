@@ -164,7 +164,7 @@ describe('one server per database file', () => {
 });
 
 describe('stopping', () => {
-  it.each([['SIGTERM'], ['SIGINT']])(
+  it.each(/** @type {[NodeJS.Signals][]} */ ([['SIGTERM'], ['SIGINT']]))(
     'on %s writes everything into the main file, which alone holds the data',
     async (signal) => {
       const dbPath = join(folder, `stopped-${signal}.db`);
@@ -253,7 +253,9 @@ describe('passwords in the file', () => {
   function fileText(dbPath) {
     const sql = new BetterSqlite(dbPath, { readonly: true });
     try {
-      const tables = sql.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all();
+      const tables = /** @type {{ name: string }[]} */ (
+        sql.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all()
+      );
       return tables.map(({ name }) => JSON.stringify(sql.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
     } finally {
       sql.close();
@@ -296,7 +298,7 @@ describe('passwords in the file', () => {
     const text = fileText(dbPath);
     for (const kept of [...seededDigests(), digest(phone), digest(TENANT, 'changed1')])
       expect(text).not.toContain(kept);
-    const hashes = text.match(/scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+/g);
+    const hashes = text.match(/scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+/g) ?? [];
     expect(new Set(hashes).size).toBe(hashes.length);
     expect(hashes.length).toBe(seededDigests().length + 1);
   });

@@ -407,6 +407,7 @@ const PROBES = [
 ];
 
 /** Calls that answer success whatever they touch: the probe reads what they would have changed. */
+/** @type {Record<string, { body: object, before: [string, object, (reply: any) => unknown] }>} */
 const KEPT = {
   'V2/message/logs/delete': {
     body: { logs_ids: [1, 2] },

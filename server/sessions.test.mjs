@@ -94,15 +94,17 @@ describe('guessing', () => {
     expect((await login(port, LANDLORD)).success).toBe(true);
   });
 
-  it.each([
-    ['registration', 'sendSMSCode', '13612345678', (phone, code) => ['verifySMSCode', { phone, code }]],
-    [
-      'password reset',
-      'findpwd/sendSMSCode',
-      TENANT,
-      (phone, code) => ['resetPwd', { phone, code, password: digest(phone, 'x1'), repass: digest(phone, 'x1') }],
-    ],
-  ])('stops after 5 wrong SMS codes in %s, the right code included', async (_road, ask, phone, check) => {
+  it.each(
+    /** @type {[string, string, string, (phone: string, code: string) => [string, object]][]} */ ([
+      ['registration', 'sendSMSCode', '13612345678', (phone, code) => ['verifySMSCode', { phone, code }]],
+      [
+        'password reset',
+        'findpwd/sendSMSCode',
+        TENANT,
+        (phone, code) => ['resetPwd', { phone, code, password: digest(phone, 'x1'), repass: digest(phone, 'x1') }],
+      ],
+    ]),
+  )('stops after 5 wrong SMS codes in %s, the right code included', async (_road, ask, phone, check) => {
     await post(port, ask, { mobile: phone });
     for (let i = 0; i < 5; i++)
       expect((await post(port, ...check(phone, `00000${i}`))).error.message).toBe('验证码错误');

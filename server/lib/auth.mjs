@@ -1,11 +1,21 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-/** MD5 of the UTF-8 bytes as 32 lower-case hex digits: the form in which passwords arrive. */
+/** @import { Database } from 'better-sqlite3' */
+/** @import { UserRow } from '../types.js' */
+
+/**
+ * MD5 of the UTF-8 bytes as 32 lower-case hex digits: the form in which passwords arrive.
+ * @param {unknown} text
+ */
 export function md5(text) {
   return createHash('md5').update(String(text), 'utf8').digest('hex');
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
 export function isDigest(value) {
   return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 }
@@ -18,15 +28,22 @@ export function isDigest(value) {
 // afresh and hands it back when freed, so the hashes of a busy hour leave no memory behind.
 const SCRYPT = { N: 32768, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_BYTES = 32;
-const scryptAsync = promisify(scrypt);
+const scryptAsync =
+  /** @type {(password: string, salt: Buffer, keylen: number, options: import('node:crypto').ScryptOptions) => Promise<Buffer>} */ (
+    promisify(scrypt)
+  );
 
-/** The stored form of a password digest: "scrypt$N$r$p$salt$key", salt and key in base64. */
+/**
+ * The stored form of a password digest: "scrypt$N$r$p$salt$key", salt and key in base64.
+ * @param {string} digest
+ */
 export function hashPassword(digest) {
   const salt = randomBytes(16);
   const key = scryptSync(digest, salt, KEY_BYTES, SCRYPT);
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+/** @param {unknown} stored */
 function parseHash(stored) {
   const parts = typeof stored === 'string' ? stored.split('$') : [];
   if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
@@ -39,6 +56,8 @@ function parseHash(stored) {
 /**
  * Whether a digest sent by the app is the password kept as `stored`; worked out off the main
  * thread, so sign-ins do not hold up other requests.
+ * @param {unknown} stored
+ * @param {unknown} given
  */
 export async function passwordMatches(stored, given) {
   const parsed = parseHash(stored);
@@ -47,7 +66,10 @@ export async function passwordMatches(stored, given) {
   return timingSafeEqual(key, parsed.key);
 }
 
-/** The token of an "Authorization: Bearer <token>" header; the app sends "Bearer null" when signed out. */
+/**
+ * The token of an "Authorization: Bearer <token>" header; the app sends "Bearer null" when signed out.
+ * @param {unknown} header
+ */
 export function bearerToken(header) {
   const match = /^Bearer\s+(\S+)$/i.exec(String(header ?? '').trim());
   if (!match || match[1] === 'null' || match[1] === 'undefined') return null;
@@ -57,6 +79,7 @@ export function bearerToken(header) {
 /**
  * Where a request comes from, for the limits: its IPv4 address, or the /64 network of an IPv6
  * one (one subscriber's usual share).
+ * @param {unknown} address
  */
 export function sourceOf(address) {
   const text = String(address ?? '').split('%')[0];
@@ -88,7 +111,7 @@ export const CODE_GUESSES = 5;
 /** Phone texts longer than this are no phone: counted against nobody, so they cannot fill the table. */
 const MAX_PHONE_LENGTH = 20;
 
-const tokenHash = (token) => createHash('sha256').update(token, 'utf8').digest('hex');
+const tokenHash = (/** @type {string} */ token) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 /**
  * Sign-ins by token, kept in the database as the SHA-256 of the token, so neither a restart nor a
@@ -100,6 +123,10 @@ export class Sessions {
   #idleMs;
   #q;
 
+  /**
+   * @param {Database} sql
+   * @param {{ now?: () => number, idleMs?: number }} [options]
+   */
   constructor(sql, { now = Date.now, idleMs = SESSION_IDLE_MS } = {}) {
     this.#now = now;
     this.#idleMs = idleMs;
@@ -125,6 +152,10 @@ export class Sessions {
     };
   }
 
+  /**
+   * @param {unknown} userId
+   * @param {unknown} [childId]
+   */
   issue(userId, childId = null) {
     const token = randomBytes(24).toString('hex');
     const now = this.#now();
@@ -134,11 +165,17 @@ export class Sessions {
     return token;
   }
 
-  /** The sign-in of a token, or null when it is unknown or unused for too long (it then ends). */
+  /**
+   * The sign-in of a token, or null when it is unknown or unused for too long (it then ends).
+   * @param {string | null} token
+   * @returns {{ user_id: number, child_id: number | null } | null}
+   */
   get(token) {
     if (!token || token.length > 200) return null;
     const hash = tokenHash(token);
-    const row = this.#q.get.get(hash);
+    const row = /** @type {{ user_id: number, child_id: number | null, used_at: number } | undefined} */ (
+      this.#q.get.get(hash)
+    );
     if (!row) return null;
     const now = this.#now();
     if (now - row.used_at > this.#idleMs) {
@@ -149,11 +186,15 @@ export class Sessions {
     return { user_id: row.user_id, child_id: row.child_id };
   }
 
+  /** @param {string | null} token */
   drop(token) {
     if (token) this.#q.drop.run(tokenHash(token));
   }
 
-  /** Ends every sign-in of one account, e.g. when a sub-account is deleted. */
+  /**
+   * Ends every sign-in of one account, e.g. when a sub-account is deleted.
+   * @param {unknown} userId
+   */
   dropAccount(userId) {
     this.#q.dropAccount.run(Number(userId), Number(userId));
   }
@@ -161,6 +202,8 @@ export class Sessions {
   /**
    * Ends the sign-ins of the account whose password changed, but the one in `keepToken`: a staff
    * member's own, or the owner's own (its staff sign in with passwords of their own).
+   * @param {UserRow} account
+   * @param {string | null} [keepToken]
    */
   dropOthers(account, keepToken = null) {
     const keep = keepToken ? tokenHash(keepToken) : null;
@@ -202,6 +245,10 @@ export class Attempts {
   #now;
   #q;
 
+  /**
+   * @param {Database} sql
+   * @param {{ now?: () => number }} [options]
+   */
   constructor(sql, { now = Date.now } = {}) {
     this.#now = now;
     this.#q = {
@@ -221,21 +268,33 @@ export class Attempts {
     };
   }
 
-  /** Whether the key has used up its events of this kind for now. */
+  /**
+   * Whether the key has used up its events of this kind for now.
+   * @param {keyof LIMITS} kind
+   * @param {unknown} key
+   */
   blocked(kind, key) {
     const { limit, windowMs } = LIMITS[kind];
-    const row = this.#q.get.get(kind, String(key));
-    return Boolean(row) && row.since > this.#now() - windowMs && row.count >= limit;
+    const row = /** @type {{ count: number, since: number } | undefined} */ (this.#q.get.get(kind, String(key)));
+    return Boolean(row && row.since > this.#now() - windowMs && row.count >= limit);
   }
 
+  /**
+   * @param {keyof LIMITS} kind
+   * @param {unknown} key
+   */
   record(kind, key) {
     const now = this.#now();
     const over = now - LIMITS[kind].windowMs;
     this.#q.add.run(kind, String(key), now, over, over);
-    const extra = this.#q.size.get().n - MAX_COUNTERS;
+    const extra = /** @type {{ n: number }} */ (this.#q.size.get()).n - MAX_COUNTERS;
     if (extra > 0) this.#q.dropOldest.run(extra);
   }
 
+  /**
+   * @param {keyof LIMITS} kind
+   * @param {unknown} key
+   */
   clear(kind, key) {
     this.#q.clear.run(kind, String(key));
   }
@@ -246,19 +305,33 @@ export class Attempts {
 }
 
 /** The key of a phone's count from one source; a text too long to be a phone counts as none. */
-const phoneKey = (source, phone) => `${source} ${String(phone).slice(0, MAX_PHONE_LENGTH + 1)}`;
+const phoneKey = (/** @type {string} */ source, /** @type {unknown} */ phone) =>
+  `${source} ${String(phone).slice(0, MAX_PHONE_LENGTH + 1)}`;
 
-/** Whether this source has to wait before it may try a password for the phone. */
+/**
+ * Whether this source has to wait before it may try a password for the phone.
+ * @param {Attempts} attempts
+ * @param {string} source
+ * @param {unknown} phone
+ */
 export function passwordGuessesUsed(attempts, source, phone) {
   return attempts.blocked('passwordSource', source) || attempts.blocked('password', phoneKey(source, phone));
 }
 
-/** Counts a wrong password for the phone from this source; `right` clears the source's count for it. */
+/**
+ * Counts a wrong password for the phone from this source; `right` clears the source's count for it.
+ * @param {Attempts} attempts
+ * @param {string} source
+ * @param {unknown} phone
+ * @param {boolean} right
+ */
 export function notePassword(attempts, source, phone, right) {
   if (right) return attempts.clear('password', phoneKey(source, phone));
   attempts.record('passwordSource', source);
   if (String(phone).length <= MAX_PHONE_LENGTH) attempts.record('password', phoneKey(source, phone));
 }
+
+/** @typedef {{ code: string, expires_at: number, activated: number, wrong: number }} SmsCodeRow */
 
 /**
  * SMS codes by purpose ("register", "findpwd") and phone. Nothing is ever sent: the code is the
@@ -271,6 +344,13 @@ export class SmsCodes {
   #attempts;
   #q;
 
+  /**
+   * @param {Database} sql
+   * @param {unknown} code
+   * @param {(line: string) => void} log
+   * @param {Attempts} attempts
+   * @param {{ now?: () => number }} [options]
+   */
   constructor(sql, code, log, attempts, { now = Date.now } = {}) {
     this.code = String(code);
     this.log = log;
@@ -291,9 +371,15 @@ export class SmsCodes {
     };
   }
 
-  /** Sends a code, or answers false when the phone or the source has to wait for its next one. */
+  /**
+   * Sends a code, or answers false when the phone or the source has to wait for its next one.
+   * @param {string} purpose
+   * @param {unknown} phone
+   * @param {string} source
+   */
   issue(purpose, phone, source) {
-    const sentAt = (this.#q.lastSent.get(String(phone)).at ?? -Infinity) - CODE_LIFETIME_MS;
+    const last = /** @type {{ at: number | null }} */ (this.#q.lastSent.get(String(phone)));
+    const sentAt = (last.at ?? -Infinity) - CODE_LIFETIME_MS;
     if (this.#now() - sentAt < CODE_RESEND_MS || this.#attempts.blocked('smsSource', source)) return false;
     this.#attempts.record('smsSource', source);
     this.#q.put.run(purpose, String(phone), this.code, this.#now() + CODE_LIFETIME_MS);
@@ -301,11 +387,17 @@ export class SmsCodes {
     return true;
   }
 
-  /** "ok", "wrong", "locked" (this source guessed wrong too often: wait) or "missing" (never asked, void or expired). */
+  /**
+   * "ok", "wrong", "locked" (this source guessed wrong too often: wait) or "missing" (never asked, void or expired).
+   * @param {string} purpose
+   * @param {unknown} phone
+   * @param {unknown} code
+   * @param {string} source
+   */
   check(purpose, phone, code, source) {
     const key = phoneKey(source, phone);
     if (this.#attempts.blocked('codeSource', source) || this.#attempts.blocked('code', key)) return 'locked';
-    const entry = this.#q.get.get(purpose, String(phone));
+    const entry = /** @type {SmsCodeRow | undefined} */ (this.#q.get.get(purpose, String(phone)));
     if (!entry || entry.expires_at < this.#now()) return 'missing';
     if (String(code ?? '') === entry.code) {
       this.#attempts.clear('code', key);
@@ -318,15 +410,28 @@ export class SmsCodes {
     return 'wrong';
   }
 
-  /** Marks the code as having matched a lease's identity (the activation road of registration). */
+  /**
+   * Marks the code as having matched a lease's identity (the activation road of registration).
+   * @param {string} purpose
+   * @param {unknown} phone
+   */
   activate(purpose, phone) {
     this.#q.activate.run(purpose, String(phone));
   }
 
+  /**
+   * @param {string} purpose
+   * @param {unknown} phone
+   */
   isActivated(purpose, phone) {
-    return this.#q.get.get(purpose, String(phone))?.activated === 1;
+    const entry = /** @type {SmsCodeRow | undefined} */ (this.#q.get.get(purpose, String(phone)));
+    return entry?.activated === 1;
   }
 
+  /**
+   * @param {string} purpose
+   * @param {unknown} phone
+   */
   consume(purpose, phone) {
     this.#q.drop.run(purpose, String(phone));
   }

@@ -10,6 +10,8 @@ import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite from 'better-sqlite3';
 
+/** @import { Database } from 'better-sqlite3' */
+
 export const IN_MEMORY = ':memory:';
 
 const SCHEMA = `
@@ -48,10 +50,12 @@ const INDEXES = `
   DROP TABLE IF EXISTS failures;
 `;
 
+/** @param {Database} sql */
 function upgrade(sql) {
   sql.exec(SCHEMA);
   for (const [table, column, type] of ADDED_COLUMNS) {
-    if (!sql.pragma(`table_info(${table})`).some((c) => c.name === column)) {
+    const columns = /** @type {{ name: string }[]} */ (sql.pragma(`table_info(${table})`));
+    if (!columns.some((c) => c.name === column)) {
       sql.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
   }
@@ -60,6 +64,10 @@ function upgrade(sql) {
 
 /** Why a database file cannot be used, as one line that says what to do; `kind` names the case. */
 export class DatabaseProblem extends Error {
+  /**
+   * @param {'in-use' | 'corrupt' | 'read-only' | 'full' | 'empty' | 'other'} kind
+   * @param {string} message
+   */
   constructor(kind, message) {
     super(message);
     this.name = 'DatabaseProblem';
@@ -69,7 +77,7 @@ export class DatabaseProblem extends Error {
 
 const RESET_HINT = 'restore it from a backup, or run "npm run reset-demo" to start again from the demo data';
 
-const writable = (path) => {
+const writable = (/** @type {string} */ path) => {
   try {
     accessSync(path, constants.W_OK);
     return true;
@@ -78,6 +86,10 @@ const writable = (path) => {
   }
 };
 
+/**
+ * @param {any} error
+ * @param {string} path
+ */
 function problemOf(error, path) {
   const code = String(error?.code ?? '');
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
@@ -103,7 +115,7 @@ function problemOf(error, path) {
   return new DatabaseProblem('other', `${path} cannot be opened (${error?.message ?? error}).`);
 }
 
-const sizeOf = (path) => {
+const sizeOf = (/** @type {string} */ path) => {
   try {
     return statSync(path).size;
   } catch {
@@ -115,6 +127,7 @@ const sizeOf = (path) => {
  * Opens (creating where missing) the database file at `path` and holds it, or a private one in
  * memory. A file that is in use, damaged, read-only or empty is refused with a DatabaseProblem:
  * an empty file is most likely one that lost its data, so it is not silently seeded again.
+ * @param {string} [path]
  */
 export function openDatabase(path = IN_MEMORY) {
   if (path === IN_MEMORY) {
@@ -126,6 +139,7 @@ export function openDatabase(path = IN_MEMORY) {
   if (sizeOf(path) === 0 && !sizeOf(`${path}-wal`)) {
     throw new DatabaseProblem('empty', `${path} is empty (0 bytes): ${RESET_HINT}.`);
   }
+  /** @type {Database | undefined} */
   let sql;
   try {
     // No waiting: a file held by another server is refused at once.
@@ -136,7 +150,8 @@ export function openDatabase(path = IN_MEMORY) {
     // cut before the next checkpoint could.
     sql.pragma('synchronous = NORMAL');
     // The first write takes the exclusive lock, which is then kept until the file is closed.
-    sql.transaction(() => upgrade(sql)).exclusive();
+    const opened = sql;
+    sql.transaction(() => upgrade(opened)).exclusive();
     const check = sql.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
     return sql;
@@ -151,6 +166,7 @@ export function openDatabase(path = IN_MEMORY) {
 }
 
 /** What a client is told when the database (or the disk) refused a request's writes. */
+/** @type {[RegExp, string, number][]} */
 const STORAGE_FAILURES = [
   [/^(SQLITE_FULL|ENOSPC|EDQUOT)/, '服务器存储空间已满，本次操作未保存', 507],
   [/^(SQLITE_READONLY|EROFS|EACCES|EPERM)/, '服务器数据无法写入，本次操作未保存', 503],
@@ -158,14 +174,20 @@ const STORAGE_FAILURES = [
   [/^SQLITE_/, '服务器数据读写出错，本次操作未保存', 503],
 ];
 
-/** The message and code for an error of the database or the disk; null for any other error. */
+/**
+ * The message and code for an error of the database or the disk; null for any other error.
+ * @param {any} error
+ */
 export function storageFailure(error) {
   const code = String(error?.code ?? '');
   const found = STORAGE_FAILURES.find(([pattern]) => pattern.test(code));
   return found ? { message: found[1], code: found[2] } : null;
 }
 
-/** Writes everything into the main file and closes it, so the file alone holds all the data. */
+/**
+ * Writes everything into the main file and closes it, so the file alone holds all the data.
+ * @param {Database} sql
+ */
 export function closeDatabase(sql) {
   if (!sql.open) return;
   try {
@@ -175,26 +197,41 @@ export function closeDatabase(sql) {
   }
 }
 
+/**
+ * @param {Database} sql
+ * @param {string} key
+ * @returns {string | null}
+ */
 export function metaValue(sql, key) {
-  return sql.prepare('SELECT value FROM meta WHERE key = ?').get(key)?.value ?? null;
+  const row = /** @type {{ value: string } | undefined} */ (
+    sql.prepare('SELECT value FROM meta WHERE key = ?').get(key)
+  );
+  return row?.value ?? null;
 }
 
+/**
+ * @param {Database} sql
+ * @param {string} key
+ * @param {unknown} value
+ */
 export function setMetaValue(sql, key, value) {
   sql
     .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
     .run(key, String(value));
 }
 
-const jsonText = (value) => JSON.stringify(value) ?? 'null';
+const jsonText = (/** @type {unknown} */ value) => JSON.stringify(value) ?? 'null';
 
 /**
  * The named collections as rows: a list keeps one row per record by position, any other value one
  * row. `save` writes only what differs from what was last loaded or saved.
  */
 export class CollectionRows {
+  /** @type {Map<string, { kind: string, texts: string[] }>} */
   #saved = new Map();
   #statements;
 
+  /** @param {Database} sql */
   constructor(sql) {
     this.#statements = {
       collections: sql.prepare('SELECT name, kind FROM collections'),
@@ -213,11 +250,13 @@ export class CollectionRows {
   /** Every stored collection, or null when none was ever stored. */
   load() {
     this.#saved.clear();
-    const found = this.#statements.collections.all();
+    const found = /** @type {{ name: string, kind: string }[]} */ (this.#statements.collections.all());
     if (!found.length) return null;
+    /** @type {Record<string, unknown>} */
     const data = {};
     for (const { name, kind } of found) {
-      const texts = this.#statements.rows.all(name).map((row) => row.json);
+      const rows = /** @type {{ json: string }[]} */ (this.#statements.rows.all(name));
+      const texts = rows.map((row) => row.json);
       if (kind === 'list') {
         data[name] = texts.map((text) => JSON.parse(text));
         this.#saved.set(name, { kind, texts });
@@ -229,7 +268,10 @@ export class CollectionRows {
     return data;
   }
 
-  /** Writes the collections of `data` whose records changed; run it inside a transaction. */
+  /**
+   * Writes the collections of `data` whose records changed; run it inside a transaction.
+   * @param {Record<string, unknown>} data
+   */
   save(data) {
     const s = this.#statements;
     for (const [name, value] of Object.entries(data)) {
@@ -240,7 +282,7 @@ export class CollectionRows {
         continue;
       }
       const kind = Array.isArray(value) ? 'list' : 'value';
-      const texts = kind === 'list' ? value.map(jsonText) : [jsonText(value)];
+      const texts = Array.isArray(value) ? value.map(jsonText) : [jsonText(value)];
       let before = this.#saved.get(name);
       if (before?.kind !== kind) {
         s.setKind.run(name, kind);

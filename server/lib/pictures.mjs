@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path';
 import { contentType } from './static.mjs';
 
+/** @import { Database } from 'better-sqlite3' */
+
 /** The largest picture accepted, in bytes. */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** The most one account may have uploaded in all, in bytes. */
@@ -17,9 +19,16 @@ export const PICTURE_NAME = /^[\w-]{1,100}\.(jpg|svg|png)$/;
 export class Pictures {
   #q;
   /** Files written by the request under way, removed again when its writes are not kept. */
+  /** @type {string[]} */
   #written = [];
 
-  /** `temporary`: the folder belongs to this server alone and goes with `close`. */
+  /**
+   * `temporary`: the folder belongs to this server alone and goes with `close`.
+   * @param {Database} sql
+   * @param {string} folder
+   * @param {string} seedFolder
+   * @param {{ temporary?: boolean, maxBytes?: number, maxTotal?: number }} [options]
+   */
   constructor(
     sql,
     folder,
@@ -39,10 +48,15 @@ export class Pictures {
     };
   }
 
-  /** Keeps a JPEG of an account: its name, or the refusal text. */
+  /**
+   * Keeps a JPEG of an account: its name, or the refusal text.
+   * @param {unknown} userId
+   * @param {Buffer} bytes
+   */
   saveJpeg(userId, bytes) {
     if (bytes.length > this.maxBytes) return { problem: '图片不能超过5MB' };
-    if (this.#q.total.get(Number(userId)).n + bytes.length > this.maxTotal) {
+    const { n: total } = /** @type {{ n: number }} */ (this.#q.total.get(Number(userId)));
+    if (total + bytes.length > this.maxTotal) {
       return { problem: '上传的图片总量已达上限（50MB），不能再上传' };
     }
     const name = `${randomBytes(12).toString('hex')}.jpg`;
@@ -52,7 +66,10 @@ export class Pictures {
     return { name };
   }
 
-  /** The file behind a served name, or null: a seeded picture, else a listed upload. */
+  /**
+   * The file behind a served name, or null: a seeded picture, else a listed upload.
+   * @param {string} name
+   */
   find(name) {
     if (!PICTURE_NAME.test(name)) return null;
     const seeded = join(this.seedFolder, name);
@@ -66,7 +83,10 @@ export class Pictures {
     }
   }
 
-  /** Ends a request: its files stay when its writes were kept (`kept`), else they go. */
+  /**
+   * Ends a request: its files stay when its writes were kept (`kept`), else they go.
+   * @param {boolean} kept
+   */
   settle(kept) {
     if (!kept) for (const name of this.#written) rmSync(join(this.folder, name), { force: true });
     this.#written = [];

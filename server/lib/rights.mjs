@@ -7,9 +7,21 @@
 // each call's rule, and the rights test holds every landlord call to it.
 import { fail, same } from './envelope.mjs';
 
+/** @import { Route, Session, UserRow } from '../types.js' */
+
 export const NO_PERMISSION_MESSAGE = '您没有此功能的操作权限';
 
-/** Whether the sub-account's permission list holds one of the ids. */
+/**
+ * Whether a sign-in is a landlord's, the owner's or a staff member's.
+ * @param {Session} session
+ */
+export const isLandlord = (session) => same(session.user.role_type, 1);
+
+/**
+ * Whether the sub-account's permission list holds one of the ids.
+ * @param {UserRow} child
+ * @param {number | number[]} ids
+ */
 export function holdsPermission(child, ids) {
   const held = Array.isArray(child.permission_list) ? child.permission_list : [];
   return [ids].flat().some((id) => held.some((entry) => same(entry, id)));
@@ -18,13 +30,19 @@ export function holdsPermission(child, ids) {
 /**
  * The refusal for a sign-in that lacks one of the ids, or null: for the calls whose right
  * depends on what the body asks, checked by the handler itself.
+ * @param {Session | null} session
+ * @param {number | number[]} ids
  */
 export function permissionRefusal(session, ids) {
   const child = session?.child;
   return child && !holdsPermission(child, ids) ? fail(NO_PERMISSION_MESSAGE, 403) : null;
 }
 
-/** The refusal for a sign-in that lacks the route's right, or null when it may call it. */
+/**
+ * The refusal for a sign-in that lacks the route's right, or null when it may call it.
+ * @param {Pick<Route, 'ownerOnly' | 'permission'>} route
+ * @param {Session | null} session
+ */
 export function rightsRefusal(route, session) {
   if (!session?.child) return null;
   if (route.ownerOnly) return fail(route.ownerOnly, 403);
@@ -54,7 +72,10 @@ export const PUBLISHING = 13;
 export const WALLET_OWNER_ONLY = '子账户不能使用钱包';
 export const HONEST_OWNER_ONLY = '子账户不能申请诚信用户';
 
-/** An identity-card number as a staff member sees the owner's: its last four characters only. */
+/**
+ * An identity-card number as a staff member sees the owner's: its last four characters only.
+ * @param {unknown} idNo
+ */
 export function maskedIdNo(idNo) {
   const text = String(idNo ?? '');
   const shown = text.length > 4 ? text.slice(-4) : '';

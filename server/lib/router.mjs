@@ -5,14 +5,32 @@
 // server up (a password hash); the handler reads what it resolved to as `ctx.prepared`, and
 // checks again whatever may have changed in between.
 
-/** Shorthand for one route-table entry. */
+/** @import { Handler, Route, RouteOptions } from '../types.js' */
+
+/**
+ * Shorthand for one route-table entry.
+ * @param {string} path
+ * @param {Handler} handler
+ * @param {RouteOptions} [options]
+ * @returns {Route}
+ */
 export function route(path, handler, options = {}) {
   return { path, handler, open: false, role: null, ...options };
 }
 
-/** Builds the matcher over all tables; a path defined twice is a programming error. */
+/** The options of a route that landlords call, of one that tenants call, and of one open without a sign-in. */
+export const landlord = /** @type {const} */ ({ role: 'landlord' });
+export const tenant = /** @type {const} */ ({ role: 'tenant' });
+export const open = /** @type {const} */ ({ open: true });
+
+/**
+ * Builds the matcher over all tables; a path defined twice is a programming error.
+ * @param {Route[][]} tables
+ */
 export function compileRoutes(tables) {
+  /** @type {Map<string, Route>} */
   const exact = new Map();
+  /** @type {{ key: string, segments: string[], entry: Route }[]} */
   const patterns = [];
   for (const entry of tables.flat()) {
     const key = entry.path.replace(/:[^/]+/g, ':');
@@ -27,13 +45,18 @@ export function compileRoutes(tables) {
   }
 
   return {
-    /** The route for a normalised path with its parameters, or null. Fixed paths win over patterns. */
+    /**
+     * The route for a normalised path with its parameters, or null. Fixed paths win over patterns.
+     * @param {string} path
+     * @returns {{ route: Route, params: Record<string, string> } | null}
+     */
     match(path) {
       const fixed = exact.get(path);
       if (fixed) return { route: fixed, params: {} };
       const parts = path.split('/');
       for (const { segments, entry } of patterns) {
         if (segments.length !== parts.length) continue;
+        /** @type {Record<string, string>} */
         const params = {};
         const hit = segments.every((segment, i) => {
           if (segment.startsWith(':')) {
@@ -49,7 +72,10 @@ export function compileRoutes(tables) {
   };
 }
 
-/** "/api//V3/lock/add?x" → "V3/lock/add": no prefix, no query, no empty segments. */
+/**
+ * "/api//V3/lock/add?x" → "V3/lock/add": no prefix, no query, no empty segments.
+ * @param {string} urlPath
+ */
 export function normaliseApiPath(urlPath) {
   const withoutQuery = urlPath.split('?')[0].replace(/^\/api(?=\/|$)/, '');
   let decoded;

@@ -3,6 +3,10 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
+/** @import { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http' */
+/** @import { Stats } from 'node:fs' */
+
+/** @type {Record<string, string>} */
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,10 +30,16 @@ export const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
 };
 
+/** @param {string} name */
 export function contentType(name) {
   return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
 export function sendPlain(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
@@ -46,8 +56,12 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ];
 
-/** The encodings a request's Accept-Encoding allows (a q of 0 refuses one). */
+/**
+ * The encodings a request's Accept-Encoding allows (a q of 0 refuses one).
+ * @param {unknown} header
+ */
 export function acceptedEncodings(header) {
+  /** @type {Set<string>} */
   const accepted = new Set();
   for (const part of String(header ?? '').split(',')) {
     const [token, ...params] = part.trim().toLowerCase().split(';');
@@ -61,6 +75,7 @@ export function acceptedEncodings(header) {
  * The content-security policy of the app's pages: scripts only from this origin (and the page's own
  * inline scripts, by hash), calls only to this origin, no plug-ins, no framing. Styles may be inline:
  * the screen framework writes style elements and attributes at run time.
+ * @param {string[]} [inlineScriptHashes]
  */
 export function contentSecurityPolicy(inlineScriptHashes = []) {
   const scripts = ["'self'", ...inlineScriptHashes.map((h) => `'sha256-${h}'`)].join(' ');
@@ -79,8 +94,12 @@ export function contentSecurityPolicy(inlineScriptHashes = []) {
   ].join('; ');
 }
 
-/** sha256 (base64) of each inline script of a page, as a content-security policy names them. */
+/**
+ * sha256 (base64) of each inline script of a page, as a content-security policy names them.
+ * @param {string} html
+ */
 export function inlineScriptHashes(html) {
+  /** @type {string[]} */
   const hashes = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/.test(match[1])) continue;
@@ -90,8 +109,13 @@ export function inlineScriptHashes(html) {
 }
 
 /** Page policies by file and modification time, so a page is hashed once per build. */
+/** @type {Map<string, { mtimeMs: number, policy: string }>} */
 const pagePolicies = new Map();
 
+/**
+ * @param {string} file
+ * @param {Stats} info
+ */
 async function pagePolicy(file, info) {
   const known = pagePolicies.get(file);
   if (known && known.mtimeMs === info.mtimeMs) return known.policy;
@@ -103,9 +127,12 @@ async function pagePolicy(file, info) {
 /**
  * The precompressed siblings the build wrote for `file` (each looked up once): the one the request
  * accepts, if any, and whether there is any at all (the answer then varies with Accept-Encoding).
+ * @param {string} file
+ * @param {unknown} acceptEncoding
  */
 async function precompressed(file, acceptEncoding) {
   const accepted = acceptedEncodings(acceptEncoding);
+  /** @type {{ encoding: string, file: string, info: Stats } | undefined} */
   let chosen;
   let any = false;
   for (const encoding of ENCODINGS) {
@@ -122,7 +149,11 @@ async function precompressed(file, acceptEncoding) {
   return { chosen, any };
 }
 
-/** True when `target` is `root` itself or lies below it. */
+/**
+ * True when `target` is `root` itself or lies below it.
+ * @param {string} root
+ * @param {string} target
+ */
 function inside(root, target) {
   return target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
 }
@@ -130,6 +161,10 @@ function inside(root, target) {
 /**
  * Serves one file of the built app. The URL path is decoded, resolved against distDir and refused
  * unless it stays inside distDir, also after symbolic links are followed.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} distDir
+ * @param {string} urlPath
  */
 export async function serveStatic(req, res, distDir, urlPath) {
   let relative;
@@ -160,6 +195,7 @@ export async function serveStatic(req, res, distDir, urlPath) {
 
   const page = file.endsWith('.html');
   const buildFolder = resolve(realRoot, 'build') + sep;
+  /** @type {OutgoingHttpHeaders} */
   const headers = {
     'Content-Type': contentType(file),
     'Cache-Control': page ? 'no-cache' : file.startsWith(buildFolder) ? IMMUTABLE : SHORT,

@@ -4,8 +4,11 @@ import { hashPassword, isDigest } from './auth.mjs';
 import { CollectionRows } from './database.mjs';
 import { same } from './envelope.mjs';
 import { METER_KINDS, readingsComplete } from './money.mjs';
+import { rentPeriodState } from './rent-period.mjs';
 import { maskedIdNo } from './rights.mjs';
-import { rentPeriodState } from '../routes/bills-preview.mjs';
+
+/** @import { Collections, Row, Session, Table, UnitRow, UserRow } from '../types.js' */
+/** @import { Database } from 'better-sqlite3' */
 
 // Seed data: every *.json file of the seed folder is an object of named collections; the files
 // are merged into one. Texts may hold "{{today}}" or "{{today+3}}" / "{{today-30}}", replaced by
@@ -15,10 +18,13 @@ import { rentPeriodState } from '../routes/bills-preview.mjs';
 // The seed's accounts carry the digest the app sends (`password_md5`); it is kept only as its
 // slow hash (see `keepPasswordsHashed`).
 
+/** @type {Map<string, Record<string, unknown>>} */
 const parsedSeeds = new Map();
 
+/** @param {string} seedDir */
 function readSeed(seedDir) {
   if (!parsedSeeds.has(seedDir)) {
+    /** @type {Record<string, any>} */
     const merged = {};
     for (const name of readdirSync(seedDir)
       .filter((n) => n.endsWith('.json'))
@@ -33,33 +39,47 @@ function readSeed(seedDir) {
     keepPasswordsHashed(merged.users ?? []);
     parsedSeeds.set(seedDir, merged);
   }
-  return parsedSeeds.get(seedDir);
+  return /** @type {Record<string, unknown>} */ (parsedSeeds.get(seedDir));
 }
 
+/** @param {Date} date */
 export function dateText(date) {
-  const pad = (n) => String(n).padStart(2, '0');
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** @param {Date} date */
 export function dateTimeText(date) {
-  const pad = (n) => String(n).padStart(2, '0');
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${dateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-/** A "YYYY-MM-DD" text as a local date, or null when it is not one. */
+/**
+ * A "YYYY-MM-DD" text as a local date, or null when it is not one.
+ * @param {unknown} text
+ */
 export function parseDay(text) {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
   const date = new Date(`${text}T00:00:00`);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * @param {Date} date
+ * @param {number} days
+ */
 export function daysFrom(date, days) {
   const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   copy.setDate(copy.getDate() + days);
   return copy;
 }
 
-/** The date `days` from `today`; with `inMonth`, brought back inside today's month when it leaves it. */
+/**
+ * The date `days` from `today`; with `inMonth`, brought back inside today's month when it leaves it.
+ * @param {Date} today
+ * @param {number} days
+ * @param {boolean} [inMonth]
+ */
 function seedDate(today, days, inMonth = false) {
   const date = daysFrom(today, days);
   if (!inMonth) return date;
@@ -68,6 +88,11 @@ function seedDate(today, days, inMonth = false) {
   return date < first ? first : date > last ? last : date;
 }
 
+/**
+ * @param {unknown} value
+ * @param {Date} today
+ * @returns {unknown}
+ */
 function resolveDates(value, today) {
   if (typeof value === 'string') {
     return value.replace(/\{\{today([+-]\d+)?(\|month)?\}\}/g, (_, offset, month) =>
@@ -81,7 +106,11 @@ function resolveDates(value, today) {
   return value;
 }
 
-/** A smart meter's unit and kind as one key; ids compare as text, as `same` compares them. */
+/**
+ * A smart meter's unit and kind as one key; ids compare as text, as `same` compares them.
+ * @param {unknown} elementId
+ * @param {unknown} type
+ */
 function meterKey(elementId, type) {
   return `${String(elementId)}|${String(type)}`;
 }
@@ -89,6 +118,7 @@ function meterKey(elementId, type) {
 /**
  * Replaces the password digest of each account (`password_md5`, the form the seed and databases
  * before the hashes hold) by its hash; answers whether any record changed.
+ * @param {Row[]} users
  */
 function keepPasswordsHashed(users) {
   let changed = false;
@@ -105,17 +135,31 @@ function keepPasswordsHashed(users) {
 const PRIVATE_USER_FIELDS = ['password_hash', 'password_md5', 'p_id', 'weeks', 'start_time', 'end_time', 'status'];
 
 /**
+ * The collections are accessors that the store's constructor defines from its data; this empty
+ * base only gives them their types.
+ */
+const Typed = /** @type {new () => Collections} */ (/** @type {unknown} */ (class {}));
+
+/**
  * The data of one server instance: plain arrays (and a few records) held in memory, loaded from
  * the database, or copied from the seed on the first start. Handlers change them in place;
  * `commit` writes what changed to the database, inside the request's transaction.
  */
-export class Store {
+export class Store extends Typed {
+  /** @type {CollectionRows | null} */
   #rows;
   /** The collections by name, behind accessors that note which ones a request reached. */
+  /** @type {Map<string, unknown>} */
   #data = new Map();
+  /** @type {Set<string>} */
   #touched = new Set();
 
+  /**
+   * @param {Record<string, unknown>} data
+   * @param {CollectionRows | null} [rows]
+   */
   constructor(data, rows = null) {
+    super();
     for (const key of Object.keys(data)) {
       if (key in Store.prototype) throw new Error(`seed collection "${key}" clashes with a store helper`);
     }
@@ -124,7 +168,11 @@ export class Store {
     for (const [name, value] of Object.entries({ ...defaults, ...data })) this.#adopt(name, value);
   }
 
-  /** Puts a collection behind its accessor: reading or replacing it marks it for the next commit. */
+  /**
+   * Puts a collection behind its accessor: reading or replacing it marks it for the next commit.
+   * @param {string} name
+   * @param {unknown} value
+   */
   #adopt(name, value) {
     this.#data.set(name, value);
     this.#touched.add(name);
@@ -135,18 +183,24 @@ export class Store {
         this.#touched.add(name);
         return this.#data.get(name);
       },
-      set: (next) => {
+      set: (/** @type {unknown} */ next) => {
         this.#touched.add(name);
         this.#data.set(name, next);
       },
     });
   }
 
-  /** The store kept in the database `sql`, seeded from `seedDir` when the database holds none yet. */
+  /**
+   * The store kept in the database `sql`, seeded from `seedDir` when the database holds none yet.
+   * @param {Database} sql
+   * @param {string} seedDir
+   * @param {Date} [today]
+   */
   static open(sql, seedDir, today = new Date()) {
     const rows = new CollectionRows(sql);
     const stored = rows.load();
-    const store = new Store(stored ?? resolveDates(readSeed(seedDir), today), rows);
+    const seed = /** @type {Record<string, unknown>} */ (resolveDates(readSeed(seedDir), today));
+    const store = new Store(stored ?? seed, rows);
     if (!stored || keepPasswordsHashed(store.users ?? [])) sql.transaction(() => store.commit())();
     return store;
   }
@@ -159,7 +213,7 @@ export class Store {
     const stored = this.#rows?.load();
     if (!stored) return;
     for (const name of Object.keys(this)) {
-      if (!(name in stored)) delete this[name];
+      if (!(name in stored)) Reflect.deleteProperty(this, name);
     }
     this.#data.clear();
     for (const [name, value] of Object.entries(stored)) this.#adopt(name, value);
@@ -172,9 +226,9 @@ export class Store {
    */
   commit() {
     for (const name of Object.keys(this)) {
-      const own = Object.getOwnPropertyDescriptor(this, name);
+      const own = /** @type {PropertyDescriptor} */ (Object.getOwnPropertyDescriptor(this, name));
       if ('value' in own) {
-        delete this[name];
+        Reflect.deleteProperty(this, name);
         this.#adopt(name, own.value);
       }
     }
@@ -184,23 +238,40 @@ export class Store {
     this.#touched.clear();
   }
 
-  /** A new numeric id for a collection; ids are never reused, also after a deletion. */
+  /**
+   * A new numeric id for a collection; ids are never reused, also after a deletion.
+   * @param {Table} collection
+   * @param {string} key
+   */
   nextId(collection, key) {
-    const last = this[collection].reduce(
-      (max, row) => Math.max(max, Number(row[key]) || 0),
-      Number(this.lastIds[collection]) || 0,
-    );
+    const rows = /** @type {Row[]} */ (this[collection]);
+    const last = rows.reduce((max, row) => Math.max(max, Number(row[key]) || 0), Number(this.lastIds[collection]) || 0);
     this.lastIds[collection] = last + 1;
     return last + 1;
   }
 
+  /**
+   * The row of a collection whose `key` is `id`, compared as `same` compares.
+   * @template {Table} T
+   * @param {T} collection
+   * @param {string} key
+   * @param {unknown} id
+   * @returns {Collections[T][number] | null}
+   */
   find(collection, key, id) {
-    return this[collection].find((row) => same(row[key], id)) ?? null;
+    const rows = /** @type {Row[]} */ (this[collection]);
+    return rows.find((row) => same(row[key], id)) ?? null;
   }
 
+  /**
+   * @param {Table} collection
+   * @param {string} key
+   * @param {unknown} id
+   */
   remove(collection, key, id) {
-    const index = this[collection].findIndex((row) => same(row[key], id));
-    if (index >= 0) this[collection].splice(index, 1);
+    const rows = /** @type {Row[]} */ (this[collection]);
+    const index = rows.findIndex((row) => same(row[key], id));
+    if (index >= 0) rows.splice(index, 1);
     return index >= 0;
   }
 
@@ -214,14 +285,17 @@ export class Store {
 
   // ---- accounts -------------------------------------------------------------------------------
 
+  /** @param {unknown} id */
   user(id) {
     return this.find('users', 'user_id', id);
   }
 
+  /** @param {unknown} mobile */
   userByMobile(mobile) {
     return this.users.find((u) => u.mobile === String(mobile ?? '')) ?? null;
   }
 
+  /** @param {UserRow} user */
   publicUser(user) {
     const copy = { ...user };
     for (const field of PRIVATE_USER_FIELDS) delete copy[field];
@@ -237,9 +311,12 @@ export class Store {
    * The login result: the owner's (or tenant's) record with the permissions of whoever signed in,
    * and for a staff member the sub-account under `children`, with the owner's identity-card
    * number masked.
+   * @param {UserRow} user
+   * @param {UserRow | null} [child]
    */
   loginResult(user, child = null) {
     const holder = child ?? user;
+    /** @type {Row} */
     const result = {
       ...this.publicUser(user),
       ...(child ? { id_no: maskedIdNo(user.id_no) } : {}),
@@ -258,7 +335,11 @@ export class Store {
     return result;
   }
 
-  /** Whether a sub-account may sign in now: enabled, on one of its weekdays, within its hours. */
+  /**
+   * Whether a sub-account may sign in now: enabled, on one of its weekdays, within its hours.
+   * @param {UserRow} child
+   * @param {Date} [when]
+   */
   subAccountUsable(child, when = new Date()) {
     if (!same(child.status ?? 0, 0)) return false;
     const weeks = Array.isArray(child.weeks) ? child.weeks.map(String) : null;
@@ -269,6 +350,7 @@ export class Store {
     return true;
   }
 
+  /** @param {unknown} userId */
   wallet(userId) {
     let wallet = this.find('wallets', 'user_id', userId);
     if (!wallet) {
@@ -280,19 +362,25 @@ export class Store {
 
   // ---- estates and units ----------------------------------------------------------------------
 
+  /** @param {unknown} id */
   estate(id) {
     return this.find('estates', 'estate_id', id);
   }
 
+  /** @param {unknown} id */
   unit(id) {
     return this.find('units', 'element_id', id);
   }
 
+  /** @param {unknown} estateId */
   unitsOf(estateId) {
     return this.units.filter((u) => same(u.estate_id, estateId));
   }
 
-  /** The estates a landlord sign-in may see: the owner's, narrowed to a staff member's estates. */
+  /**
+   * The estates a landlord sign-in may see: the owner's, narrowed to a staff member's estates.
+   * @param {Session} session
+   */
   estatesFor(session) {
     const own = this.estates.filter((e) => same(e.landlord_id, session.user.user_id));
     const allowed = session.child ? session.child.permission_estates : 'all';
@@ -301,19 +389,31 @@ export class Store {
     return own.filter((e) => ids.includes(String(e.estate_id)));
   }
 
+  /**
+   * @param {Session} session
+   * @param {unknown} estateId
+   */
   estateFor(session, estateId) {
     return this.estatesFor(session).find((e) => same(e.estate_id, estateId)) ?? null;
   }
 
+  /**
+   * @param {Session} session
+   * @param {unknown} elementId
+   */
   unitFor(session, elementId) {
     const unit = this.unit(elementId);
     return unit && this.estateFor(session, unit.estate_id) ? unit : null;
   }
 
-  /** An estate as the landlord's estate list shows it, with its unit counts. */
+  /**
+   * An estate as the landlord's estate list shows it, with its unit counts.
+   * @param {Row} estate
+   * @returns {Row}
+   */
   estateRecord(estate) {
     const units = this.unitsOf(estate.estate_id);
-    const count = (test) => units.filter(test).length;
+    const count = (/** @type {(unit: UnitRow) => boolean} */ test) => units.filter(test).length;
     return {
       ...estate,
       element_num: units.length,
@@ -328,6 +428,8 @@ export class Store {
    * A unit with its estate's names and the state of its rent bill: `order_status` of the current
    * bill (20 while pending), `rent_order_status` (see `rentPeriodState`), per meter kind the
    * pending reading `<kind>_degree` (-1 until read) and whether a smart meter reads it.
+   * @param {UnitRow} unit
+   * @param {ReturnType<Store['recordContext']>} [shared]
    */
   unitRecord(unit, shared = this.recordContext(unit.estate_id)) {
     const { estate, smartMeters, today } = shared;
@@ -336,6 +438,7 @@ export class Store {
       : [];
     const pending = bills.find((o) => same(o.status, 20));
     const generated = bills.filter((o) => !same(o.status, 20)).at(-1);
+    /** @type {Row} */
     const record = {
       ...unit,
       estate_name: estate.estate_name ?? '',
@@ -356,7 +459,8 @@ export class Store {
     }
     // The next rent falls due the day after the pending period ends.
     const due = parseDay(pending?.end_date);
-    if (due) record.daysBeforeNextPayRentTime = Math.round((daysFrom(due, 1) - parseDay(today)) / 86400000);
+    if (due)
+      record.daysBeforeNextPayRentTime = Math.round((Number(daysFrom(due, 1)) - Number(parseDay(today))) / 86400000);
     for (const [type, kind] of [
       [1, 'electricity'],
       [2, 'water'],
@@ -370,20 +474,25 @@ export class Store {
   /**
    * What every unit record of one estate looks up alike, looked up once: the
    * estate, the working smart meters by unit and kind, and today.
+   * @param {unknown} estateId
    */
   recordContext(estateId) {
+    /** @type {Set<string>} */
     const smartMeters = new Set();
     for (const m of this.meters) {
       if (same(m.status, 2) && m.element_id !== null && m.element_id !== undefined) {
         smartMeters.add(meterKey(m.element_id, m.type));
       }
     }
-    return { estate: this.estate(estateId) ?? {}, smartMeters, today: this.todayText() };
+    return { estate: this.estate(estateId) ?? /** @type {Row} */ ({}), smartMeters, today: this.todayText() };
   }
 
-  /** An estate with its floors of units in display order and its bill counts. */
+  /**
+   * An estate with its floors of units in display order and its bill counts.
+   * @param {Row} estate
+   */
   estateDetail(estate) {
-    const floors = Array.from({ length: Math.max(Number(estate.floor_num) || 1, 1) }, () => []);
+    const floors = Array.from({ length: Math.max(Number(estate.floor_num) || 1, 1) }, () => /** @type {Row[]} */ ([]));
     const shared = this.recordContext(estate.estate_id);
     for (const unit of this.unitsOf(estate.estate_id)) {
       const index = Math.min(Math.max((Number(unit.floor) || 1) - 1, 0), floors.length - 1);
@@ -403,11 +512,15 @@ export class Store {
 
   // ---- leases ---------------------------------------------------------------------------------
 
+  /** @param {unknown} id */
   lease(id) {
     return this.find('leases', 'lease_order_id', id);
   }
 
-  /** The lease of a phone number under lease whose holder has no account yet. */
+  /**
+   * The lease of a phone number under lease whose holder has no account yet.
+   * @param {unknown} mobile
+   */
   pendingLeaseFor(mobile) {
     return (
       this.leases.find(
@@ -419,11 +532,15 @@ export class Store {
     );
   }
 
-  /** A lease order as both roles' lists show it: the lease joined with its unit, estate and parties. */
+  /**
+   * A lease order as both roles' lists show it: the lease joined with its unit, estate and parties.
+   * @param {Row} lease
+   * @returns {Row}
+   */
   leaseRow(lease) {
-    const unit = this.unit(lease.element_id) ?? {};
-    const estate = this.estate(lease.estate_id) ?? {};
-    const landlord = this.user(lease.landlord_id) ?? {};
+    const unit = this.unit(lease.element_id) ?? /** @type {Row} */ ({});
+    const estate = this.estate(lease.estate_id) ?? /** @type {Row} */ ({});
+    const landlord = this.user(lease.landlord_id) ?? /** @type {Row} */ ({});
     const tenant = this.user(lease.user_id);
     return {
       ...lease,
@@ -444,14 +561,22 @@ export class Store {
     };
   }
 
-  /** Whether the signed-in account is the landlord (with the estate in reach) or the tenant of a lease. */
+  /**
+   * Whether the signed-in account is the landlord (with the estate in reach) or the tenant of a lease.
+   * @param {Session} session
+   * @param {Row | null | undefined} lease
+   * @returns {lease is Row}
+   */
   leaseVisibleTo(session, lease) {
     if (!lease) return false;
     if (same(session.user.role_type, 1)) return Boolean(this.estateFor(session, lease.estate_id));
     return same(lease.user_id, session.user.user_id);
   }
 
-  /** The leases a sign-in may see: those of the landlord's reachable estates, or the tenant's own. */
+  /**
+   * The leases a sign-in may see: those of the landlord's reachable estates, or the tenant's own.
+   * @param {Session} session
+   */
   leasesFor(session) {
     if (same(session.user.role_type, 1)) {
       const estateIds = new Set(this.estatesFor(session).map((e) => String(e.estate_id)));
@@ -462,22 +587,33 @@ export class Store {
 
   // ---- fee documents --------------------------------------------------------------------------
 
+  /** @param {unknown} id */
   order(id) {
     return this.find('orders', 'order_id', id);
   }
 
+  /** @param {Session} session */
   ordersFor(session) {
     const leaseIds = new Set(this.leasesFor(session).map((l) => String(l.lease_order_id)));
     return this.orders.filter((o) => leaseIds.has(String(o.lease_order_id)));
   }
 
+  /**
+   * @param {Session} session
+   * @param {Row | null | undefined} order
+   * @returns {order is Row}
+   */
   orderVisibleTo(session, order) {
-    return Boolean(order) && this.leaseVisibleTo(session, this.lease(order.lease_order_id));
+    return Boolean(order && this.leaseVisibleTo(session, this.lease(order.lease_order_id)));
   }
 
-  /** A fee document with the names and numbers of its tenancy, as the detail calls return it. */
+  /**
+   * A fee document with the names and numbers of its tenancy, as the detail calls return it.
+   * @param {Row} order
+   * @returns {Row}
+   */
   orderDetails(order) {
-    const lease = this.lease(order.lease_order_id) ?? {};
+    const lease = this.lease(order.lease_order_id) ?? /** @type {Row} */ ({});
     const row = this.leaseRow(lease);
     return {
       ...order,
@@ -499,12 +635,15 @@ export class Store {
       pay_rent_time: lease.pay_rent_time ?? '',
       start_time: lease.start_time ?? '',
       end_time: lease.end_time ?? '',
-      manager: (this.estate(lease.estate_id) ?? {}).manager ?? '',
+      manager: (this.estate(lease.estate_id) ?? /** @type {Row} */ ({})).manager ?? '',
       before_continue_rent_id: lease.before_continue_rent_id ?? 0,
     };
   }
 
-  /** A fee document as a list row. */
+  /**
+   * A fee document as a list row.
+   * @param {Row} order
+   */
   orderSummary(order) {
     const d = this.orderDetails(order);
     const fields = [

@@ -1,8 +1,11 @@
 // Identity authentication of both roles and the landlord's sub-accounts for staff.
 import { hashPassword, isDigest } from '../lib/auth.mjs';
 import { fail, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route, tenant } from '../lib/router.mjs';
 import { isMobileNumber } from '../../src/api/phone-rule.js';
+
+/** @import { Body, Handler, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const ID_NO = /^\d{17}[\dXx]$/;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -11,6 +14,7 @@ const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
  * Where each application puts its images on the user record (wire key → record field) and which
  * of them it needs; the two roles use the same wire keys for different images.
  */
+/** @type {Record<'landlord' | 'tenant', Record<'individual' | 'enterprise', { keys: Record<string, string>, required: string[] }>>} */
 const IDENTITY_IMAGES = {
   landlord: {
     individual: { keys: { imageurl2: 'poc_pic' }, required: [] },
@@ -34,6 +38,9 @@ const UPLOADED_PICTURE = /^\/uploads\/[\w.-]{1,100}$/;
  * Records the application. A tenant's person application (name and number only) is approved at
  * once, as the app announces with "认证成功"; every application with images waits for a review
  * (state 1), which the stand-in has nobody to do.
+ * @param {'landlord' | 'tenant'} role
+ * @param {boolean} enterprise
+ * @returns {Handler}
  */
 function identityAuth(role, enterprise) {
   const images = IDENTITY_IMAGES[role][enterprise ? 'enterprise' : 'individual'];
@@ -47,6 +54,7 @@ function identityAuth(role, enterprise) {
     if (enterprise && (!String(body.trade_name ?? '').trim() || !String(body.social_credit_code ?? '').trim())) {
       return fail('请填写企业名称和统一社会信用代码');
     }
+    /** @type {Record<string, unknown>} */
     const pictures = {};
     for (const [key, field] of Object.entries(images.keys)) {
       const value = body[key] ?? '';
@@ -67,12 +75,22 @@ function identityAuth(role, enterprise) {
   };
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ */
 const subAccountsOf = (db, session) => db.users.filter((u) => same(u.p_id, session.user.user_id));
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ */
 function subAccount(db, session, id) {
   return subAccountsOf(db, session).find((u) => same(u.user_id, id)) ?? null;
 }
 
+/** @type {Handler} */
 function listSubAccounts({ body, db, session }) {
   const rows = matching(subAccountsOf(db, session), body.searchInfo, ['nick_name', 'mobile']).map(
     ({ user_id, nick_name, mobile }) => ({
@@ -84,7 +102,12 @@ function listSubAccounts({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
-/** The checked payload fields, or a refusal text. */
+/**
+ * The checked payload fields, or a refusal text.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Body} body
+ */
 function payloadOf(db, session, body) {
   const nick = String(body.nick_name ?? '');
   if (!nick.trim()) return { problem: '请输入用户名' };
@@ -113,6 +136,7 @@ function payloadOf(db, session, body) {
   };
 }
 
+/** @type {Handler} */
 function addSubAccount({ body, db, session }) {
   const mobile = String(body.mobile ?? '');
   if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
@@ -127,7 +151,7 @@ function addSubAccount({ body, db, session }) {
     role_type: 1,
     p_id: session.user.user_id,
     mobile,
-    password_hash: hashPassword(body.password),
+    password_hash: hashPassword(String(body.password)),
     header_url: '',
     real_name: '',
     created_at: db.now(),
@@ -136,6 +160,7 @@ function addSubAccount({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function subAccountDetail({ params, db, session }) {
   const child = subAccount(db, session, params.id);
   if (!child) return notFound('子账户');
@@ -147,18 +172,22 @@ function subAccountDetail({ params, db, session }) {
   });
 }
 
-/** A saved edit ends the staff member's sign-in, as the editor announces: the new settings apply at its next login. */
+/**
+ * A saved edit ends the staff member's sign-in, as the editor announces: the new settings apply at its next login.
+ * @type {Handler}
+ */
 function editSubAccount({ params, body, db, session, sessions }) {
   const child = subAccount(db, session, params.id);
   if (!child) return notFound('子账户');
   const { fields, problem } = payloadOf(db, session, body);
   if (problem) return fail(problem);
   Object.assign(child, fields);
-  if (body.password !== undefined) child.password_hash = hashPassword(body.password);
+  if (body.password !== undefined) child.password_hash = hashPassword(String(body.password));
   sessions.dropAccount(child.user_id);
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteSubAccount({ params, db, session, sessions }) {
   const child = subAccount(db, session, params.id);
   if (!child) return notFound('子账户');
@@ -167,8 +196,6 @@ function deleteSubAccount({ params, db, session, sessions }) {
   return ok({});
 }
 
-const landlord = { role: 'landlord' };
-const tenant = { role: 'tenant' };
 /** Only the owner account manages sub-accounts, never a staff member's sign-in. */
 const owner = { ...landlord, ownerOnly: '子账户不能管理子账户' };
 const ownIdentity = { ...landlord, ownerOnly: '子账户不能进行身份认证' };

@@ -15,24 +15,33 @@ import {
   takeReadings,
 } from '../lib/money.mjs';
 import { BILLING, DOCUMENT_EDITING } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { draftOrderPreview } from './bills-preview.mjs';
 import { pendingBill } from './documents.mjs';
 
+/** @import { Handler, Row } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
 const EDIT_FLAGS = { electricityEdit: 'electricity', waterEdit: 'water', hotWaterEdit: 'hot_water', gasEdit: 'gas' };
 
+/**
+ * @param {Store} db
+ * @param {unknown} elementId
+ */
 function pendingOf(db, elementId) {
   const unit = db.unit(elementId);
   if (!unit || !Number(unit.lease_order_id)) return null;
   return db.orders.find((o) => same(o.status, 20) && same(o.lease_order_id, unit.lease_order_id)) ?? null;
 }
 
+/** @param {Row} bill */
 function billTotal(bill) {
   bill.meter_reading = meterCharges(bill);
   setAmount(bill, sumYuan([bill.rental, sumLines(bill.fare_details), sumLines(bill.meter_reading)]));
 }
 
+/** @param {Row} bill */
 function checkReadings(bill) {
   for (const { kind, meter } of METER_KINDS) {
     const current = bill[`${kind}_current_degree`];
@@ -42,7 +51,11 @@ function checkReadings(bill) {
   return null;
 }
 
-/** Generates a pending bill and opens the next period's one. */
+/**
+ * Generates a pending bill and opens the next period's one.
+ * @param {Store} db
+ * @param {Row} bill
+ */
 function generate(db, bill) {
   billTotal(bill);
   bill.status = 21;
@@ -51,8 +64,9 @@ function generate(db, bill) {
   for (const older of db.orders.filter((o) => same(o.order_type, 2) && same(o.lease_order_id, bill.lease_order_id))) {
     older.isLastOrder = older === bill;
   }
-  const lease = db.lease(bill.lease_order_id);
-  const unit = db.unit(lease.element_id);
+  // A pending bill is one of a unit's current lease, which keeps the unit.
+  const lease = /** @type {Row} */ (db.lease(bill.lease_order_id));
+  const unit = /** @type {Row} */ (db.unit(lease.element_id));
   for (const { kind } of METER_KINDS) {
     if (isSet(bill[`${kind}_current_degree`])) unit[`${kind}_current_degree`] = bill[`${kind}_current_degree`];
   }
@@ -60,6 +74,7 @@ function generate(db, bill) {
   next.isLastOrder = false;
 }
 
+/** @type {Handler} */
 function saveReading({ body, db, session }) {
   const unit = db.unitFor(session, body.element_id);
   if (!unit) return notFound('单元');
@@ -87,6 +102,7 @@ function saveReading({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function preview({ params, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -96,6 +112,7 @@ function preview({ params, db, session }) {
   return ok(draftOrderPreview(db.orderDetails(bill)));
 }
 
+/** @type {Handler} */
 function createBill({ params, body, db, session }) {
   const bill = db.order(params.id);
   if (!bill || !same(bill.status, 20) || !db.orderVisibleTo(session, bill)) return notFound('账单');
@@ -110,6 +127,7 @@ function createBill({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function batchChange({ params, body, db, session }) {
   const estate = db.estateFor(session, params.id);
   if (!estate) return notFound('物业');
@@ -131,6 +149,7 @@ function batchChange({ params, body, db, session }) {
   return fail('操作类型有误');
 }
 
+/** @type {Handler} */
 function billEdit({ params, body, db, session }) {
   const bill = db.order(params.id);
   if (!bill || !same(bill.order_type, 2) || !db.orderVisibleTo(session, bill)) return notFound('账单');
@@ -147,7 +166,6 @@ function billEdit({ params, body, db, session }) {
   return ok({});
 }
 
-const landlord = { role: 'landlord' };
 const billing = { ...landlord, permission: BILLING };
 
 export const routes = [

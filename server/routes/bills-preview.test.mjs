@@ -2,27 +2,11 @@
 // reads it, the walk's fee states, generating one bill, and saving a unit's charges.
 import { describe, expect, it } from 'vitest';
 import { LANDLORD, useStandIn } from '../test-kit.mjs';
-import { draftOrderPreview, rentPeriodState } from './bills-preview.mjs';
+import { draftOrderPreview } from './bills-preview.mjs';
 
 const { api } = useStandIn({ users: { landlord: LANDLORD }, caller: 'landlord' });
 
 const unitOf = (detail, no) => detail.floorData.flat().find((u) => u.element_no === no);
-
-describe('fee state of the current rent period', () => {
-  const today = '2027-01-10';
-  it.each([
-    ['pending bill begun, earlier bills generated', { status: 20, start_date: '2027-01-01' }, { status: 22 }, 20, 0],
-    ['pending bill begun, first period', { status: 20, start_date: '2027-01-10' }, undefined, 20, -1],
-    ['next period not begun, last bill sent', { status: 20, start_date: '2027-02-01' }, { status: 22 }, 22, 1],
-    ['next period not begun, last bill paid', { status: 20, start_date: '2027-02-01' }, { status: 23 }, 23, 2],
-    ['no lease at all', undefined, undefined, 0, 1],
-  ])('%s', (_, pending, generated, orderStatus, feeState) => {
-    expect(rentPeriodState(pending, generated, today)).toEqual({
-      order_status: orderStatus,
-      rent_order_status: feeState,
-    });
-  });
-});
 
 describe('the pending bill as the preview reads it', () => {
   it('names the previous readings, sums the other charges and prices each read kind', () => {

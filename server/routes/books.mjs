@@ -1,18 +1,34 @@
 // The landlord's income-and-expense book and the statistics behind the home and month charts.
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
 import { fenOf, fenText, fenToYuan, roundYuan } from '../lib/money.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route } from '../lib/router.mjs';
 import { parseDay } from '../lib/store.mjs';
 
+/** @import { Body, Handler, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
+/**
+ * @param {unknown} year
+ * @param {unknown} month
+ */
 const monthKey = (year, month) => `${Number(year)}-${String(Number(month)).padStart(2, '0')}`;
+/**
+ * @param {unknown} dateTime
+ * @param {string} key
+ */
 const inMonth = (dateTime, key) => String(dateTime ?? '').startsWith(key);
 
-/** The book entries of the estates the sign-in may reach. */
+/**
+ * The book entries of the estates the sign-in may reach.
+ * @param {Store} db
+ * @param {Session} session
+ */
 function entriesFor(db, session) {
   const estates = new Set(db.estatesFor(session).map((e) => String(e.estate_id)));
   return db.accounting.filter((a) => same(a.landlord_id, session.user.user_id) && estates.has(String(a.estate_id)));
 }
 
+/** @type {Handler} */
 function month({ body, db, session }) {
   const key = monthKey(body.year, body.month);
   const entries = entriesFor(db, session).filter((a) => inMonth(a.accounting_at, key));
@@ -35,6 +51,7 @@ function month({ body, db, session }) {
   });
 }
 
+/** @type {Handler} */
 function addEntry({ body, db, session }) {
   const estate = db.estateFor(session, body.estate_id);
   if (!estate) return notFound('物业');
@@ -58,13 +75,19 @@ function addEntry({ body, db, session }) {
   return ok({});
 }
 
-/** Income and expense per estate for a month, in yuan: from the book, and with `documents` also settled fee documents. */
+/**
+ * Income and expense per estate for a month, in yuan: from the book, and with `documents` also settled fee documents.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Body} body
+ * @param {boolean} documents
+ */
 function perEstate(db, session, body, documents) {
   const key = monthKey(body.year, body.month);
   const estates = db.estatesFor(session);
   const income = estates.map(() => 0);
   const expense = estates.map(() => 0);
-  const at = (estateId) => estates.findIndex((e) => same(e.estate_id, estateId));
+  const at = (/** @type {unknown} */ estateId) => estates.findIndex((e) => same(e.estate_id, estateId));
   for (const entry of entriesFor(db, session).filter((a) => inMonth(a.accounting_at, key))) {
     const i = at(entry.estate_id);
     if (same(entry.accounting_type, 0)) income[i] += fenOf(entry.amount);
@@ -79,11 +102,15 @@ function perEstate(db, session, body, documents) {
       else expense[i] -= fen;
     }
   }
-  const yuan = (values) => values.map(fenToYuan);
+  const yuan = (/** @type {number[]} */ values) => values.map(fenToYuan);
   return { labels: estates.map((e) => e.estate_name), series: [yuan(income), yuan(expense)] };
 }
 
-/** Let, not let and own use, as whole percentages of the reachable units. */
+/**
+ * Let, not let and own use, as whole percentages of the reachable units.
+ * @param {Store} db
+ * @param {Session} session
+ */
 function rentShares(db, session) {
   const units = db.estatesFor(session).flatMap((e) => db.unitsOf(e.estate_id));
   const own = units.filter((u) => same(u.element_use, 1)).length;
@@ -97,6 +124,7 @@ function rentShares(db, session) {
   };
 }
 
+/** @type {Handler} */
 function statisticsAll({ body, db, session }) {
   return ok({
     rent: rentShares(db, session),
@@ -105,14 +133,13 @@ function statisticsAll({ body, db, session }) {
   });
 }
 
+/** @type {Handler} */
 function sendReport({ body, session, log }) {
   const key = monthKey(body.curYear, body.curMonth);
   if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(key)) return fail('月份有误');
   log(`[report] monthly report ${key} requested by ${session.user.mobile}; nothing is sent`);
   return ok({});
 }
-
-const landlord = { role: 'landlord' };
 
 export const routes = [
   route('landlord/bill', month, landlord),

@@ -2,9 +2,12 @@
 // the contract-expiry reminder and picture upload.
 import { codeSet, fail, inSet, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { fenOf, sumYuan } from '../lib/money.mjs';
-import { HONEST_OWNER_ONLY, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { HONEST_OWNER_ONLY, isLandlord, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
+import { open, route } from '../lib/router.mjs';
 import { daysFrom, dateText } from '../lib/store.mjs';
+
+/** @import { Context, Handler, OpenHandler, Row } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const WEEKDAYS = '日一二三四五六';
 const APPLYING = codeSet('0, 1, 2, 4');
@@ -13,8 +16,11 @@ const OWED_BY_TENANT = codeSet('11, 22, 31, 41');
 /** Contracts ending within this many days are listed by the daily reminder. */
 const REMIND_DAYS = 30;
 
-const isLandlord = (session) => same(session.user.role_type, 1);
-
+/**
+ * @param {'provinces' | 'cities' | 'districts'} collection
+ * @param {string} [parentKey]
+ * @returns {OpenHandler}
+ */
 function regions(collection, parentKey) {
   return ({ body, db }) => {
     if (!parentKey) return ok(db[collection]);
@@ -28,36 +34,43 @@ function regions(collection, parentKey) {
   };
 }
 
+/** @type {OpenHandler} */
 function advert({ body, db }) {
   const types = codeSet(body.type);
   return ok(db.adverts.filter((a) => inSet(types, a.type)));
 }
 
+/** @type {OpenHandler} */
 function getWeather({ body, db }) {
   const found = db.weather.find((w) => w.key === String(body.city ?? '').toLowerCase()) ?? db.weather[0];
   const { key: _key, ...weather } = found;
   return ok({ ...weather, week: WEEKDAYS[new Date().getDay()] });
 }
 
+/** @type {OpenHandler} */
 function articleList({ body, db }) {
   const rows = db.articles.map(({ content: _content, ...row }) => row);
   return ok(paged(rows, body.pagingInfo));
 }
 
+/** @type {OpenHandler} */
 function articleDetail({ params, db }) {
   const article = db.find('articles', 'id', params.id);
   return article ? ok(article) : notFound('文章');
 }
 
+/** @type {Handler} */
 function leaseOrderTips({ db, session }) {
   return ok({ lease_order_tips: db.leasesFor(session).filter((l) => inSet(APPLYING, l.status)).length });
 }
 
+/** @type {Handler} */
 function billTips({ db, session }) {
   const due = isLandlord(session) ? UNSETTLED_FOR_LANDLORD : OWED_BY_TENANT;
   return ok({ bill_tips: db.ordersFor(session).filter((o) => inSet(due, o.status)).length });
 }
 
+/** @type {Handler} */
 function feedback({ body, db, session }) {
   if (typeof body.content !== 'string' || !body.content.trim()) return fail('请填写反馈内容');
   db.feedback.push({
@@ -69,11 +82,16 @@ function feedback({ body, db, session }) {
   return ok({});
 }
 
-/** An evaluation as a reader sees it: `real_name` is the other party of the lease for that reader. */
+/**
+ * An evaluation as a reader sees it: `real_name` is the other party of the lease for that reader.
+ * @param {Store} db
+ * @param {Row} evaluation
+ * @param {boolean} readerIsLandlord
+ */
 function evaluationRecord(db, evaluation, readerIsLandlord) {
-  const lease = db.lease(evaluation.lease_order_id) ?? {};
-  const landlord = db.user(lease.landlord_id) ?? {};
-  const author = db.user(evaluation.from_user_id) ?? {};
+  const lease = db.lease(evaluation.lease_order_id) ?? /** @type {Row} */ ({});
+  const landlord = db.user(lease.landlord_id) ?? /** @type {Row} */ ({});
+  const author = db.user(evaluation.from_user_id) ?? /** @type {Row} */ ({});
   return {
     ...evaluation,
     lease_order_no: lease.lease_order_no ?? '',
@@ -83,6 +101,7 @@ function evaluationRecord(db, evaluation, readerIsLandlord) {
   };
 }
 
+/** @type {Handler} */
 function addEvaluate({ body, db, session }) {
   const lease = db.lease(body.order_id);
   if (!db.leaseVisibleTo(session, lease)) return notFound('租约');
@@ -104,13 +123,17 @@ function addEvaluate({ body, db, session }) {
   return ok({ evaluate_id: evaluation.evaluate_id });
 }
 
+/** @type {Handler} */
 function evaluateDetails({ params, db, session }) {
   const evaluation = db.find('evaluations', 'evaluate_id', params.id);
   if (!evaluation || !db.leaseVisibleTo(session, db.lease(evaluation.lease_order_id))) return notFound('评价');
   return ok(evaluationRecord(db, evaluation, isLandlord(session)));
 }
 
-/** Comments on one user, readable while browsing listings: no names beyond the authors' nick names. */
+/**
+ * Comments on one user, readable while browsing listings: no names beyond the authors' nick names.
+ * @type {OpenHandler}
+ */
 function commentsList({ body, db }) {
   const rows = db.evaluations
     .filter((e) => same(e.to_user_id, body.user_id))
@@ -121,7 +144,10 @@ function commentsList({ body, db }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
-/** "evaluate": evaluations the user gave; "evaluated": those the user received (of leases within reach). */
+/**
+ * "evaluate": evaluations the user gave; "evaluated": those the user received (of leases within reach).
+ * @param {Context} ctx
+ */
 export function ownEvaluations({ body, db, session }) {
   const me = session.user.user_id;
   const key = body.type === 'evaluated' ? 'to_user_id' : 'from_user_id';
@@ -131,6 +157,7 @@ export function ownEvaluations({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/** @type {Handler} */
 function vipApply({ session }) {
   const user = session.user;
   if (same(user.honest_status, 2)) return fail('您已是诚信用户');
@@ -140,11 +167,13 @@ function vipApply({ session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function myWallet({ db, session }) {
   const { user_id: _owner, ...wallet } = db.wallet(session.user.user_id);
   return ok(wallet, { status: 0 });
 }
 
+/** @type {Handler} */
 function withdrawMoney({ db, session }) {
   const wallet = db.wallet(session.user.user_id);
   if (fenOf(wallet.can_withdraw_money) <= 0) return fail('暂无可提现的金额');
@@ -153,6 +182,7 @@ function withdrawMoney({ db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function contractRemind({ db, session }) {
   const today = dateText(new Date());
   const last = dateText(daysFrom(new Date(), REMIND_DAYS));
@@ -171,7 +201,10 @@ function contractRemind({ db, session }) {
   return ok(rows);
 }
 
-/** Keeps a JPEG sent as a data URL, as a file counted against the account that sent it, and answers its address. */
+/**
+ * Keeps a JPEG sent as a data URL, as a file counted against the account that sent it, and answers its address.
+ * @type {Handler}
+ */
 function uploadImage({ body, session, pictures }) {
   const match = /^data:image\/jpe?g;base64,([A-Za-z0-9+/=\s]+)$/.exec(String(body.imageData ?? ''));
   if (!match) return fail('图片格式有误');
@@ -180,8 +213,6 @@ function uploadImage({ body, session, pictures }) {
   const { name, problem } = pictures.saveJpeg((session.child ?? session.user).user_id, bytes);
   return problem ? fail(problem) : ok(`/uploads/${name}`);
 }
-
-const open = { open: true };
 
 export const routes = [
   route('province', regions('provinces'), open),

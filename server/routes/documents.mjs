@@ -2,27 +2,49 @@
 // their details, lists, sending, withdrawal and settlement, and instant bills; see tenancy.mjs too.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { METER_KINDS, feeLines, fenOf, fenToYuan, num, setAmount } from '../lib/money.mjs';
-import { DOCUMENT_EDITING, DOCUMENT_MONEY } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { DOCUMENT_EDITING, DOCUMENT_MONEY, isLandlord } from '../lib/rights.mjs';
+import { landlord, route } from '../lib/router.mjs';
 import { dateText, parseDay } from '../lib/store.mjs';
 import { tenantLeaseOrders } from './tenant-contracts.mjs';
 
-/** [not sent, awaiting money, done] per document type. */
+/** @import { Context, Handler, Row, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
+/**
+ * [not sent, awaiting money, done] per document type.
+ * @type {Record<string, number[]>}
+ */
 export const STATES = { 1: [10, 11, 12], 2: [21, 22, 23], 3: [30, 31, 32], 4: [40, 41, 42] };
 const UNSENT = codeSet('10, 20, 21, 30, 40');
 const DONE = codeSet('12, 23, 32, 42, 52');
 const AWAITING = codeSet('11, 22, 31, 41');
+/** @type {Record<string, string>} */
 const PREFIX = { 1: 'RC', 2: 'BL', 3: 'IV', 4: 'IB' };
 
-const isLandlord = (session) => same(session.user.role_type, 1);
+/**
+ * @param {Row} order
+ * @param {number} step
+ */
 const stateOf = (order, step) => STATES[order.order_type]?.[step];
 
-/** A tenant sees a document once it has been sent; the landlord sees all of its own. */
+/**
+ * A tenant sees a document once it has been sent; the landlord sees all of its own.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Row} order
+ */
 function visibleDocument(db, session, order) {
   return db.orderVisibleTo(session, order) && (isLandlord(session) || !inSet(UNSENT, order.status));
 }
 
+/**
+ * @param {Store} db
+ * @param {number} type
+ * @param {Row} lease
+ * @param {Row} fields
+ */
 export function newOrder(db, type, lease, fields) {
+  /** @type {Row} */
   const order = {
     order_id: db.nextId('orders', 'order_id'),
     order_type: type,
@@ -40,13 +62,21 @@ export function newOrder(db, type, lease, fields) {
   return order;
 }
 
-/** Settles a document; a settled move-out inventory ends the lease and frees the unit. */
+/**
+ * Settles a document; a settled move-out inventory ends the lease and frees the unit.
+ * @param {Store} db
+ * @param {Row} order
+ */
 export function settle(db, order) {
   order.status = stateOf(order, 2);
   order.paid_at = db.now();
   if (same(order.order_type, 3)) endLease(db, db.lease(order.lease_order_id));
 }
 
+/**
+ * @param {Store} db
+ * @param {Row | null} lease
+ */
 export function endLease(db, lease) {
   if (!lease) return;
   lease.status = 7;
@@ -56,6 +86,11 @@ export function endLease(db, lease) {
   }
 }
 
+/**
+ * @param {unknown} type
+ * @param {string} label
+ * @returns {Handler}
+ */
 function detail(type, label) {
   return ({ params, db, session }) => {
     const order = db.order(params.id);
@@ -64,12 +99,14 @@ function detail(type, label) {
   };
 }
 
+/** @type {Handler} */
 function leaseInventory({ params, db, session }) {
   const order = db.orders.filter((o) => same(o.order_type, 3) && same(o.lease_order_id, params.id)).at(-1);
   if (!order || !visibleDocument(db, session, order)) return notFound('清单');
   return ok(db.orderDetails(order));
 }
 
+/** @type {Handler} */
 function confirmPay({ params, db, session }) {
   const order = db.order(params.id);
   if (!order || !visibleDocument(db, session, order)) return notFound('单据');
@@ -80,6 +117,7 @@ function confirmPay({ params, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteOrder({ params, db, session }) {
   const order = db.order(params.id);
   if (!order || !db.orderVisibleTo(session, order)) return notFound('单据');
@@ -88,7 +126,10 @@ function deleteOrder({ params, db, session }) {
   return ok({});
 }
 
-/** The fee list of either role: "finished" documents are settled, "unfinished" the others. */
+/**
+ * The fee list of either role: "finished" documents are settled, "unfinished" the others.
+ * @type {Handler}
+ */
 export function orderList({ body, db, session }) {
   const finished = body.status === 'finished';
   const online = body.order_source === '0' ? true : body.order_source === '1' ? false : null;
@@ -103,6 +144,12 @@ export function orderList({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/**
+ * @param {number} from
+ * @param {number} to
+ * @param {string} refusal
+ * @returns {Handler}
+ */
 function step(from, to, refusal) {
   return ({ params, db, session }) => {
     const order = db.order(params.id);
@@ -113,6 +160,7 @@ function step(from, to, refusal) {
   };
 }
 
+/** @type {Handler} */
 function forceOut({ params, db, session }) {
   const order = db.order(params.id);
   if (!order || !same(order.order_type, 3) || !db.orderVisibleTo(session, order)) return notFound('清单');
@@ -121,9 +169,15 @@ function forceOut({ params, db, session }) {
   return ok({});
 }
 
-/** A unit's rent bill before generation (status 20), starting from the unit's last readings. */
+/**
+ * A unit's rent bill before generation (status 20), starting from the unit's last readings.
+ * @param {Store} db
+ * @param {Row} lease
+ * @param {Row} unit
+ * @param {unknown} startDate
+ */
 export function pendingBill(db, lease, unit, startDate) {
-  const start = parseDay(startDate) ?? parseDay(db.todayText());
+  const start = parseDay(startDate) ?? /** @type {Date} */ (parseDay(db.todayText()));
   const end = new Date(start.getFullYear(), start.getMonth() + 1, start.getDate() - 1);
   const bill = newOrder(db, 2, lease, {
     status: 20,
@@ -142,8 +196,15 @@ export function pendingBill(db, lease, unit, startDate) {
   return bill;
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Row} unit
+ * @param {Row} fields
+ */
 export function newLease(db, session, unit, fields) {
   const id = db.nextId('leases', 'lease_order_id');
+  /** @type {Row} */
   const lease = {
     lease_order_id: id,
     lease_order_no: `LO${db.todayText().replaceAll('-', '')}${String(id).padStart(4, '0')}`,
@@ -165,7 +226,13 @@ export function newLease(db, session, unit, fields) {
   return lease;
 }
 
-/** A document of the type that may still be changed: not sent yet. */
+/**
+ * A document of the type that may still be changed: not sent yet.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ * @param {number} type
+ */
 export function editable(db, session, id, type) {
   const order = db.order(id);
   if (!order || !same(order.order_type, type) || !db.orderVisibleTo(session, order))
@@ -176,6 +243,7 @@ export function editable(db, session, id, type) {
 
 // ---- instant bills --------------------------------------------------------------------------
 
+/** @param {Context} ctx */
 function leasesToBill({ body, db, session }) {
   const rows = db
     .leasesFor(session)
@@ -183,20 +251,26 @@ function leasesToBill({ body, db, session }) {
     .map((l) => ({
       ...db.leaseRow(l),
       tenant_name: l.real_name ?? '',
-      manager: (db.estate(l.estate_id) ?? {}).manager ?? '',
+      manager: (db.estate(l.estate_id) ?? /** @type {Row} */ ({})).manager ?? '',
     }));
   return ok(
     paged(matching(rows, body.searchInfo, ['real_name', 'user_phone', 'element_no', 'estate_name']), body.pagingInfo),
   );
 }
 
-/** Type 0 charges the tenant; any other type is a payout, so the amount counts against the landlord. */
+/**
+ * Type 0 charges the tenant; any other type is a payout, so the amount counts against the landlord.
+ * @param {Row} order
+ * @param {unknown} type
+ * @param {unknown} amount
+ */
 function instantAmount(order, type, amount) {
   order.instant_bill_type = Number(type) || 0;
   const total = fenToYuan(fenOf(amount));
   setAmount(order, order.instant_bill_type === 0 ? total : -total);
 }
 
+/** @type {Handler} */
 function createInstantBill({ body, db, session }) {
   const lease = db.lease(body.lease_order_id);
   if (!db.leaseVisibleTo(session, lease) || !same(lease.status, 3)) return notFound('租约');
@@ -206,6 +280,7 @@ function createInstantBill({ body, db, session }) {
   return ok({ order_id: order.order_id });
 }
 
+/** @type {Handler} */
 function editInstantBill({ params, body, db, session }) {
   const { order, refusal } = editable(db, session, params.id, 4);
   if (refusal) return refusal;
@@ -216,8 +291,6 @@ function editInstantBill({ params, body, db, session }) {
   if (body.remark !== undefined) order.remark = String(body.remark);
   return ok({});
 }
-
-const landlord = { role: 'landlord' };
 
 export const routes = [
   route('receipt/:id', detail(1, '收据')),

@@ -1,13 +1,17 @@
 // The landlord's lease orders, rent requests, check-in lookups and the occupants of a unit.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { LEASE_ACTIONS, OCCUPANTS, TENANTS } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route } from '../lib/router.mjs';
 import { ownEvaluations } from './common.mjs';
 import { isMobileNumber } from '../../src/api/phone-rule.js';
+
+/** @import { Body, Handler, Row, Session, UserRow } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const BOOKING = codeSet('0, 1, 2');
 const ID_NO = /^\d{17}[\dXx]$/;
 
+/** @type {Handler} */
 function leaseList({ body, db, session }) {
   const statuses = codeSet(body.status);
   const online = body.order_source === '0' ? true : body.order_source === '1' ? false : null;
@@ -21,12 +25,17 @@ function leaseList({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/** @type {Handler} */
 function leaseDetails({ params, db, session }) {
   const lease = db.lease(params.id);
   return db.leaseVisibleTo(session, lease) ? ok(db.leaseRow(lease)) : notFound('租约');
 }
 
-/** Frees a unit that a booking held. */
+/**
+ * Frees a unit that a booking held.
+ * @param {Store} db
+ * @param {Row} lease
+ */
 export function releaseBooking(db, lease) {
   const unit = db.unit(lease.element_id);
   if (unit && same(unit.lease_order_id, lease.lease_order_id) && same(unit.rent_status, 1)) {
@@ -34,7 +43,10 @@ export function releaseBooking(db, lease) {
   }
 }
 
-/** -1 refuses a booking, -2 cancels it, 3 refuses a move-out request. */
+/**
+ * -1 refuses a booking, -2 cancels it, 3 refuses a move-out request.
+ * @type {Handler}
+ */
 function changeLeaseStatus({ params, body, db, session }) {
   const lease = db.lease(params.id);
   if (!db.leaseVisibleTo(session, lease)) return notFound('租约');
@@ -51,6 +63,7 @@ function changeLeaseStatus({ params, body, db, session }) {
   return fail('当前状态不能进行此操作');
 }
 
+/** @type {Handler} */
 function cancelContinueRent({ params, db, session }) {
   const lease = db.lease(params.id);
   if (!db.leaseVisibleTo(session, lease)) return notFound('租约');
@@ -68,13 +81,14 @@ function cancelContinueRent({ params, db, session }) {
 /**
  * Only an honest landlord may contact a requester, so only one gets the name and number whole;
  * any other gets them already masked as the list shows them, not merely hidden by the app.
+ * @type {Handler}
  */
 function rentRequests({ body, db, session }) {
   const honest = same(session.user.honest_status, 2);
   const rows = db.requirements
     .filter((r) => same(r.status, 1) && (!body.class_id || same(r.class_id, body.class_id)))
     .map((r) => {
-      const author = db.user(r.user_id) ?? {};
+      const author = db.user(r.user_id) ?? /** @type {Row} */ ({});
       const name = String(r.user_name ?? '');
       const phone = String(r.user_phone ?? '');
       return {
@@ -92,24 +106,40 @@ function rentRequests({ body, db, session }) {
 
 export const IDENTITY_MISMATCH = '身份证信息与账号不一致';
 
-/** The tenant account a check-in names by `user_id`, or null. */
+/**
+ * The tenant account a check-in names by `user_id`, or null.
+ * @param {Store} db
+ * @param {Body} body
+ */
 export function boundAccount(db, body) {
   const account = body.user_id ? db.user(body.user_id) : null;
   return account && !same(account.role_type, 1) ? account : null;
 }
 
-/** An identity-card number as compared: trimmed, its check letter in capitals. */
+/**
+ * An identity-card number as compared: trimmed, its check letter in capitals.
+ * @param {unknown} value
+ */
 const idText = (value) =>
   String(value ?? '')
     .trim()
     .toUpperCase();
 
-/** Whether an identity-card number is the account's own; an account without one takes any. */
+/**
+ * Whether an identity-card number is the account's own; an account without one takes any.
+ * @param {UserRow} account
+ * @param {unknown} idNo
+ */
 export function identityMatches(account, idNo) {
   return !idText(account.id_no) || idText(account.id_no) === idText(idNo);
 }
 
-/** Whether a person holds a lease or an application with the caller, within a staff member's estates. */
+/**
+ * Whether a person holds a lease or an application with the caller, within a staff member's estates.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {UserRow} user
+ */
 function knownToCaller(db, session, user) {
   return db.leasesFor(session).some((l) => same(l.user_id, user.user_id) || l.user_phone === user.mobile);
 }
@@ -119,6 +149,7 @@ function knownToCaller(db, session, user) {
  * leases. The identity-card number goes only to a landlord the person already rents from or
  * applied to: for anyone else a check-in binds the account by its id, and the server checks the
  * number read from the card against it (`checkManualInput`) and records the account's own.
+ * @type {Handler}
  */
 function searchUser({ body, db, session }) {
   const keyword = String(body.keyword ?? '').trim();
@@ -146,6 +177,7 @@ function searchUser({ body, db, session }) {
   return fail('未找到该用户');
 }
 
+/** @param {Body} body */
 function checkIdentity(body) {
   if (!String(body.name ?? '').trim()) return '请填写租客姓名';
   if (!ID_NO.test(String(body.id_no ?? ''))) return '身份证号码格式有误';
@@ -153,7 +185,10 @@ function checkIdentity(body) {
   return null;
 }
 
-/** The identity of a check-in; one that binds an account by its id must carry that account's number. */
+/**
+ * The identity of a check-in; one that binds an account by its id must carry that account's number.
+ * @type {Handler}
+ */
 function checkManualInput({ body, db }) {
   const problem = checkIdentity(body);
   if (problem) return fail(problem);
@@ -161,12 +196,16 @@ function checkManualInput({ body, db }) {
   return bound && !identityMatches(bound, body.id_no) ? fail(IDENTITY_MISMATCH) : ok({});
 }
 
-/** No face matching happens here: a check with both pictures always passes. */
+/**
+ * No face matching happens here: a check with both pictures always passes.
+ * @type {Handler}
+ */
 function faceCheck({ body }) {
   if (!body.imageUrl1 || !body.imageUrl2) return fail('请先上传身份证照片和现场照片');
   return ok({}, { message: '人脸比对通过' });
 }
 
+/** @type {Handler} */
 function saveTenant({ params, body, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -191,6 +230,7 @@ function saveTenant({ params, body, db, session }) {
   return ok(entry);
 }
 
+/** @type {Handler} */
 function deleteTenant({ params, body, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -200,6 +240,7 @@ function deleteTenant({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function tenantLeases({ body, db, session }) {
   return ok(
     db
@@ -208,8 +249,6 @@ function tenantLeases({ body, db, session }) {
       .map((l) => db.leaseRow(l)),
   );
 }
-
-const landlord = { role: 'landlord' };
 
 export const routes = [
   route('landlord/tenants', leaseList, { ...landlord, permission: TENANTS }),

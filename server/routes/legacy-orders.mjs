@@ -4,18 +4,31 @@
 import { fail, notFound, ok, same } from '../lib/envelope.mjs';
 import { feeLines, money, sumLines, sumYuan } from '../lib/money.mjs';
 import { DOCUMENT_EDITING } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route, tenant } from '../lib/router.mjs';
+
+/** @import { Handler, Row, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const PAID = 2;
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ */
 function feesOrder(db, session, id) {
   const order = db.find('feesOrders', 'fees_order_id', id);
   return order && db.leaseVisibleTo(session, db.lease(order.lease_order_id)) ? order : null;
 }
 
-/** The order with its estate, unit and the other party's name: the tenant for a landlord, else the landlord. */
+/**
+ * The order with its estate, unit and the other party's name: the tenant for a landlord, else the landlord.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Row} order
+ */
 function shownTo(db, session, order) {
-  const lease = db.lease(order.lease_order_id) ?? {};
+  const lease = db.lease(order.lease_order_id) ?? /** @type {Row} */ ({});
   const landlordSide = same(session.user.role_type, 1);
   const { estate_name, element_no } = db.leaseRow(lease);
   const realName = landlordSide ? (lease.real_name ?? '') : (db.user(lease.landlord_id)?.real_name ?? '');
@@ -23,12 +36,16 @@ function shownTo(db, session, order) {
   return { ...fields, estate_name, element_no, real_name: realName, other_cost_list: [...order.other_cost_list] };
 }
 
+/** @type {Handler} */
 function details({ params, db, session }) {
   const order = feesOrder(db, session, params.id);
   return order ? ok(shownTo(db, session, order)) : notFound('账单');
 }
 
-/** Replaces the extra charge lines; the amount moves by the difference of their totals. */
+/**
+ * Replaces the extra charge lines; the amount moves by the difference of their totals.
+ * @type {Handler}
+ */
 function saveCost({ params, body, db, session }) {
   const order = feesOrder(db, session, params.id);
   if (!order) return notFound('账单');
@@ -43,9 +60,6 @@ function saveCost({ params, body, db, session }) {
   order.other_cost_list = lines;
   return ok({});
 }
-
-const landlord = { role: 'landlord' };
-const tenant = { role: 'tenant' };
 
 export const routes = [
   route('landlord/rent/order/:id', details, landlord),

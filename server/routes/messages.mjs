@@ -1,15 +1,21 @@
 // Conversations between a landlord and tenants or visitors, the system channel, and unread counts.
 import { fail, matching, notFound, ok, same } from '../lib/envelope.mjs';
-import { route } from '../lib/router.mjs';
+import { isLandlord } from '../lib/rights.mjs';
+import { landlord, route, tenant } from '../lib/router.mjs';
+
+/** @import { Body, Envelope, Handler, Id, Row, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const MAX_MESSAGE = 1000;
-const isLandlord = (session) => same(session.user.role_type, 1);
+/** @param {Session} session */
 const sideOf = (session) => (isLandlord(session) ? 'landlord' : 'tenant');
 
 /**
  * Whom a staff member talks with: people who rent or applied within its estates, visitors about
  * one of those estates, and whoever it began a conversation with itself. The system channel and
  * every other conversation stay with the owner.
+ * @param {Store} db
+ * @param {Session} session
  */
 function staffReach(db, session) {
   const estates = new Set(db.estatesFor(session).map((e) => String(e.estate_id)));
@@ -19,23 +25,38 @@ function staffReach(db, session) {
       .filter((l) => Number(l.user_id))
       .map((l) => String(l.user_id)),
   );
-  return (contact) =>
-    same(contact.child_id, session.child.user_id) ||
+  return (/** @type {Row} */ contact) =>
+    same(contact.child_id, session.child?.user_id) ||
     (same(contact.message_type, 1) &&
       (people.has(String(contact.tenant_id)) || estates.has(String(contact.estate_id))));
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ */
 function contactsFor(db, session) {
   const side = sideOf(session);
   const own = db.contacts.filter((c) => same(c[`${side}_id`], session.user.user_id));
   return session.child ? own.filter(staffReach(db, session)) : own;
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ */
 function contactFor(db, session, id) {
   return contactsFor(db, session).find((c) => same(c.contact_id, id)) ?? null;
 }
 
-/** A conversation seen from one side: the other side's picture and this side's latest message. */
+/**
+ * A conversation seen from one side: the other side's picture and this side's latest message.
+ * @param {Store} db
+ * @param {Row} contact
+ * @param {Session} session
+ * @returns {Row}
+ */
 function contactRow(db, contact, session) {
   const other = db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id);
   const logs = db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id));
@@ -44,11 +65,17 @@ function contactRow(db, contact, session) {
   return { ...fields, header_url: other?.header_url ?? '', latestMessage: logs.at(-1)?.content ?? '' };
 }
 
-/** The other side's mobile, which the search matches but the row does not carry. */
+/**
+ * The other side's mobile, which the search matches but the row does not carry.
+ * @param {Store} db
+ * @param {Row} contact
+ * @param {Session} session
+ */
 function otherMobile(db, contact, session) {
   return db.user(isLandlord(session) ? contact.tenant_id : contact.landlord_id)?.mobile ?? '';
 }
 
+/** @type {Handler} */
 function contactList({ body, db, session }) {
   const rows = contactsFor(db, session)
     .map((c) => {
@@ -71,17 +98,25 @@ function contactList({ body, db, session }) {
   return ok(rows.filter((r) => found.has(r.search)).map((r) => r.row));
 }
 
+/** @type {Handler} */
 function contactDetail({ params, db, session }) {
   const contact = contactFor(db, session, params.id);
   return contact ? ok(contactRow(db, contact, session)) : notFound('会话');
 }
 
+/** @type {Handler} */
 function messageLogs({ body, db, session }) {
   const contact = contactFor(db, session, body.contact_id);
   if (!contact) return notFound('会话');
   return ok(db.messageLogs.filter((m) => same(m.contact_id, contact.contact_id)));
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Row} contact
+ * @param {unknown} content
+ */
 function post(db, session, contact, content) {
   const text = typeof content === 'string' ? content : '';
   if (!text.trim()) return fail('请输入消息内容');
@@ -99,6 +134,7 @@ function post(db, session, contact, content) {
   return ok({});
 }
 
+/** @type {Handler} */
 function sendMessage({ body, db, session }) {
   const contact = contactFor(db, session, body.contact_id);
   if (!contact) return notFound('会话');
@@ -106,6 +142,7 @@ function sendMessage({ body, db, session }) {
   return post(db, session, contact, body.content);
 }
 
+/** @type {Handler} */
 function markRead({ body, db, session }) {
   const contact = contactFor(db, session, body.contact_id);
   if (!contact) return notFound('会话');
@@ -113,6 +150,7 @@ function markRead({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteLogs({ body, db, session }) {
   const own = new Set(contactsFor(db, session).map((c) => String(c.contact_id)));
   const ids = new Set((Array.isArray(body.logs_ids) ? body.logs_ids : []).map(String));
@@ -120,6 +158,7 @@ function deleteLogs({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteContact({ params, db, session }) {
   const contact = contactFor(db, session, params.id);
   if (!contact) return notFound('会话');
@@ -128,20 +167,29 @@ function deleteContact({ params, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function unreadTips({ db, session }) {
   const side = sideOf(session);
   const unread = contactsFor(db, session).reduce((sum, c) => sum + (Number(c[`${side}_unread_num`]) || 0), 0);
   return ok({ unread_num: unread });
 }
 
-/** The conversation of a lease, or of a visitor with a landlord; made on first use. */
-function getOrCreate({ body, db, session }) {
+/**
+ * The conversation of a lease, or of a visitor with a landlord, made on first use; or the refusal.
+ * @param {Store} db
+ * @param {Session} session
+ * @param {Body} body
+ * @returns {{ contact: Row, refusal?: undefined } | { refusal: Envelope, contact?: undefined }}
+ */
+function conversation(db, session, body) {
+  /** @type {Id | undefined} */
   let landlordId;
+  /** @type {Id | undefined} */
   let tenantId;
   let about = {};
   if (body.messageSource === 'visitor') {
     const target = db.user(body.target_id);
-    if (!target) return notFound('用户');
+    if (!target) return { refusal: notFound('用户') };
     [landlordId, tenantId] = isLandlord(session)
       ? [session.user.user_id, target.user_id]
       : [target.user_id, session.user.user_id];
@@ -158,7 +206,7 @@ function getOrCreate({ body, db, session }) {
     };
   } else {
     const lease = db.lease(body.lease_order_id);
-    if (!db.leaseVisibleTo(session, lease) || !Number(lease.user_id)) return notFound('租约');
+    if (!db.leaseVisibleTo(session, lease) || !Number(lease.user_id)) return { refusal: notFound('租约') };
     const row = db.leaseRow(lease);
     [landlordId, tenantId] = [lease.landlord_id, lease.user_id];
     about = {
@@ -173,7 +221,7 @@ function getOrCreate({ body, db, session }) {
     (c) => same(c.message_type, 1) && same(c.landlord_id, landlordId) && same(c.tenant_id, tenantId),
   );
   // A staff member does not join the owner's conversation with someone outside its estates.
-  if (contact && session.child && !staffReach(db, session)(contact)) return notFound('会话');
+  if (contact && session.child && !staffReach(db, session)(contact)) return { refusal: notFound('会话') };
   if (!contact) {
     contact = {
       contact_id: db.nextId('contacts', 'contact_id'),
@@ -190,9 +238,16 @@ function getOrCreate({ body, db, session }) {
     };
     db.contacts.push(contact);
   }
-  return ok({ contact_id: contact.contact_id });
+  return { contact };
 }
 
+/** @type {Handler} */
+function getOrCreate({ body, db, session }) {
+  const { contact, refusal } = conversation(db, session, body);
+  return refusal ?? ok({ contact_id: contact.contact_id });
+}
+
+/** @type {Handler} */
 function groupMessage({ body, db, session }) {
   const leases = db
     .leasesFor(session)
@@ -202,21 +257,18 @@ function groupMessage({ body, db, session }) {
     .filter((l) => !body.class_id || same(db.estate(l.estate_id)?.class_id, body.class_id));
   if (!leases.length) return fail('没有可发送的租客');
   for (const lease of leases) {
-    const { data } = getOrCreate({ body: { lease_order_id: lease.lease_order_id }, db, session });
-    const refusal = post(db, session, db.find('contacts', 'contact_id', data.contact_id), body.content);
-    if (!refusal.success) return refusal;
+    const { contact, refusal } = conversation(db, session, { lease_order_id: lease.lease_order_id });
+    const reply = refusal ?? post(db, session, contact, body.content);
+    if (!reply.success) return reply;
   }
   return ok({});
 }
 
+/** @type {Handler} */
 function messageToLandlord({ body, db, session }) {
-  const reply = getOrCreate({ body: { lease_order_id: body.lease_order_id }, db, session });
-  if (!reply.success) return reply;
-  return post(db, session, db.find('contacts', 'contact_id', reply.data.contact_id), body.content);
+  const { contact, refusal } = conversation(db, session, { lease_order_id: body.lease_order_id });
+  return refusal ?? post(db, session, contact, body.content);
 }
-
-const landlord = { role: 'landlord' };
-const tenant = { role: 'tenant' };
 
 export const routes = [
   route('V2/message/getTips', unreadTips),

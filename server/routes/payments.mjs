@@ -6,22 +6,29 @@
 import { codeSet, fail, inSet, notFound, ok, same } from '../lib/envelope.mjs';
 import { num, sumYuan } from '../lib/money.mjs';
 import { DOCUMENT_MONEY, WALLET_OWNER_ONLY } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { open, route } from '../lib/router.mjs';
 import { findPending, issuePayment, takePending, untouched } from '../lib/wechat-pay.mjs';
 import { orderList, settle } from './documents.mjs';
 import { settleMeterLine } from './smart.mjs';
 
+/** @import { Context, Handler, OpenHandler, Row } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
 const AWAITING = codeSet('11, 22, 31, 41');
 
-/** The tenant's fee list: each row names the landlord (name, avatar, user id and phone) and the unit's use. */
+/**
+ * The tenant's fee list: each row names the landlord (name, avatar, user id and phone) and the unit's use.
+ * @param {Context} ctx
+ */
 export function tenantOrderList(ctx) {
   const reply = orderList(ctx);
   if (reply.success !== true) return reply;
   const { db } = ctx;
-  reply.data.data = reply.data.data.map((row) => {
-    const lease = db.lease(row.lease_order_id) ?? {};
-    const landlord = db.user(lease.landlord_id) ?? {};
-    const unit = db.unit(lease.element_id) ?? {};
+  const page = /** @type {{ data: Row[] }} */ (reply.data);
+  page.data = page.data.map((row) => {
+    const lease = db.lease(row.lease_order_id) ?? /** @type {Row} */ ({});
+    const landlord = db.user(lease.landlord_id) ?? /** @type {Row} */ ({});
+    const unit = db.unit(lease.element_id) ?? /** @type {Row} */ ({});
     return {
       ...row,
       real_name: landlord.real_name ?? '',
@@ -37,6 +44,7 @@ export function tenantOrderList(ctx) {
 /**
  * A payment parameter set for a document awaiting money, for the side that owes it: the tenant
  * when the amount is above 0, the landlord when it is below.
+ * @type {Handler}
  */
 function prePay(ctx) {
   const { params, db, session } = ctx;
@@ -49,7 +57,10 @@ function prePay(ctx) {
   return ok(issuePayment(ctx, amount, { kind: 'order', order_id: order.order_id }));
 }
 
-/** What each kind of settlement does once paid: nothing (null) or the reason it can no longer be paid. */
+/**
+ * What each kind of settlement does once paid: nothing (null) or the reason it can no longer be paid.
+ * @type {Record<string, (db: Store, settlement: Row, amount: number) => string | null>}
+ */
 const SETTLERS = {
   order(db, { order_id }, amount) {
     const order = db.order(order_id);
@@ -65,7 +76,10 @@ const SETTLERS = {
   meterLine: settleMeterLine,
 };
 
-/** WeChat's side of a payment: a set the server issued, unchanged, settles what it was issued for once. */
+/**
+ * WeChat's side of a payment: a set the server issued, unchanged, settles what it was issued for once.
+ * @type {OpenHandler}
+ */
 function simulatedPay({ body, db, paymentKey }) {
   const issued = findPending(db, body.prepayid);
   if (!issued) return fail('支付订单不存在');
@@ -79,7 +93,10 @@ function simulatedPay({ body, db, paymentKey }) {
 /** The largest single wallet top-up, in yuan. */
 const MAX_RECHARGE = 100000;
 
-/** A top-up amount in yuan (a number or numeric text, to the fen), or the reason it is refused. */
+/**
+ * A top-up amount in yuan (a number or numeric text, to the fen), or the reason it is refused.
+ * @param {unknown} value
+ */
 function rechargeAmount(value) {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (text === '') return { problem: '请输入需要充值的金额' };
@@ -90,14 +107,15 @@ function rechargeAmount(value) {
   return { amount };
 }
 
-/** A wallet top-up: once WeChat's side accepts the signed set, the amount becomes withdrawable money. */
+/**
+ * A wallet top-up: once WeChat's side accepts the signed set, the amount becomes withdrawable money.
+ * @type {Handler}
+ */
 function rechargePrePay(ctx) {
   const { amount, problem } = rechargeAmount(ctx.body.amount);
-  if (problem) return fail(problem);
+  if (problem !== undefined) return fail(problem);
   return ok(issuePayment(ctx, amount, { kind: 'recharge', user_id: ctx.session.user.user_id }));
 }
-
-const open = { open: true };
 
 export const routes = [
   // A staff member pays a tenant only with the money right; tenants are never sub-accounts.

@@ -9,6 +9,7 @@ const { api, tokens } = useStandIn({ fresh: true, users: { owner: LANDLORD, tena
 const FORMAT_REFUSED = '手机号码格式有误';
 
 /** Each call with its body around a phone, and the sign-in it is made with. */
+/** @type {[string, (phone: string) => object, string?][]} */
 const CALLS = [
   ['checkRegisterPhone', (phone) => ({ mobile: phone, role_type: '1' })],
   ['sendSMSCode', (phone) => ({ mobile: phone })],

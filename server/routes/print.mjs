@@ -4,13 +4,22 @@ import { fail, ok, same } from '../lib/envelope.mjs';
 import { METER_KINDS, isSet, money, num } from '../lib/money.mjs';
 import { route } from '../lib/router.mjs';
 
+/** @import { Handler, Row } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
 const RULE = '--------------------------------';
+/** @type {Record<number, string>} */
 const TITLES = { 1: '收据', 2: '收费账单', 3: '退租清单', 4: '便单' };
 
+/** @param {unknown} [text] */
 const line = (text = '') => `${text}\n`;
+/** @param {unknown} value */
 const yuan = (value) => `${money(value)}元`;
 
-/** The document kind: its `order_type`, or else told from the members only that kind carries. */
+/**
+ * The document kind: its `order_type`, or else told from the members only that kind carries.
+ * @param {Row} record
+ */
 function kindOf(record) {
   if ([1, 2, 3, 4].includes(Number(record.order_type))) return Number(record.order_type);
   if ('instant_bill_type' in record) return 4;
@@ -19,6 +28,11 @@ function kindOf(record) {
   return 1;
 }
 
+/**
+ * @param {number} kind
+ * @param {Row} record
+ * @param {Store} db
+ */
 function header(kind, record, db) {
   const unit = same(record.rent_type, 1) || !record.element_no ? '整租' : record.element_no;
   return [
@@ -34,14 +48,20 @@ function header(kind, record, db) {
   ];
 }
 
+/** @param {unknown} lines */
 const feeLines = (lines) => (Array.isArray(lines) ? lines : []).map((l) => line(`${l?.name ?? ''}：${yuan(l?.price)}`));
 
+/** @param {Row} record */
 function readings(record) {
   return METER_KINDS.filter(({ kind }) => isSet(record[`${kind}_price`])).map(({ kind, meter }) =>
     line(`${meter}读数：${record[`${kind}_current_degree`] ?? ''}`),
   );
 }
 
+/**
+ * @param {number} kind
+ * @param {Row} record
+ */
 function details(kind, record) {
   if (kind === 1) {
     return [
@@ -83,6 +103,10 @@ function details(kind, record) {
   ];
 }
 
+/**
+ * @param {Row} record
+ * @param {Store} db
+ */
 function footer(record, db) {
   const total = num(record.amount);
   const label = total < 0 ? '应退金额' : '应收金额';
@@ -96,6 +120,7 @@ function footer(record, db) {
   ];
 }
 
+/** @param {Store} db */
 function testPage(db) {
   return [
     line('        Pellora 打印测试'),
@@ -111,9 +136,10 @@ function testPage(db) {
   ];
 }
 
+/** @type {Handler} */
 function bluetoothPrint({ body, db, session }) {
   if (body.printTest === true) return ok(testPage(db));
-  const given = body.orderDetails;
+  const given = /** @type {Row} */ (body.orderDetails);
   if (!given || typeof given !== 'object' || Array.isArray(given)) return fail('没有可打印的单据');
   // The stored document wins over the copy the app holds, so the printout shows the server's figures.
   const stored = given.order_id !== undefined ? db.order(given.order_id) : null;

@@ -3,7 +3,10 @@
 import { fail, notFound, ok, paged, same, matching } from '../lib/envelope.mjs';
 import { feeLines, METER_KINDS, PRICE_FIELDS, READING_FIELDS, takePrices } from '../lib/money.mjs';
 import { BILLING, PROPERTY_EDITING, PROPERTY_TAB, PUBLISHING } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route } from '../lib/router.mjs';
+
+/** @import { Body, Handler, Row } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
 
 const MAX_FLOORS = 200;
 const MAX_UNITS = 1000;
@@ -38,18 +41,31 @@ const UNIT_FIELDS = [
   ...METER_KINDS.map(({ kind }) => `${kind}_price`),
 ];
 
+/** @param {Row} unit */
 const idle = (unit) => same(unit.rent_status, 0) && !same(unit.element_use, 1);
+/** @param {unknown} value */
 const text = (value) =>
   typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
 
+/**
+ * @param {Store} db
+ * @param {'provinces' | 'cities' | 'districts'} collection
+ * @param {unknown} id
+ */
 function regionName(db, collection, id) {
   return db.find(collection, 'region_id', id)?.region_name ?? '';
 }
 
-function addressOf(db, estate) {
-  return `${regionName(db, 'provinces', estate.province_id)}${regionName(db, 'cities', estate.city_id)}${regionName(db, 'districts', estate.district_id)}${estate.location ?? ''}`;
+/**
+ * The address of an estate or a rent request: the names of its province, city and district, then its location.
+ * @param {Store} db
+ * @param {Row} place
+ */
+export function addressOf(db, place) {
+  return `${regionName(db, 'provinces', place.province_id)}${regionName(db, 'cities', place.city_id)}${regionName(db, 'districts', place.district_id)}${place.location ?? ''}`;
 }
 
+/** @type {Handler} */
 function estateList({ body, db, session }) {
   const idleOnly = same(body.idle, 1);
   let rows = db.estatesFor(session).filter((e) => !body.class_id || same(e.class_id, body.class_id));
@@ -70,7 +86,14 @@ function estateList({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/**
+ * @param {Row} draft
+ * @param {Row} estate
+ * @param {number} floor
+ * @param {unknown} elementNo
+ */
 function unitFromDraft(draft, estate, floor, elementNo) {
+  /** @type {Row} */
   const unit = {
     estate_id: estate.estate_id,
     class_id: estate.class_id,
@@ -104,6 +127,8 @@ function unitFromDraft(draft, estate, floor, elementNo) {
 /**
  * Unit counts per floor as the wizard gave them: the per-floor rows when it chose a count per floor
  * (distributeType 2), else the total spread evenly (the rows are sent in both modes).
+ * @param {Row} draft
+ * @param {number} floors
  */
 function floorPlan(draft, floors) {
   if (same(draft.distributeType, 2) && Array.isArray(draft.element_num_info) && draft.element_num_info.length) {
@@ -113,6 +138,7 @@ function floorPlan(draft, floors) {
   return Array.from({ length: floors }, (_, i) => Math.floor(total / floors) + (i < total % floors ? 1 : 0));
 }
 
+/** @type {Handler} */
 function addEstate({ body, db, session }) {
   const name = text(body.estate_name);
   if (!name) return fail('请填写物业名称');
@@ -123,6 +149,7 @@ function addEstate({ body, db, session }) {
   const plan = whole ? [1] : floorPlan(body, floors);
   if (plan.reduce((a, b) => a + b, 0) > MAX_UNITS) return fail('单元数过多');
 
+  /** @type {Row} */
   const estate = {
     estate_id: db.nextId('estates', 'estate_id'),
     landlord_id: session.user.user_id,
@@ -151,6 +178,7 @@ function addEstate({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function editEstate({ params, body, db, session }) {
   const estate = db.estateFor(session, params.id);
   if (!estate) return notFound('物业');
@@ -160,6 +188,7 @@ function editEstate({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteEstate({ params, db, session }) {
   const estate = db.estateFor(session, params.id);
   if (!estate) return notFound('物业');
@@ -171,11 +200,16 @@ function deleteEstate({ params, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function estateDetails({ params, db, session }) {
   const estate = db.estateFor(session, params.id);
   return estate ? ok(db.estateDetail(estate)) : notFound('物业');
 }
 
+/**
+ * @param {Store} db
+ * @param {unknown} landlordId
+ */
 function presetsOf(db, landlordId) {
   let presets = db.find('presets', 'landlord_id', landlordId);
   if (!presets) {
@@ -186,11 +220,13 @@ function presetsOf(db, landlordId) {
   return presets;
 }
 
+/** @type {Handler} */
 function getPresets({ db, session }) {
   const { landlord_id: _owner, ...presets } = presetsOf(db, session.user.user_id);
   return ok(presets);
 }
 
+/** @type {Handler} */
 function savePresets({ body, db, session }) {
   if (!CLASSES.includes(String(body.class_id))) return fail('请选择物业类型');
   const index = Number(body.class_id) - 1;
@@ -203,11 +239,16 @@ function savePresets({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function unitDetails({ params, db, session }) {
   const unit = db.unitFor(session, params.id);
   return unit ? ok(db.unitRecord(unit)) : notFound('单元');
 }
 
+/**
+ * @param {Row} unit
+ * @param {Body} body
+ */
 function applyUnitFields(unit, body) {
   for (const field of UNIT_FIELDS) {
     if (!(field in body)) continue;
@@ -223,10 +264,17 @@ function applyUnitFields(unit, body) {
   }
 }
 
+/**
+ * @param {Store} db
+ * @param {unknown} estateId
+ * @param {unknown} elementNo
+ * @param {unknown} [exceptId]
+ */
 function numberTaken(db, estateId, elementNo, exceptId) {
   return db.unitsOf(estateId).some((u) => u.element_no === String(elementNo) && !same(u.element_id, exceptId));
 }
 
+/** @type {Handler} */
 function addElement({ body, db, session }) {
   const estate = db.estateFor(session, body.estate_id);
   if (!estate) return notFound('物业');
@@ -234,6 +282,7 @@ function addElement({ body, db, session }) {
   if (!(floor >= 1 && floor <= MAX_FLOORS)) return fail('楼层有误');
   if (!text(body.element_no)) return fail('请填写单元号');
   if (numberTaken(db, estate.estate_id, text(body.element_no))) return fail('单元号已存在');
+  /** @type {Row} */
   const unit = {
     element_id: db.nextId('units', 'element_id'),
     ...unitFromDraft({}, estate, floor, text(body.element_no)),
@@ -245,6 +294,7 @@ function addElement({ body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function saveElement({ params, body, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -254,6 +304,7 @@ function saveElement({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteElement({ params, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -262,13 +313,18 @@ function deleteElement({ params, db, session }) {
   return ok({});
 }
 
-/** The pending rent bill of a let unit, which takes over the unit's new prices. */
+/**
+ * The pending rent bill of a let unit, which takes over the unit's new prices.
+ * @param {Store} db
+ * @param {Row} unit
+ */
 function pendingBillOf(db, unit) {
   return Number(unit.lease_order_id)
     ? db.orders.find((o) => same(o.status, 20) && same(o.lease_order_id, unit.lease_order_id))
     : undefined;
 }
 
+/** @type {Handler} */
 function saveCost({ params, body, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -282,7 +338,10 @@ function saveCost({ params, body, db, session }) {
   return ok({});
 }
 
-/** A replaced meter starts from a new first reading. */
+/**
+ * A replaced meter starts from a new first reading.
+ * @type {Handler}
+ */
 function initReadings({ params, body, db, session }) {
   const unit = db.unitFor(session, params.id);
   if (!unit) return notFound('单元');
@@ -299,6 +358,7 @@ function initReadings({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function unitList({ body, db, session }) {
   const estate = db.estateFor(session, body.estate_id);
   if (!estate) return notFound('物业');
@@ -311,6 +371,10 @@ function unitList({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/**
+ * @param {'0' | '1'} status
+ * @returns {Handler}
+ */
 function publishUnit(status) {
   return ({ params, db, session }) => {
     const unit = db.unitFor(session, params.id);
@@ -321,6 +385,10 @@ function publishUnit(status) {
   };
 }
 
+/**
+ * @param {'0' | '1'} status
+ * @returns {Handler}
+ */
 function publishEstate(status) {
   return ({ params, db, session }) => {
     const estate = db.estateFor(session, params.id);
@@ -333,6 +401,7 @@ function publishEstate(status) {
   };
 }
 
+/** @type {Handler} */
 function estatePicker({ body, db, session }) {
   const rows = db
     .estatesFor(session)
@@ -341,6 +410,10 @@ function estatePicker({ body, db, session }) {
   return ok(rows.map(({ estate_id, estate_name, rent_type }) => ({ estate_id, estate_name, rent_type })));
 }
 
+/**
+ * @param {boolean} rentedOnly
+ * @returns {Handler}
+ */
 function unitPicker(rentedOnly) {
   return ({ body, db, session }) => {
     const estate = db.estateFor(session, body.estate_id);
@@ -350,7 +423,6 @@ function unitPicker(rentedOnly) {
   };
 }
 
-const landlord = { role: 'landlord' };
 const editing = { ...landlord, permission: PROPERTY_EDITING };
 const billing = { ...landlord, permission: BILLING };
 const publishing = { ...landlord, permission: PUBLISHING };

@@ -1,30 +1,40 @@
 // Sign-in, registration, password reset and the own profile.
 import { hashPassword, isDigest, notePassword, passwordGuessesUsed, passwordMatches } from '../lib/auth.mjs';
 import { fail, ok, same } from '../lib/envelope.mjs';
-import { route } from '../lib/router.mjs';
+import { open, route } from '../lib/router.mjs';
 import { isMobileNumber } from '../../src/api/phone-rule.js';
+
+/** @import { Handler, OpenContext, OpenHandler, Session, UserRow } from '../types.js' */
 
 const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'email'];
 /** Where the pictures this server keeps are served. */
 const UPLOADS = '/uploads/';
 
+/** @param {unknown} value */
 const phoneOf = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export const PASSWORD_LOCKED_MESSAGE = '密码错误次数过多，请15分钟后再试';
 export const SMS_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试';
 export const SMS_WAIT_MESSAGE = '验证码发送过于频繁，请稍后再试';
 
+/** @param {'wrong' | 'locked' | 'missing'} result */
 function smsRefusal(result) {
   if (result === 'locked') return fail(SMS_LOCKED_MESSAGE, 429);
   return result === 'wrong' ? fail('验证码错误') : fail('验证码已失效，请重新获取');
 }
 
-/** The account that acts: the staff member for a sub-account sign-in, else the signed-in user. */
+/**
+ * The account that acts: the staff member for a sub-account sign-in, else the signed-in user.
+ * @param {Session} session
+ */
 const actor = (session) => session.child ?? session.user;
 
 /**
  * Whether the digest in `field` of the body is the stored password of the account `accountOf`
  * finds; the hash compared is handed on, so the handler can tell that it has not changed since.
+ * @param {(ctx: OpenContext) => UserRow | null} accountOf
+ * @param {string} field
+ * @returns {(ctx: OpenContext) => Promise<{ stored: string | undefined, matches: boolean }>}
  */
 function checkPassword(accountOf, field) {
   return async (ctx) => {
@@ -33,20 +43,30 @@ function checkPassword(accountOf, field) {
   };
 }
 
+/** @param {OpenContext} ctx */
 const accountByPhone = ({ body, db }) => db.userByMobile(phoneOf(body.phone));
 
-/** A source that guessed wrong too often is refused before any hash is worked out. */
+/**
+ * A source that guessed wrong too often is refused before any hash is worked out.
+ * @param {OpenContext} ctx
+ */
 async function checkLogin(ctx) {
   if (passwordGuessesUsed(ctx.attempts, ctx.source, phoneOf(ctx.body.phone))) return { locked: true };
   return checkPassword(accountByPhone, 'password')(ctx);
 }
 
+/**
+ * @param {{ stored?: string, matches?: boolean }} prepared
+ * @param {UserRow | null} account
+ * @returns {account is UserRow}
+ */
 const passwordHeld = (prepared, account) =>
-  Boolean(account) && prepared.matches === true && prepared.stored === account.password_hash;
+  account !== null && prepared.matches === true && prepared.stored === account.password_hash;
 
 /**
  * Wrong passwords count per source and phone, known or not, and per source: guessing stops after
  * a few tries while the phone's owner, elsewhere, still signs in.
+ * @type {OpenHandler}
  */
 function login({ body, db, sessions, attempts, source, prepared }) {
   const phone = phoneOf(body.phone);
@@ -55,6 +75,7 @@ function login({ body, db, sessions, attempts, source, prepared }) {
   const right = passwordHeld(prepared, account);
   notePassword(attempts, source, phone, right);
   if (!right) return fail('手机号或密码错误');
+  /** @type {UserRow | null} */
   let owner = account;
   let child = null;
   if (Number(account.p_id)) {
@@ -67,16 +88,21 @@ function login({ body, db, sessions, attempts, source, prepared }) {
   return ok({ ...db.loginResult(owner, child), token }, { token });
 }
 
+/** @type {OpenHandler} */
 function logout({ token, sessions }) {
   sessions.drop(token);
   return ok({});
 }
 
+/** @type {OpenHandler} */
 function synchronizeToken({ session, token }) {
   return session ? ok({}, { token }) : ok({});
 }
 
-/** `code` true: a free number; `code` 0: a number under lease that can be activated. */
+/**
+ * `code` true: a free number; `code` 0: a number under lease that can be activated.
+ * @type {OpenHandler}
+ */
 function checkRegisterPhone({ body, db }) {
   const mobile = phoneOf(body.mobile);
   if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
@@ -85,8 +111,10 @@ function checkRegisterPhone({ body, db }) {
   return ok({}, { code: underLease ? 0 : 1 });
 }
 
+/** @param {unknown} issued */
 const sent = (issued) => (issued ? ok({}) : fail(SMS_WAIT_MESSAGE, 429));
 
+/** @type {OpenHandler} */
 function sendSMSCode({ body, db, sms, source }) {
   const mobile = phoneOf(body.mobile);
   if (!isMobileNumber(mobile)) return fail('手机号码格式有误');
@@ -94,6 +122,7 @@ function sendSMSCode({ body, db, sms, source }) {
   return sent(sms.issue('register', mobile, source));
 }
 
+/** @type {OpenHandler} */
 function verifySMSCode({ body, db, sms, source }) {
   const phone = phoneOf(body.phone);
   const result = sms.check('register', phone, body.code, source);
@@ -108,6 +137,7 @@ function verifySMSCode({ body, db, sms, source }) {
   return ok({});
 }
 
+/** @type {OpenHandler} */
 function register({ body, db, sms, sessions, source }) {
   const phone = phoneOf(body.phone);
   if (!isMobileNumber(phone)) return fail('手机号码格式有误');
@@ -124,6 +154,7 @@ function register({ body, db, sms, sessions, source }) {
   }
 
   const userId = db.nextId('users', 'user_id');
+  /** @type {UserRow} */
   const user = {
     user_id: userId,
     user_no: `PL${100000 + userId}`,
@@ -153,13 +184,17 @@ function register({ body, db, sms, sessions, source }) {
   return ok({ ...db.loginResult(user), token }, { token });
 }
 
+/** @type {OpenHandler} */
 function sendFindPwdCode({ body, db, sms, source }) {
   const mobile = phoneOf(body.mobile);
   if (!db.userByMobile(mobile)) return fail('该手机号码未注册');
   return sent(sms.issue('findpwd', mobile, source));
 }
 
-/** A new password ends every sign-in of the account. */
+/**
+ * A new password ends every sign-in of the account.
+ * @type {OpenHandler}
+ */
 function resetPwd({ body, db, sms, sessions, source }) {
   const phone = phoneOf(body.phone);
   const user = db.userByMobile(phone);
@@ -173,13 +208,15 @@ function resetPwd({ body, db, sms, sessions, source }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function getUserInfo({ db, session }) {
   return ok(db.loginResult(session.user, session.child));
 }
 
+/** @type {Handler} */
 function saveUserInfo({ body, session }) {
   const field = body.filed;
-  if (!PROFILE_FIELDS.includes(field) || !(field in body)) return fail('不支持修改该资料');
+  if (typeof field !== 'string' || !PROFILE_FIELDS.includes(field) || !(field in body)) return fail('不支持修改该资料');
   const value = body[field];
   const user = actor(session);
   if (typeof value !== 'string' && typeof value !== 'number') return fail('资料格式有误');
@@ -193,7 +230,10 @@ function saveUserInfo({ body, session }) {
   return ok({});
 }
 
-/** The avatar is a picture this server keeps, by the address "uploadImage" answered for it. */
+/**
+ * The avatar is a picture this server keeps, by the address "uploadImage" answered for it.
+ * @type {Handler}
+ */
 function uploadHeader({ body, session, pictures }) {
   const url = typeof body.header_url === 'string' ? body.header_url : '';
   if (!url.startsWith(UPLOADS) || !pictures.find(url.slice(UPLOADS.length))) return fail('头像地址有误');
@@ -201,7 +241,10 @@ function uploadHeader({ body, session, pictures }) {
   return ok({});
 }
 
-/** A changed password ends the account's other sign-ins; this one stays. */
+/**
+ * A changed password ends the account's other sign-ins; this one stays.
+ * @type {Handler}
+ */
 function changePassword({ body, session, sessions, token, prepared }) {
   const user = actor(session);
   if (!passwordHeld(prepared, user)) return fail('原始密码错误');
@@ -210,8 +253,6 @@ function changePassword({ body, session, sessions, token, prepared }) {
   sessions.dropOthers(user, token);
   return ok({});
 }
-
-const open = { open: true };
 
 export const routes = [
   route('login', login, { ...open, prepare: checkLogin }),
@@ -226,5 +267,7 @@ export const routes = [
   route('getUserInfo', getUserInfo),
   route('saveUserInfo', saveUserInfo),
   route('uploadHeader', uploadHeader),
-  route('changePassword', changePassword, { prepare: checkPassword(({ session }) => actor(session), 'oldpass') }),
+  route('changePassword', changePassword, {
+    prepare: checkPassword(({ session }) => session && actor(session), 'oldpass'),
+  }),
 ];

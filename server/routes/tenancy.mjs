@@ -15,13 +15,17 @@ import {
   takeReadings,
 } from '../lib/money.mjs';
 import { DOCUMENT_EDITING, LEASE_ACTIONS, permissionRefusal } from '../lib/rights.mjs';
-import { route } from '../lib/router.mjs';
+import { landlord, route } from '../lib/router.mjs';
 import { dateText, daysFrom, parseDay } from '../lib/store.mjs';
 import { editable, endLease, newLease, newOrder, pendingBill } from './documents.mjs';
 import { boundAccount, IDENTITY_MISMATCH, identityMatches } from './leasing.mjs';
 
+/** @import { Body, Handler, Row, Session, UserRow } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
 // ---- receipts -------------------------------------------------------------------------------
 
+/** @param {Row} receipt */
 function receiptTotal(receipt) {
   setAmount(
     receipt,
@@ -34,7 +38,13 @@ function receiptTotal(receipt) {
   );
 }
 
-/** The receipt of a lease and the pending rent bill that the next meter reading fills in. */
+/**
+ * The receipt of a lease and the pending rent bill that the next meter reading fills in.
+ * @param {Store} db
+ * @param {Row} lease
+ * @param {Row} unit
+ * @param {Body} body
+ */
 function issueReceipt(db, lease, unit, body) {
   const receipt = newOrder(db, 1, lease, {
     rental: lease.rental,
@@ -58,9 +68,11 @@ function issueReceipt(db, lease, unit, body) {
  * The tenant's identity: as the body gives it, where an account bound by its id fills in what
  * the body leaves out (the account search withholds the number of someone outside the caller's
  * tenancies) and must own the number the body gives.
+ * @param {Body} body
+ * @param {UserRow | null} bound
  */
 function identityOf(body, bound) {
-  const given = (value) => String(value ?? '').trim();
+  const given = (/** @type {unknown} */ value) => String(value ?? '').trim();
   const name = given(body.name) || given(bound?.real_name);
   const idNo = given(body.id_no) || given(bound?.id_no);
   const mobile = given(body.mobile);
@@ -69,12 +81,18 @@ function identityOf(body, bound) {
   return { name, idNo, mobile };
 }
 
-/** The tenant account a check-in binds: the one named, else a tenant registered under the mobile. */
+/**
+ * The tenant account a check-in binds: the one named, else a tenant registered under the mobile.
+ * @param {Store} db
+ * @param {Body} body
+ * @param {unknown} mobile
+ */
 function tenantAccount(db, body, mobile) {
   const named = body.user_id ? boundAccount(db, body) : db.userByMobile(mobile);
   return named && !same(named.role_type, 1) ? named : null;
 }
 
+/** @type {Handler} */
 function createReceipt({ body, db, session }) {
   // Taking up an application is a lease-order action; a new tenant checks in on the 物业 tab.
   const refusal = body.lease_order_id ? permissionRefusal(session, LEASE_ACTIONS) : null;
@@ -94,7 +112,7 @@ function createReceipt({ body, db, session }) {
 
   const account = tenantAccount(db, body, who.mobile);
   if (account && same(account.role_type, 10)) account.role_type = 0;
-  const startDate = parseDay(body.start_time) ?? parseDay(db.todayText());
+  const startDate = parseDay(body.start_time) ?? /** @type {Date} */ (parseDay(db.todayText()));
   const start = dateText(startDate);
   const end = parseDay(body.end_time)
     ? body.end_time
@@ -134,11 +152,13 @@ function createReceipt({ body, db, session }) {
   return ok({}, { order_id: receipt.order_id });
 }
 
+/** @type {Handler} */
 function continueRent({ params, body, db, session }) {
   const old = db.lease(params.id);
   if (!db.leaseVisibleTo(session, old)) return notFound('租约');
   if (!same(old.status, 3)) return fail('该租约当前不能续租');
-  const unit = db.unit(old.element_id);
+  // A running lease keeps its unit: a let unit is never deleted.
+  const unit = /** @type {Row} */ (db.unit(old.element_id));
   const start = parseDay(body.start_time)
     ? body.start_time
     : dateText(daysFrom(parseDay(old.end_time) ?? new Date(), 1));
@@ -171,11 +191,12 @@ function continueRent({ params, body, db, session }) {
   return ok({}, { order_id: receipt.order_id });
 }
 
+/** @type {Handler} */
 function changeRoom({ body, db, session }) {
   const oldUnit = db.unitFor(session, body.element_id);
   const newUnit = db.unitFor(session, body.new_element_id);
   const old = oldUnit ? db.lease(oldUnit.lease_order_id) : null;
-  if (!old || !newUnit) return notFound('单元');
+  if (!oldUnit || !old || !newUnit) return notFound('单元');
   if (same(newUnit.rent_status, 2) || same(newUnit.element_id, oldUnit.element_id)) return fail('新单元不可出租');
   const interchange = {
     deposit: old.deposit,
@@ -222,6 +243,7 @@ function changeRoom({ body, db, session }) {
   return ok({}, { order_id: receipt.order_id });
 }
 
+/** @type {Handler} */
 function receiptEdit({ params, body, db, session }) {
   const { order, refusal } = editable(db, session, params.id, 1);
   if (refusal) return refusal;
@@ -236,15 +258,26 @@ function receiptEdit({ params, body, db, session }) {
 
 // ---- move-out inventories -------------------------------------------------------------------
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} elementId
+ */
 function currentLease(db, session, elementId) {
   const unit = db.unitFor(session, elementId);
   const lease = unit && Number(unit.lease_order_id) ? db.lease(unit.lease_order_id) : null;
-  return lease && inSet(codeSet('3, 4, 5'), lease.status) ? { unit, lease } : {};
+  return unit && lease && inSet(codeSet('3, 4, 5'), lease.status) ? { unit, lease } : {};
 }
 
+/** @type {Record<string, string>} */
 const SMART_KINDS = { 1: 'electricity', 2: 'water', 3: 'gas' };
 
-/** The unit's bound smart meters, each with its usage over the lease's deduction orders. */
+/**
+ * The unit's bound smart meters, each with its usage over the lease's deduction orders.
+ * @param {Store} db
+ * @param {Row} unit
+ * @param {Row} lease
+ */
 function smartUsage(db, unit, lease) {
   const orders = (db.meterOrders ?? []).filter((o) => same(o.lease_order_id, lease.lease_order_id));
   return (db.meters ?? [])
@@ -256,11 +289,15 @@ function smartUsage(db, unit, lease) {
     });
 }
 
-/** The running-lease figures from which a move-out or a room change starts. */
+/**
+ * The running-lease figures from which a move-out or a room change starts.
+ * @type {Handler}
+ */
 function inventoryDraft({ params, db, session }) {
   const { unit, lease } = currentLease(db, session, params.id);
   if (!lease) return fail('该单元没有在租的租约');
   const row = db.leaseRow(lease);
+  /** @type {Row} */
   const draft = {
     element_id: unit.element_id,
     lease_order_id: lease.lease_order_id,
@@ -288,8 +325,10 @@ function inventoryDraft({ params, db, session }) {
   return ok(draft);
 }
 
+/** @param {Row} inventory */
 function inventoryTotal(inventory) {
   inventory.meter_reading = {};
+  /** @type {number[]} */
   const costs = [];
   for (const { kind } of METER_KINDS) {
     if (!isSet(inventory[`${kind}_price`])) continue;
@@ -303,6 +342,7 @@ function inventoryTotal(inventory) {
   setAmount(inventory, sumYuan([...costs, inventory.amount_rental, sumLines(inventory.other_cost_details), -refund]));
 }
 
+/** @type {Handler} */
 function createInventory({ body, db, session }) {
   const { unit, lease } = currentLease(db, session, body.element_id);
   if (!lease) return fail('该单元没有在租的租约');
@@ -323,7 +363,7 @@ function createInventory({ body, db, session }) {
   // The smart meters' readings at move-out, shown beside the manual ones.
   inventory.smart_degrees = {};
   for (const m of db.meters ?? []) {
-    const kind = SMART_KINDS[m.type];
+    const kind = SMART_KINDS[String(m.type)];
     if (kind && same(m.element_id, unit.element_id) && !same(m.status, 0)) inventory.smart_degrees[kind] = m.indication;
   }
   takeReadings(inventory, body);
@@ -334,6 +374,7 @@ function createInventory({ body, db, session }) {
   return ok({}, { order_id: inventory.order_id });
 }
 
+/** @type {Handler} */
 function inventoryEdit({ params, body, db, session }) {
   const { order, refusal } = editable(db, session, params.id, 3);
   if (refusal) return refusal;
@@ -342,8 +383,6 @@ function inventoryEdit({ params, body, db, session }) {
   inventoryTotal(order);
   return ok({});
 }
-
-const landlord = { role: 'landlord' };
 
 export const routes = [
   route('landlord/createReceipt', createReceipt, {

@@ -1,19 +1,27 @@
 // The tenant side: listings (open to visitors), bookings and rentals, rent requests and fee list.
 import { codeSet, fail, inSet, matching, notFound, ok, paged, same } from '../lib/envelope.mjs';
 import { METER_KINDS } from '../lib/money.mjs';
-import { route } from '../lib/router.mjs';
+import { open, route, tenant } from '../lib/router.mjs';
 import { parseDay } from '../lib/store.mjs';
 import { ownEvaluations } from './common.mjs';
 import { newLease } from './documents.mjs';
 import { releaseBooking } from './leasing.mjs';
+import { addressOf } from './property.mjs';
 import { tenantOrderList } from './payments.mjs';
 import { isMobileNumber } from '../../src/api/phone-rule.js';
 
+/** @import { Handler, OpenHandler, Row, Session } from '../types.js' */
+/** @import { Store } from '../lib/store.mjs' */
+
 const CURRENT = codeSet('3, 4, 5, 8, 9, 10');
 
-/** A unit on offer: published, idle and not for the owner's own use. */
+/**
+ * A unit on offer: published, idle and not for the owner's own use.
+ * @param {Row} unit
+ */
 const onOffer = (unit) => same(unit.publish_status, 1) && same(unit.rent_status, 0) && !same(unit.element_use, 1);
 
+/** @type {OpenHandler} */
 function listings({ body, db }) {
   let rows = db.estates
     .filter((e) => !body.class_id || same(e.class_id, body.class_id))
@@ -27,8 +35,12 @@ function listings({ body, db }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/**
+ * @param {Store} db
+ * @param {Row} unit
+ */
 function unitListing(db, unit) {
-  const estate = db.estate(unit.estate_id) ?? {};
+  const estate = db.estate(unit.estate_id) ?? /** @type {Row} */ ({});
   return {
     element_id: unit.element_id,
     estate_id: unit.estate_id,
@@ -46,6 +58,7 @@ function unitListing(db, unit) {
   };
 }
 
+/** @type {OpenHandler} */
 function unitList({ body, db }) {
   const rows = db
     .unitsOf(body.estate_id)
@@ -54,11 +67,13 @@ function unitList({ body, db }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/** @type {OpenHandler} */
 function unitDetails({ params, db }) {
   const unit = db.unit(params.id);
   if (!unit || !onOffer(unit)) return notFound('房源');
-  const estate = db.estate(unit.estate_id) ?? {};
-  const landlord = db.user(estate.landlord_id) ?? {};
+  const estate = db.estate(unit.estate_id) ?? /** @type {Row} */ ({});
+  const landlord = db.user(estate.landlord_id) ?? /** @type {Row} */ ({});
+  /** @type {Row} */
   const detail = {
     ...unitListing(db, unit),
     gallery: unit.element_imageList?.length ? unit.element_imageList : [unit.cover].filter(Boolean),
@@ -77,12 +92,14 @@ function unitDetails({ params, db }) {
   return ok(detail);
 }
 
+/** @type {Handler} */
 function applyForUnit({ body, db, session }) {
   const unit = db.unit(body.element_id);
   if (!unit || !onOffer(unit)) return fail('该房源已不可预约');
   const me = session.user;
-  const estate = db.estate(unit.estate_id);
-  const landlordSession = { user: db.user(estate.landlord_id) ?? { user_id: estate.landlord_id } };
+  // A unit goes with its estate.
+  const estate = /** @type {Row} */ (db.estate(unit.estate_id));
+  const landlordSession = { user: db.user(estate.landlord_id) ?? { user_id: estate.landlord_id }, child: null };
   const lease = newLease(db, landlordSession, unit, {
     user_id: me.user_id,
     real_name: me.real_name || me.nick_name || '',
@@ -103,9 +120,14 @@ function applyForUnit({ body, db, session }) {
 }
 
 // The tenant's rows name the other side of the lease: the landlord's name, id and avatar.
+/**
+ * @param {Store} db
+ * @param {Row} lease
+ * @returns {Row}
+ */
 function tenantLeaseRow(db, lease) {
   const row = db.leaseRow(lease);
-  const landlord = db.user(lease.landlord_id) ?? {};
+  const landlord = db.user(lease.landlord_id) ?? /** @type {Row} */ ({});
   return {
     ...row,
     real_name: landlord.real_name ?? '',
@@ -114,6 +136,7 @@ function tenantLeaseRow(db, lease) {
   };
 }
 
+/** @type {Handler} */
 function myLeases({ body, db, session }) {
   const statuses = codeSet(body.status);
   const rows = db
@@ -124,11 +147,23 @@ function myLeases({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ */
 function ownLease(db, session, id) {
   const lease = db.lease(id);
   return db.leaseVisibleTo(session, lease) ? lease : null;
 }
 
+/**
+ * @param {string} from
+ * @param {number} to
+ * @param {string} refusal
+ * @param {(db: Store, lease: Row) => void} [after]
+ * @returns {Handler}
+ */
 function move(from, to, refusal, after) {
   return ({ params, db, session }) => {
     const lease = ownLease(db, session, params.id);
@@ -140,11 +175,13 @@ function move(from, to, refusal, after) {
   };
 }
 
+/** @type {Handler} */
 function leaseDetails({ params, db, session }) {
   const lease = ownLease(db, session, params.id);
   return lease ? ok(db.leaseRow(lease)) : notFound('租约');
 }
 
+/** @type {Handler} */
 function myRequests({ body, db, session }) {
   const rows = db.requirements
     .filter((r) => same(r.user_id, session.user.user_id))
@@ -152,16 +189,13 @@ function myRequests({ body, db, session }) {
   return ok(paged(rows, body.pagingInfo));
 }
 
-function regionText(db, body) {
-  const name = (collection, id) => db.find(collection, 'region_id', id)?.region_name ?? '';
-  return `${name('provinces', body.province_id)}${name('cities', body.city_id)}${name('districts', body.district_id)}${body.location ?? ''}`;
-}
-
+/** @type {Handler} */
 function saveRequest({ body, db, session }) {
   if (!['1', '2', '3', '4'].includes(String(body.class_id))) return fail('请选择物业类型');
   if (!String(body.location ?? '').trim()) return fail('请填写期望位置');
   if (!parseDay(body.start_time)) return fail('请选择起租时间');
   if (!isMobileNumber(String(body.user_phone ?? ''))) return fail('手机号码格式有误');
+  /** @type {Row} */
   const fields = {};
   for (const key of [
     'class_id',
@@ -178,7 +212,7 @@ function saveRequest({ body, db, session }) {
   ]) {
     fields[key] = body[key] ?? '';
   }
-  fields.address = regionText(db, fields);
+  fields.address = addressOf(db, fields);
   if (Number(body.requirement_id)) {
     const request = db.requirements.find(
       (r) => same(r.requirement_id, body.requirement_id) && same(r.user_id, session.user.user_id),
@@ -197,10 +231,16 @@ function saveRequest({ body, db, session }) {
   return ok({});
 }
 
+/**
+ * @param {Store} db
+ * @param {Session} session
+ * @param {unknown} id
+ */
 function ownRequest(db, session, id) {
   return db.requirements.find((r) => same(r.requirement_id, id) && same(r.user_id, session.user.user_id)) ?? null;
 }
 
+/** @type {Handler} */
 function requestStatus({ params, body, db, session }) {
   const request = ownRequest(db, session, params.id);
   if (!request) return notFound('需求');
@@ -209,6 +249,7 @@ function requestStatus({ params, body, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function deleteRequest({ params, db, session }) {
   const request = ownRequest(db, session, params.id);
   if (!request) return notFound('需求');
@@ -216,6 +257,7 @@ function deleteRequest({ params, db, session }) {
   return ok({});
 }
 
+/** @type {Handler} */
 function myLandlords({ db, session }) {
   const rows = db
     .leasesFor(session)
@@ -223,9 +265,6 @@ function myLandlords({ db, session }) {
     .map((l) => ({ lease_order_id: l.lease_order_id, real_name: db.user(l.landlord_id)?.real_name ?? '' }));
   return ok(rows);
 }
-
-const open = { open: true };
-const tenant = { role: 'tenant' };
 
 export const routes = [
   route('tenant/estates', listings, open),
