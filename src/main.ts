@@ -7,7 +7,8 @@ import { Capacitor } from '@capacitor/core';
 import { resolveApiUrl, simulatedDevices } from './app/config.js';
 import { AppRootComponent } from './app/app-root-component.js';
 import { preloadScreenRoutes, setScreenPrerequisite } from './app/pages.js';
-import { ServiceRegistry, installServices, type Facades } from './app/services.js';
+import { ServiceRegistry, type Facades } from './app/services.js';
+import { installServices } from './platform/services.js';
 import {
   NativeAppLifecycle,
   NativeAppVersion,

@@ -4,7 +4,8 @@
  * registry wired to all of them.
  */
 import { resolvePage } from '../src/app/pages.js';
-import { ServiceRegistry, installServices, type Facades } from '../src/app/services.js';
+import { ServiceRegistry, type Facades } from '../src/app/services.js';
+import { installServices } from '../src/platform/services.js';
 import { FakeAudio } from '../src/platform/audio.js';
 import { SimulatedBle } from '../src/platform/ble.js';
 import { FakeBrowser } from '../src/platform/browser.js';

@@ -4,7 +4,7 @@ import { IonNavStack, IonicModals, type IonNav } from '../platform/nav.js';
 import { setScreenContext } from '../platform/screen-context.js';
 import { AppRoot } from './app-root.js';
 import { resolvePage } from './pages.js';
-import { services } from './services.js';
+import { services } from '../platform/services.js';
 
 /** The outermost screen: the root navigation, the first-screen choice and the back button. */
 @customElement('app-root-component')

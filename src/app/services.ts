@@ -251,15 +251,8 @@ export class ServiceRegistry {
   }
 }
 
-let registry: ServiceRegistry | undefined;
-
-/** Installed once by the composition root (and by the test kit for each test). */
-export function installServices(next: ServiceRegistry): void {
-  registry = next;
-}
-
-/** The app's services. */
-export function services(): ServiceRegistry {
-  if (!registry) throw new Error('services not installed');
-  return registry;
+declare module '../platform/services.js' {
+  // The registry is what screens get from `services()`.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppServices extends ServiceRegistry {}
 }

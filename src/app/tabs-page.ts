@@ -7,7 +7,7 @@ import { Page, type AnyPage } from '../platform/page.js';
 import { screenContext, type TabsHandle } from '../platform/screen-context.js';
 import type { NavStack } from '../platform/types.js';
 import { selectedIcon, tabSet, type TabEntry } from './tab-sets.js';
-import { services } from './services.js';
+import { services } from '../platform/services.js';
 
 export { selectedIcon, tabSet, type TabEntry };
 

@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import { screenContext } from '../platform/screen-context.js';
 import { ContractListPage } from './contract-list.js';

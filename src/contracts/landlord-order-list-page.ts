@@ -1,6 +1,6 @@
 import { css } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { searchPill } from '../widgets/list-search.js';
 import { styleElement } from '../widgets/list-style.js';
 import { LeaseOrderListPage, orderCardSheet } from './order-list.js';

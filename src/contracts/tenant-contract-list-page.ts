@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import { ContractListPage } from './contract-list.js';
 import type { ContractRecord, TenantContractListBody } from './contract-service.js';

@@ -1,6 +1,6 @@
 import { css } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { MemberOrderRow } from '../documents/bills/instant-bill.js';
 import { styleElement } from '../widgets/list-style.js';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { FakeBrowser } from '../platform/browser.js';
 import { CheckUpdateService, androidPackageUrl } from './check-update-service.js';
 

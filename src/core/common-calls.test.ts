@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, setupKit, type Kit } from '../../test/kit.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { OFFLINE_TEXT } from './common-base.js';
 import type { CommonService } from './common-service.js';
 

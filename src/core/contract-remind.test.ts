@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, flush, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
-import { ServiceRegistry, installServices, services } from '../app/services.js';
+import { ServiceRegistry } from '../app/services.js';
+import { installServices, services } from '../platform/services.js';
 
 const TODAY = '2024-05-20';
 const user = { user_id: 7, role_type: 1, mobile: '13800000001' };

@@ -2,7 +2,7 @@ import { bluetooth, close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { BleScanDevice } from '../platform/ble.js';
 import { Page } from '../platform/page.js';
 import { emptyDeviceInfo, ScanStoppedError, type BluetoothDeviceInfo } from './bluetooth-print-service.js';

@@ -17,7 +17,7 @@
  * the screens add nothing of their own to either.
  */
 import { html, type TemplateResult } from 'lit';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page, type AnyPage } from '../platform/page.js';

@@ -9,7 +9,7 @@
  *   if (await sendAfterAsking(this, this.order_id))   → "确定发送吗？", then the send; true once sent
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { Code } from '../core/types/landlord.js';
 import type { AnyPage } from '../platform/page.js';
 import { postWithToast } from './document-page.js';

@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply, PagedData } from '../core/types/api.js';
 import type { EvaluateListBody } from '../core/types/landlord.js';
 import type { EvaluationRecord } from '../core/types/records.js';

@@ -1,7 +1,7 @@
 import { timeOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { EvaluateListBody } from '../core/types/landlord.js';
 import type { EvaluationRecord } from '../core/types/records.js';

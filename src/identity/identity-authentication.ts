@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { UserInfo } from '../core/types/user.js';

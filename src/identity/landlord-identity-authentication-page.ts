@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { LandlordEnterpriseAuthBody, LandlordIndividualAuthBody } from '../core/types/landlord.js';
 import type { UserInfo } from '../core/types/user.js';

@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { EvaluationRecord } from '../core/types/records.js';
 import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
 

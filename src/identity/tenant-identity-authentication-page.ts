@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { UserInfo } from '../core/types/user.js';
 import {

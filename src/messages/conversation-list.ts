@@ -1,7 +1,7 @@
 import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../core/types/api.js';
 import { closeRefresher, type Refresher } from '../widgets/paged-list.js';

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { pickRow } from './compose-form.js';
 import { DependentChoice } from '../widgets/dependent-choice.js';
 import { MessageGroupPage } from './message-group.js';

@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import { ChatPage } from './chat-page.js';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { pickRow } from './compose-form.js';
 import { MessageGroupPage } from './message-group.js';
 import { text } from './message-records.js';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { APP_STORE_URL, isProductionApi } from './update-settings.js';
 

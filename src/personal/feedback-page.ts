@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 
 /** What the feedback form holds; both texts go to the server as typed. */

@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';

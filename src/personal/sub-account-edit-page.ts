@@ -2,7 +2,7 @@ import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { isMobileNumber } from '../api/phone-rule.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';

@@ -1,7 +1,7 @@
 import { add, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { PagingInfo } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { SaveUserInfoBody } from '../core/types/common.js';
 import { ProfileFieldEditor } from './profile-field-editor.js';
 

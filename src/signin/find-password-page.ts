@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { passwordDigest } from '../core/digest.js';
 import type { ResetPwdBody } from '../core/types/signin.js';
 import { Page } from '../platform/page.js';

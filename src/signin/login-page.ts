@@ -1,6 +1,6 @@
 import { html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { FastLoginInfo } from '../core/types/signin.js';
 import { Page } from '../platform/page.js';
 import { isMobileNumber } from '../api/phone-rule.js';

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { SaveUserInfoBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { VerifySMSCodeBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 import type { RegInfo } from './reg-info.js';

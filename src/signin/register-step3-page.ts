@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { passwordDigest } from '../core/digest.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { OpenArgs, PageName } from '../platform/types.js';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegInfo } from './reg-info.js';
 import { advance, fail, flush, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { OFFLINE_TEXT } from '../core/common-base.js';
 import type { UserService } from './user-service.js';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import { FakeNav } from '../../test/kit.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { BluetoothLock } from '../core/types/lock.js';
 import { NO_ADDRESS_TEXT, type BluetoothLockPage } from './bluetooth-lock-page.js';
 import './bluetooth-lock-page.js';

@@ -2,7 +2,7 @@ import type { Wire } from '../api/decode.js';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { LandlordService } from '../core/landlord-service.js';
 import { looseEquals } from '../core/loose.js';

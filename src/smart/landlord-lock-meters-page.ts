@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { LockListPage, type LockListCalls } from './lock-list.js';
 
 /** "智能锁" of the landlord home: the landlord's locks, with add, set-up and delete. */

@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { MeterListBody } from '../core/types/landlord.js';
 import type { SmartMeterRow } from './smart-meter.js';

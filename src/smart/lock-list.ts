@@ -2,7 +2,7 @@ import { add, closeCircle, lockClosed, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals, numericValue } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';

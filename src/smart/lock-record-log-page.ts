@@ -1,7 +1,7 @@
 import { keyOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { Code } from '../core/types/landlord.js';
 import type { BluetoothLock, UnlockLog } from '../core/types/lock.js';

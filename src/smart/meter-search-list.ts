@@ -2,7 +2,7 @@ import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import { PagedList } from '../widgets/paged-list.js';

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { looseEquals } from '../core/loose.js';
 import type { BillEstateListBody, Code } from '../core/types/landlord.js';
 import { DependentChoice, isChosen } from '../widgets/dependent-choice.js';

@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { LockListPage, type LockListCalls } from './lock-list.js';
 
 /** "智能锁" of the tenant home: the locks of the tenant's units, to open and to read their logs. */

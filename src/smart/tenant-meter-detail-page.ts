@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { chargingPeriodText, copyNumberToTypeField, text, type SmartMeterRow } from './smart-meter.js';
 

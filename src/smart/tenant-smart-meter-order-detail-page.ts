@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply } from '../core/types/api.js';
 import type { SmartMeterOrderLine } from './smart-meter.js';
 import { SmartMeterOrderDetailPage, type OrderDetailRole } from './smart-meter-order-detail.js';

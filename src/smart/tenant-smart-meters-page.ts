@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { MeterListBody } from '../core/types/landlord.js';
 import type { SmartMeterRow } from './smart-meter.js';
 import { SmartMetersListPage } from './smart-meters-list.js';

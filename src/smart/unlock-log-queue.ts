@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../app/services.js';
+import type { AppServices } from '../platform/services.js';
 import { OFFLINE_TEXT } from '../core/common-base.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply } from '../core/types/api.js';
@@ -37,7 +37,7 @@ export class UnlockLogQueue {
   private next: Promise<LogOutcome> | undefined;
   private count = 0;
 
-  constructor(private readonly registry: ServiceRegistry) {
+  constructor(private readonly registry: AppServices) {
     registry.facades.network.start((online) => {
       if (online) void this.drain();
     });
@@ -104,10 +104,10 @@ export class UnlockLogQueue {
   }
 }
 
-const queues = new WeakMap<ServiceRegistry, UnlockLogQueue>();
+const queues = new WeakMap<AppServices, UnlockLogQueue>();
 
 /** The app's one unlock-log queue, made with the first lock list. */
-export function unlockLogQueue(registry: ServiceRegistry): UnlockLogQueue {
+export function unlockLogQueue(registry: AppServices): UnlockLogQueue {
   let queue = queues.get(registry);
   if (!queue) {
     queue = new UnlockLogQueue(registry);

@@ -1,4 +1,4 @@
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { AnyPage } from '../platform/page.js';
 import { passesTenantGates } from './tenant-gates.js';
 import type { TenantMyRentmentParams } from './tenant-my-rentment-page.js';

@@ -1,6 +1,6 @@
 import type { Wire } from '../api/decode.js';
 import { state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import { looseEquals } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';

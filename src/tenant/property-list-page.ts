@@ -1,7 +1,7 @@
 import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import type { EstateListing } from '../core/types/listing.js';
 import type { PropertyListBody } from '../core/tenant-service.js';

@@ -1,4 +1,4 @@
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
 import type { PropertyClass } from '../core/common-lookups.js';
 import { numericValue } from '../core/loose.js';

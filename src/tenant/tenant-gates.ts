@@ -1,4 +1,4 @@
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import type { ScreenNav } from '../platform/types.js';
 
 /**

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { CurrentPageRecord } from '../app/current-page.js';
 import type { LeaseOrderTab } from '../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { numericValue } from '../core/loose.js';
 import type { UnitListing } from '../core/types/listing.js';
 import '../landlord/home/home-advert-carousel.js';

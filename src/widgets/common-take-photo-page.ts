@@ -2,7 +2,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { numericValue } from '../core/loose.js';
 import type { UploadImageBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';

@@ -1,4 +1,4 @@
-import { services } from '../app/services.js';
+import { services } from '../platform/services.js';
 import { numericValue } from '../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 

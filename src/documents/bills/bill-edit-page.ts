@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { BillEditBody, Code } from '../../core/types/landlord.js';
 import type { BillDetails, FeeLine } from '../../core/types/records.js';
 import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord, type DocumentIdParams } from '../document-page.js';

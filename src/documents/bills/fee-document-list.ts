@@ -1,7 +1,7 @@
 import { chevronBack } from 'ionicons/icons';
 import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { OrderSummary } from '../../core/types/order-summary.js';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { Code } from '../../core/types/landlord.js';
 import { DocumentPage, documentHeader, postWithToast } from '../document-page.js';
 import { typedValue } from '../document-values.js';

@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { CurrentPageRecord } from '../../app/current-page.js';
 import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagingInfo } from '../../core/types/api.js';

@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { loadWholeRecord } from '../document-page.js';
 import { FeesOrderView } from './fees-order-view.js';
 

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { FeesOrder } from '../../core/types/fees-order.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { FeeLine } from '../../core/types/records.js';

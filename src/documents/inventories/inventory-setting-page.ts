@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, CreateInventoryBody } from '../../core/types/landlord.js';

@@ -2,7 +2,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '../../core/types/landlord.js';

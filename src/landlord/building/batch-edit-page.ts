@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { KeyAudioService } from '../../devices/key-audio-service.js';
 import { numericValue } from '../../core/loose.js';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
 import { sumYuan, timesYuan } from '../../core/money.js';
 import type { CurrentReadings } from '../../core/types/landlord.js';

@@ -1,7 +1,7 @@
 import { closeCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import {
   BUILDING_STYLES,

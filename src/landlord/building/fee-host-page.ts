@@ -7,7 +7,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { EstateDetail, EstateRecord, UnitRecord } from '../../core/types/records.js';

@@ -2,7 +2,7 @@ import { addCircleOutline, cameraOutline, close, removeCircleOutline } from 'ion
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';
 import { looseEquals } from '../../core/loose.js';

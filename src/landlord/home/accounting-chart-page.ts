@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { HomeCharts, Size, StackedBarChart } from '../../widgets/chart-shaping.js';
 import { Page } from '../../platform/page.js';
 import { INCOME_COLOR, SPENDING_COLOR, asText } from './accounting-records.js';

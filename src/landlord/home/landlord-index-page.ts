@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 import { HomeIndexPage, afterFrame } from './home-index.js';

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import type { ApiReply } from '../../core/types/api.js';
 import type { IdentityInput, SearchUserBody } from '../../core/types/landlord.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 
 /** One app account as "landlord/searchUser" answers it. */
 export interface UserLookup {

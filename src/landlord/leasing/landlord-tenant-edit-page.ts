@@ -1,7 +1,7 @@
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagedData } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';

@@ -1,7 +1,7 @@
 import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';

@@ -2,7 +2,7 @@ import { cameraOutline, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { LeaseOrder, UnitRecord } from '../../core/types/records.js';

@@ -1,7 +1,7 @@
 import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { LeaseOrderTab } from '../../core/common-lookups.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code, TenantListBody } from '../../core/types/landlord.js';

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { Code } from '../../core/types/landlord.js';

@@ -2,7 +2,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { numericValue } from '../../core/loose.js';
 import type { LoaderHandle } from '../../core/common-base.js';
 import type { WalletInfo } from '../../core/types/common.js';

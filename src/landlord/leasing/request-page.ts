@@ -1,7 +1,7 @@
 import { call } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import type { RentRequest } from '../../core/types/records.js';

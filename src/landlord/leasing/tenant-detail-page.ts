@@ -2,7 +2,7 @@ import { cameraOutline, close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, SaveTenantBody } from '../../core/types/landlord.js';
 import type { TenantEntry, UnitRecord } from '../../core/types/records.js';

@@ -31,7 +31,7 @@
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { screenContext } from '../../platform/screen-context.js';
 import type { AlertInput } from '../../platform/types.js';
 import type { FacilityEntry, PresetFeeLine } from './estate-presets.js';

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import { PagedList, firstPaging } from '../../widgets/paged-list.js';

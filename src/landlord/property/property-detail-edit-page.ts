@@ -2,7 +2,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { CommonService } from '../../core/common-service.js';
 import type { ActionSheetButton } from '../../platform/types.js';
 import { Page } from '../../platform/page.js';

@@ -2,7 +2,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from './editable-rows.js';
 import { classIndexOf, readEstateDraft, type EstateDraft } from './estate-draft.js';

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../app/services.js';
+import { services } from '../../platform/services.js';
 import type { Code, EstateSettingBody } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { FACILITY_FIELDS, FEE_LINE_FIELDS, askFacility, askFeeLine, editableSection } from './editable-rows.js';
