@@ -40,7 +40,7 @@ export interface RequirementFormHost {
   afterSave(): void;
 }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+const isEmpty = (value: Code | undefined) => value === undefined || value === '';
 
 /** A value that, when given, must be a plain decimal number above zero. */
 function isPositiveOrEmpty(value: Code | undefined): boolean {
