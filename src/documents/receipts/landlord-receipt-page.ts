@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { looseEquals } from '../../core/loose.js';
 import type { Code } from '../../core/types/landlord.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
 import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
