@@ -75,6 +75,7 @@ export interface OrderSummary {
   lease_order_id?: number;
   /** The landlord's user id, on the tenant's list. */
   landlord_id?: number;
+  estate_id?: number;
   [member: string]: unknown;
 }
 
@@ -100,6 +101,7 @@ export const orderSummary = record<OrderSummary>({
   header_url: text,
   lease_order_id: id,
   landlord_id: id,
+  estate_id: id,
 });
 
 /** One periodic bill ("bill/{order_id}"), held whole as received: printing sends it back unchanged. */

@@ -30,11 +30,12 @@ const entry = (more: Record<string, unknown> = {}) => ({
 let kit: Kit;
 let closes: unknown[][];
 
+/** The form as the occupant list opens it, on an entry of the unit as the server sent it. */
 async function open(details: Record<string, unknown>, tenantIndex: number) {
   kit = setupKit({ stored: { permissionList: [7, 8] } });
   closes = [];
   const modal = { close: (...args: unknown[]) => (closes.push(args), Promise.resolve()) };
-  const params = { element_id: 11, details, tenantIndex };
+  const params = { element_id: 11, details: tenantEntry(details), tenantIndex };
   return mount<TenantDetailPage>('tenant-detail-page', { params, modal });
 }
 
