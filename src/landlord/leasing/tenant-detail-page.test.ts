@@ -139,6 +139,17 @@ describe('TenantDetailPage: saving', () => {
     expect(closes).toEqual([[{ details: entry({ mobile: '', imgurl: '' }), tenantIndex: 2 }]]);
   });
 
+  it('closes with the entry as sent when the accepted save hands none back', async () => {
+    vi.useFakeTimers();
+    const el = await open(entry(), 2);
+    kit.server.on(SAVE, ok(null));
+    await type(el, 'remark', '搬来一周');
+    void el.save();
+    await settle(el);
+    await advance(2000);
+    expect(closes).toEqual([[{ details: entry({ remark: '搬来一周' }), tenantIndex: 2 }]]);
+  });
+
   it('sends one save for taps made while saving or closing', async () => {
     vi.useFakeTimers();
     const el = await open({}, -1);

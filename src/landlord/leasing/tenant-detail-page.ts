@@ -62,6 +62,8 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
   @state() remark: string | undefined;
   @state() imgurl: string | undefined;
 
+  /** The entry as the form was opened on it. */
+  private entry: TenantEntry = {};
   private built = false;
   private saving = false;
   /** Set after a successful save: the form is about to close. */
@@ -73,6 +75,7 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     if (this.built) return;
     this.built = true;
     const details = this.params.details ?? {};
+    this.entry = details;
     const index = this.params.tenantIndex ?? -1;
     this.element_id = this.params.element_id;
     this.tenantIndex = Number.isInteger(index) ? index : -1;
@@ -130,8 +133,11 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     if (reply.success !== true) return;
     this.closing = true;
     void services().common.showToast('保存成功');
-    // An accepted save hands back the occupant's entry as the server keeps it.
-    const result: TenantFormResult = { details: reply.data ?? {}, tenantIndex: this.tenantIndex };
+    // An accepted save hands back the occupant's entry as the server keeps it; a reply without one
+    // leaves the entry as the form sent it, rather than an empty row in the occupant list.
+    const { name, id_no, mobile, remark, imgurl } = this;
+    const details = reply.data ?? { ...this.entry, name, id_no, mobile, remark, imgurl };
+    const result: TenantFormResult = { details, tenantIndex: this.tenantIndex };
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => void this.dismiss(result).catch(() => undefined));
   }
 
