@@ -81,6 +81,19 @@ describe('BillEditPage: the form', () => {
     });
   });
 
+  it.each([
+    [true, false],
+    [1, false],
+    ['1', false],
+    [0, true],
+    ['0', true],
+    [null, true],
+  ])('reads isLastOrder %j as the server sent it: readings disabled %s', async (isLastOrder, disabled) => {
+    const { el } = await open(bill({ isLastOrder }));
+    const fields = [...el.querySelectorAll<HTMLInputElement>('.be-reading input')];
+    expect(fields.map((field) => field.disabled)).toEqual([disabled, disabled, disabled]);
+  });
+
   it('shows no readings when no kind is priced, and posts the four readings as they came', async () => {
     const { el } = await open(
       bill({ electricity_price: null, water_price: 0, hot_water_price: '', gas_price: false, element_no: '' }),
