@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './change-sex-page.js';
 import type { ChangeSexPage } from './change-sex-page.js';
-import { openEditor, saveEnabled, tapSave } from './editor-test-helpers.js';
+import { openEditor, saveEnabled, tapSave } from '../../test/editor-test-helpers.js';
 
 describe('ChangeSexPage', () => {
   let kit: Kit;

@@ -13,8 +13,8 @@ import {
   textOf,
   type Kit,
 } from '../../../test/kit.js';
-import type { HomeAdvertCarousel } from './home-advert-carousel.js';
-import type { HomeNewsTicker } from './home-news-ticker.js';
+import type { HomeAdvertCarousel } from '../../widgets/home-advert-carousel.js';
+import type { HomeNewsTicker } from '../../widgets/home-news-ticker.js';
 import './landlord-index-page.js';
 import type { LandlordIndexPage } from './landlord-index-page.js';
 

@@ -3,10 +3,11 @@ import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../../platform/services.js';
 import { looseEquals } from '../../core/loose.js';
-import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
-import { HomeIndexPage, afterFrame } from './home-index.js';
-import './home-news-ticker.js';
-import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
+import type { Advert, HomeAdvertCarousel } from '../../widgets/home-advert-carousel.js';
+import { HomeIndexPage, afterFrame } from '../../widgets/home-index-page.js';
+import '../../widgets/home-news-ticker.js';
+import type { HomeNewsTicker, NewsRow } from '../../widgets/home-news-ticker.js';
+import { homeStyle } from '../../widgets/home-style.js';
 import {
   emptyCharts,
   loadChartWidget,
@@ -15,7 +16,7 @@ import {
   type ChartView,
   type HomeChartState,
 } from './landlord-index-charts.js';
-import { homeStyle } from './landlord-index-style.js';
+import { landlordIndexStyle } from './landlord-index-style.js';
 import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
 import { currentYearMonth } from './month-step.js';
 
@@ -262,7 +263,7 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   override render() {
     return html`
-      ${homeStyle}
+      ${homeStyle}${landlordIndexStyle}
       <ion-header>
         <ion-toolbar color="primary"><ion-title>Pellora</ion-title></ion-toolbar>
       </ion-header>

@@ -1,6 +1,6 @@
 /** Shared steps of the profile editors' tests. */
 import { vi } from 'vitest';
-import { flush, mount, rendered } from '../../test/kit.js';
+import { flush, mount, rendered } from './kit.js';
 
 export interface OpenedEditor<T extends HTMLElement> {
   el: T;
