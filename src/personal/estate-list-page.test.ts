@@ -18,7 +18,7 @@ async function settle(el: Element) {
 }
 
 /** The picker with scripted pages per `class_id`. */
-async function openPicker(checkedEstates: unknown[], byClass: Record<number, ReturnType<typeof ok>[]>) {
+async function openPicker(checkedEstates: number[], byClass: Record<number, ReturnType<typeof ok>[]>) {
   kit = setupKit();
   const queues = Object.fromEntries(Object.entries(byClass).map(([k, v]) => [k, [...v]]));
   kit.server.on('landlord/estates', (request) => {
@@ -56,8 +56,10 @@ afterEach(() => {
 });
 
 describe('EstateListPage', () => {
-  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in, ids as text too', async () => {
-    const { el } = await openPicker([2, '3'], { 1: [page([1, 2, 3], 1, 1)] });
+  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in, ids sent as text too', async () => {
+    const { el } = await openPicker([2, 3], {
+      1: [ok({ data: [estate(1), estate(2), { ...estate(3), estate_id: '3' }], current_page: '1', last_page: 1 })],
+    });
     expect(textOf(el.querySelector('ion-title'))).toBe('物业列表');
     expect(bodies()).toEqual([{ class_id: 1, pagingInfo: paging(1) }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
@@ -89,8 +91,8 @@ describe('EstateListPage', () => {
     expect(close).toHaveBeenCalledWith([99, 6, 2]);
   });
 
-  it('removes every occurrence of an unticked id, also one handed in as text', async () => {
-    const { el, close } = await openPicker([1, '1', 2], { 1: [page([1, 2], 1, 1)] });
+  it('removes every occurrence of an unticked id', async () => {
+    const { el, close } = await openPicker([1, 1, 2], { 1: [page([1, 2], 1, 1)] });
     row(el, '物业1').click();
     await el.done();
     expect(close).toHaveBeenCalledWith([2]);
