@@ -3,7 +3,7 @@ import { advance, ok, rendered, setupKit, textOf, type Kit } from '../../test/ki
 import './change-sex-page.js';
 import type { ChangeSexPage } from './change-sex-page.js';
 import type { FieldValue } from './profile-field-editor.js';
-import { openEditor, saveEnabled, tapSave } from '../../test/editor-test-helpers.js';
+import { openEditor, saveEnabled, tapSave } from '../../test/fixtures/editor-test-helpers.js';
 
 describe('ChangeSexPage', () => {
   let kit: Kit;
