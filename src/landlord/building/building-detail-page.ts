@@ -2,6 +2,7 @@ import { closeCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../platform/services.js';
+import type * as estates from '../../api/estates.js';
 import type { UnitRecord } from '../../core/types/records.js';
 import {
   BUILDING_STYLES,
@@ -105,14 +106,17 @@ export class BuildingDetailPage extends FeeHostPage {
   /** A vacant or reserved rentable unit starts a check-in; a let or self-use unit shows its occupants. */
   async tenantEdit(unit: UnitRecord, estateName: unknown): Promise<void> {
     const rentable = looseEquals(unit.element_use, 0) || looseEquals(unit.element_use, 2);
+    // The records arrived decoded; the leasing screens take them in their decoded types.
+    const decoded = unit as estates.UnitRecord;
     if (rentable && !looseEquals(unit.rent_status, 2)) {
-      void this.nav.push('NewCheckInPage', { elementDetails: unit, estateInfo: this.details });
+      const estateInfo = this.details as estates.EstateDetail;
+      void this.nav.push('NewCheckInPage', { elementDetails: decoded, estateInfo });
       return;
     }
     const outcome = await this.openModal('LandlordTenantEditPage', {
-      elementDetails: unit,
-      estate_name: estateName,
-      order_status: unit.lease_order_status,
+      elementDetails: decoded,
+      estate_name: estateName as string | undefined,
+      order_status: decoded.lease_order_status,
       parentComponent: this,
     });
     // After a back-button close the shell has already called getDetails.

@@ -12,7 +12,7 @@ import {
 } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { EstateRecord } from '../property/estate-record.js';
-import { enter, idleEstatesBody as body, page, settleAfter as settle } from './leasing-fixture.js';
+import { enter, idleEstatesBody as body, page, settleAfter as settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { PropertyPublicPage } from './property-public-page.js';
 import './property-public-page.js';
 
