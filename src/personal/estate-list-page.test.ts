@@ -104,6 +104,17 @@ describe('EstateListPage', () => {
     expect(close).toHaveBeenCalledWith([4]);
   });
 
+  it('ticks nothing for a row without a readable id, so no empty id is handed back', async () => {
+    const { el, close } = await openPicker([4], {
+      1: [ok({ data: [estate(1), { estate_id: '', estate_name: '无编号' }], current_page: 1, last_page: 1 })],
+    });
+    row(el, '无编号').click();
+    await rendered(el);
+    expect(rows(el)).toEqual(['物业1', '无编号']);
+    await el.done();
+    expect(close).toHaveBeenCalledWith([4]);
+  });
+
   it('lists a class of more than 15 estates once each over two pages; a class change after scrolling asks page 1', async () => {
     const first = Array.from({ length: 15 }, (_, i) => i + 1);
     const { el } = await openPicker([], {
