@@ -3,7 +3,7 @@
  * its entries, and the statistics behind the home's and the book's charts.
  */
 import { decodeReply, type ApiReply, type RequestSender } from './channel.js';
-import { amount, code, id, list, record, text, unread, type Amount, type Code, type Wire } from './decode.js';
+import { amount, code, id, list, nullable, record, text, unread, type Amount, type Code, type Wire } from './decode.js';
 
 /** One entry of the income-and-expense book: a row of the month, and the body the entry form posts. */
 export interface AccountingEntry {
@@ -39,14 +39,36 @@ export const accountingEntry = record<AccountingEntry>({
   element_no: text,
 });
 
-/** The `data` of the month reply: its totals and its entries. */
+/** The two lists of a day; a side is absent or null when the day has none, and may be an empty list. */
+export interface AccountingDaySides {
+  income?: AccountingEntry[] | null;
+  spending?: AccountingEntry[] | null;
+  [member: string]: unknown;
+}
+
+/** One day of the month that has entries: its heading text and its lists. */
+export interface AccountingDay {
+  /** Shown unchanged as the heading of the day's lists. */
+  day?: string;
+  data?: AccountingDaySides | null;
+  [member: string]: unknown;
+}
+
+const entries = nullable(list(accountingEntry));
+
+const accountingDay = record<AccountingDay>({
+  day: text,
+  data: nullable(record<AccountingDaySides>({ income: entries, spending: entries })),
+});
+
+/** The `data` of the month reply: its totals and its days, in display order. */
 export interface AccountingMonth {
   income?: Amount;
   /** Without sign. */
   spending?: Amount;
   /** Above, below or equal to 0. */
   total?: Amount;
-  list?: AccountingEntry[];
+  list?: AccountingDay[];
   [member: string]: unknown;
 }
 
@@ -54,7 +76,7 @@ const accountingMonth = record<AccountingMonth>({
   income: amount,
   spending: amount,
   total: amount,
-  list: list(accountingEntry),
+  list: list(accountingDay),
 });
 
 /**

@@ -4,7 +4,7 @@
  */
 import { userInfo, type UserInfo } from './accounts.js';
 import { decodeReply, topLevel, type ApiReply, type RequestSender } from './channel.js';
-import { unread } from './decode.js';
+import { record, text, unread } from './decode.js';
 
 /** The `data` of a successful "login" or "register": the user record with the sign-in extras. */
 export type LoginResult = UserInfo;
@@ -14,6 +14,9 @@ export interface FastLoginInfo {
   mobile?: string;
   header_url?: string;
 }
+
+/** The quick-login record as stored, decoded as it is read back. */
+export const fastLoginInfo = record<FastLoginInfo>({ mobile: text, header_url: text });
 
 /** The body of "login". */
 export interface LoginBody {

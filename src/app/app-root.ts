@@ -1,6 +1,6 @@
+import { roleOf } from '../api/permissions.js';
 import type { CheckUpdateService } from '../core/check-update-service.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals } from '../core/loose.js';
 import { isTabsHandle } from '../platform/screen-context.js';
 import { RECORDED_PAGES } from './current-page.js';
 import type {
@@ -48,7 +48,7 @@ export class AppRoot {
     private readonly splash: SplashScreen,
     private readonly rootNav: NavStack,
   ) {
-    common.onSignInDropped(() => this.showSignedOutTabs());
+    common.channel.onSignInDropped(() => this.showSignedOutTabs());
   }
 
   /**
@@ -122,7 +122,7 @@ export class AppRoot {
     const recorded = this.store.get('currentPage');
     if (typeof recorded === 'string' && (RECORDED_PAGES as readonly string[]).includes(recorded)) {
       this.store.set('currentPage', null);
-      const home = looseEquals(this.common.getLocalUserInfo()?.role_type, 1) ? 'LandlordIndexPage' : 'TenantIndexPage';
+      const home = roleOf(this.common.signIn.getLocalUserInfo()) === 'L' ? 'LandlordIndexPage' : 'TenantIndexPage';
       // The home tab takes the new root and is selected, so 消息 and 个人 keep their own stacks.
       const stack = await tabs.selectHomeTab();
       await stack?.setRoot(home, {}, true);

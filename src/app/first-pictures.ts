@@ -1,5 +1,5 @@
 import { grants, roleOf } from '../api/permissions.js';
-import { ADVERT_PLACEHOLDER } from '../landlord/home/home-pictures.js';
+import { ADVERT_PLACEHOLDER } from '../widgets/home-pictures.js';
 import { STORE_PREFIX } from '../platform/storage.js';
 import { selectedIcon, tabSet } from './tab-sets.js';
 

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { looseEquals } from '../core/loose.js';
+import { roleOf } from '../api/permissions.js';
 import { IonNavStack, type IonNav } from '../platform/nav.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import { screenContext, type TabsHandle } from '../platform/screen-context.js';
@@ -11,9 +11,9 @@ import { services } from '../platform/services.js';
 
 export { selectedIcon, tabSet, type TabEntry };
 
-/** The badge text: none for 0, otherwise the server's count in full. */
-export function badgeText(count: unknown): string {
-  return looseEquals(count, 0) || count === null || count === undefined || count === '' ? '' : String(count);
+/** The badge text: none for 0 or no count, otherwise the server's count in full. */
+export function badgeText(count: number | undefined): string {
+  return count === undefined || count === 0 ? '' : String(count);
 }
 
 type IonTabsElement = HTMLElement & {
@@ -34,7 +34,7 @@ const liveTabBars = new Set<TabsPage>();
 @customElement('tabs-page')
 export class TabsPage extends Page implements TabsHandle {
   /** The unread count shown on the 消息 tab. */
-  @state() unread: unknown = 0;
+  @state() unread: number | undefined = 0;
   @state() private selected = 'home';
   @state() private barHidden = false;
   /** Permission 10 as last drawn; a change redraws the bar. */
@@ -55,10 +55,10 @@ export class TabsPage extends Page implements TabsHandle {
 
   constructor() {
     super();
-    const common = services().common;
-    this.isLandlord = looseEquals(common.getLocalUserInfo()?.role_type, 1);
-    this.builtSignedIn = common.checkIsLogin();
-    this.propertyShown = common.checkIsPermission(10);
+    const { signIn, permissions } = services();
+    this.isLandlord = roleOf(signIn.getLocalUserInfo()) === 'L';
+    this.builtSignedIn = signIn.checkIsLogin();
+    this.propertyShown = permissions.checkIsPermission(10);
     // The first tab's stack and module come with the bar, so that its screen follows the bar's first frame at once.
     const first = this.tabs[0];
     if (first) {
@@ -72,7 +72,7 @@ export class TabsPage extends Page implements TabsHandle {
 
   /** The tabs shown now; the permission is tested again at each redraw. */
   get tabs(): TabEntry[] {
-    return tabSet(this.isLandlord, this.builtSignedIn, services().common.checkIsPermission(10));
+    return tabSet(this.isLandlord, this.builtSignedIn, services().permissions.checkIsPermission(10));
   }
 
   override connectedCallback(): void {
@@ -92,7 +92,7 @@ export class TabsPage extends Page implements TabsHandle {
   }
 
   private recheckPermission(): void {
-    const held = services().common.checkIsPermission(10);
+    const held = services().permissions.checkIsPermission(10);
     if (held !== this.propertyShown) this.propertyShown = held;
   }
 
@@ -102,15 +102,15 @@ export class TabsPage extends Page implements TabsHandle {
     // With several tab bars on the root navigation, the one on top takes the reload.
     const top = [...liveTabBars].pop();
     if (top && top !== this) return;
-    const common = services().common;
+    const { common, signIn, messages } = services();
     if (!this.builtSignedIn || !common.changeTipsFlag) return;
     common.changeTipsFlag = false;
-    const user = common.getLocalUserInfo();
+    const user = signIn.getLocalUserInfo();
     if (!user || user.user_id === undefined) return;
-    services()
-      .message.getMessageTips({ user_id: user.user_id })
+    messages
+      .getMessageTips({ user_id: user.user_id })
       .then((reply) => {
-        if (reply.success) this.unread = reply.data?.unread_num;
+        if (reply.success === true) this.unread = reply.data?.unread_num;
       })
       .catch(() => undefined);
   }

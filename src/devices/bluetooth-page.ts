@@ -348,7 +348,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
   async printTest(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getBluetoothPrintContent({ printTest: true });
+      reply = await services().documents.getBluetoothPrintContent({ printTest: true });
     } catch {
       return; // refused while offline: the channel has said so
     }

@@ -192,7 +192,8 @@ export class BluetoothPrintService {
     };
     const watchdog = setTimeout(() => end(false), PRINT_WATCHDOG_MS);
 
-    const texts = Array.isArray(lines) ? lines.map((line) => (typeof line === 'string' ? line : String(line))) : [];
+    // The lines come decoded as texts; a reply without them prints nothing.
+    const texts = Array.isArray(lines) ? lines : [];
     let payloads: (Uint8Array | null)[];
     try {
       payloads = await Promise.all(texts.map((text) => this.makePrintData(text).catch(() => null)));

@@ -39,7 +39,7 @@ describe('CameraService', () => {
     expect(camera.requests[0]!.sourceType).toBe(used);
   });
 
-  it.each([[3], [-1], ['abc'], [''], [null]])('leaves the source as it was for %j', async (given) => {
+  it.each([[3], [-1], ['abc'], [''], [undefined]])('leaves the source as it was for %j', async (given) => {
     const service = kit.registry.camera;
     await service.getPicture({ sourceType: 1 });
     await service.getPicture({ sourceType: given });

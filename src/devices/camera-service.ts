@@ -1,13 +1,14 @@
+import { code, type Code } from '../api/decode.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals, numericValue } from '../core/loose.js';
-import type { Camera, CameraOptions, PictureSource } from '../platform/camera.js';
+import type { Camera, CameraOptions } from '../platform/camera.js';
 
-/** One picture request; every key is optional. */
+/** One picture request; every key is optional, each a number or its numeric text. */
 export interface PictureRequest {
-  /** 0 photo library, 1 camera, 2 saved-photo album (a number or its numeric text). */
-  sourceType?: unknown;
-  targetWidth?: unknown;
-  targetHeight?: unknown;
+  /** 0 photo library, 1 camera, 2 saved-photo album. */
+  sourceType?: Code;
+  /** Pixels. */
+  targetWidth?: Code;
+  targetHeight?: Code;
 }
 
 export const NO_PICTURE_DATA_TEXT = '没有图片数据';
@@ -49,12 +50,12 @@ export class CameraService {
   }
 
   private apply(request: PictureRequest): void {
-    for (const source of [0, 1, 2] as PictureSource[]) {
-      if (looseEquals(request.sourceType, source)) this.options.sourceType = source;
-    }
-    const width = numericValue(request.targetWidth);
+    // Read once, as a code is read wherever it enters: a number, or a text holding only one.
+    const source = code(request.sourceType);
+    if (source === 0 || source === 1 || source === 2) this.options.sourceType = source;
+    const width = code(request.targetWidth);
     if (width !== undefined && width > 0) this.options.targetWidth = width;
-    const height = numericValue(request.targetHeight);
+    const height = code(request.targetHeight);
     if (height !== undefined && height > 0) this.options.targetHeight = height;
   }
 }

@@ -1,17 +1,10 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ArticleDetail, NewsArticle } from '../api/content.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { ARTICLE_STYLE } from './article-body-style.js';
 import { SafeBody } from './safe-html.js';
-import type { NewsArticle } from './article-list-page.js';
-
-/** The article as its detail reply carries it. */
-export interface ArticleDetail {
-  title?: unknown;
-  /** The body, an HTML fragment. */
-  content?: unknown;
-}
 
 /** What opens a news article: its id. */
 export interface ArticleDetailParams {
@@ -36,18 +29,15 @@ export class ArticleDetailPage extends Page<ArticleDetailParams> {
   async getArticleDetail(): Promise<void> {
     let reply;
     try {
-      reply = await services().common.getArticleDetail(this.params.article_id as number | string);
+      reply = await services().content.getArticleDetail(this.params.article_id ?? '');
     } catch {
       // Refused while offline: the channel has said so; the screen stays empty.
       return;
     }
-    if (reply.success === true && typeof reply.data === 'object' && reply.data !== null) {
-      this.article = reply.data as ArticleDetail;
-    }
+    if (reply.success === true && reply.data !== undefined) this.article = reply.data;
   }
 
   override render() {
-    const title = this.article.title;
     return html`
       ${ARTICLE_STYLE}
       <ion-header>
@@ -59,7 +49,7 @@ export class ArticleDetailPage extends Page<ArticleDetailParams> {
       <ion-content class="article-content">
         <div class="article-card">
           <div class="article-card-header">
-            <h2 class="news-detail-title">${title === undefined || title === null ? '' : String(title)}</h2>
+            <h2 class="news-detail-title">${this.article.title ?? ''}</h2>
           </div>
           ${this.body.of(this.article.content)}
         </div>

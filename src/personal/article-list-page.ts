@@ -1,28 +1,18 @@
 import { newspaperOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PagingInfo } from '../api/channel.js';
+import type { NewsArticle } from '../api/content.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
-/** One news article as the list returns it. */
-export interface NewsArticle {
-  id?: number | string;
-  title?: string;
-  /** Date and time, separated by a blank. */
-  created_at?: string;
-  author?: string;
-  [field: string]: unknown;
-}
-
 /** The date part of "YYYY-MM-DD hh:mm:ss": the text before the first blank; a text without one stays whole. */
-export function articleDate(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const whole = String(value);
+export function articleDate(value: string | undefined): string {
+  const whole = value ?? '';
   const blank = whole.indexOf(' ');
   return blank < 0 ? whole : whole.slice(0, blank);
 }
@@ -44,7 +34,7 @@ export class ArticleListPage extends Page {
   private readonly pages = new PagedList<NewsArticle>(this, {
     rows: () => this.articleList,
     setRows: (rows) => (this.articleList = rows),
-    fetch: (pagingInfo) => services().common.getArticleList({ pagingInfo }),
+    fetch: (pagingInfo) => services().content.getArticleList({ pagingInfo }),
   });
 
   constructor() {

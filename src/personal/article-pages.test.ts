@@ -2,17 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './article-detail-page.js';
 import './article-list-page.js';
-import type { ArticleListPage, NewsArticle } from './article-list-page.js';
+import type { NewsArticle } from '../api/content.js';
+import type { Wire } from '../api/decode.js';
+import type { ArticleListPage } from './article-list-page.js';
 
 let kit: Kit;
 
-const article = (id: number, created_at = `2018-01-1${id} 10:20:30`): NewsArticle => ({
+const article = (id: number, created_at = `2018-01-1${id} 10:20:30`): Wire<NewsArticle> => ({
   id,
   title: `新闻${id}`,
   author: 'Pellora资讯',
   created_at,
 });
-const page = (rows: NewsArticle[] | undefined, current: number, last: number) =>
+const page = (rows: Wire<NewsArticle>[] | undefined, current: number, last: number) =>
   ok({ data: rows, current_page: current, last_page: last });
 
 async function settle(el: Element) {

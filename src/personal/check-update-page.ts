@@ -21,7 +21,7 @@ export class CheckUpdatePage extends Page {
   constructor() {
     super();
     const registry = services();
-    if (!isProductionApi(registry.common.apiUrl)) this.versionString += '内测版 ';
+    if (!isProductionApi(registry.apiUrl)) this.versionString += '内测版 ';
     registry.checkUpdate
       .getVersionNumber()
       .then((version) => {
@@ -41,7 +41,7 @@ export class CheckUpdatePage extends Page {
     }
     let reply;
     try {
-      reply = await registry.checkUpdate.getLatestVersion();
+      reply = await registry.content.getLatestVersion();
     } catch {
       // Refused while offline: the channel has said so.
       return;
@@ -49,9 +49,9 @@ export class CheckUpdatePage extends Page {
     if (reply.success !== true) return;
     const latest = reply.data?.app_version;
     // A reply that names no version compares nothing, so it claims nothing either.
-    if (latest === undefined || latest === null || String(latest) === '') return;
+    if (latest === undefined || latest === '') return;
     const common = registry.common;
-    if (common.contrastVersion(String(latest), this.oldVersion) === 1) {
+    if (common.contrastVersion(latest, this.oldVersion) === 1) {
       await common.alertMessage({
         title: '检查更新',
         subTitle: '检查到新版本,是否立即更新?',

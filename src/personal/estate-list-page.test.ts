@@ -18,7 +18,7 @@ async function settle(el: Element) {
 }
 
 /** The picker with scripted pages per `class_id`. */
-async function openPicker(checkedEstates: unknown[], byClass: Record<number, ReturnType<typeof ok>[]>) {
+async function openPicker(checkedEstates: number[], byClass: Record<number, ReturnType<typeof ok>[]>) {
   kit = setupKit();
   const queues = Object.fromEntries(Object.entries(byClass).map(([k, v]) => [k, [...v]]));
   kit.server.on('landlord/estates', (request) => {
@@ -56,8 +56,10 @@ afterEach(() => {
 });
 
 describe('EstateListPage', () => {
-  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in, ids as text too', async () => {
-    const { el } = await openPicker([2, '3'], { 1: [page([1, 2, 3], 1, 1)] });
+  it('opens on page 1 of 住宅 without the loader, ticking the estates handed in, ids sent as text too', async () => {
+    const { el } = await openPicker([2, 3], {
+      1: [ok({ data: [estate(1), estate(2), { ...estate(3), estate_id: '3' }], current_page: '1', last_page: 1 })],
+    });
     expect(textOf(el.querySelector('ion-title'))).toBe('物业列表');
     expect(bodies()).toEqual([{ class_id: 1, pagingInfo: paging(1) }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
@@ -89,8 +91,8 @@ describe('EstateListPage', () => {
     expect(close).toHaveBeenCalledWith([99, 6, 2]);
   });
 
-  it('removes every occurrence of an unticked id, also one handed in as text', async () => {
-    const { el, close } = await openPicker([1, '1', 2], { 1: [page([1, 2], 1, 1)] });
+  it('removes every occurrence of an unticked id', async () => {
+    const { el, close } = await openPicker([1, 1, 2], { 1: [page([1, 2], 1, 1)] });
     row(el, '物业1').click();
     await el.done();
     expect(close).toHaveBeenCalledWith([2]);
@@ -98,6 +100,17 @@ describe('EstateListPage', () => {
 
   it('hands back the list unchanged when nothing was touched', async () => {
     const { el, close } = await openPicker([4], { 1: [page([1], 1, 1)] });
+    await el.done();
+    expect(close).toHaveBeenCalledWith([4]);
+  });
+
+  it('ticks nothing for a row without a readable id, so no empty id is handed back', async () => {
+    const { el, close } = await openPicker([4], {
+      1: [ok({ data: [estate(1), { estate_id: '', estate_name: '无编号' }], current_page: 1, last_page: 1 })],
+    });
+    row(el, '无编号').click();
+    await rendered(el);
+    expect(rows(el)).toEqual(['物业1', '无编号']);
     await el.done();
     expect(close).toHaveBeenCalledWith([4]);
   });

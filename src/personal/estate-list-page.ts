@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PagingInfo } from '../api/channel.js';
+import type { EstateRecord } from '../api/estates.js';
+import { translatePropertyId, type PropertyClassKey } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import { looseEquals, numericValue } from '../core/loose.js';
-import type { PagingInfo } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
@@ -12,7 +12,7 @@ import '../widgets/common-no-content-component.js';
 /** Estates per page of the picker. */
 export const ESTATE_PAGE_SIZE = 15;
 
-export type PropertyType = 'residence' | 'business' | 'industry' | 'land';
+export type PropertyType = PropertyClassKey;
 
 const CLASSES: readonly { type: PropertyType; name: string }[] = [
   { type: 'residence', name: '住宅' },
@@ -22,17 +22,14 @@ const CLASSES: readonly { type: PropertyType; name: string }[] = [
 ];
 
 /** An estate row of the picker with its tick. */
-export interface PickerEstate {
-  estate_id?: Code;
-  estate_name?: string;
+export interface PickerEstate extends EstateRecord {
   checked: boolean;
-  [field: string]: unknown;
 }
 
 /** What opens the estate picker: the ids picked so far. */
 export interface EstateListParams {
   /** The estates picked so far: the picker works on a copy. */
-  checkedEstates: Code[];
+  checkedEstates: number[];
 }
 
 /**
@@ -41,13 +38,13 @@ export interface EstateListParams {
  * no loaded row carries are handed back untouched; "确定" hands back the list.
  */
 @customElement('estate-list-page')
-export class EstateListPage extends Page<EstateListParams, Code[]> {
+export class EstateListPage extends Page<EstateListParams, number[]> {
   @state() propertyType: PropertyType = 'residence';
   @state() estateList: PickerEstate[] = [];
   @state() pagingInfo: PagingInfo = { page: 1, pageSize: ESTATE_PAGE_SIZE, totalPage: 0 };
   @state() loading = false;
   /** The picked estate ids: a copy of what the editor handed in. */
-  picked: Code[] = [];
+  picked: number[] = [];
 
   private started = false;
   private generation = 0;
@@ -56,8 +53,7 @@ export class EstateListPage extends Page<EstateListParams, Code[]> {
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    const given = this.params.checkedEstates;
-    this.picked = Array.isArray(given) ? [...(given as Code[])] : [];
+    this.picked = [...(this.params.checkedEstates ?? [])];
     void this.getEstateList();
   }
 
@@ -65,11 +61,10 @@ export class EstateListPage extends Page<EstateListParams, Code[]> {
   async getEstateList(page = 1): Promise<void> {
     this.loading = true;
     const generation = ++this.generation;
-    const common = services().common;
     let reply;
     try {
-      reply = await services().landlord.getEstateList({
-        class_id: common.translatePropertyId(this.propertyType) ?? '',
+      reply = await services().estates.getEstateList({
+        class_id: translatePropertyId(this.propertyType) ?? '',
         pagingInfo: { ...this.pagingInfo, page },
       });
     } catch {
@@ -80,17 +75,12 @@ export class EstateListPage extends Page<EstateListParams, Code[]> {
     if (generation !== this.generation) return;
     this.loading = false;
     if (reply.success !== true) return;
-    const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as {
-      data?: unknown;
-      current_page?: unknown;
-      last_page?: unknown;
-    };
-    const rows = Array.isArray(data.data) ? (data.data as PickerEstate[]) : [];
+    const rows = reply.data?.data ?? [];
     this.estateList = [...this.estateList, ...rows.map((row) => ({ ...row, checked: this.isPicked(row.estate_id) }))];
     this.pagingInfo = {
       ...this.pagingInfo,
-      page: numericValue(data.current_page) ?? page,
-      totalPage: numericValue(data.last_page) ?? this.pagingInfo.totalPage,
+      page: reply.data?.current_page ?? page,
+      totalPage: reply.data?.last_page ?? this.pagingInfo.totalPage,
     };
   }
 
@@ -107,20 +97,21 @@ export class EstateListPage extends Page<EstateListParams, Code[]> {
     return this.getEstateList();
   }
 
-  /** Whether an estate id is picked; ids come as numbers or numeric text, from the server and from the editor. */
-  private isPicked(id: unknown): boolean {
-    return this.picked.some((p) => looseEquals(p, id));
+  /** Whether an estate id is picked; the server's and the editor's ids are both decoded to numbers. */
+  private isPicked(id: number | undefined): boolean {
+    return id !== undefined && this.picked.includes(id);
   }
 
   /**
-   * A tap on a row: a tick appends its id (unless it is already picked, in
-   * another form), an untick removes every occurrence of it, in either form.
+   * A tap on a row: a tick appends its id (unless it is already picked), an
+   * untick removes every occurrence of it. A row without an id picks nothing.
    */
   estateChange(row: PickerEstate): void {
     const checked = !row.checked;
-    const id = row.estate_id as Code;
+    const id = row.estate_id;
+    if (id === undefined) return;
     if (checked) this.picked = this.isPicked(id) ? this.picked : [...this.picked, id];
-    else this.picked = this.picked.filter((p) => !looseEquals(p, id));
+    else this.picked = this.picked.filter((p) => p !== id);
     this.estateList = this.estateList.map((r) => (r === row ? { ...r, checked } : r));
   }
 

@@ -38,7 +38,7 @@ export class FeedbackPage extends Page {
     this.sending = true;
     let reply;
     try {
-      reply = await common.submitFeedback({ content: form.content!, contact: form.contact! });
+      reply = await services().content.submitFeedback({ content: form.content!, contact: form.contact! });
     } catch {
       // Refused while offline: the channel has said so; the texts stay in the form.
       this.sending = false;

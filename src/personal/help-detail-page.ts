@@ -1,11 +1,9 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../platform/page.js';
-import type { UsageGuide } from './help-page.js';
+import type { UsageGuide } from '../api/content.js';
 import { SafeBody } from './safe-html.js';
 import { ARTICLE_STYLE } from './article-body-style.js';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** What opens a usage guide: the guide as the help centre listed it. */
 export interface HelpDetailParams {
@@ -18,8 +16,7 @@ export class HelpDetailPage extends Page<HelpDetailParams> {
   private readonly body = new SafeBody('article-body help-detail-body');
 
   get details(): UsageGuide {
-    const given = this.params.articleDetails;
-    return typeof given === 'object' && given !== null ? (given as UsageGuide) : {};
+    return this.params.articleDetails ?? {};
   }
 
   override render() {
@@ -35,8 +32,8 @@ export class HelpDetailPage extends Page<HelpDetailParams> {
       <ion-content class="article-content">
         <div class="article-card">
           <div class="article-card-header">
-            <h2 class="help-detail-title">${text(guide.title)}</h2>
-            <div class="help-detail-time">发布时间：${text(guide.created_at)}</div>
+            <h2 class="help-detail-title">${guide.title ?? ''}</h2>
+            <div class="help-detail-time">发布时间：${guide.created_at ?? ''}</div>
           </div>
           ${this.body.of(guide.content)}
         </div>

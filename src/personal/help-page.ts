@@ -1,29 +1,13 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PagingInfo } from '../api/channel.js';
+import type { SettingInfo, UsageGuide } from '../api/content.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
-
-/** The customer-service contact the server keeps. */
-export interface SettingInfo {
-  email?: unknown;
-  telephone?: unknown;
-}
-
-/** One usage guide, complete: the guide screen needs nothing more. */
-export interface UsageGuide {
-  title?: string;
-  created_at?: string;
-  /** The body, an HTML fragment. */
-  content?: string;
-  [field: string]: unknown;
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * "帮助中心": the customer-service contact (fetched once, when built) and, under
@@ -45,7 +29,7 @@ export class HelpPage extends Page {
   private readonly pages = new PagedList<UsageGuide>(this, {
     rows: () => this.articles,
     setRows: (rows) => (this.articles = rows),
-    fetch: (pagingInfo) => services().common.getArticles({ pagingInfo }),
+    fetch: (pagingInfo) => services().content.getArticles({ pagingInfo }),
   });
 
   constructor() {
@@ -56,13 +40,11 @@ export class HelpPage extends Page {
   async getSettingInfo(): Promise<void> {
     let reply;
     try {
-      reply = await services().common.getSettingInfo();
+      reply = await services().content.getSettingInfo();
     } catch {
       return;
     }
-    if (reply.success === true && typeof reply.data === 'object' && reply.data !== null) {
-      this.settingInfo = reply.data as SettingInfo;
-    }
+    if (reply.success === true && reply.data !== undefined) this.settingInfo = reply.data;
   }
 
   /** The guides from their first page, also when they are already shown. */
@@ -99,11 +81,11 @@ export class HelpPage extends Page {
     return html`<ion-list class="help-contact">
       <ion-item class="help-email">
         <ion-label>邮箱</ion-label>
-        <ion-label slot="end">${text(this.settingInfo.email)}</ion-label>
+        <ion-label slot="end">${this.settingInfo.email ?? ''}</ion-label>
       </ion-item>
       <ion-item class="help-telephone">
         <ion-label>服务电话</ion-label>
-        <ion-label slot="end">${text(this.settingInfo.telephone)}</ion-label>
+        <ion-label slot="end">${this.settingInfo.telephone ?? ''}</ion-label>
       </ion-item>
     </ion-list>`;
   }
@@ -118,8 +100,8 @@ export class HelpPage extends Page {
               (row) =>
                 html`<ion-item button class="help-guide" @click=${() => this.goDetail(row)}>
                   <ion-label>
-                    <h2 class="help-guide-title">${text(row.title)}</h2>
-                    <p class="help-guide-time">${text(row.created_at)}</p>
+                    <h2 class="help-guide-title">${row.title ?? ''}</h2>
+                    <p class="help-guide-time">${row.created_at ?? ''}</p>
                   </ion-label>
                 </ion-item>`,
             )}

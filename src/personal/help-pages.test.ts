@@ -4,16 +4,18 @@ import './feedback-page.js';
 import type { FeedbackPage } from './feedback-page.js';
 import './help-detail-page.js';
 import './help-page.js';
-import type { HelpPage, UsageGuide } from './help-page.js';
+import type { UsageGuide } from '../api/content.js';
+import type { Wire } from '../api/decode.js';
+import type { HelpPage } from './help-page.js';
 
 let kit: Kit;
 
-const guide = (n: number): UsageGuide => ({
+const guide = (n: number): Wire<UsageGuide> => ({
   title: `指引${n}`,
   created_at: `2024-03-0${n} 10:00:00`,
   content: `<p>正文${n}</p>`,
 });
-const page = (rows: UsageGuide[] | undefined, current: number, last: number) =>
+const page = (rows: Wire<UsageGuide>[] | undefined, current: number, last: number) =>
   ok({ data: rows, current_page: current, last_page: last });
 
 async function settle(el: Element) {

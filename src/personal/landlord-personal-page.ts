@@ -1,5 +1,6 @@
 import { customElement, state } from 'lit/decorators.js';
-import type { SubAccountInfo } from '../core/types/user.js';
+import type { SubAccountInfo } from '../api/accounts.js';
+import { services } from '../platform/services.js';
 import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
 
 /**
@@ -13,7 +14,7 @@ export class LandlordPersonalPage extends PersonalCentrePage {
   @state() subAccountInfo: SubAccountInfo | null = {};
 
   protected override beforeLoad(): void {
-    this.subAccountInfo = this.common.getSubAccountInfo();
+    this.subAccountInfo = services().signIn.getSubAccountInfo();
   }
 
   /** A main account: no sub-account record, or one without a parent account. */

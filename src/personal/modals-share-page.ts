@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { ShareContent } from '../api/content.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 
 export const CLOSE_PICTURE = './assets/img/cls.png';
@@ -46,15 +47,15 @@ export class ModalsSharePage extends Page {
 
   /** Asks for the share content, then shares it with the target added. */
   async doShareWechat(type: ShareTarget): Promise<void> {
-    let reply: ApiReply;
+    let reply: ApiReply<ShareContent>;
     try {
-      reply = await services().common.getShareContent();
+      reply = await services().content.getShareContent();
     } catch {
       // Refused while offline: the channel has said so.
       return;
     }
     if (reply.success !== true) return;
-    const content = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const content = reply.data ?? {};
     try {
       await this.wechat.weChatShare({ ...content, type });
     } catch {

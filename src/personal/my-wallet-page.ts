@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
+import type { ApiReply } from '../api/channel.js';
+import { yuan, type Amount } from '../api/decode.js';
+import type { WalletInfo, WalletVerdict } from '../api/wallet.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals, numericValue } from '../core/loose.js';
 import { fenToYuan, toFen } from '../core/money.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { WalletInfo } from '../core/types/common.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
@@ -26,15 +26,10 @@ const FEE_PER_HUNDRED = 0.6;
  * less that fee, to the cent, without trailing zeros). For the alert only: the
  * request itself carries no amount.
  */
-export function withdrawalTerms(amount: unknown): { fee: string; received: string } {
-  const value = numericValue(amount) ?? 0;
+export function withdrawalTerms(amount: Amount | undefined): { fee: string; received: string } {
+  const value = yuan(amount) ?? 0;
   const feeFen = toFen((value * FEE_PER_HUNDRED) / 100);
   return { fee: (feeFen / 100).toFixed(2), received: String(fenToYuan(toFen(value) - feeFen)) };
-}
-
-/** A wallet reply that asks for a WeChat authorisation before it hands out figures. */
-export function asksForAuthorisation(reply: ApiReply): boolean {
-  return reply.status === true || looseEquals(reply.status, 1);
 }
 
 /**
@@ -89,9 +84,9 @@ export class MyWalletPage extends Page {
    */
   async getMyWallet(replied: () => void = () => undefined): Promise<void> {
     const generation = ++this.generation;
-    let reply: ApiReply<WalletInfo>;
+    let reply: ApiReply<WalletInfo> & WalletVerdict;
     try {
-      reply = await this.common.getMyWallet();
+      reply = await services().wallet.getMyWallet();
     } catch {
       // Refused while offline: the channel has said so; the figures stay.
       replied();
@@ -100,15 +95,16 @@ export class MyWalletPage extends Page {
     replied();
     await this.later(FIGURES_DELAY_MS);
     if (generation !== this.generation) return;
-    if (asksForAuthorisation(reply)) {
+    // The verdict was read where the reply came in: true or 1 asks for an authorisation first.
+    if (reply.status === true) {
       if (await this.authorise()) await this.getMyWallet();
       return;
     }
     // A failed reply carries no figures: the screen keeps the ones it shows.
     if (reply.success !== true) return;
-    const figures = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const figures = reply.data ?? {};
     this.userInfo = figures;
-    this.balance = numericValue(figures.can_withdraw_money) ?? 0;
+    this.balance = yuan(figures.can_withdraw_money) ?? 0;
   }
 
   /** WeChat's authorisation, handed whole to the server; true once the server has accepted it. */
@@ -120,7 +116,7 @@ export class MyWalletPage extends Page {
       return false;
     }
     try {
-      const reply = await this.common.wechatAuth(answer);
+      const reply = await services().wallet.wechatAuth(answer);
       return reply.success === true;
     } catch {
       return false;
@@ -137,14 +133,14 @@ export class MyWalletPage extends Page {
 
   /** Whether there is money to withdraw. */
   get canWithdraw(): boolean {
-    return (numericValue(this.userInfo.can_withdraw_money) ?? 0) > 0;
+    return (yuan(this.userInfo.can_withdraw_money) ?? 0) > 0;
   }
 
   /** The confirmation's text: the amount as the server gave it, the fee and what arrives. */
   get withdrawalMessage(): string {
     const amount = this.userInfo.can_withdraw_money;
     const { fee, received } = withdrawalTerms(amount);
-    return `本次可提现金额：${this.figure(amount)}，手续费：${fee}，到账金额：${received}。`;
+    return `本次可提现金额：${amount ?? ''}，手续费：${fee}，到账金额：${received}。`;
   }
 
   /** 申请提现: after the confirmation, all withdrawable money; the figures are asked again 2000 ms later. */
@@ -152,7 +148,7 @@ export class MyWalletPage extends Page {
     if (!(await this.confirm('提示', this.withdrawalMessage))) return;
     let reply: ApiReply;
     try {
-      reply = await this.common.withdrawMoney();
+      reply = await services().wallet.withdrawMoney();
     } catch {
       return;
     }
@@ -170,10 +166,6 @@ export class MyWalletPage extends Page {
   async recharge(): Promise<void> {
     const outcome = await this.openModal('RechargePage');
     if (outcome?.data?.paid === true) await this.getMyWallet();
-  }
-
-  private figure(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
   }
 
   override render() {
@@ -224,16 +216,14 @@ export class MyWalletPage extends Page {
         </div>
         <ion-list>
           <ion-item class="wallet-history">
-            <ion-label>已提现</ion-label
-            ><span slot="end" class="wallet-figure">${this.figure(wallet.history_money)}</span>
+            <ion-label>已提现</ion-label><span slot="end" class="wallet-figure">${wallet.history_money ?? ''}</span>
           </ion-item>
           <ion-item class="wallet-pending">
-            <ion-label>提现中</ion-label
-            ><span slot="end" class="wallet-figure">${this.figure(wallet.withdraw_money)}</span>
+            <ion-label>提现中</ion-label><span slot="end" class="wallet-figure">${wallet.withdraw_money ?? ''}</span>
           </ion-item>
           <ion-item class="wallet-withdrawable" lines="none">
             <ion-label>可提现</ion-label
-            ><span slot="end" class="wallet-figure">${this.figure(wallet.can_withdraw_money)}</span>
+            ><span slot="end" class="wallet-figure">${wallet.can_withdraw_money ?? ''}</span>
           </ion-item>
         </ion-list>
         <div class="wallet-note">根据银行的相关规定，需计收提现金额的0.6%作为手续费</div>

@@ -9,9 +9,10 @@ import {
 } from 'ionicons/icons';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
+import type { UserInfo } from '../api/accounts.js';
+import { getCreditTxt } from '../api/lookups.js';
 import type { CommonService } from '../core/common-service.js';
-import type { UserInfo } from '../core/types/user.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { RingSettings } from './personal-credit-ring-component.js';
 import './personal-credit-ring-component.js';
@@ -53,7 +54,7 @@ export const ICONS = {
 /** Who is signed in decides nothing beyond the rows; both tabs share this screen. */
 export abstract class PersonalCentrePage extends Page {
   /** The signed-in user's stored record at once, then the record each reply brings. */
-  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
+  @state() userInfo: UserInfo = { ...(services().signIn.getLocalUserInfo() ?? {}) };
 
   /** Numbers the user-record requests; only the latest reply is applied. */
   private generation = 0;
@@ -69,7 +70,7 @@ export abstract class PersonalCentrePage extends Page {
   protected beforeLoad(): void {}
 
   override ionViewWillEnter(): void {
-    if (this.common.checkIsLogin()) {
+    if (services().signIn.checkIsLogin()) {
       this.common.changeTipsFlag = true;
       this.publish('changeTips', true);
     } else {
@@ -79,7 +80,7 @@ export abstract class PersonalCentrePage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    if (!this.common.checkIsLogin()) return;
+    if (!services().signIn.checkIsLogin()) return;
     this.beforeLoad();
     void this.getUserInfo();
   }
@@ -87,27 +88,27 @@ export abstract class PersonalCentrePage extends Page {
   /** Loads the user record; a successful reply is shown and replaces the stored record. */
   async getUserInfo(): Promise<void> {
     const generation = ++this.generation;
+    const { accounts, signIn } = services();
     let reply;
     try {
-      reply = await this.common.getUserInfo();
+      reply = await accounts.getUserInfo(signIn.childBody());
     } catch {
       // Refused while offline: the channel has said so; the screen keeps what it shows.
       return;
     }
     if (generation !== this.generation || reply.success !== true) return;
-    const record = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const record = reply.data ?? {};
     this.userInfo = record;
-    this.common.setUserInfo(record);
+    signIn.setUserInfo(record);
   }
 
   /** The score as shown over the ring; blank before the first reply. */
   get scoreText(): string {
-    const score = this.userInfo.credit_values;
-    return score === undefined || score === null ? '' : String(score);
+    return String(this.userInfo.credit_values ?? '');
   }
 
   get creditText(): string {
-    return this.common.getCreditTxt(this.userInfo.credit_values ?? 0);
+    return getCreditTxt(this.userInfo.credit_values ?? 0);
   }
 
   goMyCredit(): void {
@@ -116,7 +117,7 @@ export abstract class PersonalCentrePage extends Page {
 
   /** The wallet needs an approved identity on the stored record, which each visit has just refreshed. */
   goMyWallet(): void {
-    if (this.common.checkIsRealAuthentication()) void this.nav.push('MyWalletPage', {});
+    if (services().permissions.checkIsRealAuthentication()) void this.nav.push('MyWalletPage', {});
     else void this.common.showToast('您还没通过身份认证，不能使用该功能');
   }
 

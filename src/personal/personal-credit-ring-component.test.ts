@@ -38,8 +38,8 @@ describe('the credit ring', () => {
   });
 
   it.each([
-    [null, 0],
-    ['75', 0.75],
+    [undefined, 0],
+    [75, 0.75],
     [130, 1],
     [-5, 0],
   ])('fills %j out of 100 to %s', async (value, share) => {

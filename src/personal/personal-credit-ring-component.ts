@@ -1,7 +1,6 @@
 import { LitElement, html, svg, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { PROGRESS_RING_DEFAULTS } from '../app/config.js';
-import { numericValue } from '../core/loose.js';
 
 /** How the ring is drawn and how its fill moves. */
 export interface RingSettings {
@@ -35,11 +34,9 @@ export function easeOutBounce(t: number): number {
 }
 
 /** The share of the ring a value fills: 0 for a missing or negative value, 1 at the maximum or above. */
-export function ringShare(value: unknown, max: unknown): number {
-  const v = numericValue(value);
-  const m = numericValue(max);
-  if (v === undefined || m === undefined || m <= 0) return 0;
-  return Math.min(1, Math.max(0, v / m));
+export function ringShare(value: number | undefined, max: number): number {
+  if (value === undefined || !Number.isFinite(value) || !Number.isFinite(max) || max <= 0) return 0;
+  return Math.min(1, Math.max(0, value / max));
 }
 
 /**
@@ -48,8 +45,8 @@ export function ringShare(value: unknown, max: unknown): number {
  */
 @customElement('personal-credit-ring-component')
 export class PersonalCreditRingComponent extends LitElement {
-  @property({ attribute: false }) current: unknown = 0;
-  @property({ attribute: false }) max: unknown = 100;
+  @property({ attribute: false }) current: number | undefined = 0;
+  @property({ attribute: false }) max = 100;
   @property({ attribute: false }) settings: Partial<RingSettings> = {};
 
   /** The share drawn now, between 0 and 1. */

@@ -11,7 +11,7 @@ import {
   type Kit,
   type Scripted,
 } from '../../test/kit.js';
-import type { UserInfo } from '../core/types/user.js';
+import type { UserInfo } from '../api/accounts.js';
 import './landlord-personal-page.js';
 import './tenant-personal-page.js';
 

@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import { yuan } from '../api/decode.js';
 import { services } from '../platform/services.js';
-import { numericValue } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import type { NoParams } from '../platform/types.js';
 
@@ -27,7 +27,7 @@ export type RechargeAmount = number | string | undefined;
  */
 export function rechargeProblem(amount: RechargeAmount): string | undefined {
   if (amount === undefined || (typeof amount === 'string' && amount.trim() === '')) return '请输入需要充值的金额';
-  const value = numericValue(amount);
+  const value = yuan(amount);
   if (value === undefined) return '充值金额输入不正确';
   if (value === 0) return '充值金额不能为0';
   if (value < 0) return '充值金额输入不正确';
@@ -88,7 +88,7 @@ export class RechargePage extends Page<NoParams, RechargeOutcome> {
       return;
     }
     if (!(await this.confirm('确定充值吗？'))) return;
-    const amount = numericValue(this.rechargeAmount);
+    const amount = yuan(this.rechargeAmount);
     const wechat = this.wechat;
     let reply: ApiReply | false;
     try {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, fail, mount, setupKit, textOf, type Kit } from '../../test/kit.js';
-import type { UserInfo } from '../core/types/user.js';
+import type { UserInfo } from '../api/accounts.js';
 import './setting-page.js';
 import type { SettingPage } from './setting-page.js';
 

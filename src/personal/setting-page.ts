@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
 import { services } from '../platform/services.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 
 interface ToggleEvent extends Event {
@@ -24,7 +24,7 @@ export class SettingPage extends Page {
   constructor() {
     super();
     const registry = services();
-    this.userInfo = registry.common.getLocalUserInfo();
+    this.userInfo = registry.signIn.getLocalUserInfo();
     // A switch never stored shows off.
     this.isVibration = registry.vibration.getVibration() === true;
     this.isKeyAudio = registry.keyAudio.getKeyAudio() === true;
@@ -36,7 +36,7 @@ export class SettingPage extends Page {
   }
 
   override ionViewWillEnter(): void {
-    if (!services().common.checkIsLogin()) void this.nav.push('LoginPage', {});
+    if (!services().signIn.checkIsLogin()) void this.nav.push('LoginPage', {});
   }
 
   /** The printer's pairing screen, over everything; nothing follows its closing. */

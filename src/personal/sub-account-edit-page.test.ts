@@ -307,10 +307,16 @@ describe('SubAccountEditPage, existing sub-account', () => {
 
   it('ticks saved ids that come as text and reads a text status "0" as enabled, so a save keeps both', async () => {
     const el = await open(9, {
-      detail: ok({ ...DETAIL, permission: { ...DETAIL.permission, permission_list: ['2', 6], status: '0' } }),
+      detail: ok({
+        ...DETAIL,
+        permission: { ...DETAIL.permission, permission_list: ['2', 6], estates: ['7', 1], status: '0' },
+      }),
     });
     expect(ticked(el)).toEqual(['账单管理', '我的租客']);
     expect(el.isUsed).toBe(true);
+    await click(el, '.sub-estates');
+    expect(kit.modals.opened).toEqual([{ page: 'EstateListPage', params: { checkedEstates: [7, 1] } }]);
+    await kit.modals.closeTopSilently();
     type(el, '.sub-name', '小李2');
     await click(el, '.sub-save');
     kit.dialogs.press('确定');

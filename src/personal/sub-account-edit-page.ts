@@ -1,10 +1,9 @@
 import { checkmark } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { SubAccountInfo } from '../api/accounts.js';
 import { isMobileNumber } from '../api/phone-rule.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import { permissionIcon } from './permission-icons.js';
 import {
@@ -18,15 +17,13 @@ import {
   selectedPermissions,
   selectedWeeks,
   tickSaved,
-  type PermissionItem,
+  type PermissionCell,
   type PermissionTreeGroup,
-  type SubAccountDetail,
   type SubAccountFields,
   type SubAccountForm,
   type WeekDay,
 } from './sub-account-form.js';
 import { SUB_ACCOUNT_EDIT_STYLE } from './sub-account-edit-style.js';
-import type { SubAccountInfo } from '../core/types/user.js';
 
 /** Why an existing sub-account cannot be saved while its permission tree is missing. */
 export const NO_TREE_TEXT = '权限列表未能加载，暂不能保存，请返回后重新进入';
@@ -35,8 +32,6 @@ export const NO_TREE_TEXT = '权限列表未能加载，暂不能保存，请返
 export const POP_AFTER_SAVE_MS = 1000;
 
 type ValueEvent = CustomEvent<{ value?: unknown; checked?: boolean }>;
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What opens the sub-account editor: the sub-account. */
 export interface SubAccountEditParams {
@@ -61,7 +56,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   @state() start_time = '00:00';
   @state() end_time = '23:59';
   @state() isUsed = false;
-  @state() checkedEstates: Code[] = [];
+  @state() checkedEstates: number[] = [];
   /** Which time wheel shows. */
   @state() pickingTime: 'start' | 'end' | undefined;
 
@@ -76,12 +71,12 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   private busy = false;
 
   /** The sub-account being edited; 0 for a new one. */
-  get user_id(): Code {
+  get user_id(): number {
     return this.params.user_id ?? 0;
   }
 
   get isNew(): boolean {
-    return looseEquals(this.user_id, 0);
+    return this.user_id === 0;
   }
 
   override connectedCallback(): void {
@@ -100,14 +95,14 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   async getPermissionList(): Promise<boolean> {
     let reply;
     try {
-      reply = await services().common.getPermissionList({ permission_name: '', pid: '', status: 1 });
+      reply = await services().accounts.getPermissionList({ permission_name: '', pid: '', status: 1 });
     } catch {
       return false;
     }
-    if (reply.success === true && Array.isArray(reply.data)) {
-      this.permissionData = (reply.data as PermissionTreeGroup[]).map((group) => ({
+    if (reply.success === true && reply.data !== undefined) {
+      this.permissionData = reply.data.map((group) => ({
         ...group,
-        children: Array.isArray(group.children) ? group.children.map((p) => ({ ...p })) : [],
+        children: (group.children ?? []).map((p) => ({ ...p })),
       }));
       this.treeLoaded = true;
     }
@@ -117,24 +112,24 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   async getAccountDetail(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getSubAccountDetail(this.user_id);
+      reply = await services().accounts.getSubAccountDetail(this.user_id);
     } catch {
       return;
     }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
-    const detail = reply.data as SubAccountDetail;
-    this.nickName = asText(detail.nick_name);
-    this.mobile = asText(detail.mobile);
+    if (reply.success !== true || reply.data === undefined) return;
+    const detail = reply.data;
+    this.nickName = detail.nick_name ?? '';
+    this.mobile = detail.mobile ?? '';
     const saved = detail.permission;
-    if (typeof saved !== 'object' || saved === null) return;
+    if (saved === undefined || saved === null) return;
     tickSaved(this.permissionData, saved.permission_list);
     this.permissionData = [...this.permissionData];
-    this.weekList = daysFrom(services().common, saved.weeks);
-    this.checkedEstates = Array.isArray(saved.estates) ? [...(saved.estates as Code[])] : [];
-    if (typeof saved.start_time === 'string') this.start_time = saved.start_time;
-    if (typeof saved.end_time === 'string') this.end_time = saved.end_time;
-    // "0" as text is enabled too: read as off, the next save would switch the staff member off.
-    this.isUsed = looseEquals(saved.status, 0);
+    this.weekList = daysFrom(saved.weeks);
+    this.checkedEstates = [...(saved.estates ?? [])];
+    if (saved.start_time !== undefined) this.start_time = saved.start_time;
+    if (saved.end_time !== undefined) this.end_time = saved.end_time;
+    // Decoded where it came in, "0" as text is enabled too: read as off, the next save would switch the staff member off.
+    this.isUsed = saved.status === 0;
   }
 
   /** Warns about a text that is no mobile number; blocks nothing. */
@@ -162,7 +157,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
     return refusal === undefined;
   }
 
-  getSelectedPermission(): Code[] {
+  getSelectedPermission(): number[] {
     return selectedPermissions(this.permissionData);
   }
 
@@ -172,7 +167,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
 
   async addSubAccount(): Promise<void> {
     if (this.busy || !this.verifyData()) return;
-    await this.send(() => services().landlord.addSubAccount(this.getPayload()), '新增成功');
+    await this.send(() => services().accounts.addSubAccount(this.getPayload()), '新增成功');
   }
 
   /** An existing sub-account may be saved only over the tree its saved permissions were matched against. */
@@ -183,13 +178,13 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   async saveSubAccount(): Promise<void> {
     if (this.busy || !this.maySave || !this.verifyData()) return;
     if (!(await this.confirm('保存后将会强制该子账户退出登录，确定要修改吗？'))) return;
-    await this.send(() => services().landlord.editSubAccountDetail(this.user_id, this.getPayload()), '保存成功');
+    await this.send(() => services().accounts.editSubAccountDetail(this.user_id, this.getPayload()), '保存成功');
   }
 
   async delSubAccount(): Promise<void> {
     if (this.busy) return;
     if (!(await this.confirm('确定要删除该子账户吗？'))) return;
-    await this.send(() => services().landlord.deleteSubAccount(this.user_id), '删除成功');
+    await this.send(() => services().accounts.deleteSubAccount(this.user_id), '删除成功');
   }
 
   /** Posts one call; on success its toast, then the screen pops itself. */
@@ -212,12 +207,12 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   }
 
   /** A tap on a permission cell: toggles it, then the group rule. */
-  togglePermission(group: PermissionTreeGroup, permission: PermissionItem): void {
+  togglePermission(group: PermissionTreeGroup, permission: PermissionCell): void {
     permission.isSelected = permission.isSelected !== true;
     this.changePer(group.children ?? []);
   }
 
-  changePer(children: PermissionItem[]): void {
+  changePer(children: PermissionCell[]): void {
     applyGroupRule(children);
     this.permissionData = [...this.permissionData];
   }

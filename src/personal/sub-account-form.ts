@@ -1,48 +1,21 @@
-import type { CommonService } from '../core/common-service.js';
+import type { PermissionGroup, PermissionItem, SubAccountPayload as SubAccountForm } from '../api/accounts.js';
 import { passwordDigest } from '../core/digest.js';
-import { looseEquals } from '../core/loose.js';
-import type { Code } from '../core/types/landlord.js';
 
-/** One permission of the tree; `isSelected` is absent until it is first ticked. */
-export interface PermissionItem {
-  id?: Code;
-  permission_name?: string;
-  /** The name of the icon drawn above the permission's name. */
-  permission_icon?: string;
+/** One cell of the permission tree as the form shows it: the permission, ticked or not (absent until first ticked). */
+export interface PermissionCell extends PermissionItem {
   isSelected?: boolean;
-  [field: string]: unknown;
 }
 
-/** One group of the permission tree, as "V2/permission/list" lists them. */
-export interface PermissionTreeGroup {
-  permission_name?: string;
-  children?: PermissionItem[];
-  [field: string]: unknown;
+/** One group of the permission tree, as "V2/permission/list" lists them, with the form's ticks. */
+export interface PermissionTreeGroup extends PermissionGroup {
+  children?: PermissionCell[];
 }
 
 /** The group whose first cell opens the estate picker. */
 export const ESTATE_GROUP_NAME = '物业';
 
-/** The saved settings of a sub-account inside its detail; any list may be missing. */
-export interface SubAccountPermission {
-  permission_list?: unknown;
-  weeks?: unknown;
-  estates?: unknown;
-  start_time?: unknown;
-  end_time?: unknown;
-  status?: unknown;
-}
-
-/** The `data` of the detail call; it never carries a password. */
-export interface SubAccountDetail {
-  nick_name?: unknown;
-  mobile?: unknown;
-  permission?: SubAccountPermission | null;
-}
-
 /** The body of the add and edit calls: see the accounts module. */
 export type { SubAccountPayload as SubAccountForm } from '../api/accounts.js';
-import type { SubAccountPayload as SubAccountForm } from '../api/accounts.js';
 
 export interface WeekDay {
   id: number;
@@ -59,14 +32,14 @@ export function allWeekDays(): WeekDay[] {
  * After a tap on a permission (already toggled): any later permission of the
  * group ticked keeps the group's first permission ticked too.
  */
-export function applyGroupRule(children: PermissionItem[]): void {
+export function applyGroupRule(children: PermissionCell[]): void {
   const [first, ...rest] = children;
   if (first && rest.some((p) => p.isSelected === true)) first.isSelected = true;
 }
 
 /** The ids of the ticked permissions, group by group in tree order. */
-export function selectedPermissions(tree: readonly PermissionTreeGroup[]): Code[] {
-  const ids: Code[] = [];
+export function selectedPermissions(tree: readonly PermissionTreeGroup[]): number[] {
+  const ids: number[] = [];
   for (const group of tree)
     for (const permission of group.children ?? [])
       if (permission.isSelected === true && permission.id !== undefined) ids.push(permission.id);
@@ -75,14 +48,14 @@ export function selectedPermissions(tree: readonly PermissionTreeGroup[]): Code[
 
 /**
  * Ticks the permissions whose id is in the saved list; the others are left as
- * they are. Ids may come as numbers or numeric text on either side: a saved "2"
- * missed here would be dropped by the next save.
+ * they are. Both sides are decoded to numbers where they came in, so a saved
+ * "2" ticks the tree's 2 (missed, the next save would drop it).
  */
-export function tickSaved(tree: readonly PermissionTreeGroup[], saved: unknown): void {
-  const list: unknown[] = Array.isArray(saved) ? saved : [];
+export function tickSaved(tree: readonly PermissionTreeGroup[], saved: readonly number[] | undefined): void {
+  const list = saved ?? [];
   for (const group of tree)
     for (const permission of group.children ?? [])
-      if (list.some((id) => looseEquals(id, permission.id))) permission.isSelected = true;
+      if (permission.id !== undefined && list.includes(permission.id)) permission.isSelected = true;
 }
 
 /** The ticked days in the order 0 to 6. */
@@ -93,10 +66,10 @@ export function selectedWeeks(days: readonly WeekDay[]): number[] {
     .sort((a, b) => a - b);
 }
 
-/** The saved days ticked, compared loosely; a missing list unticks every day. */
-export function daysFrom(common: Pick<CommonService, 'checkIsExistInIndexArr'>, saved: unknown): WeekDay[] {
-  const list = Array.isArray(saved) ? saved : [];
-  return allWeekDays().map((d) => ({ ...d, isSelected: common.checkIsExistInIndexArr(list, d.id) }));
+/** The saved days ticked (decoded to numbers where they came in); a missing list unticks every day. */
+export function daysFrom(saved: readonly number[] | undefined): WeekDay[] {
+  const list = saved ?? [];
+  return allWeekDays().map((d) => ({ ...d, isSelected: list.includes(d.id) }));
 }
 
 /** What the form holds when it is checked and sent. */
@@ -131,9 +104,9 @@ export function refusalOf(fields: SubAccountFields): string | undefined {
 /** The payload; `password` only when one was typed, and then only as the digest of phone and password. */
 export function payloadOf(
   fields: SubAccountFields,
-  permissions: Code[],
+  permissions: number[],
   enabled: boolean,
-  estates: Code[],
+  estates: number[],
 ): SubAccountForm {
   const mobile = fields.mobile ?? '';
   const payload: SubAccountForm = {

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './sub-account-list-page.js';
-import type { SubAccountListPage, SubAccountRow } from './sub-account-list-page.js';
+import type { SubAccountRow } from '../api/accounts.js';
+import type { Wire } from '../api/decode.js';
+import type { SubAccountListPage } from './sub-account-list-page.js';
 
 let kit: Kit;
 
-const row = (id: number): SubAccountRow => ({ user_id: id, nick_name: `员工${id}`, mobile: `1380000000${id}` });
-const page = (rows: SubAccountRow[], current: number, last: number) =>
+const row = (id: number): Wire<SubAccountRow> => ({ user_id: id, nick_name: `员工${id}`, mobile: `1380000000${id}` });
+const page = (rows: Wire<SubAccountRow>[], current: number, last: number) =>
   ok({ data: rows, current_page: current, last_page: last });
 
 async function settle(el: Element) {

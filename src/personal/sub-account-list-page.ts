@@ -1,18 +1,14 @@
 import { add, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PagingInfo } from '../api/channel.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
-import type { SubAccountInfo } from '../core/types/user.js';
 
-/** One sub-account as the list returns it, decoded: see the accounts module. */
-export type { SubAccountRow } from '../api/accounts.js';
 import type { SubAccountRow } from '../api/accounts.js';
 
 /**
@@ -31,13 +27,13 @@ export class SubAccountListPage extends Page {
   refresh = false;
 
   /** The signed-in landlord, read once when the screen is created. */
-  private readonly userId: Code | undefined = services().common.getLocalUserInfo()?.user_id as Code | undefined;
+  private readonly userId: number | undefined = services().signIn.getLocalUserInfo()?.user_id;
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
   private readonly pages = new PagedList<SubAccountRow>(this, {
     rows: () => this.subAccountList,
     setRows: (rows) => (this.subAccountList = rows),
     fetch: (pagingInfo) =>
-      services().landlord.getSubAccountList({
+      services().accounts.getSubAccountList({
         user_id: this.userId ?? '',
         status: '',
         searchInfo: this.keyword,
@@ -75,7 +71,7 @@ export class SubAccountListPage extends Page {
   }
 
   /** Opens the editor: 0 for a new sub-account. */
-  go2Detail(userId: SubAccountInfo['user_id']): void {
+  go2Detail(userId: SubAccountRow['user_id']): void {
     void this.nav.push('SubAccountEditPage', { user_id: userId });
   }
 

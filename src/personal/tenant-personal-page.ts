@@ -1,5 +1,4 @@
 import { customElement } from 'lit/decorators.js';
-import { looseEquals } from '../core/loose.js';
 import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
 
 /**
@@ -19,7 +18,7 @@ export class TenantPersonalPage extends PersonalCentrePage {
 
   /** Offered until the loaded record says the application was approved. */
   get offersVipApply(): boolean {
-    return !looseEquals(this.userInfo.honest_status, 2);
+    return this.userInfo.honest_status !== 2;
   }
 
   protected override entries(): PersonalEntry[] {

@@ -1,8 +1,8 @@
+import type { ApiReply } from '../api/channel.js';
+import { shareContent, type ShareContent } from '../api/content.js';
+import { code, type Code } from '../api/decode.js';
 import { WalletApi } from '../api/wallet.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
-import { shareContent, type ShareContent } from '../api/content.js';
 import type { KeyValueStore } from '../platform/types.js';
 import {
   WECHAT_SCENE,
@@ -18,7 +18,7 @@ export type PrePayReply = ApiReply;
 
 /** What a share asks; only `type` is read (1 or "1": one chat; anything else: moments). */
 export interface ShareRequest {
-  type?: unknown;
+  type?: Code;
   [field: string]: unknown;
 }
 
@@ -81,7 +81,7 @@ export class WechatService {
     /** The share host of the default picture and page, ending with "/" (may be empty). */
     protected readonly shareHost: string,
   ) {
-    this.wallet = new WalletApi(common);
+    this.wallet = new WalletApi(common.channel);
     this.weChatShareData = shareContent(store.get('wechatshare')) ?? {};
   }
 
@@ -148,7 +148,8 @@ export class WechatService {
   /** Shares the download page to one chat (`type` 1) or to moments; false when WeChat is missing. */
   async weChatShare(request: ShareRequest = {}): Promise<void | false> {
     if (!(await this.WechatIsInstalled())) return false;
-    const scene: WechatScene = looseEquals(request.type, 1) ? WECHAT_SCENE.session : WECHAT_SCENE.timeline;
+    // Read as a code is read wherever it enters: the number 1 and its text alike.
+    const scene: WechatScene = code(request.type) === 1 ? WECHAT_SCENE.session : WECHAT_SCENE.timeline;
     try {
       await this.bridge.send('share', { message: this.shareMessage(), scene });
     } catch (failure) {

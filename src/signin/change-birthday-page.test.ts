@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './change-birthday-page.js';
 import type { ChangeBirthdayPage } from './change-birthday-page.js';
-import { openEditor, saveEnabled, tapSave } from './editor-test-helpers.js';
+import { openEditor, saveEnabled, tapSave } from '../../test/fixtures/editor-test-helpers.js';
 
 describe('ChangeBirthdayPage', () => {
   let kit: Kit;

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { SaveUserInfoBody } from '../core/types/common.js';
-import { ProfileFieldEditor, sameValue } from './profile-field-editor.js';
+import type { SaveUserInfoBody } from '../api/accounts.js';
+import { ProfileFieldEditor, sameValue, type FieldValue } from './profile-field-editor.js';
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
@@ -15,7 +15,7 @@ export function dateText(value: unknown): string | undefined {
 @customElement('change-birthday-page')
 export class ChangeBirthdayPage extends ProfileFieldEditor {
   /** The picked date; starts at the recorded birthday. */
-  @state() picked: unknown;
+  @state() picked: FieldValue;
   /** True while the date picker shows. */
   @state() picking = false;
 
@@ -44,8 +44,8 @@ export class ChangeBirthdayPage extends ProfileFieldEditor {
   }
 
   protected renderField() {
-    const placeholder = this.openingValue === undefined || this.openingValue === null ? '' : String(this.openingValue);
-    const shown = this.picked === undefined || this.picked === null ? '' : String(this.picked);
+    const placeholder = this.openingText;
+    const shown = String(this.picked ?? '');
     return html`<style>
         change-birthday-page .birthday-value {
           flex: 1;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, ok, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './change-email-page.js';
 import type { ChangeEmailPage } from './change-email-page.js';
-import { openEditor, saveEnabled, tapSave, typeInto } from './editor-test-helpers.js';
+import { openEditor, saveEnabled, tapSave, typeInto } from '../../test/fixtures/editor-test-helpers.js';
 
 describe('ChangeEmailPage', () => {
   let kit: Kit;

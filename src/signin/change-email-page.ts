@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { SaveUserInfoBody } from '../core/types/common.js';
+import type { SaveUserInfoBody } from '../api/accounts.js';
 import { ProfileFieldEditor, sameValue } from './profile-field-editor.js';
 
 /** The e-mail address; any text is taken, an empty one too. */
@@ -11,11 +11,7 @@ export class ChangeEmailPage extends ProfileFieldEditor {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.text = this.openingText();
-  }
-
-  private openingText(): string {
-    return this.openingValue === undefined || this.openingValue === null ? '' : String(this.openingValue);
+    this.text = this.openingText;
   }
 
   protected get heading(): string {
@@ -37,7 +33,7 @@ export class ChangeEmailPage extends ProfileFieldEditor {
         class="email-input"
         type="text"
         autocomplete="off"
-        placeholder=${this.openingText()}
+        placeholder=${this.openingText}
         .value=${this.text}
         @input=${(e: Event) => (this.text = (e.target as HTMLInputElement).value)}
       />

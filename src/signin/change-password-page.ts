@@ -46,7 +46,7 @@ export class ChangePasswordPage extends Page {
     this.saving = true;
     let success = false;
     try {
-      success = (await common.changePassword(value)).success === true;
+      success = (await services().user.changePassword(value)).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     } finally {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './change-sex-page.js';
 import type { ChangeSexPage } from './change-sex-page.js';
-import { openEditor, saveEnabled, tapSave } from './editor-test-helpers.js';
+import type { FieldValue } from './profile-field-editor.js';
+import { openEditor, saveEnabled, tapSave } from '../../test/fixtures/editor-test-helpers.js';
 
 describe('ChangeSexPage', () => {
   let kit: Kit;
@@ -13,7 +14,9 @@ describe('ChangeSexPage', () => {
     kit.server.on('saveUserInfo', ok({}));
   });
 
-  const open = (value: unknown) => openEditor<ChangeSexPage>('change-sex-page', { name: '性别', field: 'sex', value });
+  /** Opened as the profile opens it: with the record's `sex`, decoded where the record came in. */
+  const open = (value: FieldValue) =>
+    openEditor<ChangeSexPage>('change-sex-page', { name: '性别', field: 'sex', value });
 
   async function tapPart(el: HTMLElement, part: 'male' | 'female') {
     el.querySelector<HTMLElement>(`.sex-${part}`)!.click();
@@ -24,13 +27,11 @@ describe('ChangeSexPage', () => {
     (['male', 'female'] as const).filter((p) => el.querySelector(`.sex-${p}`)!.classList.contains('on'));
 
   it.each([
-    ['0', ['male']],
     [0, ['male']],
-    ['1', ['female']],
     [1, ['female']],
     ['', []],
     [undefined, []],
-    ['2', []],
+    [2, []],
   ])('opened with %j highlights %j and keeps 完成 disabled', async (value, parts) => {
     const { el } = await open(value);
     expect(textOf(el.querySelector('ion-title'))).toBe('修改性别');
@@ -40,8 +41,8 @@ describe('ChangeSexPage', () => {
   });
 
   it.each([
-    ['1', 'female', false],
-    ['1', 'male', true],
+    [1, 'female', false],
+    [1, 'male', true],
     [0, 'male', false],
     ['', 'female', true],
     [undefined, 'male', true],
@@ -53,7 +54,7 @@ describe('ChangeSexPage', () => {
   });
 
   it('tapping back to the opening value disables 完成 again', async () => {
-    const { el } = await open('0');
+    const { el } = await open(0);
     await tapPart(el, 'female');
     expect(saveEnabled(el)).toBe(true);
     await tapPart(el, 'male');

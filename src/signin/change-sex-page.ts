@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { looseEquals } from '../core/loose.js';
-import type { SaveUserInfoBody } from '../core/types/common.js';
+import type { SaveUserInfoBody } from '../api/accounts.js';
 import { ProfileFieldEditor, sameValue } from './profile-field-editor.js';
 
 export type Sex = 0 | 1;
@@ -15,7 +14,7 @@ export class ChangeSexPage extends ProfileFieldEditor {
   override connectedCallback(): void {
     super.connectedCallback();
     const opening = this.openingValue;
-    this.choice = looseEquals(opening, 0) ? 0 : looseEquals(opening, 1) ? 1 : undefined;
+    this.choice = opening === 0 || opening === 1 ? opening : undefined;
   }
 
   protected get heading(): string {

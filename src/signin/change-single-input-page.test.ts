@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './change-single-input-page.js';
 import type { ChangeSingleInputPage } from './change-single-input-page.js';
-import { openEditor, saveEnabled, tapSave, typeInto } from './editor-test-helpers.js';
+import { openEditor, saveEnabled, tapSave, typeInto } from '../../test/fixtures/editor-test-helpers.js';
 
 const NICK = { name: '昵称', field: 'nick_name', value: '老王' };
 

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { SaveUserInfoBody } from '../core/types/common.js';
+import type { SaveUserInfoBody } from '../api/accounts.js';
 import { ProfileFieldEditor } from './profile-field-editor.js';
 
 export const NICK_NAME_MAX = 5;
@@ -34,7 +34,7 @@ export class ChangeSingleInputPage extends ProfileFieldEditor {
   }
 
   protected renderField() {
-    const placeholder = this.openingValue === undefined || this.openingValue === null ? '' : String(this.openingValue);
+    const placeholder = this.openingText;
     return html`<div class="field-editor-row">
       <span class="field-editor-label">${this.name}:</span>
       <input

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
 import { passwordDigest } from '../core/digest.js';
-import type { ResetPwdBody } from '../core/types/signin.js';
+import type { ResetPwdBody } from '../api/signin.js';
 import { Page } from '../platform/page.js';
 import { hasPasswordLength, newPasswordProblem } from './password-rules.js';
 import { isMobileNumber } from '../api/phone-rule.js';
@@ -97,7 +97,7 @@ export class FindPasswordPage extends Page {
     this.requesting = true;
     let success = false;
     try {
-      success = (await common.sendSMSCodeToFindPwd({ mobile: value.phone })).success === true;
+      success = (await services().signin.sendSMSCodeToFindPwd({ mobile: value.phone })).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     } finally {

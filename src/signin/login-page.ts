@@ -1,9 +1,9 @@
 import { html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
-import type { FastLoginInfo } from '../core/types/signin.js';
-import { Page } from '../platform/page.js';
 import { isMobileNumber } from '../api/phone-rule.js';
+import { fastLoginInfo, type FastLoginInfo } from '../api/signin.js';
+import { services } from '../platform/services.js';
+import { Page } from '../platform/page.js';
 
 /** The two fields of the login form. */
 export interface LoginForm {
@@ -43,9 +43,9 @@ export class LoginPage extends Page<LoginParams> {
 
   constructor() {
     super();
-    this.fastLoginInfo = services().facades.store.get<FastLoginInfo>('fastLoginInfo');
+    this.fastLoginInfo = fastLoginInfo(services().facades.store.get('fastLoginInfo')) ?? null;
     this.isFastLogin = this.fastLoginInfo !== null;
-    if (this.fastLoginInfo !== null) this.loginForm = { phone: textOf(this.fastLoginInfo.mobile), pass: '' };
+    if (this.fastLoginInfo !== null) this.loginForm = { phone: this.fastLoginInfo.mobile ?? '', pass: '' };
   }
 
   /** True when the screen goes back to its opener after a successful login. */
@@ -55,7 +55,7 @@ export class LoginPage extends Page<LoginParams> {
 
   /** The quick-login account's picture; none when the record has no address. */
   get avatarUrl(): string {
-    return textOf(this.fastLoginInfo?.header_url);
+    return this.fastLoginInfo?.header_url ?? '';
   }
 
   /** The phone field's message, empty while it passes its rules. */
@@ -201,7 +201,7 @@ export class LoginPage extends Page<LoginParams> {
             ? html`<img class="login-avatar" src=${this.avatarUrl} width="100" height="100" alt="" />`
             : html`<div class="login-avatar login-avatar-empty"></div>`
         }
-        <div class="login-mobile">${textOf(this.fastLoginInfo?.mobile)}</div>
+        <div class="login-mobile">${this.fastLoginInfo?.mobile ?? ''}</div>
       </div>
       ${this.renderPassword(html`<span slot="start" class="login-label">密码</span>`)}
     `;
@@ -323,11 +323,6 @@ export class LoginPage extends Page<LoginParams> {
       </ion-content>
     `;
   }
-}
-
-/** A stored value as display text; nothing shows as empty. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 declare global {

@@ -1,21 +1,21 @@
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { SaveUserInfoBody } from '../api/accounts.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { SaveUserInfoBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 
 export const SAVED_TEXT = '修改成功';
 /** How long after a successful save the editor closes. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
+/** A field of the user record as the profile hands it over, decoded: a text, or a code such as `sex`. */
+export type FieldValue = string | number | undefined;
 
-/** Whether two field values count as the same: 1 and "1" do, and empty and absent do; empty equals no code. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  return looseEquals(a, b) || (isBlank(a) && isBlank(b));
+const isBlank = (value: FieldValue) => value === undefined || value === '';
+
+/** Whether two field values count as the same: equal, or both empty or absent. */
+export function sameValue(a: FieldValue, b: FieldValue): boolean {
+  return a === b || (isBlank(a) && isBlank(b));
 }
 
 /** What the profile opens a one-field editor with. */
@@ -25,7 +25,7 @@ export interface ProfileFieldParams {
   /** The changed field's name, sent as `filed`. */
   field: string;
   /** The field's value in the profile's record. */
-  value: unknown;
+  value: FieldValue;
 }
 
 /**
@@ -41,17 +41,22 @@ export abstract class ProfileFieldEditor extends Page<ProfileFieldParams> {
 
   /** The profile row's label, e.g. "昵称". */
   get name(): string {
-    return this.params.name === undefined || this.params.name === null ? '' : String(this.params.name);
+    return this.params.name ?? '';
   }
 
   /** The changed field's name, sent as `filed`. */
   get field(): string {
-    return this.params.field === undefined || this.params.field === null ? '' : String(this.params.field);
+    return this.params.field ?? '';
   }
 
   /** The field's value in the profile's record when the editor opened. */
-  get openingValue(): unknown {
+  get openingValue(): FieldValue {
     return this.params.value;
+  }
+
+  /** The opening value as the field's placeholder shows it; nothing for none. */
+  protected get openingText(): string {
+    return String(this.openingValue ?? '');
   }
 
   /** Whether 完成 takes a tap now. */
@@ -73,7 +78,7 @@ export abstract class ProfileFieldEditor extends Page<ProfileFieldParams> {
     this.saving = true;
     let success = false;
     try {
-      success = (await common.saveUserInfo(this.body())).success === true;
+      success = (await services().accounts.saveUserInfo(this.body())).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     } finally {

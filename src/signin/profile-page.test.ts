@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Wire } from '../api/decode.js';
-import type { UserInfo } from '../core/types/user.js';
+import type { UserInfo } from '../api/accounts.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { Scripted } from '../../test/kit.js';
 import './profile-page.js';

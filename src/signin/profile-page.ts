@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
+import { isApproved, roleOf } from '../api/permissions.js';
+import { withoutToken } from '../api/sign-in-store.js';
 import { services } from '../platform/services.js';
-import { withoutToken } from '../core/common-calls.js';
-import { looseEquals } from '../core/loose.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 import { pullToRefresh, type Refresher } from '../widgets/pull-to-refresh.js';
+import type { FieldValue } from './profile-field-editor.js';
 
 /** The avatar shown, and stored, when the server has none. */
 export const DEFAULT_AVATAR = './assets/img/photo.png';
@@ -14,10 +15,6 @@ export const LOCKED_TEXT = '认证通过后不能修改';
 
 /** The avatar as the take-photo sheet is asked for it. */
 const AVATAR_PHOTO: TakePhotoParams = { targetWidth: 1280, targetHeight: 1280, allowEdit: true, photoType: 'portrait' };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The one-field editors the profile opens. */
 type ProfileEditorName = 'ChangeSingleInputPage' | 'ChangeSexPage' | 'ChangeBirthdayPage' | 'ChangeEmailPage';
@@ -43,7 +40,7 @@ export class ProfilePage extends Page<ProfileParams> {
    * screen never waits on the network for what the app already holds, then
    * each successful fetch.
    */
-  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
+  @state() userInfo: UserInfo = { ...(services().signIn.getLocalUserInfo() ?? {}) };
   /** Set once `pageBack` has started, so a second press builds no second tab bar. */
   private leaving = false;
 
@@ -62,17 +59,18 @@ export class ProfilePage extends Page<ProfileParams> {
 
   /** Fetches the record and shows it; a record without an avatar gets the default one and is stored. */
   async getUserInfo(): Promise<void> {
+    const { accounts, signIn } = services();
     let reply;
     try {
-      reply = await this.common.getUserInfo();
+      reply = await accounts.getUserInfo(signIn.childBody());
     } catch {
       return;
     }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    if (reply.success !== true || reply.data === undefined) return;
     const record: UserInfo = { ...reply.data };
     if (record.header_url === '') {
       record.header_url = DEFAULT_AVATAR;
-      this.common.setUserInfo(withoutToken(record));
+      signIn.setUserInfo(withoutToken(record));
     }
     this.userInfo = record;
   }
@@ -90,28 +88,30 @@ export class ProfilePage extends Page<ProfileParams> {
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
     this.userInfo = { ...this.userInfo, header_url: url };
-    this.common.uploadHeader(url).catch(() => undefined);
+    services()
+      .accounts.uploadHeader(url)
+      .catch(() => undefined);
   }
 
   /** Opens an editor over the profile; when it closes through its own controls the record is fetched again. */
-  private async openEditor(page: ProfileEditorName, name: string, field: string, value: unknown): Promise<void> {
+  private async openEditor(page: ProfileEditorName, name: string, field: string, value: FieldValue): Promise<void> {
     const outcome = await this.openModal(page, { name, field, value });
     if (outcome !== undefined) await this.getUserInfo();
   }
 
-  changeSingleInput(title: string, field: string, value: unknown): Promise<void> {
+  changeSingleInput(title: string, field: string, value: FieldValue): Promise<void> {
     return this.openEditor('ChangeSingleInputPage', title, field, value);
   }
 
-  ChangeSexPage(title: string, field: string, value: unknown): Promise<void> {
+  ChangeSexPage(title: string, field: string, value: FieldValue): Promise<void> {
     return this.openEditor('ChangeSexPage', title, field, value);
   }
 
-  ChangeBirthdayPage(title: string, field: string, value: unknown): Promise<void> {
+  ChangeBirthdayPage(title: string, field: string, value: FieldValue): Promise<void> {
     return this.openEditor('ChangeBirthdayPage', title, field, value);
   }
 
-  ChangeEmailPage(title: string, field: string, value: unknown): Promise<void> {
+  ChangeEmailPage(title: string, field: string, value: FieldValue): Promise<void> {
     return this.openEditor('ChangeEmailPage', title, field, value);
   }
 
@@ -120,9 +120,8 @@ export class ProfilePage extends Page<ProfileParams> {
   }
 
   goAuthentication(): void {
-    const page = looseEquals(this.userInfo.role_type, 1)
-      ? 'LandlordIdentityAuthenticationPage'
-      : 'TenantIdentityAuthenticationPage';
+    const page =
+      roleOf(this.userInfo) === 'L' ? 'LandlordIdentityAuthenticationPage' : 'TenantIdentityAuthenticationPage';
     void this.nav.push(page, {});
   }
 
@@ -143,7 +142,7 @@ export class ProfilePage extends Page<ProfileParams> {
   }
 
   private get approved(): boolean {
-    return looseEquals(this.userInfo.real_authentication, 2);
+    return isApproved(this.userInfo);
   }
 
   /** Sex and birthday are locked once the identity is approved. */
@@ -155,8 +154,8 @@ export class ProfilePage extends Page<ProfileParams> {
   override render() {
     const u = this.userInfo;
     const approved = this.approved;
-    const male = looseEquals(u.sex, 0);
-    const female = looseEquals(u.sex, 1);
+    const male = u.sex === 0;
+    const female = u.sex === 1;
     return html`
       <style>
         profile-page .profile-head {
@@ -245,7 +244,7 @@ export class ProfilePage extends Page<ProfileParams> {
             <div class="profile-avatar-hint">点此更换头像</div>
           </div>
           <div class="profile-summary">
-            <div class="profile-user-no">ID：${text(u.user_no)}</div>
+            <div class="profile-user-no">ID：${u.user_no ?? ''}</div>
             <img class="profile-progress" alt="" src="./assets/img/progress2.png" />
             ${approved ? nothing : html`<div class="profile-complete-hint">请尽快完善个人资料情况!</div>`}
             <div class="profile-badges">
@@ -262,7 +261,7 @@ export class ProfilePage extends Page<ProfileParams> {
                     />`
               }
               ${
-                looseEquals(u.honest_status, 2)
+                u.honest_status === 2
                   ? html`<img class="badge-honest" alt="" height="23" src="./assets/img/per06.png" />`
                   : nothing
               }
@@ -277,7 +276,7 @@ export class ProfilePage extends Page<ProfileParams> {
             @click=${() => void this.changeSingleInput('昵称', 'nick_name', u.nick_name)}
           >
             <ion-label>昵称</ion-label>
-            <span slot="end" class="profile-value">${text(u.nick_name)}</span>
+            <span slot="end" class="profile-value">${u.nick_name ?? ''}</span>
           </ion-item>
           <ion-item
             class="profile-sex"
@@ -292,7 +291,7 @@ export class ProfilePage extends Page<ProfileParams> {
             </span>
           </ion-item>
           ${
-            looseEquals(u.cert_type, 1)
+            u.cert_type === 1
               ? nothing
               : html`<ion-item
                   class="profile-birthday"
@@ -301,14 +300,14 @@ export class ProfilePage extends Page<ProfileParams> {
                   @click=${() => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday))}
                 >
                   <ion-label>生日</ion-label>
-                  <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${text(u.birthday)}</span>
+                  <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${u.birthday ?? ''}</span>
                 </ion-item>`
           }
         </ion-list>
         <ion-list class="profile-group-2">
           <ion-item class="profile-mobile">
             <ion-label>我的电话</ion-label>
-            <span slot="end" class="profile-value greyed">${text(u.mobile)}</span>
+            <span slot="end" class="profile-value greyed">${u.mobile ?? ''}</span>
           </ion-item>
           <ion-item
             class="profile-email"
@@ -317,7 +316,7 @@ export class ProfilePage extends Page<ProfileParams> {
             @click=${() => void this.ChangeEmailPage('我的邮箱', 'email', u.email)}
           >
             <ion-label>我的邮箱</ion-label>
-            <span slot="end" class="profile-value">${text(u.email)}</span>
+            <span slot="end" class="profile-value">${u.email ?? ''}</span>
           </ion-item>
         </ion-list>
         <ion-list class="profile-group-3">

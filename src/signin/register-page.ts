@@ -1,11 +1,10 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import { isMobileNumber } from '../api/phone-rule.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
-import { isMobileNumber } from '../api/phone-rule.js';
 import type { RegInfo, RegRole } from './reg-info.js';
 
 /** How long after the code screen opened the screen beneath the top of this stack goes. */
@@ -40,7 +39,7 @@ export class RegisterPage extends Page {
   }
 
   get isLandlord(): boolean {
-    return looseEquals(this.role_type, 1);
+    return this.role_type === '1';
   }
 
   /** "注册": asks the user to confirm the account kind. */
@@ -54,7 +53,7 @@ export class RegisterPage extends Page {
   /** The number check: a free number goes on to the code, one under a tenancy is offered for activation. */
   async checkRegisterPhone(value: RegisterForm): Promise<void> {
     const reply = await settle(
-      services().common.checkRegisterPhone({ mobile: value.phone, role_type: this.role_type }),
+      services().signin.checkRegisterPhone({ mobile: value.phone, role_type: this.role_type }),
     );
     if (reply?.success !== true) return;
     if (reply.code) {
@@ -66,7 +65,7 @@ export class RegisterPage extends Page {
 
   /** Has the code sent and opens the code screen with a new record. */
   async sendSMSCode(value: RegisterForm, isRenting = false): Promise<void> {
-    const reply = await settle(services().common.sendSMSCode({ mobile: value.phone }));
+    const reply = await settle(services().signin.sendSMSCode({ mobile: value.phone }));
     if (reply?.success !== true) return;
     const device = services().facades.device;
     const regInfo: RegInfo = {
@@ -181,7 +180,7 @@ export class RegisterPage extends Page {
                       type="radio"
                       name="role_type"
                       .value=${choice.value}
-                      .checked=${looseEquals(this.role_type, choice.value)}
+                      .checked=${String(this.role_type) === choice.value}
                       @change=${this.onRole}
                     />${choice.label}</label
                   >`,
@@ -231,7 +230,7 @@ export async function ask(title: string, cancelText: string, okText: string): Pr
 }
 
 /** The reply of a call, or nothing when the channel refused it while offline (it has said so itself). */
-export async function settle(call: Promise<ApiReply>): Promise<ApiReply | undefined> {
+export async function settle<R extends ApiReply>(call: Promise<R>): Promise<R | undefined> {
   try {
     return await call;
   } catch {

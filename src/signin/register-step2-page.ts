@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { VerifySMSCodeBody } from '../api/signin.js';
 import { services } from '../platform/services.js';
-import type { VerifySMSCodeBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 import type { RegInfo } from './reg-info.js';
 import { ask, settle } from './register-page.js';
@@ -68,7 +68,7 @@ export class RegisterStep2Page extends Page<RegisterStep2Params> {
   /** "发送验证码": asks for a new code; offered only while no countdown runs. */
   async getCode(): Promise<void> {
     if (this.isSendSMSCode) return;
-    const reply = await settle(services().common.sendSMSCode({ mobile: this.regInfo.phone }));
+    const reply = await settle(services().signin.sendSMSCode({ mobile: this.regInfo.phone }));
     if (reply?.success !== true) return;
     void services().common.showToast('发送成功');
     this.startTimer();
@@ -108,7 +108,7 @@ export class RegisterStep2Page extends Page<RegisterStep2Params> {
       body.isRenting = true;
     }
     const code = this.code;
-    const reply = await settle(services().common.verifySMSCode(body));
+    const reply = await settle(services().signin.verifySMSCode(body));
     if (reply?.success !== true) return;
     this.regInfo.code = code;
     this.openModal('RegisterStep3Page', { regInfo: this.regInfo }).catch(() => undefined);

@@ -1,22 +1,41 @@
-import { SignInApi } from '../api/signin.js';
+import { AccountsApi } from '../api/accounts.js';
+import type { ApiReply } from '../api/channel.js';
+import type { SignInStore } from '../api/sign-in-store.js';
+import {
+  SignInApi,
+  type FastLoginInfo,
+  type LoginBody,
+  type LoginResult,
+  type RegInfo,
+  type ResetPwdBody,
+} from '../api/signin.js';
 import type { CommonService } from '../core/common-service.js';
 import { passwordDigest } from '../core/digest.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { FastLoginInfo, LoginBody, LoginResult, RegInfo, ResetPwdBody } from '../core/types/signin.js';
 import type { AppLifecycle, DeviceInfo, KeyValueStore } from '../platform/types.js';
+
+/** The three typed passwords of a password change; each leaves the app as a digest. */
+export interface PasswordChange {
+  oldpass: string;
+  pass: string;
+  repass: string;
+}
 
 /** How long after a login's reply has been handled the app restarts into the new role's tab bar. */
 export const LOGIN_RESTART_DELAY_MS = 100;
 
-/** Signing in, registering, signing out and resetting a forgotten password. */
+/** Signing in, registering, signing out, and resetting or changing a password. */
 export class UserService {
   /** This installation's id as every login names it. */
   readonly uuid: string;
   /** The platform name as every login names it. */
   readonly platform: string;
 
-  /** The sign-in calls over the common service's channel: every reply comes back decoded. */
+  /** The sign-in calls over the request channel: every reply comes back decoded. */
   private readonly api: SignInApi;
+  /** The password change, over the same channel. */
+  private readonly accounts: AccountsApi;
+  /** The sign-in as the device keeps it. */
+  private readonly signIn: SignInStore;
 
   constructor(
     protected readonly common: CommonService,
@@ -24,7 +43,9 @@ export class UserService {
     device: DeviceInfo,
     protected readonly lifecycle: AppLifecycle,
   ) {
-    this.api = new SignInApi(common);
+    this.api = new SignInApi(common.channel);
+    this.accounts = new AccountsApi(common.channel);
+    this.signIn = common.signIn;
     // Outside a phone the device may report nothing; the registration uses the same stand-ins.
     this.uuid = device.uuid || 'pc';
     this.platform = device.platform || 'webside';
@@ -64,7 +85,7 @@ export class UserService {
     if (reply.success !== true) return reply;
     const data: LoginResult = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
     // The token is kept under its own key only (the secure store on a phone), never inside the user record.
-    this.common.signIn.keepSignIn(data);
+    this.signIn.keepSignIn(data);
     this.common.checkContractRemind();
     return reply;
   }
@@ -72,7 +93,7 @@ export class UserService {
   /** Signs out; on success keeps the quick-login record and clears the sign-in. */
   async logOut(): Promise<ApiReply> {
     try {
-      return this.logOutCallback(await this.api.logout(this.common.signIn.childBody()));
+      return this.logOutCallback(await this.api.logout(this.signIn.childBody()));
     } catch (failure) {
       return this.handleError(failure);
     }
@@ -81,12 +102,12 @@ export class UserService {
   /** Acts on the logout reply: the leaving account becomes the quick-login record, then the sign-in keys go. */
   logOutCallback(reply: ApiReply): ApiReply {
     if (reply.success !== true) return reply;
-    const leaving = this.common.getSubAccountInfo() ?? this.common.getLocalUserInfo();
+    const leaving = this.signIn.getSubAccountInfo() ?? this.signIn.getLocalUserInfo();
     if (leaving) {
       const quick: FastLoginInfo = { mobile: leaving.mobile, header_url: leaving.header_url };
       this.store.set('fastLoginInfo', quick);
     }
-    this.common.clearUserStorage();
+    this.signIn.clearUserStorage();
     return reply;
   }
 
@@ -97,6 +118,20 @@ export class UserService {
     } catch (failure) {
       return this.handleError(failure);
     }
+  }
+
+  /**
+   * Changes the signed-in user's password; the three typed values leave the
+   * app only as digests made with the sign-in's mobile number. Rejects only
+   * while offline, like the channel.
+   */
+  changePassword(input: PasswordChange): Promise<ApiReply> {
+    const mobile = this.signIn.getMobile() ?? '';
+    return this.accounts.changePassword({
+      oldpass: passwordDigest(mobile, input.oldpass),
+      pass: passwordDigest(mobile, input.pass),
+      repass: passwordDigest(mobile, input.repass),
+    });
   }
 
   /** Fails the operation with the failure's message, or with the failure itself when it has none. */

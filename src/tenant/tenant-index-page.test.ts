@@ -13,7 +13,7 @@ import {
   textOf,
   type Kit,
 } from '../../test/kit.js';
-import type { HomeNewsTicker } from '../landlord/home/home-news-ticker.js';
+import type { HomeNewsTicker } from '../widgets/home-news-ticker.js';
 import './tenant-index-page.js';
 import type { TenantIndexPage } from './tenant-index-page.js';
 

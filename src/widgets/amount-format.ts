@@ -1,4 +1,4 @@
-import { numericValue } from '../core/loose.js';
+import { yuan } from '../api/decode.js';
 
 const LARGE_AMOUNT = 100000;
 const LARGE_SUFFIX = '万＋';
@@ -18,12 +18,12 @@ function tenThousandths(text: string): string | undefined {
 }
 
 /**
- * The large-amount display: from 100000 on (a number or numeric text) the
- * value in units of 10000 with every decimal it has, followed by "万＋";
- * anything smaller, or not numeric, is shown as it is.
+ * The large-amount display: from 100000 on (an amount as received, a number
+ * or numeric text) the value in units of 10000 with every decimal it has,
+ * followed by "万＋"; anything smaller, or no amount, is shown as it is.
  */
 export function largeAmount<T>(value: T): T | string {
-  const n = numericValue(value);
+  const n = typeof value === 'number' || typeof value === 'string' ? yuan(value) : undefined;
   if (n === undefined || !(n >= LARGE_AMOUNT)) return value;
   const exact = tenThousandths(String(value));
   return (exact ?? String(n / 10000)) + LARGE_SUFFIX;

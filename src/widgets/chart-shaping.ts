@@ -5,7 +5,7 @@
  */
 import type { BooksApi, ChartSeries, YearMonth } from '../api/books.js';
 import type { ApiReply } from '../api/channel.js';
-import { numericValue } from '../api/decode.js';
+import { yuan } from '../api/decode.js';
 
 /** The home statistics after shaping; a member is absent where the server sent no labels or no series. */
 export interface HomeCharts {
@@ -64,7 +64,8 @@ const HOME_CHART_SIZE: Size = { width: '', height: '150px' };
  * 1.5k), anything smaller as it is, negative values included.
  */
 export function formatThousands(value: number | string): string {
-  const n = numericValue(value);
+  // An axis value is an amount of yuan, as the chart facility hands it over.
+  const n = yuan(value);
   if (n === undefined || n < 1000) return String(value);
   return `${plainDecimal(n / 1000)}k`;
 }

@@ -5,7 +5,7 @@ import type { CommonInfiniteScrollComponent, ScrollPaging } from './common-infin
 
 type Scroll = HTMLElement & { complete: ReturnType<typeof vi.fn> };
 
-async function place(pagingInfo?: ScrollPaging | null, loading: unknown = false) {
+async function place(pagingInfo?: ScrollPaging | null, loading = false) {
   const el = document.createElement('common-infinite-scroll-component') as CommonInfiniteScrollComponent;
   el.pagingInfo = pagingInfo;
   el.loading = loading;
@@ -27,24 +27,17 @@ describe('CommonInfiniteScrollComponent', () => {
 
   it.each([
     [{ page: 1, totalPage: 3 }, 1, 0],
-    [{ page: '2', totalPage: '10' }, 1, 0],
-    [{ page: 9, totalPage: '10' }, 1, 0],
+    [{ page: 9, totalPage: 10 }, 1, 0],
     [{ page: 3, totalPage: 3 }, 0, 1],
     [{ page: 4, totalPage: 3 }, 0, 1],
     [{ page: 0, totalPage: 0 }, 0, 1],
-    [{ page: '10', totalPage: '9' }, 0, 1],
+    [{ page: 10, totalPage: 9 }, 0, 1],
     [undefined, 0, 1],
   ])('at the end of the list with %j asks %j times and completes %j times at once', async (paging, asks, done) => {
     const { asked, scroll, reachEnd } = await place(paging);
     reachEnd();
     expect(asked).toHaveBeenCalledTimes(asks);
     expect(scroll.complete).toHaveBeenCalledTimes(done);
-  });
-
-  it('compares the pages as numbers, not as texts', async () => {
-    const { asked, reachEnd } = await place({ page: '9', totalPage: '10' });
-    reachEnd();
-    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('completes the waiting event when the host reports the page has arrived', async () => {
@@ -59,10 +52,10 @@ describe('CommonInfiniteScrollComponent', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[false], [0], ['']])('counts loading %j as finished', async (finished) => {
+  it('counts loading false as finished', async () => {
     const { el, scroll, reachEnd } = await place({ page: 1, totalPage: 3 }, true);
     reachEnd();
-    el.loading = finished;
+    el.loading = false;
     await rendered(el);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
   });

@@ -1,16 +1,15 @@
 import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { numericValue } from '../core/loose.js';
 
-/** What the widget reads of the host's paging record; hosts copy the reply's pages in, numbers or numeric text. */
+/** What the widget reads of the host's paging record: the page numbers of the replies, decoded. */
 export interface ScrollPaging {
-  page?: number | string;
-  totalPage?: number | string;
+  page?: number;
+  totalPage?: number;
 }
 
 /** A paged list as the widget at its foot reads it. */
 export interface InfiniteScrollHost {
-  loading: unknown;
+  loading: boolean;
   pagingInfo: ScrollPaging | null | undefined;
   receiveInfiniteScrollEmit(): unknown;
 }
@@ -32,11 +31,6 @@ interface InfiniteScrollElement extends HTMLElement {
 /** The event the widget raises when the host should load the next page. */
 export const NEXT_PAGE_EVENT = 'sendInfiniteScrollEmit';
 
-/** false, 0 and the empty text: the states in which the host has finished loading. */
-function loadingEnded(value: unknown): boolean {
-  return value === false || value === '' || numericValue(value) === 0;
-}
-
 /**
  * The foot of a paged list: at the end of the list it asks its host for the
  * next page (`sendInfiniteScrollEmit`) while one remains, and lets the
@@ -45,7 +39,7 @@ function loadingEnded(value: unknown): boolean {
 @customElement('common-infinite-scroll-component')
 export class CommonInfiniteScrollComponent extends LitElement {
   /** The host's flag: true from asking for a page until it has arrived. */
-  @property({ attribute: false }) loading: unknown = false;
+  @property({ attribute: false }) loading = false;
   /** The host's paging record; absent on a list that arrives whole. */
   @property({ attribute: false }) pagingInfo: ScrollPaging | null | undefined;
 
@@ -69,8 +63,8 @@ export class CommonInfiniteScrollComponent extends LitElement {
   }
 
   private hasMore(): boolean {
-    const page = numericValue(this.pagingInfo?.page);
-    const total = numericValue(this.pagingInfo?.totalPage);
+    const page = this.pagingInfo?.page;
+    const total = this.pagingInfo?.totalPage;
     return page !== undefined && total !== undefined && page < total;
   }
 
@@ -81,7 +75,7 @@ export class CommonInfiniteScrollComponent extends LitElement {
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('loading') && loadingEnded(this.loading) && this.pending) this.complete();
+    if (changed.has('loading') && !this.loading && this.pending) this.complete();
   }
 
   override render() {

@@ -2,9 +2,8 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { UploadImageBody } from '../api/content.js';
 import { services } from '../platform/services.js';
-import { numericValue } from '../core/loose.js';
-import type { UploadImageBody } from '../core/types/common.js';
 import { Page } from '../platform/page.js';
 
 /** What a screen opens the sheet with; every key is optional. */
@@ -28,9 +27,8 @@ export const UPLOADED_TEXT = '上传成功';
 /** 0 photo library, 1 camera. */
 type Source = 0 | 1;
 
-function positive(value: unknown): number | undefined {
-  const n = numericValue(value);
-  return n !== undefined && n > 0 ? n : undefined;
+function positive(value: number | undefined): number | undefined {
+  return value !== undefined && value > 0 ? value : undefined;
 }
 
 /**
@@ -63,7 +61,7 @@ export class CommonTakePhotoPage extends Page<TakePhotoParams, TakePhotoResult> 
     this.targetWidth = positive(p.targetWidth);
     this.targetHeight = positive(p.targetHeight);
     this.allowEdit = p.allowEdit === true;
-    this.photoType = typeof p.photoType === 'string' ? p.photoType : p.photoType == null ? '' : String(p.photoType);
+    this.photoType = p.photoType ?? '';
   }
 
   override disconnectedCallback(): void {
@@ -142,12 +140,11 @@ export class CommonTakePhotoPage extends Page<TakePhotoParams, TakePhotoResult> 
     this.uploading = true;
     const body: UploadImageBody = { imageData };
     if (this.photoType) body.photoType = this.photoType;
-    const common = services().common;
     try {
-      const reply = await common.uploadImage(body);
+      const reply = await services().content.uploadImage(body);
       if (reply.success !== true) return;
-      void common.showToast(UPLOADED_TEXT);
-      const result: TakePhotoResult = { imgUrl: reply.data as string };
+      void services().common.showToast(UPLOADED_TEXT);
+      const result: TakePhotoResult = { imgUrl: reply.data ?? '' };
       await this.dismiss(result);
     } catch {
       // Refused while offline: the channel has said so; the sheet stays.

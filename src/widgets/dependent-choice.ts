@@ -1,5 +1,3 @@
-import { looseEquals } from '../core/loose.js';
-
 /** Where a form keeps one of its choices, and where the rows it offers come from. */
 export interface ChoiceSpec<Row, BelowRow = unknown> {
   /** The form's value of the choice, in the form it is posted. */
@@ -23,9 +21,21 @@ export interface ChoiceSpec<Row, BelowRow = unknown> {
   changed?(): void;
 }
 
+/**
+ * Whether two choice values are the same choice. A choice is held as its
+ * select holds it, as the text of an option, or as the record it was read
+ * from holds it (an id decoded to its number): a row stands for the value
+ * whose text is the text of its own.
+ */
+function sameChoice(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const isKey = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+  return isKey(a) && isKey(b) && String(a) === String(b);
+}
+
 /** Whether a form value stands for something chosen: not missing, not empty, not the choice's own "none". */
 export function isChosen(value: unknown, none: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && !looseEquals(value, none);
+  return value !== undefined && value !== null && value !== '' && !sameChoice(value, none);
 }
 
 /**
@@ -39,7 +49,7 @@ export function isChosen(value: unknown, none: unknown): boolean {
  * - a value that no row of the current list carries is `stray`, and a save
  *   refuses it (a stored value whose list failed to load, or never held it).
  * The value itself stays in the form (`get`/`set`), in whatever form the form
- * posts it; rows and values compare number and text alike.
+ * posts it; a row matches the value with the same text (see `sameChoice`).
  */
 export class DependentChoice<Row, BelowRow = unknown> {
   /** The rows offered: the fixed rows, or those of the last list reply for the value above. */
@@ -62,7 +72,7 @@ export class DependentChoice<Row, BelowRow = unknown> {
   /** The row the value stands for, when the current list has one. */
   get row(): Row | undefined {
     const value = this.spec.get();
-    return this.rows.find((row) => looseEquals(this.spec.valueOf(row), value));
+    return this.rows.find((row) => sameChoice(this.spec.valueOf(row), value));
   }
 
   /** A value is chosen that no row of the current list carries: a save must refuse it. */

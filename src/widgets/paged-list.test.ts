@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, setupKit } from '../../test/kit.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import { decodeReply, type ApiReply, type PagingInfo } from '../api/channel.js';
+import { paged, text, type PagedData } from '../api/decode.js';
 import {
   LARGE_PAGE_ROWS,
   PagedList,
@@ -33,8 +34,11 @@ function freshHost(): PagedListHost {
   return { pagingInfo: firstPaging(5), loading: false, refresh: false };
 }
 
+/** A reply as the list's call hands it over: decoded where it entered the app. */
+const decoded = (reply: ApiReply): Reply => decodeReply(reply, paged(text));
+
 const page = (data: unknown, current: unknown, last: unknown): Reply =>
-  ({ success: true, data: { data, current_page: current, last_page: last } }) as Reply;
+  decoded({ success: true, data: { data, current_page: current, last_page: last } });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -102,7 +106,7 @@ describe('PagedList', () => {
     const { state, list, answers } = makeList();
     state.rows = ['a'];
     const loading = list.next();
-    answers[0]!.resolve(reply as Reply);
+    answers[0]!.resolve(decoded(reply));
     await loading;
     expect(state.rows).toEqual(['a']);
     expect(state.host.pagingInfo).toEqual({ page: 1, pageSize: 5, totalPage: 0 });

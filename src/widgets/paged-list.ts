@@ -1,6 +1,6 @@
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
 import { services } from '../platform/services.js';
-import { numericValue } from '../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 
 import type { RefreshControl } from './pull-to-refresh.js';
 
@@ -18,26 +18,20 @@ export const firstPaging = (pageSize = PAGE_SIZE): PagingInfo => ({ page: 0, pag
 /**
  * A successful page applied to a list: the rows of `data.data` appended in
  * the order received (a refresh first empties the list), and the page numbers
- * taken from `current_page` and `last_page`.
+ * taken from `current_page` and `last_page` where the reply carried them.
  */
 export function applyPage<T>(
   rows: readonly T[],
   paging: PagingInfo,
   refresh: boolean,
-  data: unknown,
+  data: PagedData<T> | undefined,
 ): { rows: T[]; pagingInfo: PagingInfo } {
-  const page = (typeof data === 'object' && data !== null ? data : {}) as {
-    data?: unknown;
-    current_page?: unknown;
-    last_page?: unknown;
-  };
-  const more = Array.isArray(page.data) ? (page.data as T[]) : [];
   return {
-    rows: [...(refresh ? [] : rows), ...more],
+    rows: [...(refresh ? [] : rows), ...(data?.data ?? [])],
     pagingInfo: {
       ...paging,
-      page: numericValue(page.current_page) ?? paging.page,
-      totalPage: numericValue(page.last_page) ?? paging.totalPage,
+      page: data?.current_page ?? paging.page,
+      totalPage: data?.last_page ?? paging.totalPage,
     },
   };
 }
@@ -124,8 +118,7 @@ export class PagedList<Row> {
       return;
     }
     // Reading a reply of thousands of rows takes long already: the page answers input before they are drawn.
-    const rows: unknown = (reply.data as { data?: unknown } | undefined)?.data;
-    if (Array.isArray(rows) && rows.length >= LARGE_PAGE_ROWS) {
+    if ((reply.data?.data.length ?? 0) >= LARGE_PAGE_ROWS) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (generation !== this.generation) return;
     }

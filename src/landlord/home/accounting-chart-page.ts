@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../platform/services.js';
 import type { HomeCharts, Size, StackedBarChart } from '../../widgets/chart-shaping.js';
 import { Page } from '../../platform/page.js';
-import { INCOME_COLOR, SPENDING_COLOR, asText } from './accounting-records.js';
+import { INCOME_COLOR, SPENDING_COLOR } from './accounting-records.js';
 import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
 import type { HomeChartState } from './landlord-index-charts.js';
 
@@ -28,10 +28,11 @@ export function monthCards(chart: StackedBarChart | undefined): MonthCard[] {
   const labels = chart?.stackedBarData?.labels;
   if (!Array.isArray(labels)) return [];
   const [income, expense] = chart?.stackedBarData?.series ?? [];
+  // The series go to the chart as received: each value is shown exactly as the server sent it.
   return labels.map((label, i) => ({
-    label: asText(label),
-    income: asText(income?.[i]),
-    expense: asText(expense?.[i]),
+    label,
+    income: String(income?.[i] ?? ''),
+    expense: String(expense?.[i] ?? ''),
   }));
 }
 
@@ -130,7 +131,7 @@ export class AccountingChartPage extends Page<AccountingChartParams> {
   async sendOrderData(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.sendOrderData({ curMonth: this.curMonth, curYear: this.curYear });
+      reply = await services().books.sendOrderData({ curMonth: this.curMonth, curYear: this.curYear });
     } catch {
       return;
     }

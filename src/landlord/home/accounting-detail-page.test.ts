@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import './accounting-detail-page.js';
 import type { AccountingDetailPage } from './accounting-detail-page.js';
-import type { AccountingEntry } from './accounting-records.js';
+import { accountingEntry, type AccountingEntry } from '../../api/books.js';
+import type { Wire } from '../../api/decode.js';
 
-const ENTRY: AccountingEntry = {
+/** A row of the month as the server sent it, codes as text; the month view hands it on decoded. */
+const ENTRY: Wire<AccountingEntry> = {
   accounting_type: '1',
   amount: '350.50',
   content: '楼道灯维修',
@@ -24,7 +26,7 @@ const UNITS = [
 ];
 
 interface Arrange {
-  entry?: AccountingEntry;
+  entry?: Wire<AccountingEntry>;
   estates?: Scripted;
   units?: Scripted;
 }
@@ -37,7 +39,7 @@ describe('AccountingDetailPage', () => {
     vi.useFakeTimers();
     kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, token: 't' } });
     kit.server.on('landlord/bill/estate', estates).on('landlord/bill/element', units);
-    page = await mount<AccountingDetailPage>('accounting-detail-page', { params: { detail: entry } });
+    page = await mount<AccountingDetailPage>('accounting-detail-page', { params: { detail: accountingEntry(entry) } });
   }
 
   async function settle() {
@@ -80,7 +82,8 @@ describe('AccountingDetailPage', () => {
     await settle();
     expect(rows()).not.toHaveProperty('单元：');
     expect(rows()['物业名：']).toBe('城南厂房');
-    expect(kit.server.lastBody('landlord/bill/element')).toEqual({ estate_id: '3' });
+    // Decoded where the month came in, the estate goes back as its number.
+    expect(kit.server.lastBody('landlord/bill/element')).toEqual({ estate_id: 3 });
   });
 
   it.each([

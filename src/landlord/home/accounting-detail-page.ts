@@ -1,18 +1,9 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { AccountingEntry } from '../../api/books.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import {
-  entryDate,
-  asText,
-  rowsOf,
-  typeText,
-  type AccountingEntry,
-  type BillEstateRow,
-  type BillUnitRow,
-} from './accounting-records.js';
+import { entryDate, typeText } from './accounting-records.js';
 
 /** The entry as shown: the record handed over plus the names the lookups find. */
 export type ShownEntry = AccountingEntry & { estate_name: string; element_no: string };
@@ -40,28 +31,27 @@ export class AccountingDetailPage extends Page<AccountingDetailParams> {
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    const given = this.params.detail;
-    const entry = typeof given === 'object' && given !== null ? (given as AccountingEntry) : {};
+    const entry = this.params.detail ?? {};
     this.detail = { ...entry, accounting_at: entryDate(entry.accounting_at), estate_name: '', element_no: '' };
     void this.lookUpNames();
   }
 
   /** Asks for the estates, then, only after they came, for the estate's units; each failure leaves its rows empty. */
   async lookUpNames(): Promise<void> {
-    const landlord = services().landlord;
+    const lists = services().estates;
     let estates;
     try {
-      estates = await landlord.getBillEstateList({});
+      estates = await lists.getBillEstateList({});
     } catch {
       return;
     }
     if (estates.success !== true) return;
     const estateId = this.detail.estate_id;
-    const units = landlord.getBillElementList({ estate_id: estateId as Code });
-    for (const row of rowsOf<BillEstateRow>(estates.data)) {
-      if (!looseEquals(row.estate_id, estateId)) continue;
-      this.detail = { ...this.detail, estate_name: row.estate_name };
-      this.isShowElement = !looseEquals(row.rent_type, 1);
+    const units = lists.getBillElementList({ estate_id: estateId ?? '' });
+    for (const row of estates.data ?? []) {
+      if (row.estate_id !== estateId) continue;
+      this.detail = { ...this.detail, estate_name: row.estate_name ?? '' };
+      this.isShowElement = row.rent_type !== 1;
     }
     let unitReply;
     try {
@@ -70,9 +60,8 @@ export class AccountingDetailPage extends Page<AccountingDetailParams> {
       return;
     }
     if (unitReply.success !== true) return;
-    for (const row of rowsOf<BillUnitRow>(unitReply.data)) {
-      if (looseEquals(row.element_id, this.detail.element_id))
-        this.detail = { ...this.detail, element_no: row.element_no };
+    for (const row of unitReply.data ?? []) {
+      if (row.element_id === this.detail.element_id) this.detail = { ...this.detail, element_no: row.element_no ?? '' };
     }
   }
 
@@ -106,10 +95,11 @@ export class AccountingDetailPage extends Page<AccountingDetailParams> {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        ${this.row('type', '类型：', typeText(d.accounting_type))} ${this.row('amount', '金额：', asText(d.amount))}
-        ${this.row('content', '事由：', asText(d.content))} ${this.row('estate', '物业名：', d.estate_name)}
+        ${this.row('type', '类型：', typeText(d.accounting_type))}
+        ${this.row('amount', '金额：', String(d.amount ?? ''))} ${this.row('content', '事由：', d.content ?? '')}
+        ${this.row('estate', '物业名：', d.estate_name)}
         ${this.isShowElement ? this.row('element', '单元：', d.element_no) : nothing}
-        ${this.row('date', '日期：', asText(d.accounting_at))} ${this.row('remark', '备注：', asText(d.remark))}
+        ${this.row('date', '日期：', d.accounting_at ?? '')} ${this.row('remark', '备注：', d.remark ?? '')}
       </ion-content>
     `;
   }

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { AddAccountingBody } from '../../api/books.js';
+import type { Code } from '../../api/decode.js';
+import type { EstateOption, UnitOption } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { DependentChoice } from '../../widgets/dependent-choice.js';
-import { rowsOf, type AccountingEntry, type BillEstateRow, type BillUnitRow } from './accounting-records.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -19,8 +19,8 @@ export function pickedDate(value: unknown): string | undefined {
 }
 
 /** Whether an estate's `rent_type` lets it unit by unit: 0 or nothing. Any other value means let whole. */
-function letByUnit(rentType: unknown): boolean {
-  return rentType === undefined || rentType === null || rentType === '' || looseEquals(rentType, 0);
+function letByUnit(rentType: number | undefined): boolean {
+  return rentType === undefined || rentType === 0;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -61,7 +61,7 @@ export class AccountingEditPage extends Page {
   private started = false;
 
   /** The unit of the estate picked; for an estate let whole, its first unit. */
-  private readonly unit = new DependentChoice<BillUnitRow>({
+  private readonly unit = new DependentChoice<UnitOption>({
     get: () => this.element_id,
     set: (value) => (this.element_id = isEmpty(value) ? undefined : (value as Code)),
     none: undefined,
@@ -70,7 +70,7 @@ export class AccountingEditPage extends Page {
     changed: () => this.requestUpdate(),
   });
 
-  private readonly estate = new DependentChoice<BillEstateRow, BillUnitRow>({
+  private readonly estate = new DependentChoice<EstateOption, UnitOption>({
     get: () => this.estate_id,
     set: (value) => (this.estate_id = isEmpty(value) ? undefined : String(value)),
     none: undefined,
@@ -80,11 +80,11 @@ export class AccountingEditPage extends Page {
     changed: () => this.requestUpdate(),
   });
 
-  get estate_ids(): readonly BillEstateRow[] {
+  get estate_ids(): readonly EstateOption[] {
     return this.estate.rows;
   }
 
-  get element_ids(): readonly BillUnitRow[] {
+  get element_ids(): readonly UnitOption[] {
     return this.unit.rows;
   }
 
@@ -110,15 +110,15 @@ export class AccountingEditPage extends Page {
     }
   }
 
-  private async fetchEstates(): Promise<BillEstateRow[] | undefined> {
-    const reply = await services().landlord.getBillEstateList({});
+  private async fetchEstates(): Promise<EstateOption[] | undefined> {
+    const reply = await services().estates.getBillEstateList({});
     if (reply.success !== true) return undefined;
-    return services().common.permittedEstates(rowsOf<BillEstateRow>(reply.data));
+    return services().permissions.permittedEstates(reply.data ?? []);
   }
 
-  private async fetchUnits(estateId: string): Promise<BillUnitRow[] | undefined> {
-    const reply = await services().landlord.getBillElementList({ estate_id: estateId });
-    return reply.success === true ? [...rowsOf<BillUnitRow>(reply.data)] : undefined;
+  private async fetchUnits(estateId: string): Promise<UnitOption[] | undefined> {
+    const reply = await services().estates.getBillElementList({ estate_id: estateId });
+    return reply.success === true ? [...(reply.data ?? [])] : undefined;
   }
 
   pickType(value: unknown): void {
@@ -156,8 +156,8 @@ export class AccountingEditPage extends Page {
   }
 
   /** The body of "landlord/bill/add"; `remark` only once something was typed into it. */
-  body(): AccountingEntry {
-    const body: AccountingEntry = {
+  body(): AddAccountingBody {
+    const body: AddAccountingBody = {
       accounting_type: this.accounting_type,
       amount: this.amount,
       content: this.content,
@@ -181,7 +181,7 @@ export class AccountingEditPage extends Page {
     this.saving = true;
     let reply;
     try {
-      reply = await services().landlord.addBill(this.body());
+      reply = await services().books.addBill(this.body());
     } catch {
       return;
     } finally {

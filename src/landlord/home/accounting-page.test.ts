@@ -13,13 +13,14 @@ import {
 } from '../../../test/kit.js';
 import './accounting-page.js';
 import type { AccountingPage } from './accounting-page.js';
-import type { AccountingMonth } from './accounting-records.js';
+import { accountingEntry, type AccountingMonth } from '../../api/books.js';
+import type { Wire } from '../../api/decode.js';
 
 const RENT = { accounting_type: '0', amount: '2800', content: 'A101 房租', estate_id: 1, element_id: 11 };
 const LAMP = { accounting_type: '1', amount: '350.5', content: '楼道灯维修', estate_id: 1, element_id: 12 };
 const ROOF = { accounting_type: '1', amount: '1200', content: '屋顶防水', estate_id: 3, element_id: 31 };
 
-const MONTH: AccountingMonth = {
+const MONTH: Wire<AccountingMonth> = {
   income: '2800',
   spending: '1550.50',
   total: '1249.50',
@@ -240,7 +241,10 @@ describe('AccountingPage', () => {
     ])('opens the detail of row %i, spending or income, with the whole entry', async (index, entry) => {
       await open(new Date(2024, 0, 20, 10));
       page.querySelectorAll<HTMLElement>('.accounting-row')[index]!.click();
-      expect(nav.lastPush()).toMatchObject({ page: 'AccountingDetailPage', params: { detail: entry } });
+      expect(nav.lastPush()).toMatchObject({
+        page: 'AccountingDetailPage',
+        params: { detail: accountingEntry(entry) },
+      });
     });
 
     it('reloads the shown month, not the device month, each time it is active again', async () => {

@@ -1,19 +1,11 @@
 import { timeOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { AccountingDay, AccountingEntry } from '../../api/books.js';
+import type { Amount } from '../../api/decode.js';
 import { services } from '../../platform/services.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import {
-  INCOME_COLOR,
-  SPENDING_COLOR,
-  balanceView,
-  asText,
-  rowsOf,
-  type AccountingDay,
-  type AccountingEntry,
-  type AccountingMonth,
-} from './accounting-records.js';
+import { INCOME_COLOR, SPENDING_COLOR, balanceView } from './accounting-records.js';
 import { MonthLoads, currentYearMonth, monthSegment, tapMonthOn, type MonthButton } from './month-step.js';
 
 /** One side of a day: its heading and its rows. */
@@ -37,9 +29,9 @@ export class AccountingPage extends Page {
   /** The highlighted button of the month switch: the last one tapped. */
   @state() whichMonth: MonthButton = 'curMonth';
   /** The totals of the last successful load, as the server sent them. */
-  @state() income: Code | undefined = 0;
-  @state() spending: Code | undefined = 0;
-  @state() total: Code | undefined = 0;
+  @state() income: Amount | undefined = 0;
+  @state() spending: Amount | undefined = 0;
+  @state() total: Amount | undefined = 0;
   /** The days of the last successful load, in the server's order. */
   @state() billList: AccountingDay[] = [];
   /** Keeps the month on the switch with the figures shown. */
@@ -64,14 +56,14 @@ export class AccountingPage extends Page {
   getList(): Promise<void> {
     return this.loads.load(
       async ({ year, month }) => {
-        const reply = await services().landlord.getBillList({ year, month });
-        return reply.success === true ? { value: (reply.data ?? {}) as AccountingMonth } : undefined;
+        const reply = await services().books.getBillList({ year, month });
+        return reply.success === true ? { value: reply.data ?? {} } : undefined;
       },
       (data) => {
         this.income = data.income;
         this.spending = data.spending;
         this.total = data.total;
-        this.billList = rowsOf<AccountingDay>(data.list);
+        this.billList = data.list ?? [];
       },
     );
   }
@@ -177,8 +169,8 @@ export class AccountingPage extends Page {
           ${monthSegment(this.whichMonth, this.curMonth, (button) => this.tapMonth(button))}
         </div>
         <div class="accounting-totals">
-          ${this.renderTotal('shouru', `+${asText(this.income)}`, INCOME_COLOR, '收入', 'income')}
-          ${this.renderTotal('zhichu', `-${asText(this.spending)}`, SPENDING_COLOR, '支出', 'spending')}
+          ${this.renderTotal('shouru', `+${this.income ?? ''}`, INCOME_COLOR, '收入', 'income')}
+          ${this.renderTotal('zhichu', `-${this.spending ?? ''}`, SPENDING_COLOR, '支出', 'spending')}
           ${this.renderTotal('jieyu', balance.text, balance.color, '结余', 'balance')}
         </div>
         ${this.billList.map((day) => this.renderDay(day))}
@@ -209,7 +201,7 @@ export class AccountingPage extends Page {
                 html`<div class="accounting-row" @click=${() => this.gotoDetail(entry)}>
                   <span class="accounting-row-content">${entry.content}</span>
                   <span class="accounting-row-amount" style="color: ${side.color}"
-                    >${side.sign}${asText(entry.amount)}</span
+                    >${side.sign}${entry.amount ?? ''}</span
                   >
                 </div>`,
             )}

@@ -13,8 +13,9 @@ import {
   textOf,
   type Kit,
 } from '../../../test/kit.js';
-import type { HomeAdvertCarousel } from './home-advert-carousel.js';
-import type { HomeNewsTicker } from './home-news-ticker.js';
+import type { HomeAdvertCarousel } from '../../widgets/home-advert-carousel.js';
+import type { HomeNewsTicker } from '../../widgets/home-news-ticker.js';
+import type { Refresher } from '../../widgets/pull-to-refresh.js';
 import './landlord-index-page.js';
 import type { LandlordIndexPage } from './landlord-index-page.js';
 
@@ -192,11 +193,19 @@ describe('LandlordIndexPage: the reload', () => {
     await settle(el);
     await chartsDrawn(el);
     await settle(el);
-    const refresher = el.querySelector('ion-refresher');
+    const refresher = el.querySelector<Refresher>('ion-refresher');
     expect(refresher?.querySelector('ion-refresher-content')?.getAttribute('pulling-text')).toBe('松开刷新');
+    // The spinner's 2000 ms run on the test's clock, so that none is left running after the test;
+    // the control the framework would close is stood in for.
+    vi.useFakeTimers();
+    const complete = vi.fn();
+    Object.assign(refresher!, { complete });
     refresher!.dispatchEvent(new Event('ionRefresh'));
-    await settle(el);
+    await advance(10);
     expect(kit.server.paths()).toEqual([...RELOAD_PATHS, ...RELOAD_PATHS]);
+    expect(complete).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('reloads on the next showing when it was left before its first showing came', async () => {

@@ -2,11 +2,11 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
-import { HomeIndexPage, afterFrame } from './home-index.js';
-import './home-news-ticker.js';
-import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
+import type { HomeAdvertCarousel } from '../../widgets/home-advert-carousel.js';
+import { HomeIndexPage, afterFrame } from '../../widgets/home-index-page.js';
+import '../../widgets/home-news-ticker.js';
+import type { HomeNewsTicker } from '../../widgets/home-news-ticker.js';
+import { homeStyle } from '../../widgets/home-style.js';
 import {
   emptyCharts,
   loadChartWidget,
@@ -15,7 +15,7 @@ import {
   type ChartView,
   type HomeChartState,
 } from './landlord-index-charts.js';
-import { homeStyle } from './landlord-index-style.js';
+import { landlordIndexStyle } from './landlord-index-style.js';
 import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
 import { currentYearMonth } from './month-step.js';
 
@@ -125,20 +125,21 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   /** The greeting of the signed-in account, when one is stored. */
   private readGreeting(): void {
-    const greeting = homeGreeting(this.common);
+    const greeting = homeGreeting(services().signIn);
     if (greeting !== undefined) this.greeting = greeting;
   }
 
   /** The two tile counts. A code-100 reply needs nothing here: the shell shows the signed-out tab bar. */
   getIndexTips(): void {
-    this.common
+    const { documents, leasing } = services();
+    documents
       .getBillTips()
       .then((reply) => {
         if (reply.success === true) this.bill_tips = reply.data?.bill_tips;
       })
       .catch(() => undefined)
       .finally(() => this.requestUpdate());
-    this.common
+    leasing
       .getLeaseOrderTips()
       .then((reply) => {
         if (reply.success === true) this.lease_order_tips = reply.data?.lease_order_tips;
@@ -163,10 +164,9 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   private async getArticleList(): Promise<void> {
     try {
-      const reply = await this.common.getArticleList({});
+      const reply = await services().content.getArticleList({});
       if (reply.success !== true) return;
-      const rows: unknown = reply.data?.data;
-      this.articleList = Array.isArray(rows) ? (rows as NewsRow[]) : [];
+      this.articleList = reply.data?.data ?? [];
       const ticker = this.querySelector<HomeNewsTicker>('home-news-ticker');
       if (ticker) {
         ticker.stopOnTouch = false;
@@ -181,10 +181,10 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   private async getAdvert(): Promise<void> {
     try {
-      const reply = await this.common.getAdvert({ type: ADVERT_TYPES });
+      const reply = await services().content.getAdvert({ type: ADVERT_TYPES });
       if (reply.success !== true) return;
       this.adverts = [];
-      this.adverts = Array.isArray(reply.data) ? [...(reply.data as Advert[])] : [];
+      this.adverts = [...(reply.data ?? [])];
     } catch {
       // offline: the adverts stay
     } finally {
@@ -222,7 +222,7 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   /** Only an honest user (诚信用户) may publish. */
   goPropertyPublic(): void {
-    if (!looseEquals(this.common.getLocalUserInfo()?.honest_status, 2)) {
+    if (services().signIn.getLocalUserInfo()?.honest_status !== 2) {
       void this.common.showToast(NOT_HONEST_TEXT);
       return;
     }
@@ -262,7 +262,7 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   override render() {
     return html`
-      ${homeStyle}
+      ${homeStyle}${landlordIndexStyle}
       <ion-header>
         <ion-toolbar color="primary"><ion-title>Pellora</ion-title></ion-toolbar>
       </ion-header>
@@ -278,7 +278,7 @@ export class LandlordIndexPage extends HomeIndexPage {
         }
         <div class="home-tiles">
           ${repeat(
-            visibleTiles(this.common),
+            visibleTiles(services().permissions),
             (tile) => tile.action,
             (tile) => this.renderTile(tile, () => this.runTile(tile.action)),
           )}

@@ -1,5 +1,7 @@
-import type { CommonService } from '../../core/common-service.js';
-import { numericValue } from '../../core/loose.js';
+import { getGreeting } from '../../api/lookups.js';
+import type { Permissions } from '../../api/permissions.js';
+import type { SignInStore } from '../../api/sign-in-store.js';
+import type { TileCount } from '../../widgets/home-index-page.js';
 
 /** The screen operation a tile runs when tapped. */
 export type TileAction =
@@ -13,9 +15,6 @@ export type TileAction =
   | 'goMeterReading'
   | 'goSmartMeters'
   | 'goBluetooth';
-
-/** The badge counts the home keeps, by field name. */
-export type TileCount = 'bill_tips' | 'lease_order_tips';
 
 export interface HomeTile {
   text: string;
@@ -53,24 +52,15 @@ export const HOME_TILES: readonly HomeTile[] = [
 ];
 
 /** The tiles the stored permission list allows now; read again at every redraw. */
-export function visibleTiles(common: Pick<CommonService, 'checkIsPermission'>): HomeTile[] {
-  return HOME_TILES.filter((tile) => tile.permission === undefined || common.checkIsPermission(tile.permission));
-}
-
-/** A tile badge: nothing unless the count is above 0 (read as a number), "..." above 99, else the count. */
-export function tileBadgeText(count: unknown): string {
-  const n = numericValue(count);
-  if (n === undefined || !(n > 0)) return '';
-  return n > 99 ? '...' : String(count);
+export function visibleTiles(permissions: Pick<Permissions, 'checkIsPermission'>): HomeTile[] {
+  return HOME_TILES.filter((tile) => tile.permission === undefined || permissions.checkIsPermission(tile.permission));
 }
 
 /**
  * The greeting of the signed-in account: a sub-account by its own record,
  * otherwise the stored user; undefined when neither is stored.
  */
-export function homeGreeting(
-  common: Pick<CommonService, 'getSubAccountInfo' | 'getLocalUserInfo' | 'getGreeting'>,
-): string | undefined {
-  const record = common.getSubAccountInfo() ?? common.getLocalUserInfo();
-  return record ? common.getGreeting(record) : undefined;
+export function homeGreeting(signIn: Pick<SignInStore, 'getSubAccountInfo' | 'getLocalUserInfo'>): string | undefined {
+  const record = signIn.getSubAccountInfo() ?? signIn.getLocalUserInfo();
+  return record ? getGreeting(record) : undefined;
 }

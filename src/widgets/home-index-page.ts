@@ -1,17 +1,26 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import { Page } from '../../platform/page.js';
+import type { Advert } from '../api/content.js';
+import { services } from '../platform/services.js';
+import type { CommonService } from '../core/common-service.js';
+import { Page } from '../platform/page.js';
 import './home-advert-carousel.js';
-import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
+import type { HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
 import { ADVERT_PLACEHOLDER, USER_ICON } from './home-pictures.js';
-import { tileBadgeText, type TileCount } from './landlord-index-tiles.js';
-import type { Refresher, pullToRefresh } from '../../widgets/pull-to-refresh.js';
+import type { Refresher, pullToRefresh } from './pull-to-refresh.js';
 
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
+
+/** The badge counts a home keeps, by field name. */
+export type TileCount = 'bill_tips' | 'lease_order_tips';
+
+/** A tile badge: nothing unless the count is above 0, "..." above 99, else the count. */
+export function tileBadgeText(count: number | undefined): string {
+  if (count === undefined || !(count > 0)) return '';
+  return count > 99 ? '...' : String(count);
+}
 
 /** A shortcut tile as a home lays it out. */
 interface Tile {
@@ -46,8 +55,8 @@ export abstract class HomeIndexPage extends Page {
   @state() greeting = '';
   @state() adverts: Advert[] = [];
   @state() articleList: NewsRow[] = [];
-  @state() bill_tips: unknown = 0;
-  @state() lease_order_tips: unknown = 0;
+  @state() bill_tips: number | undefined = 0;
+  @state() lease_order_tips: number | undefined = 0;
   /** Pull-to-refresh, once its module and element have loaded: no first frame needs it. */
   @state() private pull: typeof pullToRefresh | undefined;
 
@@ -90,10 +99,7 @@ export abstract class HomeIndexPage extends Page {
 
   /** Loads pull-to-refresh and puts it on the home. */
   protected async loadRefresher(): Promise<void> {
-    const [widget, elements] = await Promise.all([
-      import('../../widgets/pull-to-refresh.js'),
-      import('../../widgets/ionic-elements.js'),
-    ]);
+    const [widget, elements] = await Promise.all([import('./pull-to-refresh.js'), import('./ionic-elements.js')]);
     await elements.defineRefresher();
     this.pull = widget.pullToRefresh;
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, rendered } from '../../../test/kit.js';
+import { advance, rendered } from '../../test/kit.js';
 import './home-news-ticker.js';
 import type { HomeNewsTicker, NewsRow } from './home-news-ticker.js';
 

@@ -1,15 +1,11 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import type { Advert } from '../api/content.js';
 import { ADVERT_PLACEHOLDER } from './home-pictures.js';
 
-/** One advert of the "advert" reply. */
-export interface Advert {
-  /** Picture URL. */
-  photo?: string;
-  /** Link opened in the system browser. */
-  url?: string;
-}
+/** One slide: an advert of the "advert" reply, or any picture shown the same way. */
+export type { Advert } from '../api/content.js';
 
 /** Time each advert stays before the next fades in, in ms. */
 export const ADVERT_INTERVAL_MS = 3000;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, rendered } from '../../../test/kit.js';
+import { advance, rendered } from '../../test/kit.js';
 import './home-advert-carousel.js';
 import type { Advert, HomeAdvertCarousel } from './home-advert-carousel.js';
 

@@ -1,14 +1,10 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import type { NewsArticle } from '../api/content.js';
 
 /** One row of the first page of "V2/article/list"; the ticker reads `author` and `title`. */
-export interface NewsRow {
-  id?: number | string;
-  title?: string;
-  author?: string;
-  created_at?: string;
-}
+export type NewsRow = NewsArticle;
 
 /** Time each row stays before the next slides up, in ms. */
 export const NEWS_INTERVAL_MS = 5000;
@@ -20,8 +16,7 @@ export const NEWS_ROW_PX = 50;
 
 /** The one-line text of a row: author, "：", title; a missing part reads as empty. */
 export function newsLine(row: NewsRow): string {
-  const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return `${part(row.author)}：${part(row.title)}`;
+  return `${row.author ?? ''}：${row.title ?? ''}`;
 }
 
 /**
