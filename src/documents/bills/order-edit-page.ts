@@ -4,7 +4,7 @@ import { services } from '../../platform/services.js';
 import type { FeesOrder } from '../../core/types/fees-order.js';
 import type { Code } from '../../core/types/landlord.js';
 import type { FeeLine } from '../../core/types/records.js';
-import { editableSection, type RowField } from '../../landlord/property/editable-rows.js';
+import { editableSection, type RowField } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, loadWholeRecord } from '../document-page.js';
 import { askLineInto } from '../fee-line-editor.js';
 import { shown } from './bill-sheet.js';

@@ -6,7 +6,7 @@ import { services } from '../../platform/services.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, InventoryEditBody } from '../../core/types/landlord.js';
 import type { FeeLine, InventoryDetails } from '../../core/types/records.js';
-import { askFeeLine } from '../../landlord/property/editable-rows.js';
+import { askFeeLine } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, accepted, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feeLineStyle } from '../fee-line-editor.js';
 import { chargedKinds, shown, type MeterKindName } from './inventory-record.js';

@@ -6,7 +6,7 @@ import { numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { Code, CreateInventoryBody } from '../../core/types/landlord.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import { DocumentPage, documentHeader } from '../document-page.js';
 import {
   chargedKinds,

@@ -7,7 +7,7 @@ import { looseEquals, numericValue } from '../../core/loose.js';
 import type { ApiReply } from '../../core/types/api.js';
 import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '../../core/types/landlord.js';
 import type { InventoryDraft, LeaseOrder, SmartMeterReading, UnitRecord } from '../../core/types/records.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { DocumentPage, documentHeader } from '../document-page.js';
 import { typedValue } from '../document-values.js';

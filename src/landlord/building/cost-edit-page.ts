@@ -7,7 +7,7 @@ import { numericValue } from '../../core/loose.js';
 import type { MeterPrices } from '../../core/types/landlord.js';
 import type { EstateDetail, FeeLine, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import { askFeeLine } from '../property/editable-rows.js';
+import { askFeeLine } from '../../widgets/editable-rows.js';
 import { stepButton } from './unit-step-button.js';
 import { canStep, unitIndex, walkUnits } from './unit-walk.js';
 

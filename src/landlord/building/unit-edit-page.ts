@@ -9,7 +9,7 @@ import { looseEquals } from '../../core/loose.js';
 import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
-import { askFacility, askInputs } from '../property/editable-rows.js';
+import { askFacility, askInputs } from '../../widgets/editable-rows.js';
 import { canStep, unitIndex, walkUnits } from './unit-walk.js';
 import { unitEditStyle } from './unit-edit-style.js';
 import {

@@ -7,7 +7,7 @@ import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { step3Style } from './property-edit-step3-style.js';
-import { FACILITY_FIELDS, askFacility, askInputs, editableSection } from './editable-rows.js';
+import { FACILITY_FIELDS, askFacility, askInputs, editableSection } from '../../widgets/editable-rows.js';
 import { NOT_PUBLISHED, classIndexOf, readEstateDraft, storeEstateDraft, type EstateDraft } from './estate-draft.js';
 import { presetFacilities, type FacilityEntry } from './estate-presets.js';
 import {

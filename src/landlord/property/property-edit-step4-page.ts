@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from './editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import { classIndexOf, readEstateDraft, type EstateDraft } from './estate-draft.js';
 import { mayEditEstates } from './estate-record.js';
 import { presetFeeLines, presetPrice, type PresetFeeLine, type PresetPriceKey } from './estate-presets.js';

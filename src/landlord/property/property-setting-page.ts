@@ -4,7 +4,13 @@ import { live } from 'lit/directives/live.js';
 import { services } from '../../platform/services.js';
 import type { Code, EstateSettingBody } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import { FACILITY_FIELDS, FEE_LINE_FIELDS, askFacility, askFeeLine, editableSection } from './editable-rows.js';
+import {
+  FACILITY_FIELDS,
+  FEE_LINE_FIELDS,
+  askFacility,
+  askFeeLine,
+  editableSection,
+} from '../../widgets/editable-rows.js';
 import { mayEditEstates } from './estate-record.js';
 import {
   isNoPreset,
