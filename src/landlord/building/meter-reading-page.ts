@@ -1,12 +1,9 @@
 import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { EstateRecord } from '../../core/types/records.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { services } from '../../platform/services.js';
 import { EstateClassListPage } from '../property/estate-class-list.js';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * "手动抄表", the first step of reading meters by hand: the landlord's estates
@@ -16,29 +13,28 @@ function text(value: unknown): string {
  * loaded afresh from page 1 at every entry.
  */
 @customElement('meter-reading-page')
-export class MeterReadingPage extends EstateClassListPage<EstateRecord> {
+export class MeterReadingPage extends EstateClassListPage {
   /** Opens the estate's meter-reading detail when the account may work on the estate. */
-  toBuildingDetail(estate_id: unknown = 0): void {
-    if (this.common.checkHaveEstatePms(estate_id)) void this.nav.push('MeterReadingDetailPage', { estate_id });
+  toBuildingDetail(estate_id = 0): void {
+    if (services().permissions.checkHaveEstatePms(estate_id))
+      void this.nav.push('MeterReadingDetailPage', { estate_id });
   }
 
   private renderCard(row: EstateRecord) {
     return html`<div class="estate-card">
-      <div class="estate-card-top"><span class="estate-created">创建时间：${text(row.created_at)}</span></div>
+      <div class="estate-card-top"><span class="estate-created">创建时间：${row.created_at ?? ''}</span></div>
       <div class="estate-card-body" @click=${() => this.toBuildingDetail(row.estate_id)}>
-        <div class="estate-cover">
-          ${row.cover_imgurl ? html`<img src=${text(row.cover_imgurl)} alt="" />` : nothing}
-        </div>
+        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="estate-facts">
-          <div class="estate-name">物业名：${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员：${text(row.manager)}</div>
-          <div class="estate-floors">楼层数：${text(row.floor_num)}</div>
-          <div class="estate-units">单元数：${text(row.element_num)}</div>
+          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
+          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
+          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
+          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
         </div>
       </div>
       <div class="estate-card-foot">
         <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${text(row.address)}</span>
+        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address ?? ''}</span>
       </div>
     </div>`;
   }

@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { PagingInfo } from '../../api/channel.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { translatePropertyId } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
 import { PagedList, firstPaging } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
@@ -10,7 +11,7 @@ import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 import { shownRows } from '../../widgets/shown-rows.js';
 
-/** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
+/** A class segment: its key, as `translatePropertyId` knows it, and its text. */
 export const ESTATE_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
   { key: 'residence', name: '住宅' },
   { key: 'business', name: '商业' },
@@ -27,10 +28,10 @@ export const ESTATE_PAGE_SIZE = 5;
  * login; entering signed in raises "changeTips" and loads the selected class
  * afresh from page 1. Each screen draws its own bar and cards.
  */
-export abstract class EstateClassListPage<Row> extends Page {
+export abstract class EstateClassListPage extends Page {
   /** The class key of the selected segment. */
   @state() propertyType = 'residence';
-  @state() estateList: Row[] = [];
+  @state() estateList: EstateRecord[] = [];
   @state() pagingInfo: PagingInfo = firstPaging(ESTATE_PAGE_SIZE);
   /** True from asking a page until a successful reply has been applied. */
   @state() loading = false;
@@ -38,32 +39,24 @@ export abstract class EstateClassListPage<Row> extends Page {
   refresh = false;
 
   /** Loads the pages into the fields above: the rows, `pagingInfo`, `loading` and `refresh`. */
-  private readonly pages = new PagedList<Row>(this, {
+  private readonly pages = new PagedList<EstateRecord>(this, {
     rows: () => this.estateList,
     setRows: (rows) => (this.estateList = rows),
-    // The rows are the estate records, each screen reading them in its own shape.
     fetch: (pagingInfo) =>
-      services().landlord.getEstateList({
-        class_id: this.common.translatePropertyId(this.propertyType) ?? '',
-        pagingInfo,
-      }) as Promise<ApiReply<PagedData<Row>>>,
+      services().estates.getEstateList({ class_id: translatePropertyId(this.propertyType) ?? '', pagingInfo }),
   });
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   override ionViewWillEnter(): void {
-    if (!this.common.checkIsLogin()) {
+    if (!services().signIn.checkIsLogin()) {
       void this.nav.push('LoginPage', { isGoback: true });
       return;
     }
-    this.common.changeTipsFlag = true;
+    services().common.changeTipsFlag = true;
     this.publish('changeTips', true);
   }
 
   override ionViewDidEnter(): void {
-    if (this.common.checkIsLogin()) void this.viewList(this.propertyType);
+    if (services().signIn.checkIsLogin()) void this.viewList(this.propertyType);
   }
 
   /** Selects a class and loads it from its first page. */
@@ -101,7 +94,7 @@ export abstract class EstateClassListPage<Row> extends Page {
   }
 
   /** Pull-to-refresh, the cards (or the empty placeholder) and the end-of-list widget. */
-  protected renderList(card: (row: Row) => unknown) {
+  protected renderList(card: (row: EstateRecord) => unknown) {
     return html`${pullToRefresh((control) => this.doRefresh(control))} ${shownRows(this.estateList, card)}
     ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
     ${infiniteScroll(this)}`;

@@ -1,15 +1,13 @@
 import { createOutline, locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { UserInfo } from '../../core/types/user.js';
+import type { UserInfo } from '../../api/accounts.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { services } from '../../platform/services.js';
 import { EstateClassListPage } from './estate-class-list.js';
-import { EDIT_PERMISSION, type EstateRecord } from './estate-record.js';
+import { EDIT_PERMISSION } from './estate-record.js';
 
 export { EDIT_PERMISSION } from './estate-record.js';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * "物业管理", the root of the 物业 tab: the landlord's estates of one class,
@@ -19,7 +17,7 @@ function text(value: unknown): string {
  * The list is loaded afresh from page 1 each time the tab has been shown.
  */
 @customElement('page-property')
-export class PropertyPage extends EstateClassListPage<EstateRecord> {
+export class PropertyPage extends EstateClassListPage {
   /** The user record fetched by 新增; kept only to be stored. */
   userInfo: UserInfo | undefined;
 
@@ -29,7 +27,7 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
 
   /** 新增: the wizard for an approved identity; otherwise the record is fetched afresh first. */
   addNewProperty(): Promise<void> {
-    if (this.common.checkIsRealAuthentication()) {
+    if (services().permissions.checkIsRealAuthentication()) {
       void this.nav.push('PropertyEditPage', { isEdit: false });
       return Promise.resolve();
     }
@@ -38,34 +36,37 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
 
   /** Stores the fresh user record, then opens the wizard or the identity authentication. */
   async getUserInfo(): Promise<void> {
-    let fresh;
+    const signIn = services().signIn;
+    let reply;
     try {
-      fresh = await this.common.updateLocalUserInfo();
+      reply = await services().accounts.getUserInfo(signIn.childBody());
     } catch {
       return;
     }
+    const fresh = reply.success === true ? reply.data : undefined;
     if (!fresh) return;
+    signIn.setUserInfo(fresh);
     this.userInfo = fresh;
     // Gone on meanwhile (a card, another tab's login), nothing opens: the navigation drops it.
-    // The fresh record's state is compared as a number here, as the server sends it.
+    // The fresh record's state is kept as sent: only the number 2 counts as approved here.
     if (fresh.real_authentication === 2) void this.nav.push('PropertyEditPage', { isEdit: false });
     else void this.nav.push('LandlordIdentityAuthenticationPage');
   }
 
-  toBuildingDetail(estate_id: unknown = 0): void {
-    if (this.common.checkHaveEstatePms(estate_id)) void this.nav.push('BuildingDetailPage', { estate_id });
+  toBuildingDetail(estate_id = 0): void {
+    if (services().permissions.checkHaveEstatePms(estate_id)) void this.nav.push('BuildingDetailPage', { estate_id });
   }
 
   /** Hands the editor the row itself, so it edits what the card shows. */
   toEdit(row: EstateRecord = {}): void {
-    if (this.common.checkHaveEstatePms(row.estate_id))
+    if (services().permissions.checkHaveEstatePms(row.estate_id))
       void this.nav.push('PropertyDetailEditPage', { propertyDetails: row });
   }
 
   private renderCard(row: EstateRecord, editable: boolean) {
     return html`<div class="estate-card">
       <div class="estate-card-top">
-        <span class="estate-created">创建时间：${text(row.created_at)}</span>
+        <span class="estate-created">创建时间：${row.created_at ?? ''}</span>
         ${
           editable
             ? html`<ion-icon class="estate-edit" .icon=${createOutline} @click=${() => this.toEdit(row)}></ion-icon>`
@@ -75,21 +76,21 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
       <div class="estate-card-body" @click=${() => this.toBuildingDetail(row.estate_id)}>
         <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="estate-facts">
-          <div class="estate-name">物业名：${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员：${text(row.manager)}</div>
-          <div class="estate-floors">楼层数：${text(row.floor_num)}</div>
-          <div class="estate-units">单元数：${text(row.element_num)}</div>
+          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
+          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
+          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
+          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
         </div>
       </div>
       <div class="estate-card-foot">
         <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${text(row.address)}</span>
+        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address ?? ''}</span>
       </div>
     </div>`;
   }
 
   override render() {
-    const editable = this.common.checkIsPermission(EDIT_PERMISSION);
+    const editable = services().permissions.checkIsPermission(EDIT_PERMISSION);
     return html`
       <style>
         page-property .property-content {
