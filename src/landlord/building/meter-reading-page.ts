@@ -1,7 +1,5 @@
-import { locationOutline } from 'ionicons/icons';
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { EstateRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { EstateClassListPage } from '../property/estate-class-list.js';
 
@@ -20,25 +18,6 @@ export class MeterReadingPage extends EstateClassListPage {
       void this.nav.push('MeterReadingDetailPage', { estate_id });
   }
 
-  private renderCard(row: EstateRecord) {
-    return html`<div class="estate-card">
-      <div class="estate-card-top"><span class="estate-created">创建时间：${row.created_at ?? ''}</span></div>
-      <div class="estate-card-body" @click=${() => this.toBuildingDetail(row.estate_id)}>
-        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
-        <div class="estate-facts">
-          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
-          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
-          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
-          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
-        </div>
-      </div>
-      <div class="estate-card-foot">
-        <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address ?? ''}</span>
-      </div>
-    </div>`;
-  }
-
   override render() {
     return html`
       <style>
@@ -49,53 +28,6 @@ export class MeterReadingPage extends EstateClassListPage {
           padding: 6px 10px;
           background: #fff;
         }
-        meter-reading-page .estate-card {
-          margin: 10px;
-          background: #fff;
-          border-radius: 6px;
-          font-size: 14px;
-          color: #333;
-        }
-        meter-reading-page .estate-card-top,
-        meter-reading-page .estate-card-foot {
-          display: flex;
-          align-items: center;
-          padding: 8px 10px;
-          color: #666;
-        }
-        meter-reading-page .estate-card-top {
-          border-bottom: 1px solid #f0f0f0;
-        }
-        meter-reading-page .estate-card-body {
-          display: flex;
-          padding: 10px;
-          gap: 10px;
-        }
-        meter-reading-page .estate-cover {
-          flex: 0 0 50%;
-          aspect-ratio: 1500 / 920;
-          background: #eee;
-          overflow: hidden;
-        }
-        meter-reading-page .estate-cover img {
-          width: 100%;
-          height: 100%;
-          object-fit: cover;
-        }
-        meter-reading-page .estate-facts {
-          flex: 1;
-          min-width: 0;
-          line-height: 1.9;
-        }
-        meter-reading-page .estate-name {
-          white-space: nowrap;
-          overflow: hidden;
-          text-overflow: ellipsis;
-        }
-        meter-reading-page .estate-card-foot {
-          border-top: 1px solid #f0f0f0;
-          gap: 4px;
-        }
       </style>
       <ion-header>
         <ion-toolbar color="primary">
@@ -104,7 +36,9 @@ export class MeterReadingPage extends EstateClassListPage {
         </ion-toolbar>
         <div class="meter-segment">${this.renderSegments()}</div>
       </ion-header>
-      <ion-content class="meter-content"> ${this.renderList((row) => this.renderCard(row))} </ion-content>
+      <ion-content class="meter-content estate-cards">
+        ${this.renderList((row) => this.renderCard(row, () => this.toBuildingDetail(row.estate_id)))}
+      </ion-content>
     `;
   }
 }

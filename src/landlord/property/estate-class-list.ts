@@ -1,4 +1,5 @@
-import { html, nothing } from 'lit';
+import { createOutline, locationOutline } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { PagingInfo } from '../../api/channel.js';
 import type { EstateRecord } from '../../api/estates.js';
@@ -21,6 +22,65 @@ export const ESTATE_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
 
 /** Estates per page. */
 export const ESTATE_PAGE_SIZE = 5;
+
+/** The look of the estate cards, scoped by the `estate-cards` class of the list's content. */
+const ESTATE_CARD_STYLE = html`<style>
+  .estate-cards .estate-card {
+    margin: 10px;
+    background: #fff;
+    border-radius: 6px;
+    font-size: 14px;
+    color: #333;
+  }
+  .estate-cards .estate-card-top,
+  .estate-cards .estate-card-foot {
+    display: flex;
+    align-items: center;
+    padding: 8px 10px;
+    color: #666;
+  }
+  .estate-cards .estate-card-top {
+    border-bottom: 1px solid #f0f0f0;
+  }
+  .estate-cards .estate-created {
+    flex: 1;
+  }
+  .estate-cards .estate-edit {
+    font-size: 22px;
+    padding: 0 4px;
+    color: #3b8beb;
+  }
+  .estate-cards .estate-card-body {
+    display: flex;
+    padding: 10px;
+    gap: 10px;
+  }
+  .estate-cards .estate-cover {
+    flex: 0 0 50%;
+    aspect-ratio: 1500 / 920;
+    background: #eee;
+    overflow: hidden;
+  }
+  .estate-cards .estate-cover img {
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+  }
+  .estate-cards .estate-facts {
+    flex: 1;
+    min-width: 0;
+    line-height: 1.9;
+  }
+  .estate-cards .estate-name {
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  .estate-cards .estate-card-foot {
+    border-top: 1px solid #f0f0f0;
+    gap: 4px;
+  }
+</style>`;
 
 /**
  * The landlord's estates of one class, five a page with endless scrolling and
@@ -93,10 +153,40 @@ export abstract class EstateClassListPage extends Page {
     </ion-segment>`;
   }
 
-  /** Pull-to-refresh, the cards (or the empty placeholder) and the end-of-list widget. */
-  protected renderList(card: (row: EstateRecord) => unknown) {
-    return html`${pullToRefresh((control) => this.doRefresh(control))} ${shownRows(this.estateList, card)}
+  /**
+   * Pull-to-refresh, the cards (or the empty placeholder) and the end-of-list
+   * widget, inside content of the class `estate-cards`.
+   */
+  protected renderList(card: (row: EstateRecord) => TemplateResult) {
+    return html`${ESTATE_CARD_STYLE}${pullToRefresh((control) => this.doRefresh(control))}
+    ${shownRows(this.estateList, card)}
     ${this.estateList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
     ${infiniteScroll(this)}`;
+  }
+
+  /**
+   * One estate's card: its creation time (with the pencil when `edit` is
+   * given), its cover and facts, which open the estate, and its address.
+   */
+  protected renderCard(row: EstateRecord, open: () => void, edit?: () => void): TemplateResult {
+    return html`<div class="estate-card">
+      <div class="estate-card-top">
+        <span class="estate-created">创建时间：${row.created_at ?? ''}</span>
+        ${edit ? html`<ion-icon class="estate-edit" .icon=${createOutline} @click=${edit}></ion-icon>` : nothing}
+      </div>
+      <div class="estate-card-body" @click=${open}>
+        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
+        <div class="estate-facts">
+          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
+          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
+          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
+          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
+        </div>
+      </div>
+      <div class="estate-card-foot">
+        <ion-icon .icon=${locationOutline}></ion-icon
+        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address ?? ''}</span>
+      </div>
+    </div>`;
   }
 }

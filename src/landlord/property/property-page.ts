@@ -1,4 +1,3 @@
-import { createOutline, locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { UserInfo } from '../../api/accounts.js';
@@ -63,32 +62,6 @@ export class PropertyPage extends EstateClassListPage {
       void this.nav.push('PropertyDetailEditPage', { propertyDetails: row });
   }
 
-  private renderCard(row: EstateRecord, editable: boolean) {
-    return html`<div class="estate-card">
-      <div class="estate-card-top">
-        <span class="estate-created">创建时间：${row.created_at ?? ''}</span>
-        ${
-          editable
-            ? html`<ion-icon class="estate-edit" .icon=${createOutline} @click=${() => this.toEdit(row)}></ion-icon>`
-            : nothing
-        }
-      </div>
-      <div class="estate-card-body" @click=${() => this.toBuildingDetail(row.estate_id)}>
-        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
-        <div class="estate-facts">
-          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
-          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
-          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
-          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
-        </div>
-      </div>
-      <div class="estate-card-foot">
-        <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address ?? ''}</span>
-      </div>
-    </div>`;
-  }
-
   override render() {
     const editable = services().permissions.checkIsPermission(EDIT_PERMISSION);
     return html`
@@ -99,61 +72,6 @@ export class PropertyPage extends EstateClassListPage {
         page-property .property-segment {
           padding: 6px 10px;
           background: #fff;
-        }
-        page-property .estate-card {
-          margin: 10px;
-          background: #fff;
-          border-radius: 6px;
-          font-size: 14px;
-          color: #333;
-        }
-        page-property .estate-card-top,
-        page-property .estate-card-foot {
-          display: flex;
-          align-items: center;
-          padding: 8px 10px;
-          color: #666;
-        }
-        page-property .estate-card-top {
-          border-bottom: 1px solid #f0f0f0;
-        }
-        page-property .estate-created {
-          flex: 1;
-        }
-        page-property .estate-edit {
-          font-size: 22px;
-          padding: 0 4px;
-          color: #3b8beb;
-        }
-        page-property .estate-card-body {
-          display: flex;
-          padding: 10px;
-          gap: 10px;
-        }
-        page-property .estate-cover {
-          flex: 0 0 50%;
-          aspect-ratio: 1500 / 920;
-          background: #eee;
-          overflow: hidden;
-        }
-        page-property .estate-cover img {
-          width: 100%;
-          height: 100%;
-          object-fit: cover;
-        }
-        page-property .estate-facts {
-          flex: 1;
-          min-width: 0;
-          line-height: 1.9;
-        }
-        page-property .estate-name {
-          white-space: nowrap;
-          overflow: hidden;
-          text-overflow: ellipsis;
-        }
-        page-property .estate-card-foot {
-          border-top: 1px solid #f0f0f0;
-          gap: 4px;
         }
       </style>
       <ion-header>
@@ -172,7 +90,15 @@ export class PropertyPage extends EstateClassListPage {
         </ion-toolbar>
         <div class="property-segment">${this.renderSegments()}</div>
       </ion-header>
-      <ion-content class="property-content"> ${this.renderList((row) => this.renderCard(row, editable))} </ion-content>
+      <ion-content class="property-content estate-cards">
+        ${this.renderList((row) =>
+          this.renderCard(
+            row,
+            () => this.toBuildingDetail(row.estate_id),
+            editable ? () => this.toEdit(row) : undefined,
+          ),
+        )}
+      </ion-content>
     `;
   }
 }
