@@ -14,6 +14,7 @@ import {
 } from './harness.mjs';
 
 /** @import { Locator, Page } from 'playwright-core' */
+/** @import { UnitRow } from '../server/types.js' */
 /** @typedef {ReturnType<typeof import('./harness.mjs').useServerAndBrowser>} Env */
 
 /**
@@ -72,7 +73,10 @@ export async function tapUnitInHub(page, estateName, floorIndex, elementNo) {
   return hub;
 }
 
-/** The first unit of the estate let by month or day and not rented: one the hub opens the check-in on. */
+/**
+ * The first unit of the estate let by month or day and not rented: one the hub opens the check-in on.
+ * @param {{ floorData: UnitRow[][] }} detail the estate's detail, as `estateDetail` answers it
+ */
 export function vacantUnit(detail) {
   const unit = detail.floorData
     .flat()
@@ -81,6 +85,10 @@ export function vacantUnit(detail) {
   return unit;
 }
 
-/** Where the unit's floor stands among the hub's floor rows. */
+/**
+ * Where the unit's floor stands among the hub's floor rows.
+ * @param {{ floorData: UnitRow[][] }} detail
+ * @param {UnitRow} unit
+ */
 export const floorIndexOf = (detail, unit) =>
   detail.floorData.findIndex((units) => units.some((u) => u.element_id === unit.element_id));

@@ -42,6 +42,9 @@ import { memoryOfPush } from './bench/memory.mjs';
 import { PUSHES, timePush } from './bench/pushes.mjs';
 import { startupKinds } from './bench/startup.mjs';
 
+/** @import { Browser } from 'playwright-core' */
+/** @import { Sites } from './bench/types.js' */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The comment this file opens with, as the usage text. */
@@ -54,36 +57,51 @@ function usage() {
     .join('\n');
 }
 
+/** @param {string} name */
 function argument(name) {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-const count = (name, fallback, least) => Math.max(least, Number(argument(name) ?? fallback));
+const count = (/** @type {string} */ name, /** @type {number} */ fallback, /** @type {number} */ least) =>
+  Math.max(least, Number(argument(name) ?? fallback));
 const RUNS = count('--runs', 15, 10);
 const PUSH_RUNS = count('--push-runs', 8, 3);
 const WARM = count('--warm', 3, 1);
 const CYCLES = count('--cycles', 100, 10);
 const only = argument('--only')?.split(',');
 /** Whether a part's kind runs: every kind without --only, else one whose "part: name" holds a word of it. */
-const chosen = (part, name) => !only || only.some((word) => `${part}: ${name}`.includes(word));
+const chosen = (/** @type {string} */ part, /** @type {string} */ name) =>
+  !only || only.some((word) => `${part}: ${name}`.includes(word));
 /** Whether a part runs: some kind of it besides its base is chosen. */
-const partChosen = (part, kinds) => kinds.slice(1).some((kind) => chosen(part, kind.name));
+const partChosen = (/** @type {string} */ part, /** @type {{ name: string }[]} */ kinds) =>
+  kinds.slice(1).some((kind) => chosen(part, kind.name));
 
 /** The pushes' budgets: ratios to the blank page's figure; for the first use, ms over the screen's later pushes. */
 const PUSH_BUDGETS = { drawn: 2.0, first: 25, finished: 1.1, back: 1.1 };
 /** What a push and its back may keep: the blank page's growth, and this much heap above it (noise of the collector). */
 const MEMORY_SLACK = { nodes: 0, heapBytes: 256 * 1024 };
 
-/** Runs each of `kinds` `rounds` times, the kinds taking turns; answers each kind's results. */
+/**
+ * Runs each of `kinds` `rounds` times, the kinds taking turns; answers each kind's results.
+ * @template K, R
+ * @param {K[]} kinds
+ * @param {number} rounds
+ * @param {(kind: K) => Promise<R>} run
+ */
 async function inTurns(kinds, rounds, run) {
-  const results = kinds.map(() => []);
+  const results = kinds.map(() => /** @type {R[]} */ ([]));
   for (let i = 0; i < rounds; i += 1) {
     for (const [k, kind] of kinds.entries()) results[k].push(await run(kind));
   }
   return results;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Record<string, string>} urls
+ * @param {Parameters<typeof startupKinds>[2]} signIns
+ */
 async function startup(browser, urls, signIns) {
   const kinds = startupKinds(browser, urls, signIns).filter((kind, i) => i === 0 || chosen('start-up', kind.name));
   // One warm-up round, so that the first measured load does not pay for the browser's own start.
@@ -103,6 +121,10 @@ async function startup(browser, urls, signIns) {
   return pass;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Sites} sites
+ */
 async function pushes(browser, sites) {
   const kinds = PUSHES.filter((push, i) => i === 0 || chosen('push', push.name));
   // Each run is a fresh context: one untimed run of the blank page warms the browser.
@@ -116,6 +138,7 @@ async function pushes(browser, sites) {
   }));
   const base = figures[0];
   let pass = true;
+  /** @type {(heading: string, key: keyof typeof PUSH_BUDGETS) => void} */
   const table = (heading, key) => {
     const firstUse = key === 'first';
     const rows = kinds.map((push, k) => {
@@ -137,6 +160,10 @@ async function pushes(browser, sites) {
   return pass;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Sites} sites
+ */
 async function memory(browser, sites) {
   const kinds = PUSHES.filter((push, i) => i === 0 || (!push.reference && chosen('memory', push.name)));
   // What is kept does not depend on speed: the pushes run side by side, the CPU at full speed.
@@ -159,7 +186,10 @@ async function memory(browser, sites) {
   return pass;
 }
 
-/** The start-up JavaScript of each role, by the build's own check. */
+/**
+ * The start-up JavaScript of each role, by the build's own check.
+ * @param {string} appDir
+ */
 function bundle(appDir) {
   const run = spawnSync(process.execPath, [`${root}scripts/bundle-size.mjs`, appDir], { encoding: 'utf8' });
   console.log(`\n${run.stdout.trim()}`);
@@ -172,9 +202,13 @@ async function main() {
   console.log('building the app and the reference pages…');
   const dirs = await buildAll(root);
   const servers = Object.fromEntries(
-    await Promise.all(Object.entries(dirs).map(async ([name, dir]) => [name, await serveBuild(dir)])),
+    await Promise.all(
+      Object.entries(dirs).map(async ([name, dir]) => /** @type {const} */ ([name, await serveBuild(dir)])),
+    ),
   );
-  const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
+  const urls = Object.fromEntries(
+    Object.entries(servers).map(([name, server]) => /** @type {const} */ ([name, server.url])),
+  );
   const browser = await launchBrowser();
   const verdicts = [];
   try {

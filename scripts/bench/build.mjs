@@ -4,12 +4,19 @@ import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { build, resolveConfig } from 'vite';
 import { COMPILE_WHOLE } from '../../e2e/harness.mjs';
 
+/** @import { InlineConfig } from 'vite' */
+
 /** The reference pages under bench/, each built to dist-bench/<name>. */
 const REFERENCE_PAGES = ['bare', 'floor', 'push-floor'];
 
-/** Builds the app and the reference pages; answers the folder of each, by name ('app', 'bare', …). */
+/**
+ * Builds the app and the reference pages; answers the folder of each, by name ('app', 'bare', …).
+ * @param {string} root the checkout, with its closing slash
+ */
 export async function buildAll(root) {
+  /** @type {InlineConfig} */
   const quiet = { logLevel: 'warn' };
+  /** @type {Record<string, string>} */
   const dirs = { app: `${root}dist-bench/app` };
   const app = { root, configFile: `${root}vite.config.ts` };
   await build({ ...quiet, ...app, build: { outDir: dirs.app, emptyOutDir: true } });
@@ -32,7 +39,11 @@ export async function buildAll(root) {
   return dirs;
 }
 
-/** A copy of the bare page whose scripts carry the app's compile hint. */
+/**
+ * A copy of the bare page whose scripts carry the app's compile hint.
+ * @param {string} root
+ * @param {string} bare the bare page's build
+ */
 function bareCompiledWhole(root, bare) {
   const dir = `${root}dist-bench/bare-whole`;
   cpSync(bare, dir, { recursive: true });

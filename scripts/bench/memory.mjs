@@ -4,6 +4,9 @@
 // and its objects with it; the blank page's figures are the noise floor.
 import { openPush, popOnce, pushOnce } from './pushes.mjs';
 
+/** @import { Browser, CDPSession } from 'playwright-core' */
+/** @import { Push, Sites } from './types.js' */
+
 /** Cycles before the first reading: modules, styles and the framework's own first-use objects are in by then. */
 const WARM_UP_CYCLES = 20;
 /** Page transitions this many times faster: what is kept does not depend on how long a transition takes. */
@@ -12,7 +15,10 @@ const ANIMATION_RATE = 10;
 /** The quiet before each tap: long enough for a screen's reload on entry to have landed. */
 const CYCLE_QUIET_MS = 50;
 
-/** The renderer's DOM nodes and used JavaScript heap (bytes) after full collections. */
+/**
+ * The renderer's DOM nodes and used JavaScript heap (bytes) after full collections.
+ * @param {CDPSession} cdp
+ */
 async function readings(cdp) {
   // More than one pass: a collection can free what keeps others alive.
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
@@ -21,7 +27,13 @@ async function readings(cdp) {
   return { nodes, heap: usedSize };
 }
 
-/** Pushes and backs `cycles` times in a fresh context; answers the growth of nodes and heap (bytes) over them. */
+/**
+ * Pushes and backs `cycles` times in a fresh context; answers the growth of nodes and heap (bytes) over them.
+ * @param {Browser} browser
+ * @param {Push} push
+ * @param {Sites} sites
+ * @param {number} cycles
+ */
 export async function memoryOfPush(browser, push, sites, cycles) {
   const session = await openPush(browser, push, sites);
   try {

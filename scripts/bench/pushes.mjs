@@ -8,6 +8,9 @@ import { landlordHome, openApp, tenantHome, topTabs } from '../../e2e/harness.mj
 import { tapTile } from '../../e2e/roads.mjs';
 import { CPU_SLOWDOWN } from './figures.mjs';
 
+/** @import { Browser, Locator, Page, Request } from 'playwright-core' */
+/** @import { Push, PushSession, Sites, Wanted, Watch, Watched } from './types.js' */
+
 /**
  * Installed before the page's own scripts. `__benchWatch(wanted)` arms it for the
  * next tap: it records the tap (the click's own time stamp, so that a busy
@@ -18,21 +21,24 @@ import { CPU_SLOWDOWN } from './figures.mjs';
  * since navigation; `__benchWatched()` answers them.
  */
 function watchTaps() {
+  /** @type {Watch | undefined} */
   let watch;
+  // Looked at only while armed for a screen's content: `eachFrame` observes the probe only then.
   const shown = () => {
-    const screens = document.querySelectorAll(watch.screen);
+    const { screen: tag, content } = /** @type {Required<Wanted>} */ (watch);
+    const screens = document.querySelectorAll(tag);
     const screen = screens[screens.length - 1];
     if (!screen || screen.classList.contains('ion-page-invisible') || screen.classList.contains('ion-page-hidden')) {
       return false;
     }
-    return (screen.querySelector(watch.content)?.textContent.trim() ?? '') !== '';
+    return (screen.querySelector(content)?.textContent.trim() ?? '') !== '';
   };
   // The content is looked for after each frame's layout, before its paint, so
   // that a change made by any frame callback counts in the frame that draws it;
   // the frame ends when a message posted then comes back.
   const frameEnd = new MessageChannel();
   frameEnd.port1.onmessage = () => {
-    if (watch.drawnAt === undefined) watch.drawnAt = performance.now();
+    if (watch && watch.drawnAt === undefined) watch.drawnAt = performance.now();
   };
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
@@ -59,7 +65,7 @@ function watchTaps() {
   document.addEventListener(
     'ionViewDidEnter',
     (e) => {
-      if (watch && watch.enteredAt === undefined && e.target.localName === watch.entered) {
+      if (watch && watch.enteredAt === undefined && /** @type {Element} */ (e.target).localName === watch.entered) {
         watch.enteredAt = performance.now();
       }
     },
@@ -70,29 +76,38 @@ function watchTaps() {
     if (!probe.isConnected) document.documentElement.append(probe);
     requestAnimationFrame(eachFrame);
   };
-  window.__benchWatched = () => watch;
+  window.__benchWatched = () => /** @type {Watch} */ (watch);
 }
 
-const homeTiles = (page) => landlordHome(page).locator('.home-tile').first().waitFor();
-const ownTab = (page, name) => topTabs(page).locator('ion-tab-button', { hasText: name }).click();
-const estateCard = (page, sites) =>
+const homeTiles = (/** @type {Page} */ page) => landlordHome(page).locator('.home-tile').first().waitFor();
+const ownTab = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  topTabs(page).locator('ion-tab-button', { hasText: name }).click();
+const estateCard = (/** @type {Page} */ page, /** @type {Sites} */ sites) =>
   topTabs(page).locator('page-property .estate-card', { hasText: sites.estate.name }).locator('.estate-card-body');
-const profileEntry = (page) => topTabs(page).locator('landlord-personal-page').getByText('个人资料', { exact: true });
-const billCard = (page) =>
+const profileEntry = (/** @type {Page} */ page) =>
+  topTabs(page).locator('landlord-personal-page').getByText('个人资料', { exact: true });
+const billCard = (/** @type {Page} */ page) =>
   page
     .locator('landlord-my-orders-page .order-card', { has: page.locator('.order-kind', { hasText: /^\s*账单/ }) })
     .first()
     .locator('.order-middle');
-const floorTile = (page, name) => page.locator(`push-floor-root .push-floor-${name}`);
+const floorTile = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  page.locator(`push-floor-root .push-floor-${name}`);
 
-/** From the landlord's home: once its tiles are in, `tap`, then wait for `ready` (a locator). */
+/**
+ * From the landlord's home: once its tiles are in, `tap`, then wait for `ready`.
+ * @param {Page} page
+ * @param {() => Promise<void>} tap
+ * @param {Locator} ready
+ */
 async function fromLandlordHome(page, tap, ready) {
   await homeTiles(page);
   await tap();
   await ready.waitFor();
 }
 
-const toPropertyTab = (page, sites) => fromLandlordHome(page, () => ownTab(page, '物业'), estateCard(page, sites));
+const toPropertyTab = (/** @type {Page} */ page, /** @type {Sites} */ sites) =>
+  fromLandlordHome(page, () => ownTab(page, '物业'), estateCard(page, sites));
 
 /**
  * The timed pushes, the blank page first (the base of every ratio). Each names
@@ -101,6 +116,7 @@ const toPropertyTab = (page, sites) => fromLandlordHome(page, () => ownTab(page,
  * the screen needs before each tap (`prepare`), the tap, the pushed screen's
  * tag with the content that shows its server's reply drawn, and the screen a
  * tap on its back button returns to. A `reference` push has no budget.
+ * @type {Push[]}
  */
 export const PUSHES = [
   {
@@ -206,15 +222,20 @@ export const PUSHES = [
   },
 ];
 
-/** Answers a function that waits until the page has had no request in flight for `quietMs`. */
+/**
+ * Answers a function that waits until the page has had no request in flight for `quietMs`.
+ * @param {Page} page
+ * @returns {PushSession['settle']}
+ */
 function quietNetwork(page) {
+  /** @type {Set<Request>} */
   const inFlight = new Set();
   let last = Date.now();
   page.on('request', (request) => {
     inFlight.add(request);
     last = Date.now();
   });
-  const done = (request) => {
+  const done = (/** @type {Request} */ request) => {
     inFlight.delete(request);
     last = Date.now();
   };
@@ -229,6 +250,10 @@ function quietNetwork(page) {
  * Opens the push's site in a fresh phone-sized context, lets its start-up
  * finish and taps the way to the screen the push starts from. `sites` holds
  * each site's address and stored sign-in, and the landlord's vacant unit.
+ * @param {Browser} browser
+ * @param {Push} push
+ * @param {Sites} sites
+ * @returns {Promise<PushSession>}
  */
 export async function openPush(browser, push, sites) {
   const site = sites[push.site];
@@ -240,7 +265,12 @@ export async function openPush(browser, push, sites) {
   return session;
 }
 
-/** Waits for what the armed watch waits for, and answers its times. */
+/**
+ * Waits for what the armed watch waits for, and answers its times.
+ * @param {Page} page
+ * @param {boolean} content whether it waits for the pushed screen's content too
+ * @returns {Promise<Watched>}
+ */
 async function watched(page, content) {
   const handle = await page.waitForFunction(
     (needsContent) => {
@@ -251,7 +281,7 @@ async function watched(page, content) {
     { timeout: 30000, polling: 20 },
   );
   try {
-    return await handle.jsonValue();
+    return /** @type {Watched} */ (await handle.jsonValue());
   } finally {
     await handle.dispose();
   }
@@ -261,6 +291,9 @@ async function watched(page, content) {
  * Taps the push's way in once: answers ms from the tap to its content drawn
  * (`drawn`) and to the transition's end (`finished`). `quietMs`: how long the
  * network must have been quiet before the tap.
+ * @param {PushSession} session
+ * @param {Push} push
+ * @param {number} quietMs
  */
 export async function pushOnce(session, push, quietMs) {
   const { page, sites } = session;
@@ -276,7 +309,12 @@ export async function pushOnce(session, push, quietMs) {
   return { drawn: w.drawnAt - w.tapAt, finished: w.enteredAt - w.tapAt };
 }
 
-/** Taps the pushed screen's back button: answers ms from the tap to the screen beneath entered, once the pushed one is gone. */
+/**
+ * Taps the pushed screen's back button: answers ms from the tap to the screen beneath entered, once the pushed one is gone.
+ * @param {PushSession} session
+ * @param {Push} push
+ * @param {number} quietMs
+ */
 export async function popOnce(session, push, quietMs) {
   const { page } = session;
   await session.settle(quietMs);
@@ -294,6 +332,10 @@ const TIMED_QUIET_MS = 300;
  * One timed run of a push in a fresh context, the CPU slowed: the screen's
  * first use (its module not yet loaded), its back, then `warm` pushes and
  * backs. Answers `first` ({ drawn, finished }) and `warm` ({ drawn, finished, back }[]).
+ * @param {Browser} browser
+ * @param {Push} push
+ * @param {Sites} sites
+ * @param {number} warm
  */
 export async function timePush(browser, push, sites, warm) {
   const session = await openPush(browser, push, sites);

@@ -6,12 +6,21 @@
 /* global requestAnimationFrame */
 import { CPU_SLOWDOWN, VIEWPORT } from './figures.mjs';
 
+/** @import { Browser } from 'playwright-core' */
+/** @import { Stored } from './types.js' */
+/** @typedef {'tutorial' | 'tabs' | 'landlordHome' | 'tenantHome' | 'chart' | 'floor' | 'bare'} FirstScreen what a cold load waits for, as `watchFirstScreen` tells it drawn */
+
 /**
  * The start-up kinds, the floor first (the base of every ratio), each with its
  * budget as a ratio to the floor, or none for a reference row. `urls` are the
  * served builds by name, `landlord` and `tenant` the stored sign-ins.
+ * @param {Browser} browser
+ * @param {Record<string, string>} urls
+ * @param {{ landlord?: Stored, tenant?: Stored }} signIns none when only the kinds' names are read
+ * @returns {{ name: string, budget?: number, run: () => Promise<number> }[]}
  */
 export function startupKinds(browser, urls, { landlord, tenant }) {
+  /** @type {(url: string, kind: FirstScreen, stored?: Stored) => () => Promise<number>} */
   const load = (url, kind, stored) => () => coldLoad(browser, url, kind, stored);
   return [
     { name: 'framework floor', run: load(urls.floor, 'floor') },
@@ -25,10 +34,15 @@ export function startupKinds(browser, urls, { landlord, tenant }) {
   ];
 }
 
-/** Installed before the page's own scripts: records when the screen is first drawn, in ms since navigation. */
+/**
+ * Installed before the page's own scripts: records when the screen is first drawn, in ms since navigation.
+ * @param {FirstScreen} kind
+ */
 function watchFirstScreen(kind) {
-  const hydrated = (el) => el !== null && el.classList.contains('hydrated');
-  const pictures = (els) => els.length > 0 && els.every((img) => img.complete && img.naturalWidth > 0);
+  const hydrated = (/** @type {Element | null} */ el) => el !== null && el.classList.contains('hydrated');
+  // Some pictures, every one of them loaded.
+  const pictures = (/** @type {Element[]} */ els) =>
+    els.length > 0 && /** @type {HTMLImageElement[]} */ (els).every((img) => img.complete && img.naturalWidth > 0);
   const tabBar = () => {
     const buttons = Array.from(document.querySelectorAll('tabs-page ion-tab-bar ion-tab-button'));
     return (
@@ -38,7 +52,8 @@ function watchFirstScreen(kind) {
       pictures(Array.from(document.querySelectorAll('tabs-page ion-tab-bar img')))
     );
   };
-  const tiles = (home) => pictures(Array.from(document.querySelectorAll(`${home} .home-tile img`)));
+  const tiles = (/** @type {string} */ home) =>
+    pictures(Array.from(document.querySelectorAll(`${home} .home-tile img`)));
   const drawn = {
     // The tutorial with its button and its first picture.
     tutorial: () =>
@@ -52,6 +67,7 @@ function watchFirstScreen(kind) {
     tenantHome: () => tabBar() && tiles('tenant-index-page'),
     // The landlord home's statistics chart, drawn with the server's figures.
     chart: () => {
+      /** @type {(Element & { chart?: { data?: { datasets?: { data?: unknown }[] } } }) | null} */
       const widget = document.querySelector('landlord-index-page chart-widget-component');
       const datasets = widget?.chart?.data?.datasets ?? [];
       return tabBar() && datasets.some((d) => Array.isArray(d.data) && d.data.length > 0);
@@ -83,6 +99,13 @@ function watchFirstScreen(kind) {
   requestAnimationFrame(check);
 }
 
+/**
+ * One cold load in a fresh context: answers ms from navigation to the first screen of `kind` drawn.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {FirstScreen} kind
+ * @param {Stored} [stored] the sign-in to seed in storage
+ */
 async function coldLoad(browser, url, kind, stored) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {

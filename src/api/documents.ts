@@ -58,6 +58,8 @@ export interface OrderSummary {
   element_no?: string;
   /** 1: the estate is let whole. */
   rent_type?: number;
+  /** 2: the unit is let by the day. */
+  element_use?: number;
   /** The day of the month on which the rent falls due. */
   pay_rent_time?: number;
   /** The tenant's name. */
@@ -75,6 +77,9 @@ export interface OrderSummary {
   lease_order_id?: number;
   /** The landlord's user id, on the tenant's list. */
   landlord_id?: number;
+  estate_id?: number;
+  /** The landlord's phone, on the tenant's list. */
+  landlord_mobile?: string;
   [member: string]: unknown;
 }
 
@@ -90,6 +95,7 @@ export const orderSummary = record<OrderSummary>({
   estate_name: text,
   element_no: text,
   rent_type: code,
+  element_use: code,
   pay_rent_time: code,
   real_name: text,
   remark: text,
@@ -100,6 +106,8 @@ export const orderSummary = record<OrderSummary>({
   header_url: text,
   lease_order_id: id,
   landlord_id: id,
+  estate_id: id,
+  landlord_mobile: text,
 });
 
 /** One periodic bill ("bill/{order_id}"), held whole as received: printing sends it back unchanged. */

@@ -13,6 +13,7 @@ import {
   paged,
   record,
   text,
+  verbatim,
   type Amount,
   type Code,
   type Decoder,
@@ -119,8 +120,11 @@ export interface TenantEntry {
   imgurl?: string;
   /** 0 男, 1 女. */
   sex?: number;
-  /** Set for an online tenant. */
-  is_online?: number;
+  /**
+   * Set for an online tenant. Kept as sent: the occupant form counts it set
+   * unless it is absent, the number 0 or the empty text, so the text "0" counts.
+   */
+  is_online?: number | string;
   user_id?: number;
   [member: string]: unknown;
 }
@@ -132,7 +136,7 @@ export const tenantEntry = record<TenantEntry>({
   remark: text,
   imgurl: text,
   sex: code,
-  is_online: code,
+  is_online: verbatim,
   user_id: id,
 });
 
@@ -198,6 +202,8 @@ export interface UnitRecord extends PricedRecord, ReadRecord {
   has_water_meter?: boolean;
   has_gas_meter?: boolean;
   tenantList?: TenantEntry[];
+  /** The main tenant's mobile number while the unit is let; empty otherwise. */
+  user_mobile?: string;
   [member: string]: unknown;
 }
 
@@ -243,6 +249,7 @@ export const unitRecord = record<UnitRecord>({
   has_water_meter: flag,
   has_gas_meter: flag,
   tenantList: list(tenantEntry),
+  user_mobile: text,
 });
 
 /** One estate with its floors of units, as the building screens show it. */

@@ -148,6 +148,8 @@ export interface MemberOrderRow {
   estate_name?: string;
   /** A bill is only raised where the lease has one. */
   manager?: string;
+  /** On the tenant's list: the lease order's contract, 0 while it has none. */
+  contract_id?: number;
   [member: string]: unknown;
 }
 
@@ -160,6 +162,7 @@ export const memberOrderRow = record<MemberOrderRow>({
   element_no: text,
   estate_name: text,
   manager: text,
+  contract_id: id,
 });
 
 /** A tenant's rent request (求租), as the landlord's and the tenant's lists return it. */
@@ -302,7 +305,8 @@ export interface SaveTenantBody {
 
 /** The lease orders of a member, for the instant-bill and contract pickers. */
 export interface MemberOrderListBody {
-  searchInfo: string;
+  /** The search text; the tenant's list opened without one leaves it out. */
+  searchInfo?: string;
   user_id: unknown;
   /** "3": running leases. */
   status: string;

@@ -261,35 +261,41 @@ export interface MeterForm {
   [field: string]: unknown;
 }
 
-/** The edit body: the place and settings, with the meter's ids, type and number. */
+/**
+ * The edit body: the place and settings, with the meter's ids, type and number.
+ * The ids and the type go back as the listed meter holds them (absent on a row
+ * that had none).
+ */
 export type EditMeterBody = MeterForm & {
-  meter_id: Code;
-  center_meter_id: Code;
-  /** The number entered for the meter's own type. */
-  meterNo: Code;
-  type: Code;
+  meter_id?: Code;
+  center_meter_id?: Code;
+  /** The number field of the meter's own type, as the form holds it. */
+  meterNo?: unknown;
+  type?: Code;
 };
 
 export interface MeterCostLogBody {
   pagingInfo: PagingInfo;
-  role_type: Code;
+  /** The stored user's `role_type`, as stored. */
+  role_type?: Code;
   keyword?: string;
 }
 
 export interface IndicationBody {
-  /** One `meter_id`. */
-  meterIds: Code[];
+  /** One `meter_id`, as the listed meter holds it. */
+  meterIds: (Code | undefined)[];
 }
 
+/** The ids as the listed meter holds them, and the switch state asked for. */
 export interface SwitchMeterBody {
-  meter_id: Code;
-  center_meter_id: Code;
+  meter_id?: Code;
+  center_meter_id?: Code;
   is_switch: Code;
 }
 
 export interface LockListBody {
-  /** The stored user's `role_type`. */
-  role_type: Code;
+  /** The stored user's `role_type`, as stored. */
+  role_type?: Code;
   keyword?: string;
 }
 
@@ -307,7 +313,8 @@ export interface LockForm {
 
 export interface LockLogBody {
   role_type: Code;
-  lock_id: Code;
+  /** The lock whose log is asked; the whole log without one. */
+  lock_id?: Code;
 }
 
 const meterPage = paged(smartMeter);
@@ -337,7 +344,7 @@ export class SmartApi {
   }
 
   /** Unbinds a smart meter ("V3/smartMeter/unbind"). */
-  unbindMeter(body: { meter_id: Code }): Promise<ApiReply> {
+  unbindMeter(body: { meter_id?: Code }): Promise<ApiReply> {
     return this.channel.sendRequest('V3/smartMeter/unbind', body, true);
   }
 
@@ -410,9 +417,15 @@ export class SmartApi {
     return this.channel.sendRequest('V3/lock/addLockLog', body, true);
   }
 
-  /** The unlock log of a lock, for either role ("V3/lock/getLockLogs"). */
+  /**
+   * The unlock log of a lock, for either role ("V3/lock/getLockLogs"). A list
+   * that a failed reply carries is decoded too, since the log shows it; any
+   * other `data` of a failed reply is handed on as it came.
+   */
   async getBluetoothLockRecord(body: LockLogBody): Promise<ApiReply<UnlockLog[]>> {
-    return decodeReply(await this.channel.sendRequest('V3/lock/getLockLogs', body, true), list(unlockLog));
+    const reply = await this.channel.sendRequest('V3/lock/getLockLogs', body, true);
+    const logs = list(unlockLog)(reply.data);
+    return reply.success === true || logs !== undefined ? { ...reply, data: logs } : reply;
   }
 
   /** The lock a printed code names ("V3/lock/verifyBarcode"); `data.mac_id` is its Bluetooth address. */

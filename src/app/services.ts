@@ -247,7 +247,7 @@ export class ServiceRegistry {
   }
 
   get contract(): ContractService {
-    return this.once('contract', () => new ContractService(this.common, this.facades.store));
+    return this.once('contract', () => new ContractService(this.contracts, this.leasing));
   }
 }
 

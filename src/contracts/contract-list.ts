@@ -1,8 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
 import { PagedList, firstPaging, type RefreshControl } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
@@ -21,8 +20,6 @@ export const CONTRACT_TABS: readonly { value: ContractStatusFilter; key: string;
   { value: '1', key: 'valid', name: '生效中' },
   { value: '-1', key: 'invalid', name: '已失效' },
 ];
-
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * "我的合同" of either role: the lease contracts by state (全部, 生效中, 已失效),
@@ -51,7 +48,7 @@ export abstract class ContractListPage extends Page {
   protected abstract fetchContracts(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<ContractRecord>>>;
 
   /** The other party's line of a card: its label and its name. */
-  protected abstract partyLine(row: ContractRecord): [label: string, name: unknown];
+  protected abstract partyLine(row: ContractRecord): [label: string, name: string | undefined];
 
   /** What a card's 查看 opens. */
   protected abstract viewContract(row: ContractRecord): void;
@@ -66,10 +63,6 @@ export abstract class ContractListPage extends Page {
     setRows: (rows) => (this.contractList = rows),
     fetch: (pagingInfo) => this.fetchContracts(pagingInfo),
   });
-
-  protected get common(): CommonService {
-    return services().common;
-  }
 
   override ionViewWillEnter(): void {
     void this.viewList(this.statusType);
@@ -116,7 +109,7 @@ export abstract class ContractListPage extends Page {
     return nothing;
   }
 
-  private line(label: string, value: string) {
+  private line(label: string, value: string | null | undefined) {
     return html`<div class="contract-line"><span class="contract-label">${label}</span>${value}</div>`;
   }
 
@@ -124,15 +117,14 @@ export abstract class ContractListPage extends Page {
     const [party, name] = this.partyLine(row);
     return html`<div class="contract-card">
       <div class="contract-top">
-        <div class="contract-no">${this.numberLabel}${shown(row.contract_no)}</div>
+        <div class="contract-no">${this.numberLabel}${row.contract_no}</div>
         <div class="contract-status">状态：${contractStatusText(row.status)}</div>
       </div>
       <div class="contract-middle">
         <img class="contract-picture" src="assets/img/contract.png" alt="" />
         <div class="contract-lines">
-          ${this.line(party, shown(name))} ${this.line('生效时间：', shown(row.start_time))}
-          ${this.line('终止时间：', shown(row.end_time))} ${this.line('单元号：', unitText(row.element_no))}
-          ${this.line('物业名称：', shown(row.estate_name))}
+          ${this.line(party, name)} ${this.line('生效时间：', row.start_time)} ${this.line('终止时间：', row.end_time)}
+          ${this.line('单元号：', unitText(row.element_no))} ${this.line('物业名称：', row.estate_name)}
         </div>
       </div>
       <div class="contract-foot">

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import { FakeNav } from '../../test/kit.js';
 import type { PageParams } from '../platform/types.js';
-import type { ContractOrderRow, ContractRecord } from './contract-service.js';
+import type { ContractOrderRow, ContractRecord } from '../api/contracts.js';
+import type { Wire } from '../api/decode.js';
 import type { LandlordContractEditPage } from './landlord-contract-edit-page.js';
 import './landlord-contract-edit-page.js';
 
@@ -12,7 +13,7 @@ const EDIT = 'V2/contract/7/edit';
 const KEY = 'contractOrderInfo';
 
 /** A lease order as the picker stores it; today is 2027-01-01 in these tests. */
-const picked = (extra: ContractOrderRow = {}): ContractOrderRow => ({
+const picked = (extra: Wire<ContractOrderRow> = {}): Wire<ContractOrderRow> => ({
   lease_order_id: 2,
   lease_order_no: 'LO002',
   tenant_name: '赵六',
@@ -28,7 +29,7 @@ const picked = (extra: ContractOrderRow = {}): ContractOrderRow => ({
   ...extra,
 });
 
-const contract = (extra: ContractRecord = {}): ContractRecord => ({
+const contract = (extra: Wire<ContractRecord> = {}): Wire<ContractRecord> => ({
   contract_id: 7,
   contract_no: 'HT007',
   status: 0,
@@ -76,7 +77,8 @@ async function enter(el: LandlordContractEditPage) {
   await settle(el);
 }
 
-const openExisting = (extra: ContractRecord = {}) => open({ contract_id: 7 }, { [DETAIL]: [ok(contract(extra))] });
+const openExisting = (extra: Wire<ContractRecord> = {}) =>
+  open({ contract_id: 7 }, { [DETAIL]: [ok(contract(extra))] });
 
 const title = (el: Element) => textOf(el.querySelector('ion-title'));
 const values = (el: Element) =>
@@ -222,7 +224,7 @@ describe('LandlordContractEditPage: a new contract', () => {
   });
 
   it.each([
-    ['a required start missing', { contract_type: '0', start_time: undefined }, '请选择起租时间'],
+    ['a required start missing', { contract_type: 0, start_time: undefined }, '请选择起租时间'],
     ['no end', { end_time: '' }, '请选择终止时间'],
     ['no start where none is required', { contract_type: 1, start_time: null }, '终止时间不能比起租时间早'],
     ['an end before the start', { start_time: '2027-03-01', end_time: '2027-02-28' }, '终止时间不能比起租时间早'],
@@ -239,6 +241,15 @@ describe('LandlordContractEditPage: a new contract', () => {
     el.details = { ...el.details, ...extra };
     await save(el);
     expect(kit.dialogs.toastTexts()).toEqual([toast]);
+    expect(kit.server.sent(ADD)).toEqual([]);
+  });
+
+  it('takes a picked contract type of "0" as text for 0, and refuses the pick without a start date', async () => {
+    const el = await open();
+    kit.store.set(KEY, picked({ contract_type: '0', start_time: undefined }));
+    await enter(el);
+    await save(el);
+    expect(kit.dialogs.toastTexts()).toEqual(['请选择起租时间']);
     expect(kit.server.sent(ADD)).toEqual([]);
   });
 

@@ -1,16 +1,16 @@
 import { calendarOutline, camera, closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
+import { contractOrderRow } from '../api/contracts.js';
+import type { ReceiptDetails } from '../api/receipts.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals, numericValue } from '../core/loose.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 import { dateProblem, dayMonthYear, isMissing, isRenewal, payDay, saveBody } from './contract-form.js';
 import { CONTRACT_FORM_STYLE } from './contract-form-style.js';
-import type { ContractOrderRow, ContractPhoto, ContractRecord } from './contract-service.js';
+import type { ContractPhoto, ContractRecord } from './contract-service.js';
 import { CONTRACT_ORDER_KEY } from './landlord-order-list-page.js';
-import type { ReceiptDetails } from '../core/types/receipt.js';
 
 /** How long the success toast stands before the form closes, in ms. */
 export const POP_AFTER_SAVE_MS = 2000;
@@ -25,8 +25,6 @@ export const CONTRACT_PHOTO: TakePhotoParams = {
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 type DateField = 'start_time' | 'end_time';
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A picked lease order or a loaded contract shows "整租" for a whole-let estate. */
 function withWholeLet<T extends ContractRecord>(record: T): T {
@@ -74,11 +72,10 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
     this.built = true;
     const common = this.common;
     this.max_start_time = common.getDateTimeStr(365);
-    const given = this.params.contract_id;
-    this.contractId = given === undefined || given === null || given === '' ? 0 : (numericValue(given) ?? 0);
+    this.contractId = this.params.contract_id ?? 0;
     if (this.contractId > 0) void this.getContractDetails();
-    const handed = this.params.orderInfo as ContractRecord | undefined;
-    if (handed && typeof handed === 'object') this.details = handed;
+    const handed = this.params.orderInfo;
+    if (handed) this.details = handed;
     const start = handed?.start_time;
     this.min_end_time =
       typeof start === 'string' && start !== '' ? common.getDateTimeStr(30, start) : common.getDateTimeStr(30);
@@ -88,9 +85,10 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   /** A new contract takes over the lease order picked meanwhile, once. */
   override ionViewWillEnter(): void {
     if (this.contractId !== 0) return;
-    const row = services().facades.store.get<ContractOrderRow>(CONTRACT_ORDER_KEY);
-    if (!row || typeof row !== 'object') return;
-    this.details = withWholeLet({ ...row });
+    // Storage hands back whatever was kept under the key: it is decoded as a reply would be.
+    const row = contractOrderRow(services().facades.store.get(CONTRACT_ORDER_KEY));
+    if (!row) return;
+    this.details = withWholeLet(row);
     this.changeEndTime(row.start_time);
   }
 
@@ -100,7 +98,7 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
 
   /** New, or existing and still 新建: the title, 保存 and the photo controls show. */
   get isEditable(): boolean {
-    return this.contractId === 0 || (this.contractId > 0 && looseEquals(this.details.status, 0));
+    return this.contractId === 0 || (this.contractId > 0 && this.details.status === 0);
   }
 
   get title(): string {
@@ -109,11 +107,11 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   }
 
   get startLocked(): boolean {
-    return isRenewal(this.details) || looseEquals(this.details.status, 1);
+    return isRenewal(this.details) || this.details.status === 1;
   }
 
   get endLocked(): boolean {
-    return looseEquals(this.details.status, 1) || isMissing(this.details.start_time);
+    return this.details.status === 1 || isMissing(this.details.start_time);
   }
 
   toOrderListPage(): void {
@@ -129,12 +127,12 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
       return;
     }
     if (reply.success !== true || !reply.data) return;
-    this.details = withWholeLet({ ...reply.data });
-    this.imagesList = Array.isArray(reply.data.files) ? [...reply.data.files] : [];
+    this.details = withWholeLet(reply.data);
+    this.imagesList = [...(reply.data.files ?? [])];
   }
 
   /** The end-date bounds from a start date (today when it has none); an end too early moves up. */
-  changeEndTime(start: unknown): void {
+  changeEndTime(start: string | null | undefined): void {
     const base = typeof start === 'string' ? start : '';
     this.max_end_time = this.common.getDateTimeStr(7300, base);
     this.min_end_time = this.common.getDateTimeStr(30, base);
@@ -158,14 +156,14 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
     if (this.saving) return;
     const common = this.common;
     const record = this.details;
-    const problem = dateProblem(record, common.getDateTimeStr(30, shown(record.start_time)));
+    const problem = dateProblem(record, common.getDateTimeStr(30, record.start_time ?? ''));
     if (problem) {
       void common.showToast(problem);
       return;
     }
     const body = saveBody(record, this.imagesList);
     const editing = this.contractId > 0;
-    if (!editing && !isMissing(record.lease_order_id)) body.lease_order_id = record.lease_order_id;
+    if (!editing && record.lease_order_id !== undefined) body.lease_order_id = record.lease_order_id;
     this.saving = true;
     let reply;
     try {
@@ -199,13 +197,13 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
 
   /** The gallery of all photos, always from the first. */
   viewPhoto(): void {
-    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url as string), initialSlide: 0 });
+    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.flatMap((p) => p.url ?? []), initialSlide: 0 });
   }
 
-  private field(name: string, className: string, value: unknown): TemplateResult {
+  private field(name: string, className: string, value: string | undefined): TemplateResult {
     return html`<div class="form-row ${className}">
       <span class="form-label">${name}</span>
-      <input class="form-value" type="text" readonly .value=${shown(value)} placeholder="请进行搜索自动填入" />
+      <input class="form-value" type="text" readonly .value=${value ?? ''} placeholder="请进行搜索自动填入" />
     </div>`;
   }
 

@@ -12,13 +12,14 @@ import {
   type Scripted,
 } from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
-import type { ContractRecord } from './contract-service.js';
+import type { ContractRecord } from '../api/contracts.js';
+import type { Wire } from '../api/decode.js';
 import type { LandlordContractListPage } from './landlord-contract-list-page.js';
 import './landlord-contract-list-page.js';
 
 const LIST = 'V2/contract/list';
 
-const contract = (id: number, extra: ContractRecord = {}): ContractRecord => ({
+const contract = (id: number, extra: Wire<ContractRecord> = {}): Wire<ContractRecord> => ({
   contract_id: id,
   contract_no: `HT00${id}`,
   status: 1,
@@ -30,7 +31,7 @@ const contract = (id: number, extra: ContractRecord = {}): ContractRecord => ({
   ...extra,
 });
 
-const page = (rows: ContractRecord[], current = 1, last = 1, delayMs = 0): Scripted => ({
+const page = (rows: Wire<ContractRecord>[], current = 1, last = 1, delayMs = 0): Scripted => ({
   ...(ok({ data: rows, current_page: current, last_page: last }) as { envelope: unknown }),
   delayMs,
 });

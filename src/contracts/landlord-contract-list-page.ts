@@ -2,7 +2,8 @@ import { add } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
+import type { PagingInfo } from '../api/channel.js';
+import { translateOrderSource } from '../api/lookups.js';
 import { screenContext } from '../platform/screen-context.js';
 import { ContractListPage } from './contract-list.js';
 import { type ContractListBody, type ContractRecord } from './contract-service.js';
@@ -36,7 +37,7 @@ export class LandlordContractListPage extends ContractListPage {
     return body;
   }
 
-  protected partyLine(row: ContractRecord): [string, unknown] {
+  protected partyLine(row: ContractRecord): [string, string | undefined] {
     return ['租户：', row.tenant_name];
   }
 
@@ -69,7 +70,7 @@ export class LandlordContractListPage extends ContractListPage {
   protected override renderToolbarEnd() {
     return html`<ion-buttons slot="end">
       <button class="contracts-filter" @click=${() => void this.switchOrderSource()}>
-        ${this.common.translateOrderSource(this.order_source)}
+        ${translateOrderSource(this.order_source)}
       </button>
       <ion-button class="contracts-add" @click=${() => this.goAddContract()}>
         <ion-icon slot="icon-only" .icon=${add}></ion-icon>

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
-import type { ContractOrderRow } from './contract-service.js';
+import type { ContractOrderRow } from '../api/contracts.js';
+import type { Wire } from '../api/decode.js';
 import type { LandlordOrderListPage } from './landlord-order-list-page.js';
 import './landlord-order-list-page.js';
 
 const SEARCH = 'V2/contract/orderList';
 
-const row = (id: number, extra: ContractOrderRow = {}): ContractOrderRow => ({
+const row = (id: number, extra: Wire<ContractOrderRow> = {}): Wire<ContractOrderRow> => ({
   lease_order_id: id,
   lease_order_no: `LO00${id}`,
   header_url: '/uploads/a.png',
@@ -24,7 +25,7 @@ const row = (id: number, extra: ContractOrderRow = {}): ContractOrderRow => ({
   ...extra,
 });
 
-const rows = (list: ContractOrderRow[], delayMs = 0): Scripted => ({
+const rows = (list: Wire<ContractOrderRow>[], delayMs = 0): Scripted => ({
   ...(ok({ data: list }) as { envelope: unknown }),
   delayMs,
 });

@@ -76,8 +76,7 @@ export class LandlordOrderListPage extends LeaseOrderListPage<ContractOrderRow> 
     } catch {
       return;
     }
-    const rows = reply.data?.data;
-    this.searchOrderList = Array.isArray(rows) ? rows : [];
+    this.searchOrderList = reply.data?.data ?? [];
     this.selectedIndex = -1;
   }
 

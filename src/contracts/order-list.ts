@@ -2,16 +2,15 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { Page } from '../platform/page.js';
-import { shown } from './contract-list.js';
 import type { NoParams } from '../platform/types.js';
 
 /** What a lease-order card reads of its row. */
 export interface LeaseOrderCardRow {
-  lease_order_no?: unknown;
-  header_url?: unknown;
-  tenant_name?: unknown;
-  element_no?: unknown;
-  estate_name?: unknown;
+  lease_order_no?: string;
+  header_url?: string;
+  tenant_name?: string;
+  element_no?: string;
+  estate_name?: string;
 }
 
 /**
@@ -98,15 +97,15 @@ export abstract class LeaseOrderListPage<
     const picked = index === this.selectedIndex;
     return html`<div class="${p}-card" @click=${() => this.tapCard(index)}>
       <div class="${p}-top">
-        <span class="${p}-order-no">订单号：${shown(row.lease_order_no)}</span>
+        <span class="${p}-order-no">订单号：${row.lease_order_no}</span>
         <ion-icon class="${p}-tick${picked ? ' picked' : ''}" .icon=${checkmarkCircle}></ion-icon>
       </div>
       <div class="${p}-body">
-        <img class="${p}-avatar" src=${shown(row.header_url) || 'assets/img/avatar.png'} alt="" />
+        <img class="${p}-avatar" src=${row.header_url || 'assets/img/avatar.png'} alt="" />
         <div class="${p}-lines">
-          <div class="${p}-tenant">贵宾：${shown(row.tenant_name)}</div>
+          <div class="${p}-tenant">贵宾：${row.tenant_name}</div>
           <div class="${p}-unit">单元号：${this.unitOf(row)}</div>
-          <div class="${p}-estate">物业名称：${shown(row.estate_name)}</div>
+          <div class="${p}-estate">物业名称：${row.estate_name}</div>
         </div>
       </div>
     </div>`;

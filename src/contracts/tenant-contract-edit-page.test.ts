@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fail, flush, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
-import type { ContractRecord } from './contract-service.js';
+import type { ContractRecord } from '../api/contracts.js';
+import type { Wire } from '../api/decode.js';
 import type { TenantContractEditPage } from './tenant-contract-edit-page.js';
 import './tenant-contract-edit-page.js';
 
-const record = (extra: ContractRecord = {}): ContractRecord => ({
+const record = (extra: Wire<ContractRecord> = {}): Wire<ContractRecord> => ({
   contract_id: 9,
   landlord_name: '王建国',
   element_no: 'A101',

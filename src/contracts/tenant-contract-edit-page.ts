@@ -2,22 +2,18 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import type { ContractPhoto, ContractRecord } from './contract-service.js';
-import type { TenantOrderRow } from './tenant-order-list-page.js';
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import type { ContractPhoto, ContractRecord, MemberOrderRow } from './contract-service.js';
 
 /** The photos of a record: its `files` entries that name a picture, in order; none when absent. */
 function photosOf(record: ContractRecord): ContractPhoto[] {
-  const files = record.files;
-  return Array.isArray(files) ? files.filter((f): f is ContractPhoto => typeof f?.url === 'string') : [];
+  return (record.files ?? []).filter((f) => f.url !== undefined);
 }
 
 /** What opens the tenant's contract: the contract. */
 export interface TenantContractEditParams {
   contract_id: ContractRecord['contract_id'];
   /** The lease order's row when its list opened the contract; the screen reads it not. */
-  OrderDetail?: TenantOrderRow;
+  OrderDetail?: MemberOrderRow;
 }
 
 /**
@@ -29,7 +25,7 @@ export interface TenantContractEditParams {
 @customElement('tenant-contract-edit-page')
 export class TenantContractEditPage extends Page<TenantContractEditParams> {
   /** The contract shown, from the `contract_id` parameter. */
-  contractId: unknown;
+  contractId: number | undefined;
   /** Empty until a successful reply. */
   @state() details: ContractRecord = {};
   @state() imagesList: ContractPhoto[] = [];
@@ -54,17 +50,17 @@ export class TenantContractEditPage extends Page<TenantContractEditParams> {
       return;
     }
     if (reply.success !== true) return;
-    const record = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const record = reply.data ?? {};
     this.details = record;
     this.imagesList = photosOf(record);
   }
 
   /** The gallery with every photo of the contract, always from the first. */
   viewPhoto(): void {
-    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.map((p) => p.url as string), initialSlide: 0 });
+    void this.openModal('PhotoGalleryPage', { photos: this.imagesList.flatMap((p) => p.url ?? []), initialSlide: 0 });
   }
 
-  private row(label: string, className: string, value: string) {
+  private row(label: string, className: string, value: string | number | null | undefined) {
     return html`<div class="tcd-row ${className}">
       <span class="tcd-label">${label}</span><span class="tcd-value">${value}</span>
     </div>`;
@@ -127,15 +123,12 @@ export class TenantContractEditPage extends Page<TenantContractEditParams> {
       </ion-header>
       <ion-content class="tcd-content">
         <div class="tcd-group">
-          ${this.row('房东名', 'tcd-landlord', shown(d.landlord_name))}
-          ${this.row('单元号', 'tcd-unit', shown(d.element_no))}
-          ${this.row('物业名称', 'tcd-estate', shown(d.estate_name))}
-          ${this.row('管理员', 'tcd-manager', shown(d.manager))}
+          ${this.row('房东名', 'tcd-landlord', d.landlord_name)} ${this.row('单元号', 'tcd-unit', d.element_no)}
+          ${this.row('物业名称', 'tcd-estate', d.estate_name)} ${this.row('管理员', 'tcd-manager', d.manager)}
         </div>
         <div class="tcd-group">
-          ${this.row('开始时间', 'tcd-start', shown(d.start_time))}
-          ${this.row('终止时间', 'tcd-end', shown(d.end_time))}
-          ${this.row('收租日期', 'tcd-rent-day', `${shown(d.pay_rent_time)}号`)}
+          ${this.row('开始时间', 'tcd-start', d.start_time)} ${this.row('终止时间', 'tcd-end', d.end_time)}
+          ${this.row('收租日期', 'tcd-rent-day', `${d.pay_rent_time ?? ''}号`)}
         </div>
         <div class="tcd-group">
           <div class="tcd-photo-title">上传合同</div>

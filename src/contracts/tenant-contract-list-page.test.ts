@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
-import type { ContractRecord } from './contract-service.js';
+import type { ContractRecord } from '../api/contracts.js';
+import type { Wire } from '../api/decode.js';
 import type { TenantContractListPage } from './tenant-contract-list-page.js';
 import './tenant-contract-list-page.js';
 
 const LIST = 'V2/tenantContract/list';
 
-const contract = (id: number, extra: ContractRecord = {}): ContractRecord => ({
+const contract = (id: number, extra: Wire<ContractRecord> = {}): Wire<ContractRecord> => ({
   contract_id: id,
   contract_no: `HT00${id}`,
   status: 1,
@@ -19,7 +20,7 @@ const contract = (id: number, extra: ContractRecord = {}): ContractRecord => ({
   ...extra,
 });
 
-const page = (rows: ContractRecord[], current = 1, last = 1): Scripted =>
+const page = (rows: Wire<ContractRecord>[], current = 1, last = 1): Scripted =>
   ok({ data: rows, current_page: current, last_page: last });
 
 const paging = (p: number, totalPage = 0) => ({ page: p, pageSize: 5, totalPage });

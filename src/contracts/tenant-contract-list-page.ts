@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
+import type { PagingInfo } from '../api/channel.js';
 import { ContractListPage } from './contract-list.js';
 import type { ContractRecord, TenantContractListBody } from './contract-service.js';
 import { TENANT_CONTRACT_LIST_STYLE } from './tenant-contract-style.js';
@@ -21,7 +21,7 @@ export class TenantContractListPage extends ContractListPage {
     return services().contract.getTenantContractList(body);
   }
 
-  protected partyLine(row: ContractRecord): [string, unknown] {
+  protected partyLine(row: ContractRecord): [string, string | undefined] {
     return ['房东：', row.landlord_name];
   }
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
-import type { TenantOrderListPage, TenantOrderRow } from './tenant-order-list-page.js';
+import type { Wire } from '../api/decode.js';
+import type { MemberOrderRow } from '../api/leasing.js';
+import type { TenantOrderListPage } from './tenant-order-list-page.js';
 import './tenant-order-list-page.js';
 
 const SEARCH = 'V2/member/orderList';
 
-const lease = (id: number, extra: TenantOrderRow = {}): TenantOrderRow => ({
+const lease = (id: number, extra: Wire<MemberOrderRow> = {}): Wire<MemberOrderRow> => ({
   lease_order_id: id,
   lease_order_no: `LO00${id}`,
   header_url: `/uploads/h${id}.jpg`,

@@ -1,11 +1,9 @@
 import { css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
-import type { MemberOrderRow } from '../documents/bills/instant-bill.js';
+import type { PagingInfo } from '../api/channel.js';
 import { styleElement } from '../widgets/list-style.js';
-import { shown } from './contract-list.js';
-import type { ContractRecord, MemberOrderListBody } from './contract-service.js';
+import type { MemberOrderListBody, MemberOrderRow } from './contract-service.js';
 import { LeaseOrderListPage, orderCardSheet } from './order-list.js';
 
 /** The lease-order state this list asks for: a booking awaiting payment. */
@@ -38,9 +36,6 @@ const TENANT_ORDER_STYLE = styleElement(css`
   }
 `);
 
-/** A lease order as this list reads it; the server names the order's contract in `contract_id`. */
-export type TenantOrderRow = MemberOrderRow & { contract_id?: ContractRecord['contract_id'] };
-
 /** What opens the tenant's lease orders: a search text, if any. */
 export interface TenantOrderListParams {
   /** The search text, when one is given. */
@@ -53,8 +48,9 @@ export interface TenantOrderListParams {
  * marks the card and, a moment later, opens the contract of that lease order.
  */
 @customElement('tenant-order-list-page')
-export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, TenantOrderListParams> {
-  userID: unknown;
+export class TenantOrderListPage extends LeaseOrderListPage<MemberOrderRow, TenantOrderListParams> {
+  /** The signed-in user, read once when the screen is created. */
+  userID: number | undefined;
   /** Page 1 of 10, sent as it stands; no further page is asked. */
   readonly pagingInfo: PagingInfo = { page: 1, pageSize: 10, totalPage: 0 };
 
@@ -64,8 +60,8 @@ export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, Tena
   /** Set from a tap until the detail opens; cleared when the list shows again. */
   private opening = false;
 
-  protected unitOf(row: TenantOrderRow): string {
-    return shown(row.element_no);
+  protected unitOf(row: MemberOrderRow): string {
+    return row.element_no ?? '';
   }
 
   protected tapCard(index: number): void {
@@ -76,7 +72,7 @@ export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, Tena
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    this.userID = services().common.getLocalUserInfo()?.user_id;
+    this.userID = services().signIn.getLocalUserInfo()?.user_id;
     void this.getOrderList();
   }
 
@@ -86,20 +82,20 @@ export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, Tena
 
   /** The body of the search; `searchInfo` only when the screen was given a search text. */
   requestBody(): MemberOrderListBody {
-    const body = {
+    const body: MemberOrderListBody = {
       user_id: this.userID,
       status: TENANT_ORDER_STATUS,
       pagingInfo: { ...this.pagingInfo },
-    } as MemberOrderListBody;
+    };
     const text = this.params.sendData;
-    if (text !== undefined) body.searchInfo = text as string;
+    if (text !== undefined) body.searchInfo = text;
     return body;
   }
 
   /** Asks once; whatever the reply, its `data.data` rows (or none) are what shows. */
   async getOrderList(): Promise<void> {
     // Without a stored user the sign-in is gone: the server would refuse the search.
-    if (this.userID === undefined || this.userID === null) {
+    if (this.userID === undefined) {
       this.searchOrderList = [];
       return;
     }
@@ -110,8 +106,7 @@ export class TenantOrderListPage extends LeaseOrderListPage<TenantOrderRow, Tena
       this.searchOrderList = [];
       return;
     }
-    const rows = reply?.data?.data;
-    this.searchOrderList = Array.isArray(rows) ? rows : [];
+    this.searchOrderList = reply.data?.data ?? [];
   }
 
   /**

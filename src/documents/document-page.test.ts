@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, mount, setupKit, type Kit } from '../../test/kit.js';
-import type { ApiReply } from '../core/types/api.js';
+import type { ApiReply } from '../api/channel.js';
+import type { Amount } from '../api/decode.js';
 import { Page } from '../platform/page.js';
 import { SaveOnce, accepted, loadRecord, loadWholeRecord, postWithToast } from './document-page.js';
 import { belowZero, isSet, shown, withUnit } from './document-values.js';
@@ -15,10 +16,9 @@ const replying = (reply: ApiReply) => () => Promise.resolve(reply);
 const throwing = () => Promise.reject(new Error('offline'));
 
 describe('the values as shown', () => {
-  it.each([
+  it.each<[Amount | undefined, string, string, boolean, boolean]>([
     [undefined, '', '', false, false],
     [null, '', '', false, false],
-    [false, 'false', 'false 元', false, false],
     [0, '0', '0 元', false, false],
     ['', '', ' 元', false, false],
     ['0', '0', '0 元', true, false],

@@ -5,12 +5,12 @@
  *
  *   documentHeader('查看账单')   → the bar with "返回" and the title
  *   class TenantReceiptPage extends DocumentPage {
- *     protected firstConnected() { this.order_id = this.codeParam('order_id'); void this.getDetails(); }
- *     async getDetails() { const record = await loadRecord(() => this.common.getReceipt(this.order_id)); … }
+ *     protected firstConnected() { this.order_id = this.idParam('order_id'); void this.getDetails(); }
+ *     async getDetails() { const record = await loadRecord(() => services().receipts.getReceipt(this.order_id)); … }
  *   }
- *   await postWithToast(() => services().landlord.sendOrder(id), '操作成功')   → true once accepted
+ *   await postWithToast(() => services().documents.sendOrder(id), '操作成功')   → true once accepted
  *   private readonly saver = new SaveOnce(this, 2000);
- *   save() { return this.saver.save(() => this.refusal(), () => services().landlord.billEdit(id, body)); }
+ *   save() { return this.saver.save(() => this.refusal(), () => services().documents.billEdit(id, body)); }
  *
  * A call that throws has been answered already by the request channel (the
  * offline or time-out toast), and a refused one shows the server's message:
@@ -18,14 +18,21 @@
  */
 import { html, type TemplateResult } from 'lit';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
+import type { ApiReply } from '../api/channel.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { NoParams } from '../platform/types.js';
 
+/**
+ * An id an opener handed in a loosely typed parameter: read only when it is a
+ * number, the one form every id is decoded to.
+ */
+export function givenId(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
 /** What opens a document by its id. */
 export interface DocumentIdParams {
-  order_id?: Code;
+  order_id?: number;
 }
 
 /**
@@ -51,8 +58,8 @@ export abstract class DocumentPage<Params extends object = NoParams, Result = un
   protected abstract firstConnected(): void;
 
   /** An id parameter such as `order_id` as the opener passed it; 0 without one. */
-  protected codeParam(name: keyof Params & string): Code {
-    return (this.params[name] as Code | undefined) ?? 0;
+  protected idParam(name: keyof Params & string): number {
+    return givenId(this.params[name]) ?? 0;
   }
 }
 

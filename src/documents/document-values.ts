@@ -1,5 +1,5 @@
 /**
- * How the document screens (receipts, inventories, bills) read the values of
+ * How the document screens (receipts, inventories, bills) show the values of
  * a record as the server sent it. Nothing here computes a figure: a value
  * shows exactly as it arrived, a missing one as nothing.
  *
@@ -8,26 +8,29 @@
  *   isSet('0')               → true (text counts; the number 0 does not)
  *   belowZero('-0.5')        → true (text that is no number never is)
  */
-import { numericValue } from '../core/loose.js';
+import { yuan, type Amount } from '../api/decode.js';
+
+/** What a sheet shows as received: a text, an amount, or nothing. */
+export type Shown = Amount | undefined;
 
 /** A value as received; a missing or null value is the empty text. */
-export function shown(value: unknown): string {
+export function shown(value: Shown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 /** The value followed by its unit text; a missing value shows as nothing, unit included. */
-export function withUnit(value: unknown, unit: string): string {
+export function withUnit(value: Shown, unit: string): string {
   return value === undefined || value === null ? '' : `${String(value)}${unit}`;
 }
 
-/** Present and neither null, false, the number 0 nor the empty text; any other text counts, "0" too. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+/** Present and neither null, the number 0 nor the empty text; any other text counts, "0" too. */
+export function isSet(value: Shown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
 }
 
-/** Whether a value reads as a number below 0; empty text and text that is no number never do. */
-export function belowZero(value: unknown): boolean {
-  const n = numericValue(value);
+/** Whether an amount reads as a number below 0; empty text and text that is no number never do. */
+export function belowZero(value: Shown): boolean {
+  const n = yuan(value);
   return n !== undefined && n < 0;
 }
 

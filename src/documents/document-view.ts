@@ -10,7 +10,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { services } from '../platform/services.js';
-import type { Code } from '../core/types/landlord.js';
+import type { Code } from '../api/decode.js';
 import type { AnyPage } from '../platform/page.js';
 import { postWithToast } from './document-page.js';
 
@@ -33,7 +33,7 @@ export async function printOnPairedPrinter(page: AnyPage, record: Record<string,
 /** "发送": asks "确定发送吗？", then sends the document to the tenant; true once "操作成功" shows. */
 export async function sendAfterAsking(page: AnyPage, orderId: Code): Promise<boolean> {
   if (!(await page.confirm('确定发送吗？'))) return false;
-  return postWithToast(() => services().landlord.sendOrder(orderId), '操作成功');
+  return postWithToast(() => services().documents.sendOrder(orderId), '操作成功');
 }
 
 /** The look of every view's foot; a row of buttons shares the width. */

@@ -12,7 +12,7 @@
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import type { FeeLine } from '../core/types/records.js';
+import type { FeeLine } from '../api/fee-lines.js';
 import { askFeeLine } from '../widgets/editable-rows.js';
 import { shown, typedValue } from './document-values.js';
 

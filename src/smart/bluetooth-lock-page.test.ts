@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../test/kit.js';
 import { FakeNav } from '../../test/kit.js';
+import type { Wire } from '../api/decode.js';
+import { bluetoothLock, type BluetoothLock } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import type { BluetoothLock } from '../core/types/lock.js';
 import { NO_ADDRESS_TEXT, type BluetoothLockPage } from './bluetooth-lock-page.js';
 import './bluetooth-lock-page.js';
 
@@ -21,26 +22,27 @@ const units = [
   { element_id: 12, element_no: 'A102' },
 ];
 
-/** A listed lock, as the list passes it on. */
-const listed = (extra: BluetoothLock = {}): BluetoothLock => ({
-  lock_id: 4,
-  lock_name: 'A101房门锁',
-  mac_id: 'C8:FD:19:3A:4B:01',
-  lock_type: 1,
-  key: 'k',
-  password: 'p',
-  type: 1,
-  status: 2,
-  created_at: '2024-04-02 14:00:00',
-  class_id: 1,
-  estate_id: 1,
-  estate_name: '阳光花园',
-  element_id: 11,
-  element_no: 'A101',
-  open_locking: true,
-  warning_date: 3,
-  ...extra,
-});
+/** A listed lock, as the list passes it on: decoded. */
+const listed = (extra: Wire<BluetoothLock> = {}): BluetoothLock =>
+  bluetoothLock({
+    lock_id: 4,
+    lock_name: 'A101房门锁',
+    mac_id: 'C8:FD:19:3A:4B:01',
+    lock_type: 1,
+    key: 'k',
+    password: 'p',
+    type: 1,
+    status: 2,
+    created_at: '2024-04-02 14:00:00',
+    class_id: 1,
+    estate_id: 1,
+    estate_name: '阳光花园',
+    element_id: 11,
+    element_no: 'A101',
+    open_locking: true,
+    warning_date: 3,
+    ...extra,
+  })!;
 
 let kit: Kit;
 
@@ -206,6 +208,17 @@ describe('BluetoothLockPage: adding', () => {
     expect(el.bluetoothLockInfo.element_id).toBeNull();
   });
 
+  it.each([
+    ['"0", as let unit by unit: the unit picker stays and no unit is taken', '0', true, null],
+    ['"1", as let whole: the first unit is taken and the picker hides', '1', false, 11],
+  ])('reads an estate’s letting form sent as text %s', async (_, rent_type, picker, unit) => {
+    const el = await open({ isEdit: false }, [[ESTATES, ok([{ estate_id: 8, estate_name: '文本小区', rent_type }])]]);
+    await pick(el, 'class', '1');
+    await pick(el, 'estate', '8');
+    expect(el.querySelector('ion-select.lock-element') !== null).toBe(picker);
+    expect(el.bluetoothLockInfo.element_id).toBe(unit);
+  });
+
   it('another estate or class clears the unit at the pick, so 保存 never pairs an estate with another’s unit', async () => {
     const el = await open({ isEdit: false }, [
       [ESTATES, ok([...estates, { estate_id: 2, estate_name: '明月小区', rent_type: 0 }])],
@@ -299,7 +312,7 @@ describe('BluetoothLockPage: editing', () => {
   ])('asks the units after the estate list was %s only when a reply came', async (_, online, unitCalls) => {
     kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionEstates: 'all' }, online });
     kit.server.on(ESTATES, fail('出错了')).on(UNITS, ok(units));
-    const units$ = vi.spyOn(services().landlord, 'getBillElementList');
+    const units$ = vi.spyOn(services().estates, 'getBillElementList');
     const params = { meterInfo: listed(), isEdit: true };
     const nav = new FakeNav({ page: 'LandlordLockMetersPage', params: {} });
     await nav.push('BluetoothLockPage', params);
@@ -325,15 +338,14 @@ describe('BluetoothLockPage: editing', () => {
     expect(ops(el)).toEqual(['push', 'pop']);
   });
 
-  it('stays after a refused unbind, and asks for a lock when the record has no id', async () => {
-    const el = await open({ meterInfo: listed(), isEdit: true }, [[UNBIND, fail('解绑失败')]]);
+  it.each([
+    ['stays after a refused unbind', listed(), ['解绑失败'], 1],
+    ['asks for a lock when the listed lock has no id', listed({ lock_id: undefined }), ['请选择需要解绑的蓝牙锁'], 0],
+  ])('%s', async (_, meterInfo, toasts, sent) => {
+    const el = await open({ meterInfo, isEdit: true }, [[UNBIND, fail('解绑失败')]]);
     await tap(el, '.lock-unbind');
-    await advance(3000);
-    el.bluetoothLockInfo = listed({ lock_id: undefined });
-    await rendered(el);
-    await tap(el, '.lock-unbind');
-    expect(kit.dialogs.toastTexts()).toEqual(['解绑失败', '请选择需要解绑的蓝牙锁']);
-    expect(kit.server.sent(UNBIND)).toHaveLength(1);
+    expect(kit.dialogs.toastTexts()).toEqual(toasts);
+    expect(kit.server.sent(UNBIND)).toHaveLength(sent);
     expect(ops(el)).toEqual(['push']);
   });
 });

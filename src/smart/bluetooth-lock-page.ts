@@ -1,17 +1,14 @@
-import type { Wire } from '../api/decode.js';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../platform/services.js';
+import type { ApiReply } from '../api/channel.js';
+import type { Code, Wire } from '../api/decode.js';
+import { getClassIds } from '../api/lookups.js';
+import type { BluetoothLock, LockForm } from '../api/smart.js';
 import type { CommonService } from '../core/common-service.js';
-import type { LandlordService } from '../core/landlord-service.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code, LockForm } from '../core/types/landlord.js';
-import type { BluetoothLock } from '../core/types/lock.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import { PlaceChoice, pickerRow, placeOptions, switchedOn } from './place-picker.js';
-import { text } from './smart-meter.js';
+import { PlaceChoice, letWhole, pickedOption, pickerRow, placeOptions } from './place-picker.js';
 
 /** How long the success toast of a save shows before the form pops. */
 export const POP_AFTER_SAVE_MS = 2000;
@@ -19,15 +16,17 @@ export const POP_AFTER_SAVE_MS = 2000;
 /** Told when the picked lock's Bluetooth address cannot be learnt on this phone. */
 export const NO_ADDRESS_TEXT = '无法获取该蓝牙锁的地址，不能在此手机上添加';
 
+/** The picker's text of 大门锁 (a main-door lock, bound to no unit) and of 单元锁 (one unit's lock). */
+const DOOR_LOCK = '0';
+const UNIT_LOCK = '1';
+
 /** The lock types the form offers, as the picker holds them. */
 export const LOCK_TYPES = [
-  { value: '0', name: '大门锁' },
-  { value: '1', name: '单元锁' },
+  { value: DOOR_LOCK, name: '大门锁' },
+  { value: UNIT_LOCK, name: '单元锁' },
 ] as const;
 
 type ToggleEvent = CustomEvent<{ checked: boolean }>;
-
-const filled = (value: unknown): boolean => text(value) !== '';
 
 /** A lock about to be added: exactly the keys the add call posts. */
 const newLock = (): Wire<BluetoothLock> => ({
@@ -91,11 +90,13 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
   /** Class, estate and unit of the lock, written straight into the record. */
   readonly place = new PlaceChoice({
     record: () => this.bluetoothLockInfo,
-    write: (changes) => this.set(changes as Partial<BluetoothLock>),
+    write: (changes) => this.set(changes),
     noUnit: null,
-    hasClass: filled,
-    // An estate let whole (any truthy letting form) has no unit to pick.
-    estateChosen: (estate) => (this.isShowElement = !estate?.rent_type),
+    // A class is set once picked (its text) or as listed (a number); null is none.
+    hasClass: (classId): classId is Code =>
+      typeof classId === 'number' || (typeof classId === 'string' && classId !== ''),
+    // An estate let whole has no unit to pick; an estate not listed leaves the unit picker shown.
+    estateChosen: (estate) => (this.isShowElement = estate === undefined || !letWhole(estate)),
     takesFirstUnit: () => !this.isEdit && !this.isShowElement,
     changed: () => this.requestUpdate(),
   });
@@ -106,8 +107,12 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     return services().common;
   }
 
-  private get landlord(): LandlordService {
-    return services().landlord;
+  /**
+   * The lock edited, as the list decoded it: the same record as the form's, read
+   * here only for what the form never writes (its id and status).
+   */
+  private get listed(): BluetoothLock | undefined {
+    return this.params.meterInfo;
   }
 
   override connectedCallback(): void {
@@ -118,7 +123,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     if (row) this.bluetoothLockInfo = row;
     this.isEdit = Boolean(this.params.isEdit);
     // An edited lock's estates, and once their reply has come, its estate's units.
-    if (this.isEdit && !looseEquals(this.bluetoothLockInfo.status, 0)) void this.place.loadSaved();
+    if (this.isEdit && this.listed?.status !== 0) void this.place.loadSaved();
   }
 
   private set(changes: Wire<BluetoothLock>): void {
@@ -139,7 +144,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
   /** A door lock belongs to no unit; its warning days stay as they were. */
   lock_type_change(value: string): void {
     this.set({ type: value });
-    if (looseEquals(value, 0)) this.set({ element_id: null });
+    if (value === DOOR_LOCK) this.set({ element_id: null });
   }
 
   /**
@@ -166,7 +171,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
       void this.common.showToast('请选择蓝牙锁');
       return;
     }
-    if (!filled(lock.lock_name)) {
+    if (typeof lock.lock_name !== 'string' || lock.lock_name === '') {
       void this.common.showToast('请输入蓝牙锁名称');
       return;
     }
@@ -179,8 +184,8 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     let reply: ApiReply;
     try {
       reply = this.isEdit
-        ? await this.landlord.editBluetoothLock(editBody(lock))
-        : await this.landlord.addBluetoothLock(lock as LockForm);
+        ? await services().smart.editBluetoothLock(editBody(lock))
+        : await services().smart.addBluetoothLock(lock as LockForm);
     } catch {
       return;
     }
@@ -192,14 +197,14 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
 
   /** Unbinds at the first tap and pops at once. */
   async unbindMeter(): Promise<void> {
-    const lockId = this.bluetoothLockInfo.lock_id;
-    if (!filled(lockId)) {
+    const lockId = this.listed?.lock_id;
+    if (lockId === undefined) {
       void this.common.showToast('请选择需要解绑的蓝牙锁');
       return;
     }
     let reply: ApiReply;
     try {
-      reply = await this.landlord.unbindBluetoothLock({ lock_id: lockId as Code });
+      reply = await services().smart.unbindBluetoothLock({ lock_id: lockId });
     } catch {
       return;
     }
@@ -210,8 +215,8 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
 
   override render() {
     const lock = this.bluetoothLockInfo;
-    const unitLock = looseEquals(lock.type, 1);
-    const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
+    const unitLock = pickedOption(LOCK_TYPES, lock.type)?.value === UNIT_LOCK;
+    const classes = getClassIds().map((c) => ({ value: c.value, name: c.name }));
     const { estates, units } = placeOptions(this.place.estate_ids, this.place.element_ids);
     return html`
       <style>
@@ -281,7 +286,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
               class="lock-form-field lock-name-field"
               type="text"
               placeholder="请输入蓝牙锁名称"
-              .value=${live(text(lock.lock_name))}
+              .value=${live(`${lock.lock_name ?? ''}`)}
               @input=${(e: Event) => this.set({ lock_name: (e.target as HTMLInputElement).value })}
             />
           </ion-item>
@@ -299,7 +304,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
           <ion-item class="lock-form-row">
             <ion-toggle
               class="lock-freeze"
-              .checked=${switchedOn(lock.open_locking)}
+              .checked=${lock.open_locking === true}
               @ionChange=${(e: ToggleEvent) => this.set({ open_locking: e.detail.checked === true })}
               >欠费冻锁</ion-toggle
             >
@@ -313,7 +318,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
                     type="number"
                     inputmode="numeric"
                     placeholder="请输入预警天数"
-                    .value=${live(text(lock.warning_date))}
+                    .value=${live(`${lock.warning_date ?? ''}`)}
                     @input=${(e: Event) => this.set({ warning_date: (e.target as HTMLInputElement).value })}
                   />
                 </ion-item>`

@@ -1,15 +1,10 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
-import { LockListPage, type LockListCalls } from './lock-list.js';
+import { LockListPage } from './lock-list.js';
 
 /** "智能锁" of the landlord home: the landlord's locks, with add, set-up and delete. */
 @customElement('landlord-lock-meters-page')
 export class LandlordLockMetersPage extends LockListPage {
   protected readonly isLandlord = true;
-
-  protected get calls(): LockListCalls {
-    return services().landlord;
-  }
 }
 
 declare global {

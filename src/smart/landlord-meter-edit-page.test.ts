@@ -2,27 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import { CLOSE_AFTER_SAVE_MS, type LandlordMeterEditPage } from './landlord-meter-edit-page.js';
 import './landlord-meter-edit-page.js';
-import type { SmartMeterRow } from './smart-meter.js';
+import type { Wire } from '../api/decode.js';
+import { smartMeter, type SmartMeter } from '../api/smart.js';
 
 const ESTATES = 'landlord/bill/estate';
 const UNITS = 'landlord/bill/element';
 const ADD = 'V3/smartMeter/add';
 const EDIT = 'V3/smartMeter/edit';
 
-const bound = (extra: SmartMeterRow = {}): SmartMeterRow => ({
-  meter_id: 7,
-  center_meter_id: 'C1007',
-  type: 2,
-  meterNo: 'W123',
-  status: 2,
-  class_id: 1,
-  estate_id: 1,
-  element_id: 3,
-  charging_period: 1,
-  open_warning: true,
-  open_cutting: 0,
-  ...extra,
-});
+/** A bound meter as the list hands it on: decoded. */
+const bound = (extra: Wire<SmartMeter> = {}): SmartMeter =>
+  smartMeter({
+    meter_id: 7,
+    center_meter_id: 'C1007',
+    type: 2,
+    meterNo: 'W123',
+    status: 2,
+    class_id: 1,
+    estate_id: 1,
+    element_id: 3,
+    charging_period: 1,
+    open_warning: true,
+    open_cutting: 0,
+    ...extra,
+  })!;
 
 let kit: Kit;
 

@@ -1,14 +1,14 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../platform/services.js';
+import type { Code, Wire } from '../api/decode.js';
+import { getClassIds } from '../api/lookups.js';
+import type { EditMeterBody, MeterForm, SmartMeter } from '../api/smart.js';
 import type { CommonService } from '../core/common-service.js';
-import type { LandlordService } from '../core/landlord-service.js';
-import { looseEquals } from '../core/loose.js';
-import type { Code, EditMeterBody, MeterForm } from '../core/types/landlord.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import { PlaceChoice, pickerRow, placeOptions, switchedOn } from './place-picker.js';
-import { CHARGING_PERIODS, copyNumberToTypeField, numberFieldOf, text, type SmartMeterRow } from './smart-meter.js';
+import { PlaceChoice, letWhole, pickerRow, placeOptions } from './place-picker.js';
+import { CHARGING_PERIODS, copyNumberToTypeField, numberFieldOf } from './smart-meter.js';
 
 /** How long the success toast shows before the form closes. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -25,7 +25,7 @@ type ToggleEvent = CustomEvent<{ checked: boolean }>;
 const blank = (value: unknown) => value === null || value === undefined || value === '';
 
 /** The defaults of a new binding. */
-const newMeter = (): SmartMeterRow => ({
+const newMeter = (): Wire<SmartMeter> => ({
   class_id: null,
   estate_id: '',
   element_id: '',
@@ -41,7 +41,7 @@ const newMeter = (): SmartMeterRow => ({
 export interface LandlordMeterEditParams {
   /** true: the meter's own record is edited; false: a new meter is added. */
   isEdit: boolean;
-  meterInfo?: SmartMeterRow;
+  meterInfo?: SmartMeter;
 }
 
 /**
@@ -53,8 +53,11 @@ export interface LandlordMeterEditParams {
 @customElement('landlord-meter-edit-page')
 export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   isEdit = false;
-  /** The form's values: the meter given in edit mode, the defaults in add mode. */
-  @state() meterInfo: SmartMeterRow = newMeter();
+  /**
+   * The form's values: the meter given in edit mode, the defaults in add mode.
+   * A pick writes its option's text into them.
+   */
+  @state() meterInfo: Wire<SmartMeter> = newMeter();
   @state() isShowElement = true;
 
   private built = false;
@@ -64,12 +67,14 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   /** Class, estate and unit of the meter, written into the form's values. */
   readonly place = new PlaceChoice({
     record: () => this.meterInfo,
-    write: (changes) => this.set(changes as Partial<SmartMeterRow>),
+    write: (changes) => this.set(changes),
     noUnit: '',
-    hasClass: (classId) => !blank(classId) && !looseEquals(classId, 0),
+    // The class is a pick's text, or the meter's as decoded, where 0 is none.
+    hasClass: (classId): classId is Code =>
+      (typeof classId === 'string' && classId !== '') || (typeof classId === 'number' && classId !== 0),
     // A listed estate let whole hides the unit picker; one not listed leaves it as it was.
     estateChosen: (estate) => {
-      if (estate) this.isShowElement = blank(estate.rent_type) || looseEquals(estate.rent_type, 0);
+      if (estate) this.isShowElement = !letWhole(estate);
     },
     takesFirstUnit: () => !this.isEdit && !this.isShowElement,
     changed: () => this.requestUpdate(),
@@ -79,8 +84,12 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     return services().common;
   }
 
-  private get landlord(): LandlordService {
-    return services().landlord;
+  /**
+   * The meter edited, as the list decoded it: the same record as the form's
+   * values, read here only for what the form never writes (ids, type, status).
+   */
+  private get listed(): SmartMeter | undefined {
+    return this.isEdit ? this.params.meterInfo : undefined;
   }
 
   get pageTitle(): string {
@@ -89,7 +98,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
 
   /** 解除绑定 is offered for a meter that is bound (status other than 0). */
   get canUnbind(): boolean {
-    return this.isEdit && !looseEquals(this.meterInfo.status, 0);
+    return this.isEdit && this.listed?.status !== 0;
   }
 
   override connectedCallback(): void {
@@ -97,10 +106,10 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     if (this.built) return;
     this.built = true;
     this.isEdit = this.params.isEdit === true;
-    const given = this.params.meterInfo;
-    if (this.isEdit && typeof given === 'object' && given !== null) {
-      this.meterInfo = given as SmartMeterRow;
-      copyNumberToTypeField(this.meterInfo);
+    const given = this.listed;
+    if (given) {
+      copyNumberToTypeField(given);
+      this.meterInfo = given;
     }
   }
 
@@ -109,7 +118,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     if (this.canUnbind) void this.place.loadSaved();
   }
 
-  private set(values: Partial<SmartMeterRow>): void {
+  private set(values: Wire<SmartMeter>): void {
     Object.assign(this.meterInfo, values);
     this.requestUpdate();
   }
@@ -143,7 +152,8 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   /** The edit body: the meter's ids, type and number with the place and settings. */
   editBody(): EditMeterBody {
     const m = this.meterInfo;
-    const field = numberFieldOf(m.type);
+    const listed = this.listed;
+    const field = numberFieldOf(listed?.type);
     return {
       class_id: m.class_id,
       estate_id: m.estate_id,
@@ -151,10 +161,10 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
       open_warning: m.open_warning,
       open_cutting: m.open_cutting,
       charging_period: m.charging_period,
-      meter_id: m.meter_id as Code,
-      center_meter_id: m.center_meter_id as Code,
-      meterNo: (field ? m[field] : undefined) as Code,
-      type: m.type as Code,
+      meter_id: listed?.meter_id,
+      center_meter_id: listed?.center_meter_id,
+      meterNo: field ? m[field] : undefined,
+      type: listed?.type,
     };
   }
 
@@ -175,8 +185,8 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     let reply;
     try {
       reply = this.isEdit
-        ? await this.landlord.editMeter(this.editBody())
-        : await this.landlord.addMeter(this.addBody());
+        ? await services().smart.editMeter(this.editBody())
+        : await services().smart.addMeter(this.addBody());
     } catch {
       return;
     }
@@ -189,7 +199,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     if (!(await this.confirm('确定要解除绑定吗？'))) return;
     let reply;
     try {
-      reply = await this.landlord.unbindMeter({ meter_id: this.meterInfo.meter_id as Code });
+      reply = await services().smart.unbindMeter({ meter_id: this.listed?.meter_id });
     } catch {
       return;
     }
@@ -206,7 +216,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     return html`<ion-item class="meter-form-row">
       <ion-toggle
         class="meter-${className}"
-        .checked=${switchedOn(this.meterInfo[field])}
+        .checked=${this.meterInfo[field] === true}
         @ionChange=${(e: ToggleEvent) => this.set({ [field]: e.detail.checked === true })}
         >${label}</ion-toggle
       >
@@ -214,7 +224,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
   }
 
   private renderNumbers() {
-    const own = numberFieldOf(this.meterInfo.type);
+    const own = numberFieldOf(this.listed?.type);
     const shown = this.isEdit ? NUMBER_FIELDS.filter((f) => f.field === own) : NUMBER_FIELDS;
     return shown.map(
       (f) =>
@@ -226,7 +236,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
             inputmode="numeric"
             placeholder="请输入设备序列号"
             ?readonly=${this.isEdit}
-            .value=${live(text(this.meterInfo[f.field]))}
+            .value=${live(`${this.meterInfo[f.field] ?? ''}`)}
             @input=${(e: Event) => this.set({ [f.field]: (e.target as HTMLInputElement).value })}
           />
         </ion-item>`,
@@ -235,7 +245,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
 
   override render() {
     const m = this.meterInfo;
-    const classes = this.common.getClassIds().map((c) => ({ value: c.value, name: c.name }));
+    const classes = getClassIds().map((c) => ({ value: c.value, name: c.name }));
     const { estates, units } = placeOptions(this.place.estate_ids, this.place.element_ids);
     return html`
       <style>

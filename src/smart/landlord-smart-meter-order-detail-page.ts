@@ -1,7 +1,6 @@
 import { customElement } from 'lit/decorators.js';
+import type { SmartMeterOrderLine } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import type { Code } from '../core/types/landlord.js';
-import type { SmartMeterOrderLine } from './smart-meter.js';
 import { SmartMeterOrderDetailPage, type OrderDetailRole } from './smart-meter-order-detail.js';
 
 /** The landlord's view of a deduction order: each unpaid line can be recorded as paid in cash. */
@@ -23,7 +22,7 @@ export class LandlordSmartMeterOrderDetailPage extends SmartMeterOrderDetailPage
     if (!(await this.confirm('确认现金收讫吗？'))) return;
     let reply;
     try {
-      reply = await services().landlord.smartOrderConfirmPay((line.smorder_id ?? 0) as Code);
+      reply = await services().smart.smartOrderConfirmPay(line.smorder_id ?? 0);
     } catch {
       return;
     }

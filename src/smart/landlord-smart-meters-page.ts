@@ -1,17 +1,15 @@
 import { add } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import type { MeterListBody, SmartMeter } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { MeterListBody } from '../core/types/landlord.js';
-import type { SmartMeterRow } from './smart-meter.js';
 import { SmartMetersListPage } from './smart-meters-list.js';
 
 /** The switch an electricity meter offers in its state: 拉闸 (sends 1) while on, 开闸 (sends 3) while cut. */
-export function switchAction(row: SmartMeterRow): { text: '拉闸' | '开闸'; is_switch: 1 | 3 } | undefined {
-  if (!looseEquals(row.type, 1)) return undefined;
-  if (looseEquals(row.is_switch, 3)) return { text: '拉闸', is_switch: 1 };
-  if (looseEquals(row.is_switch, 1)) return { text: '开闸', is_switch: 3 };
+export function switchAction(row: SmartMeter): { text: '拉闸' | '开闸'; is_switch: 1 | 3 } | undefined {
+  if (row.type !== 1) return undefined;
+  if (row.is_switch === 3) return { text: '拉闸', is_switch: 1 };
+  if (row.is_switch === 1) return { text: '开闸', is_switch: 3 };
   return undefined;
 }
 
@@ -23,7 +21,7 @@ export function switchAction(row: SmartMeterRow): { text: '拉闸' | '开闸'; i
 @customElement('landlord-smart-meters-page')
 export class LandlordSmartMetersPage extends SmartMetersListPage {
   protected fetchPage(body: MeterListBody) {
-    return services().landlord.getMetersList(body);
+    return services().smart.getMetersList(body);
   }
 
   /** The add button: the form in add mode. */
@@ -32,20 +30,20 @@ export class LandlordSmartMetersPage extends SmartMetersListPage {
   }
 
   /** 设置: the form in edit mode, on the row's own record. */
-  edit(row: SmartMeterRow): void {
+  edit(row: SmartMeter): void {
     void this.nav.push('LandlordMeterEditPage', { meterInfo: row, isEdit: true });
   }
 
   /** 拉闸 or 开闸 after a confirmation; a switched meter shows its new state at once. */
-  async switchMeter(row: SmartMeterRow): Promise<void> {
+  async switchMeter(row: SmartMeter): Promise<void> {
     const action = switchAction(row);
     if (!action) return;
     if (!(await this.confirm(`确定${action.text}吗？`))) return;
     let reply;
     try {
-      reply = await this.common.switchMeter({
-        meter_id: row.meter_id as string,
-        center_meter_id: row.center_meter_id as string,
+      reply = await services().smart.switchMeter({
+        meter_id: row.meter_id,
+        center_meter_id: row.center_meter_id,
         is_switch: action.is_switch,
       });
     } catch {
@@ -60,7 +58,7 @@ export class LandlordSmartMetersPage extends SmartMetersListPage {
     ></ion-button>`;
   }
 
-  protected renderActions(row: SmartMeterRow) {
+  protected renderActions(row: SmartMeter) {
     const action = switchAction(row);
     return html`
       <ion-button size="small" fill="outline" class="meter-edit" @click=${() => this.edit(row)}>设置</ion-button>

@@ -12,7 +12,8 @@ import {
   type Scripted,
 } from '../../test/kit.js';
 import type { FakeNav } from '../../test/kit.js';
-import type { BluetoothLock } from '../core/types/lock.js';
+import type { Wire } from '../api/decode.js';
+import { bluetoothLock, type BluetoothLock } from '../api/smart.js';
 import type { FakeLockPlugin } from '../platform/lock-plugin.js';
 import type { LockListPage } from './lock-list.js';
 import { PENDING_UNLOCKS_KEY } from './unlock-log-queue.js';
@@ -27,7 +28,7 @@ const DELETE = 'V3/lock/delete';
 const LANDLORD = 'landlord-lock-meters-page';
 const TENANT = 'tenant-lock-meters-page';
 
-const lock = (id: number, extra: BluetoothLock = {}): BluetoothLock => ({
+const lock = (id: number, extra: Wire<BluetoothLock> = {}): Wire<BluetoothLock> => ({
   lock_id: id,
   lock_name: `A10${id}房门锁`,
   mac_id: `C8:FD:19:3A:4B:0${id}`,
@@ -108,7 +109,7 @@ describe('lock lists: the cards', () => {
     expect(el.querySelector<HTMLInputElement>('.locks-search-field')!.placeholder).toBe('物业名/单元/表号');
   });
 
-  it.each<[string, BluetoothLock, string, string | null, string[]]>([
+  it.each<[string, Wire<BluetoothLock>, string, string | null, string[]]>([
     [
       'a door lock',
       { type: 0, element_no: '' },
@@ -245,7 +246,7 @@ describe('lock lists: navigation and delete', () => {
     expect(pushes(el)).toEqual([
       ['LockRecordLogPage', { lock_id: 7 }],
       ['BluetoothLockPage', { isEdit: false }],
-      ['BluetoothLockPage', { meterInfo: lock(7), isEdit: true }],
+      ['BluetoothLockPage', { meterInfo: bluetoothLock(lock(7)), isEdit: true }],
     ]);
   });
 
@@ -285,14 +286,14 @@ describe('lock lists: navigation and delete', () => {
 });
 
 describe('lock lists: unlocking', () => {
-  async function connected(tag = TENANT, row: BluetoothLock = lock(1)) {
+  async function connected(tag = TENANT, row: Wire<BluetoothLock> = lock(1)) {
     const el = await open(tag, [ok([row])]);
     kit.server.on(CONNECT, ok());
     await tap(el, button(el, '开锁'));
     return el;
   }
 
-  it.each<[string, BluetoothLock]>([
+  it.each<[string, Wire<BluetoothLock>]>([
     ['without key', { key: '' }],
     ['without address', { mac_id: null }],
     ['with type code 0', { lock_type: 0 }],

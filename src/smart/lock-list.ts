@@ -2,12 +2,11 @@ import { add, closeCircle, lockClosed, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { services } from '../platform/services.js';
+import type { ApiReply } from '../api/channel.js';
+import { getSmartMeterStatus } from '../api/lookups.js';
+import type { BluetoothLock, LockListBody } from '../api/smart.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals, numericValue } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code, LockListBody } from '../core/types/landlord.js';
-import type { BluetoothLock } from '../core/types/lock.js';
+import { services } from '../platform/services.js';
 import type { LockPlugin } from '../platform/lock-plugin.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
@@ -21,37 +20,26 @@ export const CONNECT_TIMEOUT_MS = 20000;
 /** How long after a successful delete the list loads again. */
 export const RELOAD_AFTER_DELETE_MS = 2000;
 
-/** The server calls a lock list makes; both roles' services offer them on the same paths. */
-export interface LockListCalls {
-  getBluetoothLockList(body: LockListBody): Promise<ApiReply<BluetoothLock[]>>;
-  connectBluetoothLock(body: { mac_id: string }): Promise<ApiReply>;
-  addBluetoothUnlockRecord(body: { mac_id: string }): Promise<ApiReply>;
-}
-
 /** The colour of a lock's status, for its icon and its unit cell; none for unknown codes. */
-export function lockStatusColour(status: unknown): string {
-  if (looseEquals(status, 0)) return '#00bfff';
-  if (looseEquals(status, 1)) return '#fc0';
-  if (looseEquals(status, 2)) return '#14b353';
-  if (looseEquals(status, 3)) return '#be0002';
+export function lockStatusColour(status: number | undefined): string {
+  if (status === 0) return '#00bfff';
+  if (status === 1) return '#fc0';
+  if (status === 2) return '#14b353';
+  if (status === 3) return '#be0002';
   return '';
 }
 
 /** What follows "创建时间：": the creation time of a lock in use (status above 1), otherwise "未启用". */
 export function createdText(lock: BluetoothLock): string {
-  const status = numericValue(lock.status);
-  return status !== undefined && status > 1 ? String(lock.created_at ?? '') : '未启用';
+  return lock.status !== undefined && lock.status > 1 ? (lock.created_at ?? '') : '未启用';
 }
 
 /** "大门锁" or "单元锁"; nothing for other codes. */
-export function lockTypeText(type: unknown): string | undefined {
-  if (looseEquals(type, 0)) return '大门锁';
-  if (looseEquals(type, 1)) return '单元锁';
+export function lockTypeText(type: number | undefined): string | undefined {
+  if (type === 0) return '大门锁';
+  if (type === 1) return '单元锁';
   return undefined;
 }
-
-const filled = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && String(value) !== '';
 
 /**
  * Per plug-in, the address its latest settled initialise connected; none after
@@ -72,8 +60,6 @@ export abstract class LockListPage extends Page {
 
   /** Whether this is the landlord's variant, with add, set-up and delete. */
   protected abstract readonly isLandlord: boolean;
-  /** The variant's service. */
-  protected abstract get calls(): LockListCalls;
 
   /** Numbers the list requests; only the reply to the latest one is applied. */
   private generation = 0;
@@ -120,19 +106,19 @@ export abstract class LockListPage extends Page {
 
   /** Loads the whole list; signed out nothing is asked, and a failed or refused reply keeps the rows. */
   async getLockList(): Promise<void> {
-    const user = this.common.getLocalUserInfo();
+    const user = services().signIn.getLocalUserInfo();
     if (!user) return;
-    const body: LockListBody = { role_type: user.role_type as LockListBody['role_type'] };
+    const body: LockListBody = { role_type: user.role_type };
     if (this.keyword !== '') body.keyword = this.keyword;
     const generation = ++this.generation;
     let reply: ApiReply<BluetoothLock[]>;
     try {
-      reply = await this.calls.getBluetoothLockList(body);
+      reply = await services().smart.getBluetoothLockList(body);
     } catch {
       return;
     }
     if (generation !== this.generation || reply.success !== true) return;
-    this.lockList = Array.isArray(reply.data) ? reply.data : [];
+    this.lockList = reply.data ?? [];
   }
 
   searchItems(): Promise<void> {
@@ -170,7 +156,7 @@ export abstract class LockListPage extends Page {
     if (!(await this.confirm('确定删除该锁吗？'))) return;
     let reply: ApiReply;
     try {
-      reply = await services().landlord.deleteBluetoothLock({ lock_id: (lock.lock_id ?? '') as Code });
+      reply = await services().smart.deleteBluetoothLock({ lock_id: lock.lock_id ?? '' });
     } catch {
       return;
     }
@@ -193,10 +179,10 @@ export abstract class LockListPage extends Page {
     }
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt;
-    const macId = String(lock.mac_id);
+    const macId = lock.mac_id;
     let reply: ApiReply;
     try {
-      reply = await this.calls.connectBluetoothLock({ mac_id: macId });
+      reply = await services().smart.connectBluetoothLock({ mac_id: macId });
     } catch {
       return;
     }
@@ -268,7 +254,7 @@ export abstract class LockListPage extends Page {
     }
     let successShowing = true;
     const success = this.common.showToast('开锁成功').finally(() => void (successShowing = false));
-    const failure = await unlockLogQueue(services()).record(macId, this.isLandlord);
+    const failure = await unlockLogQueue(services()).record(macId);
     // The channel's own toast of the failure was dropped while the success showed.
     if (!failure || !successShowing) return;
     await success;
@@ -293,18 +279,16 @@ export abstract class LockListPage extends Page {
           <div class="lock-created">创建时间：${createdText(lock)}</div>
         </div>
         ${
-          looseEquals(lock.type, 0)
+          lock.type === 0
             ? nothing
-            : html`<div class="lock-unit" style=${styleMap({ color: colour })}>
-                ${filled(lock.element_no) ? lock.element_no : '未绑定'}
-              </div>`
+            : html`<div class="lock-unit" style=${styleMap({ color: colour })}>${lock.element_no || '未绑定'}</div>`
         }
       </div>
       <div class="lock-body">
         <div class="lock-icon" style=${styleMap({ background: colour })}><ion-icon .icon=${lockClosed}></ion-icon></div>
         <div class="lock-lines">
-          ${this.line('物业', filled(lock.estate_name) ? lock.estate_name : '未绑定')}
-          ${this.line('状态', this.common.getSmartMeterStatus(lock.status) ?? '')}
+          ${this.line('物业', lock.estate_name || '未绑定')}
+          ${this.line('状态', getSmartMeterStatus(lock.status) ?? '')}
           ${typeText === undefined ? nothing : this.line('锁类型', typeText)}
         </div>
       </div>

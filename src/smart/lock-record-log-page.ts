@@ -1,10 +1,9 @@
 import { keyOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { BluetoothLock, UnlockLog } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
-import type { BluetoothLock, UnlockLog } from '../core/types/lock.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
@@ -25,7 +24,7 @@ export class LockRecordLogPage extends Page<LockRecordLogParams> {
   @state() lockRecordList: UnlockLog[] = [];
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
-  get lock_id(): unknown {
+  get lock_id(): number | undefined {
     return this.params.lock_id;
   }
 
@@ -44,15 +43,16 @@ export class LockRecordLogPage extends Page<LockRecordLogParams> {
    * without a list keeps them.
    */
   async getLockRecord(): Promise<void> {
-    const role = services().common.getLocalUserInfo()?.role_type;
-    if (role === undefined || role === null) return;
+    const role = services().signIn.getLocalUserInfo()?.role_type;
+    if (role === undefined) return;
     let reply: ApiReply<UnlockLog[]>;
     try {
-      reply = await services().landlord.getBluetoothLockRecord({ role_type: role, lock_id: this.lock_id as Code });
+      reply = await services().smart.getBluetoothLockRecord({ role_type: role, lock_id: this.lock_id });
     } catch {
       return;
     }
-    if (Array.isArray(reply?.data)) this.lockRecordList = reply.data;
+    // A failed reply's `data` is a list only when the server sent one.
+    if (Array.isArray(reply.data)) this.lockRecordList = reply.data;
   }
 
   /** Reloads; the spinner closes after the request has ended, at least 2000 ms from the pull. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount, setupKit, textOf } from '../../test/kit.js';
 import type { PageParams } from '../platform/types.js';
-import { defineStandInNav, tabPages, tabScreens, type StandInNav } from './foot-tabs-fixture.js';
+import { defineStandInNav, tabPages, tabScreens, type StandInNav } from '../../test/fixtures/foot-tabs-fixture.js';
 import type { LockTabsPage } from './lock-tabs-page.js';
 import './lock-tabs-page.js';
 

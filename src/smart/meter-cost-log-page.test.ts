@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './meter-cost-log-page.js';
 import type { MeterCostLogPage } from './meter-cost-log-page.js';
-import type { SmartMeterOrderRow } from './smart-meter.js';
+import type { Wire } from '../api/decode.js';
+import { smartMeterOrder, type SmartMeterOrder } from '../api/smart.js';
 
 const LOG = 'V3/smartMeter/getMeterCostLog';
 
-const order = (id: number, extra: SmartMeterOrderRow = {}): SmartMeterOrderRow => ({
+const order = (id: number, extra: Wire<SmartMeterOrder> = {}): Wire<SmartMeterOrder> => ({
   order_id: id,
   created_at: '2024-03-15 08:00:00',
   estate_name: '阳光花园',
@@ -20,7 +21,7 @@ const order = (id: number, extra: SmartMeterOrderRow = {}): SmartMeterOrderRow =
   ...extra,
 });
 
-const page = (rows: SmartMeterOrderRow[], current: number, last: number) =>
+const page = (rows: Wire<SmartMeterOrder>[], current: number, last: number) =>
   ok({ data: rows, current_page: current, last_page: last });
 
 const body = (role_type: unknown, pageNo: number, totalPage = 0, keyword?: string) => ({
@@ -119,7 +120,7 @@ describe('MeterCostLogPage: the cards', () => {
     expect((el.stack as FakeNav).lastPush()).toEqual({
       op: 'push',
       page: 'LandlordSmartMeterOrderDetailPage',
-      params: { orderInfo: order(4) },
+      params: { orderInfo: smartMeterOrder(order(4)) },
     });
   });
 

@@ -1,24 +1,24 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
+import type { PagingInfo } from '../api/channel.js';
+import type { Amount } from '../api/decode.js';
+import { roleOf } from '../api/permissions.js';
+import type { MeterCostLogBody, SmartMeterOrder, SmartMeterOrderLine } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { PagingInfo } from '../core/types/api.js';
-import type { MeterCostLogBody } from '../core/types/common.js';
-import type { Code } from '../core/types/landlord.js';
-import type { UserInfo } from '../core/types/user.js';
 import { MeterSearchListPage } from './meter-search-list.js';
-import { orderLines, text, type SmartMeterOrderLine, type SmartMeterOrderRow } from './smart-meter.js';
+import { meterTypeName, orderLines } from './smart-meter.js';
 
 /** A line's charge: "未启用" when the server gives none (missing, null, empty or the number 0). */
-export function lineCharge(amount: unknown): string {
+export function lineCharge(amount: Amount | undefined): string {
   if (amount === undefined || amount === null || amount === '' || amount === 0) return '未启用';
   return `￥${String(amount)}`;
 }
 
 /** A line's state: "已扣费" when paid, "欠费" when owed, nothing otherwise. */
-export function lineState(status: unknown): { text: string; className: string } | undefined {
-  if (looseEquals(status, 2)) return { text: '已扣费', className: 'line-paid' };
-  if (looseEquals(status, 1)) return { text: '欠费', className: 'line-owed' };
+export function lineState(status: number | undefined): { text: string; className: string } | undefined {
+  if (status === 2) return { text: '已扣费', className: 'line-paid' };
+  if (status === 1) return { text: '欠费', className: 'line-owed' };
   return undefined;
 }
 
@@ -29,35 +29,35 @@ export function lineState(status: unknown): { text: string; className: string } 
  * Without a signed-in user nothing is asked and the list stays empty.
  */
 @customElement('meter-cost-log-page')
-export class MeterCostLogPage extends MeterSearchListPage<SmartMeterOrderRow> {
-  @state() meterOrderList: SmartMeterOrderRow[] = [];
+export class MeterCostLogPage extends MeterSearchListPage<SmartMeterOrder> {
+  @state() meterOrderList: SmartMeterOrder[] = [];
   /** The stored user, read once when the screen is made. */
-  readonly userInfo: UserInfo | null | undefined;
+  readonly userInfo: UserInfo | null;
 
   protected readonly classPrefix = 'cost';
   protected readonly searchHint = '物业名/单元号/租客';
 
   constructor() {
     super();
-    this.userInfo = services().common.getLocalUserInfo();
+    this.userInfo = services().signIn.getLocalUserInfo();
   }
 
-  protected get rows(): SmartMeterOrderRow[] {
+  protected get rows(): SmartMeterOrder[] {
     return this.meterOrderList;
   }
 
-  protected set rows(rows: SmartMeterOrderRow[]) {
+  protected set rows(rows: SmartMeterOrder[]) {
     this.meterOrderList = rows;
   }
 
   protected fetchRows(pagingInfo: PagingInfo) {
-    const body: MeterCostLogBody = { pagingInfo, role_type: this.userInfo?.role_type as Code };
+    const body: MeterCostLogBody = { pagingInfo, role_type: this.userInfo?.role_type };
     if (this.keyword !== '') body.keyword = this.keyword;
-    return this.common.getMeterCostLog(body);
+    return services().smart.getMeterCostLog(body);
   }
 
   get isLandlord(): boolean {
-    return looseEquals(this.userInfo?.role_type, 1);
+    return roleOf(this.userInfo) === 'L';
   }
 
   override ionViewDidEnter(): void {
@@ -77,12 +77,12 @@ export class MeterCostLogPage extends MeterSearchListPage<SmartMeterOrderRow> {
   }
 
   /** The total with the sign of the role: what the landlord receives, what the tenant pays. */
-  signedTotal(order: SmartMeterOrderRow): string {
-    return `${this.isLandlord ? '+' : '-'}${text(order.amount)}`;
+  signedTotal(order: SmartMeterOrder): string {
+    return `${this.isLandlord ? '+' : '-'}${order.amount ?? ''}`;
   }
 
   /** A card opens the order's detail screen of the role. */
-  goDetail(order: SmartMeterOrderRow): void {
+  goDetail(order: SmartMeterOrder): void {
     const page = this.isLandlord ? 'LandlordSmartMeterOrderDetailPage' : 'TenantSmartMeterOrderDetailPage';
     void this.nav.push(page, { orderInfo: order });
   }
@@ -90,17 +90,17 @@ export class MeterCostLogPage extends MeterSearchListPage<SmartMeterOrderRow> {
   private renderLine(line: SmartMeterOrderLine) {
     const state = lineState(line.status);
     return html`<div class="cost-line">
-      <span>${text(this.common.getSmartMeterType(line.meter_type))}</span>
+      <span>${meterTypeName(line.meter_type)}</span>
       <span>${lineCharge(line.amount)}</span>
       <span class=${state?.className ?? ''}>${state?.text ?? ''}</span>
     </div>`;
   }
 
-  protected renderCard(order: SmartMeterOrderRow) {
+  protected renderCard(order: SmartMeterOrder) {
     return html`<div class="list-card cost-card" @click=${() => this.goDetail(order)}>
       <div class="list-card-top cost-card-top">
-        <span class="cost-created">${text(order.created_at)}</span>
-        ${this.isLandlord ? html`<span class="cost-tenant">租客:${text(order.tenant_name)}</span>` : nothing}
+        <span class="cost-created">${order.created_at ?? ''}</span>
+        ${this.isLandlord ? html`<span class="cost-tenant">租客:${order.tenant_name ?? ''}</span>` : nothing}
       </div>
       <div class="cost-card-body">
         <div class="cost-total">
@@ -108,7 +108,7 @@ export class MeterCostLogPage extends MeterSearchListPage<SmartMeterOrderRow> {
           <div class="cost-amount">${this.signedTotal(order)}</div>
         </div>
         <div class="cost-detail">
-          <div class="cost-place">${text(order.estate_name)}-${text(order.element_no)}</div>
+          <div class="cost-place">${order.estate_name ?? ''}-${order.element_no ?? ''}</div>
           ${orderLines(order).map((line) => this.renderLine(line))}
         </div>
       </div>

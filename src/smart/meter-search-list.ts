@@ -2,9 +2,8 @@ import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
 import { PagedList } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
@@ -90,10 +89,6 @@ export abstract class MeterSearchListPage<Row> extends Page {
     setRows: (rows) => (this.rows = rows),
     fetch: (pagingInfo) => this.fetchRows(pagingInfo),
   });
-
-  protected get common(): CommonService {
-    return services().common;
-  }
 
   override connectedCallback(): void {
     super.connectedCallback();

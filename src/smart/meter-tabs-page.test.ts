@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount, setupKit, textOf } from '../../test/kit.js';
 import type { PageParams } from '../platform/types.js';
-import { defineStandInNav, tabPages, tabScreens } from './foot-tabs-fixture.js';
+import { defineStandInNav, tabPages, tabScreens } from '../../test/fixtures/foot-tabs-fixture.js';
 import type { MeterTabsPage } from './meter-tabs-page.js';
 import './meter-tabs-page.js';
 

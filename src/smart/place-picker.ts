@@ -1,26 +1,12 @@
 import { html } from 'lit';
+import type { Code } from '../api/decode.js';
+import type { BillEstateListBody, EstateOption, UnitOption } from '../api/estates.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { BillEstateListBody, Code } from '../core/types/landlord.js';
 import { DependentChoice, isChosen } from '../widgets/dependent-choice.js';
-import { text } from './smart-meter.js';
 
 // What the lock form and the meter form share: the place they bind to
-// (property class, estate, unit) as chained choices, its pickers, each an
-// alert-style picker in a form row, and how they read a switch.
-
-/** An estate as the place pickers list it. */
-export interface EstateOption {
-  estate_id?: unknown;
-  estate_name?: unknown;
-  rent_type?: unknown;
-}
-
-/** A unit as the place pickers list it. */
-export interface UnitOption {
-  element_id?: unknown;
-  element_no?: unknown;
-}
+// (property class, estate, unit) as chained choices and its pickers, each an
+// alert-style picker in a form row.
 
 /** A picker's option: its value as text, and the name shown. */
 export interface PickerOption {
@@ -28,22 +14,33 @@ export interface PickerOption {
   name: string;
 }
 
-type ValueEvent = CustomEvent<{ value?: unknown }>;
+/** A pick: the option's value, which is always its text. */
+type ValueEvent = CustomEvent<{ value?: string }>;
 
-/** A switch is on for true and for a number other than 0. */
-export const switchedOn = (value: unknown): boolean =>
-  value === true || (text(value) !== '' && value !== false && Number(value) !== 0);
+const isCode = (value: unknown): value is Code => typeof value === 'number' || typeof value === 'string';
+
+/**
+ * The option a form value stands for. The record holds a pick as the option's
+ * own text, and a value the server sent (or a start value) as its decoded
+ * number, which stands for the option of its decimal text.
+ */
+export function pickedOption<O extends PickerOption>(options: readonly O[], value: unknown): O | undefined {
+  return options.find((o) => o.value === value || (typeof value === 'number' && o.value === String(value)));
+}
+
+/** An estate let whole (any `rent_type` but 0; none counts as let unit by unit): it has no unit to pick. */
+export const letWhole = (estate: EstateOption): boolean => estate.rent_type !== undefined && estate.rent_type !== 0;
 
 /** The options of the estate and unit pickers, from the estates and units listed. */
 export const placeOptions = (estates: readonly EstateOption[], units: readonly UnitOption[]) => ({
-  estates: estates.map((e): PickerOption => ({ value: text(e.estate_id), name: text(e.estate_name) })),
-  units: units.map((u): PickerOption => ({ value: text(u.element_id), name: text(u.element_no) })),
+  estates: estates.map((e): PickerOption => ({ value: `${e.estate_id ?? ''}`, name: e.estate_name ?? '' })),
+  units: units.map((u): PickerOption => ({ value: `${u.element_id ?? ''}`, name: u.element_no ?? '' })),
 });
 
 /**
  * A form row (`<form>-form-row`) holding the picker `<form>-<name>`. The
- * option whose value matches the record's value, number and text alike, shows
- * as picked; none does when no option matches. A pick hands on its value as text.
+ * option the record's value stands for (see `pickedOption`) shows as picked;
+ * none does when no option matches. A pick hands on its value as text.
  */
 export function pickerRow(
   form: string,
@@ -60,8 +57,8 @@ export function pickerRow(
       interface="alert"
       cancel-text="取消"
       ok-text="确定"
-      .value=${options.find((o) => looseEquals(o.value, value))?.value}
-      @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
+      .value=${pickedOption(options, value)?.value}
+      @ionChange=${(e: ValueEvent) => change(e.detail.value ?? '')}
     >
       ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
     </ion-select>
@@ -69,11 +66,11 @@ export function pickerRow(
 }
 
 /** The place fields of the record a form edits. */
-export interface PlaceFields {
+export type PlaceFields = {
   class_id?: unknown;
   estate_id?: unknown;
   element_id?: unknown;
-}
+};
 
 /** What the place choice needs of its form. */
 export interface PlaceForm {
@@ -84,7 +81,7 @@ export interface PlaceForm {
   /** What a unit cleared by a new estate or class is written as. */
   readonly noUnit: null | '';
   /** Whether the estate list is narrowed to a class (a form without one asks every estate). */
-  hasClass(classId: unknown): boolean;
+  hasClass(classId: unknown): classId is Code;
   /** An estate was picked, or a saved record's estates came: the form shows or hides its unit picker. */
   estateChosen(estate: EstateOption | undefined): void;
   /** Whether an estate's first unit becomes the unit once its units come (an add for an estate let whole). */
@@ -112,7 +109,7 @@ export class PlaceChoice {
       set: (element_id) => form.write({ element_id }),
       none: form.noUnit,
       valueOf: (row) => row.element_id,
-      load: (estateId) => (isChosen(estateId, null) ? this.fetchUnits(estateId) : undefined),
+      load: (estateId) => (isChosen(estateId, null) && isCode(estateId) ? this.fetchUnits(estateId) : undefined),
       changed,
     });
     this.estate = new DependentChoice<EstateOption, UnitOption>({
@@ -188,16 +185,16 @@ export class PlaceChoice {
 
   private async fetchEstates(classId: unknown): Promise<EstateOption[] | undefined> {
     const body: BillEstateListBody = this.form.hasClass(classId)
-      ? { rent_type: 0, class_id: classId as Code }
+      ? { rent_type: 0, class_id: classId }
       : { rent_type: 0 };
-    const reply = await services().landlord.getBillEstateList(body);
+    const reply = await services().estates.getBillEstateList(body);
     if (reply.success !== true) return undefined;
-    return Array.isArray(reply.data) ? services().common.permittedEstates(reply.data as EstateOption[]) : [];
+    return reply.data === undefined ? [] : services().permissions.permittedEstates(reply.data);
   }
 
-  private async fetchUnits(estateId: unknown): Promise<UnitOption[] | undefined> {
-    const reply = await services().landlord.getBillElementList({ estate_id: estateId as Code });
+  private async fetchUnits(estateId: Code): Promise<UnitOption[] | undefined> {
+    const reply = await services().estates.getBillElementList({ estate_id: estateId });
     if (reply.success !== true) return undefined;
-    return Array.isArray(reply.data) ? (reply.data as UnitOption[]) : [];
+    return reply.data ?? [];
   }
 }

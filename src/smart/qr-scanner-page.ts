@@ -1,7 +1,8 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { ScannedLockAddress } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
 import { Page } from '../platform/page.js';
 import { ScannerUnavailableError, type CodeScanner } from '../platform/qr-scanner.js';
 import type { NoParams } from '../platform/types.js';
@@ -103,9 +104,9 @@ export class QrScannerPage extends Page<NoParams, ScannedLock> {
     }
     this.busy = true;
     const session = this.session;
-    let reply: ApiReply<{ mac_id?: unknown }>;
+    let reply: ApiReply<ScannedLockAddress>;
     try {
-      reply = await services().landlord.verifyBarcode({ barcode });
+      reply = await services().smart.verifyBarcode({ barcode });
     } catch {
       // Refused while offline: the request channel has said so.
       this.busy = false;
@@ -116,7 +117,7 @@ export class QrScannerPage extends Page<NoParams, ScannedLock> {
     // The screen went away while the server was asked: nobody is waiting for this lock any more.
     if (session !== this.session) return;
     const macId = reply.success === true ? reply.data?.mac_id : undefined;
-    if (typeof macId !== 'string' || macId === '') {
+    if (macId === undefined || macId === '') {
       // A refusal has already been shown as the server's message.
       if (reply.success === true) void services().common.showToast(INVALID_CODE_TEXT);
       this.decline(code);

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { SimulatedWechat } from '../platform/wechat.js';
 import './landlord-smart-meter-order-detail-page.js';
-import type { SmartMeterOrderRow } from './smart-meter.js';
+import type { Wire } from '../api/decode.js';
+import { smartMeterOrder, type SmartMeterOrder } from '../api/smart.js';
 import type { SmartMeterOrderDetailPage } from './smart-meter-order-detail.js';
 import './tenant-smart-meter-order-detail-page.js';
 
 const DETAIL = 'smartMeterOrder/1';
 const PAY_SET = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' };
 
-const details = (extra: SmartMeterOrderRow = {}): SmartMeterOrderRow => ({
+const details = (extra: Wire<SmartMeterOrder> = {}): Wire<SmartMeterOrder> => ({
   order_id: 1,
   order_no: 'SM202403150001',
   created_date: '2024-03-15',
@@ -120,7 +121,8 @@ describe('the deduction-order details', () => {
   it('draws the log row at once, before the reply, and the fetched order when it comes', async () => {
     kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 0 } } });
     kit.server.on(DETAIL, { ...(ok(details({ amountForShow: '62.00' })) as object), delayMs: 30 } as never);
-    const row = details({ created_date: undefined, amountForShow: '61.90' });
+    // The log row as the log hands it on: decoded.
+    const row = smartMeterOrder(details({ created_date: undefined, amountForShow: '61.90' }));
     const stack = new FakeNav({ page: 'MeterCostLogPage', params: {} });
     const el = await mount<SmartMeterOrderDetailPage>(TAGS.tenant, { params: { orderInfo: row }, stack });
     await rendered(el);

@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
+import type { SmartMeterOrder, SmartMeterOrderLine } from '../api/smart.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals } from '../core/loose.js';
-import type { Code } from '../core/types/landlord.js';
+import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import { orderLines, text, type SmartMeterOrderLine, type SmartMeterOrderRow } from './smart-meter.js';
+import { meterTypeName, orderLines } from './smart-meter.js';
 
 /** What differs between the landlord's and the tenant's view of an order. */
 export interface OrderDetailRole {
@@ -21,7 +20,7 @@ export interface OrderDetailRole {
 
 /** What opens a smart-meter order: its row of the cost log. */
 export interface SmartMeterOrderDetailParams {
-  orderInfo: SmartMeterOrderRow;
+  orderInfo: SmartMeterOrder;
 }
 
 /**
@@ -32,7 +31,7 @@ export interface SmartMeterOrderDetailParams {
  */
 export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDetailParams> {
   /** The order shown: the log row until the first successful reply, then each reply's. */
-  @state() details: SmartMeterOrderRow = {};
+  @state() details: SmartMeterOrder = {};
 
   protected abstract readonly roleTexts: OrderDetailRole;
 
@@ -42,9 +41,9 @@ export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDeta
     return services().common;
   }
 
-  get orderInfo(): SmartMeterOrderRow {
-    const given = this.params.orderInfo;
-    return typeof given === 'object' && given !== null ? (given as SmartMeterOrderRow) : {};
+  get orderInfo(): SmartMeterOrder {
+    // A screen opened without its row still draws, empty.
+    return this.params.orderInfo ?? {};
   }
 
   /** Settles one unpaid line, the role's way. */
@@ -62,25 +61,24 @@ export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDeta
   async getDetails(): Promise<void> {
     let reply;
     try {
-      reply = await this.common.getSmartMeterOrderDetail(this.orderInfo.order_id as Code, {});
+      reply = await services().smart.getSmartMeterOrderDetail(this.orderInfo.order_id, {});
     } catch {
       return;
     }
-    if (reply.success === true && typeof reply.data === 'object' && reply.data !== null)
-      this.details = reply.data as SmartMeterOrderRow;
+    if (reply.success === true && reply.data !== undefined) this.details = reply.data;
   }
 
   /** The heading: estate, unit (left out when empty) and "-收费账单". */
   get heading(): string {
     const d = this.details;
-    const unit = text(d.element_no);
-    return `${text(d.estate_name)}${unit === '' ? '' : `-${unit}`}-收费账单`;
+    const unit = d.element_no ?? '';
+    return `${d.estate_name ?? ''}${unit === '' ? '' : `-${unit}`}-收费账单`;
   }
 
   /** The total line: the awaiting tip while the order is not settled (52), then the amount. */
   get totalText(): string {
-    const tip = looseEquals(this.details.order_status, 52) ? '' : this.roleTexts.awaitingTip;
-    return `${tip} ${text(this.details.amountForShow)}元`;
+    const tip = this.details.order_status === 52 ? '' : this.roleTexts.awaitingTip;
+    return `${tip} ${this.details.amountForShow ?? ''}元`;
   }
 
   /** 确定: closes the screen, back to the log. */
@@ -88,16 +86,12 @@ export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDeta
     void this.nav.pop();
   }
 
-  private meterName(line: SmartMeterOrderLine): string {
-    return text(this.common.getSmartMeterType(line.meter_type));
-  }
-
   private renderLineEnd(line: SmartMeterOrderLine) {
-    if (looseEquals(line.status, 1))
+    if (line.status === 1)
       return html`<ion-button size="small" class="line-action" @click=${() => void this.settleLine(line)}
         >${this.roleTexts.actionText}</ion-button
       >`;
-    if (looseEquals(line.status, 2)) return html`<span class="line-paid">${this.roleTexts.paidText}</span>`;
+    if (line.status === 2) return html`<span class="line-paid">${this.roleTexts.paidText}</span>`;
     return nothing;
   }
 
@@ -162,22 +156,23 @@ export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDeta
       </ion-header>
       <ion-content class="order-detail-content">
         <div class="order-heading">${this.heading}</div>
-        ${this.row('date', '日期', text(d.created_date))}
-        ${this.row('period', '计费周期', `${text(d.start_date)} 至 ${text(d.end_date)}`)}
-        ${this.row('no', '订单号', text(d.order_no))}
-        ${this.roleTexts.showsTenant ? [this.row('name', '姓名', text(d.real_name)), this.row('mobile', '手机号码', text(d.mobile))] : nothing}
+        ${this.row('date', '日期', d.created_date ?? '')}
+        ${this.row('period', '计费周期', `${d.start_date ?? ''} 至 ${d.end_date ?? ''}`)}
+        ${this.row('no', '订单号', d.order_no ?? '')}
+        ${this.roleTexts.showsTenant ? [this.row('name', '姓名', d.real_name ?? ''), this.row('mobile', '手机号码', d.mobile ?? '')] : nothing}
         <div class="order-section">本期智能表使用度数</div>
         ${lines.map(
           (line) =>
             html`<div class="order-line order-usage">
-              <span>${this.meterName(line)}</span><span>${text(line.indication_cost)}</span>
+              <span>${meterTypeName(line.meter_type)}</span><span>${line.indication_cost ?? ''}</span>
             </div>`,
         )}
         <div class="order-section">本期收费</div>
         ${lines.map(
           (line) =>
             html`<div class="order-line order-charge">
-              <span>${this.meterName(line)}</span><span>${text(line.amount)}元</span>${this.renderLineEnd(line)}
+              <span>${meterTypeName(line.meter_type)}</span
+              ><span>${line.amount ?? ''}元</span>${this.renderLineEnd(line)}
             </div>`,
         )}
         <div class="order-total">合计金额：${this.totalText}</div>

@@ -1,11 +1,13 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { MeterListBody } from '../core/types/landlord.js';
-import type { SmartMeter } from '../core/types/records.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import { getSmartMeterStatus, getSmartMeterSwitch } from '../api/lookups.js';
+import type { MeterListBody, SmartMeter } from '../api/smart.js';
+import { services } from '../platform/services.js';
 import { segmentStrip, styleElement } from '../widgets/list-style.js';
 import { MeterSearchListPage } from './meter-search-list.js';
-import { inService, meterTypeIcon, statusColor, text, type SmartMeterRow } from './smart-meter.js';
+import { inService, meterTypeIcon, statusColor } from './smart-meter.js';
 
 /** The segments of the meter types, in order. */
 export const METER_SEGMENTS: readonly { value: string; name: string }[] = [
@@ -20,19 +22,19 @@ export const METER_SEGMENTS: readonly { value: string; name: string }[] = [
  * demand. The list is loaded afresh from page 1 whenever it comes into view,
  * so what a screen above it changed shows on the return.
  */
-export abstract class SmartMetersListPage extends MeterSearchListPage<SmartMeterRow> {
+export abstract class SmartMetersListPage extends MeterSearchListPage<SmartMeter> {
   /** The selected segment as text: "1", "2" or "3". */
   @state() meterType = '1';
-  @state() meterList: SmartMeterRow[] = [];
+  @state() meterList: SmartMeter[] = [];
 
   protected readonly classPrefix = 'meters';
   protected readonly searchHint = '物业名/单元/表号';
 
-  protected get rows(): SmartMeterRow[] {
+  protected get rows(): SmartMeter[] {
     return this.meterList;
   }
 
-  protected set rows(rows: SmartMeterRow[]) {
+  protected set rows(rows: SmartMeter[]) {
     this.meterList = rows;
   }
 
@@ -40,7 +42,7 @@ export abstract class SmartMetersListPage extends MeterSearchListPage<SmartMeter
   protected abstract fetchPage(body: MeterListBody): Promise<ApiReply<PagedData<SmartMeter>>>;
 
   /** The buttons at the foot of a card. */
-  protected abstract renderActions(row: SmartMeterRow): TemplateResult;
+  protected abstract renderActions(row: SmartMeter): TemplateResult;
 
   /** What the navigation bar carries at its right. */
   protected renderEnd(): unknown {
@@ -75,47 +77,43 @@ export abstract class SmartMetersListPage extends MeterSearchListPage<SmartMeter
   }
 
   /** 刷新: reads the meter now and shows the reading in its row. */
-  async getIndication(row: SmartMeterRow): Promise<void> {
+  async getIndication(row: SmartMeter): Promise<void> {
     let reply;
     try {
-      reply = await this.common.getIndication({ meterIds: [row.meter_id as string] });
+      reply = await services().smart.getIndication({ meterIds: [row.meter_id] });
     } catch {
       return;
     }
-    const readings = reply.data;
-    if (reply.success !== true || !Array.isArray(readings) || readings.length === 0) return;
-    this.replaceRow(row, { indication: (readings[0] as { value?: unknown } | null)?.value });
+    const reading = reply.data?.[0];
+    if (reply.success !== true || reading === undefined) return;
+    this.replaceRow(row, { indication: reading.value });
   }
 
   /** Writes new values into a row's own record, so a screen holding the record sees them too. */
-  protected replaceRow(row: SmartMeterRow, values: Partial<SmartMeterRow>): void {
+  protected replaceRow(row: SmartMeter, values: Partial<SmartMeter>): void {
     Object.assign(row, values);
     this.meterList = [...this.meterList];
   }
 
-  protected renderCard(row: SmartMeterRow) {
+  protected renderCard(row: SmartMeter) {
     const icon = meterTypeIcon(row.type);
     const color = statusColor(row.status);
     return html`<div class="list-card meter-card">
       <div class="list-card-top meter-card-top">
         <div class="meter-card-title">
           <div class="meter-no">
-            ${icon ? html`<ion-icon class="meter-type-icon" .icon=${icon}></ion-icon>` : nothing}表号：${text(row.meterNo)}
+            ${icon ? html`<ion-icon class="meter-type-icon" .icon=${icon}></ion-icon>` : nothing}表号：${row.meterNo ?? ''}
           </div>
-          <div class="meter-started">启用时间：${inService(row.status) ? text(row.created_at) : '未启用'}</div>
+          <div class="meter-started">启用时间：${inService(row.status) ? (row.created_at ?? '') : '未启用'}</div>
         </div>
-        <ion-badge class="meter-unit" color=${color ?? nothing}>${text(row.element_no)}</ion-badge>
+        <ion-badge class="meter-unit" color=${color ?? nothing}>${row.element_no ?? ''}</ion-badge>
       </div>
       <div class="meter-card-body">
-        <div class="meter-indication">${text(row.indication)}°</div>
+        <div class="meter-indication">${row.indication ?? ''}°</div>
         <div class="meter-facts">
-          <div class="meter-estate"><span>物业</span><span>${text(row.estate_name)}</span></div>
-          <div class="meter-status">
-            <span>状态</span><span>${this.common.getSmartMeterStatus(row.status) ?? ''}</span>
-          </div>
-          <div class="meter-switch">
-            <span>闸状态</span><span>${this.common.getSmartMeterSwitch(row.is_switch) ?? ''}</span>
-          </div>
+          <div class="meter-estate"><span>物业</span><span>${row.estate_name ?? ''}</span></div>
+          <div class="meter-status"><span>状态</span><span>${getSmartMeterStatus(row.status) ?? ''}</span></div>
+          <div class="meter-switch"><span>闸状态</span><span>${getSmartMeterSwitch(row.is_switch) ?? ''}</span></div>
         </div>
       </div>
       <div class="meter-card-foot">${this.renderActions(row)}</div>

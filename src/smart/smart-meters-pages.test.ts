@@ -15,14 +15,15 @@ import {
 } from '../../test/kit.js';
 import './landlord-smart-meters-page.js';
 import type { LandlordSmartMetersPage } from './landlord-smart-meters-page.js';
-import type { SmartMeterRow } from './smart-meter.js';
+import type { Wire } from '../api/decode.js';
+import { smartMeter, type SmartMeter } from '../api/smart.js';
 import './tenant-smart-meters-page.js';
 import type { TenantSmartMetersPage } from './tenant-smart-meters-page.js';
 
 const LIST = 'V3/smartMeter/getList';
 const TENANT_LIST = 'V3/smartMeter/getTenantMeterList';
 
-const meter = (id: number, extra: SmartMeterRow = {}): SmartMeterRow => ({
+const meter = (id: number, extra: Wire<SmartMeter> = {}): Wire<SmartMeter> => ({
   meter_id: id,
   center_meter_id: `C${id}`,
   type: 1,
@@ -36,7 +37,7 @@ const meter = (id: number, extra: SmartMeterRow = {}): SmartMeterRow => ({
   ...extra,
 });
 
-const page = (rows: SmartMeterRow[], current: number, last: number) =>
+const page = (rows: Wire<SmartMeter>[], current: number, last: number) =>
   ok({ data: rows, current_page: current, last_page: last });
 
 const body = (type: number, pageNo: number, totalPage = 0, keyword?: string) => ({
@@ -313,7 +314,7 @@ describe('the meter lists: the screens they open', () => {
     await click(el, '.meter-edit');
     const pushed = nav(el).lastPush()!;
     expect(pushed.page).toBe('LandlordMeterEditPage');
-    expect(pushed.params).toEqual({ meterInfo: meter(1), isEdit: true });
+    expect(pushed.params).toEqual({ meterInfo: smartMeter(meter(1)), isEdit: true });
     expect(pushed.params!.meterInfo).toBe(el.meterList[0]);
     await backTo(el);
     await click(el, '.meters-back');

@@ -1,15 +1,10 @@
 import { customElement } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
-import { LockListPage, type LockListCalls } from './lock-list.js';
+import { LockListPage } from './lock-list.js';
 
 /** "智能锁" of the tenant home: the locks of the tenant's units, to open and to read their logs. */
 @customElement('tenant-lock-meters-page')
 export class TenantLockMetersPage extends LockListPage {
   protected readonly isLandlord = false;
-
-  protected get calls(): LockListCalls {
-    return services().tenant;
-  }
 }
 
 declare global {

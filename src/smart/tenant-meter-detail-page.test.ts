@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeNav, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
-import type { SmartMeterRow } from './smart-meter.js';
+import type { Wire } from '../api/decode.js';
+import { smartMeter, type SmartMeter } from '../api/smart.js';
 import './tenant-meter-detail-page.js';
 import './tenant-smart-meters-page.js';
 import type { TenantMeterDetailPage } from './tenant-meter-detail-page.js';
 
 let kit: Kit;
 
-const meter = (extra: SmartMeterRow = {}): SmartMeterRow => ({
+/** A meter as the server sends it. */
+const wire = (extra: Wire<SmartMeter> = {}): Wire<SmartMeter> => ({
   meter_id: 2,
   type: 2,
   meterNo: 'W20240002',
@@ -20,7 +22,10 @@ const meter = (extra: SmartMeterRow = {}): SmartMeterRow => ({
   ...extra,
 });
 
-const open = (meterInfo: SmartMeterRow) =>
+/** A meter as the list hands it on: decoded. */
+const meter = (extra: Wire<SmartMeter> = {}): SmartMeter => smartMeter(wire(extra))!;
+
+const open = (meterInfo: SmartMeter) =>
   mount<TenantMeterDetailPage>('tenant-meter-detail-page', { params: { meterInfo } });
 
 const rows = (el: Element) =>
@@ -97,7 +102,7 @@ describe('TenantMeterDetailPage opened from the tenant’s list', () => {
   ])('shows the switches the server sent %s', async (_how, switchesSent) => {
     kit.server.on(
       'V3/smartMeter/getTenantMeterList',
-      ok({ data: [meter({ ...switchesSent, type: '2' })], current_page: 1, last_page: 1 }),
+      ok({ data: [wire({ ...switchesSent, type: '2' })], current_page: 1, last_page: 1 }),
     );
     const nav = new FakeNav({ page: 'tenant-smart-meters-page', params: {} });
     const list = await mount('tenant-smart-meters-page', { stack: nav });
@@ -108,7 +113,7 @@ describe('TenantMeterDetailPage opened from the tenant’s list', () => {
     list.querySelector<HTMLElement>('.meter-view')!.click();
     const pushed = nav.lastPush();
     expect(pushed?.page).toBe('TenantMeterDetailPage');
-    const el = await open(pushed!.params!.meterInfo as SmartMeterRow);
+    const el = await open(pushed!.params!.meterInfo as SmartMeter);
     expect(rows(el)[4]).toBe('低费提示');
     expect(switches(el)).toEqual([
       [true, true],

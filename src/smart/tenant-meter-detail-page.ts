@@ -1,19 +1,13 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
+import { translatePropertyType } from '../api/lookups.js';
+import type { SmartMeter } from '../api/smart.js';
 import { Page } from '../platform/page.js';
-import { chargingPeriodText, copyNumberToTypeField, text, type SmartMeterRow } from './smart-meter.js';
-
-/** A switch shows on for true and for a number other than 0. */
-export function flagOn(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0;
-  return false;
-}
+import { chargingPeriodText, copyNumberToTypeField, meterTypeName } from './smart-meter.js';
 
 /** What opens a tenant's meter: its row. */
 export interface TenantMeterDetailParams {
-  meterInfo: SmartMeterRow;
+  meterInfo: SmartMeter;
 }
 
 /**
@@ -24,9 +18,9 @@ export interface TenantMeterDetailParams {
 export class TenantMeterDetailPage extends Page<TenantMeterDetailParams> {
   private built = false;
 
-  get meterInfo(): SmartMeterRow {
-    const given = this.params.meterInfo;
-    return typeof given === 'object' && given !== null ? (given as SmartMeterRow) : {};
+  get meterInfo(): SmartMeter {
+    // A screen opened without its row still draws, empty.
+    return this.params.meterInfo ?? {};
   }
 
   override connectedCallback(): void {
@@ -39,12 +33,12 @@ export class TenantMeterDetailPage extends Page<TenantMeterDetailParams> {
   /** The class name; a meter without a class counts as 住宅, one outside the four shows nothing. */
   get classText(): string {
     const classId = this.meterInfo.class_id;
-    return services().common.translatePropertyType(classId === undefined ? 1 : classId) ?? '';
+    return translatePropertyType(classId === undefined ? 1 : classId) ?? '';
   }
 
   /** The meter row's label: its type's name followed by "号:". */
   get meterLabel(): string {
-    return `${text(services().common.getSmartMeterType(this.meterInfo.type))}号:`;
+    return `${meterTypeName(this.meterInfo.type)}号:`;
   }
 
   private row(className: string, label: string, value: unknown) {
@@ -88,13 +82,13 @@ export class TenantMeterDetailPage extends Page<TenantMeterDetailParams> {
         </ion-toolbar>
       </ion-header>
       <ion-content class="detail-content">
-        ${this.row('class', '物业类型', this.classText)} ${this.row('estate', '物业名：', text(m.estate_name))}
-        ${this.row('element', '单元：', text(m.element_no))}
+        ${this.row('class', '物业类型', this.classText)} ${this.row('estate', '物业名：', m.estate_name ?? '')}
+        ${this.row('element', '单元：', m.element_no ?? '')}
         <div class="detail-heading">智能表</div>
-        ${this.row('meter', this.meterLabel, text(m.meterNo))}
+        ${this.row('meter', this.meterLabel, m.meterNo ?? '')}
         <div class="detail-heading">功能设置</div>
-        ${this.flag('warning', '低费提示', flagOn(m.open_warning))}
-        ${this.flag('cutting', '欠费拉闸', flagOn(m.open_cutting))}
+        ${this.flag('warning', '低费提示', m.open_warning === true)}
+        ${this.flag('cutting', '欠费拉闸', m.open_cutting === true)}
         ${this.row('period', '扣费频率', chargingPeriodText(m.charging_period))}
       </ion-content>
     `;

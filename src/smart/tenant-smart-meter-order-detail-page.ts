@@ -1,7 +1,7 @@
 import { customElement } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { SmartMeterOrderLine } from '../api/smart.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { SmartMeterOrderLine } from './smart-meter.js';
 import { SmartMeterOrderDetailPage, type OrderDetailRole } from './smart-meter-order-detail.js';
 
 /** The tenant's view of a deduction order: each unpaid line can be paid through WeChat. */

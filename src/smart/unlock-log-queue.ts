@@ -1,19 +1,22 @@
+import { OFFLINE_TEXT, type ApiReply } from '../api/channel.js';
+import { id, list, record, text } from '../api/decode.js';
 import type { AppServices } from '../platform/services.js';
-import { OFFLINE_TEXT } from '../core/common-base.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
 
 /** The stored key of the unlocks whose log the server has not yet accepted. */
 export const PENDING_UNLOCKS_KEY = 'pendingUnlockLogs';
 
-/** One unlock still to be logged: the lock's address and who opened it, through which role's service. */
+/** One unlock still to be logged: the lock's address and who opened it. */
 export interface PendingUnlock {
   /** Tells this unlock from another of the same lock. */
   id: string;
   mac_id: string;
-  user_id: unknown;
-  landlord: boolean;
+  /** The signed-in user's `user_id`; an older version of the app stored it as sent. */
+  user_id?: number;
+  [member: string]: unknown;
 }
+
+/** The stored unlocks, read back with the user's id decoded as the sign-in store decodes it. */
+const pendingUnlocks = list(record<PendingUnlock>({ id: text, mac_id: text, user_id: id }));
 
 /** The text a failed log attempt came back with; undefined once the server has accepted it. */
 export type LogOutcome = string | undefined;
@@ -45,18 +48,17 @@ export class UnlockLogQueue {
 
   /** The unlocks still to be logged, oldest first. */
   pending(): PendingUnlock[] {
-    const stored = this.registry.facades.store.get<PendingUnlock[]>(PENDING_UNLOCKS_KEY);
-    return Array.isArray(stored) ? stored : [];
+    return pendingUnlocks(this.registry.facades.store.get(PENDING_UNLOCKS_KEY)) ?? [];
   }
 
   /**
    * Stores an unlock of the signed-in user, then posts what is stored.
    * Resolves with the failure text when this unlock's log was not accepted.
    */
-  async record(macId: string, landlord: boolean): Promise<LogOutcome> {
+  async record(macId: string): Promise<LogOutcome> {
     const id = `${Date.now()}-${(this.count += 1)}`;
-    const user_id = this.registry.common.getLocalUserInfo()?.user_id;
-    this.write([...this.pending(), { id, mac_id: macId, user_id, landlord }]);
+    const user_id = this.registry.signIn.getLocalUserInfo()?.user_id;
+    this.write([...this.pending(), { id, mac_id: macId, user_id }]);
     const outcome = await this.drain();
     return this.pending().some((p) => p.id === id) ? (outcome ?? '') : undefined;
   }
@@ -81,13 +83,12 @@ export class UnlockLogQueue {
   }
 
   private async pass(): Promise<LogOutcome> {
-    const user = this.registry.common.getLocalUserInfo();
+    const user = this.registry.signIn.getLocalUserInfo();
     if (!user) return undefined;
-    for (const unlock of this.pending().filter((p) => looseEquals(p.user_id, user.user_id))) {
-      const service = unlock.landlord ? this.registry.landlord : this.registry.tenant;
+    for (const unlock of this.pending().filter((p) => p.user_id === user.user_id)) {
       let reply: ApiReply;
       try {
-        reply = await service.addBluetoothUnlockRecord({ mac_id: unlock.mac_id });
+        reply = await this.registry.smart.addBluetoothUnlockRecord({ mac_id: unlock.mac_id });
       } catch {
         return OFFLINE_TEXT;
       }

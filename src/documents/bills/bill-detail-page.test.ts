@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, textOf, type Kit } from '../../../test/kit.js';
-import { footButtons, openView, tapButton } from '../document-fixture.js';
+import { footButtons, openView, tapButton } from '../../../test/fixtures/document-fixture.js';
 import type { BillDetailPage } from './bill-detail-page.js';
 import './bill-detail-page.js';
-import { bill } from './bill-fixture.js';
+import { bill } from '../../../test/fixtures/bill-fixture.js';
 
 const LOAD = 'bill/3';
 const SEND = 'V2/order/3/send';

@@ -1,9 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
-import type { BillDetails } from '../../core/types/records.js';
+import type { BillDetails, OrderSummary } from '../../api/documents.js';
+import { services } from '../../platform/services.js';
 import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { billSheet, smartKinds } from './bill-sheet.js';
@@ -33,8 +31,8 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
   /** Set once the server took the send: the view is on its way out and sends no more. */
   private sent = false;
 
-  private get orderId(): Code {
-    return (this.orderInfo.order_id ?? 0) as Code;
+  private get orderId(): number {
+    return this.orderInfo.order_id ?? 0;
   }
 
   protected override firstConnected(): void {
@@ -44,7 +42,7 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
 
   /** Loads the bill once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getBillDetails(this.orderId));
+    const record = await loadRecord(() => services().documents.getBillDetails(this.orderId));
     if (record !== undefined) this.details = record;
   }
 
@@ -55,11 +53,11 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
 
   /** Sent or paid: only then is there a finished bill to print. */
   get canPrint(): boolean {
-    return looseEquals(this.details.status, 22) || looseEquals(this.details.status, 23);
+    return this.details.status === 22 || this.details.status === 23;
   }
 
   get showsSend(): boolean {
-    return looseEquals(this.details.status, 21) && this.common.checkIsPermission(SEND_PERMISSION);
+    return this.details.status === 21 && services().permissions.checkIsPermission(SEND_PERMISSION);
   }
 
   /** Sends the bill after asking; the view closes a little after "操作成功". */

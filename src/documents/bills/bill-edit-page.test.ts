@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
-import type { BillDetails } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type { BillDetails } from '../../api/documents.js';
 import type { BillEditPage } from './bill-edit-page.js';
 import './bill-edit-page.js';
-import { bill } from './bill-fixture.js';
+import { bill } from '../../../test/fixtures/bill-fixture.js';
 
 const LOAD = 'bill/3';
 const SAVE = 'landlord/bill/edit/3';
@@ -15,7 +16,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(record: BillDetails | null = bill(), permissions: unknown[] | null = ['3']) {
+async function open(record: Wire<BillDetails> | null = bill(), permissions: unknown[] | null = ['3']) {
   kit = setupKit({ stored: permissions === null ? {} : { permissionList: permissions } });
   kit.server.on(LOAD, record === null ? fail('账单不存在') : ok(record));
   kit.server.on(SAVE, ok());
@@ -80,6 +81,19 @@ describe('BillEditPage: the form', () => {
     });
   });
 
+  it.each([
+    [true, false],
+    [1, false],
+    ['1', false],
+    [0, true],
+    ['0', true],
+    [null, true],
+  ])('reads isLastOrder %j as the server sent it: readings disabled %s', async (isLastOrder, disabled) => {
+    const { el } = await open(bill({ isLastOrder }));
+    const fields = [...el.querySelectorAll<HTMLInputElement>('.be-reading input')];
+    expect(fields.map((field) => field.disabled)).toEqual([disabled, disabled, disabled]);
+  });
+
   it('shows no readings when no kind is priced, and posts the four readings as they came', async () => {
     const { el } = await open(
       bill({ electricity_price: null, water_price: 0, hot_water_price: '', gas_price: false, element_no: '' }),
@@ -129,7 +143,7 @@ describe('BillEditPage: the charge lines', () => {
     expect(alert.open).toBe(false);
     expect(input(el, 'be-fee-name', 2).value).toBe(' ');
     await save(el);
-    expect((kit.server.lastBody(SAVE) as BillDetails).other_price).toEqual([
+    expect((kit.server.lastBody(SAVE) as Wire<BillDetails>).other_price).toEqual([
       { name: '物业费', price: '120' },
       { name: '网费', price: 50 },
       { name: ' ', price: '-5' },
@@ -157,7 +171,7 @@ describe('BillEditPage: the charge lines', () => {
     expect(kit.dialogs.alerts).toEqual([]);
     expect(kit.server.sent(SAVE)).toEqual([]);
     await save(el);
-    expect((kit.server.lastBody(SAVE) as BillDetails).other_price).toEqual([]);
+    expect((kit.server.lastBody(SAVE) as Wire<BillDetails>).other_price).toEqual([]);
   });
 });
 
@@ -201,7 +215,7 @@ describe('BillEditPage: saving', () => {
     expect(kit.server.sent(SAVE)).toEqual([]);
   });
 
-  it.each<[string, BillDetails, BillDetails]>([
+  it.each<[string, Wire<BillDetails>, Wire<BillDetails>]>([
     ['a kind without a price', { hot_water_current_degree: -3 }, {}],
     ['a disabled field of a bill that is not the latest', { gas_current_degree: '-1' }, { isLastOrder: false }],
   ])('lets a negative reading of %s pass, posting it as it came', async (_, reading, extra) => {

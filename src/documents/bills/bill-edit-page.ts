@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { BillDetails, BillEditBody } from '../../api/documents.js';
+import type { FeeLine } from '../../api/fee-lines.js';
 import { services } from '../../platform/services.js';
-import type { BillEditBody, Code } from '../../core/types/landlord.js';
-import type { BillDetails, FeeLine } from '../../core/types/records.js';
 import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord, type DocumentIdParams } from '../document-page.js';
 import { belowZero, typedValue } from '../document-values.js';
 import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
@@ -13,8 +13,6 @@ import {
   billRow,
   billSheetStyle,
   billedKinds,
-  feeLinesOf,
-  isSet,
   partyRows,
   shown,
   yuan,
@@ -46,35 +44,35 @@ const readingKey = (kind: BillMeterKind) => `${kind}_current_degree` as const;
 export class BillEditPage extends DocumentPage<DocumentIdParams> {
   /** The loaded bill, edited in place; empty until the load succeeds. */
   @state() details: BillDetails = {};
-  order_id: Code = 0;
+  order_id = 0;
 
   private loaded = false;
   private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the bill once; a failed load leaves the form empty. */
   async getDetails(): Promise<void> {
-    const record = await loadWholeRecord(() => this.common.getBillDetails(this.order_id));
+    const record = await loadWholeRecord(() => services().documents.getBillDetails(this.order_id));
     if (record === undefined) return;
     this.loaded = true;
     this.details = record;
   }
 
   get canSave(): boolean {
-    return this.common.checkIsPermission(BILL_EDIT_PERMISSION);
+    return services().permissions.checkIsPermission(BILL_EDIT_PERMISSION);
   }
 
   /** Only the unit's latest bill may have its readings changed. */
   get readingsEditable(): boolean {
-    return isSet(this.details.isLastOrder);
+    return this.details.isLastOrder === true;
   }
 
   get fareDetails(): FeeLine[] {
-    return feeLinesOf(this.details.fare_details);
+    return this.details.fare_details ?? [];
   }
 
   /** "新增": appends a charge as typed; a bill that came without the list starts one. */
@@ -113,7 +111,7 @@ export class BillEditPage extends DocumentPage<DocumentIdParams> {
     if (!this.loaded) return;
     await this.saver.save(
       () => this.refusal(),
-      () => services().landlord.billEdit(this.order_id, this.saveBody()),
+      () => services().documents.billEdit(this.order_id, this.saveBody()),
     );
   }
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fail, ok, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { BillPage } from './bill-page.js';
 import './bill-page.js';
-import { openView } from '../document-fixture.js';
-import { bill } from './bill-fixture.js';
+import { openView } from '../../../test/fixtures/document-fixture.js';
+import { bill } from '../../../test/fixtures/bill-fixture.js';
 
 const LOAD = 'bill/3';
 

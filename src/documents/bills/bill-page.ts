@@ -1,8 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
-import type { BillDetails } from '../../core/types/records.js';
+import type { BillDetails, OrderSummary } from '../../api/documents.js';
+import { services } from '../../platform/services.js';
 import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { billSheet } from './bill-sheet.js';
@@ -30,7 +29,7 @@ export class BillPage extends DocumentPage<BillParams> {
 
   /** Loads the bill once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getBillDetails((this.orderInfo.order_id ?? 0) as Code));
+    const record = await loadRecord(() => services().documents.getBillDetails(this.orderInfo.order_id));
     if (record !== undefined) this.details = record;
   }
 

@@ -1,14 +1,15 @@
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { textOf } from '../../../test/kit.js';
-import type { BillDetails } from '../../core/types/records.js';
-import { bill } from './bill-fixture.js';
+import type { Wire } from '../../api/decode.js';
+import { billDetails, type BillDetails } from '../../api/documents.js';
+import { bill } from '../../../test/fixtures/bill-fixture.js';
 import { billSheet, type BillForm } from './bill-sheet.js';
 
 /** The sheet as a user reads it: the heading band, then each line's text. */
-function sheet(details: BillDetails, form: BillForm = 'landlord'): string[] {
+function sheet(details: Wire<BillDetails>, form: BillForm = 'landlord'): string[] {
   const host = document.createElement('div');
-  render(billSheet(details, form), host);
+  render(billSheet(billDetails(details)!, form), host);
   return [...host.querySelectorAll('.bill-sheet > div')].map((el) => textOf(el));
 }
 

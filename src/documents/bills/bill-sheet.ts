@@ -12,15 +12,16 @@
  *   partyRows(details)               → 日期, 计费周期, 订单号, 姓名, 手机号码 (shared with the editor)
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { looseEquals } from '../../core/loose.js';
-import type { BillDetails, FeeLine } from '../../core/types/records.js';
-import { isSet, shown } from '../receipts/receipt-sheet.js';
+import type { Amount } from '../../api/decode.js';
+import type { BillDetails } from '../../api/documents.js';
+import type { FeeLine, MeterKind } from '../../api/fee-lines.js';
+import { isSet, shown } from '../document-values.js';
 
 export { isSet, shown };
 
 export type BillForm = 'landlord' | 'tenant';
 
-export type BillMeterKind = 'electricity' | 'water' | 'hot_water' | 'gas';
+export type BillMeterKind = MeterKind;
 
 /** One line of the sheet below its heading band. */
 export type BillLine =
@@ -37,7 +38,7 @@ export const BILL_METER_KINDS: readonly { kind: BillMeterKind; label: string; sm
 ];
 
 /** Money as received followed by "元"; a missing value shows as nothing, unit included. */
-export function yuan(value: unknown): string {
+export function yuan(value: Amount | undefined): string {
   return value === undefined || value === null ? '' : `${String(value)}元`;
 }
 
@@ -46,20 +47,20 @@ export function billedKinds(details: BillDetails): (typeof BILL_METER_KINDS)[num
   return BILL_METER_KINDS.filter(({ kind }) => isSet(details[`${kind}_price`]));
 }
 
+/** The smart meter's indication of a kind on the bill; hot water has no smart meter. */
+function indication(details: BillDetails, kind: BillMeterKind): Amount | undefined {
+  return kind === 'hot_water' ? undefined : details[`${kind}_meter_indication`];
+}
+
 /** The billed kinds that also carry a smart-meter indication; never hot water. */
 export function smartKinds(details: BillDetails): (typeof BILL_METER_KINDS)[number][] {
-  return billedKinds(details).filter(({ kind, smart }) => smart && isSet(details[`${kind}_meter_indication`]));
+  return billedKinds(details).filter(({ kind, smart }) => smart && isSet(indication(details, kind)));
 }
 
 /** The estate, "-" and the unit number unless it is the empty text (an estate let whole), then "-收费账单". */
 export function billHeading(details: BillDetails): string {
   const unit = shown(details.element_no);
   return `${shown(details.estate_name)}${unit === '' ? '' : `-${unit}`}-收费账单`;
-}
-
-/** A list of `FeeLine` as received; a missing or malformed list is an empty one. */
-export function feeLinesOf(value: unknown): FeeLine[] {
-  return Array.isArray(value) ? (value as FeeLine[]) : [];
 }
 
 /** The read-only rows under the heading, the same on every bill screen. */
@@ -75,14 +76,14 @@ export function partyRows(details: BillDetails): { label: string; value: string 
 
 /** Until the bill is paid (23) a tag stands before the total: what the landlord awaits, or the tenant owes. */
 export function totalTag(details: BillDetails, form: BillForm): string {
-  if (looseEquals(details.status, 23)) return '';
+  if (details.status === 23) return '';
   return form === 'landlord' ? '待收款' : '待支付';
 }
 
 const row = (label: string, value: string): BillLine => ({ type: 'row', label, value });
 const heading = (text: string): BillLine => ({ type: 'heading', text });
-const feeRows = (lines: unknown): BillLine[] =>
-  feeLinesOf(lines).map((line) => row(shown(line?.name), yuan(line?.price)));
+const feeRows = (lines: FeeLine[] | undefined): BillLine[] =>
+  (lines ?? []).map((line) => row(shown(line.name), yuan(line.price)));
 
 /** The sheet below its heading band, top to bottom. */
 export function billLines(details: BillDetails, form: BillForm): BillLine[] {
@@ -90,7 +91,7 @@ export function billLines(details: BillDetails, form: BillForm): BillLine[] {
   const smart = form === 'landlord' ? smartKinds(details) : [];
   if (smart.length > 0) {
     lines.push(heading('本期智能表底读数'));
-    for (const { kind, label } of smart) lines.push(row(label, shown(details[`${kind}_meter_indication`])));
+    for (const { kind, label } of smart) lines.push(row(label, shown(indication(details, kind))));
   }
   const billed = billedKinds(details);
   if (billed.length > 0) {

@@ -14,7 +14,7 @@ export class CostDetailPage extends FeesOrderView {
 
   /** Loads the order once; a failed load leaves the sheet empty. */
   async getTenantFeesOrderById(): Promise<void> {
-    const order = await loadWholeRecord(() => services().tenant.getTenantFeesOrderById(this.order_id));
+    const order = await loadWholeRecord(() => services().documents.getTenantFeesOrderById(this.order_id));
     if (order !== undefined) this.details = order;
   }
 

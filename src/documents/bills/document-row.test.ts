@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderSummary } from '../../core/types/order-summary.js';
+import type { Wire } from '../../api/decode.js';
+import { orderSummary, type OrderSummary } from '../../api/documents.js';
 import { amountText, detailLines, rowActions, statusText, type RowPermissions } from './document-row.js';
 
-const doc = (order_type: number | string, status: number | string, extra: OrderSummary = {}): OrderSummary => ({
-  order_id: 7,
-  order_type,
-  status,
-  amount: 120,
-  is_online: 0,
-  isOvertime: 0,
-  ...extra,
-});
+/** A row as the list decodes it; codes may come as numbers or numeric text. */
+const doc = (order_type: number | string, status: number | string, extra: Wire<OrderSummary> = {}): OrderSummary =>
+  orderSummary({
+    order_id: 7,
+    order_type,
+    status,
+    amount: 120,
+    is_online: 0,
+    isOvertime: 0,
+    ...extra,
+  })!;
 
 const ALL: RowPermissions = { mayEdit: true, mayCollect: true };
 const NONE: RowPermissions = { mayEdit: false, mayCollect: false };

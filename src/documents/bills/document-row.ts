@@ -1,5 +1,6 @@
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
+import { yuan } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
+import { shown } from '../document-values.js';
 
 /** The two tabs of the landlord's document list: "0" 待收付, "1" 已完成. */
 export type DocumentTab = '0' | '1';
@@ -34,17 +35,11 @@ export interface RowPermissions {
   mayCollect: boolean;
 }
 
-/** A value as the rows print it: nothing for a missing one. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const is = (value: unknown, code: number) => looseEquals(value, code);
-const oneOf = (value: unknown, codes: readonly number[]) => codes.some((c) => looseEquals(value, c));
+const oneOf = (value: number | undefined, codes: readonly number[]) => value !== undefined && codes.includes(value);
 
 /** The signed amount as a number; a missing or non-numeric amount counts as 0 (neither side owes). */
 function amountOf(row: OrderSummary): number {
-  return numericValue(row.amount) ?? 0;
+  return yuan(row.amount) ?? 0;
 }
 
 /** "待收款" or "待付款" by the sign; nothing for 0. */
@@ -59,56 +54,55 @@ function bySign(row: OrderSummary): string {
 export function statusText(row: OrderSummary): string {
   const { order_type: type, status } = row;
   if (oneOf(status, DONE_STATES)) return '已完成';
-  if (is(type, 2)) {
-    if (is(status, 21)) return '待发送';
+  if (type === 2) {
+    if (status === 21) return '待发送';
     // A bill awaiting money reads the same whichever side owes.
-    if (is(status, 22) && is(row.isOvertime, 1)) return '已逾期';
-    if (is(status, 22) && is(row.isOvertime, 0)) return '待收款';
+    if (status === 22 && row.isOvertime === 1) return '已逾期';
+    if (status === 22 && row.isOvertime === 0) return '待收款';
     return '';
   }
   const states: Record<number, [number, number]> = { 1: [10, 11], 3: [30, 31], 4: [40, 41] };
-  const typeCode = numericValue(type);
-  const pair = typeCode === undefined ? undefined : states[typeCode];
+  const pair = type === undefined ? undefined : states[type];
   if (!pair) return '';
-  if (is(status, pair[0])) return '待发送';
-  if (is(status, pair[1])) return bySign(row);
+  if (status === pair[0]) return '待发送';
+  if (status === pair[1]) return bySign(row);
   return '';
 }
 
 /** The amount under the type picture: "+" before a positive one, otherwise as it comes. */
 export function amountText(row: OrderSummary): string {
   const prefix = amountOf(row) > 0 ? '+' : '';
-  return `${prefix}${text(row.amount)}元`;
+  return `${prefix}${shown(row.amount)}元`;
 }
 
 /** "整租" for an estate let whole, else the unit number. */
 export function unitText(row: OrderSummary): string {
-  return is(row.rent_type, 1) ? '整租' : text(row.element_no);
+  return row.rent_type === 1 ? '整租' : (row.element_no ?? '');
 }
 
 /** The label and value lines right of the type picture; deductions and unknown types have none. */
 export function detailLines(row: OrderSummary): [string, string][] {
   const type = row.order_type;
-  if (is(type, 4)) {
+  if (type === 4) {
     return [
       ['单元号：', unitText(row)],
-      ['租客姓名：', text(row.real_name)],
-      ['备注：', text(row.remark)],
+      ['租客姓名：', row.real_name ?? ''],
+      ['备注：', row.remark ?? ''],
     ];
   }
   if (!oneOf(type, [1, 2, 3])) return [];
   const lines: [string, string][] = [
-    ['物业名称：', text(row.estate_name)],
+    ['物业名称：', row.estate_name ?? ''],
     ['单元号码：', unitText(row)],
   ];
-  if (is(type, 2)) lines.push(['缴费时间：', `每月${text(row.pay_rent_time)}号`]);
-  lines.push(['租客姓名：', text(row.real_name)]);
+  if (type === 2) lines.push(['缴费时间：', `每月${shown(row.pay_rent_time)}号`]);
+  lines.push(['租客姓名：', row.real_name ?? '']);
   return lines;
 }
 
 /** The time line under the document number, by tab. */
 export function timeLine(row: OrderSummary, tab: DocumentTab): string {
-  return tab === '1' ? `支付时间：${text(row.paid_at)}` : `创建时间：${text(row.created_at)}`;
+  return tab === '1' ? `支付时间：${row.paid_at ?? ''}` : `创建时间：${row.created_at ?? ''}`;
 }
 
 /** The action row of a document, in the order the controls stand. */
@@ -121,7 +115,7 @@ export function rowActions(row: OrderSummary, tab: DocumentTab, may: RowPermissi
 }
 
 function pendingActions(row: OrderSummary, { mayEdit, mayCollect }: RowPermissions): DocumentAction[] {
-  const online = is(row.is_online, 1);
+  const online = row.is_online === 1;
   const amount = amountOf(row);
   const { order_type: type, status } = row;
   const picked: [DocumentAction, boolean][] = [];
@@ -130,18 +124,18 @@ function pendingActions(row: OrderSummary, { mayEdit, mayCollect }: RowPermissio
     if (withDelete) picked.push(['delete', mayEdit]);
   };
   const bySignMoney = () => picked.push(['confirm', mayCollect && amount > 0], ['pay', mayCollect && amount < 0]);
-  if ((is(type, 1) && is(status, 10)) || (is(type, 2) && is(status, 21)) || (is(type, 3) && is(status, 30))) {
+  if ((type === 1 && status === 10) || (type === 2 && status === 21) || (type === 3 && status === 30)) {
     unsent(false);
-  } else if (is(type, 4) && is(status, 40)) {
+  } else if (type === 4 && status === 40) {
     unsent(true);
-  } else if ((is(type, 1) && is(status, 11)) || (is(type, 3) && is(status, 31))) {
+  } else if ((type === 1 && status === 11) || (type === 3 && status === 31)) {
     // A receipt or an inventory awaiting money can be withdrawn whatever its tenancy's source.
     picked.push(['fallback', mayEdit]);
     bySignMoney();
-  } else if (is(type, 2) && is(status, 22)) {
+  } else if (type === 2 && status === 22) {
     // A bill awaiting money is only ever settled in cash here, whichever side owes.
     picked.push(['edit', mayEdit && online], ['fallback', mayEdit && !online], ['confirm', mayCollect]);
-  } else if (is(type, 4) && is(status, 41)) {
+  } else if (type === 4 && status === 41) {
     picked.push(['edit', mayEdit && online], ['fallback', mayEdit && !online]);
     bySignMoney();
   }

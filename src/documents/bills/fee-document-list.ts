@@ -1,14 +1,13 @@
-import { chevronBack } from 'ionicons/icons';
 import { css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { Code, PagedData } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
+import { translateOrderType } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
 import { PagedList, firstPaging, type RefreshControl } from '../../widgets/paged-list.js';
 import { Page } from '../../platform/page.js';
-import { screenContext } from '../../platform/screen-context.js';
-import type { ActionSheetButton, NoParams, ScreenNav } from '../../platform/types.js';
+import type { NoParams } from '../../platform/types.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { documentCard, greyPage, segmentStrip } from '../../widgets/list-style.js';
@@ -102,7 +101,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   /** Opens a document's own view. */
   abstract goDetails(row: OrderSummary): void;
 
-  protected get common(): CommonService {
+  protected get common() {
     return services().common;
   }
 
@@ -140,7 +139,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
    */
   protected async changeOnce(
     action: string,
-    order_id: unknown,
+    order_id: Code,
     question: string,
     call: () => Promise<ApiReply>,
     done?: () => void,
@@ -167,7 +166,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
    * document; nothing when declined, refused, failed or WeChat is missing (the
    * service has said so).
    */
-  protected async prePay(order_id: unknown, body: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
+  protected async prePay(order_id: number, body: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
     if (!(await this.confirm('确定支付吗？'))) return undefined;
     let reply: ApiReply | false;
     try {
@@ -218,7 +217,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   /** One document: number, time and state; type and amount; its lines; its controls. Top and middle open it. */
   protected renderCard(row: OrderSummary, content: FeeCardContent): TemplateResult {
     const part = this.look.cardPart ?? this.look.listPart;
-    const kind = this.common.translateOrderType(row.order_type);
+    const kind = translateOrderType(row.order_type);
     const open = () => this.goDetails(row);
     return html`<div class="${part}-card">
       <div class="${part}-top" @click=${open}>
@@ -325,61 +324,3 @@ export const feeListStyle = (scope: string, part: string, cardPart = part) => {
     }
   `;
 };
-
-/** The contact sheet of a row: a call to the other side's phone, or a message about the lease. */
-export interface ContactSheet {
-  /** The sheet's title; none by default. */
-  title?: string;
-  /** The message button's label; "留言" by default. */
-  messageLabel?: string;
-  /** The call button's role, where the sheet marks it. */
-  callRole?: ActionSheetButton['role'];
-  /** The number to call; an empty one calls nothing. */
-  phone: unknown;
-  message(): void;
-}
-
-export function openContactSheet(sheet: ContactSheet): Promise<void> {
-  const call = (): void => {
-    const number = sheet.phone === undefined || sheet.phone === null ? '' : String(sheet.phone);
-    if (number !== '') services().facades.telephone.call(number);
-  };
-  return screenContext().dialogs.actionSheet(sheet.title ?? '', [
-    { text: '呼叫电话', ...(sheet.callRole === undefined ? {} : { role: sheet.callRole }), handler: call },
-    { text: sheet.messageLabel ?? '留言', handler: () => sheet.message() },
-    { text: '取消', role: 'cancel' },
-  ]);
-}
-
-/** What a tenant's row knows of the lease and its landlord. */
-export interface TenantLeaseRow {
-  lease_order_id?: unknown;
-  header_url?: unknown;
-  landlord_id?: unknown;
-  real_name?: unknown;
-  element_no?: unknown;
-  estate_name?: unknown;
-}
-
-/** Opens the tenant's new message to the landlord about the row's lease. */
-export function messageLandlord(nav: ScreenNav, row: TenantLeaseRow): void {
-  void nav.push('TenantMessageCreatePage', {
-    lease_order_id: row.lease_order_id,
-    message: {
-      header_url: row.header_url,
-      receive_user_id: row.landlord_id,
-      receive_user_name: row.real_name,
-      element_no: row.element_no,
-      estate_name: row.estate_name,
-    },
-  });
-}
-
-/** The bar's back control: Ionic's own, or (`toRoot`) a button with the class given that runs `goBack`. */
-export function renderBackControl(toRoot: boolean, className: string, goBack: () => Promise<void>): TemplateResult {
-  return toRoot
-    ? html`<ion-button class=${className} @click=${() => void goBack()}>
-        <ion-icon slot="start" .icon=${chevronBack}></ion-icon>返回
-      </ion-button>`
-    : html`<ion-back-button text="返回"></ion-back-button>`;
-}

@@ -10,10 +10,9 @@
  *   feesOrderSheet(details, 'tenant')    → both headings, the rows and the extra charge lines
  */
 import { html, type TemplateResult } from 'lit';
-import { looseEquals } from '../../core/loose.js';
-import type { FeesOrder } from '../../core/types/fees-order.js';
-import type { FeeLine } from '../../core/types/records.js';
-import { billRow, billSheetStyle, feeLinesOf, shown } from './bill-sheet.js';
+import type { FeesOrder } from '../../api/documents.js';
+import type { FeeLine } from '../../api/fee-lines.js';
+import { billRow, billSheetStyle, shown } from './bill-sheet.js';
 
 export type FeesOrderForm = 'editor' | 'landlord' | 'tenant';
 
@@ -36,8 +35,7 @@ const STATUS_TEXTS: Record<Exclude<FeesOrderForm, 'editor'>, readonly [number, s
  */
 export function feesOrderStatus(details: FeesOrder, form: FeesOrderForm): string {
   const texts = STATUS_TEXTS[form === 'editor' ? 'landlord' : form];
-  // Codes arrive as numbers or numeric text: "1" reads as 1.
-  return texts.find(([code]) => looseEquals(details.status, code))?.[1] ?? '';
+  return texts.find(([code]) => details.status === code)?.[1] ?? '';
 }
 
 /**
@@ -69,7 +67,7 @@ export function feesOrderRows(details: FeesOrder, form: FeesOrderForm): { label:
 
 /** The extra charge lines as received; a missing list is an empty one. */
 export function feesOrderLines(details: FeesOrder): FeeLine[] {
-  return feeLinesOf(details.other_cost_list);
+  return details.other_cost_list ?? [];
 }
 
 /** The heading "订单信息" with its rows, in the sheet's look. */
@@ -86,6 +84,6 @@ export function feesOrderSheet(details: FeesOrder, form: Exclude<FeesOrderForm, 
   return html`${feesOrderInfo(details, form)}
     <div class="bill-sheet fees-order-costs">
       <div class="bill-heading">其他收费项</div>
-      ${feesOrderLines(details).map((line) => billRow(shown(line?.name), shown(line?.price)))}
+      ${feesOrderLines(details).map((line) => billRow(shown(line.name), shown(line.price)))}
     </div>`;
 }

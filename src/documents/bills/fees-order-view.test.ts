@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { FeesOrder } from '../../core/types/fees-order.js';
+import type { Wire } from '../../api/decode.js';
+import type { FeesOrder } from '../../api/documents.js';
 import './cost-detail-page.js';
 import type { FeesOrderView } from './fees-order-view.js';
 import './order-details-page.js';
@@ -42,7 +43,7 @@ const STATUS_ROWS: [unknown, { tenant: string; landlord: string }][] = [
   [null, { tenant: '状态', landlord: '状态' }],
 ];
 
-const order = (over: Partial<FeesOrder> = {}): FeesOrder => ({
+const order = (over: Wire<FeesOrder> = {}): Wire<FeesOrder> => ({
   created_date: '2026-11-28',
   fees_order_no: 'EDITOR-ONLY',
   order_no: 'FO202611280001',
@@ -70,7 +71,7 @@ const rows = (el: Element, block: string) => [...el.querySelectorAll(`.${block} 
 
 describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (_, screen) => {
   const LOAD = `${screen.load}5`;
-  const screenOrder = (over: Partial<FeesOrder> = {}) => order({ ...screen.order, ...over });
+  const screenOrder = (over: Wire<FeesOrder> = {}) => order({ ...screen.order, ...over });
 
   async function open(reply = ok(screenOrder()), params: Record<string, unknown> = { order_id: 5 }) {
     kit = setupKit();

@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import type { FeesOrder } from '../../core/types/fees-order.js';
-import type { Code } from '../../core/types/landlord.js';
+import type { FeesOrder } from '../../api/documents.js';
 import { DocumentPage, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feesOrderSheet } from './fees-order-sheet.js';
 
@@ -14,7 +13,7 @@ import { feesOrderSheet } from './fees-order-sheet.js';
 export abstract class FeesOrderView extends DocumentPage<DocumentIdParams> {
   /** The loaded order; empty until the load succeeds. */
   @state() details: FeesOrder = {};
-  order_id: Code = 0;
+  order_id = 0;
 
   protected abstract readonly viewTitle: string;
   protected abstract readonly sheetForm: 'landlord' | 'tenant';
@@ -23,7 +22,7 @@ export abstract class FeesOrderView extends DocumentPage<DocumentIdParams> {
   protected abstract loadOrder(): Promise<void>;
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.loadOrder();
   }
 

@@ -3,7 +3,6 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { services } from '../../platform/services.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import { SaveOnce, documentHeader } from '../document-page.js';
 import { typedValue } from '../document-values.js';
@@ -13,6 +12,7 @@ import {
   filled,
   instantFormStyle,
   shown,
+  type InstantBillForm,
   type InstantBillType,
   type MemberOrderRow,
 } from './instant-bill.js';
@@ -21,7 +21,10 @@ import {
 export const CLOSE_AFTER_CREATE_MS = 1500;
 
 /** The fields a bill cannot be raised without; the unit number may be empty (an estate let whole). */
-const REQUIRED: readonly (keyof MemberOrderRow)[] = ['tenant_name', 'estate_name', 'manager', 'amount', 'remark'];
+const REQUIRED = ['tenant_name', 'estate_name', 'manager', 'amount', 'remark'] as const;
+
+/** What the posted body cannot go without. */
+type RequiredOnPost = 'lease_order_id' | 'amount' | 'remark';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
@@ -34,7 +37,7 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
 export class InstantBillCreatePage extends Page {
   @state() instant_bill_type: InstantBillType = '0';
   /** The picked lease row, with the typed amount and remark; empty until a pick. */
-  @state() user: MemberOrderRow = {};
+  @state() user: InstantBillForm = {};
   keyword = '';
 
   /** One form makes one bill. */
@@ -60,7 +63,7 @@ export class InstantBillCreatePage extends Page {
 
   /** Making a document needs permission 3, as every document edit does; the server checks it too. */
   get mayCreate(): boolean {
-    return services().common.checkIsPermission(EDIT_PERMISSION);
+    return services().permissions.checkIsPermission(EDIT_PERMISSION);
   }
 
   /** "生成": checks, posts, then goes back to the document list 1500 ms after "保存成功". */
@@ -69,12 +72,13 @@ export class InstantBillCreatePage extends Page {
     await this.saver.save(
       () => (this.checkInput() ? undefined : '请输入完整信息'),
       () => {
-        const record = this.user;
-        return services().landlord.createInstantBill({
-          lease_order_id: record.lease_order_id as Code,
+        // The check has seen the amount and the remark filled; a row of the search names its lease.
+        const record = this.user as InstantBillForm & Required<Pick<InstantBillForm, RequiredOnPost>>;
+        return services().documents.createInstantBill({
+          lease_order_id: record.lease_order_id,
           instant_bill_type: this.instant_bill_type,
-          amount: record.amount as Code,
-          remark: record.remark as string,
+          amount: record.amount,
+          remark: record.remark,
         });
       },
       // Accepted without the new document's id, the bill was not made.
@@ -82,7 +86,7 @@ export class InstantBillCreatePage extends Page {
     );
   }
 
-  private readOnlyRow(label: string, value: unknown, className: string) {
+  private readOnlyRow(label: string, value: string | undefined, className: string) {
     return html`<div class="ib-row">
       <span class="ib-label">${label}</span>
       <input class=${className} type="text" readonly placeholder="请进行搜索自动填入" .value=${live(shown(value))} />

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { Amount } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
 import { services } from '../../platform/services.js';
-import type { Code } from '../../core/types/landlord.js';
 import { DocumentPage, documentHeader, postWithToast } from '../document-page.js';
 import { typedValue } from '../document-values.js';
 import { editedBillType, instantFormStyle, shown, type InstantBillRow } from './instant-bill.js';
-import type { OrderSummary } from '../../core/types/records.js';
 
 /** Saving documents in the editors. */
 export const INSTANT_EDIT_PERMISSION = 3;
@@ -30,13 +30,12 @@ export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
   @state() details: InstantBillRow = {};
   isEdit = false;
   /** The amount to save: the row's display amount until typed over. */
-  @state() amount: unknown = '';
+  @state() amount: Amount = '';
 
   private saving = false;
 
   protected override firstConnected(): void {
-    const row = this.params.details;
-    this.details = typeof row === 'object' && row !== null ? (row as InstantBillRow) : {};
+    this.details = this.params.details ?? {};
     this.isEdit = this.params.isEdit === true;
     this.amount = this.details.amountForShow ?? '';
   }
@@ -46,13 +45,13 @@ export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
   }
 
   get canSave(): boolean {
-    return this.isEdit && this.common.checkIsPermission(INSTANT_EDIT_PERMISSION);
+    return this.isEdit && services().permissions.checkIsPermission(INSTANT_EDIT_PERMISSION);
   }
 
   /** The first check that fails, as its toast; the number 0 counts as no amount, a typed "0" does not. */
   refusal(): string | undefined {
     const amount = this.amount;
-    if (amount === undefined || amount === null || amount === '' || amount === 0) return '请输入金额';
+    if (amount === null || amount === '' || amount === 0) return '请输入金额';
     if (shown(this.details.remark) === '') return '请输入备注';
     return undefined;
   }
@@ -68,9 +67,9 @@ export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
     this.saving = true;
     const saved = await postWithToast(
       () =>
-        services().landlord.editInstantBill(this.details.order_id as Code, {
+        services().documents.editInstantBill(this.details.order_id ?? 0, {
           instant_bill_type: editedBillType(this.details),
-          amount: this.amount as Code,
+          amount: this.amount ?? '',
           remark: shown(this.details.remark),
         }),
       '保存成功',
@@ -79,7 +78,7 @@ export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
     if (saved) void this.nav.pop();
   }
 
-  private fixedRow(label: string, value: unknown, placeholder: string, className: string) {
+  private fixedRow(label: string, value: string | undefined, placeholder: string, className: string) {
     return html`<div class="ie-row">
       <span class="ie-label">${label}</span>
       <input class=${className} type="text" disabled placeholder=${placeholder} .value=${live(shown(value))} />

@@ -1,9 +1,9 @@
 import { chevronForward, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
 import { services } from '../../platform/services.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
 import '../../widgets/common-no-content-component.js';
 import { DocumentPage } from '../document-page.js';
 import { shown, type MemberOrderRow } from './instant-bill.js';
@@ -15,7 +15,7 @@ const RUNNING = '3';
 /** Shown for a tenant without a picture of its own. */
 const NO_AVATAR = './assets/img/avatar.png';
 
-/** Compared as a number: the text "1" is an online lease. */
+/** Compared as sent, by value and type: the text "1" is an online lease. */
 export function isOfflineLease(row: MemberOrderRow): boolean {
   return row.lease_order_type === 1;
 }
@@ -37,13 +37,12 @@ export class InstantBillSearchPage extends DocumentPage<InstantBillSearchParams>
   @state() userList: MemberOrderRow[] = [];
   @state() noResultTip = false;
   readonly pagingInfo: PagingInfo = FIRST_PAGE;
-  user_id: Code | undefined;
+  user_id: number | undefined;
   resolve: ((row: MemberOrderRow) => void) | undefined;
 
   protected override firstConnected(): void {
-    this.user_id = services().common.getLocalUserInfo()?.user_id;
-    const resolve = this.params.resolve;
-    this.resolve = typeof resolve === 'function' ? (resolve as (row: MemberOrderRow) => void) : undefined;
+    this.user_id = services().signIn.getLocalUserInfo()?.user_id;
+    this.resolve = this.params.resolve;
   }
 
   /** Asks the first page of running leases matching the text as typed; an empty text asks nothing. */
@@ -52,7 +51,7 @@ export class InstantBillSearchPage extends DocumentPage<InstantBillSearchParams>
     if (this.keyword === '' || this.user_id === undefined) return;
     let reply: ApiReply<PagedData<MemberOrderRow>>;
     try {
-      reply = await services().landlord.searchInstantBill({
+      reply = await services().leasing.getMemberOrderList({
         searchInfo: this.keyword,
         user_id: this.user_id,
         status: RUNNING,
@@ -62,8 +61,7 @@ export class InstantBillSearchPage extends DocumentPage<InstantBillSearchParams>
       return;
     }
     if (reply.success !== true) return;
-    const rows = reply.data?.data;
-    this.userList = Array.isArray(rows) ? rows : [];
+    this.userList = reply.data?.data ?? [];
     this.noResultTip = this.userList.length === 0;
   }
 

@@ -3,34 +3,21 @@
  * the bill's kind, and the display rules of the instant-bill row.
  */
 import { html } from 'lit';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
+import { yuan } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
+import type { MemberOrderRow } from '../../api/leasing.js';
 import { shown } from '../document-values.js';
 
 export { shown };
+export type { MemberOrderRow };
 
 /**
- * One lease order as "V2/member/orderList" lists it. The search hands it back
- * whole, and the creation form keeps it as its record, typing the amount and
- * the remark into it.
+ * The creation form's record: the lease row the search handed back, whole,
+ * with the amount and the remark typed into it.
  */
-export interface MemberOrderRow {
-  lease_order_id?: number | string;
-  tenant_name?: string;
-  /** The tenant's avatar picture. */
-  header_url?: string;
-  /** The number 1 is an offline lease; anything else, the text "1" included, an online one. */
-  lease_order_type?: unknown;
-  /** Empty for an estate let whole. */
-  element_no?: string;
-  estate_name?: string;
-  /** Not shown, but a bill is only raised where the lease has one. */
-  manager?: string;
-  lease_order_no?: string;
-  /** Typed into the creation form. */
-  amount?: unknown;
-  remark?: unknown;
-  [field: string]: unknown;
+export interface InstantBillForm extends MemberOrderRow {
+  amount?: string;
+  remark?: string;
 }
 
 /** "0" a charge the tenant pays, "1" a payout the landlord makes; creation sends it as text. */
@@ -45,7 +32,7 @@ export const INSTANT_BILL_TYPES: readonly { value: InstantBillType; name: string
 export type InstantBillRow = OrderSummary;
 
 /** Present and not the empty text; "0" and other typed text count. */
-export function filled(value: unknown): boolean {
+export function filled(value: string | number | undefined): boolean {
   return shown(value) !== '';
 }
 
@@ -55,14 +42,14 @@ export function filled(value: unknown): boolean {
  * every bill as a charge would turn an edited payout into a demand on the tenant.
  */
 export function editedBillType(row: InstantBillRow): 0 | 1 {
-  const amount = numericValue(row.amount);
+  const amount = yuan(row.amount);
   return amount !== undefined && amount < 0 ? 1 : 0;
 }
 
 /** The tenant's tip before the amount: what it owes or is owed, until the bill is done (42). */
 export function tenantAmountTip(row: InstantBillRow): string {
-  if (looseEquals(row.status, 42)) return '';
-  const amount = numericValue(row.amount);
+  if (row.status === 42) return '';
+  const amount = yuan(row.amount);
   if (amount === undefined || amount === 0) return '';
   return amount > 0 ? '待支付' : '待收款';
 }

@@ -1,21 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeNav, mount, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { InstantBillRow } from './instant-bill.js';
+import type { Wire } from '../../api/decode.js';
+import { orderSummary, type OrderSummary } from '../../api/documents.js';
 import type { InstantPage } from './instant-page.js';
 import './instant-page.js';
 
-/** An instant bill as the tenant's fee list lists it. */
-const bill = (overrides: InstantBillRow = {}): InstantBillRow => ({
-  order_id: 6,
-  order_type: 4,
-  status: 41,
-  amount: 200,
-  amountForShow: '200.00',
-  estate_name: '阳光花园',
-  element_no: 'A101',
-  remark: '更换热水器配件',
-  ...overrides,
-});
+/** An instant bill as the tenant's fee list hands it on: the server's row, decoded. */
+const bill = (overrides: Wire<OrderSummary> = {}): OrderSummary =>
+  orderSummary({
+    order_id: 6,
+    order_type: 4,
+    status: 41,
+    amount: 200,
+    amountForShow: '200.00',
+    estate_name: '阳光花园',
+    element_no: 'A101',
+    remark: '更换热水器配件',
+    ...overrides,
+  })!;
 
 let kit: Kit;
 let nav: FakeNav;
@@ -24,7 +26,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(orderDetail: InstantBillRow) {
+async function open(orderDetail: OrderSummary) {
   kit = setupKit();
   nav = new FakeNav({ page: 'MyCostPage', params: {} });
   const params = { orderDetail };

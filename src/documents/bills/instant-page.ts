@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { DocumentPage, documentHeader } from '../document-page.js';
 import { instantHeading, shown, tenantAmountTip, type InstantBillRow } from './instant-bill.js';
-import type { OrderSummary } from '../../core/types/records.js';
+import type { OrderSummary } from '../../api/documents.js';
 
 /** What opens the tenant's instant bill: its row. */
 export interface InstantParams {
@@ -20,8 +20,7 @@ export class InstantPage extends DocumentPage<InstantParams> {
   details: InstantBillRow = {};
 
   protected override firstConnected(): void {
-    const row = this.params.orderDetail;
-    this.details = typeof row === 'object' && row !== null ? (row as InstantBillRow) : {};
+    this.details = this.params.orderDetail ?? {};
   }
 
   /** "确定": back to the fee list. */

@@ -22,18 +22,19 @@ import {
   useFakeClock,
 } from '../../../test/list-kit.js';
 import type { PrinterReadiness } from '../../devices/document-printer.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
+import type { Wire } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
 import type { BluetoothDeviceInfo } from '../../devices/bluetooth-print-service.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
 import type { SimulatedWechat } from '../../platform/wechat.js';
-import { feeRow } from './bill-fixture.js';
+import { feeRow } from '../../../test/fixtures/bill-fixture.js';
 import './landlord-my-orders-page.js';
 import type { LandlordMyOrdersPage } from './landlord-my-orders-page.js';
 
 const LIST = 'landlord/orders';
 
 /** A row of the landlord's list: by default a bill of 150 the landlord collects from tenant 张三. */
-const row = (id: number, extra: OrderSummary = {}): OrderSummary =>
+const row = (id: number, extra: Wire<OrderSummary> = {}): Wire<OrderSummary> =>
   feeRow(id, {
     amount: 150,
     amountForShow: '150.00',
@@ -525,7 +526,7 @@ describe('LandlordMyOrdersPage: printing', () => {
     name: 'Corvina打印机(AA:BB)',
   };
 
-  async function openPrintable(doc: OrderSummary, readiness: PrinterReadiness) {
+  async function openPrintable(doc: Wire<OrderSummary>, readiness: PrinterReadiness) {
     const el = await open([page([doc])], { params: { orderType: '1' } });
     vi.spyOn(kit.registry.documentPrinter, 'isBluetoothWork').mockResolvedValue(readiness);
     const startPrint = vi.spyOn(kit.registry.documentPrinter, 'startPrint').mockImplementation(() => undefined);

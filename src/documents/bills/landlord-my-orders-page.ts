@@ -1,13 +1,15 @@
 import { add } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { Code } from '../../api/decode.js';
+import type { OrderListBody, OrderSummary } from '../../api/documents.js';
+import { translateOrderSource } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
 import { CurrentPageRecord } from '../../app/current-page.js';
-import { looseEquals } from '../../core/loose.js';
-import type { ApiReply, PagingInfo } from '../../core/types/api.js';
-import type { Code, OrderListBody } from '../../core/types/landlord.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
 import { screenContext } from '../../platform/screen-context.js';
+import { renderBackControl } from '../../widgets/back-control.js';
+import { openContactSheet } from '../../widgets/contact-sheet.js';
 import { DOCUMENT_LIST_STYLE } from './document-list-style.js';
 import { renderSearchRow } from './document-search-row.js';
 import {
@@ -18,13 +20,12 @@ import {
   detailLines,
   rowActions,
   statusText,
-  text,
   timeLine,
   type DocumentAction,
   type DocumentTab,
   type RowPermissions,
 } from './document-row.js';
-import { FeeDocumentListPage, openContactSheet, renderBackControl, type FeeListTab } from './fee-document-list.js';
+import { FeeDocumentListPage, type FeeListTab } from './fee-document-list.js';
 
 /** The tabs, left to right. */
 export const DOCUMENT_TABS: readonly FeeListTab<DocumentTab>[] = [
@@ -45,7 +46,7 @@ const CONFIRM_TITLES = {
 
 /** What opens the document list: the tab to show, and which view opened it. */
 export interface LandlordMyOrdersParams {
-  /** 1 (number or text) opens the done tab; otherwise the pending one. */
+  /** "1" opens the done tab; otherwise the pending one. */
   orderType?: '0' | '1';
   /** Opened by a receipt or an inventory view: the bar's back goes straight to the tab's root. */
   fromReceipt?: true;
@@ -75,7 +76,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
    * account holding permission 3 is offered "+" (the server checks it too).
    */
   get mayCreateCharge(): boolean {
-    return this.common.checkIsPermission(EDIT_PERMISSION);
+    return services().permissions.checkIsPermission(EDIT_PERMISSION);
   }
   /** While this list is shown, the app's back-button rule returns to the home screen instead. */
   readonly currentPageRecord = new CurrentPageRecord(this, 'LandlordMyOrdersPage', () => services().facades.store);
@@ -88,14 +89,14 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
     const body: OrderListBody = { status: this.orderType === '1' ? 'finished' : 'unfinished', pagingInfo };
     if (this.keyword !== '') body.keyword = this.keyword;
     if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
-    return services().landlord.getOrderList(body);
+    return services().documents.getOrderList(body);
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    this.orderType = looseEquals(this.params.orderType, 1) ? '1' : '0';
+    this.orderType = this.params.orderType === '1' ? '1' : '0';
     this.backToRootOnBack = this.params.fromReceipt === true || this.params.fromInventory === true;
   }
 
@@ -140,49 +141,48 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
 
   /** Opens the document's own view; deductions and unknown types open nothing. */
   goDetails(row: OrderSummary): void {
-    const type = row.order_type;
-    const order_id = row.order_id as Code | undefined;
-    if (looseEquals(type, 1)) void this.nav.push('LandlordReceiptPage', { order_id, fromOrderList: true });
-    else if (looseEquals(type, 2)) void this.nav.push('BillDetailPage', { orderInfo: row });
-    else if (looseEquals(type, 3)) void this.nav.push('LandlordInventoryPage', { order_id, fromOrderList: true });
-    else if (looseEquals(type, 4)) void this.nav.push('InstantBillEditPage', { details: row, isEdit: false });
+    const { order_type: type, order_id } = row;
+    if (type === 1) void this.nav.push('LandlordReceiptPage', { order_id, fromOrderList: true });
+    else if (type === 2) void this.nav.push('BillDetailPage', { orderInfo: row });
+    else if (type === 3) void this.nav.push('LandlordInventoryPage', { order_id, fromOrderList: true });
+    else if (type === 4) void this.nav.push('InstantBillEditPage', { details: row, isEdit: false });
   }
 
   edit(row: OrderSummary): void {
-    const type = row.order_type;
-    const order_id = row.order_id as Code | undefined;
-    if (looseEquals(type, 1)) void this.nav.push('ReceiptEditPage', { order_id });
-    else if (looseEquals(type, 3)) void this.nav.push('InventoryEditPage', { order_id });
-    else if (looseEquals(type, 4)) void this.nav.push('InstantBillEditPage', { details: row, isEdit: true });
+    const { order_type: type, order_id } = row;
+    if (type === 1) void this.nav.push('ReceiptEditPage', { order_id });
+    else if (type === 3) void this.nav.push('InventoryEditPage', { order_id });
+    else if (type === 4) void this.nav.push('InstantBillEditPage', { details: row, isEdit: true });
     else void this.nav.push('BillEditPage', { order_id });
   }
 
-  publish(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('publish', order_id, () => services().landlord.sendOrder(order_id as Code));
+  /** Also the name of the base's event publisher, so it takes an id in either of its forms. */
+  publish(order_id: Code = 0): Promise<void> {
+    return this.confirmed('publish', order_id, () => services().documents.sendOrder(order_id));
   }
 
-  fallback(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('fallback', order_id, () => services().landlord.fallbackOrder(order_id as Code));
+  fallback(order_id = 0): Promise<void> {
+    return this.confirmed('fallback', order_id, () => services().documents.fallbackOrder(order_id));
   }
 
-  confirmCash(order_id: unknown = 0): Promise<void> {
+  confirmCash(order_id = 0): Promise<void> {
     // Cash received changes the month's income, so the home charts are fetched afresh.
     return this.confirmed(
       'confirm',
       order_id,
-      () => this.common.confirmOrderPay(order_id as Code),
+      () => services().documents.confirmOrderPay(order_id),
       () => this.common.refurbishChart(),
     );
   }
 
-  delete(order_id: unknown = 0): Promise<void> {
-    return this.confirmed('delete', order_id, () => this.common.deleteOrder(order_id as Code));
+  delete(order_id = 0): Promise<void> {
+    return this.confirmed('delete', order_id, () => services().documents.deleteOrder(order_id));
   }
 
   /** Asks the action's question, calls, and on success reloads the tab 2000 ms after "操作成功". */
   private confirmed(
     action: keyof typeof CONFIRM_TITLES,
-    order_id: unknown,
+    order_id: Code,
     call: () => Promise<ApiReply>,
     done?: () => void,
   ): Promise<void> {
@@ -190,7 +190,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   }
 
   /** Pays the tenant through WeChat; a paid order reloads the list at once. */
-  async pay(order_id: unknown = 0): Promise<void> {
+  async pay(order_id = 0): Promise<void> {
     const prepaid = await this.prePay(order_id, {});
     if (prepaid === undefined) return;
     // The charts go stale as soon as a payment may have been made, whatever its outcome.
@@ -227,20 +227,20 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
       void this.openModal('BluetoothPage', {});
       return;
     }
-    const id = row.order_id as Code;
-    const type = row.order_type;
-    const common = this.common;
-    let reply: ApiReply;
+    const { order_id: id, order_type: type } = row;
+    const { documents, receipts } = services();
+    let reply: ApiReply<Record<string, unknown>>;
     try {
-      if (looseEquals(type, 1)) reply = await common.getReceipt(id);
-      else if (looseEquals(type, 3)) reply = await common.getInventory(id);
-      else if (looseEquals(type, 4)) reply = await common.getInstantBillDetails(id);
-      else reply = await common.getBillDetails(id);
+      if (type === 1) reply = await receipts.getReceipt(id);
+      else if (type === 3) reply = await receipts.getInventory(id);
+      else if (type === 4) reply = await documents.getInstantBillDetails(id);
+      else reply = await documents.getBillDetails(id);
     } catch {
       return;
     }
-    if (reply.success !== true) return;
-    services().documentPrinter.startPrint(printer, reply.data as Record<string, unknown>);
+    // An accepted reply without the record leaves nothing to lay out.
+    if (reply.success !== true || reply.data === undefined) return;
+    services().documentPrinter.startPrint(printer, reply.data);
   }
 
   private run(action: DocumentAction, row: OrderSummary): void {
@@ -261,15 +261,15 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   /** What the signed-in account may do; read afresh at every drawing of the rows. */
   get permissions(): RowPermissions {
     return {
-      mayEdit: this.common.checkIsPermission(EDIT_PERMISSION),
-      mayCollect: this.common.checkIsPermission(MONEY_PERMISSION),
+      mayEdit: services().permissions.checkIsPermission(EDIT_PERMISSION),
+      mayCollect: services().permissions.checkIsPermission(MONEY_PERMISSION),
     };
   }
 
   private renderRow(row: OrderSummary, may: RowPermissions) {
     const tab = this.orderType;
     return this.renderCard(row, {
-      number: `订单号：${text(row.order_no)}`,
+      number: `订单号：${row.order_no ?? ''}`,
       time: timeLine(row, tab),
       status: statusText(row),
       amount: amountText(row),
@@ -299,7 +299,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
           })}
           <ion-buttons slot="end">
             <button class="orders-filter" @click=${() => void this.switchOrderSource()}>
-              ${this.common.translateOrderSource(this.order_source)}
+              ${translateOrderSource(this.order_source)}
             </button>
             ${
               this.orderType === '0' && this.mayCreateCharge

@@ -21,10 +21,11 @@ import {
   tapTab as tab,
   useFakeClock,
 } from '../../../test/list-kit.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
+import type { Wire } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
 import type { SimulatedWechat } from '../../platform/wechat.js';
-import { feeRow } from './bill-fixture.js';
+import { feeRow } from '../../../test/fixtures/bill-fixture.js';
 import './my-cost-page.js';
 import type { MyCostPage } from './my-cost-page.js';
 
@@ -32,7 +33,7 @@ const LIST = 'tenant/order';
 const PAYMENT = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' };
 
 /** A row of the tenant's fee list: by default a bill awaiting payment. */
-const row = (id: number, extra: OrderSummary = {}): OrderSummary =>
+const row = (id: number, extra: Wire<OrderSummary> = {}): Wire<OrderSummary> =>
   feeRow(id, {
     amount: 3071.8,
     element_use: 0,
@@ -224,12 +225,12 @@ describe('MyCostPage: a row', () => {
   });
 
   it.each([
-    [1, 'TenantReceiptPage', (r: OrderSummary) => ({ order_id: r.order_id })],
-    [2, 'BillPage', (r: OrderSummary) => ({ orderInfo: r })],
-    [3, 'TenantInventoryPage', (r: OrderSummary) => ({ order_id: r.order_id })],
-    [4, 'InstantPage', (r: OrderSummary) => ({ orderDetail: r })],
+    [1, 'TenantReceiptPage', (r: Wire<OrderSummary>) => ({ order_id: r.order_id })],
+    [2, 'BillPage', (r: Wire<OrderSummary>) => ({ orderInfo: r })],
+    [3, 'TenantInventoryPage', (r: Wire<OrderSummary>) => ({ order_id: r.order_id })],
+    [4, 'InstantPage', (r: Wire<OrderSummary>) => ({ orderDetail: r })],
     // The row is handed on as the app holds it, its type "2" read as the number.
-    ['2', 'BillPage', (r: OrderSummary) => ({ orderInfo: { ...r, order_type: 2 } })],
+    ['2', 'BillPage', (r: Wire<OrderSummary>) => ({ orderInfo: { ...r, order_type: 2 } })],
   ])('a tap on a document of type %j opens %s', async (type, screen, params) => {
     const r = row(7, { order_type: type });
     const el = await open([page([r])]);

@@ -1,11 +1,11 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import type { PagingInfo } from '../../api/channel.js';
+import type { Amount } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { PagingInfo } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { OrderSummary } from '../../core/types/order-summary.js';
-import { FeeDocumentListPage, messageLandlord, openContactSheet, type FeeListTab } from './fee-document-list.js';
+import { messageLandlord, openContactSheet } from '../../widgets/contact-sheet.js';
+import { FeeDocumentListPage, type FeeListTab } from './fee-document-list.js';
 import { MY_COST_STYLE } from './my-cost-style.js';
 import {
   FEE_ACTION_LABELS,
@@ -14,7 +14,6 @@ import {
   feeState,
   feeTimeLine,
   getAbs,
-  text,
   type FeeAction,
   type FeeTab,
 } from './tenant-fee-row.js';
@@ -39,35 +38,36 @@ export class MyCostPage extends FeeDocumentListPage<FeeTab> {
   }
 
   protected fetchPage(pagingInfo: PagingInfo) {
-    return services().tenant.getOrderList({ status: this.orderType === '2' ? 'finished' : 'unfinished', pagingInfo });
+    const status = this.orderType === '2' ? 'finished' : 'unfinished';
+    return services().documents.getTenantOrderList({ status, pagingInfo });
   }
 
   override ionViewWillEnter(): void {
-    if (!this.common.checkIsLogin()) void this.nav.push('LoginPage', { isGoback: true });
+    if (!services().signIn.checkIsLogin()) void this.nav.push('LoginPage', { isGoback: true });
   }
 
   override ionViewDidEnter(): void {
-    if (this.common.checkIsLogin()) void this.viewList(this.orderType);
+    if (services().signIn.checkIsLogin()) void this.viewList(this.orderType);
   }
 
-  getAbs(amount: unknown): number {
+  getAbs(amount: Amount | undefined): number {
     return getAbs(amount);
   }
 
   // ---- the actions of a row ----
 
   /** Pays the document through WeChat; a paid document reloads the tab at once. */
-  async pay(order_id: unknown = 0): Promise<void> {
+  async pay(order_id = 0): Promise<void> {
     // The body is the same for every document type.
     const prepaid = await this.prePay(order_id, { order_type: '1' });
     if (prepaid !== undefined) await this.payOrder(prepaid.data);
   }
 
   /** The tenant confirms it received the cash the landlord owed; the tab reloads 2000 ms after the toast. */
-  confirmpay(order_id: unknown = 0): Promise<void> {
+  confirmpay(order_id = 0): Promise<void> {
     // Confirmed already, the row still shows 现金收讫 until the reload: a second tap asks and posts nothing.
     return this.changeOnce('confirm', order_id, '确认现金收讫吗？', () =>
-      this.common.confirmOrderPay(order_id as Code),
+      services().documents.confirmOrderPay(order_id),
     );
   }
 
@@ -87,12 +87,11 @@ export class MyCostPage extends FeeDocumentListPage<FeeTab> {
    * "bill/" with the deduction's id and show some other document, or none.
    */
   goDetails(row: OrderSummary): void {
-    const type = row.order_type;
-    const order_id = row.order_id as Code | undefined;
-    if (looseEquals(type, 1)) void this.nav.push('TenantReceiptPage', { order_id });
-    else if (looseEquals(type, 2)) void this.nav.push('BillPage', { orderInfo: row });
-    else if (looseEquals(type, 3)) void this.nav.push('TenantInventoryPage', { order_id });
-    else if (looseEquals(type, 4)) void this.nav.push('InstantPage', { orderDetail: row });
+    const { order_type: type, order_id } = row;
+    if (type === 1) void this.nav.push('TenantReceiptPage', { order_id });
+    else if (type === 2) void this.nav.push('BillPage', { orderInfo: row });
+    else if (type === 3) void this.nav.push('TenantInventoryPage', { order_id });
+    else if (type === 4) void this.nav.push('InstantPage', { orderDetail: row });
   }
 
   private run(action: FeeAction, row: OrderSummary): void {
@@ -104,7 +103,7 @@ export class MyCostPage extends FeeDocumentListPage<FeeTab> {
     const { status, action } = feeState(row);
     const contact = { name: 'contact', label: '联系', run: () => void this.leftMessage(row) };
     return this.renderCard(row, {
-      number: `订单号:${text(row.order_no)}`,
+      number: `订单号:${row.order_no ?? ''}`,
       time: feeTimeLine(row, this.orderType),
       // Only the pending tab says what is awaited; every finished row would say 已完成.
       status: this.orderType === '1' ? status : undefined,

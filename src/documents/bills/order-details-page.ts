@@ -11,7 +11,7 @@ export class OrderDetailsPage extends FeesOrderView {
 
   /** Loads the order once; a failed load leaves the sheet empty. */
   async getTenantOrderById(): Promise<void> {
-    const order = await loadWholeRecord(() => services().landlord.getRentOrderDetails(this.order_id));
+    const order = await loadWholeRecord(() => services().documents.getRentOrderDetails(this.order_id));
     if (order !== undefined) this.details = order;
   }
 

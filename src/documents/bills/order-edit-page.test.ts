@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
-import type { FeesOrder } from '../../core/types/fees-order.js';
+import type { Wire } from '../../api/decode.js';
+import type { FeesOrder } from '../../api/documents.js';
 import type { OrderEditPage } from './order-edit-page.js';
 import './order-edit-page.js';
 
@@ -8,7 +9,7 @@ const LOAD = 'landlord/rent/order/5';
 const SAVE = 'landlord/rent/5';
 
 /** An order awaiting payment; its first line carries a field of the server's own. */
-const order = (over: Partial<FeesOrder> = {}): FeesOrder => ({
+const order = (over: Wire<FeesOrder> = {}): Wire<FeesOrder> => ({
   created_date: '2026-11-28',
   fees_order_no: 'FO202611280001',
   order_no: 'NO-VIEW-ONLY',

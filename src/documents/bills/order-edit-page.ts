@@ -1,9 +1,8 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../platform/services.js';
-import type { FeesOrder } from '../../core/types/fees-order.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { FeeLine } from '../../core/types/records.js';
+import type { FeesOrder } from '../../api/documents.js';
+import type { FeeLine } from '../../api/fee-lines.js';
 import { editableSection, type RowField } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, loadWholeRecord } from '../document-page.js';
 import { askLineInto } from '../fee-line-editor.js';
@@ -21,7 +20,7 @@ const COST_FIELDS: readonly RowField<FeeLine>[] = [
 
 /** What opens the editor of a rent order: its id. */
 export interface OrderEditParams {
-  fees_order_id?: Code;
+  fees_order_id?: number;
 }
 
 /**
@@ -33,19 +32,19 @@ export interface OrderEditParams {
 export class OrderEditPage extends DocumentPage<OrderEditParams> {
   /** The loaded order, its lines edited in place; empty until the load succeeds. */
   @state() details: FeesOrder = {};
-  fees_order_id: Code = 0;
+  fees_order_id = 0;
 
   private loaded = false;
   private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
   protected override firstConnected(): void {
-    this.fees_order_id = this.codeParam('fees_order_id');
+    this.fees_order_id = this.idParam('fees_order_id');
     void this.getRentOrderDetails();
   }
 
   /** Loads the order once; a failed load leaves the form empty. */
   async getRentOrderDetails(): Promise<void> {
-    const record = await loadWholeRecord(() => services().landlord.getRentOrderDetails(this.fees_order_id));
+    const record = await loadWholeRecord(() => services().documents.getRentOrderDetails(this.fees_order_id));
     if (record === undefined) return;
     this.loaded = true;
     this.details = record;
@@ -79,7 +78,7 @@ export class OrderEditPage extends DocumentPage<OrderEditParams> {
     if (!this.loaded) return;
     await this.saver.save(
       () => (this.hasIncompleteLine ? '名称和价格不能为空' : undefined),
-      () => services().landlord.saveRentOrderCost(this.fees_order_id, { cost: this.costLines }),
+      () => services().documents.saveRentOrderCost(this.fees_order_id, { cost: this.costLines }),
     );
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { InventoryEditPage } from './inventory-edit-page.js';
 import './inventory-edit-page.js';
-import { inventory, sheetLines } from './inventory-fixture.js';
+import { inventory, sheetLines } from '../../../test/fixtures/inventory-fixture.js';
 
 const EDIT = 'landlord/inventory/edit/9';
 

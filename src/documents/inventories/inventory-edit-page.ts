@@ -2,10 +2,11 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { Code } from '../../api/decode.js';
+import type { FeeLine } from '../../api/fee-lines.js';
+import type { InventoryDetails, InventoryEditBody } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code, InventoryEditBody } from '../../core/types/landlord.js';
-import type { FeeLine, InventoryDetails } from '../../core/types/records.js';
 import { askFeeLine } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, accepted, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feeLineStyle } from '../fee-line-editor.js';
@@ -27,7 +28,7 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  */
 @customElement('inventory-edit-page')
 export class InventoryEditPage extends DocumentPage<DocumentIdParams> {
-  order_id: Code = 0;
+  order_id = 0;
   /** The loaded inventory; the typed readings are written into it. */
   @state() details: InventoryDetails = {};
   /** The other charges as they will be saved: the loaded lines, then those added here. */
@@ -37,25 +38,24 @@ export class InventoryEditPage extends DocumentPage<DocumentIdParams> {
   private readonly saver = new SaveOnce(this, BACK_AFTER_SAVE_MS);
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.getDetails();
   }
 
   async getDetails(): Promise<void> {
-    const reply = await accepted(() => this.common.getInventory(this.order_id));
+    const reply = await accepted(() => services().receipts.getInventory(this.order_id));
     if (reply !== undefined) this.getDetailsCallback(reply);
   }
 
   getDetailsCallback(reply: ApiReply<InventoryDetails>): void {
     if (reply.success !== true) return;
     this.details = reply.data ?? {};
-    const lines = this.details.other_cost_details;
-    this.other_cost = Array.isArray(lines) ? [...(lines as FeeLine[])] : [];
+    this.other_cost = [...(this.details.other_cost_details ?? [])];
     this.loaded = true;
   }
 
   get mayPost(): boolean {
-    return this.common.checkIsPermission(SAVE_PERMISSION);
+    return services().permissions.checkIsPermission(SAVE_PERMISSION);
   }
 
   typeReading(kind: MeterKindName, text: string): void {
@@ -96,7 +96,7 @@ export class InventoryEditPage extends DocumentPage<DocumentIdParams> {
     if (!this.loaded) return;
     await this.saver.save(
       () => (this.negativeReading() !== undefined ? NEGATIVE_READING_REFUSAL : undefined),
-      () => services().landlord.inventoryEdit(this.order_id, this.body),
+      () => services().receipts.inventoryEdit(this.order_id, this.body),
     );
   }
 

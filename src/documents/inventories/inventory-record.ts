@@ -3,24 +3,16 @@
  * a move-out starts from. Every figure on them is the server's: the screens
  * show values exactly as they arrive and compute none.
  */
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { FeeLine, InventoryDetails, InventoryDraft } from '../../core/types/records.js';
+import { yuan, type Amount } from '../../api/decode.js';
+import type { FeeLine, MeterKind, PricedRecord } from '../../api/fee-lines.js';
+import type { InventoryDetails, InventoryDraft, SmartMeterUsage } from '../../api/receipts.js';
 import { isSet, shown, withUnit } from '../document-values.js';
 
-export type { FeeLine, InventoryDetails, InventoryDraft };
+export type { FeeLine, InventoryDetails, InventoryDraft, SmartMeterUsage };
 export { isSet, shown, withUnit };
 
-/** One smart meter of the unit being left, with its usage over the lease (`smart_meters` of a draft). */
-export interface SmartMeterUsage {
-  /** 1 电表, 2 水表, 3 气表, as a number or numeric text. */
-  type?: unknown;
-  /** The usage, shown as sent, without a unit. */
-  cost_indication?: unknown;
-  [field: string]: unknown;
-}
-
 /** The manual meter kinds, as they prefix the price, reading and cost fields. */
-export type MeterKindName = 'electricity' | 'water' | 'hot_water' | 'gas';
+export type MeterKindName = MeterKind;
 
 /** Per manual meter kind, in the order the documents list them. Hot water has no smart meter. */
 export interface InventoryMeterKind {
@@ -41,24 +33,19 @@ export const INVENTORY_METER_KINDS: readonly InventoryMeterKind[] = [
 ];
 
 /** The kinds whose price is set on the record: they are metered and charged on this lease. */
-export function chargedKinds(record: Record<string, unknown>): InventoryMeterKind[] {
+export function chargedKinds(record: PricedRecord): InventoryMeterKind[] {
   return INVENTORY_METER_KINDS.filter(({ kind }) => isSet(record[`${kind}_price`]));
 }
 
 /** A daily-rent unit, whose rent still due for the days let is settled at move-out. */
-export function isDailyRent(record: Record<string, unknown>): boolean {
-  return looseEquals(record.element_use, 2);
+export function isDailyRent(record: { element_use?: number }): boolean {
+  return record.element_use === 2;
 }
 
 /** The estate with the unit number after "-", or the estate alone when let whole (empty number). */
-export function unitTitle(record: Record<string, unknown>): string {
+export function unitTitle(record: { estate_name?: string; element_no?: string }): string {
   const no = shown(record.element_no);
   return no === '' ? shown(record.estate_name) : `${shown(record.estate_name)}-${no}`;
-}
-
-/** The fee lines of a list field; an absent or malformed list has none. */
-export function feeLinesOf(value: unknown): FeeLine[] {
-  return Array.isArray(value) ? value.filter((line): line is FeeLine => typeof line === 'object' && line !== null) : [];
 }
 
 /** Who reads the document: the landlord, or the tenant, for whom the sign of the total reads the other way. */
@@ -69,9 +56,9 @@ export type InventorySide = 'landlord' | 'tenant';
  * `amount`, "待收款" or "待支付" for the landlord and the reverse for the
  * tenant; none at 0, for a non-number, or once done (32).
  */
-export function amountTag(record: Record<string, unknown>, side: InventorySide): string {
-  if (looseEquals(record.status, 32)) return '';
-  const amount = numericValue(record.amount);
+export function amountTag(record: { status?: number; amount?: Amount }, side: InventorySide): string {
+  if (record.status === 32) return '';
+  const amount = yuan(record.amount);
   if (amount === undefined || amount === 0) return '';
   const owedToLandlord = amount > 0;
   return owedToLandlord === (side === 'landlord') ? '待收款' : '待支付';

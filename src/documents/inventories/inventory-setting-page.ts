@@ -1,16 +1,15 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { ApiReply } from '../../api/channel.js';
+import { getSmartMeterType } from '../../api/lookups.js';
+import type { CreatedOrder } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
-import { numericValue } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code, CreateInventoryBody } from '../../core/types/landlord.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
-import { DocumentPage, documentHeader } from '../document-page.js';
+import { DocumentPage, documentHeader, givenId } from '../document-page.js';
 import {
   chargedKinds,
-  feeLinesOf,
   isDailyRent,
   isSet,
   shown,
@@ -20,16 +19,19 @@ import {
   type MeterKindName,
   type SmartMeterUsage,
 } from './inventory-record.js';
-import type { UnitRecord } from '../../core/types/records.js';
 
 const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
 
-/** What opens the move-out settlement: the unit left, and in a room change the unit moved to. */
+/**
+ * What opens the move-out settlement: the unit left, and in a room change the
+ * unit moved to, as the openers' own records hold them; ids are read only
+ * when they are numbers.
+ */
 export interface InventorySettingParams {
   /** The unit the tenant leaves. */
-  element_id: UnitRecord['element_id'];
+  element_id: unknown;
   /** In a room change, the unit moved to: the settlement leads on to its terms. */
-  new_element_id?: UnitRecord['element_id'];
+  new_element_id?: unknown;
 }
 
 /**
@@ -43,9 +45,9 @@ export interface InventorySettingParams {
 @customElement('inventory-setting-page')
 export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
   /** The unit being left. */
-  element_id: unknown;
+  element_id: number | undefined;
   /** The unit moved into in a room change; unset in a move-out. */
-  new_element_id: unknown;
+  new_element_id: number | undefined;
   /** The running-lease figures; every field the server sent goes back unchanged. */
   @state() inventory: InventoryDraft = {};
   /** The other charges, built only here and empty at every opening. */
@@ -55,8 +57,8 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
   private saving = false;
 
   protected override firstConnected(): void {
-    this.element_id = this.params.element_id;
-    this.new_element_id = this.params.new_element_id;
+    this.element_id = givenId(this.params.element_id);
+    this.new_element_id = givenId(this.params.new_element_id);
     void this.getDetails();
   }
 
@@ -64,12 +66,11 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
   async getDetails(): Promise<void> {
     let reply: ApiReply<InventoryDraft>;
     try {
-      reply = await services().landlord.getElementOrderDetails((this.element_id ?? 0) as Code);
+      reply = await services().receipts.getElementOrderDetails(this.element_id ?? 0);
     } catch {
       return; // refused while offline: the channel has said so
     }
-    const data = reply.data;
-    if (reply.success === true && typeof data === 'object' && data !== null) this.inventory = data;
+    if (reply.success === true && reply.data !== undefined) this.inventory = reply.data;
   }
 
   /** A move-out: the screen issues the inventory itself. */
@@ -79,14 +80,12 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
 
   /** A room change: the draft goes on to the new unit's terms. */
   get isRoomChange(): boolean {
-    const id = numericValue(this.new_element_id);
-    return isSet(this.new_element_id) && id !== undefined && id > 0;
+    return this.new_element_id !== undefined && this.new_element_id > 0;
   }
 
   /** The smart meters to list, or undefined when the draft carries none (absent or null). */
   get smartMeters(): SmartMeterUsage[] | undefined {
-    const list = this.inventory.smart_meters;
-    return Array.isArray(list) ? (list as SmartMeterUsage[]) : undefined;
+    return this.inventory.smart_meters;
   }
 
   /** "新增": appends the typed line to the other charges. */
@@ -114,9 +113,9 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
     if (this.saving) return;
     this.takeOtherCost();
     this.saving = true;
-    let reply: ApiReply | undefined;
+    let reply: (ApiReply & CreatedOrder) | undefined;
     try {
-      reply = await services().landlord.createInventory(this.inventory as CreateInventoryBody);
+      reply = await services().receipts.createInventory({ ...this.inventory, other_cost: this.otherCost });
     } catch {
       // Refused while offline: the channel has said so.
     } finally {
@@ -132,7 +131,7 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
     void this.nav.push('ReceiptSettingPage', { element_id: this.new_element_id, inventory: this.inventory });
   }
 
-  private row(className: string, label: unknown, value: string) {
+  private row(className: string, label: string | number | undefined, value: string) {
     return html`<div class="setting-row ${className}">
       <span class="setting-label">${shown(label)}</span><span class="setting-value">${value}</span>
     </div>`;
@@ -142,13 +141,12 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
     const charged = chargedKinds(this.inventory);
     if (charged.length === 0) return nothing;
     const smart = this.smartMeters;
-    const common = services().common;
     return html`${
         smart === undefined
           ? nothing
           : html`<div class="setting-heading setting-smart-heading">智能表使用度数</div>
               ${smart.map((meter) =>
-                this.row('setting-smart', common.getSmartMeterType(meter.type), shown(meter.cost_indication)),
+                this.row('setting-smart', getSmartMeterType(meter.type), shown(meter.cost_indication)),
               )}`
       }
       <div class="setting-heading setting-readings-heading">当前表底抄数</div>
@@ -224,7 +222,7 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
         }
         <div class="setting-heading setting-deposits-heading">应退押金</div>
         ${this.row('setting-deposit', '押金', withUnit(draft.deposit, ' 元'))}
-        ${feeLinesOf(draft.other_deposit_details).map((line) =>
+        ${(draft.other_deposit_details ?? []).map((line) =>
           this.row('setting-other-deposit', line.name, withUnit(line.price, ' 元')),
         )}
         ${editableSection({

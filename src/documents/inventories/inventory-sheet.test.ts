@@ -1,11 +1,13 @@
 import { html, render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { textOf } from '../../../test/kit.js';
+import type { Wire } from '../../api/decode.js';
+import { inventoryDetails, type InventoryDetails } from '../../api/receipts.js';
 import { amountTag } from './inventory-record.js';
 import { inventorySheet, sheetTitle, type SheetForm } from './inventory-sheet.js';
 
 /** A settled-period inventory of a monthly-rent unit with water and gas priced. */
-function record(extra: Record<string, unknown> = {}) {
+function record(extra: Wire<InventoryDetails> = {}): Wire<InventoryDetails> {
   return {
     order_id: 21,
     order_no: 'IV202701010021',
@@ -42,9 +44,9 @@ function record(extra: Record<string, unknown> = {}) {
   };
 }
 
-function sheet(data: Record<string, unknown>, form: SheetForm, options = {}) {
+function sheet(data: Wire<InventoryDetails>, form: SheetForm, options = {}) {
   const host = document.createElement('div');
-  render(inventorySheet(data, form, options), host);
+  render(inventorySheet(inventoryDetails(data)!, form, options), host);
   return [...host.querySelectorAll('.inventory-heading, .inventory-row')].map((row) =>
     row.classList.contains('inventory-heading')
       ? `# ${textOf(row)}`
@@ -157,9 +159,7 @@ describe('the inventory sheet', () => {
     [32, 12, '', ''],
     ['32', -5, '', ''],
   ])('tags status %s with amount %s: landlord "%s", tenant "%s"', (status, amount, landlord, tenant) => {
-    expect([amountTag({ status, amount }, 'landlord'), amountTag({ status, amount }, 'tenant')]).toEqual([
-      landlord,
-      tenant,
-    ]);
+    const decoded = inventoryDetails({ status, amount })!;
+    expect([amountTag(decoded, 'landlord'), amountTag(decoded, 'tenant')]).toEqual([landlord, tenant]);
   });
 });

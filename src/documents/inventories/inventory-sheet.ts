@@ -14,16 +14,19 @@
  * `.inventory-value`); headings `.inventory-heading.inventory-<key>`.
  */
 import { html, nothing, type TemplateResult } from 'lit';
+import type { Amount } from '../../api/decode.js';
+import type { MeterCharge } from '../../api/receipts.js';
 import {
   amountTag,
   chargedKinds,
-  feeLinesOf,
   isDailyRent,
   isSet,
   shown,
   unitTitle,
   withUnit,
+  type InventoryDetails,
   type InventoryMeterKind,
+  type MeterKindName,
 } from './inventory-record.js';
 
 /** Which screen shows the sheet. */
@@ -44,24 +47,27 @@ export interface SheetOptions {
 }
 
 /** The band above the rows: "A-301-退房清单", or "A-退房清单" for an estate let whole. */
-export function sheetTitle(record: Record<string, unknown>): string {
+export function sheetTitle(record: InventoryDetails): string {
   return `${unitTitle(record)}-退房清单`;
 }
 
-function period(record: Record<string, unknown>): string {
+function period(record: InventoryDetails): string {
   const { start_date: start, end_date: end } = record;
-  if ((start === undefined || start === null) && (end === undefined || end === null)) return '';
+  if (start === undefined && end === undefined) return '';
   return `${shown(start)} 至 ${shown(end)}`;
 }
 
-function meterBlock(record: Record<string, unknown>, kind: string): Record<string, unknown> {
-  const readings = record.meter_reading;
-  const block = typeof readings === 'object' && readings !== null ? (readings as Record<string, unknown>)[kind] : {};
-  return typeof block === 'object' && block !== null ? (block as Record<string, unknown>) : {};
+function meterBlock(record: InventoryDetails, kind: MeterKindName): MeterCharge {
+  return record.meter_reading?.[kind] ?? {};
+}
+
+/** The smart meter's reading of a kind in its block; hot water has no smart meter. */
+function smartDegree(block: MeterCharge, kind: MeterKindName): Amount | undefined {
+  return kind === 'hot_water' ? undefined : block[`smart_${kind}_degree`];
 }
 
 /** The rows of the sheet in their order, for the record as it stands now. */
-export function sheetRows(record: Record<string, unknown>, form: SheetForm): SheetRow[] {
+export function sheetRows(record: InventoryDetails, form: SheetForm): SheetRow[] {
   const rows: SheetRow[] = [];
   const row = (key: string, label: string, value: string) => rows.push({ type: 'row', key, label, value });
   const heading = (key: string, label: string) => rows.push({ type: 'heading', key, label });
@@ -78,11 +84,11 @@ export function sheetRows(record: Record<string, unknown>, form: SheetForm): She
   if (charged.length > 0) {
     heading('readings', '当前表底抄数');
     for (const kind of charged) {
-      const smart = kind.smart === undefined ? undefined : meterBlock(record, kind.kind)[`smart_${kind.kind}_degree`];
+      const smart = kind.smart === undefined ? undefined : smartDegree(meterBlock(record, kind.kind), kind.kind);
       if (form === 'landlord' && kind.smart !== undefined && isSet(smart)) {
         row(`smart-${kind.kind}`, kind.smart, shown(smart));
       }
-      const field = `${kind.kind}_current_degree`;
+      const field = `${kind.kind}_current_degree` as const;
       if (form === 'editor')
         rows.push({ type: 'reading', key: `reading-${kind.kind}`, label: kind.meter, kind, field });
       else row(`reading-${kind.kind}`, kind.meter, shown(record[field]));
@@ -102,12 +108,12 @@ export function sheetRows(record: Record<string, unknown>, form: SheetForm): She
 
   heading('deposits', '应退押金');
   row('deposit', '押金', withUnit(record.deposit, ' 元'));
-  for (const line of feeLinesOf(record.other_deposit_details)) {
+  for (const line of record.other_deposit_details ?? []) {
     row('other-deposit', shown(line.name), withUnit(line.price, ' 元'));
   }
 
   heading('other-costs', form === 'tenant' ? '其他应付' : '其他应收');
-  for (const line of feeLinesOf(record.other_cost_details)) {
+  for (const line of record.other_cost_details ?? []) {
     row('other-cost', shown(line.name), withUnit(line.price, ' 元'));
   }
 
@@ -188,11 +194,7 @@ function renderRow(row: SheetRow, options: SheetOptions): TemplateResult {
 }
 
 /** The sheet of one inventory record in the form of the screen that shows it (see the module comment). */
-export function inventorySheet(
-  record: Record<string, unknown>,
-  form: SheetForm,
-  options: SheetOptions = {},
-): TemplateResult {
+export function inventorySheet(record: InventoryDetails, form: SheetForm, options: SheetOptions = {}): TemplateResult {
   let rows = sheetRows(record, form);
   // The editor's own list stands where the record's other charges would: last, as it has no total.
   const ownCosts = form === 'editor' && options.otherCosts !== undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { TenantInventoryPage } from './tenant-inventory-page.js';
-import { inventory, sheetLines } from './inventory-fixture.js';
+import { inventory, sheetLines } from '../../../test/fixtures/inventory-fixture.js';
 import './tenant-inventory-page.js';
 
 /** An online lease's inventory awaiting the money, electricity, water and gas charged, each with a smart reading. */

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { InventoryDetails } from '../../core/types/records.js';
+import type { InventoryDetails } from '../../api/receipts.js';
+import { services } from '../../platform/services.js';
 import { DocumentPage, documentHeader, loadRecord, type DocumentIdParams } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { inventorySheet } from './inventory-sheet.js';
@@ -12,17 +12,17 @@ import { inventorySheet } from './inventory-sheet.js';
  */
 @customElement('tenant-inventory-page')
 export class TenantInventoryPage extends DocumentPage<DocumentIdParams> {
-  order_id: Code = 0;
+  order_id = 0;
   @state() details: InventoryDetails = {};
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the record once; a failed load leaves the empty sheet. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getInventory(this.order_id));
+    const record = await loadRecord(() => services().receipts.getInventory(this.order_id));
     if (record !== undefined) this.details = record;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import type { LandlordInventoryPage } from './landlord-inventory-page.js';
-import { inventory, sheetLines } from '../inventories/inventory-fixture.js';
+import { inventory, sheetLines } from '../../../test/fixtures/inventory-fixture.js';
 import './landlord-inventory-page.js';
 
 let kit: Kit;
@@ -82,7 +82,6 @@ describe('LandlordInventoryPage: opening', () => {
       'leaseOrder/inventory/5',
     ],
     ['a lease order of 0 loads by document id', { lease_order_id: 0, order_id: 9 }, 'inventory/9'],
-    ['a lease order as text "5" loads by lease', { lease_order_id: '5' }, 'leaseOrder/inventory/5'],
   ])('%s', async (_, params, path) => {
     await open({ params });
     expect(kit.server.paths()).toEqual([path]);

@@ -1,12 +1,10 @@
 import { chevronBack } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { InventoryDetails } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
 import { CurrentPageRecord } from '../../app/current-page.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { InventoryDetails, LeaseOrder } from '../../core/types/records.js';
 import { DocumentPage, loadRecord, postWithToast } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { inventorySheet } from '../inventories/inventory-sheet.js';
@@ -19,9 +17,9 @@ export const LIST_AFTER_ACTION_MS = 2000;
 /** What opens the landlord's inventory view: the inventory or its lease, and the road it came by. */
 export interface LandlordInventoryParams {
   /** The inventory; or, instead, */
-  order_id?: Code;
-  /** the lease whose move-out inventory is looked for. */
-  lease_order_id?: LeaseOrder['lease_order_id'];
+  order_id?: number;
+  /** the lease whose move-out inventory is looked for, as the tenant list holds it: read when it is a number. */
+  lease_order_id?: unknown;
   /** Opened from the document list: 确定 goes back to it. */
   fromOrderList?: true;
   /** Just issued by the move-out settlement. */
@@ -38,8 +36,8 @@ export interface LandlordInventoryParams {
 @customElement('page-inventory')
 export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams> {
   /** The document's id: from the parameters, then the loaded record's own. */
-  order_id: Code = 0;
-  lease_order_id: Code = 0;
+  order_id = 0;
+  lease_order_id = 0;
   fromOrderList = false;
   fromInventorySetting = false;
   @state() details: InventoryDetails = {};
@@ -51,31 +49,31 @@ export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams>
   protected override firstConnected(): void {
     this.fromOrderList = this.params.fromOrderList === true;
     this.fromInventorySetting = this.params.fromInventorySetting === true;
-    this.order_id = this.codeParam('order_id');
-    this.lease_order_id = this.codeParam('lease_order_id');
-    if ((numericValue(this.lease_order_id) ?? 0) > 0) void this.getInventoryByLeaseOrderId();
+    this.order_id = this.idParam('order_id');
+    this.lease_order_id = this.idParam('lease_order_id');
+    if (this.lease_order_id > 0) void this.getInventoryByLeaseOrderId();
     else void this.getDetails();
   }
 
   /** Loads the record by document id. */
   getDetails(): Promise<void> {
-    return this.load(() => this.common.getInventory(this.order_id));
+    return this.load(() => services().receipts.getInventory(this.order_id));
   }
 
   /** Loads the move-out inventory of the lease order. */
   getInventoryByLeaseOrderId(): Promise<void> {
-    return this.load(() => this.common.getInventoryByLeaseOrderId(this.lease_order_id));
+    return this.load(() => services().receipts.getInventoryByLeaseOrderId(this.lease_order_id));
   }
 
   private async load(fetch: () => Promise<ApiReply<InventoryDetails>>): Promise<void> {
     const record = await loadRecord(fetch);
     if (record === undefined) return;
     this.details = record;
-    this.order_id = (this.details.order_id as Code | undefined) ?? this.order_id;
+    this.order_id = this.details.order_id ?? this.order_id;
   }
 
   get isDone(): boolean {
-    return looseEquals(this.details.status, 32);
+    return this.details.status === 32;
   }
 
   /** Only a settled inventory prints; before that 打印 shows inert. */
@@ -84,19 +82,19 @@ export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams>
   }
 
   private get isOfflineLease(): boolean {
-    return looseEquals(this.details.lease_order_type, 1);
+    return this.details.lease_order_type === 1;
   }
 
   get showsForceOut(): boolean {
-    return !this.acted && looseEquals(this.details.lease_order_type, 0) && looseEquals(this.details.status, 31);
+    return !this.acted && this.details.lease_order_type === 0 && this.details.status === 31;
   }
 
   get showsSend(): boolean {
     return (
       !this.acted &&
-      looseEquals(this.details.status, 30) &&
+      this.details.status === 30 &&
       !this.isOfflineLease &&
-      this.common.checkIsPermission(SEND_PERMISSION)
+      services().permissions.checkIsPermission(SEND_PERMISSION)
     );
   }
 
@@ -114,7 +112,7 @@ export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams>
   /** Counts the inventory as settled after asking. */
   async forceOut(): Promise<void> {
     if (!this.showsForceOut || !(await this.confirm('是否作已清算处理？', undefined, '是', '否'))) return;
-    if (await postWithToast(() => services().landlord.forceOut(this.order_id), '操作成功')) this.listLater();
+    if (await postWithToast(() => services().receipts.forceOut(this.order_id), '操作成功')) this.listLater();
   }
 
   /** After "操作成功": the pending documents a little later. */
@@ -133,7 +131,7 @@ export class LandlordInventoryPage extends DocumentPage<LandlordInventoryParams>
       return;
     }
     // An offline lease's inventory, once past 待发送, is looked for on the done tab.
-    const orderType = this.isOfflineLease && !looseEquals(this.details.status, 30) ? '1' : '0';
+    const orderType = this.isOfflineLease && this.details.status !== 30 ? '1' : '0';
     void this.nav.push('LandlordMyOrdersPage', { orderType, fromInventory: true });
   }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, rendered, textOf, type Kit } from '../../../test/kit.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { Wire } from '../../api/decode.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
 import type { PageParams } from '../../platform/types.js';
-import { footButtons, openView, tapButton } from '../document-fixture.js';
+import { footButtons, openView, tapButton } from '../../../test/fixtures/document-fixture.js';
 import type { LandlordReceiptPage } from './landlord-receipt-page.js';
 import './landlord-receipt-page.js';
 import { receipt } from './receipt-fixture.js';
@@ -108,7 +109,7 @@ describe('LandlordReceiptPage: the contract prompt', () => {
     expect(push.page).toBe('LandlordContractEditPage');
     expect(push.params).toEqual({ orderInfo: el.details });
     expect(push.params!.orderInfo).toBe(el.details);
-    expect((push.params!.orderInfo as ReceiptDetails).manager).toBe('王建国');
+    expect((push.params!.orderInfo as Wire<ReceiptDetails>).manager).toBe('王建国');
     expect(kit.dialogs.alerts).toHaveLength(1);
   });
 

@@ -1,8 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
+import { services } from '../../platform/services.js';
 import { DocumentPage, documentHeader, loadRecord } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
@@ -15,7 +14,7 @@ export const LIST_AFTER_SEND_MS = 2000;
 
 /** What opens the landlord\'s receipt view: the receipt, and the road it came by. */
 export interface LandlordReceiptParams {
-  order_id?: Code;
+  order_id?: number;
   /** Opened from the document list: 确定 goes back to it. */
   fromOrderList?: true;
   /** The receipt of a renewal. */
@@ -37,12 +36,12 @@ export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
   /** Set once this view has sent the receipt: 发送 is then done with. */
   @state() private sent = false;
   meterReading: MeterReading = {};
-  order_id: Code = 0;
+  order_id = 0;
   fromOrderList = false;
   isContinueRent = false;
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     this.fromOrderList = Boolean(this.params.fromOrderList);
     this.isContinueRent = Boolean(this.params.isContinueRent);
     void this.getDetails();
@@ -50,7 +49,7 @@ export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
 
   /** Loads the receipt, then asks about the contract when the terms screen wants one. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getReceipt(this.order_id));
+    const record = await loadRecord(() => services().receipts.getReceipt(this.order_id));
     if (record === undefined) return;
     this.details = record;
     this.meterReading = meterReadingOf(this.details);
@@ -64,7 +63,7 @@ export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
   }
 
   get isDone(): boolean {
-    return looseEquals(this.details.status, 12);
+    return this.details.status === 12;
   }
 
   /** Only a done receipt prints. */
@@ -73,15 +72,15 @@ export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
   }
 
   private get isOfflineLease(): boolean {
-    return looseEquals(this.details.lease_order_type, 1);
+    return this.details.lease_order_type === 1;
   }
 
   get showsSend(): boolean {
     return (
       !this.sent &&
-      looseEquals(this.details.status, 10) &&
+      this.details.status === 10 &&
       !this.isOfflineLease &&
-      this.common.checkIsPermission(SEND_PERMISSION)
+      services().permissions.checkIsPermission(SEND_PERMISSION)
     );
   }
 
@@ -110,7 +109,7 @@ export class LandlordReceiptPage extends DocumentPage<LandlordReceiptParams> {
       void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true });
       return;
     }
-    const orderType = looseEquals(this.details.status, 10) ? '0' : '1';
+    const orderType = this.details.status === 10 ? '0' : '1';
     void this.nav.push('LandlordMyOrdersPage', { fromReceipt: true, orderType });
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { Wire } from '../../api/decode.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
 import type { ReceiptEditPage } from './receipt-edit-page.js';
 import './receipt-edit-page.js';
 import { receipt } from './receipt-fixture.js';
@@ -9,7 +10,7 @@ const LOAD = 'receipt/21';
 const SAVE = 'landlord/receipt/edit/21';
 
 /** A receipt not yet sent: electricity and (as text "0") hot water priced, water and gas not. */
-function unsent(overrides: ReceiptDetails = {}): ReceiptDetails {
+function unsent(overrides: Wire<ReceiptDetails> = {}): Wire<ReceiptDetails> {
   return receipt({
     order_id: 21,
     order_no: 'RC202501010021',
@@ -38,7 +39,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(record: ReceiptDetails | null = unsent(), permissions: unknown[] = ['3']) {
+async function open(record: Wire<ReceiptDetails> | null = unsent(), permissions: unknown[] = ['3']) {
   kit = setupKit({ stored: { permissionList: permissions } });
   kit.server.on(LOAD, record === null ? fail('收据不存在') : ok(record));
   const el = await mount<ReceiptEditPage>('receipt-edit-page', { params: { order_id: 21 } });

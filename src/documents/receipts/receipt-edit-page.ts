@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { Code } from '../../api/decode.js';
+import type { FeeLine, ReadRecord } from '../../api/fee-lines.js';
+import type { ReceiptDetails, ReceiptEditBody } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code, ReceiptEditBody } from '../../core/types/landlord.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
-import type { FeeLine } from '../../core/types/records.js';
 import { DocumentPage, SaveOnce, documentHeader, loadWholeRecord, type DocumentIdParams } from '../document-page.js';
 import { belowZero, typedValue } from '../document-values.js';
 import { addHeading, askLineInto, feeLineRow, feeLineStyle } from '../fee-line-editor.js';
@@ -32,8 +31,11 @@ export const PAY_DAYS: readonly { value: string; name: string }[] = Array.from({
 
 /** The unit is let by the day: no rent or pay-day input. */
 function isDaily(record: ReceiptDetails): boolean {
-  return looseEquals(record.element_use, 2);
+  return record.element_use === 2;
 }
+
+/** The fields the editor types into: the rent and the four readings. */
+type TypedKey = 'rental' | keyof ReadRecord;
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
@@ -47,29 +49,32 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
 export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
   /** The loaded receipt, edited in place; empty until the load succeeds. */
   @state() details: ReceiptDetails = {};
-  order_id: Code = 0;
+  /** The pay day as loaded, or as picked (the picker's text). */
+  @state() pay_rent_time: Code | undefined;
+  order_id = 0;
   payDays: readonly { value: string; name: string }[] = [];
 
   private loaded = false;
   private readonly saver = new SaveOnce(this, CLOSE_AFTER_SAVE_MS);
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the receipt once; a record without a rent of its own offers the unit's rent. */
   async getDetails(): Promise<void> {
     this.payDays = PAY_DAYS;
-    const record = await loadWholeRecord(() => this.common.getReceipt(this.order_id));
+    const record = await loadWholeRecord(() => services().receipts.getReceipt(this.order_id));
     if (record === undefined) return;
     if (record.order_rental === null) record.rental = record.original_rental;
     this.loaded = true;
     this.details = record;
+    this.pay_rent_time = record.pay_rent_time;
   }
 
   get canSave(): boolean {
-    return this.common.checkIsPermission(RECEIPT_EDIT_PERMISSION);
+    return services().permissions.checkIsPermission(RECEIPT_EDIT_PERMISSION);
   }
 
   get title(): string {
@@ -82,18 +87,21 @@ export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
   }
 
   get otherCosts(): FeeLine[] {
-    const list = this.details.other_cost_details;
-    return Array.isArray(list) ? (list as FeeLine[]) : [];
+    return this.details.other_cost_details ?? [];
   }
 
   get otherDeposits(): FeeLine[] {
-    const list = this.details.other_deposit_details;
-    return Array.isArray(list) ? (list as FeeLine[]) : [];
+    return this.details.other_deposit_details ?? [];
   }
 
   /** Writes a field of the record as typed. */
-  write(key: string, value: unknown): void {
+  write(key: TypedKey, value: string): void {
     this.details[key] = value;
+  }
+
+  /** The picker's choice, as its text. */
+  pickPayDay(value: unknown): void {
+    this.pay_rent_time = value === undefined || value === null ? '' : String(value);
   }
 
   /** "新增": appends a further deposit as typed; a receipt without the list starts one. */
@@ -123,13 +131,13 @@ export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
    */
   saveBody(): ReceiptEditBody {
     const d = this.details;
-    const deposits = Array.isArray(d.other_deposit_details)
-      ? (d.other_deposit_details as FeeLine[]).map((line) => ({ name: line.name, price: line.price }))
-      : d.other_deposit_details;
+    // A null list goes as null; a missing one stays out.
+    const deposits =
+      d.other_deposit_details?.map((line) => ({ name: line.name, price: line.price })) ?? d.other_deposit_details;
     const entries: [string, unknown][] = [
       ...READING_ROWS.map((row): [string, unknown] => [row.reading, d[row.reading]]),
       ['other_deposit', deposits],
-      ['pay_rent_time', d.pay_rent_time],
+      ['pay_rent_time', this.pay_rent_time],
       ['order_rental', d.rental],
     ];
     if ('other_cost_details' in d) entries.push(['other_cost_details', d.other_cost_details]);
@@ -142,17 +150,17 @@ export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
     if (!this.loaded) return;
     await this.saver.save(
       () => this.refusal(),
-      () => services().landlord.receiptEdit(this.order_id, this.saveBody()),
+      () => services().receipts.receiptEdit(this.order_id, this.saveBody()),
     );
   }
 
-  private row(label: string, value: unknown, className = '') {
+  private row(label: string, value: string, className = '') {
     return html`<div class="re-row ${className}">
       <span class="re-label">${label}</span><span class="re-value">${value}</span>
     </div>`;
   }
 
-  private inputRow(label: string, key: string, type: 'text' | 'tel', unit?: string) {
+  private inputRow(label: string, key: TypedKey, type: 'text' | 'tel', unit?: string) {
     return html`<div class="re-row re-input-row">
       <span class="re-label">${label}</span>
       <input
@@ -215,8 +223,8 @@ export class ReceiptEditPage extends DocumentPage<DocumentIdParams> {
         interface="alert"
         cancel-text="取消"
         ok-text="确定"
-        .value=${shown(this.details.pay_rent_time)}
-        @ionChange=${(e: ValueEvent) => this.write('pay_rent_time', shown(e.detail.value))}
+        .value=${shown(this.pay_rent_time)}
+        @ionChange=${(e: ValueEvent) => this.pickPayDay(e.detail.value)}
       >
         ${this.payDays.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
       </ion-select>

@@ -1,9 +1,10 @@
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { Wire } from '../../api/decode.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
 
 // Test data of the receipt screens' unit tests; no screen imports it.
 
 /** A new receipt of an online lease, not yet sent; `manager` is a field no screen reads. */
-export function receipt(overrides: ReceiptDetails = {}): ReceiptDetails {
+export function receipt(overrides: Wire<ReceiptDetails> = {}): Wire<ReceiptDetails> {
   return {
     order_id: 5,
     order_no: 'RC202501010005',

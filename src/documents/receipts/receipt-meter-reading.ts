@@ -1,11 +1,9 @@
-import type { InterchangeDetails, MeterCharge, MeterKind, ReceiptDetails } from '../../core/types/receipt.js';
+import type { MeterCharges, ReceiptDetails } from '../../api/receipts.js';
 
 /** The meter charges of a room change, keyed by kind. */
-export type MeterReading = Partial<Record<MeterKind, MeterCharge>>;
+export type MeterReading = MeterCharges;
 
 /** The room-change block's meter charges, or an empty object when the receipt has none. */
 export function meterReadingOf(details: ReceiptDetails): MeterReading {
-  const block = details.interchange_details;
-  const meters = typeof block === 'object' && block !== null ? (block as InterchangeDetails).meter_reading : undefined;
-  return typeof meters === 'object' && meters !== null ? meters : {};
+  return details.interchange_details?.meter_reading ?? {};
 }

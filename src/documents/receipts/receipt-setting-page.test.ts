@@ -11,7 +11,9 @@ import {
   type Kit,
   type Scripted,
 } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
+import { leaseOrder, type LeaseOrder } from '../../api/leasing.js';
 import type { ReceiptSettingPage } from './receipt-setting-page.js';
 import './receipt-setting-page.js';
 
@@ -22,7 +24,7 @@ const CHANGE = 'landlord/changeRoom';
 const RENEW = 'V2/leaseOrders/continueRent/9';
 
 /** The vacant A103 as the server sends it: electricity and gas charged, hot water not, water priced "0". */
-const unit = (over: UnitRecord = {}): UnitRecord => ({
+const unit = (over: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   element_id: 3,
   estate_id: 1,
   estate_name: '阳光花园',
@@ -43,15 +45,16 @@ const unit = (over: UnitRecord = {}): UnitRecord => ({
 
 const identity = () => ({ name: '陈晓', id_no: '440304199511110022', mobile: '13900000005', remark: '' });
 
-/** A running lease order row as the lease-order list hands it to a renewal. */
-const leaseRow = (over: Record<string, unknown> = {}) => ({
-  lease_order_id: 9,
-  element_id: 3,
-  pay_rent_time: '12',
-  end_time: '2027-03-31',
-  rental: '1800',
-  ...over,
-});
+/** A running lease order row as the lease-order list hands it to a renewal: the server's row, decoded. */
+const leaseRow = (over: Wire<LeaseOrder> = {}): LeaseOrder =>
+  leaseOrder({
+    lease_order_id: 9,
+    element_id: 3,
+    pay_rent_time: '12',
+    end_time: '2027-03-31',
+    rental: '1800',
+    ...over,
+  })!;
 
 let kit: Kit;
 
@@ -448,7 +451,7 @@ describe('ReceiptSettingPage: a renewal', () => {
         rental: '1900',
         deposit: '1900',
         other_deposit: [{ name: '门卡押金', price: '50' }],
-        pay_rent_time: '12',
+        pay_rent_time: 12,
         start_time: '2027-04-01',
         end_time: '2028-03-31',
       },
@@ -483,7 +486,7 @@ describe('ReceiptSettingPage: a renewal', () => {
     expect(textOf(el.querySelector('.setting-rent'))).toBe('租金');
     expect(el.querySelector('.setting-pay-day')).toBeNull();
     await press(el);
-    expect(kit.server.lastBody(RENEW)).toMatchObject({ rental: '150', pay_rent_time: '12' });
+    expect(kit.server.lastBody(RENEW)).toMatchObject({ rental: '150', pay_rent_time: 12 });
     expect(nav.lastPush()!.params).toEqual({ order_id: 33, isCreateContract: false, isContinueRent: true });
   });
 });

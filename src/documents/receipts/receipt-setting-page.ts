@@ -2,14 +2,17 @@ import { calendarOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { Code, Wire } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
+import type { IdentityInput, LeaseOrder } from '../../api/leasing.js';
+import { getSmartMeterType } from '../../api/lookups.js';
+import type { CreatedOrder, InventoryDraft } from '../../api/receipts.js';
+import type { SmartMeterReading } from '../../api/smart.js';
 import { services } from '../../platform/services.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { ChangeRoomBody, Code, ContinueRentBody, CreateReceiptBody } from '../../core/types/landlord.js';
-import type { InventoryDraft, LeaseOrder, SmartMeterReading, UnitRecord } from '../../core/types/records.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { DocumentPage, documentHeader } from '../document-page.js';
+import { DocumentPage, documentHeader, givenId } from '../document-page.js';
 import { typedValue } from '../document-values.js';
 import { isSet, shown } from './receipt-sheet.js';
 import {
@@ -24,26 +27,28 @@ import {
   type TermsMode,
 } from './receipt-terms.js';
 import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
-import type { ManualInput } from '../../landlord/leasing/check-in-form.js';
 import type { LandlordReceiptParams } from './landlord-receipt-page.js';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** What opens the terms of a tenancy: the unit, and the road that leads here. */
+/**
+ * What opens the terms of a tenancy: the unit, and the road that leads here.
+ * The unit's id and the lease come from the openers' own records as they hold
+ * them; ids are read only when they are numbers.
+ */
 export interface ReceiptSettingParams {
   /** The unit let. */
-  element_id: UnitRecord['element_id'];
+  element_id: unknown;
   /** The tenant's identity (a new tenancy or a reservation); the terms are written into it. */
-  manualInput?: ManualInput;
-  /** 1 for an online tenancy; sent on with the terms as the opener had it. */
+  manualInput?: IdentityInput;
+  /** 1 for an online tenancy; sent on with the terms only as the number 0 or 1. */
   is_online?: unknown;
   /** 1: the completion of a reservation. */
   lease_order_type?: 1;
   /** The lease renewed, or the booking completed. */
-  orderDetails?: LeaseOrder | UnitRecord;
+  orderDetails?: Wire<LeaseOrder> | Wire<UnitRecord>;
   /** true: a renewal ("续租收据设置"). */
   isContinueRent?: true;
   /** A room change: the move-out draft of the unit left. */
@@ -66,7 +71,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   /** Set once the server issued the receipt of these terms: 生成 is then done with. */
   @state() private issued = false;
   private sending = false;
-  @state() pay_rent_time: Code = 1;
+  @state() pay_rent_time = 1;
   payRentTimeList: number[] = [];
   @state() start_time = '';
   max_start_time = '';
@@ -83,13 +88,13 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     return this.mode === 'renewal';
   }
 
-  private get orderDetails(): Record<string, unknown> {
-    return isRecord(this.params.orderDetails) ? this.params.orderDetails : {};
+  private get orderDetails(): Wire<LeaseOrder> | Wire<UnitRecord> {
+    return this.params.orderDetails ?? {};
   }
 
   /** Let by the day: the rent is shown, not typed, and no pay day is offered. */
   get isDailyRent(): boolean {
-    return looseEquals(this.details.element_use, 2);
+    return this.details.element_use === 2;
   }
 
   protected override firstConnected(): void {
@@ -99,12 +104,10 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     this.payRentTimeList = Array.from({ length: 28 }, (_, i) => i + 1);
     this.pay_rent_time = defaultPayDay(new Date());
     if (this.isRenewal) {
-      const order = this.orderDetails;
-      if (order.pay_rent_time !== undefined && order.pay_rent_time !== null) {
-        this.pay_rent_time = order.pay_rent_time as Code;
-      }
+      const { pay_rent_time: payDay, end_time: end } = this.orderDetails;
+      if (typeof payDay === 'number') this.pay_rent_time = payDay;
       // The renewal runs on from the day after the lease ends, for 365 days.
-      this.start_time = common.getDateTimeStr(1, shown(order.end_time));
+      this.start_time = common.getDateTimeStr(1, typeof end === 'string' ? end : '');
       this.end_time = common.getDateTimeStr(365, this.start_time);
     }
     void this.getElementDetails();
@@ -112,22 +115,21 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
 
   /** Loads the unit, then its smart meters; a failed unit load makes no second call. */
   async getElementDetails(): Promise<void> {
-    const landlord = services().landlord;
     let reply;
     try {
-      reply = await landlord.getElementDetails((this.params.element_id ?? 0) as Code);
+      reply = await services().estates.getElementDetails(givenId(this.params.element_id) ?? 0);
     } catch {
       return;
     }
     if (reply.success !== true) return;
-    this.details = isRecord(reply.data) ? reply.data : {};
+    this.details = reply.data ?? {};
     let meters;
     try {
-      meters = await landlord.getElementMetersInfo({ element_id: this.details.element_id as Code });
+      meters = await services().smart.getElementMetersInfo({ element_id: this.details.element_id as Code });
     } catch {
       return;
     }
-    if (meters.success === true && Array.isArray(meters.data) && meters.data.length > 0) this.metersInfo = meters.data;
+    if (meters.success === true && meters.data !== undefined && meters.data.length > 0) this.metersInfo = meters.data;
   }
 
   /** "新增" of the extra deposits: appends the line as typed. */
@@ -148,7 +150,8 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   }
 
   pickPayDay(value: unknown): void {
-    if (value !== undefined && value !== null && value !== '') this.pay_rent_time = value as Code;
+    // The options' values are the day numbers.
+    if (typeof value === 'number') this.pay_rent_time = value;
   }
 
   private get form(): TermsForm {
@@ -162,27 +165,24 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   }
 
   /** The request of the mode, with the terms written where that mode keeps them. */
-  private sendTerms(mode: TermsMode): Promise<ApiReply> {
-    const landlord = services().landlord;
+  private sendTerms(mode: TermsMode): Promise<ApiReply & CreatedOrder> {
+    const receipts = services().receipts;
     const form = this.form;
-    const element_id = this.params.element_id;
-    if (mode === 'renewal') {
-      const body = renewalBody(form) as unknown as ContinueRentBody;
-      return landlord.continueRent(this.orderDetails.lease_order_id as Code, body);
-    }
-    if (mode === 'roomChange') {
-      const inventory = this.params.inventory as Record<string, unknown>;
-      return landlord.changeRoom(writeRoomChangeTerms(inventory, form, element_id) as ChangeRoomBody);
-    }
-    if (!isRecord(this.params.manualInput)) this.params.manualInput = {} as ManualInput;
+    const element_id = givenId(this.params.element_id);
+    const lease_order_id = givenId(this.orderDetails.lease_order_id);
+    if (mode === 'renewal') return receipts.continueRent(lease_order_id ?? '', renewalBody(form));
+    if (mode === 'roomChange') return receipts.changeRoom(writeRoomChangeTerms(this.inventory, form, element_id));
     // The terms are written into the identity record the opener handed over.
-    const record = writeReceiptTerms(this.params.manualInput as unknown as Record<string, unknown>, form, {
-      element_id,
-      mode,
-      lease_order_id: this.orderDetails.lease_order_id,
-      is_online: this.params.is_online,
-    });
-    return landlord.createReceipt(record as unknown as CreateReceiptBody);
+    this.params.manualInput ??= {} as IdentityInput;
+    const is_online = this.params.is_online;
+    return receipts.createReceipt(
+      writeReceiptTerms(this.params.manualInput, form, { element_id, mode, lease_order_id, is_online }),
+    );
+  }
+
+  /** The move-out draft of a room change; the mode is a room change only when there is one. */
+  private get inventory(): InventoryDraft {
+    return this.params.inventory ?? {};
   }
 
   /** "生成新租收据" / "生成续租收据": checks, sends the terms and opens the issued receipt. */
@@ -275,7 +275,6 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   private renderReadings(): unknown {
     const kinds = this.chargedKinds;
     if (this.isRenewal || kinds.length === 0) return nothing;
-    const common = services().common;
     return html`<div class="setting-section setting-readings">
         <div class="setting-section-title">初始表底读数</div>
         ${kinds.map(({ kind, label, reading }) =>
@@ -300,7 +299,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
               ${this.metersInfo.map((meter) =>
                 this.row(
                   'setting-smart-meter',
-                  shown(common.getSmartMeterType(meter.type)),
+                  shown(getSmartMeterType(meter.type)),
                   html`<input type="number" readonly .value=${shown(meter.value)} />`,
                 ),
               )}
@@ -319,7 +318,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
         interface="alert"
         cancel-text="取消"
         ok-text="确定"
-        .value=${numericValue(this.pay_rent_time) ?? this.pay_rent_time}
+        .value=${this.pay_rent_time}
         @ionChange=${(e: ValueEvent) => this.pickPayDay(e.detail.value)}
       >
         ${this.payRentTimeList.map((day) => html`<ion-select-option .value=${day}>每月${day}号</ion-select-option>`)}

@@ -1,11 +1,12 @@
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { textOf } from '../../../test/kit.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { Wire } from '../../api/decode.js';
+import { receiptDetails, type ReceiptDetails } from '../../api/receipts.js';
 import { receiptSheet, receiptTitle, type ReceiptSheetOptions } from './receipt-sheet.js';
 
 /** A new-tenancy receipt as the server issues it: electricity and gas charged, water priced 0. */
-const receipt = (over: ReceiptDetails = {}): ReceiptDetails => ({
+const receipt = (over: Wire<ReceiptDetails> = {}): Wire<ReceiptDetails> => ({
   order_no: 'RC202701010007',
   created_date: '2027-01-01',
   estate_name: '阳光花园',
@@ -35,9 +36,9 @@ const receipt = (over: ReceiptDetails = {}): ReceiptDetails => ({
 });
 
 /** The sheet as a user reads it: the header strip, then each line's text. */
-function sheet(details: ReceiptDetails, options: ReceiptSheetOptions = { form: 'landlord' }): string[] {
+function sheet(details: Wire<ReceiptDetails>, options: ReceiptSheetOptions = { form: 'landlord' }): string[] {
   const host = document.createElement('div');
-  render(receiptSheet(details, options), host);
+  render(receiptSheet(receiptDetails(details)!, options), host);
   return [...host.querySelectorAll('.receipt-sheet > div')].map((el) => textOf(el));
 }
 

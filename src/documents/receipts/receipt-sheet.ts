@@ -9,11 +9,10 @@
  *   receiptLines(details, options)   → the sheet as data, top to bottom, for tests and views
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { InterchangeDetails, MeterCharge, MeterKind, ReceiptDetails } from '../../core/types/receipt.js';
-import type { FeeLine } from '../../core/types/records.js';
+import { yuan } from '../../api/decode.js';
+import type { FeeLine, MeterKind } from '../../api/fee-lines.js';
+import type { InterchangeDetails, ReceiptDetails } from '../../api/receipts.js';
 import { isSet, shown, withUnit } from '../document-values.js';
-import type { MeterReading } from './receipt-meter-reading.js';
 
 export { isSet, shown, withUnit };
 
@@ -63,20 +62,19 @@ export function receiptHeader(details: ReceiptDetails, options: ReceiptSheetOpti
  * tenant the reverse; nothing at 0 or once done.
  */
 export function amountTip(details: ReceiptDetails, form: ReceiptForm): string {
-  if (looseEquals(details.status, 12)) return '';
-  const amount = numericValue(details.amount);
+  if (details.status === 12) return '';
+  const amount = yuan(details.amount);
   if (amount === undefined || amount === 0) return '';
   const tenantOwes = amount > 0;
   if (form === 'landlord') return tenantOwes ? '待收款' : '待支付';
   return tenantOwes ? '待支付' : '待收款';
 }
 
-function feeLineRows(lines: unknown): ReceiptLine[] {
-  if (!Array.isArray(lines)) return [];
-  return (lines as FeeLine[]).map((line) => ({
+function feeLineRows(lines: FeeLine[] | null | undefined): ReceiptLine[] {
+  return (lines ?? []).map((line) => ({
     type: 'row',
-    label: shown(line?.name),
-    value: withUnit(line?.price, ' 元'),
+    label: shown(line.name),
+    value: withUnit(line.price, ' 元'),
   }));
 }
 
@@ -90,15 +88,14 @@ function interchangeLines(block: InterchangeDetails, form: ReceiptForm): Receipt
     ...feeLineRows(block.other_deposit_details),
     heading(form === 'landlord' ? '应收计费' : '应付计费'),
   ];
-  if (form === 'landlord' && looseEquals(block.element_use, 2)) {
+  if (form === 'landlord' && block.element_use === 2) {
     lines.push(row('日租结算租金', withUnit(block.amount_rental, ' 元')));
   }
   lines.push(...feeLineRows(block.other_cost_details));
-  const meters = block.meter_reading;
+  const meters = block.meter_reading ?? {};
   for (const { kind, charge } of RECEIPT_METER_KINDS) {
-    const item: MeterCharge | undefined =
-      typeof meters === 'object' && meters !== null ? ((meters as MeterReading)[kind] ?? undefined) : undefined;
-    if (typeof item !== 'object' || item === null || !isSet(item.price)) continue;
+    const item = meters[kind];
+    if (item === undefined || !isSet(item.price)) continue;
     lines.push(row(charge, withUnit(item[`${kind}_cost`], ' 元')));
   }
   return lines;
@@ -128,8 +125,7 @@ export function receiptLines(details: ReceiptDetails, options: ReceiptSheetOptio
   lines.push(row('租房押金', withUnit(details.deposit, ' 元')));
   lines.push(...feeLineRows(details.other_deposit_details));
   const block = details.interchange_details;
-  if (typeof block === 'object' && block !== null)
-    lines.push(...interchangeLines(block as InterchangeDetails, options.form));
+  if (block !== undefined && block !== null) lines.push(...interchangeLines(block, options.form));
   lines.push({ type: 'total', tip: amountTip(details, options.form), value: withUnit(details.amountForShow, ' 元') });
   return lines;
 }

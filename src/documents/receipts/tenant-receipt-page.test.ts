@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fail, ok, textOf, type Kit, type Scripted } from '../../../test/kit.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
-import { openView } from '../document-fixture.js';
+import type { Wire } from '../../api/decode.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
+import { openView } from '../../../test/fixtures/document-fixture.js';
 import type { TenantReceiptPage } from './tenant-receipt-page.js';
 import './tenant-receipt-page.js';
 
 const LOAD = 'receipt/7';
 
 /** A room-change receipt awaiting the tenant's money; the unit left was let by the day. */
-const ROOM_CHANGE: ReceiptDetails = {
+const ROOM_CHANGE: Wire<ReceiptDetails> = {
   order_id: 7,
   estate_name: '阳光花园',
   element_no: 'B202',

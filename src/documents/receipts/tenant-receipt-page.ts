@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { ReceiptDetails } from '../../core/types/receipt.js';
+import type { ReceiptDetails } from '../../api/receipts.js';
+import { services } from '../../platform/services.js';
 import { DocumentPage, documentHeader, loadRecord, type DocumentIdParams } from '../document-page.js';
 import { okFoot } from '../document-view.js';
 import { meterReadingOf, type MeterReading } from './receipt-meter-reading.js';
@@ -16,16 +16,16 @@ import { receiptSheet, receiptTitle } from './receipt-sheet.js';
 export class TenantReceiptPage extends DocumentPage<DocumentIdParams> {
   @state() details: ReceiptDetails = {};
   meterReading: MeterReading = {};
-  order_id: Code = 0;
+  order_id = 0;
 
   protected override firstConnected(): void {
-    this.order_id = this.codeParam('order_id');
+    this.order_id = this.idParam('order_id');
     void this.getDetails();
   }
 
   /** Loads the receipt once; a failed load leaves the sheet empty. */
   async getDetails(): Promise<void> {
-    const record = await loadRecord(() => this.common.getReceipt(this.order_id));
+    const record = await loadRecord(() => services().receipts.getReceipt(this.order_id));
     if (record === undefined) return;
     this.details = record;
     this.meterReading = meterReadingOf(this.details);

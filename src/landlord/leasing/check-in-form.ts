@@ -1,31 +1,10 @@
 import { html } from 'lit';
-import type { ApiReply } from '../../core/types/api.js';
-import type { IdentityInput, SearchUserBody } from '../../core/types/landlord.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { IdentityInput, SearchUserBody, UserLookup } from '../../api/leasing.js';
 import { services } from '../../platform/services.js';
-
-/** One app account as "landlord/searchUser" answers it. */
-export interface UserLookup {
-  user_id?: unknown;
-  real_name?: unknown;
-  id_no?: unknown;
-  mobile?: unknown;
-  /** 0: the number belongs to a registered account; anything else: a person the server knows otherwise. */
-  is_faker?: unknown;
-  /** Handed on as the tenancy's `is_online`. */
-  is_online?: unknown;
-  header_url?: unknown;
-  nick_name?: unknown;
-  sex?: unknown;
-  [field: string]: unknown;
-}
 
 /** The identity record a check-in screen hands to the tenancy terms. */
 export type ManualInput = IdentityInput;
-
-/** A value as a field shows it: the empty text for a missing one. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * Looks an account up; the reply when it succeeded, otherwise false (the
@@ -37,7 +16,7 @@ export async function searchUser(
 ): Promise<ApiReply<UserLookup> | false> {
   let reply: ApiReply<UserLookup>;
   try {
-    reply = await services().landlord.searchUser({ keyword, type });
+    reply = await services().leasing.searchUser({ keyword, type });
   } catch {
     return false;
   }
@@ -47,7 +26,7 @@ export async function searchUser(
 /** Posts the identity record for the server's check; true when it passed. */
 export async function serverAccepts(record: ManualInput): Promise<boolean> {
   try {
-    return (await services().landlord.checkManualInput(record)).success === true;
+    return (await services().leasing.checkManualInput(record)).success === true;
   } catch {
     return false;
   }

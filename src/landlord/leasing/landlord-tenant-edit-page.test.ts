@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root.js';
 import { fail, mount, ok, setupKit, textOf, type FakeNav, type Kit } from '../../../test/kit.js';
-import { settle } from './leasing-fixture.js';
+import { settle } from '../../../test/fixtures/leasing-fixture.js';
+import { tenantEntry, unitRecord } from '../../api/estates.js';
 import type { LandlordTenantEditPage } from './landlord-tenant-edit-page.js';
 import './landlord-tenant-edit-page.js';
 
@@ -16,7 +17,7 @@ const occupant = (name: string, mobile: string, more: Record<string, unknown> = 
   ...more,
 });
 
-/** A let unit as the building hub hands it: three occupants, the main tenant first. */
+/** A let unit as the server sends it to the building hub: three occupants, the main tenant first. */
 const unit = (more: Record<string, unknown> = {}) => ({
   element_id: 11,
   estate_id: 1,
@@ -31,16 +32,21 @@ const unit = (more: Record<string, unknown> = {}) => ({
 let kit: Kit;
 let closes: unknown[][];
 
+/** The modal as the building hub opens it: on the unit as decoded, with the state of its lease. */
 async function open({
   record = unit() as Record<string, unknown>,
-  order_status = 3 as unknown,
   permissions = [7, 8] as unknown[] | null,
   parentComponent = undefined as unknown,
 } = {}) {
   kit = setupKit({ stored: permissions ? { permissionList: permissions } : {} });
   closes = [];
   const modal = { close: (...args: unknown[]) => (closes.push(args), Promise.resolve()) };
-  const params: Record<string, unknown> = { elementDetails: record, estate_name: '阳光花园', order_status };
+  const elementDetails = unitRecord(record)!;
+  const params: Record<string, unknown> = {
+    elementDetails,
+    estate_name: '阳光花园',
+    order_status: elementDetails.lease_order_status,
+  };
   if (parentComponent !== undefined) params.parentComponent = parentComponent;
   const el = await mount<LandlordTenantEditPage>('landlord-tenant-edit-page', { params, modal });
   return el;
@@ -70,7 +76,7 @@ describe('LandlordTenantEditPage: the list', () => {
     expect(kit.modals.opened).toEqual([
       {
         page: 'TenantDetailPage',
-        params: { element_id: 11, details: occupant('王五', '13900000005'), tenantIndex: 2 },
+        params: { element_id: 11, details: tenantEntry(occupant('王五', '13900000005')), tenantIndex: 2 },
       },
     ]);
   });
@@ -105,8 +111,8 @@ describe('LandlordTenantEditPage: the foot buttons', () => {
     ['a move-out being settled (5)', 5, '0', [7, 8], false],
     ['a self-use unit', 3, '1', [7, 8], false],
     ['no permission 7', 3, '0', [8], false],
-  ])('%s: shown %s', async (_label, order_status, element_use, permissions, shown) => {
-    const el = await open({ record: unit({ element_use }), order_status, permissions });
+  ])('%s: shown %s', async (_label, lease_order_status, element_use, permissions, shown) => {
+    const el = await open({ record: unit({ element_use, lease_order_status }), permissions });
     expect(textOf(q(el, '.te-foot'))).toBe(shown ? '退租 换租' : '');
   });
 });
@@ -271,7 +277,8 @@ describe('LandlordTenantEditPage: leaving', () => {
     kit.dialogs.press('确定');
     await settle(el);
     q(el, '.te-close')!.click();
-    expect(closes).toEqual([[{ tenantList: [occupant('张三', '13900000003'), occupant('王五', '13900000005')] }]]);
+    const kept = [occupant('张三', '13900000003'), occupant('王五', '13900000005')].map(tenantEntry);
+    expect(closes).toEqual([[{ tenantList: kept }]]);
   });
 
   it.each([

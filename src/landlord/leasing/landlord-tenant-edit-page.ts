@@ -1,13 +1,14 @@
 import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { ApiReply, PagedData } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { OrderSummary, TenantEntry } from '../../core/types/records.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
+import type { OrderSummary } from '../../api/documents.js';
+import type { TenantEntry, UnitRecord } from '../../api/estates.js';
+import type { LeaseOrder } from '../../api/leasing.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
+import { services } from '../../platform/services.js';
 
 /** Adding, editing and removing occupants. */
 export const OCCUPANTS_PERMISSION = 8;
@@ -20,36 +21,25 @@ export const UNPAID_REFUSAL = '该单元存在未收费的账单，请先收费�
 export const LAST_OCCUPANT_REFUSAL = '应该至少保留一个租客';
 
 /** The unit as either opener hands it: a building's `UnitRecord` or a `LeaseOrder` row. */
-type OccupiedUnit = Record<string, unknown>;
+type OccupiedUnit = UnitRecord | LeaseOrder;
 
 /** The building hub beneath, which the back-button rule reloads before closing this modal. */
 interface ReloadingParent {
   getDetails?: () => unknown;
 }
 
-/** A value as shown: nothing for a missing one. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** Whether any unfinished document belongs to this estate and this tenant's phone (both loosely). */
-export function hasUnpaidDocument(rows: unknown, unit: OccupiedUnit): boolean {
-  if (!Array.isArray(rows)) return false;
-  return rows.some(
-    (row: OrderSummary) =>
-      typeof row === 'object' &&
-      row !== null &&
-      looseEquals(row.estate_id, unit.estate_id) &&
-      looseEquals(row.user_phone, unit.user_mobile),
-  );
+/** Whether any unfinished document belongs to this estate and this tenant's phone. */
+export function hasUnpaidDocument(rows: readonly OrderSummary[], unit: OccupiedUnit): boolean {
+  return rows.some((row) => row.estate_id === unit.estate_id && row.user_phone === unit.user_mobile);
 }
 
 /** What opens a unit's occupants: the unit or lease order, its estate's name and the order's state. */
 export interface LandlordTenantEditParams {
   /** The let unit (from the hub) or the lease-order row (from the booking list), with its occupants. */
   elementDetails: OccupiedUnit;
-  estate_name: unknown;
-  order_status: unknown;
+  estate_name: string | undefined;
+  /** The state of the unit's lease. */
+  order_status: number | undefined;
   /** The building hub that opened this modal, reloaded when the back button closes it; absent from the booking list. */
   parentComponent?: ReloadingParent;
 }
@@ -73,9 +63,9 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
   /** The building hub that opened this modal; absent when the lease-order list did. */
   parentComponent: ReloadingParent | undefined;
   elementDetails: OccupiedUnit = {};
-  estate_name: unknown;
-  element_no: unknown;
-  order_status: unknown;
+  estate_name: string | undefined;
+  element_no: string | undefined;
+  order_status: number | undefined;
   /** Index 0 is the main tenant. */
   @state() tenantList: TenantEntry[] = [];
 
@@ -85,35 +75,36 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     return services().common;
   }
 
+  private get permissions() {
+    return services().permissions;
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const unit = this.params.elementDetails;
-    this.elementDetails = typeof unit === 'object' && unit !== null ? (unit as OccupiedUnit) : {};
+    this.elementDetails = this.params.elementDetails ?? {};
     this.element_no = this.elementDetails.element_no;
-    this.tenantList = Array.isArray(this.elementDetails.tenantList)
-      ? (this.elementDetails.tenantList as TenantEntry[])
-      : [];
+    this.tenantList = this.elementDetails.tenantList ?? [];
     this.estate_name = this.params.estate_name;
     this.order_status = this.params.order_status;
     this.parentComponent = this.params.parentComponent ?? undefined;
   }
 
   get heading(): string {
-    return `${text(this.estate_name)}-${text(this.element_no)}`;
+    return `${this.estate_name ?? ''}-${this.element_no ?? ''}`;
   }
 
   get mayEditOccupants(): boolean {
-    return this.common.checkIsPermission(OCCUPANTS_PERMISSION);
+    return this.permissions.checkIsPermission(OCCUPANTS_PERMISSION);
   }
 
   /** "退租" and "换租": a running lease, not self-use, with the move permission. */
   get showsMoveButtons(): boolean {
     return (
-      looseEquals(this.order_status, 3) &&
-      !looseEquals(this.elementDetails.element_use, 1) &&
-      this.common.checkIsPermission(MOVE_PERMISSION)
+      this.order_status === 3 &&
+      this.elementDetails.element_use !== 1 &&
+      this.permissions.checkIsPermission(MOVE_PERMISSION)
     );
   }
 
@@ -142,7 +133,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     if (!(await this.confirm('确定删除吗?'))) return;
     let reply: ApiReply;
     try {
-      reply = await services().landlord.delTenant(this.elementDetails.element_id as Code, { tenantIndex: index });
+      reply = await services().leasing.delTenant(this.elementDetails.element_id ?? '', { tenantIndex: index });
     } catch {
       return;
     }
@@ -184,8 +175,8 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     const unit = this.elementDetails;
     let reply: ApiReply<PagedData<OrderSummary>>;
     try {
-      reply = await services().landlord.getOrderList({
-        keyword: text(unit.element_no),
+      reply = await services().documents.getOrderList({
+        keyword: unit.element_no ?? '',
         status: 'unfinished',
         pagingInfo: { page: 0, pageSize: 1000, totalPage: 0 },
       });
@@ -193,7 +184,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
       return;
     }
     if (reply.success !== true) return;
-    if (hasUnpaidDocument(reply.data?.data, unit)) {
+    if (hasUnpaidDocument(reply.data?.data ?? [], unit)) {
       void this.common.showToast(UNPAID_REFUSAL);
       return;
     }
@@ -202,7 +193,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
   }
 
   private renderRow(entry: TenantEntry, index: number) {
-    const cells = [entry.name, entry.sex, entry.mobile].map((value) => text(value));
+    const cells = [entry.name, entry.sex, entry.mobile];
     if (!this.mayEditOccupants) {
       return html`<div class="te-row">${cells.map((cell) => html`<span class="te-cell">${cell}</span>`)}</div>`;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNav, mount, setupKit } from '../../../test/kit.js';
-import { settle } from './leasing-fixture.js';
+import { settle } from '../../../test/fixtures/leasing-fixture.js';
 import './my-tenant-page.js';
 import './property-public-page.js';
 import './unit-idle-page.js';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, fail, flush, mount, rendered, setupKit, type Kit, type Scripted } from '../../../test/kit.js';
-import { page as rowsPage, settle } from './leasing-fixture.js';
+import { page as rowsPage, settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { LeasingListPage } from './leasing-list.js';
 import './property-idle-page.js';
 import './request-page.js';

@@ -1,21 +1,21 @@
 import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../../platform/services.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
+import type { UnitListBody, UnitRecord } from '../../api/estates.js';
+import { translatePropertyId, type PropertyClassKey } from '../../api/lookups.js';
 import type { CommonService } from '../../core/common-service.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { Code, UnitListBody } from '../../core/types/landlord.js';
-import type { EstateRecord, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
+import { services } from '../../platform/services.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
 import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../../widgets/pull-to-refresh.js';
 import { shownRows } from '../../widgets/shown-rows.js';
 import type { NoParams } from '../../platform/types.js';
 
-/** A class segment: its key, as `CommonService.translatePropertyId` knows it, and its text. */
-export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
+/** A class segment: its key, as `translatePropertyId` knows it, and its text. */
+export const CLASS_SEGMENTS: readonly { key: PropertyClassKey; name: string }[] = [
   { key: 'residence', name: '住宅' },
   { key: 'business', name: '商业' },
   { key: 'industry', name: '工业' },
@@ -26,11 +26,6 @@ export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
 export const PAGE_SIZE = 5;
 
 export const firstPaging = (): PagingInfo => ({ page: 0, pageSize: PAGE_SIZE, totalPage: 0 });
-
-/** A value as the cards print it: nothing for a missing one. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * A paged list of the leasing desk: five rows a page, the next page at the foot
@@ -96,14 +91,13 @@ export abstract class LeasingListPage<Row, Params extends object = NoParams> ext
     // A later request (another class, a pull, a search) has taken over the list.
     if (generation !== this.generation || reply.success !== true) return;
     const data = reply.data;
-    const fresh = Array.isArray(data?.data) ? data.data : [];
     const kept = this.refresh ? [] : this.rows;
     this.refresh = false;
-    this.rows = [...kept, ...fresh];
+    this.rows = [...kept, ...(data?.data ?? [])];
     this.pagingInfo = {
       ...this.pagingInfo,
-      page: numericValue(data?.current_page) ?? this.pagingInfo.page,
-      totalPage: numericValue(data?.last_page) ?? this.pagingInfo.totalPage,
+      page: data?.current_page ?? this.pagingInfo.page,
+      totalPage: data?.last_page ?? this.pagingInfo.totalPage,
     };
     this.loading = false;
   }
@@ -143,15 +137,15 @@ export abstract class LeasingListPage<Row, Params extends object = NoParams> ext
  */
 export abstract class ClassListPage<Row, Params extends object = NoParams> extends LeasingListPage<Row, Params> {
   /** The class key of the selected segment. */
-  @state() propertyType = 'residence';
+  @state() propertyType: PropertyClassKey = 'residence';
 
   /** The `class_id` of the selected class. */
-  protected get classId(): number | string {
-    return this.common.translatePropertyId(this.propertyType) ?? '';
+  protected get classId(): number | '' {
+    return translatePropertyId(this.propertyType) ?? '';
   }
 
   /** Selects a class and loads it from its first page. */
-  viewList(key: string): Promise<void> {
+  viewList(key: PropertyClassKey): Promise<void> {
     this.propertyType = key;
     this.rows = [];
     this.pagingInfo = firstPaging();
@@ -190,7 +184,7 @@ export abstract class ClassListPage<Row, Params extends object = NoParams> exten
 
 /** A residence let unit by unit shows its layout (户型); every other unit its style (类型). */
 export function showsLayout(unit: UnitRecord | undefined): boolean {
-  return unit !== undefined && looseEquals(unit.class_id, 1) && looseEquals(unit.rent_type, 0);
+  return unit !== undefined && unit.class_id === 1 && unit.rent_type === 0;
 }
 
 /** The state button at a unit card's right edge: its word, its classes besides `unit-state`, and its tap, if any. */
@@ -202,7 +196,7 @@ export interface UnitStateButton {
 
 /** What opens a list of one estate's idle units: the estate. */
 export interface IdleUnitsParams {
-  estate_id: EstateRecord['estate_id'];
+  estate_id: number;
 }
 
 /**
@@ -217,7 +211,7 @@ export abstract class IdleUnitListPage<Params extends IdleUnitsParams = IdleUnit
   @state() unitList: UnitRecord[] = [];
   /** The search text. */
   @state() keyword = '';
-  estate_id: unknown;
+  estate_id = 0;
 
   private loaded = false;
 
@@ -239,7 +233,7 @@ export abstract class IdleUnitListPage<Params extends IdleUnitsParams = IdleUnit
 
   /** The list of one estate's units, opened only for an estate the account may operate. */
   protected override mayEnter(): boolean {
-    return this.common.checkHaveEstatePms(this.params.estate_id);
+    return services().permissions.checkHaveEstatePms(this.params.estate_id);
   }
 
   /** Reads the parameters the screen was opened with, before its first page is asked. */
@@ -248,9 +242,9 @@ export abstract class IdleUnitListPage<Params extends IdleUnitsParams = IdleUnit
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<UnitRecord>>> {
-    const body: UnitListBody = { estate_id: this.estate_id as Code, idle: 1, pagingInfo };
+    const body: UnitListBody = { estate_id: this.estate_id, idle: 1, pagingInfo };
     if (this.keyword !== '') body.keyword = this.keyword;
-    return services().landlord.getUnitList(body);
+    return services().estates.getUnitList(body);
   }
 
   /** The search field's hint, after the first unit listed ("类型" while there is none). */
@@ -287,14 +281,14 @@ export abstract class IdleUnitListPage<Params extends IdleUnitsParams = IdleUnit
     const rent = this.rentLine(row);
     const button = this.stateButton(row);
     return html`<div class="leasing-card unit-card">
-      <div class="unit-cover">${row.cover ? html`<img src=${text(row.cover)} alt="" />` : nothing}</div>
+      <div class="unit-cover">${row.cover ? html`<img src=${row.cover} alt="" />` : nothing}</div>
       <div class="unit-lines">
-        <div class="unit-no">单元号: ${looseEquals(row.rent_type, 1) ? '整租' : text(row.element_no)}</div>
-        <div class="unit-floor"><span class="unit-label">楼 层:</span>第${text(row.floor)}层</div>
-        <div class="unit-area"><span class="unit-label">面 积:</span>${text(row.element_area)}平米</div>
+        <div class="unit-no">单元号: ${row.rent_type === 1 ? '整租' : row.element_no}</div>
+        <div class="unit-floor"><span class="unit-label">楼 层:</span>第${row.floor}层</div>
+        <div class="unit-area"><span class="unit-label">面 积:</span>${row.element_area}平米</div>
         <div class="unit-kind">
           <span class="unit-label">${layout ? '户 型:' : '类 型:'}</span
-          >${text(layout ? row.element_type : row.element_style)}
+          >${layout ? row.element_type : row.element_style}
         </div>
         ${rent === undefined ? nothing : html`<div class="unit-rent"><span class="unit-label">租 金:</span>${rent}</div>`}
       </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backTo, FakeNav, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import { settle } from './leasing-fixture.js';
+import { settle } from '../../../test/fixtures/leasing-fixture.js';
+import { leaseOrder } from '../../api/leasing.js';
 import type { ManualInputPage } from './manual-input-page.js';
 import './manual-input-page.js';
 
@@ -347,7 +348,7 @@ describe('ManualInputPage: reservation completion', () => {
     [{ id_no: null }, '请输入身份证号码'],
     [{ id_no: '4403041995111100' }, '请输入正确的身份证号码'],
   ])('cannot complete a lease order with %j', async (change, toast) => {
-    const { el, nav } = await open({ elementDetails: { ...lease, ...change }, lease_order_type: '1' });
+    const { el, nav } = await open({ elementDetails: leaseOrder({ ...lease, ...change }), lease_order_type: 1 });
     await tap(el, '.mi-next');
     expect(kit.dialogs.toastTexts()).toEqual([toast]);
     expect(nav.pages()).toEqual(['ManualInputPage']);

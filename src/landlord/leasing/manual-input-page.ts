@@ -2,20 +2,14 @@ import { cameraOutline, closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { LeaseOrder, UnitRecord } from '../../core/types/records.js';
+import type { UnitRecord } from '../../api/estates.js';
+import type { LeaseOrder, UserLookup } from '../../api/leasing.js';
+import { isMobileNumber } from '../../api/phone-rule.js';
+import { IDCardCheck } from '../../api/validators.js';
 import { Page } from '../../platform/page.js';
+import { services } from '../../platform/services.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
-import {
-  CHECK_IN_FORM_STYLE,
-  searchUser,
-  serverAccepts,
-  text,
-  type ManualInput,
-  type UserLookup,
-} from './check-in-form.js';
+import { CHECK_IN_FORM_STYLE, searchUser, serverAccepts, type ManualInput } from './check-in-form.js';
 
 /** The photo of a check-in as the take-photo sheet is asked for it: that size, no crop step. */
 const CHECK_IN_PHOTO: TakePhotoParams = { targetWidth: 1960, targetHeight: 1200 };
@@ -27,17 +21,27 @@ type IdentityField = 'mobile' | 'name' | 'id_no' | 'remark';
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
-/** What opens the manual entry of a tenant: the unit, and which way the identity comes. */
-export interface ManualInputParams {
-  /** The vacant unit, or the booking's lease-order row whose identity a reservation takes over. */
-  elementDetails: UnitRecord | LeaseOrder;
+/** What opens the manual entry of a tenant: the vacant unit, and whether the tenant's account is bound. */
+export interface NewTenancyInputParams {
+  /** The vacant unit. */
+  elementDetails: UnitRecord;
   /** true: the tenant's app account is found by phone and bound. */
   bindAccount?: true;
+  lease_order_type?: never;
+}
+
+/** What opens the completion of a reservation: the booking's lease order, whose identity it takes over. */
+export interface ReservationInputParams {
+  /** The booking's lease-order row. */
+  elementDetails: LeaseOrder;
   /** 1: the completion of a reservation. */
-  lease_order_type?: 1;
+  lease_order_type: 1;
   /** Handed by the booking list with a reservation; the form reads it not. */
   is_online?: 1;
 }
+
+/** What opens the manual entry of a tenant: the unit, and which way the identity comes. */
+export type ManualInputParams = NewTenancyInputParams | ReservationInputParams;
 
 /**
  * The identity of a new tenancy, typed (manual entry), taken from a tenant's
@@ -57,7 +61,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
   /** The uploaded photo; the empty text while there is none. */
   @state() imgurl = '';
   /** The accepted account; 0 until one is accepted. */
-  user_id: unknown = 0;
+  user_id: number | undefined = 0;
   /**
    * The accepted account came without its identity-card number, which the server gives only to
    * a landlord the tenant already rents from or applied to; it records the number at check-in.
@@ -72,14 +76,16 @@ export class ManualInputPage extends Page<ManualInputParams> {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const unit = this.params.elementDetails;
-    this.elementDetails = typeof unit === 'object' && unit !== null ? (unit as UnitRecord) : {};
-    if (looseEquals(this.params.lease_order_type, 1)) this.mode = 'reservation';
-    else if (this.params.bindAccount === true) this.mode = 'bindAccount';
-    if (this.mode === 'reservation') {
-      this.name = text(this.elementDetails.real_name);
-      this.id_no = text(this.elementDetails.id_no);
-      this.mobile = text(this.elementDetails.mobile);
+    const params = this.params;
+    this.elementDetails = params.elementDetails ?? {};
+    if (params.lease_order_type === 1) {
+      this.mode = 'reservation';
+      const lease = params.elementDetails ?? {};
+      this.name = lease.real_name ?? '';
+      this.id_no = lease.id_no ?? '';
+      this.mobile = lease.mobile ?? '';
+    } else if (params.bindAccount === true) {
+      this.mode = 'bindAccount';
     }
   }
 
@@ -104,10 +110,10 @@ export class ManualInputPage extends Page<ManualInputParams> {
     const outcome = await this.openModal('AccountInfoPage', { userInfo: account });
     if (outcome?.data?.confirm !== true) return;
     this.user_id = account.user_id;
-    this.name = text(account.real_name);
-    this.id_no = text(account.id_no);
+    this.name = account.real_name ?? '';
+    this.id_no = account.id_no ?? '';
     this.numberWithheld = account.id_no === undefined;
-    this.mobile = text(account.mobile);
+    this.mobile = account.mobile ?? '';
     this.keyword = '';
   }
 
@@ -119,12 +125,12 @@ export class ManualInputPage extends Page<ManualInputParams> {
     // Another number was typed meanwhile: this person is not the one it belongs to.
     if (reply === false || mobile !== this.mobile) return;
     const account: UserLookup = reply.data ?? {};
-    if (looseEquals(account.is_faker, 0)) {
+    if (account.is_faker === 0) {
       void services().common.showToast('该手机号码已注册');
       return;
     }
-    this.name = text(account.real_name);
-    this.id_no = text(account.id_no);
+    this.name = account.real_name ?? '';
+    this.id_no = account.id_no ?? '';
   }
 
   /** The photo, through the take-photo sheet; closing it without a picture keeps the one there. */
@@ -140,13 +146,12 @@ export class ManualInputPage extends Page<ManualInputParams> {
 
   /** The toast of the first check the form fails, in the order the landlord fills it; none when it passes. */
   refusal(): string | undefined {
-    const common = services().common;
     if (this.mobile === '') return '请输入手机号码';
-    if (!common.checkIsMobile(this.mobile)) return '请输入正确的手机号码';
+    if (!isMobileNumber(this.mobile)) return '请输入正确的手机号码';
     if (this.name === '') return '请输入姓名';
     if (this.mode === 'bindAccount' && this.numberWithheld) return undefined;
     if (this.id_no === '') return '请输入身份证号码';
-    if (!common.IDCardCheck(this.id_no)) return '请输入正确的身份证号码';
+    if (!IDCardCheck(this.id_no)) return '请输入正确的身份证号码';
     return undefined;
   }
 
@@ -172,7 +177,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
       return;
     }
     if (this.mode === 'bindAccount') {
-      manualInput.user_id = this.user_id as Code;
+      manualInput.user_id = this.user_id;
       void this.nav.push('ReceiptSettingPage', { element_id, manualInput, is_online: 0 });
       return;
     }

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, ok, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
-import type { LeaseOrder } from '../../core/types/records.js';
-import { enter, page, paging, settleAfter as settle } from './leasing-fixture.js';
+import type { Wire } from '../../api/decode.js';
+import { leaseOrder, type LeaseOrder } from '../../api/leasing.js';
+import { enter, page, paging, settleAfter as settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { MyTenantPage } from './my-tenant-page.js';
 import './my-tenant-page.js';
 
 const LIST = 'landlord/tenants';
 
-const lease = (id: number, extra: LeaseOrder = {}): LeaseOrder => ({
+const lease = (id: number, extra: Wire<LeaseOrder> = {}): Wire<LeaseOrder> => ({
   lease_order_id: id,
   lease_order_no: `LO00${id}`,
   created_at: '2024-07-20 16:40:00',
@@ -364,10 +365,12 @@ describe('MyTenantPage: the screens an order opens', () => {
     const row = lease(3, { status: 0, id_no: '440304199511110022', mobile: '13900000005' });
     const el = await open([page([row])]);
     await press(el, '查看');
-    expect(kit.modals.opened).toEqual([{ page: 'AccountInfoPage', params: { userInfo: row } }]);
+    expect(kit.modals.opened).toEqual([{ page: 'AccountInfoPage', params: { userInfo: leaseOrder(row) } }]);
     kit.modals.closeTop({ confirm: true });
     await settle(el);
-    expect(pushes(el)).toEqual([['ManualInputPage', { elementDetails: row, lease_order_type: 1, is_online: 1 }]]);
+    expect(pushes(el)).toEqual([
+      ['ManualInputPage', { elementDetails: leaseOrder(row), lease_order_type: 1, is_online: 1 }],
+    ]);
   });
 
   it.each([
@@ -386,7 +389,10 @@ describe('MyTenantPage: the screens an order opens', () => {
     const el = await open([page([row], 1, 2), page([lease(2, { status: 3 })], 2, 2)]);
     await press(el, '租客管理');
     expect(kit.modals.opened).toEqual([
-      { page: 'LandlordTenantEditPage', params: { elementDetails: row, estate_name: '滨海商业中心', order_status: 3 } },
+      {
+        page: 'LandlordTenantEditPage',
+        params: { elementDetails: leaseOrder(row), estate_name: '滨海商业中心', order_status: 3 },
+      },
     ]);
     void kit.modals.closeTopSilently();
     await settle(el);
@@ -399,12 +405,20 @@ describe('MyTenantPage: the screens an order opens', () => {
   });
 
   it.each([
-    [{ status: 4 }, '同意退租', '确定同意退租吗？', (_row: LeaseOrder) => ['InventorySettingPage', { element_id: 7 }]],
+    [
+      { status: 4 },
+      '同意退租',
+      '确定同意退租吗？',
+      (_row: Wire<LeaseOrder>) => ['InventorySettingPage', { element_id: 7 }],
+    ],
     [
       { status: 3, contract_id: 1 },
       '续租',
       '确定要续租吗？',
-      (row: LeaseOrder) => ['ReceiptSettingPage', { element_id: 7, isContinueRent: true, orderDetails: row }],
+      (row: Wire<LeaseOrder>) => [
+        'ReceiptSettingPage',
+        { element_id: 7, isContinueRent: true, orderDetails: leaseOrder(row) },
+      ],
     ],
   ])('%j: "%s" asks "%s" before it opens the next screen', async (extra, label, question, next) => {
     const row = lease(5, extra);

@@ -1,12 +1,12 @@
 import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../platform/services.js';
-import type { LeaseOrderTab } from '../../core/common-lookups.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { Code, TenantListBody } from '../../core/types/landlord.js';
-import type { LeaseOrder } from '../../core/types/records.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
+import type { LeaseOrder, TenantListBody } from '../../api/leasing.js';
+import { translateOrderSource, translateOrderStatus, type LeaseOrderTab } from '../../api/lookups.js';
 import { screenContext } from '../../platform/screen-context.js';
+import { services } from '../../platform/services.js';
 import {
   ACTION_LABELS,
   LEASE_ACTION_PERMISSION,
@@ -18,7 +18,7 @@ import {
   unitText,
   type LeaseAction,
 } from './lease-order-card.js';
-import { LeasingListPage, firstPaging, text } from './leasing-list.js';
+import { LeasingListPage, firstPaging } from './leasing-list.js';
 import { MY_TENANT_STYLE } from './my-tenant-style.js';
 
 /** How long the success toast of a status change stands before the segment reloads, in ms. */
@@ -64,14 +64,14 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
 
   /** As the home's 我的租客 tile. */
   protected override mayEnter(): boolean {
-    return this.common.checkIsPermission(TENANTS_PERMISSION);
+    return services().permissions.checkIsPermission(TENANTS_PERMISSION);
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<LeaseOrder>>> {
-    const body: TenantListBody = { status: this.common.translateOrderStatus(this.tenantType) ?? '', pagingInfo };
+    const body: TenantListBody = { status: translateOrderStatus(this.tenantType) ?? '', pagingInfo };
     if (this.keyword !== '') body.keyword = this.keyword;
     if (this.order_source === '0' || this.order_source === '1') body.order_source = this.order_source;
-    return services().landlord.getTenantList(body);
+    return services().leasing.getTenantList(body);
   }
 
   /** Selects a segment and loads it from page 1; the cards go at once. */
@@ -110,7 +110,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
 
   /** Whether the signed-in account may move leases on (permission 7). */
   get mayAct(): boolean {
-    return this.common.checkIsPermission(LEASE_ACTION_PERMISSION);
+    return services().permissions.checkIsPermission(LEASE_ACTION_PERMISSION);
   }
 
   /** The contact sheet: a call, and a message unless the lease is an offline one. */
@@ -123,7 +123,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
   }
 
   private dial(row: LeaseOrder): void {
-    const number = text(row.user_mobile);
+    const number = row.user_mobile ?? '';
     if (number !== '') services().facades.telephone.call(number);
   }
 
@@ -142,29 +142,29 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
   }
 
   /** 拒绝 a booking (to -1), after asking. */
-  async reject(lease_order_id: unknown = 0): Promise<void> {
+  async reject(lease_order_id = 0): Promise<void> {
     if (await this.confirm('确定拒绝该预约吗？')) await this.changeOrderStatus(lease_order_id, { status: -1 });
   }
 
   /** 取消 a booking (to -2), after asking. */
-  async cancel(lease_order_id: unknown = 0): Promise<void> {
+  async cancel(lease_order_id = 0): Promise<void> {
     if (await this.confirm('确定取消该预约吗？')) await this.changeOrderStatus(lease_order_id, { status: -2 });
   }
 
   /** Refuses a tenant's move-out request: the lease runs on (back to 3). */
-  async rejectReturnRent(lease_order_id: unknown = 0): Promise<void> {
+  async rejectReturnRent(lease_order_id = 0): Promise<void> {
     if (await this.confirm('确定拒绝退租吗？')) await this.changeOrderStatus(lease_order_id, { status: 3 });
   }
 
   /** Posts the status change; a refusal has been shown by the request channel and reloads nothing. */
-  async changeOrderStatus(lease_order_id: unknown, body: { status: -1 | -2 | 3 }): Promise<void> {
-    await this.afterChange(() => services().landlord.changeLeaseOrderStatus(lease_order_id as Code, body));
+  async changeOrderStatus(lease_order_id: number, body: { status: -1 | -2 | 3 }): Promise<void> {
+    await this.afterChange(() => services().leasing.changeLeaseOrderStatus(lease_order_id, body));
   }
 
   /** Cancels a pending renewal, after asking. */
   async cancelContinueRent(row: LeaseOrder): Promise<void> {
     if (!(await this.confirm('确定要取消续租吗？'))) return;
-    await this.afterChange(() => services().landlord.cancelContinueRent(row.lease_order_id as Code));
+    await this.afterChange(() => services().leasing.cancelContinueRent(row.lease_order_id ?? ''));
   }
 
   /** On success the toast, then the selected segment afresh 2000 ms later. */
@@ -209,7 +209,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
   }
 
   /** 退租: the move-out inventory of the lease, without asking. */
-  returnRent(lease_order_id: unknown = 0): void {
+  returnRent(lease_order_id = 0): void {
     void this.nav.push('LandlordInventoryPage', { lease_order_id });
   }
 
@@ -220,12 +220,12 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
   }
 
   /** The form of the landlord's evaluation of the lease's tenant. */
-  evaluate(lease_order_id: unknown = 0): void {
+  evaluate(lease_order_id = 0): void {
     void this.nav.push('LandlordEvaluatePage', { lease_order_id });
   }
 
   /** The landlord's stored evaluation. */
-  viewEvaluate(lease_order_id: unknown = 0, landlord_evaluate_id: unknown = 0): void {
+  viewEvaluate(lease_order_id = 0, landlord_evaluate_id = 0): void {
     void this.nav.push('LandlordEvaluatePage', { lease_order_id, landlord_evaluate_id });
   }
 
@@ -257,21 +257,19 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
     return html`<div class="tenant-card">
       <div class="tenant-head">
         <div class="tenant-order">
-          <div class="tenant-order-no">订单号:${text(row.lease_order_no)}</div>
-          <div class="tenant-created">${text(row.created_at)}</div>
+          <div class="tenant-order-no">订单号:${row.lease_order_no}</div>
+          <div class="tenant-created">${row.created_at}</div>
         </div>
         <div class="tenant-status">
           ${statusWords(row, this.tenantType).map((word) => html`<div class="tenant-status-line">状态：${word}</div>`)}
         </div>
       </div>
       <div class="tenant-body">
-        <div class="tenant-cover">
-          ${row.cover_imgurl ? html`<img src=${text(row.cover_imgurl)} alt="" />` : nothing}
-        </div>
+        <div class="tenant-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="tenant-lines">
-          <div class="tenant-estate"><span class="tenant-label">物业名称：</span>${text(row.estate_name)}</div>
+          <div class="tenant-estate"><span class="tenant-label">物业名称：</span>${row.estate_name}</div>
           <div class="tenant-unit"><span class="tenant-label">单元号：</span>${unitText(row)}</div>
-          <div class="tenant-name"><span class="tenant-label">租客姓名：</span>${text(row.real_name)}</div>
+          <div class="tenant-name"><span class="tenant-label">租客姓名：</span>${row.real_name}</div>
           ${rent === undefined ? nothing : html`<div class="tenant-rent"><span class="tenant-label">租金：</span>${rent}</div>`}
         </div>
       </div>
@@ -315,7 +313,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
           </div>
           <ion-buttons slot="end">
             <button class="tenant-filter" @click=${() => void this.switchOrderSource()}>
-              ${this.common.translateOrderSource(this.order_source)}
+              ${translateOrderSource(this.order_source)}
             </button>
           </ion-buttons>
         </ion-toolbar>

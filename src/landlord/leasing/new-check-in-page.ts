@@ -1,11 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { Page } from '../../platform/page.js';
-import { text } from './check-in-form.js';
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 /** What opens the check-in chooser: the vacant unit and its estate. */
 export interface NewCheckInParams {
@@ -26,7 +22,7 @@ export class NewCheckInPage extends Page<NewCheckInParams> {
   /** The vacant unit, handed on whole. */
   elementDetails: UnitRecord = {};
   /** The hub's estate, or the idle-list row itself; only its name is read. */
-  estateInfo: EstateDetail = {};
+  estateInfo: EstateDetail | UnitRecord = {};
 
   private built = false;
 
@@ -34,14 +30,14 @@ export class NewCheckInPage extends Page<NewCheckInParams> {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    this.elementDetails = asRecord(this.params.elementDetails);
-    this.estateInfo = asRecord(this.params.estateInfo);
+    this.elementDetails = this.params.elementDetails ?? {};
+    this.estateInfo = this.params.estateInfo ?? {};
   }
 
   /** The estate's name, then " - " and the unit's number when it has one. */
   get heading(): string {
-    const name = text(this.estateInfo.estate_name);
-    const number = text(this.elementDetails.element_no);
+    const name = this.estateInfo.estate_name ?? '';
+    const number = this.elementDetails.element_no ?? '';
     return number === '' ? name : `${name} - ${number}`;
   }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { backTo, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
-import type { EstateRecord } from '../property/estate-record.js';
-import { idleEstatesBody as body, page, settle } from './leasing-fixture.js';
-import { idleCount } from './property-idle-page.js';
+import type { Wire } from '../../api/decode.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { idleEstatesBody as body, page, settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { PropertyIdlePage } from './property-idle-page.js';
+import './property-idle-page.js';
 
-const estate = (id: number, extra: Partial<EstateRecord> = {}): EstateRecord => ({
+const estate = (id: number, extra: Wire<EstateRecord> = {}): Wire<EstateRecord> => ({
   estate_id: id,
   estate_name: `物业${id}`,
   class_id: 1,
@@ -66,8 +67,9 @@ describe('PropertyIdlePage: the estate cards', () => {
     [{ element_num: 10, use_num: 2, rent_num: 5, appointment_num: 1 }, 2],
     [{ element_num: '4', use_num: '0', rent_num: '0', appointment_num: '0' }, 4],
     [{ element_num: 4, use_num: 0, rent_num: undefined, appointment_num: 0 }, ''],
-  ])('counts %j as %j idle', (counts, idle) => {
-    expect(idleCount(estate(1, counts))).toBe(idle);
+  ])('counts %j as %j idle', async (counts, idle) => {
+    const el = await open({}, {}, page([estate(1, counts)]));
+    expect(textOf(el.querySelector('.estate-idle'))).toBe(`闲置数：${idle}`);
   });
 
   it('shows only the placeholder for a class without idle estates, also while its page is on its way', async () => {

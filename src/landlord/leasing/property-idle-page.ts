@@ -1,23 +1,21 @@
 import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
+import type { EstateRecord, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { numericValue } from '../../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { EstateRecord } from '../property/estate-record.js';
-import { ClassListPage, text } from './leasing-list.js';
+import { ClassListPage } from './leasing-list.js';
 import { LEASING_LIST_STYLE } from './leasing-list-style.js';
 import type { UnitIdleParams } from './unit-idle-page.js';
-import type { UnitRecord } from '../../core/types/records.js';
 
 /**
  * The idle count of an estate: its units less those in own use, let and
  * booked. Empty when a count is missing or not a number, rather than a guess.
  */
 export function idleCount(row: EstateRecord): number | '' {
-  const counts = [row.element_num, row.use_num, row.rent_num, row.appointment_num].map(numericValue);
-  if (counts.some((n) => n === undefined)) return '';
-  const [units, own, rented, booked] = counts as number[];
+  const { element_num: units, use_num: own, rent_num: rented, appointment_num: booked } = row;
+  if (units === undefined || own === undefined || rented === undefined || booked === undefined) return '';
   return units - own - rented - booked;
 }
 
@@ -37,7 +35,7 @@ export interface PropertyIdleParams {
 export class PropertyIdlePage extends ClassListPage<EstateRecord, PropertyIdleParams> {
   @state() estateList: EstateRecord[] = [];
   /** The unit a tenant leaves in a room change; absent otherwise. */
-  element_id: unknown;
+  element_id: number | undefined;
 
   private loaded = false;
 
@@ -58,12 +56,12 @@ export class PropertyIdlePage extends ClassListPage<EstateRecord, PropertyIdlePa
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateRecord>>> {
-    return services().landlord.getEstateList({ class_id: this.classId, idle: 1, pagingInfo });
+    return services().estates.getEstateList({ class_id: this.classId, idle: 1, pagingInfo });
   }
 
   /** Opens the estate's idle units once the estate permission allows it. */
-  goUnitIdle(estate_id: unknown = 0): void {
-    if (!this.common.checkHaveEstatePms(estate_id)) return;
+  goUnitIdle(estate_id = 0): void {
+    if (!services().permissions.checkHaveEstatePms(estate_id)) return;
     const params: UnitIdleParams = { estate_id };
     if (this.element_id !== undefined) params.element_id = this.element_id;
     void this.nav.push('UnitIdlePage', params);
@@ -71,19 +69,19 @@ export class PropertyIdlePage extends ClassListPage<EstateRecord, PropertyIdlePa
 
   private renderCard(row: EstateRecord) {
     return html`<div class="leasing-card estate-card">
-      <div class="card-head">创建时间：${text(row.created_at)}</div>
+      <div class="card-head">创建时间：${row.created_at}</div>
       <div class="estate-body" @click=${() => this.goUnitIdle(row.estate_id)}>
         <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="estate-facts">
-          <div class="estate-name">物业名：${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员：${text(row.manager)}</div>
-          <div class="estate-units">单元数：${text(row.element_num)}</div>
+          <div class="estate-name">物业名：${row.estate_name}</div>
+          <div class="estate-manager">管理员：${row.manager}</div>
+          <div class="estate-units">单元数：${row.element_num}</div>
           <div class="estate-idle">闲置数：${idleCount(row)}</div>
         </div>
       </div>
       <div class="card-foot">
         <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${text(row.address)}</span>
+        ><span class="estate-address">地&nbsp;&nbsp;址：${row.address}</span>
       </div>
     </div>`;
   }

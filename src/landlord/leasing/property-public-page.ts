@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { Code, PagedData } from '../../api/decode.js';
+import type { EstateRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { EstateRecord } from '../property/estate-record.js';
-import { ClassListPage, text } from './leasing-list.js';
+import { ClassListPage } from './leasing-list.js';
 import { PUBLISHING_LIST_STYLE } from './publishing-list-style.js';
 
 /** How long the toast of a publication stays before the list is reloaded, in ms. */
@@ -25,8 +24,8 @@ export interface FooterButton {
  * otherwise; none when the row carries no count.
  */
 export function cancelButton(row: EstateRecord): FooterButton | undefined {
-  if (row.publish_num === undefined || row.publish_num === null) return undefined;
-  return { active: (numericValue(row.publish_num) ?? 0) > 0 };
+  if (row.publish_num === undefined) return undefined;
+  return { active: row.publish_num > 0 };
 }
 
 /**
@@ -34,8 +33,8 @@ export function cancelButton(row: EstateRecord): FooterButton | undefined {
  * greyed otherwise; none when the row carries no count.
  */
 export function publishAllButton(row: EstateRecord): FooterButton | undefined {
-  if (row.publish === undefined || row.publish === null) return undefined;
-  return { active: (numericValue(row.publish) ?? 0) > 0 };
+  if (row.publish === undefined) return undefined;
+  return { active: row.publish > 0 };
 }
 
 /**
@@ -58,38 +57,42 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
   }
 
   override ionViewWillEnter(): void {
-    if (this.common.checkIsLogin()) void this.viewList(this.propertyType).catch(() => undefined);
+    if (services().signIn.checkIsLogin()) void this.viewList(this.propertyType).catch(() => undefined);
   }
 
   /** As the home's 发布招租 tile: the publishing permission, and only an honest user (诚信用户). */
   protected override mayEnter(): boolean {
-    if (!this.common.checkIsPermission(PUBLISH_PERMISSION)) return false;
-    if (looseEquals(this.common.getLocalUserInfo()?.honest_status, 2)) return true;
+    if (!services().permissions.checkIsPermission(PUBLISH_PERMISSION)) return false;
+    if (services().signIn.getLocalUserInfo()?.honest_status === 2) return true;
     void this.common.showToast(NOT_HONEST_TEXT);
     return false;
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateRecord>>> {
-    return services().landlord.getEstateList({ class_id: this.classId, idle: 1, pagingInfo });
+    return services().estates.getEstateList({ class_id: this.classId, idle: 1, pagingInfo });
   }
 
   /** Opens the estate's idle units once the estate permission allows it. */
-  goUnitIdle(estate_id: unknown = 0): void {
-    if (!this.common.checkHaveEstatePms(estate_id)) return;
+  goUnitIdle(estate_id = 0): void {
+    if (!services().permissions.checkHaveEstatePms(estate_id)) return;
     void this.nav.push('UnitPublicPage', { estate_id });
   }
 
-  /** 发布所有: publishes every idle unit of the estate, after asking. */
-  publish(estate_id: unknown = 0): Promise<void> {
+  /**
+   * 发布所有: publishes every idle unit of the estate, after asking.
+   * It overrides the app-event `publish` of `Page`, which this screen never
+   * raises; the id is typed `Code` so that the override stays compatible.
+   */
+  publish(estate_id: Code = 0): Promise<void> {
     return this.changeEstate(estate_id, '确定发布所有闲置的物业吗?', '发布成功', (id) =>
-      services().landlord.publishEstate(id),
+      services().estates.publishEstate(id),
     );
   }
 
   /** 取消发布: withdraws the estate's published units, after asking. */
-  cancelPublish(estate_id: unknown = 0): Promise<void> {
+  cancelPublish(estate_id: Code = 0): Promise<void> {
     return this.changeEstate(estate_id, '确定取消发布所有闲置的物业吗?', '取消成功', (id) =>
-      services().landlord.cancelPublishEstate(id),
+      services().estates.cancelPublishEstate(id),
     );
   }
 
@@ -99,16 +102,16 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
    * A refusal has been shown by the request channel and changes nothing.
    */
   private async changeEstate(
-    estate_id: unknown,
+    estate_id: Code,
     question: string,
     done: string,
     call: (id: Code) => Promise<ApiReply>,
   ): Promise<void> {
-    if (!this.common.checkHaveEstatePms(estate_id)) return;
+    if (!services().permissions.checkHaveEstatePms(estate_id)) return;
     if (!(await this.confirm(question))) return;
     let reply: ApiReply;
     try {
-      reply = await call(estate_id as Code);
+      reply = await call(estate_id);
     } catch {
       return;
     }
@@ -154,16 +157,16 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
   private renderCard(row: EstateRecord) {
     const open = () => this.goUnitIdle(row.estate_id);
     return html`<div class="leasing-card estate-card">
-      <div class="card-head">创建时间：${text(row.created_at)}</div>
+      <div class="card-head">创建时间：${row.created_at}</div>
       <div class="estate-body">
         <div class="estate-cover" @click=${open}>
           ${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}
         </div>
         <div class="estate-facts" @click=${open}>
-          <div class="estate-name">物业名:&nbsp;&nbsp;${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员:&nbsp;&nbsp;${text(row.manager)}</div>
-          <div class="estate-floors">楼层数:&nbsp;&nbsp;${text(row.floor_num)}</div>
-          <div class="estate-units">单元数:&nbsp;&nbsp;${text(row.element_num)}</div>
+          <div class="estate-name">物业名:&nbsp;&nbsp;${row.estate_name}</div>
+          <div class="estate-manager">管理员:&nbsp;&nbsp;${row.manager}</div>
+          <div class="estate-floors">楼层数:&nbsp;&nbsp;${row.floor_num}</div>
+          <div class="estate-units">单元数:&nbsp;&nbsp;${row.element_num}</div>
         </div>
       </div>
       ${this.renderFooter(row)}

@@ -2,15 +2,16 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../platform/services.js';
-import { numericValue } from '../../core/loose.js';
+import { yuan } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
+import { isMobileNumber } from '../../api/phone-rule.js';
+import { IDCardCheck } from '../../api/validators.js';
+import type { WalletInfo } from '../../api/wallet.js';
 import type { LoaderHandle } from '../../core/common-base.js';
-import type { WalletInfo } from '../../core/types/common.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { UnitRecord } from '../../core/types/records.js';
-import type { CardReadResult } from '../../platform/card-reader.js';
+import type { CardReadResult, CardReaderDevice } from '../../platform/card-reader.js';
 import { Page } from '../../platform/page.js';
-import { CHECK_IN_FORM_STYLE, searchUser, serverAccepts, text, type ManualInput } from './check-in-form.js';
+import { services } from '../../platform/services.js';
+import { CHECK_IN_FORM_STYLE, searchUser, serverAccepts, type ManualInput } from './check-in-form.js';
 
 /** How long a read may take before the landlord is told to restart the reader, in ms; also the pause before a read error shows. */
 export const READ_WATCHDOG_MS = 10000;
@@ -87,8 +88,8 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   @state() mobile = '';
   @state() remark = '';
   /** `user_id` and `is_online` of the account the mobile lookup found. */
-  user_id: unknown = 0;
-  is_online: unknown = undefined;
+  user_id: number | undefined = 0;
+  is_online: number | undefined = undefined;
   /** Whether the last mobile lookup found an account holding the card's number. */
   isNext = false;
   /** The photo of the card's front. */
@@ -120,8 +121,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const unit = this.params.elementDetails;
-    this.elementDetails = typeof unit === 'object' && unit !== null ? (unit as UnitRecord) : {};
+    this.elementDetails = this.params.elementDetails ?? {};
     void this.getMyWallet();
   }
 
@@ -143,7 +143,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   /** Keeps whatever the wallet reply carries, a failed one's too; offline nothing comes. */
   async getMyWallet(): Promise<void> {
     try {
-      const reply = await this.common.getMyWallet();
+      const reply = await services().wallet.getMyWallet();
       this.myWallet = reply.data;
     } catch {
       // Refused while offline: the face check will say the wallet could not be read.
@@ -163,10 +163,10 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.readCardDisable = true;
     const read: CardRead = { state: 'pending' };
     this.currentRead = read;
-    const device = services().facades.store.get<{ id?: unknown }>('IDCardBluetoothInfo');
+    const device = services().facades.store.get<CardReaderDevice>('IDCardBluetoothInfo');
     if (typeof device === 'object' && device !== null) {
       read.loader = this.common.presentLoader('读取卡片中！');
-      void this.getIDCardInfo(text(device.id), read);
+      void this.getIDCardInfo(device.id, read);
     }
     this.later(() => {
       // A read that answered or failed has already been reported.
@@ -200,19 +200,19 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.endRead(read);
     if (result.status !== true) {
       if (read.state === 'pending') read.state = 'failed';
-      void this.common.showToast(text(result.message));
+      void this.common.showToast(result.message);
       return;
     }
     read.state = 'read';
     const data = result.data;
     this.IDCardMessage = {
-      name: text(data.Name),
-      sex: text(data.Sex),
-      ethnicity: text(data.Nation),
-      birth: text(data.Born),
-      address: text(data.Address),
-      cardNo: text(data.CardNo),
-      photo: text(data.photo),
+      name: data.Name,
+      sex: data.Sex,
+      ethnicity: data.Nation,
+      birth: data.Born,
+      address: data.Address,
+      cardNo: data.CardNo,
+      photo: data.photo,
     };
     this.name = this.IDCardMessage.name;
     this.id_no = this.IDCardMessage.cardNo;
@@ -236,8 +236,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
    * end in a tenancy: say so before the landlord reads a card or pays a face check.
    */
   private refuseWithoutUnit(): boolean {
-    const element_id = this.elementDetails.element_id;
-    if (element_id !== undefined && element_id !== null && element_id !== '') return false;
+    if (this.elementDetails.element_id !== undefined) return false;
     void this.common.showToast(NO_UNIT_TEXT);
     return true;
   }
@@ -257,7 +256,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     const account = reply.data ?? {};
     // Without a number in the reply (the holder neither rents from nor applied to this landlord),
     // the server matches the card against the account when 下一步 sends the record.
-    if (account.id_no !== undefined && text(account.id_no) !== this.IDCardMessage.cardNo) {
+    if (account.id_no !== undefined && account.id_no !== this.IDCardMessage.cardNo) {
       void this.common.showToast('身份证信息与账号不一致');
       this.isNext = false;
       return;
@@ -296,11 +295,10 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
 
   /** The toast of the first thing that keeps the face check from being asked; none when it may be. */
   faceCheckRefusal(): string | undefined {
-    const wallet = this.myWallet;
-    const balance = typeof wallet === 'object' && wallet !== null ? wallet.can_withdraw_money : undefined;
+    const balance = this.myWallet?.can_withdraw_money;
     if (balance === undefined || balance === null || balance === '') return '读取钱包余额信息失败，请稍后重试！';
     // The check is paid from the wallet: a balance that is no positive number cannot pay it.
-    const amount = numericValue(balance);
+    const amount = yuan(balance);
     if (amount === undefined || amount <= 0) return '钱包可用余额不足！';
     if (this.idimgurl === '') return '请上传身份证正面相片！';
     if (this.imgurl === '') return '请上传个人头像相片！';
@@ -318,14 +316,14 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.facePassStatus = 'loading';
     const identity = this.identity;
     try {
-      const reply = await services().landlord.faceCheck({ imageUrl1: this.idimgurl, imageUrl2: this.imgurl });
+      const reply = await services().leasing.faceCheck({ imageUrl1: this.idimgurl, imageUrl2: this.imgurl });
       // A photo changed meanwhile: the answer is about photos no longer on the screen.
       if (identity !== this.identity) return;
       if (reply.success === true) {
         this.facePassStatus = 'success';
-        void this.common.showToast(text(reply.message));
+        void this.common.showToast(reply.message ?? '');
       } else {
-        void this.common.showToast(text(reply.error?.message));
+        void this.common.showToast(reply.error?.message ?? '');
         this.facePassStatus = 'fail';
       }
     } catch {
@@ -338,9 +336,9 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   refusal(): string | undefined {
     if (!this.isNext) return '请输入符合的手机号码';
     if (this.mobile === '') return '请输入手机号码';
-    if (!this.common.checkIsMobile(this.mobile)) return '请输入正确的手机号码';
+    if (!isMobileNumber(this.mobile)) return '请输入正确的手机号码';
     if (this.name === '' || this.id_no === '') return '请先读卡！';
-    if (!this.common.IDCardCheck(this.id_no)) return '身份证号码异常';
+    if (!IDCardCheck(this.id_no)) return '身份证号码异常';
     if (this.facePassStatus !== 'success') return '请先通过人脸识别！';
     return undefined;
   }
@@ -359,7 +357,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
       id_no: this.id_no,
       mobile: this.mobile,
       remark: this.remark,
-      user_id: this.user_id as Code,
+      user_id: this.user_id,
     };
     if (this.imgurl !== '') manualInput.imgurl = this.imgurl;
     // A second tap while the check runs would open the terms twice.

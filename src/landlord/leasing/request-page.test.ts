@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
 import type { FakeTelephone } from '../../platform/telephone.js';
-import { page, settle } from './leasing-fixture.js';
+import { page, settle } from '../../../test/fixtures/leasing-fixture.js';
 import { maskName } from './request-page.js';
 import type { RequestPage } from './request-page.js';
 

@@ -1,12 +1,13 @@
 import { call } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../../core/types/api.js';
-import type { RentRequest } from '../../core/types/records.js';
+import type { ApiReply, PagingInfo } from '../../api/channel.js';
+import type { PagedData } from '../../api/decode.js';
+import type { RentRequest } from '../../api/leasing.js';
+import { translatePropertyType } from '../../api/lookups.js';
 import { screenContext } from '../../platform/screen-context.js';
-import { ClassListPage, text } from './leasing-list.js';
+import { services } from '../../platform/services.js';
+import { ClassListPage } from './leasing-list.js';
 import { LEASING_LIST_STYLE } from './leasing-list-style.js';
 
 /** Shown in place of the hidden part of a requester's name. */
@@ -15,8 +16,8 @@ const NAME_MASK = '***';
 const PHONE_MASK = '********';
 
 /** A requester's name as the list shows it to every landlord: its first character, then "***". */
-export function maskName(name: unknown): string {
-  const first = Array.from(text(name))[0] ?? '';
+export function maskName(name: string | undefined): string {
+  const first = Array.from(name ?? '')[0] ?? '';
   return first + NAME_MASK;
 }
 
@@ -54,18 +55,17 @@ export class RequestPage extends ClassListPage<RentRequest> {
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<RentRequest>>> {
-    return services().landlord.getRequestList({ class_id: this.classId, pagingInfo });
+    return services().leasing.getRequestList({ class_id: this.classId, pagingInfo });
   }
 
   /** Whether the signed-in landlord is an honest user; nobody stored counts as not. */
   private isHonest(): boolean {
-    return looseEquals(this.common.getLocalUserInfo()?.honest_status, 2);
+    return services().signIn.getLocalUserInfo()?.honest_status === 2;
   }
 
   /** The number whole for an honest landlord, else its first three characters and eight asterisks. */
-  transferPhone(phone: unknown = ''): string {
-    const number = text(phone);
-    return this.isHonest() ? number : Array.from(number).slice(0, 3).join('') + PHONE_MASK;
+  transferPhone(phone = ''): string {
+    return this.isHonest() ? phone : Array.from(phone).slice(0, 3).join('') + PHONE_MASK;
   }
 
   /** The contact sheet for an honest landlord ("留言", "拨号"); anyone else is told why not. */
@@ -97,28 +97,28 @@ export class RequestPage extends ClassListPage<RentRequest> {
   }
 
   private dial(row: RentRequest): void {
-    const number = text(row.user_phone);
+    const number = row.user_phone ?? '';
     if (number !== '') services().facades.telephone.call(number);
   }
 
   private renderCard(row: RentRequest) {
     return html`<div class="leasing-card request-card">
       <div class="request-class">
-        <img class="request-class-picture" src="./assets/img/requirement-${text(row.class_id)}.png" alt="" />
-        <div class="request-class-name">类型：${this.common.translatePropertyType(row.class_id) ?? ''}</div>
+        <img class="request-class-picture" src="./assets/img/requirement-${row.class_id ?? ''}.png" alt="" />
+        <div class="request-class-name">类型：${translatePropertyType(row.class_id) ?? ''}</div>
       </div>
       <img class="request-arrow" src="./assets/img/requirement-arrow.png" alt="" />
       <div class="request-lines">
         <div class="request-area">
-          面积：${text(row.element_area)}㎡
+          面积：${row.element_area}㎡
           <ion-icon class="request-contact" .icon=${call} @click=${() => void this.contactTenant(row)}></ion-icon>
         </div>
         <div class="request-name">联系人：${maskName(row.real_name)}</div>
         <div class="request-phone">联系电话：${this.transferPhone(row.user_phone)}</div>
-        <div class="request-start">起租时间：${text(row.start_time)}</div>
-        <div class="request-created">发布时间：${text(row.created_at)}</div>
-        <div class="request-address">位置：${text(row.address)}</div>
-        <div class="request-remark">备注：${text(row.remark)}</div>
+        <div class="request-start">起租时间：${row.start_time}</div>
+        <div class="request-created">发布时间：${row.created_at}</div>
+        <div class="request-address">位置：${row.address}</div>
+        <div class="request-remark">备注：${row.remark}</div>
       </div>
     </div>`;
   }

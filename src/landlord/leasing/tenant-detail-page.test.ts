@@ -30,11 +30,12 @@ const entry = (more: Record<string, unknown> = {}) => ({
 let kit: Kit;
 let closes: unknown[][];
 
+/** The form as the occupant list opens it, on an entry of the unit as the server sent it. */
 async function open(details: Record<string, unknown>, tenantIndex: number) {
   kit = setupKit({ stored: { permissionList: [7, 8] } });
   closes = [];
   const modal = { close: (...args: unknown[]) => (closes.push(args), Promise.resolve()) };
-  const params = { element_id: 11, details, tenantIndex };
+  const params = { element_id: 11, details: tenantEntry(details), tenantIndex };
   return mount<TenantDetailPage>('tenant-detail-page', { params, modal });
 }
 
@@ -136,6 +137,17 @@ describe('TenantDetailPage: saving', () => {
     });
     await advance(2000);
     expect(closes).toEqual([[{ details: entry({ mobile: '', imgurl: '' }), tenantIndex: 2 }]]);
+  });
+
+  it('closes with the entry as sent when the accepted save hands none back', async () => {
+    vi.useFakeTimers();
+    const el = await open(entry(), 2);
+    kit.server.on(SAVE, ok(null));
+    await type(el, 'remark', '搬来一周');
+    void el.save();
+    await settle(el);
+    await advance(2000);
+    expect(closes).toEqual([[{ details: entry({ remark: '搬来一周' }), tenantIndex: 2 }]]);
   });
 
   it('sends one save for taps made while saving or closing', async () => {

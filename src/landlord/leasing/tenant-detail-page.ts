@@ -2,11 +2,11 @@ import { cameraOutline, close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../platform/services.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code, SaveTenantBody } from '../../core/types/landlord.js';
-import type { TenantEntry, UnitRecord } from '../../core/types/records.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { TenantEntry, UnitRecord } from '../../api/estates.js';
+import type { SaveTenantBody } from '../../api/leasing.js';
 import { Page } from '../../platform/page.js';
+import { services } from '../../platform/services.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 
 /** The occupant's photo as taken: no crop step, uploaded at this size. */
@@ -19,20 +19,12 @@ export type TenantFormMode = 'new' | 'edit' | 'read-only';
 
 const TITLES: Record<TenantFormMode, string> = { new: '新增租客', edit: '编辑租客', 'read-only': '租客信息' };
 
-/** Present and neither null, false, the number 0 nor the empty text; "0" as text counts. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** A field of the entry as the form holds it: text, or absent when the entry has none. */
-function field(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
 /** The form's state, decided once by the index and whether the tenant came online. */
 export function formMode(tenantIndex: number, details: TenantEntry): TenantFormMode {
   if (tenantIndex === -1) return 'new';
-  if (tenantIndex === 0 && !isSet(details.is_online)) return 'read-only';
+  // Set unless absent, the number 0 or the empty text: the text "0" counts as set.
+  const online = details.is_online;
+  if (tenantIndex === 0 && (online === undefined || online === 0 || online === '')) return 'read-only';
   return 'edit';
 }
 
@@ -60,7 +52,7 @@ export interface TenantFormResult {
  */
 @customElement('tenant-detail-page')
 export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult> {
-  element_id: unknown;
+  element_id: number | undefined;
   tenantIndex = -1;
   mode: TenantFormMode = 'new';
   // A field never filled in stays undefined, so that the save leaves it out.
@@ -70,6 +62,8 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
   @state() remark: string | undefined;
   @state() imgurl: string | undefined;
 
+  /** The entry as the form was opened on it. */
+  private entry: TenantEntry = {};
   private built = false;
   private saving = false;
   /** Set after a successful save: the form is about to close. */
@@ -80,17 +74,17 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const given = this.params.details;
-    const details = (typeof given === 'object' && given !== null ? given : {}) as TenantEntry;
-    const index = Number(this.params.tenantIndex ?? -1);
+    const details = this.params.details ?? {};
+    this.entry = details;
+    const index = this.params.tenantIndex ?? -1;
     this.element_id = this.params.element_id;
     this.tenantIndex = Number.isInteger(index) ? index : -1;
     this.mode = formMode(this.tenantIndex, details);
-    this.name = field(details.name);
-    this.id_no = field(details.id_no);
-    this.mobile = field(details.mobile);
-    this.remark = field(details.remark);
-    this.imgurl = field(details.imgurl);
+    this.name = details.name;
+    this.id_no = details.id_no;
+    this.mobile = details.mobile;
+    this.remark = details.remark;
+    this.imgurl = details.imgurl;
   }
 
   override disconnectedCallback(): void {
@@ -130,7 +124,7 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     this.saving = true;
     let reply: ApiReply<TenantEntry>;
     try {
-      reply = await services().landlord.saveTenant(this.element_id as Code, this.saveBody);
+      reply = await services().leasing.saveTenant(this.element_id ?? '', this.saveBody);
     } catch {
       return;
     } finally {
@@ -139,8 +133,11 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     if (reply.success !== true) return;
     this.closing = true;
     void services().common.showToast('保存成功');
-    // An accepted save hands back the occupant's entry as the server keeps it.
-    const result: TenantFormResult = { details: reply.data as TenantEntry, tenantIndex: this.tenantIndex };
+    // An accepted save hands back the occupant's entry as the server keeps it; a reply without one
+    // leaves the entry as the form sent it, rather than an empty row in the occupant list.
+    const { name, id_no, mobile, remark, imgurl } = this;
+    const details = reply.data ?? { ...this.entry, name, id_no, mobile, remark, imgurl };
+    const result: TenantFormResult = { details, tenantIndex: this.tenantIndex };
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => void this.dismiss(result).catch(() => undefined));
   }
 

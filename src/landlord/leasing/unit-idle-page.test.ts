@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
-import { page, paging, settle } from './leasing-fixture.js';
+import { page, paging, settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { UnitIdlePage } from './unit-idle-page.js';
 import './unit-idle-page.js';
 
@@ -154,7 +154,7 @@ describe('UnitIdlePage: the unit cards', () => {
 });
 
 describe('UnitIdlePage: 出租', () => {
-  it.each([[{}], [{ element_id: 0 }], [{ element_id: '0' }]])(
+  it.each([[{}], [{ element_id: 0 }]])(
     'with %j opens the check-in chooser with the unit row as both records',
     async (mode) => {
       const el = await open({ estate_id: 1, ...mode }, page([unit(1), unit(2)]));

@@ -1,20 +1,19 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { looseEquals } from '../../core/loose.js';
-import type { UnitRecord } from '../../core/types/records.js';
-import { IdleUnitListPage, text, type IdleUnitsParams, type UnitStateButton } from './leasing-list.js';
+import type { UnitRecord } from '../../api/estates.js';
+import { IdleUnitListPage, type IdleUnitsParams, type UnitStateButton } from './leasing-list.js';
 import { LEASING_LIST_STYLE, UNIT_IDLE_STYLE } from './leasing-list-style.js';
 
 /** The rent with its period: per day for a daily-rent unit, else per month; the amount unchanged. */
 export function rentText(unit: UnitRecord): string {
-  return text(unit.rental) + (looseEquals(unit.element_use, 2) ? '元/日' : '元/月');
+  return `${unit.rental ?? ''}${unit.element_use === 2 ? '元/日' : '元/月'}`;
 }
 
 /** The state button at a card's edge, by letting state; none for an unknown state. */
 export function rentButton(unit: UnitRecord): { label: string; active: boolean } | undefined {
-  if (looseEquals(unit.rent_status, 0)) return { label: '出租', active: true };
-  if (looseEquals(unit.rent_status, 1)) return { label: '预约中', active: false };
-  if (looseEquals(unit.rent_status, 2)) return { label: '已出租', active: false };
+  if (unit.rent_status === 0) return { label: '出租', active: true };
+  if (unit.rent_status === 1) return { label: '预约中', active: false };
+  if (unit.rent_status === 2) return { label: '已出租', active: false };
   return undefined;
 }
 
@@ -33,7 +32,7 @@ export interface UnitIdleParams extends IdleUnitsParams {
 @customElement('unit-idle-page')
 export class UnitIdlePage extends IdleUnitListPage<UnitIdleParams> {
   /** The unit a tenant leaves in a room change; absent or 0 when letting. */
-  element_id: unknown;
+  element_id: number | undefined;
 
   protected override takeParams(): void {
     super.takeParams();
@@ -42,8 +41,7 @@ export class UnitIdlePage extends IdleUnitListPage<UnitIdleParams> {
 
   /** Whether the screen picks the unit a room change moves to. */
   get isRoomChange(): boolean {
-    const id = this.element_id;
-    return id !== undefined && id !== null && id !== '' && id !== false && !looseEquals(id, 0);
+    return this.element_id !== undefined && this.element_id !== 0;
   }
 
   /** 出租: the room-change settlement of the unit left for this one, or the check-in chooser for it. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, mount, rendered, setupKit, textOf, type Kit, type Scripted } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
-import { page } from './leasing-fixture.js';
+import type { Wire } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
+import { page } from '../../../test/fixtures/leasing-fixture.js';
 import type { UnitPublicPage } from './unit-public-page.js';
 import './unit-public-page.js';
 
-const unit = (id: number, extra: UnitRecord = {}): UnitRecord => ({
+const unit = (id: number, extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   element_id: id,
   element_no: `A10${id}`,
   floor: 1,

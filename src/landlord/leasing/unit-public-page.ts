@@ -1,11 +1,10 @@
 import { customElement } from 'lit/decorators.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { Code } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import type { UnitRecord } from '../../core/types/records.js';
 import { largeAmount } from '../../widgets/amount-format.js';
-import { IdleUnitListPage, text, type UnitStateButton } from './leasing-list.js';
+import { IdleUnitListPage, type UnitStateButton } from './leasing-list.js';
 import { PUBLISHING_LIST_STYLE } from './publishing-list-style.js';
 
 /** How long the toast of a publication stays before the list is reloaded, in ms. */
@@ -17,16 +16,16 @@ const RELOAD_AFTER_ACTION_MS = 2000;
  * unit in the landlord's own use or of any other use.
  */
 export function rentText(unit: UnitRecord): string | undefined {
-  const amount = text(largeAmount(unit.rental));
-  if (looseEquals(unit.element_use, 0)) return `${amount}元/月`;
-  if (looseEquals(unit.element_use, 2)) return `${amount}元/日`;
+  const amount = largeAmount(unit.rental) ?? '';
+  if (unit.element_use === 0) return `${amount}元/月`;
+  if (unit.element_use === 2) return `${amount}元/日`;
   return undefined;
 }
 
 /** The state button at a card's edge, by publication state; none for an unknown state. */
 export function publishButton(unit: UnitRecord): { label: string; published: boolean } | undefined {
-  if (looseEquals(unit.publish_status, 0)) return { label: '发布', published: false };
-  if (looseEquals(unit.publish_status, 1)) return { label: '取消', published: true };
+  if (unit.publish_status === 0) return { label: '发布', published: false };
+  if (unit.publish_status === 1) return { label: '取消', published: true };
   return undefined;
 }
 
@@ -37,16 +36,20 @@ export function publishButton(unit: UnitRecord): { label: string; published: boo
  */
 @customElement('unit-public-page')
 export class UnitPublicPage extends IdleUnitListPage {
-  /** 发布: lists the unit for rent, after asking. */
-  publish(element_id: unknown): Promise<void> {
+  /**
+   * 发布: lists the unit for rent, after asking.
+   * It overrides the app-event `publish` of `Page`, which this screen never
+   * raises; the id is typed `Code` so that the override stays compatible.
+   */
+  publish(element_id: Code | undefined): Promise<void> {
     return this.changeUnit('确定发布招租吗?', '发布成功', () =>
-      services().landlord.changeElementStatus(element_id as Code, { publish_status: 1 }),
+      services().estates.changeElementStatus(element_id ?? ''),
     );
   }
 
   /** 取消: withdraws the unit's listing, after asking. */
-  cancelPublish(element_id: unknown): Promise<void> {
-    return this.changeUnit('确定取消发布吗?', '取消成功', () => services().landlord.cancelPublish(element_id as Code));
+  cancelPublish(element_id: Code | undefined): Promise<void> {
+    return this.changeUnit('确定取消发布吗?', '取消成功', () => services().estates.cancelPublish(element_id ?? ''));
   }
 
   /**

@@ -1,13 +1,5 @@
-import type { Wire } from '../../api/decode.js';
 import type { EstateRecord } from '../../api/estates.js';
 import type { Permissions } from '../../api/permissions.js';
-
-/**
- * An estate row with every member as sent, as the leasing lists still read
- * theirs; the estate screens read the decoded `EstateRecord` of the api.
- */
-export type LooseEstateRecord = Wire<EstateRecord>;
-export type { LooseEstateRecord as EstateRecord };
 
 /** Property and unit editing: 预置, 新增, the edit icons and the screens they open. */
 export const EDIT_PERMISSION = 12;
