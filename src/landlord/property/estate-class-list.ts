@@ -86,7 +86,7 @@ const ESTATE_CARD_STYLE = html`<style>
  * The landlord's estates of one class, five a page with endless scrolling and
  * pull-to-refresh, for a signed-in landlord: entering signed out opens the
  * login; entering signed in raises "changeTips" and loads the selected class
- * afresh from page 1. Each screen draws its own bar and cards.
+ * afresh from page 1. Each screen draws its own bar and says what its cards open.
  */
 export abstract class EstateClassListPage extends Page {
   /** The class key of the selected segment. */
