@@ -117,6 +117,16 @@ export const userInfo = record<UserInfo>({
   children: subAccountInfo,
 });
 
+/**
+ * The identity state of a user record as a number (0 none, 1 under review,
+ * 2 approved, -1 refused), read from the kept form: the identity screens and
+ * their image sheet take a state sent as numeric text like its number.
+ * Undefined when the record holds none.
+ */
+export function authenticationState(user: { real_authentication?: unknown } | null | undefined): number | undefined {
+  return code(user?.real_authentication);
+}
+
 /** One sub-account as the list returns it. */
 export interface SubAccountRow {
   user_id?: number;
@@ -289,4 +299,22 @@ export class AccountsApi {
   async getPermissionList(body: PermissionListBody): Promise<ApiReply<PermissionGroup[]>> {
     return decodeReply(await this.channel.sendRequest('V2/permission/list', body, true), list(permissionGroup));
   }
+}
+
+/** What keeping a fresh user record asks of the sign-in store. */
+interface UserRecordKeeper {
+  childBody(): { child_id?: number };
+  setUserInfo(record: UserInfo): void;
+}
+
+/**
+ * Fetches the signed-in user's record ("getUserInfo", naming a sub-account by
+ * `child_id`) and keeps it in place of the stored one; resolves with the
+ * record, or nothing when the reply failed. Rejects only while offline.
+ */
+export async function refreshUserInfo(accounts: AccountsApi, signIn: UserRecordKeeper): Promise<UserInfo | undefined> {
+  const reply = await accounts.getUserInfo(signIn.childBody());
+  if (reply.success !== true || reply.data === undefined) return undefined;
+  signIn.setUserInfo(reply.data);
+  return reply.data;
 }

@@ -52,6 +52,12 @@ export class OfflineError extends Error {
   }
 }
 
+/** Whether a reply says the sign-in is no longer valid: error code 100, as a number or as its text. */
+export function endsSignIn(reply: ApiReply | null | undefined): boolean {
+  const error = reply?.error as ApiReply['error'] | null | undefined;
+  return error !== undefined && error !== null && looseEquals(error.code, 100);
+}
+
 /** A reply that lacks what the channel must read; ends the call as a failure. */
 class UnreadableReply extends Error {}
 
@@ -158,8 +164,7 @@ export class RequestChannel implements RequestSender {
     if (showLoader) this.feedback.dismissLoader();
     const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ApiReply;
     const error = envelope.error as ApiReply['error'] | undefined | null;
-    // 100 ends the sign-in whether it comes as a number or as its text.
-    if (error !== undefined && error !== null && looseEquals(error.code, 100)) this.dropSignIn();
+    if (endsSignIn(envelope)) this.dropSignIn();
     this.signIn.setToken(envelope);
     if (envelope.success !== true) {
       if (typeof error !== 'object' || error === null) throw new UnreadableReply();

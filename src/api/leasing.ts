@@ -395,7 +395,7 @@ export class LeasingApi {
   }
 
   /** The tenant's lease orders with this landlord ("V2/landlord/leaseOrders/getTenantLeaseOrderList"), without the loader. */
-  async getTenantLeaseOrderList(body: { tenant_id: Code }): Promise<ApiReply<LeaseOrder[]>> {
+  async getTenantLeaseOrderList(body: { tenant_id?: Code }): Promise<ApiReply<LeaseOrder[]>> {
     const path = 'V2/landlord/leaseOrders/getTenantLeaseOrderList';
     return decodeReply(await this.channel.sendRequest(path, body, false), list(leaseOrder));
   }

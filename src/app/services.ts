@@ -243,7 +243,7 @@ export class ServiceRegistry {
   }
 
   get message(): MessageService {
-    return this.once('message', () => new MessageService(this.common, this.facades.store));
+    return this.once('message', () => new MessageService(this.messages));
   }
 
   get contract(): ContractService {

@@ -1,39 +1,27 @@
 import { close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { looseEquals } from '../core/loose.js';
+import type { Wire } from '../api/decode.js';
+import { userLookup, type UserLookup } from '../api/leasing.js';
 import { Page } from '../platform/page.js';
-
-/** The account record the card shows: the account search's data, or a booking's lease-order row. */
-export interface AccountCard {
-  header_url?: unknown;
-  nick_name?: unknown;
-  real_name?: unknown;
-  sex?: unknown;
-  id_no?: unknown;
-  mobile?: unknown;
-  user_id?: unknown;
-  [field: string]: unknown;
-}
 
 /** What "通过" hands back; the other ways out hand back nothing. */
 export interface AccountCardResult {
   confirm: true;
 }
 
-/** A field as it arrived, as text; a missing one is blank. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/** 1 is female; every other value, or none, is male. */
+export function sexText(sex: number | undefined): '女' | '男' {
+  return sex === 1 ? '女' : '男';
 }
 
-/** 1 (number or text) is female; every other value, or none, is male. */
-export function sexText(sex: unknown): '女' | '男' {
-  return looseEquals(sex, 1) ? '女' : '男';
-}
-
-/** What opens the account card: the account found, or a booking's lease-order row. */
+/**
+ * What opens the account card: the account found, or a booking's lease-order
+ * row, each with the account's members as their screens hold them. The card
+ * reads it as an account when it opens.
+ */
 export interface AccountInfoParams {
-  userInfo: AccountCard;
+  userInfo: Wire<UserLookup>;
 }
 
 /**
@@ -44,7 +32,7 @@ export interface AccountInfoParams {
 @customElement('account-info-page')
 export class AccountInfoPage extends Page<AccountInfoParams, AccountCardResult> {
   /** The record as given when the card was opened. */
-  userInfo: AccountCard = {};
+  userInfo: UserLookup = {};
 
   private started = false;
 
@@ -52,25 +40,24 @@ export class AccountInfoPage extends Page<AccountInfoParams, AccountCardResult> 
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    const given = this.params.userInfo;
-    this.userInfo = typeof given === 'object' && given !== null ? (given as AccountCard) : {};
+    this.userInfo = userLookup(this.params.userInfo) ?? {};
   }
 
   /** The five rows, label and value, in screen order. */
   get rows(): { label: string; value: string }[] {
     const u = this.userInfo;
     return [
-      { label: '昵称', value: shown(u.nick_name) },
-      { label: '姓名', value: shown(u.real_name) },
+      { label: '昵称', value: u.nick_name ?? '' },
+      { label: '姓名', value: u.real_name ?? '' },
       { label: '性别', value: sexText(u.sex) },
-      { label: '身份证号码', value: shown(u.id_no) },
-      { label: '手机号码', value: shown(u.mobile) },
+      { label: '身份证号码', value: u.id_no ?? '' },
+      { label: '手机号码', value: u.mobile ?? '' },
     ];
   }
 
   /** The avatar's address; blank shows no picture. */
   get avatar(): string {
-    return shown(this.userInfo.header_url);
+    return this.userInfo.header_url ?? '';
   }
 
   /**
@@ -88,9 +75,9 @@ export class AccountInfoPage extends Page<AccountInfoParams, AccountCardResult> 
     await this.dismiss();
   }
 
-  /** What others wrote about the tenant, pushed inside the card's modal. */
-  viewComments(userId: unknown): void {
-    void this.nav.push('UserCommentsPage', { type: 'T', user_id: userId });
+  /** What others wrote about the tenant, pushed inside the card's modal; a card without a user id names nobody. */
+  viewComments(userId: UserLookup['user_id']): void {
+    if (userId !== undefined) void this.nav.push('UserCommentsPage', { type: 'T', user_id: userId });
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
-import type { UserInfo } from '../core/types/user.js';
+import type { UserInfo } from '../api/accounts.js';
 import type { PersonalCreditRingComponent } from '../personal/personal-credit-ring-component.js';
 import { MY_CREDIT_RING, type MyCreditPage } from './my-credit-page.js';
 import './my-credit-page.js';

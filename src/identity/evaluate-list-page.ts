@@ -1,8 +1,8 @@
 import { customElement } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { EvaluateListBody, EvaluationRecord } from '../api/identity.js';
 import { services } from '../platform/services.js';
-import type { ApiReply, PagedData } from '../core/types/api.js';
-import type { EvaluateListBody } from '../core/types/landlord.js';
-import type { EvaluationRecord } from '../core/types/records.js';
 import { EvaluationListPage, type EvaluationListLabels } from './evaluation-list.js';
 
 /** "我的评价" of a landlord: its evaluations of tenants and theirs of it. */
@@ -15,7 +15,7 @@ export class EvaluateListPage extends EvaluationListPage {
   };
 
   protected fetchPage(body: EvaluateListBody): Promise<ApiReply<PagedData<EvaluationRecord>>> {
-    return services().landlord.getEvaluateList(body);
+    return services().identity.getEvaluateList(body);
   }
 }
 

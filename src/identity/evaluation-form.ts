@@ -1,20 +1,20 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { EvaluationRecord } from '../api/identity.js';
+import type { LeaseOrder } from '../api/leasing.js';
 import { services } from '../platform/services.js';
-import { looseEquals, numericValue } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { EvaluationRecord, LeaseOrder } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
 import type { PageWithoutParams } from '../platform/types.js';
 
 /** A grade as the form sends it: "2" 好评, "1" 中评, "0" 差评. */
 export type EvaluationLevel = '2' | '1' | '0';
 
-/** The grades, left to right; the first is the default. */
-export const EVALUATION_CHOICES: readonly { value: EvaluationLevel; text: string }[] = [
-  { value: '2', text: '好评' },
-  { value: '1', text: '中评' },
-  { value: '0', text: '差评' },
+/** The grades, left to right, each with the `evaluate_level` a stored evaluation carries; the first is the default. */
+export const EVALUATION_CHOICES: readonly { value: EvaluationLevel; level: number; text: string }[] = [
+  { value: '2', level: 2, text: '好评' },
+  { value: '1', level: 1, text: '中评' },
+  { value: '0', level: 0, text: '差评' },
 ];
 
 /** Milliseconds between "提交成功" and the role's evaluation list. */
@@ -23,18 +23,19 @@ export const LIST_AFTER_MS = 2000;
 /** What 提交 hands to `submit`: the form's values as they stand. */
 export interface EvaluationFormValues {
   content?: string | null;
-  evaluate_level?: unknown;
+  evaluate_level?: EvaluationLevel;
 }
-
-/** A field of the record as display text; absent values show nothing. */
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Each form's radios need their own group name, since two forms may stand on one stack. */
 let formCount = 0;
 
-/** What opens an evaluation form: the lease order, and each side its own evaluation id once there is one. */
+/**
+ * What opens an evaluation form: the lease order, and each side its own
+ * evaluation id once there is one. The landlord's lease-order list hands its
+ * row's ids on as it holds them (see `LandlordEvaluateParams`).
+ */
 export interface EvaluationFormParams {
-  lease_order_id: LeaseOrder['lease_order_id'];
+  lease_order_id?: unknown;
 }
 
 /**
@@ -47,11 +48,12 @@ export abstract class EvaluationFormPage<
   Params extends EvaluationFormParams = EvaluationFormParams,
 > extends Page<Params> {
   /** The lease order evaluated; the save uses it even before the order has arrived. */
-  order_id: unknown = 0;
+  order_id: number | undefined;
   /** What the header shows: the lease order (write mode) or the stored evaluation (view mode). */
   @state() details: LeaseOrder | EvaluationRecord = {};
   @state() content = '';
-  @state() evaluate_level: unknown = '2';
+  /** The grade chosen; a stored evaluation of an unknown grade chooses none. */
+  @state() evaluate_level: EvaluationLevel | undefined = '2';
 
   /** Set once the server took the evaluation: the form is then done, and offers no second 提交. */
   @state() submitted = false;
@@ -66,7 +68,9 @@ export abstract class EvaluationFormPage<
   /** The role's list of evaluations, pushed after a save. */
   protected abstract readonly listPage: PageWithoutParams;
   /** This side's stored evaluation id, taken from the parameters. */
-  protected abstract get evaluateId(): unknown;
+  protected abstract get evaluateId(): number | undefined;
+  /** The lease order of the parameters. */
+  protected abstract get leaseOrderId(): number | undefined;
   /** Takes the evaluation id from the parameters into the role's own field. */
   protected abstract takeEvaluateId(): void;
   /** Runs the role's write-mode load. */
@@ -76,14 +80,15 @@ export abstract class EvaluationFormPage<
     super.connectedCallback();
     if (this.created) return;
     this.created = true;
-    this.order_id = this.params.lease_order_id;
+    this.order_id = this.leaseOrderId;
     this.takeEvaluateId();
     void (this.isViewMode ? this.getEvaluateDetails() : this.loadLeaseOrder());
   }
 
   /** True when this side has already evaluated: the screen only shows that evaluation. */
   get isViewMode(): boolean {
-    return (numericValue(this.evaluateId) ?? 0) > 0;
+    const id = this.evaluateId;
+    return id !== undefined && id > 0;
   }
 
   get title(): string {
@@ -92,18 +97,20 @@ export abstract class EvaluationFormPage<
 
   /** The view-mode load: the stored evaluation fills the header, the text and the grade. */
   async getEvaluateDetails(): Promise<void> {
-    const reply = await this.ask(() => services().common.getEvaluateDetails(this.evaluateId as number | string));
+    const reply = await this.ask(() => services().identity.getEvaluateDetails(this.evaluateId));
     if (reply?.success !== true) return;
-    const record = recordOf(reply.data);
+    const record = reply.data ?? {};
     this.details = record;
-    this.content = shown(record.content);
-    this.evaluate_level = record.evaluate_level;
+    this.content = record.content ?? '';
+    this.evaluate_level = EVALUATION_CHOICES.find((choice) => choice.level === record.evaluate_level)?.value;
   }
 
-  /** Takes a lease-order reply into the header; a failed load leaves it empty. */
-  protected async showLeaseOrder(load: () => Promise<ApiReply<LeaseOrder>>): Promise<void> {
-    const reply = await this.ask(load);
-    if (reply?.success === true) this.details = recordOf(reply.data);
+  /** Takes the lease order's reply into the header; a failed load, or no lease order to ask for, leaves it empty. */
+  protected async showLeaseOrder(load: (leaseOrderId: number) => Promise<ApiReply<LeaseOrder>>): Promise<void> {
+    const leaseOrderId = this.order_id;
+    if (leaseOrderId === undefined) return;
+    const reply = await this.ask(() => load(leaseOrderId));
+    if (reply?.success === true) this.details = reply.data ?? {};
   }
 
   /**
@@ -114,19 +121,17 @@ export abstract class EvaluationFormPage<
   async submit(form: EvaluationFormValues): Promise<void> {
     if (this.submitting || this.submitted) return;
     const common = services().common;
+    const { content, evaluate_level } = form;
     // Not trimmed: a text of blanks alone is still a text.
-    if (form.content === undefined || form.content === null || form.content === '') {
+    if (content === undefined || content === null || content === '') {
       void common.showToast('评语不能为空');
       return;
     }
+    // Without its lease order, or a grade, there is nothing to evaluate.
+    if (this.order_id === undefined || evaluate_level === undefined) return;
     this.submitting = true;
-    const reply = await this.ask(() =>
-      common.addEvaluate({
-        order_id: this.order_id as number | string,
-        content: form.content!,
-        evaluate_level: form.evaluate_level as number | string,
-      }),
-    );
+    const order_id = this.order_id;
+    const reply = await this.ask(() => services().identity.addEvaluate({ order_id, content, evaluate_level }));
     this.submitting = false;
     if (reply?.success !== true) return;
     this.submitted = true;
@@ -145,7 +150,7 @@ export abstract class EvaluationFormPage<
   }
 
   isChosen(value: EvaluationLevel): boolean {
-    return looseEquals(this.evaluate_level, value);
+    return this.evaluate_level === value;
   }
 
   private renderContent() {
@@ -174,8 +179,8 @@ export abstract class EvaluationFormPage<
       </ion-header>
       <ion-content class="evaluate-form-content">
         <div class="evaluate-head">
-          <span class="evaluate-order-no">订单号：${shown(d.lease_order_no)}</span>
-          <span class="evaluate-party">${this.partyLabel}${shown(d.real_name)}</span>
+          <span class="evaluate-order-no">订单号：${d.lease_order_no ?? ''}</span>
+          <span class="evaluate-party">${this.partyLabel}${d.real_name ?? ''}</span>
         </div>
         <div class="evaluate-block">
           <div class="evaluate-label">评语</div>
@@ -213,10 +218,6 @@ export abstract class EvaluationFormPage<
       </ion-content>
     `;
   }
-}
-
-function recordOf(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
 const FORM_STYLE = html`<style>

@@ -1,15 +1,14 @@
 import { timeOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { services } from '../platform/services.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { EvaluateListBody } from '../core/types/landlord.js';
-import type { EvaluationRecord } from '../core/types/records.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { EvaluateListBody, EvaluationRecord } from '../api/identity.js';
+import { translateEvaluationGrade } from '../api/lookups.js';
 import { Page } from '../platform/page.js';
 import { PagedList, firstPaging, type Refresher } from '../widgets/paged-list.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { shown } from './evaluation-form.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
 
 /** The segment shown: evaluations the user gave, or those the user received. */
@@ -90,7 +89,7 @@ export abstract class EvaluationListPage extends Page {
 
   /** "等级：好评", "等级：中评" or "等级：差评"; nothing for any other grade. */
   gradeText(row: EvaluationRecord): string {
-    const grade = services().common.translateEvaluationGrade(row);
+    const grade = translateEvaluationGrade(row);
     return grade === undefined ? '' : `等级：${grade}`;
   }
 
@@ -98,16 +97,16 @@ export abstract class EvaluationListPage extends Page {
     const grade = this.gradeText(row);
     return html`<div class="evaluation-card">
       <div class="evaluation-head">
-        <span class="evaluation-order-no">订单号：${shown(row.lease_order_no)}</span>
-        <span class="evaluation-party">${this.labels.party}${shown(row.real_name)}</span>
+        <span class="evaluation-order-no">订单号：${row.lease_order_no ?? ''}</span>
+        <span class="evaluation-party">${this.labels.party}${row.real_name ?? ''}</span>
       </div>
       <div class="evaluation-body">
         <div class="evaluation-label">评语：</div>
-        <p class="evaluation-content">${shown(row.content)}</p>
+        <p class="evaluation-content">${row.content ?? ''}</p>
       </div>
       <div class="evaluation-foot">
         <span class="evaluation-time"
-          ><ion-icon .icon=${timeOutline}></ion-icon><span>${shown(row.created_at)}</span></span
+          ><ion-icon .icon=${timeOutline}></ion-icon><span>${row.created_at ?? ''}</span></span
         >
         ${grade === '' ? nothing : html`<span class="evaluation-grade">${grade}</span>`}
       </div>

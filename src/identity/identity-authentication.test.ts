@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { userInfo } from '../api/accounts.js';
+import { userInfo, type UserInfo } from '../api/accounts.js';
 import type { Wire } from '../api/decode.js';
-import type { UserInfo } from '../core/types/user.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { IdentityAuthenticationBase } from './identity-authentication.js';
 import './landlord-identity-authentication-page.js';

@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { authenticationState, type UserInfo } from '../api/accounts.js';
+import type { ApiReply } from '../api/channel.js';
+import { IDCardCheck } from '../api/validators.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 import type { IdentityImagesParams } from './identity-images-page.js';
 
@@ -16,36 +16,30 @@ export interface ImageRow {
   title: string;
 }
 
+/** The form's values as they go on the wire: the typed text, the empty text for a field never filled in. */
 export interface IndividualForm {
-  real_name: unknown;
-  id_no: unknown;
+  real_name: string;
+  id_no: string;
 }
 
 export interface EnterpriseForm extends IndividualForm {
-  trade_name: unknown;
-  social_credit_code: unknown;
+  trade_name: string;
+  social_credit_code: string;
 }
 
-/** Which slot each record field fills, per kind of application the record was loaded as. */
+/** The record's pictures of an application. */
+export type PictureField = 'business_license' | 'legal_id_no_front' | 'poc_pic';
+
+/** Which record picture fills each slot, per kind of application the record was loaded as. */
 export interface SlotSources {
-  individual: Record<string, string>;
-  enterprise: Record<string, string>;
+  individual: Record<string, PictureField>;
+  enterprise: Record<string, PictureField>;
 }
 
 /** How long after a successful application the record is fetched again. */
 export const RELOAD_AFTER_SUBMIT_MS = 2000;
 export const REVIEW_TEXT = '预计在1个工作日内完成人工审核';
 export const SUBMITTED_TEXT = '提交成功';
-
-/** Missing or the empty text; white space is content. */
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** A form value as it goes on the wire: typed text unchanged, anything else as its text. */
-export function wireText(value: unknown): string {
-  return typeof value === 'string' ? value : isEmpty(value) ? '' : String(value);
-}
 
 /**
  * What the two identity screens share: the user record and its state, the
@@ -104,26 +98,23 @@ export abstract class IdentityAuthenticationBase extends Page {
     }
     if (!record) return;
     this.userInfo = { ...record };
-    const kind: IdentityType | undefined = looseEquals(record.cert_type, 0)
-      ? 'individual'
-      : looseEquals(record.cert_type, 1)
-        ? 'enterprise'
-        : undefined;
+    const kind: IdentityType | undefined =
+      record.cert_type === 0 ? 'individual' : record.cert_type === 1 ? 'enterprise' : undefined;
     if (kind) {
       this.type = kind;
       const filled = { ...this.slots };
-      for (const [slot, field] of Object.entries(this.slotSources[kind])) filled[slot] = wireText(record[field]);
+      for (const [slot, field] of Object.entries(this.slotSources[kind])) filled[slot] = record[field] ?? '';
       this.slots = filled;
     }
     this.loaded = true;
   }
 
-  /** The record as a loose code: 0/-1 the form, 1/2 the state view. */
+  /** The record's state, sent as a number or its text: 0/-1 the form, 1/2 the state view. */
   get view(): 'form' | 'state' | 'none' {
     if (!this.loaded) return 'none';
-    const s = this.userInfo.real_authentication;
-    if (looseEquals(s, 0) || looseEquals(s, -1)) return 'form';
-    if (looseEquals(s, 1) || looseEquals(s, 2)) return 'state';
+    const s = authenticationState(this.userInfo);
+    if (s === 0 || s === -1) return 'form';
+    if (s === 1 || s === 2) return 'state';
     return 'none';
   }
 
@@ -142,17 +133,17 @@ export abstract class IdentityAuthenticationBase extends Page {
 
   /** The person tests, in order; the texts are the same on both screens. */
   individualProblem(form: IndividualForm): string | undefined {
-    if (isEmpty(form.real_name)) return '请输入姓名';
-    if (isEmpty(form.id_no)) return '请输入身份证号码';
-    if (!this.common.IDCardCheck(form.id_no)) return '身份证号码格式不正确';
+    if (form.real_name === '') return '请输入姓名';
+    if (form.id_no === '') return '请输入身份证号码';
+    if (!IDCardCheck(form.id_no)) return '身份证号码格式不正确';
     return undefined;
   }
 
   /** The legal person's tests, shared by both roles' enterprise checks. */
   protected legalPersonProblem(form: IndividualForm): string | undefined {
-    if (isEmpty(form.real_name)) return '请输入法人姓名';
-    if (isEmpty(form.id_no)) return '请输入法人身份证号码';
-    if (!this.common.IDCardCheck(form.id_no)) return '法人身份证号码格式不正确';
+    if (form.real_name === '') return '请输入法人姓名';
+    if (form.id_no === '') return '请输入法人身份证号码';
+    if (!IDCardCheck(form.id_no)) return '法人身份证号码格式不正确';
     return undefined;
   }
 
@@ -205,16 +196,16 @@ export abstract class IdentityAuthenticationBase extends Page {
   }
 
   protected individualForm(): IndividualForm {
-    return { real_name: this.userInfo.real_name, id_no: this.userInfo.id_no };
+    return { real_name: this.userInfo.real_name ?? '', id_no: this.userInfo.id_no ?? '' };
   }
 
   protected enterpriseForm(): EnterpriseForm {
     const u = this.userInfo;
     return {
-      trade_name: u.trade_name,
-      social_credit_code: u.social_credit_code,
-      real_name: u.real_name,
-      id_no: u.id_no,
+      trade_name: u.trade_name ?? '',
+      social_credit_code: u.social_credit_code ?? '',
+      real_name: u.real_name ?? '',
+      id_no: u.id_no ?? '',
     };
   }
 
@@ -241,7 +232,7 @@ export abstract class IdentityAuthenticationBase extends Page {
         type="text"
         autocomplete="off"
         placeholder=${placeholder}
-        .value=${wireText(this.userInfo[field])}
+        .value=${this.userInfo[field] ?? ''}
         @input=${(e: Event) => this.setField(field, (e.target as HTMLInputElement).value)}
       />
     </label>`;
@@ -262,7 +253,7 @@ export abstract class IdentityAuthenticationBase extends Page {
   protected detailRow(label: string, field: IdentityField): TemplateResult {
     return html`<div class="identity-row identity-detail-${field}">
       <span class="identity-label">${label}</span>
-      <span class="identity-value">${wireText(this.userInfo[field])}</span>
+      <span class="identity-value">${this.userInfo[field] ?? ''}</span>
     </div>`;
   }
 
@@ -276,10 +267,8 @@ export abstract class IdentityAuthenticationBase extends Page {
   private renderFormView(): TemplateResult {
     const u = this.userInfo;
     return html`${
-        looseEquals(u.real_authentication, -1)
-          ? html`<div class="identity-refused">
-              身份认证不通过，原因：${wireText(u.real_authentication_fail_reason)}
-            </div>`
+        authenticationState(u) === -1
+          ? html`<div class="identity-refused">身份认证不通过，原因：${u.real_authentication_fail_reason ?? ''}</div>`
           : nothing
       }
       <ion-segment mode="ios" class="identity-segment" .value=${this.type}>
@@ -295,12 +284,9 @@ export abstract class IdentityAuthenticationBase extends Page {
 
   private renderStateView(): TemplateResult {
     const u = this.userInfo;
-    const line = looseEquals(u.real_authentication, 1) ? REVIEW_TEXT : this.approvedText;
-    const details = looseEquals(u.cert_type, 0)
-      ? this.renderIndividualDetails()
-      : looseEquals(u.cert_type, 1)
-        ? this.renderEnterpriseDetails()
-        : nothing;
+    const line = authenticationState(u) === 1 ? REVIEW_TEXT : this.approvedText;
+    const details =
+      u.cert_type === 0 ? this.renderIndividualDetails() : u.cert_type === 1 ? this.renderEnterpriseDetails() : nothing;
     return html`<div class="identity-state">${line}</div>
       ${details}`;
   }

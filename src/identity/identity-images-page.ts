@@ -1,14 +1,14 @@
 import { close } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { looseEquals } from '../core/loose.js';
+import { authenticationState, type UserInfo } from '../api/accounts.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 
 /** What the identity screens open the sheet with. */
 export interface IdentityImagesParams {
   /** The record's authentication state as received; only 0 and -1 (number or numeric text) allow an upload. */
-  real_authentication?: unknown;
+  real_authentication?: UserInfo['real_authentication'];
   /** The slot's image; the empty text when it holds none. */
   identityImagesUrl?: string;
   /** The sheet's title. */
@@ -34,7 +34,7 @@ export const CLOSE_AFTER_UPLOAD_MS = 2000;
 export class IdentityImagesPage extends Page<IdentityImagesParams, IdentityImagesResult> {
   @state() identityImagesUrl = '';
   sheetTitle = '';
-  private authState: unknown;
+  private authState: number | undefined;
   /** Set once the sheet has closed or is about to, so it closes once. */
   private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -44,7 +44,7 @@ export class IdentityImagesPage extends Page<IdentityImagesParams, IdentityImage
   override connectedCallback(): void {
     super.connectedCallback();
     const p = this.params;
-    this.authState = p.real_authentication;
+    this.authState = authenticationState(p);
     this.identityImagesUrl = typeof p.identityImagesUrl === 'string' ? p.identityImagesUrl : '';
     this.sheetTitle = typeof p.identityImagesPageTile === 'string' ? p.identityImagesPageTile : '';
   }
@@ -58,7 +58,7 @@ export class IdentityImagesPage extends Page<IdentityImagesParams, IdentityImage
 
   /** Uploads are for an application still being edited (none or refused); the state may come as numeric text. */
   get canUpload(): boolean {
-    return looseEquals(this.authState, 0) || looseEquals(this.authState, -1);
+    return this.authState === 0 || this.authState === -1;
   }
 
   /** A new picture through the take-photo sheet; shown at once, handed back 2000 ms later. */

@@ -1,29 +1,37 @@
 import { customElement } from 'lit/decorators.js';
+import { id } from '../api/decode.js';
 import { services } from '../platform/services.js';
-import type { EvaluationRecord } from '../core/types/records.js';
 import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
 
-/** What opens the landlord's evaluation: the lease order and, once made, the evaluation. */
+/**
+ * What opens the landlord's evaluation: the lease order and, once made, the
+ * evaluation. The landlord's lease-order list hands both on from its row as
+ * it holds them; the form reads them as ids.
+ */
 export interface LandlordEvaluateParams extends EvaluationFormParams {
   /** This side's stored evaluation of the lease order: the form shows it. */
-  landlord_evaluate_id?: EvaluationRecord['landlord_evaluate_id'];
+  landlord_evaluate_id?: unknown;
 }
 
 /** "发表评价" / "查看评价": the landlord's evaluation of the tenant of one lease order. */
 @customElement('landlord-evaluate-page')
 export class LandlordEvaluatePage extends EvaluationFormPage<LandlordEvaluateParams> {
   /** The landlord's stored evaluation of this lease order; 0 until there is one. */
-  landlord_evaluate_id: unknown = 0;
+  landlord_evaluate_id: number | undefined = 0;
 
   protected readonly partyLabel = '贵客：';
   protected readonly listPage = 'EvaluateListPage';
 
-  protected get evaluateId(): unknown {
+  protected get evaluateId(): number | undefined {
     return this.landlord_evaluate_id;
   }
 
+  protected get leaseOrderId(): number | undefined {
+    return id(this.params.lease_order_id);
+  }
+
   protected takeEvaluateId(): void {
-    this.landlord_evaluate_id = this.params.landlord_evaluate_id ?? 0;
+    this.landlord_evaluate_id = id(this.params.landlord_evaluate_id) ?? 0;
   }
 
   protected loadLeaseOrder(): Promise<void> {
@@ -32,7 +40,7 @@ export class LandlordEvaluatePage extends EvaluationFormPage<LandlordEvaluatePar
 
   /** The write-mode load: the lease order names the tenant. */
   getLeaseOrderDetails(): Promise<void> {
-    return this.showLeaseOrder(() => services().landlord.getLeaseOrderDetails(this.order_id as number | string));
+    return this.showLeaseOrder((id) => services().leasing.getLeaseOrderDetails(id));
   }
 }
 

@@ -1,14 +1,12 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
+import type { ApiReply } from '../api/channel.js';
+import type { LandlordEnterpriseAuthBody, LandlordIndividualAuthBody } from '../api/identity.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { LandlordEnterpriseAuthBody, LandlordIndividualAuthBody } from '../core/types/landlord.js';
-import type { UserInfo } from '../core/types/user.js';
 import {
   IdentityAuthenticationBase,
   SUBMITTED_TEXT,
-  isEmpty,
-  wireText,
   type EnterpriseForm,
   type ImageRow,
   type IndividualForm,
@@ -53,35 +51,35 @@ export class LandlordIdentityAuthenticationPage extends IdentityAuthenticationBa
   };
 
   protected async fetchRecord(): Promise<UserInfo | undefined> {
-    const reply = await this.common.getUserInfo();
-    return reply.success === true && typeof reply.data === 'object' && reply.data !== null ? reply.data : undefined;
+    const reply = await services().accounts.getUserInfo(services().signIn.childBody());
+    return reply.success === true ? reply.data : undefined;
   }
 
   protected enterpriseProblem(form: EnterpriseForm): string | undefined {
-    if (isEmpty(form.trade_name)) return '请填写公司名称';
-    if (isEmpty(form.social_credit_code)) return '请输入统一社会信用代码';
+    if (form.trade_name === '') return '请填写公司名称';
+    if (form.social_credit_code === '') return '请输入统一社会信用代码';
     if (this.slotUrl(LICENCE) === '') return '请上传营业执照副本';
     return this.legalPersonProblem(form);
   }
 
   protected postIndividual(form: IndividualForm): Promise<ApiReply> {
-    const body: LandlordIndividualAuthBody = { real_name: wireText(form.real_name), id_no: wireText(form.id_no) };
+    const body: LandlordIndividualAuthBody = { real_name: form.real_name, id_no: form.id_no };
     if (this.slotUrl(PERSON_PROOF) !== '') body.imageurl2 = this.slotUrl(PERSON_PROOF);
-    return services().landlord.individualAuth(body);
+    return services().identity.individualAuth(body);
   }
 
   protected postEnterprise(form: EnterpriseForm): Promise<ApiReply> {
     const body: LandlordEnterpriseAuthBody = {
-      trade_name: wireText(form.trade_name),
-      social_credit_code: wireText(form.social_credit_code),
-      real_name: wireText(form.real_name),
-      id_no: wireText(form.id_no),
+      trade_name: form.trade_name,
+      social_credit_code: form.social_credit_code,
+      real_name: form.real_name,
+      id_no: form.id_no,
       imageurl3: this.slotUrl(LICENCE),
       // There is no row to upload it here: it goes as loaded, the empty text unless the record was an enterprise's.
       imageurl4: this.slotUrl(LEGAL_ID_FRONT),
     };
     if (this.slotUrl(ENTERPRISE_PROOF) !== '') body.imageurl5 = this.slotUrl(ENTERPRISE_PROOF);
-    return services().landlord.enterpriseAuth(body);
+    return services().identity.enterpriseAuth(body);
   }
 
   protected renderIndividualForm() {

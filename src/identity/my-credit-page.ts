@@ -1,8 +1,9 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { refreshUserInfo, type UserInfo } from '../api/accounts.js';
+import { getCreditTxt } from '../api/lookups.js';
+import { roleOf } from '../api/permissions.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 import type { RingSettings } from '../personal/personal-credit-ring-component.js';
 import '../personal/personal-credit-ring-component.js';
@@ -38,7 +39,7 @@ const TENANT_RULES = ['租房+5；按时交租+1；', '差评-5；中评不计�
 @customElement('my-credit-page')
 export class MyCreditPage extends Page {
   /** The signed-in user's stored record at once, then the one the server's reply brings. */
-  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
+  @state() userInfo: UserInfo = { ...(services().signIn.getLocalUserInfo() ?? {}) };
 
   private started = false;
 
@@ -51,32 +52,29 @@ export class MyCreditPage extends Page {
 
   /** Loads the record; on success it is shown and stored. A failure keeps the record shown. */
   async getUserInfo(): Promise<void> {
-    const common = services().common;
-    let reply;
+    let record;
     try {
-      reply = await common.getUserInfo();
+      record = await refreshUserInfo(services().accounts, services().signIn);
     } catch {
       // Refused while offline: the channel has said so.
       return;
     }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
-    this.userInfo = reply.data;
-    common.setUserInfo(reply.data);
+    if (record !== undefined) this.userInfo = record;
   }
 
   /** The score as received; blank while there is none. */
   get scoreText(): string {
     const score = this.userInfo.credit_values;
-    return score === undefined || score === null ? '' : String(score);
+    return score === undefined ? '' : String(score);
   }
 
   get creditText(): string {
-    return services().common.getCreditTxt(this.userInfo.credit_values ?? 0);
+    return getCreditTxt(this.userInfo.credit_values ?? 0);
   }
 
   /** The two lines of the scoring rules for the user's role. */
   get rules(): readonly string[] {
-    return looseEquals(this.userInfo.role_type, 1) ? LANDLORD_RULES : TENANT_RULES;
+    return roleOf(this.userInfo) === 'L' ? LANDLORD_RULES : TENANT_RULES;
   }
 
   override render() {

@@ -1,25 +1,30 @@
 import { customElement } from 'lit/decorators.js';
+import type { LeaseOrder } from '../api/leasing.js';
 import { services } from '../platform/services.js';
-import type { EvaluationRecord } from '../core/types/records.js';
 import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
 
 /** What opens the tenant's evaluation: the lease order and, once made, the evaluation. */
 export interface TenantEvaluateParams extends EvaluationFormParams {
+  lease_order_id: LeaseOrder['lease_order_id'];
   /** This side's stored evaluation of the lease order: the form shows it. */
-  tenant_evaluate_id?: EvaluationRecord['tenant_evaluate_id'];
+  tenant_evaluate_id?: LeaseOrder['tenant_evaluate_id'];
 }
 
 /** "发表评价" / "查看评价": the tenant's evaluation of the landlord of one lease order. */
 @customElement('tenant-evaluate-page')
 export class TenantEvaluatePage extends EvaluationFormPage<TenantEvaluateParams> {
   /** The tenant's stored evaluation of this lease order; 0 until there is one. */
-  tenant_evaluate_id: unknown = 0;
+  tenant_evaluate_id: number | undefined = 0;
 
   protected readonly partyLabel = '房东：';
   protected readonly listPage = 'TenantEvaluateListPage';
 
-  protected get evaluateId(): unknown {
+  protected get evaluateId(): number | undefined {
     return this.tenant_evaluate_id;
+  }
+
+  protected get leaseOrderId(): number | undefined {
+    return this.params.lease_order_id;
   }
 
   protected takeEvaluateId(): void {
@@ -32,7 +37,7 @@ export class TenantEvaluatePage extends EvaluationFormPage<TenantEvaluateParams>
 
   /** The write-mode load: the tenant's lease order names the landlord. */
   getOrderDetails(): Promise<void> {
-    return this.showLeaseOrder(() => services().tenant.getOrderDetails(this.order_id as number | string));
+    return this.showLeaseOrder((id) => services().tenancy.getOrderDetails(id));
   }
 }
 

@@ -1,13 +1,11 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { refreshUserInfo, type UserInfo } from '../api/accounts.js';
+import type { ApiReply } from '../api/channel.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { UserInfo } from '../core/types/user.js';
 import {
   IdentityAuthenticationBase,
   SUBMITTED_TEXT,
-  isEmpty,
-  wireText,
   type EnterpriseForm,
   type ImageRow,
   type IndividualForm,
@@ -46,12 +44,12 @@ export class TenantIdentityAuthenticationPage extends IdentityAuthenticationBase
   };
 
   protected fetchRecord(): Promise<UserInfo | undefined> {
-    return this.common.updateLocalUserInfo();
+    return refreshUserInfo(services().accounts, services().signIn);
   }
 
   protected enterpriseProblem(form: EnterpriseForm): string | undefined {
-    if (isEmpty(form.trade_name)) return '请输入公司名称';
-    if (isEmpty(form.social_credit_code)) return '请输入统一社会信用代码';
+    if (form.trade_name === '') return '请输入公司名称';
+    if (form.social_credit_code === '') return '请输入统一社会信用代码';
     if (this.slotUrl(LICENCE) === '') return '请上传营业执照副本';
     const legal = this.legalPersonProblem(form);
     if (legal) return legal;
@@ -60,15 +58,15 @@ export class TenantIdentityAuthenticationPage extends IdentityAuthenticationBase
   }
 
   protected postIndividual(form: IndividualForm): Promise<ApiReply> {
-    return services().tenant.individualAuth({ real_name: wireText(form.real_name), id_no: wireText(form.id_no) });
+    return services().identity.tenantIndividualAuth({ real_name: form.real_name, id_no: form.id_no });
   }
 
   protected postEnterprise(form: EnterpriseForm): Promise<ApiReply> {
-    return services().tenant.enterpriseAuth({
-      real_name: wireText(form.real_name),
-      trade_name: wireText(form.trade_name),
-      social_credit_code: wireText(form.social_credit_code),
-      id_no: wireText(form.id_no),
+    return services().identity.tenantEnterpriseAuth({
+      real_name: form.real_name,
+      trade_name: form.trade_name,
+      social_credit_code: form.social_credit_code,
+      id_no: form.id_no,
       imageurl2: this.slotUrl(LICENCE),
       imageurl3: this.slotUrl(LEGAL_ID_FRONT),
     });

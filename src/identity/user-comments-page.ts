@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PagingInfo } from '../api/channel.js';
+import type { EvaluationRecord } from '../api/identity.js';
+import { translateEvaluationGrade } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import type { PagingInfo } from '../core/types/api.js';
-import type { EvaluationRecord } from '../core/types/records.js';
 import { Page } from '../platform/page.js';
 import { PagedList } from '../widgets/paged-list.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
 import '../widgets/common-no-content-component.js';
-import { shown } from './evaluation-form.js';
 import { firstEvaluatePaging } from './evaluation-list.js';
 
 /** The picture shown for an author without an avatar. */
@@ -17,7 +17,7 @@ export const NO_AVATAR = 'assets/img/avatar.png';
 export interface UserCommentsParams {
   /** "L" lists the comments on a landlord, "T" those on a tenant. */
   type: 'L' | 'T';
-  user_id: unknown;
+  user_id: number;
 }
 
 /**
@@ -42,8 +42,8 @@ export class UserCommentsPage extends Page<UserCommentsParams> {
     rows: () => this.commentList,
     setRows: (rows) => (this.commentList = rows),
     fetch: (pagingInfo) => {
-      const { type, user_id } = this.params as { type: string; user_id: number | string };
-      return services().common.getCommentsList({ type, user_id, pagingInfo });
+      const { type, user_id } = this.params;
+      return services().identity.getCommentsList({ type, user_id, pagingInfo });
     },
     // Refused while offline (the channel has said so) or by the server.
     refused: () => void (this.stalled = true),
@@ -73,22 +73,22 @@ export class UserCommentsPage extends Page<UserCommentsParams> {
 
   /** The grade's text for the badge; empty for an unknown grade. */
   gradeText(row: EvaluationRecord): string {
-    return services().common.translateEvaluationGrade(row) ?? '';
+    return translateEvaluationGrade(row) ?? '';
   }
 
   private renderRow(row: EvaluationRecord) {
-    const avatar = shown(row.header_url);
+    const avatar = row.header_url ?? '';
     return html`<div class="comment-row">
       <img class="comment-avatar" alt="" src=${avatar === '' ? NO_AVATAR : avatar} />
       <div class="comment-main">
         <div class="comment-line">
-          <span class="comment-nick">${shown(row.nick_name)}</span>
-          <span class="comment-time">${shown(row.created_at)}</span>
+          <span class="comment-nick">${row.nick_name ?? ''}</span>
+          <span class="comment-time">${row.created_at ?? ''}</span>
         </div>
         <div class="comment-grade-line">
           <span>等级</span><ion-badge class="comment-grade">${this.gradeText(row)}</ion-badge>
         </div>
-        <p class="comment-content">${shown(row.content)}</p>
+        <p class="comment-content">${row.content ?? ''}</p>
       </div>
     </div>`;
   }

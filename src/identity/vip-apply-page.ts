@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 
 /** Milliseconds between the success toast and the way back to the personal tab. */
@@ -15,19 +14,12 @@ export type VipApplyView =
   | { kind: 'refused'; reason: string; button: '再次申请' }
   | { kind: 'none' };
 
-/** The state's view; states arrive as numbers or numeric text. Honest users and unknown states get nothing. */
+/** The state's view. Honest users and unknown states get nothing. */
 export function vipApplyView(record: UserInfo): VipApplyView {
   const status = record.honest_status;
-  if (looseEquals(status, 0)) return { kind: 'apply', button: '提交申请' };
-  if (looseEquals(status, 1)) return { kind: 'reviewing' };
-  if (looseEquals(status, -1)) {
-    const reason = record.honest_status_fail_reason;
-    return {
-      kind: 'refused',
-      reason: reason === undefined || reason === null ? '' : String(reason),
-      button: '再次申请',
-    };
-  }
+  if (status === 0) return { kind: 'apply', button: '提交申请' };
+  if (status === 1) return { kind: 'reviewing' };
+  if (status === -1) return { kind: 'refused', reason: record.honest_status_fail_reason ?? '', button: '再次申请' };
   return { kind: 'none' };
 }
 
@@ -38,7 +30,7 @@ export function vipApplyView(record: UserInfo): VipApplyView {
 @customElement('vip-apply-page')
 export class VipApplyPage extends Page {
   /** The signed-in user's stored record at once, then the one loaded when the screen was created. */
-  @state() userInfo: UserInfo = { ...(services().common.getLocalUserInfo() ?? {}) };
+  @state() userInfo: UserInfo = { ...(services().signIn.getLocalUserInfo() ?? {}) };
 
   private started = false;
   /** Set while the application is on its way and once it was taken: one tap, one application. */
@@ -55,11 +47,11 @@ export class VipApplyPage extends Page {
   async getUserInfo(): Promise<void> {
     let reply;
     try {
-      reply = await services().common.getUserInfo();
+      reply = await services().accounts.getUserInfo(services().signIn.childBody());
     } catch {
       return;
     }
-    if (reply.success !== true || typeof reply.data !== 'object' || reply.data === null) return;
+    if (reply.success !== true || reply.data === undefined) return;
     this.userInfo = reply.data;
   }
 
@@ -74,7 +66,7 @@ export class VipApplyPage extends Page {
     const common = services().common;
     let reply;
     try {
-      reply = await common.vipApply();
+      reply = await services().identity.vipApply();
     } catch {
       this.applying = false;
       return;

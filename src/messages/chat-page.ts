@@ -1,22 +1,19 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { UserInfo } from '../api/accounts.js';
+import type { ApiReply } from '../api/channel.js';
+import type { Wire } from '../api/decode.js';
+import { messageContact, type FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
-import type { UserInfo } from '../core/types/user.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { CHAT_STYLE } from './chat-style.js';
-import { SYSTEM_PHOTO, isOwnMessage, text, type MessageContact, type MessageLog } from './message-records.js';
+import { SYSTEM_PHOTO, isOwnMessage, type MessageContact, type MessageLog } from './message-records.js';
 import type { SendMessageBody } from './message-service.js';
-import type { LeaseOrder } from '../core/types/records.js';
 
 /** A message as the chat holds it: the server's record and a selection flag that never travels. */
 export type ChatMessage = MessageLog & { isSelected: boolean };
-
-/** The card of the other side that an opener hands over; each opener fills what it knows. */
-export type ChatCard = MessageContact & Record<string, unknown>;
 
 /** How long after new messages the area goes to its bottom, in ms. */
 export const SCROLL_DELAY_MS = 200;
@@ -31,10 +28,16 @@ interface ScrollArea extends HTMLElement {
  * contact, whose conversation is found or created.
  */
 export interface ChatParams {
-  /** The other party's card as the opener has it, read as a conversation's card. */
-  message: Record<string, unknown>;
-  contactId?: MessageContact['contact_id'];
-  lease_order_id?: LeaseOrder['lease_order_id'];
+  /**
+   * The other party's card as the opener has it: a conversation's card, or
+   * one assembled from a lease order, a listing or a rent request with the
+   * other side's id, name and number beside it. Read as a conversation's card
+   * when the chat opens.
+   */
+  message: Wire<MessageContact>;
+  contactId?: number;
+  /** Handed on as the opener has it, into the find-or-create body. */
+  lease_order_id?: unknown;
   /** "visitor": a conversation about a listing, with no lease between the two. */
   messageSource?: 'visitor';
 }
@@ -49,15 +52,15 @@ export interface ChatParams {
  */
 export abstract class ChatPage extends Page<ChatParams> {
   /** The other side's card, as received. */
-  message: ChatCard = {};
+  message: MessageContact = {};
   userInfo: UserInfo | null = null;
-  userId: unknown;
-  @state() contactId: Code | undefined;
+  userId: number | undefined;
+  @state() contactId: number | undefined;
   @state() contactInfo: MessageContact = {};
   @state() messageList: ChatMessage[] = [];
   @state() isDelete = false;
   /** The `log_id` values of the last deletion. */
-  selectedList: Code[] = [];
+  selectedList: number[] = [];
   @state() isSend = false;
   /** The reply field's text. */
   @state() draft = '';
@@ -71,8 +74,8 @@ export abstract class ChatPage extends Page<ChatParams> {
   private fullHeight = 0;
 
   /** Finds or creates the conversation from the card. */
-  protected abstract findContact(): Promise<ApiReply<{ contact_id: Code }>>;
-  protected abstract fetchMessages(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>>;
+  protected abstract findContact(): Promise<ApiReply<FoundContact>>;
+  protected abstract fetchMessages(body: { contact_id: number }): Promise<ApiReply<MessageLog[]>>;
   protected abstract sendMessage(body: SendMessageBody): Promise<ApiReply>;
   /** Whether the other side's messages show the system picture. */
   protected abstract othersAreSystem(): boolean;
@@ -101,12 +104,12 @@ export abstract class ChatPage extends Page<ChatParams> {
   /** The opening steps: the conversation (found when no id was given), its detail, then its messages. */
   async open(): Promise<void> {
     const params = this.params ?? {};
-    this.message = (params.message as ChatCard | undefined) ?? {};
-    this.userInfo = this.common.getLocalUserInfo();
+    this.message = messageContact(params.message) ?? {};
+    this.userInfo = services().signIn.getLocalUserInfo();
     this.userId = this.userInfo?.user_id;
-    const given = Number(params.contactId);
-    if (given > 0) {
-      this.contactId = params.contactId as Code;
+    const given = params.contactId;
+    if (given !== undefined && given > 0) {
+      this.contactId = given;
       this.getToRead();
     } else {
       let found;
@@ -116,7 +119,7 @@ export abstract class ChatPage extends Page<ChatParams> {
         return;
       }
       const id = found.success === true ? found.data?.contact_id : undefined;
-      if (id === undefined || id === null || id === '') return;
+      if (id === undefined) return;
       this.contactId = id;
       this.getToRead();
     }
@@ -173,8 +176,7 @@ export abstract class ChatPage extends Page<ChatParams> {
       return;
     }
     if (generation !== this.messageGeneration || reply.success !== true) return;
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    this.messageList = rows.map((row) => ({ ...row, isSelected: false }));
+    this.messageList = (reply.data ?? []).map((row) => ({ ...row, isSelected: false }));
     setTimeout(() => void this.scrollToEnd(), SCROLL_DELAY_MS);
   }
 
@@ -213,8 +215,8 @@ export abstract class ChatPage extends Page<ChatParams> {
   }
 
   /** The `log_id` of every selected message, in list order. */
-  getSelectedMessage(): Code[] {
-    return this.messageList.filter((row) => row.isSelected).map((row) => row.log_id as Code);
+  getSelectedMessage(): number[] {
+    return this.messageList.flatMap((row) => (row.isSelected && row.log_id !== undefined ? [row.log_id] : []));
   }
 
   toggleSelected(index: number, selected: boolean): void {
@@ -287,10 +289,10 @@ export abstract class ChatPage extends Page<ChatParams> {
   private renderMessage(row: ChatMessage, index: number) {
     const own = isOwnMessage(row, this.userId);
     const picture = own
-      ? text(this.userInfo?.header_url)
+      ? (this.userInfo?.header_url ?? '')
       : this.othersAreSystem()
         ? SYSTEM_PHOTO
-        : text(this.message.header_url);
+        : (this.message.header_url ?? '');
     const check = this.isDelete
       ? html`<input
           class="chat-check"
@@ -300,10 +302,10 @@ export abstract class ChatPage extends Page<ChatParams> {
         />`
       : nothing;
     const photo = html`<span class="chat-photo">${picture ? html`<img src=${picture} alt="" />` : nothing}</span>`;
-    const time = html`<span class="chat-time">${text(row.created_at)}</span>`;
+    const time = html`<span class="chat-time">${row.created_at ?? ''}</span>`;
     return html`<div class="chat-message ${own ? 'chat-own' : 'chat-other'}">
       <div class="chat-first-line">${check}${own ? html`${time}${photo}` : html`${photo}${time}`}</div>
-      <div class="chat-text">${text(row.content)}</div>
+      <div class="chat-text">${row.content ?? ''}</div>
     </div>`;
   }
 
@@ -325,8 +327,8 @@ export abstract class ChatPage extends Page<ChatParams> {
   override render() {
     const picture = this.headerPicture();
     const badge = this.headerBadge();
-    const unit = text(this.contactInfo.element_no);
-    const estate = text(this.contactInfo.estate_name);
+    const unit = this.contactInfo.element_no ?? '';
+    const estate = this.contactInfo.estate_name ?? '';
     return html`
       ${CHAT_STYLE}
       <ion-header>

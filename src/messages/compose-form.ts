@@ -12,6 +12,11 @@ export interface PickOption {
   value: string;
 }
 
+/** The option of a row of a pick list: its name, and its id as the option's value ('' for a row without one). */
+export function optionOf(name: string | undefined, id: number | undefined): PickOption {
+  return { name: name ?? '', value: id === undefined ? '' : String(id) };
+}
+
 /** A choice list opened as a dialog with "取消" and "确定"; `change` receives the pick ('' for the empty one). */
 export function pickRow(cls: string, label: string, value: string, options: PickOption[], change: (v: string) => void) {
   return html`<ion-item class="compose-row ${cls}" lines="full">

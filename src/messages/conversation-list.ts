@@ -2,8 +2,8 @@ import { closeCircle, search } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
+import type { ApiReply } from '../api/channel.js';
 import type { CommonService } from '../core/common-service.js';
-import type { ApiReply } from '../core/types/api.js';
 import { closeRefresher, type Refresher } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import type { PageWithoutParams } from '../platform/types.js';
@@ -13,7 +13,6 @@ import {
   isSystemChannel,
   isVisitor,
   maskName,
-  text,
   unreadBadge,
   type MessageContact,
 } from './message-records.js';
@@ -50,9 +49,9 @@ export abstract class ConversationListPage extends Page {
   /** The role's list call. */
   protected abstract fetchList(body: ContactSearchBody): Promise<ApiReply<MessageContact[]>>;
   /** The other side's name as the row carries it. */
-  protected abstract nameOf(row: MessageContact): unknown;
+  protected abstract nameOf(row: MessageContact): string | undefined;
   /** This side's unread count of the row. */
-  protected abstract unreadOf(row: MessageContact): unknown;
+  protected abstract unreadOf(row: MessageContact): number | undefined;
   /** The badge after the name of a conversation with a person. */
   protected abstract sideBadge(row: MessageContact): string;
 
@@ -64,11 +63,11 @@ export abstract class ConversationListPage extends Page {
   }
 
   override ionViewWillEnter(): void {
-    if (!this.common.checkIsLogin()) void this.nav.push('LoginPage', {});
+    if (!services().signIn.checkIsLogin()) void this.nav.push('LoginPage', {});
   }
 
   override ionViewDidEnter(): void {
-    if (!this.common.checkIsLogin()) return;
+    if (!services().signIn.checkIsLogin()) return;
     if (this.emptiesOnEntry) this.messageList = [];
     void this.getList();
     this.signalTips();
@@ -92,7 +91,7 @@ export abstract class ConversationListPage extends Page {
     }
     // A later load (a search, a refresh, a re-entry) has taken over the list.
     if (generation !== this.generation || reply.success !== true) return;
-    this.messageList = Array.isArray(reply.data) ? reply.data : [];
+    this.messageList = reply.data ?? [];
   }
 
   /** The magnifier, "搜索" and Enter: a search needs a text. */
@@ -145,7 +144,7 @@ export abstract class ConversationListPage extends Page {
   /** The name a row shows: the system channel's, or the other side's, masked for a visitor. */
   rowName(row: MessageContact): string {
     if (isSystemChannel(row)) return SYSTEM_NAME;
-    return isVisitor(row) ? maskName(this.nameOf(row)) : text(this.nameOf(row));
+    return isVisitor(row) ? maskName(this.nameOf(row)) : (this.nameOf(row) ?? '');
   }
 
   rowBadge(row: MessageContact): string {
@@ -153,7 +152,7 @@ export abstract class ConversationListPage extends Page {
   }
 
   rowPicture(row: MessageContact): string {
-    return isSystemChannel(row) ? SYSTEM_PHOTO : text(row.header_url);
+    return isSystemChannel(row) ? SYSTEM_PHOTO : (row.header_url ?? '');
   }
 
   rowUnread(row: MessageContact): string {
@@ -168,7 +167,7 @@ export abstract class ConversationListPage extends Page {
     const picture = this.rowPicture(row);
     const unread = this.rowUnread(row);
     const badge = this.rowBadge(row);
-    const unit = text(row.element_no);
+    const unit = row.element_no ?? '';
     return html`<ion-item-sliding class="ml-row">
       <ion-item button detail="false" lines="full" @click=${() => this.goMessageCreate(row)}>
         <div class="ml-picture">
@@ -180,7 +179,7 @@ export abstract class ConversationListPage extends Page {
             <span class="ml-name">${this.rowName(row)}</span>
             ${badge ? html`<span class="ml-badge">${badge}</span>` : nothing}
           </div>
-          <div class="ml-latest">${text(row.latestMessage)}</div>
+          <div class="ml-latest">${row.latestMessage ?? ''}</div>
         </div>
         ${unit ? html`<div class="ml-unit">${unit}</div>` : nothing}
       </ion-item>

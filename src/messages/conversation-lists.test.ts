@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import type { Wire } from '../api/decode.js';
 import type { ConversationListPage } from './conversation-list.js';
 import type { MessageContact } from './message-records.js';
 import './landlord-message-page.js';
@@ -174,6 +175,23 @@ describe('entering a conversation list', () => {
     await el.getList();
     expect(el.messageList).toEqual([tenantRow]);
     expect(kit.dialogs.toastTexts()).toEqual(['服务器忙']);
+  });
+
+  it('reads unread counts sent as numeric text like their numbers', async () => {
+    const rows: Wire<MessageContact>[] = [
+      { ...tenantRow, landlord_unread_num: '5' },
+      { ...visitorRow, landlord_unread_num: '100' },
+      { ...systemRow, landlord_unread_num: '0' },
+    ];
+    kit = setupKit({ stored: { userInfo: LANDLORD } });
+    kit.server.on(SIDES.landlord.path, ok(rows));
+    const el = await mount<ConversationListPage>(SIDES.landlord.tag, {
+      stack: new FakeNav({ page: SIDES.landlord.tag, params: {} }),
+    });
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitFor(() => expect(el.messageList).toHaveLength(3));
+    await rendered(el);
+    expect(rowsShown(el).map((row) => row.unread)).toEqual(['5', '…', '']);
   });
 
   it('applies only the reply to the latest load', async () => {

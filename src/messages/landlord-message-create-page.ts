@@ -1,20 +1,20 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { LeaseOrder } from '../api/leasing.js';
+import type { FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
-import type { LeaseOrder } from '../core/types/records.js';
 import { screenContext } from '../platform/screen-context.js';
 import { ChatPage } from './chat-page.js';
-import { SYSTEM_NAME, SYSTEM_PHOTO, maskName, text, type MessageLog } from './message-records.js';
+import { SYSTEM_NAME, SYSTEM_PHOTO, maskName, type MessageLog } from './message-records.js';
 import type { SendMessageBody } from './message-service.js';
 
 /** The alert text of "更多": one numbered entry per lease order, the unit on its own line when there is one. */
 export function leaseOrdersText(orders: readonly LeaseOrder[]): string {
   return orders
     .map((order, i) => {
-      const unit = text(order.element_no);
-      return `${i + 1}. 物业名称：${text(order.estate_name)}${unit ? `；\n单元号：${unit}` : ''}`;
+      const unit = order.element_no ?? '';
+      return `${i + 1}. 物业名称：${order.estate_name ?? ''}${unit ? `；\n单元号：${unit}` : ''}`;
     })
     .join('\n');
 }
@@ -29,7 +29,7 @@ export class LandlordMessageCreatePage extends ChatPage {
   /** The tenant's lease orders with this landlord. */
   @state() tenantLeaseOrderList: LeaseOrder[] = [];
 
-  protected findContact(): Promise<ApiReply<{ contact_id: Code }>> {
+  protected findContact(): Promise<ApiReply<FoundContact>> {
     const params = this.params ?? {};
     const card = this.message;
     return services().message.getOrCreateContact(
@@ -44,7 +44,7 @@ export class LandlordMessageCreatePage extends ChatPage {
     );
   }
 
-  protected fetchMessages(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
+  protected fetchMessages(body: { contact_id: number }): Promise<ApiReply<MessageLog[]>> {
     return services().message.getMessageList(body);
   }
 
@@ -55,9 +55,9 @@ export class LandlordMessageCreatePage extends ChatPage {
   /** The tenant's lease orders with this landlord, beside the messages. */
   protected override afterDetail(): void {
     services()
-      .landlord.getTenantLeaseOrderList({ tenant_id: this.contactInfo.tenant_id as Code })
+      .leasing.getTenantLeaseOrderList({ tenant_id: this.contactInfo.tenant_id })
       .then((reply) => {
-        if (reply.success === true) this.tenantLeaseOrderList = Array.isArray(reply.data) ? reply.data : [];
+        if (reply.success === true) this.tenantLeaseOrderList = reply.data ?? [];
       })
       .catch(() => undefined);
   }
@@ -67,12 +67,12 @@ export class LandlordMessageCreatePage extends ChatPage {
   }
 
   headerPicture(): string {
-    return this.message.message_type === 0 ? SYSTEM_PHOTO : text(this.message.header_url);
+    return this.message.message_type === 0 ? SYSTEM_PHOTO : (this.message.header_url ?? '');
   }
 
   headerName(): string {
     if (this.message.message_type === 0) return SYSTEM_NAME;
-    return this.contactInfo.isTenant === 1 ? text(this.message.tenant_name) : maskName(this.message.tenant_name);
+    return this.contactInfo.isTenant === 1 ? (this.message.tenant_name ?? '') : maskName(this.message.tenant_name);
   }
 
   headerBadge(): string {

@@ -1,10 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { EstateOption, UnitOption } from '../api/estates.js';
+import { getClassIds } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import { pickRow } from './compose-form.js';
+import { optionOf, pickRow } from './compose-form.js';
 import { DependentChoice } from '../widgets/dependent-choice.js';
 import { MessageGroupPage } from './message-group.js';
-import { text } from './message-records.js';
 import type { GroupMessageBody } from './message-service.js';
 
 /** The body of a group message: `content`, and each pick only when it is not 全部. */
@@ -14,16 +15,6 @@ export function groupBody(content: string, picks: { class_id: string; estate_id:
   if (picks.estate_id !== '') body.estate_id = picks.estate_id;
   if (picks.element_id !== '') body.element_id = picks.element_id;
   return body;
-}
-
-interface GroupEstate {
-  estate_id?: unknown;
-  estate_name?: unknown;
-}
-
-interface GroupUnit {
-  element_id?: unknown;
-  element_no?: unknown;
 }
 
 /**
@@ -36,50 +27,51 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
   @state() class_id = '';
   @state() estate_id = '';
   @state() element_id = '';
-  readonly class_ids = services().common.getClassIds();
+  readonly class_ids = getClassIds();
 
   protected readonly heading = '群发消息';
 
-  private readonly unit = new DependentChoice<GroupUnit>({
+  // The picks are the option values, texts; the empty text stands for 全部.
+  private readonly unit = new DependentChoice<UnitOption>({
     get: () => this.element_id,
-    set: (value) => (this.element_id = text(value)),
+    set: (value) => (this.element_id = String(value)),
     none: '',
     valueOf: (row) => row.element_id,
-    load: async (estateId) => {
-      const reply = await services().landlord.getElementListForMessage({ estate_id: text(estateId) });
-      return reply.success === true ? (Array.isArray(reply.data) ? reply.data : []) : undefined;
+    load: async () => {
+      const reply = await services().messages.getElementListForMessage({ estate_id: this.estate_id });
+      return reply.success === true ? (reply.data ?? []) : undefined;
     },
     changed: () => this.requestUpdate(),
   });
 
-  private readonly estate = new DependentChoice<GroupEstate, GroupUnit>({
+  private readonly estate = new DependentChoice<EstateOption, UnitOption>({
     get: () => this.estate_id,
-    set: (value) => (this.estate_id = text(value)),
+    set: (value) => (this.estate_id = String(value)),
     none: '',
     valueOf: (row) => row.estate_id,
-    load: async (classId) => {
-      const reply = await services().landlord.getEstateListForMessage({ class_id: text(classId) });
+    load: async () => {
+      const reply = await services().messages.getEstateListForMessage({ class_id: this.class_id });
       if (reply.success !== true) return undefined;
-      return Array.isArray(reply.data) ? services().common.permittedEstates(reply.data) : [];
+      return services().permissions.permittedEstates(reply.data ?? []);
     },
     below: this.unit,
     changed: () => this.requestUpdate(),
   });
 
-  private readonly placeClass = new DependentChoice<never, GroupEstate>({
+  private readonly placeClass = new DependentChoice<never, EstateOption>({
     get: () => this.class_id,
-    set: (value) => (this.class_id = text(value)),
+    set: (value) => (this.class_id = String(value)),
     none: '',
     valueOf: () => undefined,
     below: this.estate,
     changed: () => this.requestUpdate(),
   });
 
-  get estate_ids(): readonly GroupEstate[] {
+  get estate_ids(): readonly EstateOption[] {
     return this.estate.rows;
   }
 
-  get element_ids(): readonly GroupUnit[] {
+  get element_ids(): readonly UnitOption[] {
     return this.unit.rows;
   }
 
@@ -113,7 +105,7 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
         'group-class',
         '物业类型',
         this.class_id,
-        [all, ...this.class_ids.map((c) => ({ name: c.name, value: String(c.value) }))],
+        [all, ...this.class_ids.map((c) => ({ name: c.name, value: c.value }))],
         (v) => void this.class_id_change(v),
       )}
       ${
@@ -122,7 +114,7 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
               'group-estate',
               '选择楼宇',
               this.estate_id,
-              [all, ...this.estate_ids.map((e) => ({ name: text(e.estate_name), value: text(e.estate_id) }))],
+              [all, ...this.estate_ids.map((e) => optionOf(e.estate_name, e.estate_id))],
               (v) => void this.estate_id_change(v),
             )
           : nothing
@@ -133,7 +125,7 @@ export class LandlordMessageGroupPage extends MessageGroupPage {
               'group-element',
               '选择单元',
               this.element_id,
-              [all, ...this.element_ids.map((e) => ({ name: text(e.element_no), value: text(e.element_id) }))],
+              [all, ...this.element_ids.map((e) => optionOf(e.element_no, e.element_id))],
               (v) => (this.element_id = v),
             )
           : nothing

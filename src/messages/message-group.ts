@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
-import type { ApiReply } from '../core/types/api.js';
+import type { ApiReply } from '../api/channel.js';
 import { Page } from '../platform/page.js';
 import { BACK_AFTER_SEND_MS, COMPOSE_STYLE, messageBlock } from './compose-form.js';
 

@@ -4,11 +4,9 @@ import { isOwnMessage, maskName, unreadBadge } from './message-records.js';
 describe('the shown forms of a conversation', () => {
   it.each([
     [0, ''],
-    ['0', ''],
     [undefined, ''],
     [1, '1'],
     [99, '99'],
-    ['99', '99'],
     [100, '…'],
     [250, '…'],
   ])('an unread count of %j shows %j', (count, shown) => {
@@ -26,8 +24,7 @@ describe('the shown forms of a conversation', () => {
   });
 
   it.each([
-    [12, '12', true],
-    ['12', 12, true],
+    [12, 12, true],
     [12, 13, false],
     [0, undefined, false],
     [undefined, undefined, false],

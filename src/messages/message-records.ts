@@ -1,25 +1,20 @@
-import { looseEquals } from '../core/loose.js';
+import type { MessageContact, MessageLog } from '../api/messages.js';
 
 /** A conversation and one of its messages: see the messages module. */
-export type { MessageContact, MessageLog } from '../api/messages.js';
+export type { MessageContact, MessageLog };
 
 /** The picture of the system channel. */
 export const SYSTEM_PHOTO = 'assets/img/system_photo.png';
 /** The name the system channel shows. */
 export const SYSTEM_NAME = '系统消息';
 
-/** Shown text of a value that may be missing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The system channel: `message_type` the number 0 exactly. */
-export function isSystemChannel(row: { message_type?: unknown } | null | undefined): boolean {
+export function isSystemChannel(row: Pick<MessageContact, 'message_type'> | null | undefined): boolean {
   return row?.message_type === 0;
 }
 
 /** A visitor's conversation: `isTenant` the number 0 exactly. */
-export function isVisitor(row: { isTenant?: unknown } | null | undefined): boolean {
+export function isVisitor(row: Pick<MessageContact, 'isTenant'> | null | undefined): boolean {
   return row?.isTenant === 0;
 }
 
@@ -27,19 +22,18 @@ export function isVisitor(row: { isTenant?: unknown } | null | undefined): boole
  * A name shown masked: its first character and "***". A missing or empty
  * name shows "***" alone, so that nothing of the person shows either way.
  */
-export function maskName(name: unknown): string {
-  const first = Array.from(text(name))[0] ?? '';
+export function maskName(name: string | undefined): string {
+  const first = Array.from(name ?? '')[0] ?? '';
   return `${first}***`;
 }
 
 /** The unread badge: none for 0 (or nothing), the count below 100, "…" from 100. */
-export function unreadBadge(count: unknown): string {
-  if (count === undefined || count === null || count === '' || looseEquals(count, 0)) return '';
-  const n = Number(count);
-  return Number.isFinite(n) && n >= 100 ? '…' : String(count);
+export function unreadBadge(count: number | undefined): string {
+  if (count === undefined || count === 0) return '';
+  return count >= 100 ? '…' : String(count);
 }
 
-/** Whether the signed-in user wrote the message; a numeric id and its text count as the same user. */
-export function isOwnMessage(log: { sender_id?: unknown }, userId: unknown): boolean {
-  return userId !== undefined && userId !== null && userId !== '' && looseEquals(log.sender_id, userId);
+/** Whether the signed-in user wrote the message. */
+export function isOwnMessage(log: Pick<MessageLog, 'sender_id'>, userId: number | undefined): boolean {
+  return userId !== undefined && log.sender_id === userId;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupKit } from '../../test/kit.js';
-import { OFFLINE_TEXT } from '../core/common-base.js';
+import { OFFLINE_TEXT } from '../api/channel.js';
 import type { MessageService } from './message-service.js';
 
 const visitor = { messageSource: 'visitor', target_id: 4, target_name: '陈晓', target_mobile: '13700000004' };

@@ -1,32 +1,27 @@
-import type { KeyValueStore } from '../platform/types.js';
-import type { CommonService } from '../core/common-service.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
-import {
+import type { ApiReply } from '../api/channel.js';
+import type { Code } from '../api/decode.js';
+import type {
+  ContactSearchBody,
+  FindContactBody,
+  FindContactByTenantBody,
+  FoundContact,
+  GroupMessageBody,
+  MessageContact,
+  MessageLog,
+  MessageTips,
   MessagesApi,
-  type ContactSearchBody,
-  type FindContactBody,
-  type FindContactByTenantBody,
-  type GroupMessageBody,
-  type SendMessageBody,
+  SendMessageBody,
 } from '../api/messages.js';
 
 export type { ContactSearchBody, FindContactBody, FindContactByTenantBody, GroupMessageBody, SendMessageBody };
 
 /**
- * The messaging calls, every one without the loader. Replies come back
- * unchanged; while offline the call fails with the refusal's text.
+ * The messaging calls of the conversations, every one without the loader.
+ * Replies come back decoded by the messages module; while offline a call fails
+ * with the refusal's text.
  */
 export class MessageService {
-  /** The messages module over the common service's channel: every reply comes back decoded. */
-  private readonly api: MessagesApi;
-
-  constructor(
-    protected readonly common: CommonService,
-    protected readonly store: KeyValueStore,
-  ) {
-    this.api = new MessagesApi(common);
-  }
+  constructor(private readonly api: MessagesApi) {}
 
   /** Fails with the failure's message when it has one (the offline text), else with the failure itself. */
   private handleError(failure: unknown): never {
@@ -40,37 +35,37 @@ export class MessageService {
   }
 
   /** The landlord's conversations, whole; {} or {`keyword`}. */
-  getContactList(body: ContactSearchBody = {}): Promise<ApiReply> {
+  getContactList(body: ContactSearchBody = {}): Promise<ApiReply<MessageContact[]>> {
     return this.guard(this.api.getContactList(body));
   }
 
   /** The tenant's conversations, whole; {} or {`keyword`}. */
-  getTenantContactList(body: ContactSearchBody = {}): Promise<ApiReply> {
+  getTenantContactList(body: ContactSearchBody = {}): Promise<ApiReply<MessageContact[]>> {
     return this.guard(this.api.getTenantContactList(body));
   }
 
   /** The landlord's conversation with a visitor or of a lease order, made on first use. */
-  getOrCreateContact(body: FindContactBody): Promise<ApiReply> {
+  getOrCreateContact(body: FindContactBody): Promise<ApiReply<FoundContact>> {
     return this.guard(this.api.getOrCreateContact(body));
   }
 
   /** The tenant's conversation with a landlord, made on first use. */
-  getOrCreateContactByTenant(body: FindContactByTenantBody): Promise<ApiReply> {
+  getOrCreateContactByTenant(body: FindContactByTenantBody): Promise<ApiReply<FoundContact>> {
     return this.guard(this.api.getOrCreateContactByTenant(body));
   }
 
   /** One conversation's detail. */
-  getMessageContact(contactId: unknown): Promise<ApiReply> {
+  getMessageContact(contactId: unknown): Promise<ApiReply<MessageContact>> {
     return this.guard(this.api.getMessageContact(contactId));
   }
 
   /** The messages of a conversation, landlord side. */
-  getMessageList(body: { contact_id: Code }): Promise<ApiReply> {
+  getMessageList(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
     return this.guard(this.api.getMessageList(body));
   }
 
   /** The messages of a conversation, tenant side. */
-  getTenantMessageLogs(body: { contact_id: Code }): Promise<ApiReply> {
+  getTenantMessageLogs(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
     return this.guard(this.api.getTenantMessageLogs(body));
   }
 
@@ -100,7 +95,7 @@ export class MessageService {
   }
 
   /** The user's unread count ("V2/message/getTips"), without the loader. */
-  getMessageTips(body: { user_id: unknown }): Promise<ApiReply> {
+  getMessageTips(body: { user_id: unknown }): Promise<ApiReply<MessageTips>> {
     return this.guard(this.api.getMessageTips(body));
   }
 

@@ -1,9 +1,9 @@
 import { customElement } from 'lit/decorators.js';
+import type { ApiReply } from '../api/channel.js';
+import type { FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
 import { ChatPage } from './chat-page.js';
-import { SYSTEM_NAME, SYSTEM_PHOTO, maskName, text, type MessageLog } from './message-records.js';
+import { SYSTEM_NAME, SYSTEM_PHOTO, maskName, type MessageLog } from './message-records.js';
 import type { SendMessageBody } from './message-service.js';
 
 /**
@@ -12,7 +12,7 @@ import type { SendMessageBody } from './message-service.js';
  */
 @customElement('tenant-message-create-page')
 export class TenantMessageCreatePage extends ChatPage {
-  protected findContact(): Promise<ApiReply<{ contact_id: Code }>> {
+  protected findContact(): Promise<ApiReply<FoundContact>> {
     const params = this.params ?? {};
     const card = this.message;
     return services().message.getOrCreateContactByTenant(
@@ -29,7 +29,7 @@ export class TenantMessageCreatePage extends ChatPage {
     );
   }
 
-  protected fetchMessages(body: { contact_id: Code }): Promise<ApiReply<MessageLog[]>> {
+  protected fetchMessages(body: { contact_id: number }): Promise<ApiReply<MessageLog[]>> {
     return services().message.getTenantMessageLogs(body);
   }
 
@@ -42,14 +42,14 @@ export class TenantMessageCreatePage extends ChatPage {
   }
 
   headerPicture(): string {
-    return this.contactInfo.message_type === 0 ? SYSTEM_PHOTO : text(this.message.header_url);
+    return this.contactInfo.message_type === 0 ? SYSTEM_PHOTO : (this.message.header_url ?? '');
   }
 
   headerName(): string {
     const detail = this.contactInfo;
     if (detail.message_type === 0) return SYSTEM_NAME;
     if (detail.landlord_name === undefined) return '';
-    return detail.isTenant === 0 ? maskName(detail.landlord_name) : text(detail.landlord_name);
+    return detail.isTenant === 0 ? maskName(detail.landlord_name) : detail.landlord_name;
   }
 
   headerBadge(): string {

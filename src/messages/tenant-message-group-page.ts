@@ -1,9 +1,9 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { LandlordContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
-import { pickRow } from './compose-form.js';
+import { optionOf, pickRow } from './compose-form.js';
 import { MessageGroupPage } from './message-group.js';
-import { text } from './message-records.js';
 
 /**
  * "发送留言": one message to one of the tenant's landlords, picked through one
@@ -12,7 +12,7 @@ import { text } from './message-records.js';
  */
 @customElement('tenant-message-group-page')
 export class TenantMessageGroupPage extends MessageGroupPage {
-  @state() landlords: { lease_order_id?: unknown; real_name?: unknown }[] = [];
+  @state() landlords: LandlordContact[] = [];
   @state() lease_order_id = '';
 
   protected readonly heading = '发送留言';
@@ -28,17 +28,17 @@ export class TenantMessageGroupPage extends MessageGroupPage {
 
   /** The role gate, then the landlords of the tenant's lease orders. */
   async sendMessage(): Promise<void> {
-    if (this.common.checkWitchRole() === 'N') {
+    if (services().permissions.checkWitchRole() === 'N') {
       void this.common.showToast('暂无与掌柜交易，不能发送消息哦！');
       return;
     }
     let reply;
     try {
-      reply = await services().tenant.getLandlordList();
+      reply = await services().messages.getLandlordList();
     } catch {
       return;
     }
-    if (reply.success === true) this.landlords = Array.isArray(reply.data) ? reply.data : [];
+    if (reply.success === true) this.landlords = reply.data ?? [];
   }
 
   /** The landlords first, then the pick; the text is checked after them. */
@@ -58,10 +58,7 @@ export class TenantMessageGroupPage extends MessageGroupPage {
           'tenant-landlord',
           '掌柜：',
           this.lease_order_id,
-          [
-            { name: '请选择', value: '' },
-            ...this.landlords.map((l) => ({ name: text(l.real_name), value: text(l.lease_order_id) })),
-          ],
+          [{ name: '请选择', value: '' }, ...this.landlords.map((l) => optionOf(l.real_name, l.lease_order_id))],
           (v) => (this.lease_order_id = v),
         )
       : html`<ion-item class="compose-row tenant-landlord" lines="full">

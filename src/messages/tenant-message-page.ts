@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { ApiReply } from '../core/types/api.js';
+import type { ApiReply } from '../api/channel.js';
 import { ConversationListPage } from './conversation-list.js';
 import type { MessageContact } from './message-records.js';
 import type { ContactSearchBody } from './message-service.js';
@@ -17,11 +17,11 @@ export class TenantMessagePage extends ConversationListPage {
     return services().message.getTenantContactList(body);
   }
 
-  protected nameOf(row: MessageContact): unknown {
+  protected nameOf(row: MessageContact): string | undefined {
     return row.landlord_name;
   }
 
-  protected unreadOf(row: MessageContact): unknown {
+  protected unreadOf(row: MessageContact): number | undefined {
     return row.tenant_unread_num;
   }
 

@@ -22,7 +22,7 @@ export type AppliedFrom = 'fromTenantUnitListPage' | 'fromTenantUnitDetailPage';
  */
 export async function applyForUnit(
   page: AnyPage,
-  elementId: unknown,
+  elementId: number,
   from: AppliedFrom,
   applied: () => void = () => undefined,
 ): Promise<void> {
@@ -31,7 +31,7 @@ export async function applyForUnit(
   const common = services().common;
   let reply;
   try {
-    reply = await services().tenant.addOrder({ element_id: elementId as number | string });
+    reply = await services().tenancy.addOrder({ element_id: elementId });
   } catch {
     return; // refused offline: the channel has said so
   }

@@ -1,10 +1,9 @@
-import type { Wire } from '../api/decode.js';
 import { state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { UnitListing } from '../api/listings.js';
 import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { UnitListing } from '../core/types/listing.js';
 import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
@@ -16,25 +15,20 @@ export const PAGE_SIZE = 5;
 
 export const firstPaging = (): PagingInfo => firstPagingOf(PAGE_SIZE);
 
-/** A value as the screens print it: nothing for a missing one. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A unit of an estate let whole shows "整租" in place of its number. */
-export function unitNumber(unit: Pick<Wire<UnitListing>, 'rent_type' | 'element_no'>): string {
-  return looseEquals(unit.rent_type, 1) ? '整租' : text(unit.element_no);
+export function unitNumber(unit: Pick<UnitListing, 'rent_type' | 'element_no'>): string {
+  return unit.rent_type === 1 ? '整租' : (unit.element_no ?? '');
 }
 
 /** A residence let unit by unit shows its layout (户型); every other unit its style (类型). */
-export function showsLayout(unit: UnitListing): boolean {
-  return looseEquals(unit.class_id, 1) && looseEquals(unit.rent_type, 0);
+export function showsLayout(unit: Pick<UnitListing, 'class_id' | 'rent_type'>): boolean {
+  return unit.class_id === 1 && unit.rent_type === 0;
 }
 
 /** The rent with its period, or nothing for a self-use unit (or an unknown use). */
-export function rentText(unit: Pick<Wire<UnitListing>, 'element_use' | 'rental'>): string | undefined {
-  if (looseEquals(unit.element_use, 0)) return `${text(unit.rental)}元/月`;
-  if (looseEquals(unit.element_use, 2)) return `${text(unit.rental)}元/日`;
+export function rentText(unit: Pick<UnitListing, 'element_use' | 'rental'>): string | undefined {
+  if (unit.element_use === 0) return `${unit.rental ?? ''}元/月`;
+  if (unit.element_use === 2) return `${unit.rental ?? ''}元/日`;
   return undefined;
 }
 

@@ -1,14 +1,15 @@
 import { locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { EstateListing, PropertyListBody } from '../api/listings.js';
+import { translatePropertyId } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { EstateListing } from '../core/types/listing.js';
-import type { PropertyListBody } from '../core/tenant-service.js';
 import '../widgets/common-no-content-component.js';
 import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { LISTING_STYLE } from './listing-style.js';
-import { ListingListPage, firstPaging, text } from './listing-list.js';
+import { ListingListPage, firstPaging } from './listing-list.js';
 import { shownRows } from '../widgets/shown-rows.js';
 
 /** The class segments, in this order; the only filters besides the keyword. */
@@ -51,10 +52,10 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<EstateListing>>> {
-    const body: PropertyListBody = { class_id: this.common.translatePropertyId(this.propertyType) ?? '', pagingInfo };
+    const body: PropertyListBody = { class_id: translatePropertyId(this.propertyType) ?? '', pagingInfo };
     // Sent exactly as typed: spaces alone count as a keyword.
     if (this.keyword !== '') body.keyword = this.keyword;
-    return services().tenant.getPropertyList(body);
+    return services().listings.getPropertyList(body);
   }
 
   protected override takeReplace(): boolean {
@@ -85,24 +86,25 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
     return this.getList();
   }
 
+  /** A card opens its estate's units; a card without an estate id names none to open. */
   goUnitListPage(estate_id: EstateListing['estate_id']): void {
-    void this.nav.push('UnitListPage', { estate_id });
+    if (estate_id !== undefined) void this.nav.push('UnitListPage', { estate_id });
   }
 
   private renderCard(row: EstateListing) {
     return html`<div class="listing-card estate-card" @click=${() => this.goUnitListPage(row.estate_id)}>
-      <div class="estate-published">发布时间：${text(row.created_at)}</div>
+      <div class="estate-published">发布时间：${row.created_at ?? ''}</div>
       <div class="estate-body">
         <div class="listing-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="estate-facts">
-          <div class="estate-name">物业名：${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员：${text(row.manager)}</div>
-          <div class="estate-floors">楼层数：${text(row.floor_num)}</div>
-          <div class="estate-units">单元数：${text(row.element_num)}</div>
+          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
+          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
+          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
+          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
         </div>
       </div>
       <div class="estate-address">
-        <ion-icon .icon=${locationOutline}></ion-icon>&nbsp;<span>地&nbsp;&nbsp;址：${text(row.address)}</span>
+        <ion-icon .icon=${locationOutline}></ion-icon>&nbsp;<span>地&nbsp;&nbsp;址：${row.address ?? ''}</span>
       </div>
     </div>`;
   }

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import type { Code } from '../api/decode.js';
 import { live } from 'lit/directives/live.js';
 import { NOT_CHOSEN, type RegionRow } from '../landlord/property/region-choice.js';
 import type { DetailField, RequirementForm } from './requirement-form.js';
@@ -70,12 +71,13 @@ const BUDGET: InputSpec = { field: 'budget', label: '租金预算', placeholder:
 const AREA: InputSpec = { field: 'element_area', label: '面积', placeholder: '请输入面积', type: 'tel' };
 const PHONE: InputSpec = { field: 'user_phone', label: '手机号码', placeholder: '请输入手机号码', type: 'tel' };
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A form value as its field holds it: the empty text for one never filled in. */
+const shown = (value: Code | undefined) => (value === undefined ? '' : String(value));
 
 function select(
   cls: string,
   label: string,
-  value: unknown,
+  value: Code,
   options: readonly Option[],
   change: (value: string) => void,
 ): TemplateResult {
@@ -87,7 +89,7 @@ function select(
       cancel-text="取消"
       ok-text="确定"
       .value=${shown(value)}
-      @ionChange=${(e: ValueEvent) => change(shown(e.detail?.value))}
+      @ionChange=${(e: ValueEvent) => change(String(e.detail?.value ?? ''))}
     >
       ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
     </ion-select>

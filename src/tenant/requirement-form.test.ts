@@ -15,6 +15,7 @@ import {
   type Kit,
 } from '../../test/kit.js';
 import type { Scripted } from '../../test/kit.js';
+import { rentRequest, type RentRequest } from '../api/leasing.js';
 import { Page } from '../platform/page.js';
 import { RequirementForm, type RequirementFormHost } from './requirement-form.js';
 import { renderRequirementForm } from './requirement-form-view.js';
@@ -53,22 +54,24 @@ const DISTRICTS: Record<string, unknown[]> = {
   ],
   '440100': [{ region_id: '440106', region_name: '天河区' }],
 };
-const ROW = {
-  requirement_id: 7,
-  class_id: 2,
-  province_id: '440000',
-  city_id: '440300',
-  district_id: '440304',
-  location: '华强北',
-  address: '广东省深圳市福田区华强北',
-  start_time: '2027-01-20',
-  budget: '3500',
-  element_area: '60',
-  user_name: '旧名字',
-  user_phone: '13900000003',
-  remark: '近地铁',
-  status: '0',
-};
+/** A row of the list as the form is handed it: decoded, its status as the server may send it. */
+const ROW: RentRequest =
+  rentRequest({
+    requirement_id: 7,
+    class_id: 2,
+    province_id: '440000',
+    city_id: '440300',
+    district_id: '440304',
+    location: '华强北',
+    address: '广东省深圳市福田区华强北',
+    start_time: '2027-01-20',
+    budget: '3500',
+    element_area: '60',
+    user_name: '旧名字',
+    user_phone: '13900000003',
+    remark: '近地铁',
+    status: '0',
+  }) ?? {};
 
 let kit: Kit;
 

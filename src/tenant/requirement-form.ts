@@ -1,10 +1,10 @@
+import type { Code } from '../api/decode.js';
+import type { RentRequest, SaveRequirementBody } from '../api/leasing.js';
+import { getClassIds, type PropertyClass } from '../api/lookups.js';
+import { isMobileNumber } from '../api/phone-rule.js';
+import { checkIsNumber } from '../api/validators.js';
 import { services } from '../platform/services.js';
 import type { CommonService } from '../core/common-service.js';
-import type { PropertyClass } from '../core/common-lookups.js';
-import { numericValue } from '../core/loose.js';
-import type { SaveRequirementBody } from '../core/tenant-service.js';
-import type { Code } from '../core/types/landlord.js';
-import type { RentRequest } from '../core/types/records.js';
 import { RegionChoice } from '../landlord/property/region-choice.js';
 import type { ScreenNav } from '../platform/types.js';
 
@@ -30,15 +30,6 @@ export interface RequirementDetails {
 
 export type DetailField = keyof RequirementDetails;
 
-const DETAIL_FIELDS: readonly DetailField[] = [
-  'location',
-  'budget',
-  'element_area',
-  'user_name',
-  'user_phone',
-  'remark',
-];
-
 /** What the form needs of the screen that shows it. */
 export interface RequirementFormHost {
   /** The stack the login and the identity screen are pushed on. */
@@ -49,12 +40,12 @@ export interface RequirementFormHost {
   afterSave(): void;
 }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+const isEmpty = (value: Code | undefined) => value === undefined || value === '';
 
 /** A value that, when given, must be a plain decimal number above zero. */
-function isPositiveOrEmpty(common: CommonService, value: unknown): boolean {
+function isPositiveOrEmpty(value: Code | undefined): boolean {
   if (isEmpty(value)) return true;
-  return common.checkIsNumber(value) && (numericValue(value) ?? 0) > 0;
+  return checkIsNumber(value) && Number(value) > 0;
 }
 
 /**
@@ -65,7 +56,7 @@ function isPositiveOrEmpty(common: CommonService, value: unknown): boolean {
  * `real_name`, whatever the row carried.
  */
 export class RequirementForm {
-  requirement_id: Code = 0;
+  requirement_id = 0;
   class_ids: PropertyClass[] = [];
   class_id: Code = DEFAULT_CLASS;
   start_time = '';
@@ -79,7 +70,7 @@ export class RequirementForm {
   readonly region: RegionChoice;
 
   constructor(private readonly host: RequirementFormHost) {
-    this.region = new RegionChoice(this.common, () => host.requestUpdate());
+    this.region = new RegionChoice(services().regions, () => host.requestUpdate());
   }
 
   private get common(): CommonService {
@@ -109,7 +100,7 @@ export class RequirementForm {
   }
 
   get isEditing(): boolean {
-    return (numericValue(this.requirement_id) ?? 0) > 0;
+    return this.requirement_id > 0;
   }
 
   /** At construction, for a signed-in tenant with an approved identity: bounds, classes, provinces, name. */
@@ -117,7 +108,7 @@ export class RequirementForm {
     const common = this.common;
     this.max_start_time = common.getDateTimeStr(START_DAYS_AHEAD);
     this.min_start_time = common.getDateTimeStr();
-    this.class_ids = common.getClassIds();
+    this.class_ids = getClassIds();
     this.startNew();
     return this.region.loadProvinces();
   }
@@ -138,16 +129,20 @@ export class RequirementForm {
 
   /** An unpublished row opens in the form; the options of its province and city are loaded, its picks kept. */
   edit(row: RentRequest): void {
+    // What the row holds goes in as it came; a null amount counts as never filled in.
     const details: RequirementDetails = {};
-    for (const field of DETAIL_FIELDS) {
-      const value = row[field];
-      if (value !== undefined && value !== null) details[field] = value as string;
-    }
+    if (row.location !== undefined) details.location = row.location;
+    if (row.budget !== undefined && row.budget !== null) details.budget = row.budget;
+    if (row.element_area !== undefined && row.element_area !== null) details.element_area = row.element_area;
+    if (row.user_name !== undefined) details.user_name = row.user_name;
+    if (row.user_phone !== undefined) details.user_phone = row.user_phone;
+    if (row.remark !== undefined) details.remark = row.remark;
     this.details = details;
     this.pickingDate = false;
-    this.requirement_id = row.requirement_id as Code;
-    this.class_id = row.class_id as Code;
-    this.start_time = isEmpty(row.start_time) ? '' : String(row.start_time);
+    // A row always names its request and its class; without them the form saves a new request of 住宅.
+    this.requirement_id = row.requirement_id ?? 0;
+    this.class_id = row.class_id ?? DEFAULT_CLASS;
+    this.start_time = row.start_time ?? '';
     this.region.setChosen(row.province_id, row.city_id, row.district_id);
     void this.region.loadChosen();
   }
@@ -182,17 +177,16 @@ export class RequirementForm {
 
   /** The first failing check's toast, or nothing when the request may be saved. */
   problem(): string | undefined {
-    const common = this.common;
     const d = this.details;
     const region = this.region.problem();
     if (region !== undefined) return region;
     if (isEmpty(d.location)) return '请输入求租位置';
     if (isEmpty(this.start_time)) return '请选择起租时间';
-    if (!isPositiveOrEmpty(common, d.budget)) return '租金预算必须是大于零的数字';
-    if (!isPositiveOrEmpty(common, d.element_area)) return '面积必须是大于零的数字';
+    if (!isPositiveOrEmpty(d.budget)) return '租金预算必须是大于零的数字';
+    if (!isPositiveOrEmpty(d.element_area)) return '面积必须是大于零的数字';
     if (isEmpty(d.user_name)) return '请输入姓名';
     if (isEmpty(d.user_phone)) return '请输入手机号码';
-    if (!common.checkIsMobile(d.user_phone)) return '手机号码格式不正确';
+    if (!isMobileNumber(d.user_phone)) return '手机号码格式不正确';
     return undefined;
   }
 
@@ -224,13 +218,13 @@ export class RequirementForm {
   async save(): Promise<boolean> {
     if (this.saving) return false;
     const common = this.common;
-    if (!common.checkIsLogin()) {
+    if (!services().signIn.checkIsLogin()) {
       void this.host.nav.push('LoginPage', { isGoback: true });
       return false;
     }
     this.details = { ...this.details, user_name: this.realName() };
     this.host.requestUpdate();
-    if (!common.checkIsRealAuthentication()) {
+    if (!services().permissions.checkIsRealAuthentication()) {
       void this.host.nav.push('TenantIdentityAuthenticationPage');
       return false;
     }
@@ -243,7 +237,7 @@ export class RequirementForm {
     this.host.requestUpdate();
     let success = false;
     try {
-      success = (await services().tenant.saveRequirement(this.saveBody)).success === true;
+      success = (await services().tenancy.saveRequirement(this.saveBody)).success === true;
     } catch {
       // Refused offline: the request channel has said so.
     }
@@ -262,7 +256,6 @@ export class RequirementForm {
   }
 
   private realName(): string {
-    const name = this.common.getLocalUserInfo()?.real_name;
-    return isEmpty(name) ? '' : String(name);
+    return services().signIn.getLocalUserInfo()?.real_name ?? '';
   }
 }

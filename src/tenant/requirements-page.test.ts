@@ -13,7 +13,7 @@ import {
   type Scripted,
 } from '../../test/kit.js';
 import './requirements-page.js';
-import { classPicture, type RequirementsPage } from './requirements-page.js';
+import type { RequirementsPage } from './requirements-page.js';
 
 const TENANT = { user_id: 3, role_type: 0, real_authentication: 2, honest_status: 2, real_name: '张三' };
 const LIST = 'tenant/requirement';
@@ -118,8 +118,10 @@ describe('RequirementsPage: the list', () => {
     [7, './assets/img/requirement-1.png'],
     ['../../x', './assets/img/requirement-1.png'],
     [undefined, './assets/img/requirement-1.png'],
-  ])('shows the class picture of %j as %s', (classId, src) => {
-    expect(classPicture(classId)).toBe(src);
+  ])('shows the class picture of %j as %s', async (classId, src) => {
+    const { el } = await open([page([request(1, { class_id: classId })])]);
+    await showList(el);
+    expect(rows(el)[0]!.querySelector('.requirement-class-picture')!.getAttribute('src')).toBe(src);
   });
 
   it('需求列表 asks page 1 of five without the loader and shows each request', async () => {

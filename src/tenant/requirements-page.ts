@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { RentRequest } from '../api/leasing.js';
+import { translatePropertyType } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { Code } from '../core/types/landlord.js';
-import type { RentRequest } from '../core/types/records.js';
 import '../widgets/common-no-content-component.js';
-import { ListingListPage, firstPaging, text } from './listing-list.js';
+import { ListingListPage, firstPaging } from './listing-list.js';
 import { RENTALS_STYLE } from './rentals-style.js';
 import { RequirementForm, type RequirementFormHost } from './requirement-form.js';
 import { renderRequirementForm } from './requirement-form-view.js';
@@ -21,15 +21,15 @@ const SWITCH_DELAY_MS = 2000;
 export type RequirementAction = 'delete' | 'withdraw' | 'edit' | 'publish';
 
 /** The picture of a wanted estate class: one of the four classes, else the first one's, never a path from the server. */
-export function classPicture(classId: unknown): string {
-  const known = [1, 2, 3, 4].find((code) => looseEquals(classId, code)) ?? 1;
+export function classPicture(classId: RentRequest['class_id']): string {
+  const known = classId !== undefined && [1, 2, 3, 4].includes(classId) ? classId : 1;
   return `./assets/img/requirement-${known}.png`;
 }
 
 /** 删除 always; 取消 on a published request; 编辑 and 发布 on one not published. */
 export function requirementActions(row: RentRequest): RequirementAction[] {
-  if (looseEquals(row.status, 1)) return ['delete', 'withdraw'];
-  if (looseEquals(row.status, 0)) return ['delete', 'edit', 'publish'];
+  if (row.status === 1) return ['delete', 'withdraw'];
+  if (row.status === 0) return ['delete', 'edit', 'publish'];
   return ['delete'];
 }
 
@@ -56,7 +56,7 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
   private built = false;
 
   /** 0 while a new request is written, the edited request's id otherwise. */
-  get requirement_id(): Code {
+  get requirement_id(): number {
     return this.form.requirement_id;
   }
 
@@ -72,13 +72,12 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const common = this.common;
-    if (!common.checkIsLogin()) {
+    if (!services().signIn.checkIsLogin()) {
       // No way back here: the login starts the app afresh.
       void this.nav.push('LoginPage');
       return;
     }
-    if (!common.checkIsRealAuthentication()) {
+    if (!services().permissions.checkIsRealAuthentication()) {
       void this.nav.push('TenantIdentityAuthenticationPage');
       return;
     }
@@ -86,7 +85,7 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<RentRequest>>> {
-    return services().tenant.getRequirementList({ pagingInfo });
+    return services().tenancy.getRequirementList({ pagingInfo });
   }
 
   /** A segment button (the shown one too): a new request in the form, or the list from page 1. */
@@ -123,22 +122,29 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
   }
 
   deleteRequirement(row: RentRequest): Promise<void> {
-    return this.confirmedCall('确定要删除吗?', () => services().tenant.deleteRequirement(row.requirement_id as Code));
+    return this.confirmedCall('确定要删除吗?', row.requirement_id, (id) => services().tenancy.deleteRequirement(id));
   }
 
   /** Publishes ("1") or withdraws ("0") a request. */
   changeStatus(row: RentRequest, status: '0' | '1'): Promise<void> {
-    return this.confirmedCall(status === '1' ? '确定要发布吗?' : '确定要取消吗?', () =>
-      services().tenant.changeRequirementStatus(row.requirement_id as Code, { status }),
+    return this.confirmedCall(status === '1' ? '确定要发布吗?' : '确定要取消吗?', row.requirement_id, (id) =>
+      services().tenancy.changeRequirementStatus(id, { status }),
     );
   }
 
-  /** Asks first; after a successful reply "操作成功", and 2000 ms later the list from page 1. */
-  private async confirmedCall(question: string, call: () => Promise<ApiReply>): Promise<void> {
-    if (!(await this.confirm(question))) return;
+  /**
+   * Asks first; after a successful reply "操作成功", and 2000 ms later the list
+   * from page 1. A row without a request id names nothing to act on.
+   */
+  private async confirmedCall(
+    question: string,
+    requirementId: number | undefined,
+    call: (requirementId: number) => Promise<ApiReply>,
+  ): Promise<void> {
+    if (requirementId === undefined || !(await this.confirm(question))) return;
     let reply;
     try {
-      reply = await call();
+      reply = await call(requirementId);
     } catch {
       return; // refused offline: the channel has said so
     }
@@ -161,16 +167,16 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
       <div class="requirement-body">
         <div class="requirement-class">
           <img class="requirement-class-picture" src=${classPicture(row.class_id)} alt="" />
-          <div class="requirement-class-name">类型：${this.common.translatePropertyType(row.class_id) ?? ''}</div>
+          <div class="requirement-class-name">类型：${translatePropertyType(row.class_id) ?? ''}</div>
         </div>
         <div class="requirement-lines">
-          <div class="requirement-area">面积：${text(row.element_area)}㎡</div>
-          <div class="requirement-name">联系人：${text(row.user_name)}</div>
-          <div class="requirement-phone">联系电话：${text(row.user_phone)}</div>
-          <div class="requirement-start">起租时间：${text(row.start_time)}</div>
-          <div class="requirement-created">发布时间：${text(row.created_at)}</div>
-          <div class="requirement-address">位置：${text(row.address)}</div>
-          <div class="requirement-remark">备注：${text(row.remark)}</div>
+          <div class="requirement-area">面积：${row.element_area ?? ''}㎡</div>
+          <div class="requirement-name">联系人：${row.user_name ?? ''}</div>
+          <div class="requirement-phone">联系电话：${row.user_phone ?? ''}</div>
+          <div class="requirement-start">起租时间：${row.start_time ?? ''}</div>
+          <div class="requirement-created">发布时间：${row.created_at ?? ''}</div>
+          <div class="requirement-address">位置：${row.address ?? ''}</div>
+          <div class="requirement-remark">备注：${row.remark ?? ''}</div>
         </div>
       </div>
       <div class="rentals-actions">

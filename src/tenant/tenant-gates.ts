@@ -7,12 +7,11 @@ import type { ScreenNav } from '../platform/types.js';
  * an identity not yet approved to its authentication. True when both pass.
  */
 export function passesTenantGates(nav: ScreenNav): boolean {
-  const common = services().common;
-  if (!common.checkIsLogin()) {
+  if (!services().signIn.checkIsLogin()) {
     void nav.push('LoginPage', { isGoback: true });
     return false;
   }
-  if (!common.checkIsRealAuthentication()) {
+  if (!services().permissions.checkIsRealAuthentication()) {
     void nav.push('TenantIdentityAuthenticationPage');
     return false;
   }

@@ -357,6 +357,8 @@ describe('TenantIndexPage: adverts, news, weather and clock', () => {
   it('shows the weather card with its icon, and its defaults when the weather fails', async () => {
     const { el } = await open();
     expect(el.querySelector('.weather-icon')!.getAttribute('src')).toBe('././assets/img/3d_60/2.png');
+    const numeric = await open({ userInfo: TENANT }, { weather: ok({ ...WEATHER, code: 2 }) });
+    expect(numeric.el.querySelector('.weather-icon')!.getAttribute('src')).toBe('././assets/img/3d_60/2.png');
     expect(textOf(el.querySelector('.weather-name'))).toBe('多云');
     expect(textOf(el.querySelector('.weather-day'))).toBe('今天，星期五');
     expect(textOf(el.querySelector('.weather-temperature'))).toBe('25°C');

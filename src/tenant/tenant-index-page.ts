@@ -1,16 +1,19 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { looseEquals } from '../core/loose.js';
-import type { UserInfo } from '../core/types/user.js';
-import type { Advert, HomeAdvertCarousel } from '../landlord/home/home-advert-carousel.js';
+import { refreshUserInfo, type UserInfo } from '../api/accounts.js';
+import { endsSignIn } from '../api/channel.js';
+import { getGreeting } from '../api/lookups.js';
+import type { WeatherInfo } from '../api/regions.js';
+import { services } from '../platform/services.js';
+import type { HomeAdvertCarousel } from '../landlord/home/home-advert-carousel.js';
 import { HomeIndexPage } from '../landlord/home/home-index.js';
 import '../landlord/home/home-news-ticker.js';
-import type { HomeNewsTicker, NewsRow } from '../landlord/home/home-news-ticker.js';
+import type { HomeNewsTicker } from '../landlord/home/home-news-ticker.js';
 import { homeStyle } from '../landlord/home/landlord-index-style.js';
 import { passesTenantGates } from './tenant-gates.js';
 import { tenantHomeStyle } from './tenant-index-style.js';
-import { TENANT_TILES, clockText, weatherIcon, type WeatherInfo } from './tenant-index-tiles.js';
+import { TENANT_TILES, clockText, weatherIcon } from './tenant-index-tiles.js';
 
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布需求';
 /** The advert types the tenant home asks for. */
@@ -61,7 +64,8 @@ export class TenantIndexPage extends HomeIndexPage {
   override ionViewDidEnter(): void {
     this.whenDrawn(() => {
       void this.indexRefresh();
-      if (this.common.checkIsLogin()) void this.common.updateLocalUserInfo().catch(() => undefined);
+      if (services().signIn.checkIsLogin())
+        void refreshUserInfo(services().accounts, services().signIn).catch(() => undefined);
     });
     this.querySelector<HomeAdvertCarousel>('home-advert-carousel')?.start();
     this.querySelector<HomeNewsTicker>('home-news-ticker')?.start();
@@ -83,7 +87,7 @@ export class TenantIndexPage extends HomeIndexPage {
    */
   indexRefresh(): Promise<void> {
     this.readGreeting();
-    if (this.common.checkIsLogin()) this.getIndexTips();
+    if (services().signIn.checkIsLogin()) this.getIndexTips();
     this.common.changeTipsFlag = true;
     this.publish('changeTips', true);
     void this.getArticleList();
@@ -92,22 +96,22 @@ export class TenantIndexPage extends HomeIndexPage {
 
   /** The greeting of the stored user record (the last one read while none is stored). */
   private readGreeting(): void {
-    const stored = this.common.getLocalUserInfo();
+    const stored = services().signIn.getLocalUserInfo();
     if (stored) this.userInfo = stored;
-    this.greeting = this.common.getGreeting(this.userInfo);
+    this.greeting = getGreeting(this.userInfo);
   }
 
   /** The two tile counts; a bill-count reply with code 100 sends the visitor to the login. */
   getIndexTips(): void {
-    this.common
-      .getBillTips()
+    services()
+      .documents.getBillTips()
       .then((reply) => {
         if (reply.success === true) this.bill_tips = reply.data?.bill_tips;
-        else if (looseEquals(reply.error?.code, 100)) void this.nav.push('LoginPage', { isGoback: true });
+        else if (endsSignIn(reply)) void this.nav.push('LoginPage', { isGoback: true });
       })
       .catch(() => undefined);
-    this.common
-      .getLeaseOrderTips()
+    services()
+      .leasing.getLeaseOrderTips()
       .then((reply) => {
         if (reply.success === true) this.lease_order_tips = reply.data?.lease_order_tips;
       })
@@ -116,9 +120,8 @@ export class TenantIndexPage extends HomeIndexPage {
 
   private async getWeather(): Promise<void> {
     try {
-      const reply = await this.common.getWeather({ city: WEATHER_CITY });
-      if (reply.success === true && reply.data && typeof reply.data === 'object')
-        this.weather = reply.data as WeatherInfo;
+      const reply = await services().regions.getWeather({ city: WEATHER_CITY });
+      if (reply.success === true && reply.data !== undefined) this.weather = reply.data;
     } catch {
       // offline: the card keeps its defaults
     }
@@ -126,10 +129,9 @@ export class TenantIndexPage extends HomeIndexPage {
 
   private async getArticleList(): Promise<void> {
     try {
-      const reply = await this.common.getArticleList({});
+      const reply = await services().content.getArticleList({});
       if (reply.success !== true) return;
-      const rows: unknown = reply.data?.data;
-      this.articleList = Array.isArray(rows) ? (rows as NewsRow[]) : [];
+      this.articleList = reply.data?.data ?? [];
       await this.updateComplete;
       this.querySelector<HomeNewsTicker>('home-news-ticker')?.start();
     } catch {
@@ -139,9 +141,9 @@ export class TenantIndexPage extends HomeIndexPage {
 
   private async getAdvert(): Promise<void> {
     try {
-      const reply = await this.common.getAdvert({ type: ADVERT_TYPES });
+      const reply = await services().content.getAdvert({ type: ADVERT_TYPES });
       if (reply.success !== true) return;
-      this.adverts = Array.isArray(reply.data) ? [...(reply.data as Advert[])] : [];
+      this.adverts = reply.data ?? [];
     } catch {
       // offline: the adverts stay
     }
@@ -170,7 +172,7 @@ export class TenantIndexPage extends HomeIndexPage {
   /** Only an honest user (诚信用户) may publish a rent request. */
   goRequirements(): void {
     if (!passesTenantGates(this.nav)) return;
-    if (!looseEquals(this.common.getLocalUserInfo()?.honest_status, 2)) {
+    if (services().signIn.getLocalUserInfo()?.honest_status !== 2) {
       void this.common.showToast(NOT_HONEST_TEXT);
       return;
     }
@@ -187,18 +189,17 @@ export class TenantIndexPage extends HomeIndexPage {
 
   private renderWeather() {
     const w = this.weather;
-    const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return html`<div class="weather-card">
       <div>
         <div class="weather-now">
           <img class="weather-icon" alt="" src=${weatherIcon(w.code)} />
-          <span class="weather-name">${shown(w.name)}</span>
+          <span class="weather-name">${w.name ?? ''}</span>
         </div>
-        <div class="weather-day">今天，星期${shown(w.week)}</div>
-        <div class="weather-temperature">${shown(w.temperature)}°C</div>
+        <div class="weather-day">今天，星期${w.week ?? ''}</div>
+        <div class="weather-temperature">${w.temperature ?? ''}°C</div>
       </div>
       <div class="weather-clock">
-        <div class="weather-city">${shown(w.city)}</div>
+        <div class="weather-city">${w.city ?? ''}</div>
         <div class="weather-time">${this.nowtime ?? ''}</div>
       </div>
     </div>`;

@@ -3,7 +3,7 @@ import { weatherIcon } from './tenant-index-tiles.js';
 
 describe('the weather icon', () => {
   it.each([
-    [2, '././assets/img/3d_60/2.png'],
+    ['2', '././assets/img/3d_60/2.png'],
     ['7', '././assets/img/3d_60/7.png'],
     ['../../../x', '././assets/img/3d_60/1.png'],
     ['//evil.example/a', '././assets/img/3d_60/1.png'],

@@ -32,15 +32,6 @@ export function clockText(now: Date): string {
   return `${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-/** The weather as the card shows it; `code` names the icon. */
-export interface WeatherInfo {
-  code?: unknown;
-  name?: unknown;
-  week?: unknown;
-  temperature?: unknown;
-  city?: unknown;
-}
-
 /** The icon shown for a weather code that names no picture of ours. */
 const FALLBACK_WEATHER = '1';
 
@@ -49,7 +40,6 @@ const FALLBACK_WEATHER = '1';
  * else from the server (a path, an address) would make the picture's address,
  * so it gets the fallback icon.
  */
-export function weatherIcon(code: unknown): string {
-  const number = code === undefined || code === null ? '' : String(code);
-  return `././assets/img/3d_60/${/^\d{1,3}$/.test(number) ? number : FALLBACK_WEATHER}.png`;
+export function weatherIcon(code: string | undefined): string {
+  return `././assets/img/3d_60/${code !== undefined && /^\d{1,3}$/.test(code) ? code : FALLBACK_WEATHER}.png`;
 }

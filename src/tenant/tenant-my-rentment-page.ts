@@ -1,15 +1,17 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { LeaseOrder } from '../api/leasing.js';
+import { translateOrderStatus, type LeaseOrderTab } from '../api/lookups.js';
 import { services } from '../platform/services.js';
 import { CurrentPageRecord } from '../app/current-page.js';
-import type { LeaseOrderTab } from '../core/common-lookups.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
 import '../widgets/common-no-content-component.js';
 import { renderBackControl } from '../widgets/back-control.js';
 import { messageLandlord, openContactSheet } from '../widgets/contact-sheet.js';
-import { ListingListPage, firstPaging, rentText, text, unitNumber } from './listing-list.js';
+import { ListingListPage, firstPaging, rentText, unitNumber } from './listing-list.js';
 import { RENTALS_STYLE } from './rentals-style.js';
-import { ACTION_LABELS, rowActions, statusText, type RentmentAction, type TenantLeaseOrder } from './rentment-card.js';
+import { ACTION_LABELS, rowActions, statusText, type RentmentAction } from './rentment-card.js';
 
 /** The tabs in this order. */
 export const RENTMENT_TABS: readonly { key: LeaseOrderTab; name: string }[] = [
@@ -36,9 +38,9 @@ export interface TenantMyRentmentParams {
  * the status received.
  */
 @customElement('tenant-my-rentment-page')
-export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, TenantMyRentmentParams> {
+export class TenantMyRentmentPage extends ListingListPage<LeaseOrder, TenantMyRentmentParams> {
   @state() rentmentType: LeaseOrderTab = 'applying';
-  @state() orderList: TenantLeaseOrder[] = [];
+  @state() orderList: LeaseOrder[] = [];
   /** Opened right after applying: the bar's back control returns to the tab's root, past the listing. */
   backToRootOnBack = false;
 
@@ -50,11 +52,11 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
    */
   readonly currentPageRecord = new CurrentPageRecord(this, 'TenantMyRentmentPage', () => services().facades.store);
 
-  protected get rows(): TenantLeaseOrder[] {
+  protected get rows(): LeaseOrder[] {
     return this.orderList;
   }
 
-  protected set rows(rows: TenantLeaseOrder[]) {
+  protected set rows(rows: LeaseOrder[]) {
     this.orderList = rows;
   }
 
@@ -67,14 +69,14 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
   }
 
   override ionViewWillEnter(): void {
-    const signedIn = this.common.checkIsLogin();
+    const signedIn = services().signIn.checkIsLogin();
     if (!signedIn) void this.nav.push('LoginPage', { isGoback: true });
     if (signedIn) void this.viewList(this.rentmentType);
   }
 
-  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<TenantLeaseOrder>>> {
-    const status = this.common.translateOrderStatus(this.rentmentType) ?? '';
-    return services().tenant.getLeaseOrderList({ status, pagingInfo });
+  protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<LeaseOrder>>> {
+    const status = translateOrderStatus(this.rentmentType) ?? '';
+    return services().tenancy.getLeaseOrderList({ status, pagingInfo });
   }
 
   /** Selects a tab (the selected one too) and loads it from page 1; the rows go at once. */
@@ -93,7 +95,7 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
   // ---- the actions of a row ----
 
   /** The contact sheet: call the landlord, or leave a message on this lease. */
-  leftMessage(row: TenantLeaseOrder): Promise<void> {
+  leftMessage(row: LeaseOrder): Promise<void> {
     return openContactSheet({
       callRole: 'destructive',
       phone: row.landlord_mobile,
@@ -101,9 +103,9 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
     });
   }
 
-  cancel(lease_order_id: unknown): Promise<void> {
-    return this.confirmedCall('确定取消该预约吗？', '取消成功', () =>
-      services().tenant.cancelLeaseOrder(lease_order_id as number | string),
+  cancel(lease_order_id: LeaseOrder['lease_order_id']): Promise<void> {
+    return this.confirmedCall('确定取消该预约吗？', '取消成功', lease_order_id, (id) =>
+      services().tenancy.cancelLeaseOrder(id),
     );
   }
 
@@ -112,36 +114,45 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
     void this.nav.push('MyCostPage');
   }
 
-  applyOut(row: TenantLeaseOrder): Promise<void> {
-    return this.confirmedCall('确定申请退租吗？', '申请已提交', () =>
-      services().tenant.applyOutOrder(row.lease_order_id as number | string),
+  applyOut(row: LeaseOrder): Promise<void> {
+    return this.confirmedCall('确定申请退租吗？', '申请已提交', row.lease_order_id, (id) =>
+      services().tenancy.applyOutOrder(id),
     );
   }
 
-  cancelApplyOut(row: TenantLeaseOrder): Promise<void> {
-    return this.confirmedCall('确定取消退租吗？', '取消成功', () =>
-      services().tenant.cancelOut(row.lease_order_id as number | string),
+  cancelApplyOut(row: LeaseOrder): Promise<void> {
+    return this.confirmedCall('确定取消退租吗？', '取消成功', row.lease_order_id, (id) =>
+      services().tenancy.cancelOut(id),
     );
   }
 
-  evaluate(lease_order_id: unknown): void {
+  evaluate(lease_order_id: LeaseOrder['lease_order_id']): void {
     void this.nav.push('TenantEvaluatePage', { lease_order_id });
   }
 
-  viewEvaluate(lease_order_id: unknown, tenant_evaluate_id: unknown): void {
+  viewEvaluate(
+    lease_order_id: LeaseOrder['lease_order_id'],
+    tenant_evaluate_id: LeaseOrder['tenant_evaluate_id'],
+  ): void {
     void this.nav.push('TenantEvaluatePage', { lease_order_id, tenant_evaluate_id });
   }
 
   /**
-   * Asks first; on "确定" sends the call, and after a successful reply shows the
-   * toast and reloads the tab selected when the delay runs out. A failed or
-   * refused call leaves the row as it is.
+   * Asks first; on "确定" sends the call for the row's lease order, and after a
+   * successful reply shows the toast and reloads the tab selected when the
+   * delay runs out. A failed or refused call leaves the row as it is; a row
+   * without a lease-order id names nothing to act on.
    */
-  private async confirmedCall(question: string, done: string, call: () => Promise<ApiReply>): Promise<void> {
-    if (!(await this.confirm(question))) return;
+  private async confirmedCall(
+    question: string,
+    done: string,
+    leaseOrderId: number | undefined,
+    call: (leaseOrderId: number) => Promise<ApiReply>,
+  ): Promise<void> {
+    if (leaseOrderId === undefined || !(await this.confirm(question))) return;
     let reply;
     try {
-      reply = await call();
+      reply = await call(leaseOrderId);
     } catch {
       return; // refused offline: the channel has said so
     }
@@ -151,7 +162,7 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
     setTimeout(() => void (this.isConnected && this.viewList(this.rentmentType)), RELOAD_DELAY_MS);
   }
 
-  private act(action: RentmentAction, row: TenantLeaseOrder): void {
+  private act(action: RentmentAction, row: LeaseOrder): void {
     switch (action) {
       case 'leftMessage':
         void this.leftMessage(row);
@@ -177,23 +188,23 @@ export class TenantMyRentmentPage extends ListingListPage<TenantLeaseOrder, Tena
     }
   }
 
-  private renderCard(row: TenantLeaseOrder) {
+  private renderCard(row: LeaseOrder) {
     const tab = this.rentmentType;
     const rent = rentText(row);
     return html`<div class="rentals-card rentment-card">
       <div class="rentment-head">
         <div class="rentment-order">
-          <div class="rentment-no">订单号:${text(row.lease_order_no)}</div>
-          <div class="rentment-created">${text(row.created_at)}</div>
+          <div class="rentment-no">订单号:${row.lease_order_no ?? ''}</div>
+          <div class="rentment-created">${row.created_at ?? ''}</div>
         </div>
         <div class="rentment-status">状态：${statusText(row, tab)}</div>
       </div>
       <div class="rentment-body">
         <div class="rentment-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
         <div class="rentment-lines">
-          <div class="rentment-estate">物业名称：${text(row.estate_name)}</div>
+          <div class="rentment-estate">物业名称：${row.estate_name ?? ''}</div>
           <div class="rentment-unit">单元号：${unitNumber(row)}</div>
-          <div class="rentment-landlord">房东姓名：${text(row.real_name)}</div>
+          <div class="rentment-landlord">房东姓名：${row.real_name ?? ''}</div>
           ${rent !== undefined ? html`<div class="rentment-rent">租金：${rent}</div>` : nothing}
         </div>
       </div>

@@ -1,15 +1,15 @@
 import { chevronForward } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { yuan } from '../api/decode.js';
+import type { UnitListing } from '../api/listings.js';
 import { services } from '../platform/services.js';
-import { numericValue } from '../core/loose.js';
-import type { UnitListing } from '../core/types/listing.js';
 import '../landlord/home/home-advert-carousel.js';
 import type { Advert } from '../landlord/home/home-advert-carousel.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
 import { applyForUnit } from './apply-for-unit.js';
-import { rentText, showsLayout, text, unitNumber } from './listing-list.js';
+import { rentText, showsLayout, unitNumber } from './listing-list.js';
 import { passesTenantGates } from './tenant-gates.js';
 import { UNIT_DETAIL_STYLE } from './unit-detail-style.js';
 
@@ -20,7 +20,11 @@ export interface ChargeLine {
 }
 
 /** The meter prices in the order shown, each with its unit. */
-const METER_CHARGES: readonly { field: keyof UnitListing; name: string; unit: string }[] = [
+const METER_CHARGES: readonly {
+  field: 'water_price' | 'electricity_price' | 'hot_water_price' | 'gas_price';
+  name: string;
+  unit: string;
+}[] = [
   { field: 'water_price', name: '水费', unit: '元/立方' },
   { field: 'electricity_price', name: '电费', unit: '元/度' },
   { field: 'hot_water_price', name: '热水费', unit: '元/立方' },
@@ -32,23 +36,21 @@ export function chargeLines(details: UnitListing): ChargeLine[] {
   const lines: ChargeLine[] = [];
   for (const { field, name, unit } of METER_CHARGES) {
     const price = details[field];
-    const n = numericValue(price);
-    if (n !== undefined && n > 0) lines.push({ name, price: `${text(price)}${unit}` });
+    const n = yuan(price);
+    if (n !== undefined && n > 0) lines.push({ name, price: `${price}${unit}` });
   }
-  for (const fee of Array.isArray(details.other_price) ? details.other_price : [])
-    lines.push({ name: text(fee?.name), price: `${text(fee?.price)}元/月` });
+  for (const fee of details.other_price ?? []) lines.push({ name: fee.name ?? '', price: `${fee.price ?? ''}元/月` });
   return lines;
 }
 
 /** A value followed by its unit, or nothing while the value is missing. */
-function withUnit(value: unknown, before: string, after: string): string {
-  const shown = text(value);
-  return shown === '' ? '' : `${before}${shown}${after}`;
+function withUnit(value: number | string | null | undefined, before: string, after: string): string {
+  return value === undefined || value === null || value === '' ? '' : `${before}${value}${after}`;
 }
 
 /** What opens a listed unit: the unit. */
 export interface UnitDetailParams {
-  element_id: UnitListing['element_id'];
+  element_id: number;
 }
 
 /**
@@ -59,7 +61,6 @@ export interface UnitDetailParams {
  */
 @customElement('unit-detail-page')
 export class UnitDetailPage extends Page<UnitDetailParams> {
-  element_id: unknown;
   @state() details: UnitListing = {};
   /** Set once this screen has filed an application for the unit: 申请租房 is off. */
   @state() applied = false;
@@ -72,36 +73,29 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
     super.connectedCallback();
     if (this.loaded) return;
     this.loaded = true;
-    this.element_id = this.params.element_id;
     void this.getDetails();
   }
 
   async getDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().tenant.getUnitDetails(this.element_id as number | string | undefined);
+      reply = await services().listings.getUnitDetails(this.params.element_id);
     } catch {
       return; // refused offline: the channel has said so
     }
     if (reply.success !== true) return;
-    const details: UnitListing = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const details: UnitListing = reply.data ?? {};
     this.details = details;
-    const pictures = Array.isArray(details.gallery) ? details.gallery : [];
-    this.gallery = pictures.map((photo) => ({ photo: text(photo) }));
+    this.gallery = (details.gallery ?? []).map((photo) => ({ photo }));
   }
 
   get title(): string {
-    return `${text(this.details.estate_name)}-${unitNumber(this.details)}`;
+    return `${this.details.estate_name ?? ''}-${unitNumber(this.details)}`;
   }
 
-  /** Whether the landlord is known: the comments and the message need the landlord's record. */
-  private get landlordKnown(): boolean {
-    return text(this.details.user_id) !== '';
-  }
-
-  /** The comments others left on the landlord; open to anyone. */
-  viewComments(user_id: unknown = this.details.user_id): void {
-    if (!this.landlordKnown) return;
+  /** The comments others left on the landlord; open to anyone once the detail names the landlord. */
+  viewComments(user_id: UnitListing['user_id'] = this.details.user_id): void {
+    if (user_id === undefined) return;
     void this.nav.push('UserCommentsPage', { type: 'L', user_id });
   }
 
@@ -120,8 +114,9 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
    * "拨号" dials the landlord's own.
    */
   private leaveMessage(): void {
-    if (!this.landlordKnown) return;
     const d = this.details;
+    // The message needs the landlord's record.
+    if (d.user_id === undefined) return;
     void this.nav.push('TenantMessageCreatePage', {
       message: {
         header_url: d.header_url,
@@ -136,14 +131,14 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
   }
 
   private dial(): void {
-    const number = text(this.details.user_contact);
+    const number = this.details.user_contact ?? '';
     if (number !== '') services().facades.telephone.call(number);
   }
 
   /** 申请租房: the unit of the navigation parameter, whether the detail has arrived or not; off once applied. */
   async applyHouse(): Promise<void> {
     if (this.applied) return;
-    await applyForUnit(this, this.element_id, 'fromTenantUnitDetailPage', () => (this.applied = true));
+    await applyForUnit(this, this.params.element_id, 'fromTenantUnitDetailPage', () => (this.applied = true));
   }
 
   private pair(label: string, value: string, cls: string) {
@@ -153,10 +148,10 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
     </div>`;
   }
 
-  private row(label: string, value: unknown, cls: string, action?: () => void) {
+  private row(label: string, value: string | undefined, cls: string, action?: () => void) {
     return html`<div class="detail-line ${cls}" @click=${action ?? nothing}>
       <span class="detail-line-label">${label}</span>
-      <span class="detail-line-value">${text(value)}</span>
+      <span class="detail-line-value">${value ?? ''}</span>
       ${action ? html`<ion-icon class="detail-arrow" .icon=${chevronForward}></ion-icon>` : nothing}
     </div>`;
   }
@@ -165,7 +160,7 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
     const d = this.details;
     const layout = showsLayout(d);
     const rent = rentText(d);
-    const facilities = Array.isArray(d.furniture) ? d.furniture : [];
+    const facilities = d.furniture ?? [];
     return html`
       ${UNIT_DETAIL_STYLE}
       <ion-header>
@@ -180,13 +175,13 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
             ? html`<home-advert-carousel class="detail-gallery" .adverts=${this.gallery}></home-advert-carousel>`
             : nothing
         }
-        <div class="detail-address">${text(d.address)}</div>
+        <div class="detail-address">${d.address ?? ''}</div>
         <div class="detail-pairs">
           ${this.pair('面积', withUnit(d.element_area, '', '平米'), 'detail-area')}
           ${
             layout
-              ? this.pair('户型', text(d.element_type), 'detail-kind')
-              : this.pair('类型', text(d.element_style), 'detail-kind')
+              ? this.pair('户型', d.element_type ?? '', 'detail-kind')
+              : this.pair('类型', d.element_style ?? '', 'detail-kind')
           }
           ${rent !== undefined ? this.pair('租金', rent, 'detail-rent') : nothing}
         </div>
@@ -212,9 +207,7 @@ export class UnitDetailPage extends Page<UnitDetailParams> {
         </div>
         <div class="detail-block detail-facilities">
           <div class="detail-heading">物业设施</div>
-          <div class="detail-tags">
-            ${facilities.map((f) => html`<span class="detail-tag">${text(f?.name)}</span>`)}
-          </div>
+          <div class="detail-tags">${facilities.map((f) => html`<span class="detail-tag">${f.name ?? ''}</span>`)}</div>
         </div>
         <div class="detail-block detail-manager">
           ${this.row('管理员', d.manager, 'detail-manager-name')}

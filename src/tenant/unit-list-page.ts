@@ -1,17 +1,17 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { ApiReply, PagingInfo } from '../api/channel.js';
+import type { PagedData } from '../api/decode.js';
+import type { UnitListing } from '../api/listings.js';
 import { services } from '../platform/services.js';
-import { looseEquals } from '../core/loose.js';
-import type { ApiReply, PagedData, PagingInfo } from '../core/types/api.js';
-import type { EstateListing, UnitListing } from '../core/types/listing.js';
 import { applyForUnit } from './apply-for-unit.js';
 import { LISTING_STYLE } from './listing-style.js';
-import { ListingListPage, rentText, showsLayout, text, unitNumber } from './listing-list.js';
+import { ListingListPage, rentText, showsLayout, unitNumber } from './listing-list.js';
 import { shownRows } from '../widgets/shown-rows.js';
 
 /** What opens a listed estate's units: the estate. */
 export interface UnitListParams {
-  estate_id: EstateListing['estate_id'];
+  estate_id: number;
 }
 
 /**
@@ -21,12 +21,11 @@ export interface UnitListParams {
  */
 @customElement('unit-list-page')
 export class UnitListPage extends ListingListPage<UnitListing, UnitListParams> {
-  estate_id: unknown;
   /** The title: the estate of the first row, empty until rows arrive. */
   @state() estate_name = '';
   @state() unitList: UnitListing[] = [];
   /** The units applied for from this list; their 申请租房 is off. */
-  @state() appliedIds: unknown[] = [];
+  @state() appliedIds: number[] = [];
 
   private loaded = false;
 
@@ -42,31 +41,31 @@ export class UnitListPage extends ListingListPage<UnitListing, UnitListParams> {
     super.connectedCallback();
     if (this.loaded) return;
     this.loaded = true;
-    this.estate_id = this.params.estate_id;
     void this.getList();
   }
 
   protected fetchPage(pagingInfo: PagingInfo): Promise<ApiReply<PagedData<UnitListing>>> {
-    return services().tenant.getUnitList({ estate_id: this.estate_id as number | string, pagingInfo });
+    return services().listings.getUnitList({ estate_id: this.params.estate_id, pagingInfo });
   }
 
   protected override pageApplied(): void {
     const first = this.unitList[0];
-    if (first) this.estate_name = text(first.estate_name);
+    if (first) this.estate_name = first.estate_name ?? '';
   }
 
+  /** A row opens its unit's detail; a row without a unit id names none to open. */
   viewHouseDetail(element_id: UnitListing['element_id']): void {
-    void this.nav.push('UnitDetailPage', { element_id });
+    if (element_id !== undefined) void this.nav.push('UnitDetailPage', { element_id });
   }
 
   /** Whether this list has filed an application for the unit. */
-  hasApplied(element_id: unknown): boolean {
-    return this.appliedIds.some((id) => looseEquals(id, element_id));
+  hasApplied(element_id: UnitListing['element_id']): boolean {
+    return element_id !== undefined && this.appliedIds.includes(element_id);
   }
 
   /** The row's 申请租房 button; see `applyForUnit`. Off once the unit was applied for. */
-  async apply(element_id: unknown): Promise<void> {
-    if (this.hasApplied(element_id)) return;
+  async apply(element_id: UnitListing['element_id']): Promise<void> {
+    if (element_id === undefined || this.hasApplied(element_id)) return;
     await applyForUnit(this, element_id, 'fromTenantUnitListPage', () => {
       this.appliedIds = [...this.appliedIds, element_id];
     });
@@ -80,11 +79,11 @@ export class UnitListPage extends ListingListPage<UnitListing, UnitListParams> {
         <div class="listing-cover unit-cover">${row.cover ? html`<img src=${row.cover} alt="" />` : nothing}</div>
         <div class="unit-lines">
           <div class="unit-no">单元号: ${unitNumber(row)}</div>
-          <div class="unit-floor"><span class="unit-label">楼 层:</span>第${text(row.floor)}层</div>
-          <div class="unit-area"><span class="unit-label">面 积:</span>${text(row.element_area)}平米</div>
+          <div class="unit-floor"><span class="unit-label">楼 层:</span>第${row.floor ?? ''}层</div>
+          <div class="unit-area"><span class="unit-label">面 积:</span>${row.element_area ?? ''}平米</div>
           <div class="unit-kind">
             <span class="unit-label">${layout ? '户 型:' : '类 型:'}</span
-            >${text(layout ? row.element_type : row.element_style)}
+            >${(layout ? row.element_type : row.element_style) ?? ''}
           </div>
           ${rent !== undefined ? html`<div class="unit-rent"><span class="unit-label">租 金:</span>${rent}</div>` : nothing}
         </div>
