@@ -348,7 +348,7 @@ export interface EstateListBody {
 export interface EstateSettingBody extends MeterPrices {
   class_id: Code;
   other_price: FeeLineInput[];
-  furniture: { name: string }[];
+  furniture: Facility[];
 }
 
 export interface UnitListBody {
@@ -440,7 +440,7 @@ export type EstateTemplateUnit = {
   /** URLs of the uploaded unit pictures; at least one. */
   element_imageList: string[];
   /** Facilities of the new units. */
-  furniture: { name: string }[];
+  furniture: Facility[];
   /** "" when not given. */
   remark: string;
 };
@@ -448,7 +448,7 @@ export type EstateTemplateUnit = {
 /** What step 4 adds to the posted copy only; the stored draft never holds these. */
 export type EstateCharges = {
   /** Fixed monthly charges, each with a name and a price above 0. */
-  other_price?: { name: string; price: Code }[];
+  other_price?: FeeLineInput[];
   water_price?: Code;
   electricity_price?: Code;
   hot_water_price?: Code;

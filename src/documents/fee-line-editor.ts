@@ -13,7 +13,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { FeeLine } from '../api/fee-lines.js';
-import { askFeeLine } from '../landlord/property/editable-rows.js';
+import { askFeeLine } from '../widgets/editable-rows.js';
 import { shown, typedValue } from './document-values.js';
 
 /** The look of "新增", "元" and the delete icon wherever an editor shows them. */

@@ -99,7 +99,7 @@ function select(
 function regionOptions(rows: readonly RegionRow[]): Option[] {
   return [
     { name: '请选择', value: NOT_CHOSEN },
-    ...rows.map((r) => ({ name: r.region_name, value: String(r.region_id) })),
+    ...rows.map((r) => ({ name: r.region_name ?? '', value: String(r.region_id) })),
   ];
 }
 

@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../platform/services.js';
 import type { FeesOrder } from '../../api/documents.js';
 import type { FeeLine } from '../../api/fee-lines.js';
-import { editableSection, type RowField } from '../../landlord/property/editable-rows.js';
+import { editableSection, type RowField } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, loadWholeRecord } from '../document-page.js';
 import { askLineInto } from '../fee-line-editor.js';
 import { shown } from './bill-sheet.js';

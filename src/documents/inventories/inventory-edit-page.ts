@@ -7,7 +7,7 @@ import type { Code } from '../../api/decode.js';
 import type { FeeLine } from '../../api/fee-lines.js';
 import type { InventoryDetails, InventoryEditBody } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
-import { askFeeLine } from '../../landlord/property/editable-rows.js';
+import { askFeeLine } from '../../widgets/editable-rows.js';
 import { DocumentPage, SaveOnce, accepted, documentHeader, type DocumentIdParams } from '../document-page.js';
 import { feeLineStyle } from '../fee-line-editor.js';
 import { chargedKinds, shown, type MeterKindName } from './inventory-record.js';

@@ -6,7 +6,7 @@ import { getSmartMeterType } from '../../api/lookups.js';
 import type { CreatedOrder } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import { DocumentPage, documentHeader, givenId } from '../document-page.js';
 import {
   chargedKinds,

@@ -10,7 +10,7 @@ import { getSmartMeterType } from '../../api/lookups.js';
 import type { CreatedOrder, InventoryDraft } from '../../api/receipts.js';
 import type { SmartMeterReading } from '../../api/smart.js';
 import { services } from '../../platform/services.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../landlord/property/editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { DocumentPage, documentHeader, givenId } from '../document-page.js';
 import { typedValue } from '../document-values.js';

@@ -3,12 +3,13 @@ import { FakeAudio } from '../../platform/audio.js';
 import { FakeVibration } from '../../platform/vibration.js';
 import type { FakeKeyboard } from '../../platform/keyboard.js';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, type EstateDetail, type UnitRecord } from '../../api/estates.js';
 import './batch-edit-page.js';
 import type { BatchEditPage } from './batch-edit-page.js';
 
 /** A unit whose pending rent bill awaits every kind of reading by hand. */
-const unit = (element_no: string, extra: UnitRecord = {}): UnitRecord => ({
+const unit = (element_no: string, extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   element_id: Number(element_no.replace(/\D/g, '')),
   element_no,
   rent_status: 2,
@@ -35,7 +36,7 @@ const unit = (element_no: string, extra: UnitRecord = {}): UnitRecord => ({
   ...extra,
 });
 
-const estateOf = (...floors: UnitRecord[][]) => ({ estate_id: 1, estate_name: '阳光花园', floorData: floors });
+const estateOf = (...floors: Wire<UnitRecord>[][]) => ({ estate_id: 1, estate_name: '阳光花园', floorData: floors });
 
 let kit: Kit;
 let audio: FakeAudio;
@@ -47,8 +48,10 @@ function setup(stored: Record<string, unknown> = {}) {
   kit = setupKit({ stored: { userInfo: { user_id: 1 }, ...stored }, facades: { audio, vibration } });
 }
 
-async function open(estateDetails: object, batchType = 'electricity', nav = new FakeNav()) {
+/** Opens the batch on the estate as the fee view hands it on: decoded from the reply `sent`. */
+async function open(sent: Wire<EstateDetail>, batchType = 'electricity', nav = new FakeNav()) {
   nav.stack.push({ page: 'MeterReadingDetailPage', params: {} }, { page: 'BatchEditPage', params: {} });
+  const estateDetails = estateDetail(sent);
   const el = await mount<BatchEditPage>('batch-edit-page', { params: { estateDetails, batchType }, stack: nav });
   await flush(10);
   return el;
@@ -76,7 +79,7 @@ async function type(el: BatchEditPage, keys: string) {
 const pushedBodies = () => kit.server.sent('landlord/order/bill/add').map((r) => r.body);
 
 describe('BatchEditPage: the units to read', () => {
-  it.each<[string, UnitRecord, boolean]>([
+  it.each<[string, Wire<UnitRecord>, boolean]>([
     ['a pending bill awaiting the reading', {}, true],
     ['no bill yet (order_status -2, rent_order_status -1)', { order_status: -2, rent_order_status: -1 }, true],
     [
@@ -117,7 +120,7 @@ describe('BatchEditPage: the units to read', () => {
     const el = await open(estate, batchType);
     expect(textOf(el.querySelector('ion-title'))).toBe(title);
     expect(el.elementList.map((u) => u.element_no)).toEqual(listed);
-    expect(el.elementList[0]).toBe(estate.floorData[0]![0]);
+    expect(el.elementList[0]).toBe(el.params.estateDetails.floorData![0]![0]);
   });
 });
 
@@ -262,9 +265,9 @@ describe('BatchEditPage: saving a reading', () => {
     ['gas', 'gasEdit'],
   ])('sends the whole %s record with the reading and only the %s flag true, under the loader', async (kind, flag) => {
     setup();
-    const record = unit('A101', { remark: '南向', imageList: ['/a.jpg'] });
+    const el = await open(estateOf([unit('A101', { remark: '南向', imageList: ['/a.jpg'] })]), kind);
+    const record = el.params.estateDetails.floorData![0]![0]!;
     const received = structuredClone(record);
-    const el = await open(estateOf([record]), kind);
     await type(el, '100');
     await tap(el, 'save');
     await flush(10);

@@ -1,14 +1,21 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { yuan, type Amount } from '../../api/decode.js';
+import type { AddOrderBody } from '../../api/documents.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
 import type { KeyAudioService } from '../../devices/key-audio-service.js';
-import { numericValue } from '../../core/loose.js';
-import type { AddOrderBody } from '../../core/types/landlord.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import { BATCH_KINDS, batchKind, batchUnits, omitHandle, readingAmount, type BatchKind } from './batch-reading.js';
+import {
+  BATCH_KINDS,
+  batchKind,
+  batchUnits,
+  omitHandle,
+  readingAmount,
+  type BatchKind,
+  type EditFlag,
+} from './batch-reading.js';
 import { canStep, dropUnit } from './unit-walk.js';
 import type { MeterKind } from './reading-need.js';
 
@@ -21,10 +28,6 @@ export const SCROLL_DURATION_MS = 500;
 export const REFRESH_KEY = 'LandlordBuildingDetailPageRefresh';
 
 const blankUnit = (): UnitRecord => ({ element_no: '', water_price: '' });
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 type ScrollingContent = HTMLElement & { scrollToTop?(durationMs?: number): Promise<void> };
 
@@ -51,7 +54,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
   /** The typed reading. */
   @state() degree = '';
   /** The shown unit's previous reading of the kind, as received. */
-  @state() prev_degree: unknown = '';
+  @state() prev_degree: Amount | undefined = '';
   currentDate = '';
   kind: BatchKind | undefined;
   private keyAudio: KeyAudioService | undefined;
@@ -60,13 +63,12 @@ export class BatchEditPage extends Page<BatchEditParams> {
   /** Set from sending a reading until its unit has left the list, so one reading is sent once. */
   private saving = false;
 
-  private get common(): CommonService {
+  private get common() {
     return services().common;
   }
 
   private get estate(): EstateDetail {
-    const given = this.params.estateDetails;
-    return typeof given === 'object' && given !== null ? (given as EstateDetail) : {};
+    return this.params.estateDetails ?? {};
   }
 
   override connectedCallback(): void {
@@ -134,7 +136,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
 
   /** The 距离下一缴费日 days; a negative or missing count shows as 0. */
   get daysLeft(): number {
-    return Math.max(numericValue(this.details.daysBeforeNextPayRentTime) ?? 0, 0);
+    return Math.max(this.details.daysBeforeNextPayRentTime ?? 0, 0);
   }
 
   /** After each key: a digit clicks and vibrates; any other key's characters leave the reading. */
@@ -163,7 +165,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
       void this.common.showToast('请输入本期抄数');
       return;
     }
-    if (Number(this.degree) < (numericValue(this.prev_degree) ?? 0)) {
+    if (Number(this.degree) < (yuan(this.prev_degree) ?? 0)) {
       void this.common.showToast('本期抄数小于上期抄数，请检查数据是否有误');
       return;
     }
@@ -173,12 +175,14 @@ export class BatchEditPage extends Page<BatchEditParams> {
       void this.common.showToast('全部抄表已完成');
       return;
     }
-    unit.degree = this.degree;
-    for (const { flag } of Object.values(BATCH_KINDS)) unit[flag] = flag === this.kind.flag;
+    // The reading goes with the unit's own record, which keeps it.
+    const flags = {} as Record<EditFlag, boolean>;
+    for (const { flag } of Object.values(BATCH_KINDS)) flags[flag] = flag === this.kind.flag;
+    const body: AddOrderBody = Object.assign(unit, { degree: this.degree }, flags);
     this.saving = true;
     let success = false;
     try {
-      success = (await services().landlord.addOrder(unit as AddOrderBody)).success === true;
+      success = (await services().documents.addOrder(body)).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     }
@@ -205,16 +209,16 @@ export class BatchEditPage extends Page<BatchEditParams> {
     this.initDetail();
   }
 
-  private row(label: string, value: unknown, className: string) {
+  private row(label: string, value: Amount | undefined, className: string) {
     return html`<div class="batch-row ${className}">
-      <span class="batch-label">${label}</span><span class="batch-value">${text(value)}</span>
+      <span class="batch-label">${label}</span><span class="batch-value">${value ?? ''}</span>
     </div>`;
   }
 
   override render() {
     const steps = this.steps;
-    const name = text(this.estate.estate_name);
-    const elementNo = text(this.details.element_no);
+    const name = this.estate.estate_name ?? '';
+    const elementNo = this.details.element_no ?? '';
     return html`
       <style>
         batch-edit-page .batch-content {

@@ -3,22 +3,20 @@
  * hand reading of one meter kind, the fields each kind reads and flags, and
  * the charge preview of a typed reading.
  */
-import { numericValue } from '../../core/loose.js';
+import { yuan, type Amount } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
 import { timesYuan, yuanText } from '../../core/money.js';
-import type { UnitRecord } from '../../core/types/records.js';
-import { METER_FIELDS, unitsNeedingReading, type MeterKind } from './reading-need.js';
+import type { Floors } from './unit-walk.js';
+import { METER_FIELDS, unitsNeedingReading, type MeterFields, type MeterKind } from './reading-need.js';
 
 /** The flags of a reading's body; the one of the kind read is true. */
 export type EditFlag = 'electricityEdit' | 'waterEdit' | 'hotWaterEdit' | 'gasEdit';
 
-export interface BatchKind {
+export interface BatchKind extends MeterFields {
   kind: MeterKind;
   title: string;
-  price: string;
-  reading: string;
-  prev: string;
-  /** Absent for hot water, which no smart meter reads. */
-  smart?: string;
+  /** The unit's previous reading of the kind. */
+  prev: `${MeterKind}_prev_degree`;
   flag: EditFlag;
 }
 
@@ -42,14 +40,14 @@ export const BATCH_KINDS: Readonly<Record<MeterKind, BatchKind>> = {
 };
 
 /** The kind a `batchType` names, or undefined for any other text. */
-export function batchKind(batchType: unknown): BatchKind | undefined {
-  return typeof batchType === 'string' && Object.hasOwn(BATCH_KINDS, batchType)
+export function batchKind(batchType: string | undefined): BatchKind | undefined {
+  return batchType !== undefined && Object.hasOwn(BATCH_KINDS, batchType)
     ? BATCH_KINDS[batchType as MeterKind]
     : undefined;
 }
 
 /** The units to read, floor by floor in display order: the estate's own records. */
-export function batchUnits(floorData: unknown, kind: BatchKind | undefined): UnitRecord[] {
+export function batchUnits(floorData: Floors, kind: BatchKind | undefined): UnitRecord[] {
   return kind ? unitsNeedingReading(floorData, kind.kind) : [];
 }
 
@@ -59,9 +57,9 @@ export function omitHandle(amount: number): string {
 }
 
 /** The charge a typed reading gives: price × (reading − previous), nothing when the reading is not above it. */
-export function readingAmount(price: unknown, degree: string, previous: unknown): string {
-  const reading = degree === '' ? 0 : (numericValue(degree) ?? 0);
-  const before = numericValue(previous) ?? 0;
+export function readingAmount(price: Amount | undefined, degree: string, previous: Amount | undefined): string {
+  const reading = degree === '' ? 0 : (yuan(degree) ?? 0);
+  const before = yuan(previous) ?? 0;
   const used = reading > before ? reading - before : 0;
-  return omitHandle(timesYuan(numericValue(price) ?? 0, used));
+  return omitHandle(timesYuan(yuan(price) ?? 0, used));
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, type EstateDetail, type UnitRecord } from '../../api/estates.js';
 import { computedMoney, readingOf, startingReading } from './bill-preview-figures.js';
 import type { BillPreviewPage } from './bill-preview-page.js';
 import './bill-preview-page.js';
@@ -9,7 +10,7 @@ const PREVIEW = (id: number | string) => `landlord/order/element/${id}`;
 const CREATE = (id: number | string) => `landlord/order/createBill/${id}`;
 
 /** A let unit whose rent bill of the period is pending, with its readings on record. */
-const awaiting = (id: number, no: string, extra: UnitRecord = {}): UnitRecord => ({
+const awaiting = (id: number, no: string, extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   element_id: id,
   element_no: no,
   rent_status: 2,
@@ -71,7 +72,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(estateDetails: Record<string, unknown> = estate()) {
+/** Opens the preview on the estate as the fee view hands it on: decoded from the reply `sent`. */
+async function open(sent: Wire<EstateDetail> = estate()) {
+  const estateDetails = estateDetail(sent)!;
   vi.useFakeTimers();
   const nav = new FakeNav({ page: 'MeterReadingDetailPage', params: {} });
   nav.stack.push({ page: 'BillPreviewPage', params: { estateDetails } });
@@ -179,7 +182,7 @@ describe('BillPreviewPage: charges and total follow a reading when its input is 
 
   it('reads an emptied input as 0: a charge of 0 over a base of 0, the empty text sent', async () => {
     const base0 = estate();
-    (base0.floorData[0]![0] as UnitRecord).electricity_current_degree = 0;
+    (base0.floorData[0]![0] as Wire<UnitRecord>).electricity_current_degree = 0;
     fresh().on(PREVIEW(1), ok(draft(41, { electricity_prev_degree: 0 })));
     const { el } = await open(base0);
     await typeAndLeave(el, 'electricity', '');
@@ -212,7 +215,7 @@ describe('BillPreviewPage: generating one bill', () => {
 
   it('refuses an untouched reading below the base when the unit record is ahead of the bill', async () => {
     const ahead = estate();
-    (ahead.floorData[0]![0] as UnitRecord).electricity_current_degree = 1300;
+    (ahead.floorData[0]![0] as Wire<UnitRecord>).electricity_current_degree = 1300;
     fresh();
     const { el } = await open(ahead);
     await tap(el, 'preview-create');

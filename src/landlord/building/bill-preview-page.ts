@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { DraftOrderPreview } from '../../api/documents.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { looseEquals } from '../../core/loose.js';
 import { sumYuan, timesYuan } from '../../core/money.js';
-import type { CurrentReadings } from '../../core/types/landlord.js';
-import type { DraftOrderPreview, EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import {
   PREVIEW_METER_KINDS,
@@ -18,6 +17,7 @@ import {
   startingReading,
   type MeterKindName,
   type PreviewMeterKind,
+  type ReadingInput,
   type ReadingKey,
 } from './bill-preview-figures.js';
 import { stepButton } from './unit-step-button.js';
@@ -26,7 +26,7 @@ import { canStep, dropUnit, walkUnits } from './unit-walk.js';
 /** How long the "生成成功" toast shows before the generated unit leaves the walk. */
 export const NEXT_UNIT_AFTER_MS = 1000;
 
-const noReadings = (): Record<ReadingKey, unknown> => ({
+const noReadings = (): Record<ReadingKey, ReadingInput> => ({
   electricity_current_degree: 0,
   water_current_degree: 0,
   hot_water_current_degree: 0,
@@ -56,7 +56,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
   /** The shown unit's pending bill; empty until its load succeeds. */
   @state() details: DraftOrderPreview = {};
   /** The four reading inputs: the value loaded or the text typed. */
-  @state() readings: Record<ReadingKey, unknown> = noReadings();
+  @state() readings: Record<ReadingKey, ReadingInput> = noReadings();
   /** Charges computed on leaving a reading input since the last load. */
   @state() costs: Partial<Record<MeterKindName, number>> = {};
   /** The total computed on leaving a reading input; undefined shows the server's. */
@@ -75,8 +75,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const estate = this.params.estateDetails;
-    this.estateDetails = typeof estate === 'object' && estate !== null ? (estate as EstateDetail) : {};
+    this.estateDetails = this.params.estateDetails ?? {};
     this.elementList = walkUnits(this.estateDetails.floorData, awaitsBill);
     if (this.elementList.length > 0) void this.initDetail();
   }
@@ -106,12 +105,12 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
   async getOrderDetailsByElementId(unit: UnitRecord): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getOrderDetailsByElementId(unit.element_id as string | number);
+      reply = await services().documents.getOrderDetailsByElementId(unit.element_id ?? 0);
     } catch {
       return; // refused while offline: the channel has said so
     }
     if (reply.success !== true || this.elementDetails !== unit) return;
-    const details = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as DraftOrderPreview;
+    const details = reply.data ?? {};
     const readings = noReadings();
     for (const { kind } of PREVIEW_METER_KINDS) readings[readingKey(kind)] = startingReading(details, kind);
     this.details = details;
@@ -182,16 +181,16 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
 
   costText(kind: MeterKindName): string {
     const computed = this.costs[kind];
-    return computed === undefined ? this.shown(this.details[`${kind}_cost`]) : computedMoney(computed);
+    return computed === undefined ? String(this.details[`${kind}_cost`] ?? '') : computedMoney(computed);
   }
 
   get amountText(): string {
-    return this.computedAmount === undefined ? this.shown(this.details.amount) : computedMoney(this.computedAmount);
+    return this.computedAmount === undefined ? String(this.details.amount ?? '') : computedMoney(this.computedAmount);
   }
 
   get unitLabel(): string {
-    const name = this.shown(this.estateDetails.estate_name);
-    const no = this.shown(this.elementDetails.element_no);
+    const name = this.estateDetails.estate_name ?? '';
+    const no = this.elementDetails.element_no ?? '';
     return no === '' ? name : `${name} - ${no}`;
   }
 
@@ -208,7 +207,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
   /** "生成单个": tests the readings, has the server generate the bill, then moves on or closes. */
   async createBill(): Promise<void> {
     const orderId = this.details.order_id;
-    if (this.waiting || orderId === undefined || orderId === null || orderId === '') return;
+    if (this.waiting || orderId === undefined) return;
     const refusal = this.readingRefusal();
     if (refusal !== undefined) {
       void this.common.showToast(refusal);
@@ -217,9 +216,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
     const unit = this.elementDetails;
     let success = false;
     try {
-      success =
-        (await services().landlord.createBill(orderId as string | number, { ...this.readings } as CurrentReadings))
-          .success === true;
+      success = (await services().documents.createBill(orderId, { ...this.readings })).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     }
@@ -239,16 +236,10 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
     });
   }
 
-  private shown(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
-  }
-
   override render() {
     const steps = this.steps;
-    const locked = looseEquals(this.details.created_by, 1);
-    const lines = Array.isArray(this.details.other_cost_details)
-      ? (this.details.other_cost_details as Record<string, unknown>[])
-      : [];
+    const locked = this.details.created_by === 1;
+    const lines = this.details.other_cost_details ?? [];
     const charged = this.chargedKinds;
     return html`
       <style>
@@ -312,11 +303,11 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
           <div class="preview-unit">${this.unitLabel}</div>
         </div>
         <div class="preview-section">费用明细</div>
-        <div class="preview-row preview-fee"><span>租金</span><span>${this.shown(this.details.rental)}元</span></div>
+        <div class="preview-row preview-fee"><span>租金</span><span>${this.details.rental ?? ''}元</span></div>
         ${lines.map(
           (line) =>
             html`<div class="preview-row preview-fee">
-              <span>${this.shown(line.name)}</span><span>${this.shown(line.price)}元</span>
+              <span>${line.name ?? ''}</span><span>${line.price ?? ''}元</span>
             </div>`,
         )}
         ${charged.map(
@@ -339,7 +330,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
                         placeholder="请输入"
                         ?readonly=${locked}
                         ?disabled=${locked}
-                        .value=${live(this.shown(this.readings[readingKey(kind)]))}
+                        .value=${live(String(this.readings[readingKey(kind)]))}
                         @input=${(e: Event) => this.typeReading(kind, (e.target as HTMLInputElement).value)}
                         @blur=${this.blurs[kind]}
                       />

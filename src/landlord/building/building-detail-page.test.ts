@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type * as estates from '../../api/estates.js';
 import {
   fail,
   flush,
@@ -14,6 +15,10 @@ import {
 } from '../../../test/kit.js';
 import './building-detail-page.js';
 import type { BuildingDetailPage } from './building-detail-page.js';
+
+/** Fixtures as the server may send them. */
+type EstateDetail = Wire<estates.EstateDetail>;
+type UnitRecord = Wire<estates.UnitRecord>;
 
 const DETAILS_PATH = 'landlord/estates/9';
 
@@ -291,7 +296,7 @@ describe('BuildingDetailPage: the building hub', () => {
 
     it('refuses to delete anything but a monthly unit, even when asked directly', async () => {
       const el = await open();
-      const floor = (el.details.floorData as UnitRecord[][])[1]!;
+      const floor = el.details.floorData![1]!;
       await el.deleteUnit(0, floor);
       expect(kit.dialogs.alerts).toEqual([]);
       expect(floor).toHaveLength(3);

@@ -1,22 +1,21 @@
 import { closeCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { Wire } from '../../api/decode.js';
+import type { UnitRecord } from '../../api/estates.js';
+import { translateRentStatus } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type * as estates from '../../api/estates.js';
-import type { UnitRecord } from '../../core/types/records.js';
 import {
   BUILDING_STYLES,
   floorLabel,
   isWholeRent,
   red,
   renderFloor,
-  text,
   tileColour,
   unitNumber,
 } from './building-floors.js';
 import { countByCondition, countByElementUse, countByTenant, isDeletable, newUnitRecord } from './building-plan.js';
 import { FEE_STYLES, FeeHostPage } from './fee-host-page.js';
-import { looseEquals } from '../../core/loose.js';
 
 export type ManageType = 'unitManage' | 'fareManage' | 'tenantManage';
 
@@ -46,7 +45,7 @@ export class BuildingDetailPage extends FeeHostPage {
   @state() isEdit = false;
 
   protected override get showsFeeButtons(): boolean {
-    return this.common.checkIsPermission(BILLING_PERMISSION);
+    return services().permissions.checkIsPermission(BILLING_PERMISSION);
   }
 
   protected override onCostEditClosed(): void {
@@ -59,8 +58,8 @@ export class BuildingDetailPage extends FeeHostPage {
 
   /** "编辑" or "完成" in the title bar, or nothing. */
   get editButton(): '编辑' | '完成' | '' {
-    if (!this.common.checkIsPermission(EDIT_PERMISSION)) return '';
-    if (this.manageType !== 'unitManage' || !looseEquals(this.details.rent_type, 0)) return '';
+    if (!services().permissions.checkIsPermission(EDIT_PERMISSION)) return '';
+    if (this.manageType !== 'unitManage' || this.details.rent_type !== 0) return '';
     return this.isEdit ? '完成' : '编辑';
   }
 
@@ -73,7 +72,7 @@ export class BuildingDetailPage extends FeeHostPage {
   }
 
   /** The unit editor; closed by its own controls it ends edit mode and reloads, by the back button nothing. */
-  async createUnitModal(unit: UnitRecord): Promise<void> {
+  async createUnitModal(unit: Wire<UnitRecord>): Promise<void> {
     const outcome = await this.openModal('UnitEditPage', {
       elementDetails: unit,
       floorData: this.details.floorData,
@@ -85,13 +84,13 @@ export class BuildingDetailPage extends FeeHostPage {
   }
 
   /** Deletes a monthly unit after asking; it leaves the floor at once, the rest waits for the next load. */
-  async deleteUnit(position: number, list: unknown[]): Promise<void> {
-    const unit = list[position] as UnitRecord | undefined;
-    if (typeof unit !== 'object' || unit === null || !looseEquals(unit.element_use, 0)) return;
+  async deleteUnit(position: number, list: UnitRecord[]): Promise<void> {
+    const unit = list[position];
+    if (unit?.element_use !== 0) return;
     if (!(await this.confirm('确定删除该单元吗？'))) return;
     let reply;
     try {
-      reply = await services().landlord.deleteUnit(unit.element_id as number | string);
+      reply = await services().estates.deleteUnit(unit.element_id ?? 0);
     } catch {
       return;
     }
@@ -104,41 +103,38 @@ export class BuildingDetailPage extends FeeHostPage {
   }
 
   /** A vacant or reserved rentable unit starts a check-in; a let or self-use unit shows its occupants. */
-  async tenantEdit(unit: UnitRecord, estateName: unknown): Promise<void> {
-    const rentable = looseEquals(unit.element_use, 0) || looseEquals(unit.element_use, 2);
-    // The records arrived decoded; the leasing screens take them in their decoded types.
-    const decoded = unit as estates.UnitRecord;
-    if (rentable && !looseEquals(unit.rent_status, 2)) {
-      const estateInfo = this.details as estates.EstateDetail;
-      void this.nav.push('NewCheckInPage', { elementDetails: decoded, estateInfo });
+  async tenantEdit(unit: UnitRecord, estateName: string | undefined): Promise<void> {
+    const rentable = unit.element_use === 0 || unit.element_use === 2;
+    if (rentable && unit.rent_status !== 2) {
+      void this.nav.push('NewCheckInPage', { elementDetails: unit, estateInfo: this.details });
       return;
     }
     const outcome = await this.openModal('LandlordTenantEditPage', {
-      elementDetails: decoded,
-      estate_name: estateName as string | undefined,
-      order_status: decoded.lease_order_status,
+      elementDetails: unit,
+      estate_name: estateName,
+      order_status: unit.lease_order_status,
       parentComponent: this,
     });
     // After a back-button close the shell has already called getDetails.
     if (outcome !== undefined) await this.getDetails();
   }
 
-  countByElementUse(units: unknown, use = 1): number {
+  countByElementUse(units: readonly UnitRecord[], use = 1): number {
     return countByElementUse(units, use);
   }
 
-  countByCondition(unitsOrFloors: unknown, status = 2): number {
+  countByCondition(unitsOrFloors: readonly (UnitRecord | readonly UnitRecord[])[], status = 2): number {
     return countByCondition(unitsOrFloors, status);
   }
 
-  countByTenant(units: unknown): number {
+  countByTenant(units: readonly UnitRecord[]): number {
     return countByTenant(units);
   }
 
-  private unitTile(unit: UnitRecord, list: unknown[], whole: boolean): TemplateResult {
-    const rent = text(this.common.translateRentStatus(unit));
-    const line1 = whole ? (looseEquals(unit.element_use, 1) ? '整用' : '整租') : unitNumber(unit);
-    const line2 = `${rent}${SEPARATOR}${text(whole ? unit.element_style : unit.element_type)}`;
+  private unitTile(unit: UnitRecord, list: UnitRecord[], whole: boolean): TemplateResult {
+    const rent = translateRentStatus(unit) ?? '';
+    const line1 = whole ? (unit.element_use === 1 ? '整用' : '整租') : unitNumber(unit);
+    const line2 = `${rent}${SEPARATOR}${(whole ? unit.element_style : unit.element_type) ?? ''}`;
     const corner =
       !this.isEdit || whole
         ? nothing
@@ -168,18 +164,18 @@ export class BuildingDetailPage extends FeeHostPage {
 
   private renderUnitManage(): unknown[] {
     const whole = isWholeRent(this.details);
-    return this.floors.map(({ list, units }, index) =>
+    return this.floors.map((units, index) =>
       renderFloor({
-        list,
+        list: units,
         label: whole ? '全福' : floorLabel(this.details, index),
         overview: () =>
           html`共 ${units.length} 户，自用 ${red(this.countByElementUse(units))} 户，已出租
           ${red(this.countByCondition(units))} 户`,
-        open: this.isFloorOpen(list, 'isOpen'),
-        toggle: () => this.toggleFloor(list, 'isOpen'),
+        open: this.isFloorOpen(units, 'isOpen'),
+        toggle: () => this.toggleFloor(units, 'isOpen'),
         whole,
         tiles: () => [
-          ...units.map((unit) => this.unitTile(unit, list, whole)),
+          ...units.map((unit) => this.unitTile(unit, units, whole)),
           this.isEdit && !whole ? this.addTile(index + 1, units.length) : nothing,
         ],
         deps: [this.details, 'unitManage', this.isEdit],
@@ -188,7 +184,7 @@ export class BuildingDetailPage extends FeeHostPage {
   }
 
   private tenantTile(unit: UnitRecord, whole: boolean): TemplateResult {
-    const registered = Array.isArray(unit.tenantList) ? unit.tenantList.length : '';
+    const registered = unit.tenantList?.length ?? '';
     return html`<div class="bld-tile">
       <div
         class="bld-tile-body"
@@ -203,13 +199,13 @@ export class BuildingDetailPage extends FeeHostPage {
 
   private renderTenantManage(): unknown[] {
     const whole = isWholeRent(this.details);
-    return this.floors.map(({ list, units }, index) =>
+    return this.floors.map((units, index) =>
       renderFloor({
-        list,
+        list: units,
         label: whole ? `第 ${index + 1} 层` : floorLabel(this.details, index),
         overview: () => html`共 ${units.length} 户，已登记 ${red(this.countByTenant(units))} 人`,
-        open: this.isFloorOpen(list, 'isOpen1'),
-        toggle: () => this.toggleFloor(list, 'isOpen1'),
+        open: this.isFloorOpen(units, 'isOpen1'),
+        toggle: () => this.toggleFloor(units, 'isOpen1'),
         whole,
         tiles: () => units.map((unit) => this.tenantTile(unit, whole)),
         deps: [this.details, 'tenantManage'],
@@ -236,7 +232,7 @@ export class BuildingDetailPage extends FeeHostPage {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${text(this.details.estate_name)}</ion-title>
+          <ion-title>${this.details.estate_name ?? ''}</ion-title>
           <ion-buttons slot="end">
             ${
               edit

@@ -4,10 +4,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
-import { looseEquals } from '../../core/loose.js';
-import { walkUnits } from './unit-walk.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import { translatePropertyType } from '../../api/lookups.js';
 
 /** Tile colours: the unit's state at a glance. */
 export const SELF_USE_COLOUR = '#face89';
@@ -16,62 +14,42 @@ export const NOT_LET_COLOUR = '#b7b7b7';
 
 /** Yellow for self-use, blue for let (by the month or by the day), grey for vacant or reserved. */
 export function tileColour(unit: UnitRecord): string {
-  if (looseEquals(unit.element_use, 1)) return SELF_USE_COLOUR;
-  return looseEquals(unit.rent_status, 2) ? LET_COLOUR : NOT_LET_COLOUR;
+  if (unit.element_use === 1) return SELF_USE_COLOUR;
+  return unit.rent_status === 2 ? LET_COLOUR : NOT_LET_COLOUR;
 }
 
 /** Whether the estate is let whole (`rent_type` 1). */
 export function isWholeRent(details: EstateDetail): boolean {
-  return looseEquals(details.rent_type, 1);
+  return details.rent_type === 1;
 }
 
 /** The label of a floor let by unit: "平层" on a flat estate, otherwise the floor number. */
 export function floorLabel(details: EstateDetail, index: number): string {
-  return looseEquals(details.rent_type, 4) ? '平层' : `第 ${index + 1} 层`;
+  return details.rent_type === 4 ? '平层' : `第 ${index + 1} 层`;
 }
 
-/** A floor: the list the estate itself holds (open flags and deletions stay with it) and its units. */
-export interface FloorEntry {
-  list: unknown[];
-  units: UnitRecord[];
-}
-
-/** Each floor list's units as last read, with the length they were read at (a deletion shortens the list in place). */
-const floorUnits = new WeakMap<unknown[], { length: number; units: UnitRecord[] }>();
-
-/** The floors of the estate in display order; floor number = position + 1. */
-export function floorEntries(details: EstateDetail): FloorEntry[] {
-  const floorData = details.floorData;
-  if (!Array.isArray(floorData)) return [];
-  return floorData.map((floor: unknown) => {
-    const list = Array.isArray(floor) ? (floor as unknown[]) : [];
-    let read = floorUnits.get(list);
-    if (read?.length !== list.length) {
-      read = { length: list.length, units: walkUnits([list]) };
-      floorUnits.set(list, read);
-    }
-    return { list, units: read.units };
-  });
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/**
+ * The floors of the estate in display order (floor number = position + 1),
+ * each the list the estate itself holds: open flags and deletions stay with it.
+ */
+export function floorEntries(details: EstateDetail): UnitRecord[][] {
+  return details.floorData ?? [];
 }
 
 /** The header card; empty until an estate has been loaded. */
-export function renderHeaderCard(details: EstateDetail, common: CommonService): TemplateResult {
+export function renderHeaderCard(details: EstateDetail): TemplateResult {
   const loaded = Object.keys(details).length > 0;
   return html`<div class="bld-card">
     <span class="bld-card-name"
-      >${loaded ? `${text(details.estate_name)}（共${text(details.element_num)}户）` : ''}</span
+      >${loaded ? `${details.estate_name ?? ''}（共${details.element_num ?? ''}户）` : ''}</span
     >
-    <span class="bld-card-class">${loaded ? text(common.translatePropertyType(details.class_id)) : ''}</span>
+    <span class="bld-card-class">${loaded ? (translatePropertyType(details.class_id) ?? '') : ''}</span>
   </div>`;
 }
 
 export interface FloorView {
   /** The floor's own list in the estate (its identity and length tell when the floor changed). */
-  list: unknown[];
+  list: readonly UnitRecord[];
   label: string;
   /** The figures right of the label. */
   overview: () => unknown;
@@ -110,7 +88,7 @@ export function red(value: number): TemplateResult {
 
 /** The first line of a by-unit tile: its number and a small "(日租)" for a day let. */
 export function unitNumber(unit: UnitRecord): TemplateResult {
-  return html`${text(unit.element_no)}${looseEquals(unit.element_use, 2) ? html`<small>(日租)</small>` : nothing}`;
+  return html`${unit.element_no ?? ''}${unit.element_use === 2 ? html`<small>(日租)</small>` : nothing}`;
 }
 
 /** The styles of the floors and tiles, scoped by the hosts' `.bld` wrapper. */

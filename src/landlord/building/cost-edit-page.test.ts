@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, type UnitRecord } from '../../api/estates.js';
 import type { CostEditPage } from './cost-edit-page.js';
 import './cost-edit-page.js';
 
@@ -8,7 +9,7 @@ const SAVE = (id: number) => `landlord/element/cost/save/${id}`;
 
 /** Three units on two floors; A102 has no fixed charges and no prices of its own. */
 function building() {
-  const floorData: UnitRecord[][] = [
+  const floorData: Wire<UnitRecord>[][] = [
     [
       {
         element_id: 1,
@@ -35,8 +36,9 @@ afterEach(() => {
 
 async function open(tapped = 0, permissions: unknown[] = [11]) {
   kit = setupKit({ stored: { permissionList: permissions } });
-  const estateInfo = building();
-  const units = estateInfo.floorData.flat();
+  // The estate as the fee view hands it on, decoded from its reply.
+  const estateInfo = estateDetail(building())!;
+  const units = estateInfo.floorData!.flat();
   const close = vi.fn(() => Promise.resolve());
   const el = await mount<CostEditPage>('cost-edit-page', {
     params: { elementDetails: units[tapped], floorData: estateInfo.floorData, estateInfo },

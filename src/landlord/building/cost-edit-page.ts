@@ -2,14 +2,14 @@ import { addCircleOutline, close, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { yuan, type Amount } from '../../api/decode.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import type { FeeLine, MeterPrices } from '../../api/fee-lines.js';
 import { services } from '../../platform/services.js';
-import { numericValue } from '../../core/loose.js';
-import type { MeterPrices } from '../../core/types/landlord.js';
-import type { EstateDetail, FeeLine, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
-import { askFeeLine } from '../property/editable-rows.js';
+import { askFeeLine } from '../../widgets/editable-rows.js';
 import { stepButton } from './unit-step-button.js';
-import { canStep, unitIndex, walkUnits } from './unit-walk.js';
+import { canStep, unitIndex, walkUnits, type Floors } from './unit-walk.js';
 
 /** The account may add and remove fixed charges and save only with this permission. */
 export const COST_PERMISSION = 11;
@@ -29,14 +29,16 @@ const SAVE_ORDER: readonly PriceKey[] = ['water_price', 'electricity_price', 'ho
 
 /** One price input: the value loaded from the unit record, or the text typed over it. */
 interface PriceInput {
-  value: unknown;
+  value: Amount | undefined;
   typed: boolean;
 }
 
 /** A typed price is set unless empty; a loaded one unless empty, absent or zero. */
-export function priceIsSet({ value, typed }: PriceInput): boolean {
+export function priceIsSet(input: PriceInput): input is PriceInput & { value: number | string } {
+  const { value, typed } = input;
+  if (value === undefined || value === null) return false;
   if (typed) return value !== '';
-  return value !== undefined && value !== null && value !== '' && value !== false && numericValue(value) !== 0;
+  return value !== '' && yuan(value) !== 0;
 }
 
 /** What opens a unit's charges: the unit, its building's floors and the estate. */
@@ -44,7 +46,7 @@ export interface CostEditParams {
   /** The unit the charges open on: the host's own record. */
   elementDetails: UnitRecord;
   /** The floors of its building, whose units the charges step through. */
-  floorData: EstateDetail['floorData'];
+  floorData: Floors;
   estateInfo: EstateDetail;
 }
 
@@ -57,7 +59,7 @@ export interface CostEditParams {
 @customElement('cost-edit-page')
 export class CostEditPage extends Page<CostEditParams> {
   estateInfo: EstateDetail = {};
-  floorData: unknown = [];
+  floorData: Floors = [];
   /** Every unit of the building: the host's own records. */
   elementList: UnitRecord[] = [];
   @state() elementIndex = -1;
@@ -75,16 +77,16 @@ export class CostEditPage extends Page<CostEditParams> {
     if (this.built) return;
     this.built = true;
     const { estateInfo, floorData, elementDetails } = this.params;
-    this.estateInfo = typeof estateInfo === 'object' && estateInfo !== null ? (estateInfo as EstateDetail) : {};
+    this.estateInfo = estateInfo ?? {};
     this.floorData = floorData;
     this.elementList = walkUnits(floorData);
-    const unit = typeof elementDetails === 'object' && elementDetails !== null ? (elementDetails as UnitRecord) : {};
+    const unit = elementDetails ?? {};
     this.elementIndex = unitIndex(this.elementList, unit);
     this.initElement(unit);
   }
 
   get canEdit(): boolean {
-    return this.common.checkIsPermission(COST_PERMISSION);
+    return services().permissions.checkIsPermission(COST_PERMISSION);
   }
 
   get steps(): { prev: boolean; next: boolean } {
@@ -93,8 +95,7 @@ export class CostEditPage extends Page<CostEditParams> {
 
   /** The shown unit's fixed charges: its record's own list (none yet reads as empty). */
   get other_price(): FeeLine[] {
-    const list = this.details.other_price;
-    return Array.isArray(list) ? (list as FeeLine[]) : [];
+    return this.details.other_price ?? [];
   }
 
   private pricesOf(unit: UnitRecord): Record<PriceKey, PriceInput> {
@@ -123,8 +124,8 @@ export class CostEditPage extends Page<CostEditParams> {
 
   /** The unit record's own list, created on the record when it has none. */
   private ownList(): FeeLine[] {
-    if (!Array.isArray(this.details.other_price)) this.details.other_price = [];
-    return this.details.other_price as FeeLine[];
+    this.details.other_price ??= [];
+    return this.details.other_price;
   }
 
   /** "新增收费项目": appends the typed charge to the unit's list. */
@@ -151,7 +152,7 @@ export class CostEditPage extends Page<CostEditParams> {
     const body: { other_price: FeeLine[] } & MeterPrices = { other_price: this.ownList() };
     for (const key of SAVE_ORDER) {
       const input = this.prices[key];
-      if (priceIsSet(input)) body[key] = input.value as string | number;
+      if (priceIsSet(input)) body[key] = input.value;
     }
     return body;
   }
@@ -164,7 +165,7 @@ export class CostEditPage extends Page<CostEditParams> {
     const body = this.saveBody();
     let success = false;
     try {
-      success = (await services().landlord.saveCost(unit.element_id as string | number, body)).success === true;
+      success = (await services().estates.saveCost(unit.element_id ?? 0, body)).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     }
@@ -181,8 +182,8 @@ export class CostEditPage extends Page<CostEditParams> {
   }
 
   get unitLabel(): string {
-    const name = shown(this.estateInfo.estate_name);
-    const no = shown(this.details.element_no);
+    const name = this.estateInfo.estate_name ?? '';
+    const no = this.details.element_no ?? '';
     return no === '' ? name : `${name} - ${no}`;
   }
 
@@ -280,7 +281,7 @@ export class CostEditPage extends Page<CostEditParams> {
                 class="cost-right cost-${key}"
                 type="number"
                 placeholder="请输入"
-                .value=${live(shown(this.prices[key].value))}
+                .value=${live(String(this.prices[key].value ?? ''))}
                 @input=${(e: Event) => this.typePrice(key, (e.target as HTMLInputElement).value)}
               />
               <span class="cost-unit">${unit}</span>
@@ -303,14 +304,14 @@ export class CostEditPage extends Page<CostEditParams> {
                 class="cost-line-name"
                 type="text"
                 placeholder="请输入"
-                .value=${live(shown(line.name))}
+                .value=${live(line.name ?? '')}
                 @change=${(e: Event) => this.editLine(line, 'name', (e.target as HTMLInputElement).value)}
               />
               <input
                 class="cost-right cost-line-price"
                 type="number"
                 placeholder="请输入"
-                .value=${live(shown(line.price))}
+                .value=${live(String(line.price ?? ''))}
                 @change=${(e: Event) => this.editLine(line, 'price', (e.target as HTMLInputElement).value)}
               />
               <span class="cost-unit">元/月</span>
@@ -337,10 +338,6 @@ export class CostEditPage extends Page<CostEditParams> {
       </div>
     `;
   }
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 declare global {

@@ -7,16 +7,13 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { EstateDetail, EstateRecord, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import {
   floorEntries,
   floorLabel,
-  type FloorEntry,
   isWholeRent,
   red,
   renderFloor,
@@ -43,24 +40,15 @@ interface FeeButton {
   run: () => unknown;
 }
 
-/** A count as the server sends it; one not loaded counts as 0. */
-function count(value: unknown): number {
-  return numericValue(value) ?? 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What opens a building hub: the estate. */
 export interface FeeHostParams {
-  /** The estate shown (a number or numeric text, as the opener passes it). */
-  estate_id: EstateRecord['estate_id'];
+  /** The estate shown, as its card in the estate list holds it. */
+  estate_id: number;
 }
 
 export abstract class FeeHostPage extends Page<FeeHostParams> {
-  /** The estate shown (a number or numeric text, as the opener passes it). */
-  estate_id: unknown = 0;
+  /** The estate shown. */
+  estate_id = 0;
   /** The last successfully loaded estate; empty until then. */
   @state() details: EstateDetail = {};
   @state() electricityCount = 0;
@@ -84,14 +72,14 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     if (this.created) return;
     this.created = true;
     this.estate_id = this.params.estate_id ?? 0;
-    this.refused = !this.common.checkHaveEstatePms(this.estate_id);
+    this.refused = !services().permissions.checkHaveEstatePms(this.estate_id);
   }
 
   override ionViewDidEnter(): void {
     if (this.refused) void this.nav.pop();
   }
 
-  protected get common(): CommonService {
+  protected get common() {
     return services().common;
   }
 
@@ -102,7 +90,7 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
   protected onCostEditClosed(): void {}
 
   /** The floors of the loaded estate, in display order. */
-  get floors(): FloorEntry[] {
+  get floors(): UnitRecord[][] {
     return floorEntries(this.details);
   }
 
@@ -125,12 +113,12 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     if (this.refused) return;
     let reply;
     try {
-      reply = await services().landlord.getEstateDetails(this.estate_id as number | string);
+      reply = await services().estates.getEstateDetails(this.estate_id);
     } catch {
       return;
     }
     if (reply.success !== true) return;
-    this.details = isRecord(reply.data) ? reply.data : {};
+    this.details = reply.data ?? {};
     const floors = this.details.floorData;
     this.electricityCount = this.countOrderStatusByCondition(floors, 'electricity');
     this.waterCount = this.countOrderStatusByCondition(floors, 'water');
@@ -138,11 +126,11 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     this.gasCount = this.countOrderStatusByCondition(floors, 'gas');
   }
 
-  countOrderStatusByCondition(floorData: unknown, kind: MeterKind = 'water'): number {
+  countOrderStatusByCondition(floorData: EstateDetail['floorData'], kind: MeterKind = 'water'): number {
     return countOrderStatusByCondition(floorData, kind);
   }
 
-  countRentFeesOrder(floor: unknown): number {
+  countRentFeesOrder(floor: readonly UnitRecord[]): number {
     return countRentFeesOrder(floor);
   }
 
@@ -167,6 +155,16 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     return !this.refused && this.showsFeeButtons;
   }
 
+  /** Pending rent bills wait to be made into bills (none counted before a load). */
+  private get hasDraftBills(): boolean {
+    return (this.details.draft_order_count ?? 0) > 0;
+  }
+
+  /** Generated bills wait to be sent. */
+  private get hasUnsentBills(): boolean {
+    return (this.details.unsend_order_count ?? 0) > 0;
+  }
+
   private batchRead(batchType: MeterKind, needed: number): void {
     if (!this.maySteps || !(needed > 0)) return;
     void this.nav.push('BatchEditPage', { estateDetails: this.details, batchType });
@@ -174,7 +172,7 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
 
   /** Offers the preview or the generation of every pending rent bill of the estate. */
   createOrder(): Promise<void> {
-    if (!this.maySteps || !(count(this.details.draft_order_count) > 0)) return Promise.resolve();
+    if (!this.maySteps || !this.hasDraftBills) return Promise.resolve();
     return screenContext().dialogs.actionSheet(CREATE_SHEET_TITLE, [
       { text: '预览', handler: () => void this.nav.push('BillPreviewPage', { estateDetails: this.details }) },
       { text: '直接生成所有账单', role: 'destructive', handler: () => void this.changeAllBills('create') },
@@ -184,14 +182,14 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
 
   /** Sends every generated bill of the estate, after asking. */
   async publishOrder(): Promise<void> {
-    if (!this.maySteps || !(count(this.details.unsend_order_count) > 0)) return;
+    if (!this.maySteps || !this.hasUnsentBills) return;
     if (await this.confirm('确定要批量发送账单吗？')) await this.changeAllBills('send');
   }
 
   private async changeAllBills(type: 'create' | 'send'): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.batchChangeOrderStatus(this.estate_id as number | string, { type });
+      reply = await services().documents.batchChangeOrderStatus(this.estate_id, { type });
     } catch {
       return;
     }
@@ -221,14 +219,14 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
   }
 
   protected renderHeaderCard(): TemplateResult {
-    return renderHeaderCard(this.details, this.common);
+    return renderHeaderCard(this.details);
   }
 
   private feeTile(unit: UnitRecord, whole: boolean): TemplateResult {
     return html`<div class="bld-tile">
       <div class="bld-tile-body" style="background:${tileColour(unit)}" @click=${() => void this.goCostEdit(unit)}>
         <div class="bld-tile-line1">${whole ? '整租' : unitNumber(unit)}</div>
-        <div class="bld-tile-line2">${looseEquals(unit.rent_order_status, 2) ? '已收费' : '未收费'}</div>
+        <div class="bld-tile-line2">${unit.rent_order_status === 2 ? '已收费' : '未收费'}</div>
       </div>
     </div>`;
   }
@@ -245,14 +243,10 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     return [
       button('批量抄电表', 'fee-electricity', this.electricityCount > 0, 'dianbiao', () => this.markElectricity()),
       button('批量抄水表', 'fee-water', this.waterCount > 0, 'shuibiao', () => this.markWater()),
-      button('批量生成账单', 'fee-create', count(this.details.draft_order_count) > 0, 'zhangdan', () =>
-        this.createOrder(),
-      ),
+      button('批量生成账单', 'fee-create', this.hasDraftBills, 'zhangdan', () => this.createOrder()),
       button('批量抄热水', 'fee-hot-water', this.hotwaterCount > 0, 'reshuibiao', () => this.markHotWater()),
       button('批量抄燃气', 'fee-gas', this.gasCount > 0, 'qibiao', () => this.markGas()),
-      button('批量发送账单', 'fee-send', count(this.details.unsend_order_count) > 0, 'fasong', () =>
-        this.publishOrder(),
-      ),
+      button('批量发送账单', 'fee-send', this.hasUnsentBills, 'fasong', () => this.publishOrder()),
       {
         label: '更换表',
         cls: 'fee-reset',
@@ -287,13 +281,13 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
   protected renderFeeView(): TemplateResult {
     const whole = isWholeRent(this.details);
     return html`<div class="fee-view">
-      ${this.floors.map(({ list, units }, index) =>
+      ${this.floors.map((units, index) =>
         renderFloor({
-          list,
+          list: units,
           label: whole ? '全福' : floorLabel(this.details, index),
           overview: () => html`共 ${units.length} 户，已收费 ${red(this.countRentFeesOrder(units))} 户`,
-          open: this.isFloorOpen(list, 'isOpen2'),
-          toggle: () => this.toggleFloor(list, 'isOpen2'),
+          open: this.isFloorOpen(units, 'isOpen2'),
+          toggle: () => this.toggleFloor(units, 'isOpen2'),
           whole,
           tiles: () => units.map((unit) => this.feeTile(unit, whole)),
           deps: [this.details, 'fareManage'],

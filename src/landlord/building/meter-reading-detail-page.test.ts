@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type * as estates from '../../api/estates.js';
 import {
   backTo,
   advance,
@@ -16,6 +17,10 @@ import {
 import { BATCH_KINDS, batchUnits } from './batch-reading.js';
 import './meter-reading-detail-page.js';
 import type { MeterReadingDetailPage } from './meter-reading-detail-page.js';
+
+/** Fixtures as the server may send them. */
+type EstateDetail = Wire<estates.EstateDetail>;
+type UnitRecord = Wire<estates.UnitRecord>;
 
 const DETAILS_PATH = 'landlord/estates/5';
 const BATCH_PATH = 'landlord/order/batchChangeOrderStatus/5';

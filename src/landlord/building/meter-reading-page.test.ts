@@ -13,9 +13,13 @@ import {
   type Kit,
   type Scripted,
 } from '../../../test/kit.js';
-import type { EstateRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type * as estates from '../../api/estates.js';
 import './meter-reading-page.js';
 import type { MeterReadingPage } from './meter-reading-page.js';
+
+/** Fixtures as the server may send them. */
+type EstateRecord = Wire<estates.EstateRecord>;
 
 const LANDLORD = { user_id: 1, role_type: 1, real_authentication: 2 };
 

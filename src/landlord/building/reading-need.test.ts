@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, unitRecord, type UnitRecord } from '../../api/estates.js';
 import { batchUnits, BATCH_KINDS } from './batch-reading.js';
 import { countOrderStatusByCondition, countRentFeesOrder, needsReading, type MeterKind } from './reading-need.js';
 
 /** A let unit on a running lease whose pending bill has no reading of any kind yet. */
-const unread = (extra: UnitRecord = {}): UnitRecord => ({
+const unread = (extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   rent_status: 2,
   lease_order_status: 3,
   element_use: 0,
@@ -25,10 +26,12 @@ const unread = (extra: UnitRecord = {}): UnitRecord => ({
 });
 
 const KINDS: MeterKind[] = ['electricity', 'water', 'hot_water', 'gas'];
-const wants = (unit: UnitRecord) => KINDS.filter((kind) => needsReading(unit, kind));
+/** The floors and units as the estate detail's reply brings them. */
+const decoded = (floorData: unknown[]) => estateDetail({ floorData })!.floorData;
+const wants = (unit: Wire<UnitRecord>) => KINDS.filter((kind) => needsReading(unitRecord(unit)!, kind));
 
 describe('the reading-need rule', () => {
-  it.each<[string, UnitRecord, MeterKind[]]>([
+  it.each<[string, Wire<UnitRecord>, MeterKind[]]>([
     ['an unread let unit wants every priced kind', unread(), KINDS],
     [
       'codes sent as text count alike',
@@ -76,12 +79,12 @@ describe('the reading-need rule', () => {
   });
 
   it('counts exactly the units the batch reading lists, for every kind', () => {
-    const floors = [
+    const floors = decoded([
       [unread(), unread({ water_degree: 3 }), unread({ order_status: -2, rent_order_status: -1, gas_degree: 9 })],
       [],
       'junk',
       [unread({ rent_status: 0 }), null, unread({ rent_order_status: 1 })],
-    ];
+    ]);
     for (const kind of KINDS) {
       expect(countOrderStatusByCondition(floors, kind)).toBe(batchUnits(floors, BATCH_KINDS[kind]).length);
     }
@@ -92,12 +95,14 @@ describe('the reading-need rule', () => {
   });
 
   it('counts a floor as collected only where a let unit has paid', () => {
-    const floor = [
-      { rent_status: 2, rent_order_status: 2 },
-      { rent_status: '2', rent_order_status: '2' },
-      { rent_status: 0, rent_order_status: 2 },
-      { rent_status: 2, rent_order_status: 1 },
-    ];
+    const [floor = []] = decoded([
+      [
+        { rent_status: 2, rent_order_status: 2 },
+        { rent_status: '2', rent_order_status: '2' },
+        { rent_status: 0, rent_order_status: 2 },
+        { rent_status: 2, rent_order_status: 1 },
+      ],
+    ])!;
     expect(countRentFeesOrder(floor)).toBe(2);
     expect(countRentFeesOrder([])).toBe(0);
   });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, type EstateDetail, type UnitRecord } from '../../api/estates.js';
 import './reset-readings-page.js';
 import type { ResetReadingsPage } from './reset-readings-page.js';
 
-const unit = (element_id: number, element_no: string, extra: UnitRecord = {}): UnitRecord => ({
+const unit = (element_id: number, element_no: string, extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
   element_id,
   element_no,
   rent_status: 2,
@@ -26,13 +27,15 @@ const byUnit = (rent_type: unknown = 0) => ({
   ],
 });
 
-const wholeLet = (...floor: UnitRecord[]) => ({ estate_id: 3, rent_type: 1, floorData: [floor] });
+const wholeLet = (...floor: Wire<UnitRecord>[]) => ({ estate_id: 3, rent_type: 1, floorData: [floor] });
 
 let kit: Kit;
 
-async function open(estateDetails: object, nav = new FakeNav()) {
+/** Opens the screen on the estate as the fee view hands it on: decoded from the reply `sent`. */
+async function open(sent: Wire<EstateDetail>, nav = new FakeNav()) {
   kit = setupKit({ stored: { userInfo: { user_id: 1 } } });
   nav.stack.push({ page: 'MeterReadingDetailPage', params: {} }, { page: 'ResetReadingsPage', params: {} });
+  const estateDetails = estateDetail(sent);
   return mount<ResetReadingsPage>('reset-readings-page', { params: { estateDetails }, stack: nav });
 }
 
@@ -96,7 +99,7 @@ describe('ResetReadingsPage: the pickers', () => {
 describe('ResetReadingsPage: saving', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, object, [string, string][], string, string]>([
+  it.each<[string, Wire<EstateDetail>, [string, string][], string, string]>([
     ['nothing filled in', byUnit(), [], '', '请选择单元'],
     ['nothing filled in, let whole', wholeLet(unit(10, '')), [], '', '请选择要更换的表'],
     [

@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { yuan } from '../../api/decode.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import type { CurrentReadings, InitialReading } from '../../api/fee-lines.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import { looseEquals, numericValue } from '../../core/loose.js';
-import type { CurrentReadings, InitialReading } from '../../core/types/landlord.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import { walkUnits } from './unit-walk.js';
 
@@ -23,13 +22,11 @@ export const METER_OPTIONS: readonly { value: string; name: string; key?: keyof 
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** The value of the unit choice "请选择": no unit picked. */
+const NO_UNIT = '0';
 
 /** Every unit is offered, let or not, except those whose period's fee state is 1 or -1. */
-const offered = (unit: UnitRecord) =>
-  !looseEquals(unit.rent_order_status, 1) && !looseEquals(unit.rent_order_status, -1);
+const offered = (unit: UnitRecord) => unit.rent_order_status !== 1 && unit.rent_order_status !== -1;
 
 /** What opens the reset of readings: the loaded estate. */
 export interface ResetReadingsParams {
@@ -46,8 +43,8 @@ export interface ResetReadingsParams {
 export class ResetReadingsPage extends Page<ResetReadingsParams> {
   /** The units offered, fixed when the screen is built. */
   elementList: UnitRecord[] = [];
-  /** The picked unit's id as text; 0 until one is picked, "0" after "请选择". */
-  @state() element_id: number | string = 0;
+  /** The picked unit's id as its option's text; "0" while none is picked. */
+  @state() element_id = NO_UNIT;
   @state() readings_type = '0';
   @state() degree = '';
 
@@ -55,13 +52,12 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
   /** Set while the replacement is sent and after it succeeded, so one replacement is sent once. */
   private saving = false;
 
-  private get common(): CommonService {
+  private get common() {
     return services().common;
   }
 
   private get estate(): EstateDetail {
-    const given = this.params.estateDetails;
-    return typeof given === 'object' && given !== null ? (given as EstateDetail) : {};
+    return this.params.estateDetails ?? {};
   }
 
   /**
@@ -70,7 +66,7 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
    * would have no unit to go to.
    */
   get picksUnit(): boolean {
-    return !looseEquals(this.estate.rent_type, 1);
+    return this.estate.rent_type !== 1;
   }
 
   override connectedCallback(): void {
@@ -82,11 +78,11 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
 
   /** The first refusal of the entries, or undefined when they can be sent. */
   private refusal(): string | undefined {
-    if (this.picksUnit && looseEquals(this.element_id, 0)) return '请选择单元';
+    if (this.picksUnit && this.element_id === NO_UNIT) return '请选择单元';
     if (this.readings_type === '0') return '请选择要更换的表';
     if (this.degree === '') return '请输入初始读数';
     // The telephone keypad also types signs such as * and #: those are no reading.
-    if (numericValue(this.degree) === undefined) return '请输入初始读数';
+    if (yuan(this.degree) === undefined) return '请输入初始读数';
     // An estate let whole whose every unit is out of reach has nowhere to send to.
     if (!this.picksUnit && this.elementList.length === 0) return '请选择单元';
     return undefined;
@@ -101,12 +97,12 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
       void this.common.showToast(refusal ?? '请选择要更换的表');
       return;
     }
-    if (!this.picksUnit) this.element_id = text(this.elementList[0]?.element_id);
-    const body = { [key]: numericValue(this.degree) } as unknown as InitialReading;
+    if (!this.picksUnit) this.element_id = String(this.elementList[0]?.element_id ?? '');
+    const body = { [key]: yuan(this.degree) } as InitialReading;
     this.saving = true;
     let success = false;
     try {
-      success = (await services().landlord.initReadings(this.element_id, body)).success === true;
+      success = (await services().estates.initReadings(this.element_id, body)).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     }
@@ -134,7 +130,7 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
         cancel-text="取消"
         ok-text="确定"
         .value=${value}
-        @ionChange=${(e: ValueEvent) => change(text(e.detail.value))}
+        @ionChange=${(e: ValueEvent) => change(String(e.detail.value ?? ''))}
       >
         ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
       </ion-select>
@@ -143,8 +139,8 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
 
   override render() {
     const units = [
-      { value: '0', name: '请选择' },
-      ...this.elementList.map((u) => ({ value: text(u.element_id), name: text(u.element_no) })),
+      { value: NO_UNIT, name: '请选择' },
+      ...this.elementList.map((u) => ({ value: String(u.element_id ?? ''), name: u.element_no ?? '' })),
     ];
     return html`
       <style>
@@ -191,7 +187,7 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
       <ion-content class="reset-content">
         ${
           this.picksUnit
-            ? this.select('element', '选择单元', text(this.element_id), units, (v) => void (this.element_id = v))
+            ? this.select('element', '选择单元', this.element_id, units, (v) => void (this.element_id = v))
             : nothing
         }
         ${this.select('meter', '选择表', this.readings_type, METER_OPTIONS, (v) => void (this.readings_type = v))}

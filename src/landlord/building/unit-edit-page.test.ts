@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, flush, mount, rendered, setupKit, textOf, type Kit } from '../../../test/kit.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import { estateDetail, type EstateDetail as HubEstate } from '../../api/estates.js';
+import type * as estates from '../../api/estates.js';
+
+/** Fixtures as the server may send them. */
+type UnitRecord = Wire<estates.UnitRecord>;
+type EstateDetail = Wire<estates.EstateDetail>;
 import type { UnitEditPage } from './unit-edit-page.js';
 import './unit-edit-page.js';
 
@@ -47,7 +53,7 @@ function estate(more: EstateDetail = {}): EstateDetail {
 }
 
 /** The record the hub builds for the add tile of a floor. */
-const proposed = (info: EstateDetail): UnitRecord => ({
+const proposed = (info: EstateDetail | HubEstate): UnitRecord => ({
   class_id: info.class_id,
   estate_id: 1,
   floor: 3,
@@ -65,20 +71,22 @@ let closes: unknown[][];
 
 afterEach(() => vi.useRealTimers());
 
+/** Opens the editor as the hub does, on its estate decoded from the reply `sent`. */
 async function open(
-  pick: (info: EstateDetail) => UnitRecord,
-  { info = estate(), permissions = [12] as unknown[] | null } = {},
+  pick: (info: HubEstate) => UnitRecord,
+  { info: sent = estate(), permissions = [12] as unknown[] | null } = {},
 ) {
   kit = setupKit({ stored: permissions ? { permissionList: permissions } : {} });
   closes = [];
   const modal = { close: (...args: unknown[]) => (closes.push(args), Promise.resolve()) };
+  const info = estateDetail(sent)!;
   const elementDetails = pick(info);
   const params = { elementDetails, floorData: info.floorData, estateInfo: info };
   const el = await mount<UnitEditPage>('unit-edit-page', { params, modal });
   return { el, info, record: elementDetails };
 }
 
-const floor = (info: EstateDetail, f: number, i: number) => (info.floorData as UnitRecord[][])[f][i];
+const floor = (info: EstateDetail | HubEstate, f: number, i: number) => (info.floorData as UnitRecord[][])[f]![i]!;
 
 const q = <T extends Element = HTMLElement>(el: Element, selector: string) => el.querySelector<T>(selector);
 const input = (el: Element, field: string) => q<HTMLInputElement>(el, `input.ue-${field}`);
@@ -284,7 +292,7 @@ describe('UnitEditPage: deposit and layout', () => {
     expect(kit.server.lastBody(SAVE(2))).toMatchObject({
       element_use: '1',
       rental: 500,
-      deposit_type: '1',
+      deposit_type: 1,
       deposit: 500,
     });
   });
@@ -336,7 +344,7 @@ describe('UnitEditPage: saving', () => {
     await vi.waitFor(() => expect(kit.dialogs.toastTexts()).toEqual(['保存成功']));
     const [sent] = kit.server.sent(SAVE(2));
     expect(sent.body).toEqual({ ...record, element_area: '42.5' });
-    expect(sent.body).toMatchObject({ floor: 1, tenantList: [], electricity_price: 1.2, publish_status: '0' });
+    expect(sent.body).toMatchObject({ floor: 1, tenantList: [], electricity_price: 1.2, publish_status: 0 });
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(kit.store.get('isRefurbishChart')).toBe(true);
     expect(closes).toEqual([]);

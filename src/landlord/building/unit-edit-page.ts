@@ -2,15 +2,16 @@ import { addCircleOutline, cameraOutline, close, removeCircleOutline } from 'ion
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { ApiReply } from '../../api/channel.js';
+import { text, type Code } from '../../api/decode.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import type { Facility } from '../../api/fee-lines.js';
+import { getDepositTypes, getElementStyles, getElementTypes } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { ApiReply } from '../../core/types/api.js';
-import type { Code } from '../../core/types/landlord.js';
-import { looseEquals } from '../../core/loose.js';
-import type { EstateDetail, UnitRecord } from '../../core/types/records.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
-import { askFacility, askInputs } from '../property/editable-rows.js';
-import { canStep, unitIndex, walkUnits } from './unit-walk.js';
+import { askFacility, askInputs } from '../../widgets/editable-rows.js';
+import { canStep, unitIndex, walkUnits, type Floors } from './unit-walk.js';
 import { unitEditStyle } from './unit-edit-style.js';
 import {
   DEPOSIT_TYPED,
@@ -20,8 +21,10 @@ import {
   blankImpossibleFigures,
   computedDeposit,
   isExistingUnit,
+  readUnit,
   saveRefusal,
   stylesOf,
+  type UnitForm,
 } from './unit-edit-rules.js';
 
 /** Unit photos as the take-photo sheet is asked for them: cropped at 1650:1080. */
@@ -32,17 +35,15 @@ export const CLOSE_AFTER_ADD_MS = 2000;
 const EDIT_PERMISSION = 12;
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
-type Facility = { name?: unknown } & Record<string, unknown>;
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** What opens the unit editor: the unit (or the new one), its building's floors and the estate. */
 export interface UnitEditParams {
   /** The unit edited, or the empty place a new unit is added at. */
-  elementDetails: UnitRecord;
+  elementDetails: UnitForm;
   /** The floors of its building, whose vacant units the editor steps through. */
-  floorData: EstateDetail['floorData'];
+  floorData: Floors;
   estateInfo: EstateDetail;
 }
 
@@ -55,19 +56,19 @@ export interface UnitEditParams {
 @customElement('unit-edit-page')
 export class UnitEditPage extends Page<UnitEditParams> {
   /** The record shown; every change is made on it. */
-  @state() details: UnitRecord = {};
-  element_id: unknown;
-  estate_id: unknown;
+  @state() details: UnitForm = {};
+  element_id: number | undefined;
+  estate_id: number | undefined;
   @state() elementTypes: { id: Code; name: string }[] = [];
   @state() depositTypes: { id: string; name: string; value: string }[] = [];
   @state() elementStyles: string[] = [];
-  floorData: unknown = [];
+  floorData: Floors = [];
   estateInfo: EstateDetail = {};
   /** The estate's vacant units, built once at opening. */
   elementList: UnitRecord[] = [];
   @state() elementIndex = 0;
   /** The letting state of the unit the editor was opened on; it decides read-only mode for the whole stay. */
-  elementRentStatus: unknown;
+  elementRentStatus: number | undefined;
   /** Set by stepping, so that stepping onto 其他 keeps the unit's stored deposit. */
   depositTypeManualChangeFlag = false;
 
@@ -87,10 +88,10 @@ export class UnitEditPage extends Page<UnitEditParams> {
     this.built = true;
     const opened = this.params.elementDetails ?? {};
     this.floorData = this.params.floorData;
-    this.estateInfo = (this.params.estateInfo ?? {}) as EstateDetail;
-    this.elementRentStatus = opened.rent_status;
+    this.estateInfo = this.params.estateInfo ?? {};
+    this.elementRentStatus = readUnit(opened).rent_status;
     this.initElement(opened);
-    this.elementList = walkUnits(this.floorData, (unit) => looseEquals(unit.rent_status, 0));
+    this.elementList = walkUnits(this.floorData, (unit) => unit.rent_status === 0);
     this.elementIndex = Math.max(unitIndex(this.elementList, opened), 0);
   }
 
@@ -99,42 +100,48 @@ export class UnitEditPage extends Page<UnitEditParams> {
     clearTimeout(this.closeTimer);
   }
 
+  /** The shown record as its values read. */
+  get unit(): UnitRecord {
+    return readUnit(this.details);
+  }
+
   /** Shows a record: its ids, fresh choice lists, empty impossible figures, and a new unit's first style. */
-  initElement(unit: UnitRecord): void {
-    this.details = unit;
+  initElement(form: UnitForm): void {
+    const unit = readUnit(form);
+    this.details = form;
     this.estate_id = unit.estate_id;
     this.element_id = unit.element_id;
-    this.elementTypes = this.common.getElementTypes();
-    this.depositTypes = this.common.getDepositTypes();
-    blankImpossibleFigures(unit);
-    const layout = shown(unit.element_type);
+    this.elementTypes = getElementTypes();
+    this.depositTypes = getDepositTypes();
+    blankImpossibleFigures(form);
+    const layout = unit.element_type ?? '';
     if (layout !== '' && !this.elementTypes.some((t) => t.name === layout)) {
       this.elementTypes.push({ id: this.elementTypes.length + 1, name: layout });
     }
-    this.elementStyles = stylesOf(this.common.getElementStyles(), unit.class_id, this.estateInfo.rent_type);
-    if (!isExistingUnit(unit) && this.elementStyles.length > 0) unit.element_style = this.elementStyles[0];
+    this.elementStyles = stylesOf(getElementStyles(), unit.class_id, this.estateInfo.rent_type);
+    if (!isExistingUnit(unit) && this.elementStyles.length > 0) form.element_style = this.elementStyles[0];
   }
 
   /** True in read-only mode: the unit was reserved or let when the editor opened. */
   isEditableByRentStatus(): boolean {
-    return looseEquals(this.elementRentStatus, 1) || looseEquals(this.elementRentStatus, 2);
+    return this.elementRentStatus === 1 || this.elementRentStatus === 2;
   }
 
   get title(): string {
     if (this.isEditableByRentStatus()) return '查看单元';
-    return isExistingUnit(this.details) ? '编辑单元' : '新增单元';
+    return isExistingUnit(this.unit) ? '编辑单元' : '新增单元';
   }
 
   get showsLayout(): boolean {
-    return looseEquals(this.details.class_id, 1) && looseEquals(this.estateInfo.rent_type, 0);
+    return this.unit.class_id === 1 && this.estateInfo.rent_type === 0;
   }
 
   get showsLetting(): boolean {
-    return !looseEquals(this.details.element_use, 1);
+    return this.unit.element_use !== 1;
   }
 
   get mayEdit(): boolean {
-    return this.common.checkIsPermission(EDIT_PERMISSION);
+    return services().permissions.checkIsPermission(EDIT_PERMISSION);
   }
 
   /**
@@ -144,16 +151,17 @@ export class UnitEditPage extends Page<UnitEditParams> {
   jumpElement(index: number): void {
     const next = this.elementList[index];
     if (!next) return;
-    const left = this.details;
+    const left = this.unit;
     const layoutShown = this.showsLayout;
     const depositShown = this.showsLetting;
     this.depositTypeManualChangeFlag = true;
     this.elementIndex = index;
     this.initElement(next);
-    if (depositShown && this.showsLetting && !looseEquals(left.deposit_type, next.deposit_type)) {
+    const shownNow = this.unit;
+    if (depositShown && this.showsLetting && left.deposit_type !== shownNow.deposit_type) {
       this.deposit_type_change();
     }
-    if (layoutShown && this.showsLayout && shown(left.element_type) !== shown(next.element_type)) {
+    if (layoutShown && this.showsLayout && (left.element_type ?? '') !== (shownNow.element_type ?? '')) {
       void this.element_type_change();
     }
   }
@@ -161,7 +169,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
   /** "其他" as the layout asks for a name, which becomes the layout and one more choice. */
   async element_type_change(): Promise<void> {
     const unit = this.details;
-    if (unit.element_type !== OTHER_LAYOUT) return;
+    if (this.unit.element_type !== OTHER_LAYOUT) return;
     const typed = await askInputs({ title: '请输入户型', inputs: [{ name: 'element_type', placeholder: '户型' }] });
     if (typed === undefined) return;
     const name = typed.element_type ?? '';
@@ -172,12 +180,13 @@ export class UnitEditPage extends Page<UnitEditParams> {
 
   /** A new deposit type: 其他 empties the deposit (unless just stepped here), 1–3 compute it from the rent. */
   deposit_type_change(): void {
-    const unit = this.details;
-    if (looseEquals(unit.deposit_type, DEPOSIT_TYPED)) {
-      if (!this.depositTypeManualChangeFlag) unit.deposit = '';
+    const form = this.details;
+    const unit = this.unit;
+    if (unit.deposit_type === DEPOSIT_TYPED) {
+      if (!this.depositTypeManualChangeFlag) form.deposit = '';
     } else {
       const deposit = computedDeposit(unit.rental, unit.deposit_type);
-      if (deposit !== undefined) unit.deposit = deposit;
+      if (deposit !== undefined) form.deposit = deposit;
     }
     this.depositTypeManualChangeFlag = false;
     this.requestUpdate();
@@ -185,7 +194,8 @@ export class UnitEditPage extends Page<UnitEditParams> {
 
   /** Each key released in the rent input: a computed deposit follows the rent. */
   rentalChange(): void {
-    const deposit = computedDeposit(this.details.rental, this.details.deposit_type);
+    const unit = this.unit;
+    const deposit = computedDeposit(unit.rental, unit.deposit_type);
     if (deposit === undefined) return;
     this.details.deposit = deposit;
     this.requestUpdate();
@@ -195,34 +205,33 @@ export class UnitEditPage extends Page<UnitEditParams> {
   async saveUnit(): Promise<void> {
     // Without the right to edit units 保存 is not offered, however this was reached.
     if (this.saving || this.closing || !this.mayEdit) return;
-    const unit = this.details;
+    const form = this.details;
+    const unit = readUnit(form);
     const refusal = saveRefusal(unit);
     if (refusal !== undefined) {
       void this.common.showToast(refusal);
       return;
     }
-    const landlord = services().landlord;
+    const estates = services().estates;
     this.saving = true;
     let reply: ApiReply;
     try {
-      reply = isExistingUnit(unit)
-        ? await landlord.saveElement(unit.element_id as Code, unit)
-        : await landlord.addElement(unit);
+      reply = isExistingUnit(unit) ? await estates.saveElement(unit.element_id, form) : await estates.addElement(form);
     } catch {
       // Refused while offline: the channel has said so.
       return;
     } finally {
       this.saving = false;
     }
-    this.saveCallback(reply, unit);
+    this.saveCallback(reply, form);
   }
 
   /** A successful save: the home's charts are due again, the toast, and after an add the close. */
-  saveCallback(reply: ApiReply, unit: UnitRecord = this.details): void {
+  saveCallback(reply: ApiReply, form: UnitForm = this.details): void {
     if (reply.success !== true) return;
     this.common.refurbishChart();
     void this.common.showToast(SAVED_TOAST);
-    if (isExistingUnit(unit)) return;
+    if (isExistingUnit(readUnit(form))) return;
     this.closing = true;
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_ADD_MS, () => void this.closeModal());
   }
@@ -234,7 +243,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
     const outcome = await this.openModal('CommonTakePhotoPage', { ...UNIT_PHOTO });
     const url = outcome?.data?.imgUrl;
     if (typeof url !== 'string' || url === '') return;
-    (unit.imageList as unknown[]).push(url);
+    (unit.imageList as string[]).push(url);
     this.requestUpdate();
   }
 
@@ -245,7 +254,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
   }
 
   get facilities(): Facility[] {
-    return Array.isArray(this.details.furniture) ? (this.details.furniture as Facility[]) : [];
+    return this.unit.furniture ?? [];
   }
 
   // A new unit's list is the estate's own list: it is replaced, never changed in place.
@@ -275,7 +284,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
     void this.dismiss().catch(() => undefined);
   }
 
-  private write(field: string, value: unknown): void {
+  private write(field: string, value: string): void {
     this.details[field] = value;
     this.requestUpdate();
   }
@@ -295,9 +304,9 @@ export class UnitEditPage extends Page<UnitEditParams> {
         cancel-text="取消"
         ok-text="确定"
         ?disabled=${this.isEditableByRentStatus()}
-        .value=${shown(this.details[field])}
+        .value=${text(this.details[field]) ?? ''}
         @ionChange=${(e: ValueEvent) => {
-          this.write(field, shown(e.detail.value));
+          this.write(field, String(e.detail.value ?? ''));
           change?.();
         }}
       >
@@ -318,7 +327,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
         type=${options.type ?? 'number'}
         placeholder=${options.placeholder ?? '请输入'}
         ?disabled=${this.isEditableByRentStatus()}
-        .value=${live(shown(this.details[field]))}
+        .value=${live(text(this.details[field]) ?? '')}
         @input=${(e: Event) => this.write(field, valueOf(e))}
         @keyup=${() => options.keyup?.()}
       />
@@ -327,9 +336,9 @@ export class UnitEditPage extends Page<UnitEditParams> {
   }
 
   private renderIdentity() {
-    if (isExistingUnit(this.details)) {
-      const number = shown(this.details.element_no);
-      const name = shown(this.estateInfo.estate_name);
+    if (isExistingUnit(this.unit)) {
+      const number = this.unit.element_no ?? '';
+      const name = this.estateInfo.estate_name ?? '';
       return html`<div class="ue-row ue-heading">${number === '' ? name : `${name} - ${number}`}</div>`;
     }
     return this.input('element_no', '单元号', { type: 'text', placeholder: '单元号', grey: true });
@@ -339,7 +348,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
     if (!this.showsLetting) return nothing;
     return html`
       ${this.input('rental', '租金', {
-        tail: looseEquals(this.details.element_use, 2) ? '/日' : undefined,
+        tail: this.unit.element_use === 2 ? '/日' : undefined,
         keyup: () => this.rentalChange(),
       })}
       ${this.select(
@@ -354,7 +363,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
 
   private renderPhotos() {
     const readOnly = this.isEditableByRentStatus();
-    const photos = Array.isArray(this.details.imageList) ? this.details.imageList : [];
+    const photos = this.unit.imageList ?? [];
     return html`<div class="ue-group ue-photo-group">
       <div class="ue-group-title">
         <span>添加照片</span>
@@ -368,7 +377,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
         ${photos.map(
           (url, index) =>
             html`<div class="ue-photo">
-              <img src=${shown(url)} alt="" />
+              <img src=${url} alt="" />
               <ion-button
                 class="ue-photo-delete"
                 fill="outline"
@@ -403,7 +412,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
               type="text"
               placeholder="请输入"
               ?disabled=${readOnly}
-              .value=${live(shown(entry.name))}
+              .value=${live(entry.name ?? '')}
               @change=${(e: Event) => this.renameFurniture(index, valueOf(e))}
             />
             ${
@@ -431,7 +440,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
   }
 
   private renderFooter() {
-    if (!isExistingUnit(this.details) || this.isEditableByRentStatus()) return nothing;
+    if (!isExistingUnit(this.unit) || this.isEditableByRentStatus()) return nothing;
     const step = canStep(this.elementList, this.elementIndex);
     return html`<div class="ue-footer">
       ${this.stepButton('上一单元', 'ue-prev', step.prev, this.elementIndex - 1)}
@@ -475,7 +484,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
         ${this.select('element_use', '用途', ELEMENT_USES)} ${this.renderLetting()}
         ${this.input('remark', '备注', { type: 'text' })} ${this.renderPhotos()} ${this.renderFacilities()}
         ${
-          !isExistingUnit(this.details) && !readOnly
+          !isExistingUnit(this.unit) && !readOnly
             ? html`<ion-button class="ue-save-new" expand="block" @click=${() => void this.saveUnit()}
                 >保存</ion-button
               >`

@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { estateDetail } from '../../api/estates.js';
 import { canStep, dropUnit, unitIndex, walkUnits } from './unit-walk.js';
 
-const floors = [
-  [
-    { element_id: 1, rent_status: 0 },
-    { element_id: 2, rent_status: 2 },
+/** The floors as the estate detail's reply brings them. */
+const floors = estateDetail({
+  floorData: [
+    [
+      { element_id: 1, rent_status: 0 },
+      { element_id: 2, rent_status: 2 },
+    ],
+    'not a floor',
+    [{ element_id: '3', rent_status: 0 }, null],
   ],
-  'not a floor',
-  [{ element_id: '3', rent_status: 0 }, null],
-];
+})!.floorData!;
 
 describe('the unit walk', () => {
   it('goes floor by floor, keeps the very records and skips what is not a unit', () => {
     const walk = walkUnits(floors);
-    expect(walk.map((u) => u.element_id)).toEqual([1, 2, '3']);
+    expect(walk.map((u) => u.element_id)).toEqual([1, 2, 3]);
     expect(walk[0]).toBe(floors[0]![0]);
-    expect(walkUnits(floors, (u) => u.rent_status === 0).map((u) => u.element_id)).toEqual([1, '3']);
+    expect(walkUnits(floors, (u) => u.rent_status === 0).map((u) => u.element_id)).toEqual([1, 3]);
     expect(walkUnits(undefined)).toEqual([]);
   });
 

@@ -4,26 +4,21 @@
  * floor's units in their display order, the records themselves (never copies),
  * so a screen that changes a unit changes its host's record.
  */
-import { looseEquals } from '../../core/loose.js';
-import type { UnitRecord } from '../../core/types/records.js';
+import type { Wire } from '../../api/decode.js';
+import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 
-/** The floors as the estate detail holds them; anything that is not a list counts as no floors. */
-export function floorsOf(floorData: unknown): UnitRecord[][] {
-  if (!Array.isArray(floorData)) return [];
-  return floorData
-    .map((floor) => (Array.isArray(floor) ? (floor as unknown[]) : []))
-    .map((floor) => floor.filter((unit): unit is UnitRecord => typeof unit === 'object' && unit !== null));
-}
+/** The floors of an estate as its detail holds them: each an ordered list of units. */
+export type Floors = EstateDetail['floorData'];
 
 /** Every unit that `keep` accepts, floor after floor in order. */
-export function walkUnits(floorData: unknown, keep: (unit: UnitRecord) => boolean = () => true): UnitRecord[] {
-  return floorsOf(floorData).flat().filter(keep);
+export function walkUnits(floorData: Floors, keep: (unit: UnitRecord) => boolean = () => true): UnitRecord[] {
+  return (floorData ?? []).flat().filter(keep);
 }
 
-/** The position of the unit with `element_id` in `walk` (ids compared loosely), or -1. */
-export function unitIndex(walk: readonly UnitRecord[], unit: UnitRecord | null | undefined): number {
+/** The position of the unit with `element_id` in `walk`, or -1. */
+export function unitIndex(walk: readonly UnitRecord[], unit: Wire<UnitRecord> | undefined): number {
   if (!unit) return -1;
-  return walk.findIndex((u) => looseEquals(u.element_id, unit.element_id));
+  return walk.findIndex((u) => u.element_id === unit.element_id);
 }
 
 /** Whether "上一单元" / "下一单元" can step from `index`. */

@@ -11,14 +11,15 @@ import {
   type Scripted,
 } from '../../../test/kit.js';
 import type { FakeNav } from '../../../test/kit.js';
-import type { EstateRecord } from '../property/estate-record.js';
+import type { Wire } from '../../api/decode.js';
+import type { EstateRecord } from '../../api/estates.js';
 import { enter, idleEstatesBody as body, page, settleAfter as settle } from '../../../test/fixtures/leasing-fixture.js';
 import type { PropertyPublicPage } from './property-public-page.js';
 import './property-public-page.js';
 
 const NBSP2 = '\u00a0\u00a0';
 
-const estate = (id: number, extra: Partial<EstateRecord> = {}): EstateRecord => ({
+const estate = (id: number, extra: Wire<EstateRecord> = {}): Wire<EstateRecord> => ({
   estate_id: id,
   estate_name: `物业${id}`,
   class_id: 1,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Code } from '../../api/decode.js';
 import { MemoryStore } from '../../platform/storage.js';
 import {
   classIndexOf,
@@ -32,7 +33,7 @@ describe('the stored estate draft', () => {
 });
 
 describe('draft helpers', () => {
-  it.each<[unknown, { floor_name: number; element_num: number }[]]>([
+  it.each<[Code | undefined, { floor_name: number; element_num: number }[]]>([
     ['3', [1, 2, 3].map((floor_name) => ({ floor_name, element_num: 1 }))],
     [1, [{ floor_name: 1, element_num: 1 }]],
     [undefined, []],
@@ -40,7 +41,7 @@ describe('draft helpers', () => {
     expect(defaultFloorUnits(floors)).toEqual(expected);
   });
 
-  it.each<[unknown, number]>([
+  it.each<[Code | undefined, number]>([
     [1, 0],
     ['4', 3],
     ['5', -1],

@@ -1,4 +1,4 @@
-import type { EstateRecord } from './estate-record.js';
+import type { EstateRecord } from '../../api/estates.js';
 
 /** The fields the estate editor types into. */
 export type EditField = 'estate_name' | 'location' | 'manager' | 'manager_contact';
@@ -16,7 +16,7 @@ const filled =
   (field: EditField, toast: string): Check =>
   (record) => {
     const value = record[field];
-    return value !== undefined && value !== null && value !== '' ? undefined : toast;
+    return value !== undefined && value !== '' ? undefined : toast;
   };
 
 /** The tests of 保存, in the order they are made. */

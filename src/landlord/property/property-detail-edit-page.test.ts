@@ -12,7 +12,8 @@ import {
   type Kit,
   type Scripted,
 } from '../../../test/kit.js';
-import type { EstateRecord } from './estate-record.js';
+import type { Wire } from '../../api/decode.js';
+import { estateRecord, type EstateRecord } from '../../api/estates.js';
 import './property-detail-edit-page.js';
 import { EDIT_COVER_PHOTO, type PropertyDetailEditPage } from './property-detail-edit-page.js';
 
@@ -22,8 +23,8 @@ const SHENZHEN = [region('440300', '深圳市'), region('440100', '广州市')];
 const BEIJING = [region('110100', '北京市')];
 const NANSHAN = [region('440305', '南山区'), region('440304', '福田区')];
 
-/** A row as the property list delivers it: ids as numbers, as the list may send them. */
-const row = (extra: Partial<EstateRecord> = {}): EstateRecord => ({
+/** A row as the server sends it to the property list: ids as numbers, counts as numbers or text. */
+const row = (extra: Wire<EstateRecord> = {}): Wire<EstateRecord> => ({
   estate_id: 7,
   estate_name: '阳光花园',
   class_id: 1,
@@ -63,7 +64,11 @@ async function settle(el: Element) {
 /** The rights of a main account that may edit every estate. */
 const EDITOR = { permissionList: [10, 12], permissionEstates: 'all' };
 
-async function open(record: EstateRecord = row(), cities: Scripted = ok(SHENZHEN), rights: object = EDITOR) {
+/** The row as the property list hands it on: decoded, its region ids as text. */
+const delivered = (sent: Wire<EstateRecord> = row()): EstateRecord => estateRecord(sent)!;
+
+async function open(sent: Wire<EstateRecord> = row(), cities: Scripted = ok(SHENZHEN), rights: object = EDITOR) {
+  const record = delivered(sent);
   kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, ...rights } });
   kit.server.on('province', ok(PROVINCES)).on('city', cities).on('district', ok(NANSHAN));
   const nav = new FakeNav({ page: 'PropertyPage', params: {} });
@@ -212,7 +217,7 @@ describe('PropertyDetailEditPage: the region cascade', () => {
     choose(el, 'city_id', '440100');
     await settle(el);
     expect(kit.server.lastBody('district')).toEqual({ city_id: '440100' });
-    expect([record.province_id, record.city_id, record.district_id]).toEqual([440000, '440100', '-1']);
+    expect([record.province_id, record.city_id, record.district_id]).toEqual(['440000', '440100', '-1']);
     choose(el, 'district_id', '440304');
     await settle(el);
     expect(record.district_id).toBe('440304');
@@ -233,7 +238,7 @@ describe('PropertyDetailEditPage: the region cascade', () => {
     // A reply without a list: the channel shows nothing, so the refusal's own toast can.
     const { el, record } = await open(row(), ok(null));
     expect(options(el, 'city_id')).toEqual(['请选择']);
-    expect(record.city_id).toBe(440300);
+    expect(record.city_id).toBe('440300');
     await el.save();
     expect(kit.dialogs.toastTexts()).toEqual(['请选择城市']);
     expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
@@ -247,7 +252,7 @@ describe('PropertyDetailEditPage: the region cascade', () => {
     await settle(el);
     await el.save();
     expect(kit.server.lastBody('landlord/estates/edit/7')).toMatchObject({
-      province_id: 440000,
+      province_id: '440000',
       city_id: '440300',
       district_id: '440305',
     });
@@ -315,7 +320,7 @@ describe('PropertyDetailEditPage: 保存', () => {
     await advance(10);
     const sent = kit.server.sent('landlord/estates/edit/7');
     expect(sent.map((r) => r.body)).toEqual([
-      { ...row(), estate_name: '阳光花园二期', location: '   ', manager_contact: 'abc', estates_style: '楼梯房' },
+      { ...delivered(), estate_name: '阳光花园二期', location: '   ', manager_contact: 'abc', estates_style: '楼梯房' },
     ]);
     expect(record.estate_name).toBe('阳光花园二期');
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);

@@ -2,15 +2,16 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { getEstatesStyles, getLandNature, translatePropertyType } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
 import type { ActionSheetButton } from '../../platform/types.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
-import { isDeletable, isLandEstate, mayEditEstates, rentTypeName, type EstateRecord } from './estate-record.js';
+import { isDeletable, isLandEstate, mayEditEstates, rentTypeName } from './estate-record.js';
 import { firstEditFault, type EditField } from './property-detail-edit-checks.js';
-import { NOT_CHOSEN, RegionChoice, asChoice, type RegionRow } from './region-choice.js';
+import { RegionChoice, asChoice, regionOptions, type RegionRow } from './region-choice.js';
 
 /** The new cover: cropped to 1500:920 and uploaded as a property photo. */
 export const EDIT_COVER_PHOTO: TakePhotoParams = {
@@ -45,9 +46,9 @@ export interface PropertyDetailEditParams {
 export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
   /** The row under edit; never copied, so an unsaved edit lives only in the list's row. */
   details: EstateRecord = {};
-  readonly region = new RegionChoice(this.common, () => this.regionChanged());
-  readonly estatesStyles: string[] = this.common.getEstatesStyles();
-  readonly landNatures: string[] = this.common.getLandNature();
+  readonly region = new RegionChoice(services().regions, () => this.regionChanged());
+  readonly estatesStyles: string[] = getEstatesStyles();
+  readonly landNatures: string[] = getLandNature();
 
   private opened = false;
   /** Set once a save or delete has succeeded: the screen is about to go, nothing more is sent. */
@@ -58,7 +59,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
    */
   private refused = false;
 
-  get common(): CommonService {
+  get common() {
     return services().common;
   }
 
@@ -66,8 +67,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     super.connectedCallback();
     if (this.opened) return;
     this.opened = true;
-    const row = this.params.propertyDetails;
-    this.details = typeof row === 'object' && row !== null ? (row as EstateRecord) : {};
+    this.details = this.params.propertyDetails ?? {};
     this.refused = !this.mayEdit();
     if (this.refused) return;
     const d = this.details;
@@ -83,7 +83,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
 
   /** Permission 12 and this estate: tested on entry and again before anything is sent. */
   private mayEdit(): boolean {
-    return mayEditEstates(this.common, this.details.estate_id);
+    return mayEditEstates(services().permissions, this.details.estate_id);
   }
 
   getProvinceList(): Promise<void> {
@@ -123,7 +123,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     }
     let reply;
     try {
-      reply = await services().landlord.editEstate(this.details.estate_id ?? 0, this.details);
+      reply = await services().estates.editEstate(this.details.estate_id ?? 0, this.details);
     } catch {
       return;
     }
@@ -161,7 +161,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     if (this.leaving || !this.mayEdit()) return;
     let reply;
     try {
-      reply = await services().landlord.delEstate(this.details.estate_id ?? 0);
+      reply = await services().estates.delEstate(this.details.estate_id ?? 0);
     } catch {
       return;
     }
@@ -187,7 +187,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
         class="ed-input"
         type=${type}
         placeholder=${label}
-        .value=${live(text(this.details[field]))}
+        .value=${live(this.details[field] ?? '')}
         @input=${(e: Event) => this.type(field, e)}
       />
     </ion-item>`;
@@ -204,7 +204,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     cls: string,
     label: string,
     value: string,
-    options: [string, string][],
+    options: readonly { name: string; value: string }[],
     pick: (v: string) => void,
   ) {
     return html`<ion-item class="ed-row ${cls}">
@@ -214,26 +214,23 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
         cancel-text="取消"
         ok-text="确定"
         .value=${value}
-        @ionChange=${(e: CustomEvent<{ value?: unknown }>) => pick(text(e.detail?.value))}
+        @ionChange=${(e: CustomEvent<{ value?: unknown }>) => pick(String(e.detail?.value ?? ''))}
       >
-        ${options.map(([v, name]) => html`<ion-select-option .value=${v}>${name}</ion-select-option>`)}
+        ${options.map((o) => html`<ion-select-option .value=${o.value}>${o.name}</ion-select-option>`)}
       </ion-select>
     </ion-item>`;
   }
 
   private renderRegion(field: (typeof REGION_FIELDS)[number], label: string, rows: readonly RegionRow[]) {
-    const options: [string, string][] = [
-      [NOT_CHOSEN, '请选择'],
-      ...rows.map((r): [string, string] => [String(r.region_id), r.region_name]),
-    ];
+    const options = regionOptions(rows);
     return this.renderSelect(`ed-${field}`, label, this.region[field], options, (v) => this.pickRegion(field, v));
   }
 
   private renderKind() {
     const d = this.details;
-    const same = (list: string[]) => list.map((s): [string, string] => [s, s]);
+    const same = (list: string[]) => list.map((s) => ({ name: s, value: s }));
     if (isLandEstate(d)) {
-      return this.renderSelect('ed-land_nature', '土地性质', text(d.land_nature), same(this.landNatures), (v) => {
+      return this.renderSelect('ed-land_nature', '土地性质', d.land_nature ?? '', same(this.landNatures), (v) => {
         d.land_nature = v;
         this.requestUpdate();
       });
@@ -241,14 +238,14 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     return html`${this.renderSelect(
       'ed-estates_style',
       '楼型',
-      text(d.estates_style),
+      d.estates_style ?? '',
       same(this.estatesStyles),
       (v) => {
         d.estates_style = v;
         this.requestUpdate();
       },
     )}
-    ${this.renderShown('ed-floor_num', '楼层数', text(d.floor_num))}`;
+    ${this.renderShown('ed-floor_num', '楼层数', String(d.floor_num ?? ''))}`;
   }
 
   override render() {
@@ -316,7 +313,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     return html`
       <ion-content>
         <ion-list>
-          ${this.renderShown('ed-class_id', '物业类型', this.common.translatePropertyType(d.class_id) ?? '')}
+          ${this.renderShown('ed-class_id', '物业类型', translatePropertyType(d.class_id) ?? '')}
           ${this.renderText('estate_name', '物业名称')}
           ${this.renderRegion('province_id', '省份', this.region.provinces)}
           ${this.renderRegion('city_id', '城市', this.region.citys)}
@@ -344,10 +341,6 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
       </ion-content>
     `;
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 declare global {

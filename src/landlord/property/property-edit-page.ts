@@ -1,14 +1,14 @@
 import { html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { Code } from '../../api/decode.js';
+import { getClassIds, getEstatesStyles, getLandNature } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { CommonService } from '../../core/common-service.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { RENT_BY_UNIT, isLandClass, stepAfterBasics, storeEstateDraft, type RentTypeText } from './estate-draft.js';
 import { mayEditEstates } from './estate-record.js';
 import { checkEstateBasics, isInteger, type BasicsEntries } from './property-edit-step1-basics.js';
-import { NOT_CHOSEN, RegionChoice, type RegionRow } from './region-choice.js';
+import { RegionChoice, regionOptions, type RegionRow } from './region-choice.js';
 
 /** The cover picture: cropped to 1500:920 and uploaded as a property photo. */
 export const COVER_PHOTO: TakePhotoParams = {
@@ -57,30 +57,34 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
   @state() landNatures: string[] = [];
   @state() land_nature = '';
   @state() cover_imgurl = '';
-  readonly region = new RegionChoice(this.common, () => this.requestUpdate());
+  readonly region = new RegionChoice(services().regions, () => this.requestUpdate());
   /** Set on entry when the account may not edit estates: nothing is loaded, shown or stored, and the screen leaves. */
   @state() refused = false;
 
   private built = false;
 
-  get common(): CommonService {
+  get common() {
     return services().common;
+  }
+
+  private get approved(): boolean {
+    return services().permissions.checkIsRealAuthentication();
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    this.refused = !mayEditEstates(this.common);
+    this.refused = !mayEditEstates(services().permissions);
     if (this.refused) return;
-    if (!this.common.checkIsRealAuthentication()) {
+    if (!this.approved) {
       this.goAuthentication();
       return;
     }
-    this.class_ids = this.common.getClassIds();
-    this.estatesStyles = this.common.getEstatesStyles();
+    this.class_ids = getClassIds();
+    this.estatesStyles = getEstatesStyles();
     this.estates_style = this.estatesStyles[0] ?? '';
-    this.landNatures = this.common.getLandNature();
+    this.landNatures = getLandNature();
     this.land_nature = this.landNatures[0] ?? '';
     void this.getProvinceList();
   }
@@ -98,21 +102,21 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
     return this.region.loadProvinces();
   }
 
-  province_id_change(value: unknown): Promise<void> {
+  province_id_change(value: string): Promise<void> {
     return this.region.pickProvince(value);
   }
 
-  city_id_change(value: unknown): Promise<void> {
+  city_id_change(value: string): Promise<void> {
     return this.region.pickCity(value);
   }
 
-  isInteger(value: unknown): boolean {
+  isInteger(value: Code | undefined): boolean {
     return isInteger(value);
   }
 
   /** Takes and uploads the cover picture; a sheet closed without an uploaded URL changes nothing. */
   async getImage(): Promise<void> {
-    if (!this.common.checkIsRealAuthentication()) {
+    if (!this.approved) {
       this.goAuthentication();
       return;
     }
@@ -147,8 +151,8 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
 
   /** Tests the entries; the first failure is told in a toast; on success a new draft replaces the stored one. */
   toNext(): void {
-    if (this.refused || !mayEditEstates(this.common)) return;
-    if (!this.common.checkIsRealAuthentication()) {
+    if (this.refused || !mayEditEstates(services().permissions)) return;
+    if (!this.approved) {
       this.goAuthentication();
       return;
     }
@@ -202,11 +206,7 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
     rows: readonly RegionRow[],
     change: (v: string) => void,
   ) {
-    const options = [
-      { name: '请选择', value: NOT_CHOSEN },
-      ...rows.map((r) => ({ name: r.region_name, value: String(r.region_id) })),
-    ];
-    return this.renderSelect(cls, label, value, options, change);
+    return this.renderSelect(cls, label, value, regionOptions(rows), change);
   }
 
   private renderInput(field: TypedField, label: string, type: 'text' | 'tel' = 'text') {

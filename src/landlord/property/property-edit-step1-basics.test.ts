@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CommonService } from '../../core/common-service.js';
+import type { Code } from '../../api/decode.js';
 import { setupKit } from '../../../test/kit.js';
 import { checkEstateBasics, isInteger, type BasicsEntries } from './property-edit-step1-basics.js';
 
-const rules = (): CommonService => setupKit().registry.common;
+const rules = () => setupKit().registry.common;
 
 const VALID: BasicsEntries = {
   class_id: 1,
@@ -99,7 +99,7 @@ describe('checkEstateBasics: the first failing test names itself', () => {
 });
 
 describe('isInteger', () => {
-  it.each<[unknown, boolean]>([
+  it.each<[Code | undefined, boolean]>([
     ['3', true],
     ['-2', true],
     [7, true],

@@ -1,5 +1,5 @@
-import { numericValue } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
+import { code, type Code } from '../../api/decode.js';
+import { isMobileNumber } from '../../api/phone-rule.js';
 import { RENT_WHOLE, hasDecimals, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
 
 /** The entries of the first wizard step as they stand on the screen (typed texts untrimmed). */
@@ -21,10 +21,9 @@ export interface BasicsEntries {
   cover_imgurl: string;
 }
 
-/** The validators the step relies on (the common service supplies them). */
+/** The trimming the step relies on (the common service supplies it). */
 export interface BasicsRules {
   trimSpecialChar(text?: string | null): string;
-  checkIsMobile(text: unknown): boolean;
 }
 
 /**
@@ -37,8 +36,8 @@ export const MAX_FLOORS = 200;
 export type BasicsOutcome = { toast: string } | { draft: EstateBasics };
 
 /** True when the value, read as a number, has no fractional part; text that is no number fails. */
-export function isInteger(value: unknown): boolean {
-  const n = numericValue(value);
+export function isInteger(value: Code | undefined): boolean {
+  const n = code(value);
   return n !== undefined && Number.isInteger(n);
 }
 
@@ -57,15 +56,15 @@ export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): B
   if (manager === '') return { toast: '管理员不能为空' };
   const contact = entries.manager_contact ?? '';
   if (contact === '') return { toast: '联系电话不能为空' };
-  if (!rules.checkIsMobile(contact)) return { toast: '联系电话格式不正确' };
+  if (!isMobileNumber(contact)) return { toast: '联系电话格式不正确' };
 
   let floorNum: Code | undefined;
   if (!isLandClass(entries.class_id)) {
     const typed = entries.floor_num ?? '';
     if (typed === '') return { toast: '楼层数不能为空' };
-    if (!isInteger(typed) || hasDecimals(typed) || (numericValue(typed) ?? 0) <= 0)
-      return { toast: '楼层数必须为正整数' };
-    if ((numericValue(typed) ?? 0) > MAX_FLOORS) return { toast: `楼层数不能超过${MAX_FLOORS}` };
+    const floors = code(typed) ?? 0;
+    if (!isInteger(typed) || hasDecimals(typed) || floors <= 0) return { toast: '楼层数必须为正整数' };
+    if (floors > MAX_FLOORS) return { toast: `楼层数不能超过${MAX_FLOORS}` };
     floorNum = typed;
   } else if (entries.rent_type === RENT_WHOLE) {
     // Land let whole is one level with one unit.

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../platform/services.js';
+import type { Code } from '../../api/decode.js';
 import { Page } from '../../platform/page.js';
 import {
   DISTRIBUTE_AUTO,
@@ -43,20 +44,15 @@ export class PropertyEditStep2Page extends Page {
 
   /** Tests the layout; the first failure is told in a toast; on success the draft gains the step's fields. */
   toNext(): void {
-    const common = services().common;
-    const outcome = checkUnitLayout(
-      this.estatesInfo,
-      {
-        distributeType: this.distributeType,
-        floors: this.floors,
-        element_num: this.element_num,
-        element_num1: this.element_num1,
-        element_no_prefix: this.element_no_prefix,
-      },
-      common,
-    );
+    const outcome = checkUnitLayout(this.estatesInfo, {
+      distributeType: this.distributeType,
+      floors: this.floors,
+      element_num: this.element_num,
+      element_num1: this.element_num1,
+      element_no_prefix: this.element_no_prefix,
+    });
     if ('toast' in outcome) {
-      void common.showToast(outcome.toast);
+      void services().common.showToast(outcome.toast);
       return;
     }
     storeEstateDraft(services().facades.store, { ...(this.estatesInfo as EstateDraft), ...outcome.fields });
@@ -73,7 +69,13 @@ export class PropertyEditStep2Page extends Page {
     if (value === DISTRIBUTE_AUTO || value === DISTRIBUTE_MANUAL) this.distributeType = value;
   }
 
-  private renderNumber(cls: string, label: string, placeholder: string, value: unknown, onInput: (e: Event) => void) {
+  private renderNumber(
+    cls: string,
+    label: string,
+    placeholder: string,
+    value: Code | undefined,
+    onInput: (e: Event) => void,
+  ) {
     return html`<ion-item class="ps-row ${cls}">
       <span class="ps-label">${label}</span>
       <input

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setupKit } from '../../../test/kit.js';
 import { defaultFloorUnits, type EstateDraft } from './estate-draft.js';
 import { checkUnitLayout, type UnitLayoutEntries } from './property-edit-step2-units.js';
 
-const rules = () => setupKit().registry.common;
 const building = (floors: number): Partial<EstateDraft> => ({ class_id: 1, rent_type: '0', floor_num: String(floors) });
 const LAND: Partial<EstateDraft> = { class_id: '4', rent_type: '0' };
 
@@ -47,7 +45,7 @@ describe('checkUnitLayout: the first failing test names itself', () => {
     ['3 floors, total 6.0', auto(3, '6.0'), '单元数必须为正整数'],
     ['land total 8.5', land('8.5'), '单元数必须为正整数'],
   ])('%s', (_name, [draft, entries], toast) => {
-    expect(checkUnitLayout(draft, entries, rules())).toEqual({ toast });
+    expect(checkUnitLayout(draft, entries)).toEqual({ toast });
   });
 });
 
@@ -84,7 +82,7 @@ describe('checkUnitLayout: the fields step 2 adds', () => {
       { distributeType: '1', element_num: '1', element_no_prefix: '', element_num_info: defaultFloorUnits(1) },
     ],
   ])('%s', (_name, [draft, entries], fields) => {
-    expect(checkUnitLayout(draft, entries, rules())).toEqual({ fields });
+    expect(checkUnitLayout(draft, entries)).toEqual({ fields });
   });
 
   it('in automatic mode keeps the counts last left in the manual list, and ignores them', () => {
@@ -93,7 +91,7 @@ describe('checkUnitLayout: the fields step 2 adds', () => {
       { floor_name: 2, element_num: '5' },
       { floor_name: 3, element_num: 1 },
     ];
-    const outcome = checkUnitLayout(building(3), { distributeType: '1', floors, element_num: '6' }, rules());
+    const outcome = checkUnitLayout(building(3), { distributeType: '1', floors, element_num: '6' });
     expect(outcome).toEqual({ fields: { distributeType: '1', element_num: '6', element_num_info: floors } });
   });
 });

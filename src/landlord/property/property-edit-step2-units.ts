@@ -1,5 +1,5 @@
-import { numericValue } from '../../core/loose.js';
-import type { Code } from '../../core/types/landlord.js';
+import { code, type Code } from '../../api/decode.js';
+import { checkIsNumber } from '../../api/validators.js';
 import {
   DISTRIBUTE_AUTO,
   DISTRIBUTE_MANUAL,
@@ -23,11 +23,6 @@ export interface UnitLayoutEntries {
   element_no_prefix?: string;
 }
 
-/** The number test the step relies on (the common service supplies it). */
-export interface UnitLayoutRules {
-  checkIsNumber(value: unknown): boolean;
-}
-
 /** Either the first failing test's toast, or the fields to add to the draft. */
 export type UnitLayoutOutcome = { toast: string } | { fields: EstateUnitLayout };
 
@@ -38,8 +33,8 @@ const LETTERS = /^[A-Za-z]*$/;
 const MAX_PREFIX_LENGTH = 3;
 
 /** A count without its decimal part; NaN for anything that is no number. */
-function wholePart(value: unknown): number {
-  return Math.trunc(numericValue(value) ?? Number.NaN);
+function wholePart(value: Code | undefined): number {
+  return Math.trunc(code(value) ?? Number.NaN);
 }
 
 /**
@@ -48,11 +43,7 @@ function wholePart(value: unknown): number {
  * then the land total) and gives the four fields step 2 adds. Only the chosen
  * mode's values are tested and counted.
  */
-export function checkUnitLayout(
-  draft: Partial<EstateDraft>,
-  entries: UnitLayoutEntries,
-  rules: UnitLayoutRules,
-): UnitLayoutOutcome {
+export function checkUnitLayout(draft: Partial<EstateDraft>, entries: UnitLayoutEntries): UnitLayoutOutcome {
   const prefix = entries.element_no_prefix;
   if (prefix !== undefined && prefix !== '') {
     if (!LETTERS.test(prefix)) return { toast: '单元号前缀必须是字母' };
@@ -71,7 +62,7 @@ export function checkUnitLayout(
     counted = total;
   } else {
     for (const floor of entries.floors) {
-      if (!rules.checkIsNumber(floor.element_num)) return { toast: '单元数必须是数字' };
+      if (!checkIsNumber(floor.element_num)) return { toast: '单元数必须是数字' };
       const count = wholePart(floor.element_num);
       if (!(count > 0)) return { toast: '单元数必须大于0' };
       if (hasDecimals(floor.element_num)) return { toast: WHOLE_COUNT_TOAST };
@@ -81,7 +72,7 @@ export function checkUnitLayout(
   if (floorCount !== undefined && floorCount > counted) return { toast: '单元总数不能小于楼层数' };
 
   if (land) {
-    if (!rules.checkIsNumber(entries.element_num1)) return { toast: '单元数必须是数字' };
+    if (!checkIsNumber(entries.element_num1)) return { toast: '单元数必须是数字' };
     if (!(wholePart(entries.element_num1) > 0)) return { toast: '单元数必须大于0' };
     if (hasDecimals(entries.element_num1)) return { toast: WHOLE_COUNT_TOAST };
   }

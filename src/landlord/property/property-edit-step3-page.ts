@@ -2,14 +2,16 @@ import { cameraOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { Code } from '../../api/decode.js';
+import type { Facility } from '../../api/fee-lines.js';
+import { getDepositTypes, getElementStyles, getElementTypes } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { Code } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
 import type { TakePhotoParams } from '../../widgets/common-take-photo-page.js';
 import { step3Style } from './property-edit-step3-style.js';
-import { FACILITY_FIELDS, askFacility, askInputs, editableSection } from './editable-rows.js';
+import { FACILITY_FIELDS, askFacility, askInputs, editableSection } from '../../widgets/editable-rows.js';
 import { NOT_PUBLISHED, classIndexOf, readEstateDraft, storeEstateDraft, type EstateDraft } from './estate-draft.js';
-import { presetFacilities, type FacilityEntry } from './estate-presets.js';
+import { presetFacilities } from './estate-presets.js';
 import {
   DEPOSIT_TYPED,
   ELEMENT_USES,
@@ -59,14 +61,10 @@ export class PropertyEditStep3Page extends Page {
   @state() inputDeposit = false;
   readonly publish_status = NOT_PUBLISHED;
   @state() imageList: string[] = [];
-  @state() furniture: FacilityEntry[] = [];
+  @state() furniture: Facility[] = [];
   @state() remark = '';
 
   private built = false;
-
-  private get common() {
-    return services().common;
-  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -74,10 +72,10 @@ export class PropertyEditStep3Page extends Page {
     this.built = true;
     this.estatesInfo = readEstateDraft(services().facades.store);
     this.classIndex = classIndexOf(this.estatesInfo?.class_id);
-    this.elementTypes = this.common.getElementTypes();
+    this.elementTypes = getElementTypes();
     this.element_type = this.elementTypes[1]?.name ?? '';
-    this.depositTypes = this.common.getDepositTypes();
-    this.elementStyles = stylesFor(this.common.getElementStyles(), this.classIndex, this.estatesInfo?.rent_type);
+    this.depositTypes = getDepositTypes();
+    this.elementStyles = stylesFor(getElementStyles(), this.classIndex, this.estatesInfo?.rent_type);
     this.element_style = this.elementStyles[0];
     void this.getSettingDetails();
   }
@@ -91,7 +89,7 @@ export class PropertyEditStep3Page extends Page {
   async getSettingDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getSettingDetails();
+      reply = await services().estates.getSettingDetails();
     } catch {
       return;
     }
@@ -163,9 +161,9 @@ export class PropertyEditStep3Page extends Page {
   /** "下一步": the first failing test's toast, else the template unit into the draft and on to step 4. */
   toNext(): void {
     const entries = this.entries;
-    const refusal = templateRefusal(entries, (value) => this.common.checkIsNumber(value));
+    const refusal = templateRefusal(entries);
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().common.showToast(refusal);
       return;
     }
     const draft = withTemplateUnit(this.estatesInfo ?? ({} as EstateDraft), entries);

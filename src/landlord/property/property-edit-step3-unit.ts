@@ -1,8 +1,14 @@
-import { looseEquals, numericValue } from '../../core/loose.js';
+import { code, type Code } from '../../api/decode.js';
+import type { Facility } from '../../api/fee-lines.js';
+import { checkIsNumber } from '../../api/validators.js';
 import { roundYuan, timesYuan } from '../../core/money.js';
-import type { Code } from '../../core/types/landlord.js';
-import { NOT_PUBLISHED, RENT_BY_UNIT, type EstateDraft, type EstateTemplateUnit } from './estate-draft.js';
-import type { FacilityEntry } from './estate-presets.js';
+import {
+  NOT_PUBLISHED,
+  RENT_BY_UNIT,
+  type EstateDraft,
+  type EstateTemplateUnit,
+  type RentTypeText,
+} from './estate-draft.js';
 
 /** `ElementUse` as the form carries it. */
 export const USE_MONTHLY = '0';
@@ -38,14 +44,13 @@ export interface TemplateEntries {
   deposit_type: string;
   deposit: Code;
   imageList: readonly string[];
-  furniture: readonly FacilityEntry[];
+  furniture: readonly Facility[];
   remark: string;
 }
 
 /** A typed number field's text as a number: "" is 0; what is no number stays NaN. */
-function typedNumber(text: unknown): number {
-  if (typeof text === 'number') return text;
-  const trimmed = typeof text === 'string' ? text.trim() : '';
+function typedNumber(text: string): number {
+  const trimmed = text.trim();
   return trimmed === '' ? 0 : Number(trimmed);
 }
 
@@ -55,25 +60,25 @@ function typedNumber(text: unknown): number {
  * fen it is charged in, so the deposit is that many months of the rent a
  * tenant pays: 33.333 under 押三付一 gives 99.99 (3 × 33.33), never 99.999.
  */
-export function computedDeposit(rental: unknown, depositType: unknown): number {
+export function computedDeposit(rental: string, depositType: string): number {
   const rent = typedNumber(rental);
-  const months = numericValue(depositType) ?? 0;
+  const months = code(depositType) ?? 0;
   return timesYuan(roundYuan(rent >= 0 ? rent : 0), months);
 }
 
 /** Whether the layout (户型) is offered: a residence let unit by unit. */
 export function offersLayout(draft: Pick<EstateDraft, 'class_id' | 'rent_type'> | null): boolean {
-  return draft !== null && looseEquals(draft.class_id, 1) && looseEquals(draft.rent_type, RENT_BY_UNIT);
+  return draft !== null && code(draft.class_id) === 1 && draft.rent_type === RENT_BY_UNIT;
 }
 
 /** The unit styles of the class and letting form, from the table indexed [class index][rent_type]. */
 export function stylesFor(
   table: readonly (readonly (readonly string[])[])[],
   classIndex: number,
-  rentType: unknown,
+  rentType: RentTypeText | undefined,
 ): string[] {
   const byRentType = table[classIndex];
-  const index = numericValue(rentType);
+  const index = code(rentType);
   const styles = byRentType && index !== undefined ? byRentType[index] : undefined;
   return styles ? [...styles] : [];
 }
@@ -82,10 +87,7 @@ export function stylesFor(
  * The toast of the first failing test of "下一步", or undefined when all pass.
  * Rent and deposit are tested for monthly letting only.
  */
-export function templateRefusal(
-  entries: TemplateEntries,
-  checkIsNumber: (value: unknown) => boolean,
-): string | undefined {
+export function templateRefusal(entries: TemplateEntries): string | undefined {
   // A text that is no number is no area above 0 either.
   if (!(typedNumber(entries.element_area) > 0)) return AREA_TOAST;
   if (entries.element_use === USE_MONTHLY) {

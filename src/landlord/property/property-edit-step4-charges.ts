@@ -1,6 +1,7 @@
-import type { Code } from '../../core/types/landlord.js';
+import type { Code } from '../../api/decode.js';
+import type { FeeLine } from '../../api/fee-lines.js';
 import type { EstateDraft } from './estate-draft.js';
-import type { PresetFeeLine, PresetPriceKey } from './estate-presets.js';
+import type { PresetPriceKey } from './estate-presets.js';
 
 export const INCOMPLETE_FEE_TOAST = '名称和价格不能为空';
 export const BAD_PRICE_TOAST = '价格填写不正确';
@@ -22,7 +23,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  * The toast of the topmost faulty fixed charge, or undefined when every line
  * has a name and a price above 0. A price that is no number is not above 0.
  */
-export function feeLinesRefusal(lines: readonly PresetFeeLine[]): string | undefined {
+export function feeLinesRefusal(lines: readonly FeeLine[]): string | undefined {
   for (const line of lines) {
     if (isEmpty(line.name) || isEmpty(line.price)) return INCOMPLETE_FEE_TOAST;
     if (!(Number(line.price) > 0)) return BAD_PRICE_TOAST;
@@ -34,11 +35,7 @@ export function feeLinesRefusal(lines: readonly PresetFeeLine[]): string | undef
  * The record to post: a copy of the draft with the fixed charges and exactly
  * those meter prices whose fields are not empty (a typed 0 goes too).
  */
-export function chargedDraft(
-  draft: EstateDraft,
-  prices: MeterPriceFields,
-  lines: readonly PresetFeeLine[],
-): EstateDraft {
+export function chargedDraft(draft: EstateDraft, prices: MeterPriceFields, lines: readonly FeeLine[]): EstateDraft {
   const posted: EstateDraft = { ...draft, other_price: lines.map((line) => ({ ...line })) };
   for (const { key } of METER_PRICE_ROWS) {
     delete posted[key];

@@ -1,12 +1,13 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { FeeLine } from '../../api/fee-lines.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
-import { FEE_LINE_FIELDS, askFeeLine, editableSection } from './editable-rows.js';
+import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import { classIndexOf, readEstateDraft, type EstateDraft } from './estate-draft.js';
 import { mayEditEstates } from './estate-record.js';
-import { presetFeeLines, presetPrice, type PresetFeeLine, type PresetPriceKey } from './estate-presets.js';
+import { presetFeeLines, presetPrice, type PresetPriceKey } from './estate-presets.js';
 import {
   METER_PRICE_ROWS,
   chargedDraft,
@@ -30,7 +31,7 @@ export class PropertyEditStep4Page extends Page {
   /** `class_id` − 1. */
   classIndex = -1;
   @state() prices: MeterPriceFields = { water_price: '', electricity_price: '', hot_water_price: '', gas_price: '' };
-  @state() other_price: PresetFeeLine[] = [];
+  @state() other_price: FeeLine[] = [];
 
   private built = false;
   /** Set while the creation is posted and after it succeeded, so one pass creates one estate. */
@@ -53,7 +54,7 @@ export class PropertyEditStep4Page extends Page {
   async getSettingDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getSettingDetails();
+      reply = await services().estates.getSettingDetails();
     } catch {
       return;
     }
@@ -85,7 +86,7 @@ export class PropertyEditStep4Page extends Page {
   /** "创建物业": tests the fixed charges, posts the completed draft and, once created, closes the wizard. */
   async save(): Promise<void> {
     // The wizard is opened only for property editing (12); the rights are tested again before the estate is made.
-    if (this.saving || !mayEditEstates(this.common)) return;
+    if (this.saving || !mayEditEstates(services().permissions)) return;
     const refusal = feeLinesRefusal(this.other_price);
     if (refusal !== undefined) {
       void this.common.showToast(refusal);
@@ -95,7 +96,7 @@ export class PropertyEditStep4Page extends Page {
     this.saving = true;
     let success = false;
     try {
-      success = (await services().landlord.addEstate(record)).success === true;
+      success = (await services().estates.addEstate(record)).success === true;
     } catch {
       // Refused while offline: the channel has said so.
     }

@@ -14,13 +14,17 @@ import {
   type RecordedRequest,
   type Scripted,
 } from '../../../test/kit.js';
-import type { EstateRecord } from './estate-record.js';
+import type { Wire } from '../../api/decode.js';
+import type * as estates from '../../api/estates.js';
 import './property-page.js';
 import type { PropertyPage } from './property-page.js';
 
+/** Fixtures as the server may send them. */
+type EstateRecord = Wire<estates.EstateRecord>;
+
 const LANDLORD = { user_id: 1, role_type: 1, real_authentication: 2 };
 
-const estate = (id: number, extra: Partial<EstateRecord> = {}): EstateRecord => ({
+const estate = (id: number, extra: EstateRecord = {}): EstateRecord => ({
   estate_id: id,
   estate_name: `物业${id}`,
   class_id: 1,

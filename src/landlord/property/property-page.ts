@@ -1,15 +1,12 @@
-import { createOutline, locationOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { UserInfo } from '../../core/types/user.js';
+import type { UserInfo } from '../../api/accounts.js';
+import type { EstateRecord } from '../../api/estates.js';
+import { services } from '../../platform/services.js';
 import { EstateClassListPage } from './estate-class-list.js';
-import { EDIT_PERMISSION, type EstateRecord } from './estate-record.js';
+import { EDIT_PERMISSION } from './estate-record.js';
 
 export { EDIT_PERMISSION } from './estate-record.js';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * "物业管理", the root of the 物业 tab: the landlord's estates of one class,
@@ -19,7 +16,7 @@ function text(value: unknown): string {
  * The list is loaded afresh from page 1 each time the tab has been shown.
  */
 @customElement('page-property')
-export class PropertyPage extends EstateClassListPage<EstateRecord> {
+export class PropertyPage extends EstateClassListPage {
   /** The user record fetched by 新增; kept only to be stored. */
   userInfo: UserInfo | undefined;
 
@@ -29,7 +26,7 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
 
   /** 新增: the wizard for an approved identity; otherwise the record is fetched afresh first. */
   addNewProperty(): Promise<void> {
-    if (this.common.checkIsRealAuthentication()) {
+    if (services().permissions.checkIsRealAuthentication()) {
       void this.nav.push('PropertyEditPage', { isEdit: false });
       return Promise.resolve();
     }
@@ -38,58 +35,35 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
 
   /** Stores the fresh user record, then opens the wizard or the identity authentication. */
   async getUserInfo(): Promise<void> {
-    let fresh;
+    const signIn = services().signIn;
+    let reply;
     try {
-      fresh = await this.common.updateLocalUserInfo();
+      reply = await services().accounts.getUserInfo(signIn.childBody());
     } catch {
       return;
     }
+    const fresh = reply.success === true ? reply.data : undefined;
     if (!fresh) return;
+    signIn.setUserInfo(fresh);
     this.userInfo = fresh;
     // Gone on meanwhile (a card, another tab's login), nothing opens: the navigation drops it.
-    // The fresh record's state is compared as a number here, as the server sends it.
+    // The fresh record's state is kept as sent: only the number 2 counts as approved here.
     if (fresh.real_authentication === 2) void this.nav.push('PropertyEditPage', { isEdit: false });
     else void this.nav.push('LandlordIdentityAuthenticationPage');
   }
 
-  toBuildingDetail(estate_id: unknown = 0): void {
-    if (this.common.checkHaveEstatePms(estate_id)) void this.nav.push('BuildingDetailPage', { estate_id });
+  toBuildingDetail(estate_id = 0): void {
+    if (services().permissions.checkHaveEstatePms(estate_id)) void this.nav.push('BuildingDetailPage', { estate_id });
   }
 
   /** Hands the editor the row itself, so it edits what the card shows. */
   toEdit(row: EstateRecord = {}): void {
-    if (this.common.checkHaveEstatePms(row.estate_id))
+    if (services().permissions.checkHaveEstatePms(row.estate_id))
       void this.nav.push('PropertyDetailEditPage', { propertyDetails: row });
   }
 
-  private renderCard(row: EstateRecord, editable: boolean) {
-    return html`<div class="estate-card">
-      <div class="estate-card-top">
-        <span class="estate-created">创建时间：${text(row.created_at)}</span>
-        ${
-          editable
-            ? html`<ion-icon class="estate-edit" .icon=${createOutline} @click=${() => this.toEdit(row)}></ion-icon>`
-            : nothing
-        }
-      </div>
-      <div class="estate-card-body" @click=${() => this.toBuildingDetail(row.estate_id)}>
-        <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
-        <div class="estate-facts">
-          <div class="estate-name">物业名：${text(row.estate_name)}</div>
-          <div class="estate-manager">管理员：${text(row.manager)}</div>
-          <div class="estate-floors">楼层数：${text(row.floor_num)}</div>
-          <div class="estate-units">单元数：${text(row.element_num)}</div>
-        </div>
-      </div>
-      <div class="estate-card-foot">
-        <ion-icon .icon=${locationOutline}></ion-icon
-        ><span class="estate-address">地&nbsp;&nbsp;址：${text(row.address)}</span>
-      </div>
-    </div>`;
-  }
-
   override render() {
-    const editable = this.common.checkIsPermission(EDIT_PERMISSION);
+    const editable = services().permissions.checkIsPermission(EDIT_PERMISSION);
     return html`
       <style>
         page-property .property-content {
@@ -98,61 +72,6 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
         page-property .property-segment {
           padding: 6px 10px;
           background: #fff;
-        }
-        page-property .estate-card {
-          margin: 10px;
-          background: #fff;
-          border-radius: 6px;
-          font-size: 14px;
-          color: #333;
-        }
-        page-property .estate-card-top,
-        page-property .estate-card-foot {
-          display: flex;
-          align-items: center;
-          padding: 8px 10px;
-          color: #666;
-        }
-        page-property .estate-card-top {
-          border-bottom: 1px solid #f0f0f0;
-        }
-        page-property .estate-created {
-          flex: 1;
-        }
-        page-property .estate-edit {
-          font-size: 22px;
-          padding: 0 4px;
-          color: #3b8beb;
-        }
-        page-property .estate-card-body {
-          display: flex;
-          padding: 10px;
-          gap: 10px;
-        }
-        page-property .estate-cover {
-          flex: 0 0 50%;
-          aspect-ratio: 1500 / 920;
-          background: #eee;
-          overflow: hidden;
-        }
-        page-property .estate-cover img {
-          width: 100%;
-          height: 100%;
-          object-fit: cover;
-        }
-        page-property .estate-facts {
-          flex: 1;
-          min-width: 0;
-          line-height: 1.9;
-        }
-        page-property .estate-name {
-          white-space: nowrap;
-          overflow: hidden;
-          text-overflow: ellipsis;
-        }
-        page-property .estate-card-foot {
-          border-top: 1px solid #f0f0f0;
-          gap: 4px;
         }
       </style>
       <ion-header>
@@ -171,7 +90,15 @@ export class PropertyPage extends EstateClassListPage<EstateRecord> {
         </ion-toolbar>
         <div class="property-segment">${this.renderSegments()}</div>
       </ion-header>
-      <ion-content class="property-content"> ${this.renderList((row) => this.renderCard(row, editable))} </ion-content>
+      <ion-content class="property-content estate-cards">
+        ${this.renderList((row) =>
+          this.renderCard(
+            row,
+            () => this.toBuildingDetail(row.estate_id),
+            editable ? () => this.toEdit(row) : undefined,
+          ),
+        )}
+      </ion-content>
     `;
   }
 }

@@ -1,21 +1,21 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import type { Code } from '../../api/decode.js';
+import type { EstatePresets, EstateSettingBody } from '../../api/estates.js';
+import type { Facility, FeeLine } from '../../api/fee-lines.js';
+import { getClassIds } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import type { Code, EstateSettingBody } from '../../core/types/landlord.js';
 import { Page } from '../../platform/page.js';
-import { FACILITY_FIELDS, FEE_LINE_FIELDS, askFacility, askFeeLine, editableSection } from './editable-rows.js';
-import { mayEditEstates } from './estate-record.js';
 import {
-  isNoPreset,
-  presetFacilities,
-  presetFeeLines,
-  presetPrice,
-  type FacilityEntry,
-  type PresetFeeLine,
-  type PresetPriceKey,
-  type PresetsSource,
-} from './estate-presets.js';
+  FACILITY_FIELDS,
+  FEE_LINE_FIELDS,
+  askFacility,
+  askFeeLine,
+  editableSection,
+} from '../../widgets/editable-rows.js';
+import { mayEditEstates } from './estate-record.js';
+import { isNoPreset, presetFacilities, presetFeeLines, presetPrice, type PresetPriceKey } from './estate-presets.js';
 
 export const INCOMPLETE_FEE_TOAST = '名称和价格都不能为空';
 export const SAVED_TOAST = '保存成功';
@@ -38,7 +38,7 @@ const noPrices = (): Code[] => ['', '', '', ''];
  */
 @customElement('page-property-setting')
 export class PropertySettingPage extends Page {
-  readonly class_ids = services().common.getClassIds();
+  readonly class_ids = getClassIds();
   /** The class shown: `class_id` − 1. */
   @state() propertyIndex = 0;
   /** The selected segment's value: "class_id_" + `propertyIndex`. */
@@ -49,8 +49,8 @@ export class PropertySettingPage extends Page {
   @state() hot_water_price: Code[] = noPrices();
   @state() gas_price: Code[] = noPrices();
   /** Per class index; empty (entries absent) until a load has succeeded, so nothing can be added or saved. */
-  @state() other_price: PresetFeeLine[][] = [];
-  @state() furniture: FacilityEntry[][] = [];
+  @state() other_price: FeeLine[][] = [];
+  @state() furniture: Facility[][] = [];
 
   /** Set on entry when the account may not edit estates: nothing is loaded, shown or saved, and the screen leaves. */
   @state() refused = false;
@@ -64,7 +64,7 @@ export class PropertySettingPage extends Page {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    this.refused = !mayEditEstates(this.common);
+    this.refused = !mayEditEstates(services().permissions);
     if (!this.refused) void this.getSettingDetails();
   }
 
@@ -76,7 +76,7 @@ export class PropertySettingPage extends Page {
   async getSettingDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().landlord.getSettingDetails();
+      reply = await services().estates.getSettingDetails();
     } catch {
       return;
     }
@@ -84,7 +84,7 @@ export class PropertySettingPage extends Page {
   }
 
   /** Fills all four classes at once from the presets record. */
-  setPriceDetail(data: PresetsSource): void {
+  setPriceDetail(data: EstatePresets | undefined): void {
     const prices = (key: PresetPriceKey) => this.class_ids.map((_, index) => presetPrice(data, key, index));
     this.electricity_price = prices('electricity_price');
     this.water_price = prices('water_price');
@@ -149,7 +149,7 @@ export class PropertySettingPage extends Page {
   }
 
   async saveSetting(): Promise<void> {
-    if (this.refused || !mayEditEstates(this.common)) return;
+    if (this.refused || !mayEditEstates(services().permissions)) return;
     const body = this.saveBody();
     if (body === undefined) return;
     if (typeof body === 'string') {
@@ -158,7 +158,7 @@ export class PropertySettingPage extends Page {
     }
     let reply;
     try {
-      reply = await services().landlord.saveSetting(body);
+      reply = await services().estates.saveSetting(body);
     } catch {
       return;
     }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NOT_CHOSEN, RegionChoice, type RegionSource } from './region-choice.js';
+import type { ApiReply } from '../../api/channel.js';
+import { NOT_CHOSEN, RegionChoice, type RegionRow, type RegionSource } from './region-choice.js';
 
-const row = (id: number, name: string) => ({ region_id: id, region_name: name });
+/** A row as the region calls hand it on: its id decoded to its text. */
+const row = (id: number, name: string): RegionRow => ({ region_id: String(id), region_name: name });
 const PROVINCES = [row(11, '广东省'), row(12, '浙江省')];
 const CITIES = [row(1101, '深圳市')];
 const DISTRICTS = [row(110101, '南山区')];
@@ -11,7 +13,7 @@ function source(overrides: Partial<Record<keyof RegionSource, () => Promise<unkn
   const answer = (path: string, data: unknown, body?: unknown) => {
     calls.push({ path, body });
     const own = overrides[path as keyof RegionSource];
-    return (own ? own() : Promise.resolve({ success: true, data })) as Promise<{ success?: boolean; data?: unknown }>;
+    return (own ? own() : Promise.resolve({ success: true, data })) as Promise<ApiReply<RegionRow[]>>;
   };
   const src: RegionSource = {
     getProvinceList: () => answer('getProvinceList', PROVINCES),

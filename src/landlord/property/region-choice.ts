@@ -1,21 +1,14 @@
-import type { Code } from '../../core/types/landlord.js';
+import type { ApiReply } from '../../api/channel.js';
+import type { RegionRow, RegionsApi } from '../../api/regions.js';
 import { DependentChoice } from '../../widgets/dependent-choice.js';
 
-/** One province, city or district as the region calls return it. */
-export interface RegionRow {
-  region_id: Code;
-  region_name: string;
-}
+export type { RegionRow } from '../../api/regions.js';
 
 /** The value of the first option, "请选择": nothing chosen. */
 export const NOT_CHOSEN = '-1';
 
-/** The region calls the choice needs (the common service answers them). */
-export interface RegionSource {
-  getProvinceList(): Promise<{ success?: boolean; data?: unknown }>;
-  getCityList(body: { province_id: Code }): Promise<{ success?: boolean; data?: unknown }>;
-  getDistrictList(body: { city_id: Code }): Promise<{ success?: boolean; data?: unknown }>;
-}
+/** The region calls the choice needs. */
+export type RegionSource = Pick<RegionsApi, 'getProvinceList' | 'getCityList' | 'getDistrictList'>;
 
 type RegionField = 'province_id' | 'city_id' | 'district_id';
 
@@ -128,14 +121,22 @@ export class RegionChoice {
   }
 
   /** The reply's rows on success; nothing on a failure, which the request channel has already shown. */
-  private async fetch(call: () => Promise<{ success?: boolean; data?: unknown }>): Promise<RegionRow[] | undefined> {
+  private async fetch(call: () => Promise<ApiReply<RegionRow[]>>): Promise<RegionRow[] | undefined> {
     try {
       const reply = await call();
-      return reply.success === true && Array.isArray(reply.data) ? (reply.data as RegionRow[]) : undefined;
+      return reply.success === true ? reply.data : undefined;
     } catch {
       return undefined;
     }
   }
+}
+
+/** The options of a region choice list: "请选择", then one per row, its id as value and its name as label. */
+export function regionOptions(rows: readonly RegionRow[]): { name: string; value: string }[] {
+  return [
+    { name: '请选择', value: NOT_CHOSEN },
+    ...rows.map((row) => ({ name: row.region_name ?? '', value: row.region_id ?? '' })),
+  ];
 }
 
 /** The value of a choice list for a stored id: its text, or "-1" when there is none. */

@@ -1,8 +1,8 @@
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupKit, textOf, type Kit } from '../../../test/kit.js';
+import type { FeeLine } from '../api/fee-lines.js';
+import { flush, setupKit, textOf, type Kit } from '../../test/kit.js';
 import { askFacility, askFeeLine, editableSection, FEE_LINE_FIELDS } from './editable-rows.js';
-import type { PresetFeeLine } from './estate-presets.js';
 
 let kit: Kit;
 
@@ -76,7 +76,7 @@ describe('the facility add dialog', () => {
 });
 
 describe('editable rows', () => {
-  function draw(rows: PresetFeeLine[] | undefined) {
+  function draw(rows: FeeLine[] | undefined) {
     const host = document.createElement('div');
     const onAdd = vi.fn();
     const onDelete = vi.fn();
@@ -89,7 +89,7 @@ describe('editable rows', () => {
 
   it('shows each entry with its unit, and writes a left field into its entry', () => {
     const rows = [
-      { name: '物业费', price: 120 as number | string },
+      { name: '物业费', price: 120 as FeeLine['price'] },
       { name: '网费', price: '50' },
     ];
     const { host } = draw(rows);

@@ -1,6 +1,7 @@
 /**
- * Editable lists shared by the presets screen and the estate wizard: the
- * fixed monthly charges and the facilities, and the alerts that add to them.
+ * Editable lists of money lines and facilities, and the alerts that add to
+ * them: the estate presets and wizard, the unit charges and editor, and the
+ * fee-document editors and settings all use them.
  *
  * Rows — `editableSection(options)` draws one titled group:
  *   editableSection({
@@ -31,10 +32,10 @@
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { services } from '../../platform/services.js';
-import { screenContext } from '../../platform/screen-context.js';
-import type { AlertInput } from '../../platform/types.js';
-import type { FacilityEntry, PresetFeeLine } from './estate-presets.js';
+import type { Facility, FeeLine } from '../api/fee-lines.js';
+import { services } from '../platform/services.js';
+import { screenContext } from '../platform/screen-context.js';
+import type { AlertInput } from '../platform/types.js';
 
 /** One input of a row: the entry field it shows and edits. */
 export interface RowField<T> {
@@ -55,11 +56,17 @@ export interface EditableSectionOptions<T extends object> {
   onDelete: (index: number) => void;
 }
 
-/** A fixed monthly charge row: name, then price. */
-export const FEE_LINE_FIELDS: readonly RowField<PresetFeeLine>[] = [{ key: 'name' }, { key: 'price', type: 'number' }];
+/** A money line row: name, then price. */
+export const FEE_LINE_FIELDS: readonly RowField<Pick<FeeLine, 'name' | 'price'>>[] = [
+  { key: 'name' },
+  { key: 'price', type: 'number' },
+];
 
 /** A facility row: its name. */
-export const FACILITY_FIELDS: readonly RowField<FacilityEntry>[] = [{ key: 'name' }];
+export const FACILITY_FIELDS: readonly RowField<Pick<Facility, 'name'>>[] = [{ key: 'name' }];
+
+/** A money line as its add dialog gives it, both texts as typed (a plain type, so it passes as a wire record). */
+export type TypedFeeLine = { name: string; price: string };
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -197,7 +204,7 @@ export function askInputs(options: AskInputsOptions): Promise<Record<string, str
 }
 
 /** The add-a-fixed-charge dialog: name and price, both required, as typed. */
-export async function askFeeLine(title: string, subTitle?: string): Promise<PresetFeeLine | undefined> {
+export async function askFeeLine(title: string, subTitle?: string): Promise<TypedFeeLine | undefined> {
   const values = await askInputs({
     title,
     subTitle,
@@ -210,7 +217,7 @@ export async function askFeeLine(title: string, subTitle?: string): Promise<Pres
 }
 
 /** The add-a-facility dialog "新增设施": a required name, as typed. */
-export async function askFacility(): Promise<FacilityEntry | undefined> {
+export async function askFacility(): Promise<{ name: string } | undefined> {
   const values = await askInputs({
     title: '新增设施',
     inputs: [{ name: 'name', placeholder: '名称', emptyToast: '名称不能为空' }],
