@@ -16,6 +16,7 @@ import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { RingSettings } from './personal-credit-ring-component.js';
 import './personal-credit-ring-component.js';
+import type { PageName } from '../platform/types.js';
 
 /** One row of the list under the ring. */
 export interface PersonalEntry {
@@ -58,6 +59,10 @@ export abstract class PersonalCentrePage extends Page {
 
   /** Numbers the user-record requests; only the latest reply is applied. */
   private generation = 0;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return ['ProfilePage', 'MyWalletPage', 'MyCreditPage', 'SettingPage', 'ModalsSharePage'];
+  }
 
   protected get common(): CommonService {
     return services().common;
