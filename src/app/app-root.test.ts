@@ -393,7 +393,7 @@ describe('back on the tab stacks and the exit rule', () => {
   });
 
   it('drops the hint while another toast shows, yet a second press within 2000 ms leaves', async () => {
-    void kit.registry.common.showToast('保存成功');
+    void kit.registry.notices.showToast('保存成功');
     await root.onBack();
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     await advance(1500);

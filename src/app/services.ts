@@ -1,6 +1,6 @@
 import { AccountsApi } from '../api/accounts.js';
 import { BooksApi } from '../api/books.js';
-import type { RequestChannel } from '../api/channel.js';
+import { RequestChannel } from '../api/channel.js';
 import { ContentApi } from '../api/content.js';
 import { ContractsApi } from '../api/contracts.js';
 import { DocumentsApi } from '../api/documents.js';
@@ -14,8 +14,8 @@ import { RegionsApi } from '../api/regions.js';
 import { SignInApi } from '../api/signin.js';
 import { SmartApi } from '../api/smart.js';
 import { WalletApi } from '../api/wallet.js';
-import type { Permissions } from '../api/permissions.js';
-import type { SignInStore } from '../api/sign-in-store.js';
+import { Permissions } from '../api/permissions.js';
+import { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
 import { LandlordService } from '../core/landlord-service.js';
@@ -31,6 +31,7 @@ import { UserService } from '../signin/user-service.js';
 import { WechatService } from '../personal/wechat-service.js';
 import { StatisticsCharts } from '../widgets/chart-shaping.js';
 import { shareHost } from './config.js';
+import { Notices } from '../platform/notices.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { Ble } from '../platform/ble.js';
 import type { Browser } from '../platform/browser.js';
@@ -101,23 +102,35 @@ export class ServiceRegistry {
     const f = this.facades;
     return this.once(
       'common',
-      () => new CommonService(f.network, f.http, f.store, f.dialogs, f.device, f.appVersion, this.apiUrl),
+      () => new CommonService(this.channel, this.signIn, this.permissions, this.notices, f.store, f.dialogs, f.device),
     );
   }
 
-  /** The one request channel to the server (held by the common service, whose toast and loader it shows). */
+  /** The toast, the loader and the alert every screen and service shares (and the channel shows). */
+  get notices(): Notices {
+    return this.once('notices', () => new Notices(this.facades.dialogs));
+  }
+
+  /** The one request channel to the server; creating it starts the network monitor. */
   get channel(): RequestChannel {
-    return this.common.channel;
+    const f = this.facades;
+    return this.once(
+      'channel',
+      () => new RequestChannel(f.network, f.http, f.store, this.signIn, this.notices, this.apiUrl),
+    );
   }
 
   /** The sign-in as the device keeps it. */
   get signIn(): SignInStore {
-    return this.common.signIn;
+    return this.once('signIn', () => new SignInStore(this.facades.store));
   }
 
-  /** The permission gates over the sign-in (held by the common service, whose toast shows their refusals). */
+  /** The permission gates over the sign-in; the estate refusal shows as a toast. */
   get permissions(): Permissions {
-    return this.common.permissions;
+    return this.once(
+      'permissions',
+      () => new Permissions(this.signIn, (message) => void this.notices.showToast(message)),
+    );
   }
 
   // ---- the server's resources, one module each, over the request channel ----
@@ -199,7 +212,7 @@ export class ServiceRegistry {
   }
 
   get bluetoothPrint(): BluetoothPrintService {
-    return this.once('bluetoothPrint', () => new BluetoothPrintService(this.common, this.facades.ble));
+    return this.once('bluetoothPrint', () => new BluetoothPrintService(this.notices, this.facades.ble));
   }
 
   get landlord(): LandlordService {
@@ -214,7 +227,7 @@ export class ServiceRegistry {
   get documentPrinter(): DocumentPrinter {
     return this.once(
       'documentPrinter',
-      () => new DocumentPrinter(this.common, this.facades.store, this.bluetoothPrint, this.documents),
+      () => new DocumentPrinter(this.notices, this.facades.store, this.bluetoothPrint, this.documents),
     );
   }
 
@@ -224,22 +237,22 @@ export class ServiceRegistry {
   }
 
   get camera(): CameraService {
-    return this.once('camera', () => new CameraService(this.common, this.facades.camera));
+    return this.once('camera', () => new CameraService(this.notices, this.facades.camera));
   }
 
   get keyAudio(): KeyAudioService {
     const f = this.facades;
-    return this.once('keyAudio', () => new KeyAudioService(this.common, f.store, f.audio));
+    return this.once('keyAudio', () => new KeyAudioService(f.store, f.audio));
   }
 
   get vibration(): VibrationService {
     const f = this.facades;
-    return this.once('vibration', () => new VibrationService(this.common, f.store, f.vibration));
+    return this.once('vibration', () => new VibrationService(f.store, f.vibration));
   }
 
   get wechat(): WechatService {
     const f = this.facades;
-    return this.once('wechat', () => new WechatService(this.common, f.store, f.wechat, shareHost()));
+    return this.once('wechat', () => new WechatService(this.notices, this.wallet, f.store, f.wechat, shareHost()));
   }
 
   get message(): MessageService {

@@ -158,7 +158,7 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
     const record = this.details;
     const problem = dateProblem(record, common.getDateTimeStr(30, record.start_time ?? ''));
     if (problem) {
-      void common.showToast(problem);
+      void services().notices.showToast(problem);
       return;
     }
     const body = saveBody(record, this.imagesList);
@@ -178,7 +178,7 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
       this.saving = false;
       return;
     }
-    void common.showToast(editing ? '保存成功' : '新增成功');
+    void services().notices.showToast(editing ? '保存成功' : '新增成功');
     // Left meanwhile (or covered): popping then would take the contract list away too.
     this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }

@@ -1,25 +1,15 @@
-import { RequestChannel, type ApiReply, type LocalFailureReply } from '../api/channel.js';
+import type { ApiReply, LocalFailureReply, RequestChannel } from '../api/channel.js';
 import { numericValue, looseEquals } from '../api/decode.js';
-import { Permissions } from '../api/permissions.js';
-import { SignInStore } from '../api/sign-in-store.js';
-import type { AppVersion, DeviceInfo, Dialogs, Http, KeyValueStore, NetworkMonitor } from '../platform/types.js';
+import type { Permissions } from '../api/permissions.js';
+import type { SignInStore } from '../api/sign-in-store.js';
+import type { AlertMessageOptions, LoaderHandle, Notices } from '../platform/notices.js';
+import type { DeviceInfo, Dialogs, KeyValueStore } from '../platform/types.js';
 import type { SubAccountInfo, UserInfo } from './types/user.js';
 
 export { OFFLINE_TEXT, OfflineError, REQUEST_TIMEOUT_MS } from '../api/channel.js';
 export { SIGN_IN_KEYS } from '../api/sign-in-store.js';
 
-/** One showing of the loader, as `presentLoader` hands it out. */
-export interface LoaderHandle {
-  readonly text: string;
-}
-
-export interface AlertMessageOptions {
-  title?: string;
-  subTitle?: string;
-  text?: string;
-  alertSuccess?: boolean;
-  alertSuccessFun?: () => void;
-}
+export type { AlertMessageOptions, LoaderHandle } from '../platform/notices.js';
 
 /**
  * Dialogs and small utilities that every screen shares, with the request
@@ -27,34 +17,22 @@ export interface AlertMessageOptions {
  * them). The lookup tables and the common server calls build on this class.
  */
 export class CommonBase {
-  /** True while a toast is on screen; later toasts are dropped meanwhile. */
-  toast = false;
-  /** The current loading overlay's marker, or null before the first one. */
-  loader: LoaderHandle | null = null;
-  readonly options = { title: '提示', subTitle: '这里好像出了点问题！', text: '确定' };
   /** True when the unread count of the 消息 tab must be reloaded. */
   changeTipsFlag = false;
-  /** The sign-in as the device keeps it. */
-  readonly signIn: SignInStore;
-  /** The one request channel to the server; it shows this service's toast and loader. */
-  readonly channel: RequestChannel;
-  /** The permission gates over the sign-in. */
-  readonly permissions: Permissions;
 
   constructor(
-    network: NetworkMonitor,
-    http: Http,
+    /** The one request channel to the server. */
+    readonly channel: RequestChannel,
+    /** The sign-in as the device keeps it. */
+    readonly signIn: SignInStore,
+    /** The permission gates over the sign-in. */
+    readonly permissions: Permissions,
+    /** The toast, the loader and the alert. */
+    readonly notices: Notices,
     protected readonly store: KeyValueStore,
     protected readonly dialogs: Dialogs,
     protected readonly device: DeviceInfo,
-    protected readonly appVersion: AppVersion,
-    /** The API base URL; ends with "/". */
-    readonly apiUrl: string,
-  ) {
-    this.signIn = new SignInStore(store);
-    this.channel = new RequestChannel(network, http, store, this.signIn, this, apiUrl);
-    this.permissions = new Permissions(this.signIn, (message) => void this.showToast(message));
-  }
+  ) {}
 
   // ---- request channel (handed on) ----
 
@@ -167,50 +145,20 @@ export class CommonBase {
   // ---- dialogs ----
 
   /** Shows a toast unless one is showing; the call is dropped then. */
-  async showToast(message = '', duration = 3000, position: 'top' | 'middle' = 'top'): Promise<void> {
-    if (this.toast) return;
-    this.toast = true;
-    try {
-      await this.dialogs.toast({ message, duration, position });
-    } catch {
-      // A toast that could not be shown frees the slot like one that closed.
-    } finally {
-      this.toast = false;
-    }
+  showToast(message = '', duration = 3000, position: 'top' | 'middle' = 'top'): Promise<void> {
+    return this.notices.showToast(message, duration, position);
   }
 
-  /** Shows the loader; the handle lets its owner close it later without closing a loader shown since. */
   presentLoader(text = '加载中...'): LoaderHandle {
-    const loader = { text };
-    this.loader = loader;
-    this.dialogs.showLoader(text);
-    return loader;
+    return this.notices.presentLoader(text);
   }
 
-  /** Closes the loader; given a handle, only while that loader is still the one shown last. */
   dismissLoader(own?: LoaderHandle): void {
-    if (this.loader === null) return;
-    if (own !== undefined && own !== this.loader) return;
-    this.dialogs.hideLoader();
+    this.notices.dismissLoader(own);
   }
 
-  /** A one-button alert with the app's defaults; the button closes it, then runs the success function. */
-  async alertMessage(options: AlertMessageOptions = {}): Promise<void> {
-    let pressed = false;
-    await this.dialogs.alert({
-      title: options.title || this.options.title,
-      subTitle: options.subTitle || this.options.subTitle,
-      backdropDismiss: true,
-      buttons: [
-        {
-          text: options.text || this.options.text,
-          handler: () => {
-            pressed = true;
-          },
-        },
-      ],
-    });
-    if (pressed && options.alertSuccess === true) options.alertSuccessFun?.();
+  alertMessage(options: AlertMessageOptions = {}): Promise<void> {
+    return this.notices.alertMessage(options);
   }
 
   // ---- small utilities ----

@@ -1,21 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersion, DeviceInfo, Dialogs, Http } from '../platform/types.js';
-import { FakeNetworkMonitor } from '../platform/network.js';
-import { MemoryStore } from '../platform/storage.js';
-import { CommonLookups } from './common-lookups.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupKit } from '../../test/kit.js';
+import type { CommonLookups } from './common-lookups.js';
 
 function makeLookups(): CommonLookups {
-  const http: Http = { postJson: vi.fn() };
-  const dialogs: Dialogs = {
-    toast: vi.fn(async () => undefined),
-    showLoader: vi.fn(),
-    hideLoader: vi.fn(),
-    alert: vi.fn(async () => undefined),
-    actionSheet: vi.fn(async () => undefined),
-  };
-  const device: DeviceInfo = { platform: 'Android', uuid: 'test-device', version: '10' };
-  const appVersion: AppVersion = { getVersionNumber: vi.fn(async () => '1.0.0') };
-  return new CommonLookups(new FakeNetworkMonitor(), http, new MemoryStore(), dialogs, device, appVersion, '/api/');
+  return setupKit().registry.common;
 }
 
 let lookups: CommonLookups;

@@ -102,7 +102,7 @@ export async function loadWholeRecord<T extends object>(call: () => Promise<ApiR
 /** Posts; once the server accepted, shows `toast` at once and resolves true. */
 export async function postWithToast(call: () => Promise<ApiReply>, toast: string): Promise<boolean> {
   if ((await accepted(call)) === undefined) return false;
-  void services().common.showToast(toast);
+  void services().notices.showToast(toast);
   return true;
 }
 
@@ -131,10 +131,10 @@ export class SaveOnce {
     check: (reply: ApiReply<T>) => string | undefined = () => undefined,
   ): Promise<void> {
     if (this.saving || this.saved) return;
-    const common = services().common;
+    const notices = services().notices;
     const refused = refusal();
     if (refused !== undefined) {
-      void common.showToast(refused);
+      void notices.showToast(refused);
       return;
     }
     this.saving = true;
@@ -143,11 +143,11 @@ export class SaveOnce {
     if (reply === undefined) return;
     const refusedReply = check(reply);
     if (refusedReply !== undefined) {
-      void common.showToast(refusedReply);
+      void notices.showToast(refusedReply);
       return;
     }
     this.saved = true;
-    void common.showToast('保存成功');
+    void notices.showToast('保存成功');
     // Left meanwhile (or covered): popping then would take another screen away.
     this.page.whileShownAfter(this.closeAfterMs, () => this.page.nav.pop());
   }

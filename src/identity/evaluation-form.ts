@@ -120,11 +120,11 @@ export abstract class EvaluationFormPage<
    */
   async submit(form: EvaluationFormValues): Promise<void> {
     if (this.submitting || this.submitted) return;
-    const common = services().common;
+    const notices = services().notices;
     const { content, evaluate_level } = form;
     // Not trimmed: a text of blanks alone is still a text.
     if (content === undefined || content === null || content === '') {
-      void common.showToast('评语不能为空');
+      void notices.showToast('评语不能为空');
       return;
     }
     // Without its lease order, or a grade, there is nothing to evaluate.
@@ -135,7 +135,7 @@ export abstract class EvaluationFormPage<
     this.submitting = false;
     if (reply?.success !== true) return;
     this.submitted = true;
-    void common.showToast('提交成功');
+    void notices.showToast('提交成功');
     // Left meanwhile: the list belongs on top of this form only.
     this.whileShownAfter(LIST_AFTER_MS, () => this.nav.push(this.listPage, {}));
   }

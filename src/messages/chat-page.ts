@@ -236,7 +236,7 @@ export abstract class ChatPage extends Page<ChatParams> {
     this.isDelete = false;
     this.clearSelections();
     await this.getMessages();
-    void this.common.showToast('删除成功');
+    void services().notices.showToast('删除成功');
   }
 
   /** Notes the screen's height and follows the keyboard; handlers from an earlier entry go first. */

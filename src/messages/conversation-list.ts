@@ -97,7 +97,7 @@ export abstract class ConversationListPage extends Page {
   /** The magnifier, "搜索" and Enter: a search needs a text. */
   searchItems(): Promise<void> {
     if (this.keyword === '') {
-      void this.common.showToast('请输入搜索内容');
+      void services().notices.showToast('请输入搜索内容');
       return Promise.resolve();
     }
     this.messageList = [];

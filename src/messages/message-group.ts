@@ -43,7 +43,7 @@ export abstract class MessageGroupPage extends Page {
     if (this.sending || this.sent) return;
     const refused = this.refusal() ?? (this.content === '' ? '留言内容不能为空' : undefined);
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     this.sending = true;
@@ -57,7 +57,7 @@ export abstract class MessageGroupPage extends Page {
     }
     if (reply.success !== true) return;
     this.sent = true;
-    void this.common.showToast('发送成功');
+    void services().notices.showToast('发送成功');
     // Left meanwhile: popping then would take the screen beneath away too.
     this.whileShownAfter(BACK_AFTER_SEND_MS, () => this.nav.pop());
   }

@@ -52,7 +52,7 @@ export class CheckUpdatePage extends Page {
     if (latest === undefined || latest === '') return;
     const common = registry.common;
     if (common.contrastVersion(latest, this.oldVersion) === 1) {
-      await common.alertMessage({
+      await registry.notices.alertMessage({
         title: '检查更新',
         subTitle: '检查到新版本,是否立即更新?',
         text: '更新',
@@ -60,7 +60,7 @@ export class CheckUpdatePage extends Page {
         alertSuccessFun: () => this.openStore(),
       });
     } else {
-      void common.showToast('当前已为最新版本');
+      void registry.notices.showToast('当前已为最新版本');
     }
   }
 

@@ -153,7 +153,7 @@ export class MyWalletPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('申请已提交');
+    void services().notices.showToast('申请已提交');
     await this.later(RELOAD_AFTER_WITHDRAWAL_MS);
     await this.getMyWallet();
   }

@@ -118,7 +118,7 @@ export abstract class PersonalCentrePage extends Page {
   /** The wallet needs an approved identity on the stored record, which each visit has just refreshed. */
   goMyWallet(): void {
     if (services().permissions.checkIsRealAuthentication()) void this.nav.push('MyWalletPage', {});
-    else void this.common.showToast('您还没通过身份认证，不能使用该功能');
+    else void services().notices.showToast('您还没通过身份认证，不能使用该功能');
   }
 
   goProfile(): void {

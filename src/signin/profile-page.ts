@@ -147,7 +147,7 @@ export class ProfilePage extends Page<ProfileParams> {
 
   /** Sex and birthday are locked once the identity is approved. */
   private unlessApproved(open: () => void): void {
-    if (this.approved) void this.common.showToast(LOCKED_TEXT);
+    if (this.approved) void services().notices.showToast(LOCKED_TEXT);
     else open();
   }
 

@@ -81,7 +81,7 @@ export class RegisterStep3Page extends Page<RegisterStep3Params> {
   async goRegSuccess(value: PasswordForm): Promise<void> {
     const refusal = passwordRefusal(value);
     if (refusal) {
-      void services().common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const regInfo = this.regInfo;

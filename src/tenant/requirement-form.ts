@@ -217,7 +217,7 @@ export class RequirementForm {
    */
   async save(): Promise<boolean> {
     if (this.saving) return false;
-    const common = this.common;
+    const notices = services().notices;
     if (!services().signIn.checkIsLogin()) {
       void this.host.nav.push('LoginPage', { isGoback: true });
       return false;
@@ -230,7 +230,7 @@ export class RequirementForm {
     }
     const problem = this.problem();
     if (problem) {
-      void common.showToast(problem);
+      void notices.showToast(problem);
       return false;
     }
     this.saving = true;
@@ -246,7 +246,7 @@ export class RequirementForm {
       this.host.requestUpdate();
       return false;
     }
-    void common.showToast('保存成功');
+    void notices.showToast('保存成功');
     setTimeout(() => {
       this.saving = false;
       this.host.requestUpdate();

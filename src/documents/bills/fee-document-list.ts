@@ -156,7 +156,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
     if (reply.success !== true) return;
     this.taken.add(key);
     done?.();
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     // Gone by then: the list reloads by itself when it is shown again.
     this.whileShownAfter(RELOAD_AFTER_ACTION_MS, () => this.viewList(this.orderType));
   }

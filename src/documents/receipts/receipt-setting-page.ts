@@ -194,7 +194,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     const isCreateContract = !this.isDailyRent;
     const refusal = termsRefusal(this.form, mode);
     if (refusal !== undefined) {
-      void common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     // Whatever the outcome, the home's figures may have changed.

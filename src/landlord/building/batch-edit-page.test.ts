@@ -305,7 +305,7 @@ describe('BatchEditPage: saving a reading', () => {
     vi.useFakeTimers();
     const nav = new FakeNav();
     const el = await open(estateOf([unit('A101')]), 'electricity', nav);
-    const toast = vi.spyOn(kit.registry.common, 'showToast');
+    const toast = vi.spyOn(kit.registry.notices, 'showToast');
     await type(el, '100');
     await tap(el, 'save');
     await advance(1000);

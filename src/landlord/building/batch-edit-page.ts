@@ -162,17 +162,17 @@ export class BatchEditPage extends Page<BatchEditParams> {
   async save(): Promise<void> {
     if (this.saving) return;
     if (this.degree === '') {
-      void this.common.showToast('请输入本期抄数');
+      void services().notices.showToast('请输入本期抄数');
       return;
     }
     if (Number(this.degree) < (yuan(this.prev_degree) ?? 0)) {
-      void this.common.showToast('本期抄数小于上期抄数，请检查数据是否有误');
+      void services().notices.showToast('本期抄数小于上期抄数，请检查数据是否有误');
       return;
     }
     const unit = this.elementList[this.elementIndex];
     if (!unit || !this.kind) {
       // Nothing is listed, so there is no pending bill to send the reading to.
-      void this.common.showToast('全部抄表已完成');
+      void services().notices.showToast('全部抄表已完成');
       return;
     }
     // The reading goes with the unit's own record, which keeps it.
@@ -190,7 +190,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
       this.saving = false;
       return;
     }
-    void this.common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
     // Left meanwhile through the back button: the stack below is not ours to pop.
     this.whileShownAfter(DROP_AFTER_SAVE_MS, () => this.dropSaved(unit));
   }
@@ -201,7 +201,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
     this.saving = false;
     this.requestUpdate('elementList');
     if (next < 0) {
-      void this.common.showToast('全部抄表已完成');
+      void services().notices.showToast('全部抄表已完成');
       void this.nav.pop();
       return;
     }

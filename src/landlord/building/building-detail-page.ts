@@ -96,7 +96,7 @@ export class BuildingDetailPage extends FeeHostPage {
     }
     if (reply.success !== true) return;
     this.common.refurbishChart();
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     const at = list.indexOf(unit);
     if (at >= 0) list.splice(at, 1);
     this.requestUpdate();

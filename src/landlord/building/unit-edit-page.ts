@@ -209,7 +209,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
     const unit = readUnit(form);
     const refusal = saveRefusal(unit);
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const estates = services().estates;
@@ -230,7 +230,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
   saveCallback(reply: ApiReply, form: UnitForm = this.details): void {
     if (reply.success !== true) return;
     this.common.refurbishChart();
-    void this.common.showToast(SAVED_TOAST);
+    void services().notices.showToast(SAVED_TOAST);
     if (isExistingUnit(readUnit(form))) return;
     this.closing = true;
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_ADD_MS, () => void this.closeModal());

@@ -175,7 +175,7 @@ export class AccountingEditPage extends Page {
     const common = services().common;
     const refusal = this.refusal();
     if (refusal !== undefined) {
-      void common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     this.saving = true;
@@ -190,7 +190,7 @@ export class AccountingEditPage extends Page {
     if (reply.success !== true) return;
     this.saved = true;
     common.refurbishChart();
-    void common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
     // Left meanwhile (back, or a screen over it): popping then would take another screen away.
     this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());
   }

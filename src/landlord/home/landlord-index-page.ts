@@ -223,7 +223,7 @@ export class LandlordIndexPage extends HomeIndexPage {
   /** Only an honest user (诚信用户) may publish. */
   goPropertyPublic(): void {
     if (services().signIn.getLocalUserInfo()?.honest_status !== 2) {
-      void this.common.showToast(NOT_HONEST_TEXT);
+      void services().notices.showToast(NOT_HONEST_TEXT);
       return;
     }
     void this.nav.push('PropertyPublicPage', {});

@@ -127,7 +127,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
   /** Removes an occupant on the server after asking; at least one always stays. */
   async deleteItem(index: number): Promise<void> {
     if (this.tenantList.length === 1) {
-      void this.common.showToast(LAST_OCCUPANT_REFUSAL);
+      void services().notices.showToast(LAST_OCCUPANT_REFUSAL);
       return;
     }
     if (!(await this.confirm('确定删除吗?'))) return;
@@ -139,7 +139,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     }
     if (reply.success !== true) return;
     this.tenantList = this.tenantList.filter((_, i) => i !== index);
-    void this.common.showToast('删除成功');
+    void services().notices.showToast('删除成功');
   }
 
   /** Closes at once, handing back the list as it stands; the openers do not read it. */
@@ -185,7 +185,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     }
     if (reply.success !== true) return;
     if (hasUnpaidDocument(reply.data?.data ?? [], unit)) {
-      void this.common.showToast(UNPAID_REFUSAL);
+      void services().notices.showToast(UNPAID_REFUSAL);
       return;
     }
     this.common.refurbishChart();

@@ -101,7 +101,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
   /** The account search: the card of the account found, whose "通过" takes its identity over. */
   async searchItems(): Promise<void> {
     if (this.keyword === '') {
-      void services().common.showToast('请输入手机号/昵称');
+      void services().notices.showToast('请输入手机号/昵称');
       return;
     }
     const reply = await searchUser(this.keyword, 'bindAccount');
@@ -126,7 +126,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
     if (reply === false || mobile !== this.mobile) return;
     const account: UserLookup = reply.data ?? {};
     if (account.is_faker === 0) {
-      void services().common.showToast('该手机号码已注册');
+      void services().notices.showToast('该手机号码已注册');
       return;
     }
     this.name = account.real_name ?? '';
@@ -159,7 +159,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
   async toNext(): Promise<void> {
     const refused = this.refusal();
     if (refused !== undefined) {
-      void services().common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     // The values go as they stand in the fields, untrimmed.

@@ -165,14 +165,14 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.currentRead = read;
     const device = services().facades.store.get<CardReaderDevice>('IDCardBluetoothInfo');
     if (typeof device === 'object' && device !== null) {
-      read.loader = this.common.presentLoader('读取卡片中！');
+      read.loader = services().notices.presentLoader('读取卡片中！');
       void this.getIDCardInfo(device.id, read);
     }
     this.later(() => {
       // A read that answered or failed has already been reported.
       if (read.state !== 'pending') return;
       read.state = 'given up';
-      void this.common.showToast('读卡失败，请重启设备！');
+      void services().notices.showToast('读卡失败，请重启设备！');
       this.endRead(read);
     }, READ_WATCHDOG_MS);
   }
@@ -180,7 +180,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   /** Frees 读卡 unless a newer read is running, and closes this read's loader only. */
   private endRead(read: CardRead): void {
     if (this.currentRead === read) this.readCardDisable = false;
-    this.common.dismissLoader(read.loader);
+    services().notices.dismissLoader(read.loader);
   }
 
   /** One call of the reader; an answer that comes after the watchdog still fills the card. */
@@ -192,7 +192,9 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
       const message = (error as { message?: unknown } | null)?.message;
       if (read.state === 'pending') read.state = 'failed';
       this.later(() => {
-        void this.common.showToast(typeof message === 'string' && message !== '' ? message : '读取卡错误，请重试！');
+        void services().notices.showToast(
+          typeof message === 'string' && message !== '' ? message : '读取卡错误，请重试！',
+        );
         this.endRead(read);
       }, READ_WATCHDOG_MS);
       return;
@@ -200,7 +202,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.endRead(read);
     if (result.status !== true) {
       if (read.state === 'pending') read.state = 'failed';
-      void this.common.showToast(result.message);
+      void services().notices.showToast(result.message);
       return;
     }
     read.state = 'read';
@@ -237,7 +239,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
    */
   private refuseWithoutUnit(): boolean {
     if (this.elementDetails.element_id !== undefined) return false;
-    void this.common.showToast(NO_UNIT_TEXT);
+    void services().notices.showToast(NO_UNIT_TEXT);
     return true;
   }
 
@@ -257,7 +259,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     // Without a number in the reply (the holder neither rents from nor applied to this landlord),
     // the server matches the card against the account when 下一步 sends the record.
     if (account.id_no !== undefined && account.id_no !== this.IDCardMessage.cardNo) {
-      void this.common.showToast('身份证信息与账号不一致');
+      void services().notices.showToast('身份证信息与账号不一致');
       this.isNext = false;
       return;
     }
@@ -310,7 +312,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     if (this.refuseWithoutUnit()) return;
     const refused = this.faceCheckRefusal();
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     this.facePassStatus = 'loading';
@@ -321,9 +323,9 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
       if (identity !== this.identity) return;
       if (reply.success === true) {
         this.facePassStatus = 'success';
-        void this.common.showToast(reply.message ?? '');
+        void services().notices.showToast(reply.message ?? '');
       } else {
-        void this.common.showToast(reply.error?.message ?? '');
+        void services().notices.showToast(reply.error?.message ?? '');
         this.facePassStatus = 'fail';
       }
     } catch {
@@ -348,7 +350,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     if (this.refuseWithoutUnit()) return;
     const refused = this.refusal();
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     const element_id = this.elementDetails.element_id;

@@ -118,7 +118,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     if (this.leaving || this.refused || !this.mayEdit()) return;
     const fault = firstEditFault(this.details, this.region);
     if (fault) {
-      void this.common.showToast(fault);
+      void services().notices.showToast(fault);
       return;
     }
     let reply;
@@ -172,7 +172,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
 
   private leaveWith(toast: string): void {
     this.leaving = true;
-    void this.common.showToast(toast);
+    void services().notices.showToast(toast);
     this.whileShownAfter(POP_DELAY_MS, () => this.nav.pop());
   }
 

@@ -158,7 +158,7 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
     }
     const outcome = checkEstateBasics(this.entries, this.common);
     if ('toast' in outcome) {
-      void this.common.showToast(outcome.toast);
+      void services().notices.showToast(outcome.toast);
       return;
     }
     storeEstateDraft(services().facades.store, outcome.draft);

@@ -89,7 +89,7 @@ export class PropertyEditStep4Page extends Page {
     if (this.saving || !mayEditEstates(services().permissions)) return;
     const refusal = feeLinesRefusal(this.other_price);
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const record = chargedDraft(this.estatesInfo ?? ({} as EstateDraft), this.prices, this.other_price);
@@ -105,7 +105,7 @@ export class PropertyEditStep4Page extends Page {
       return;
     }
     this.common.refurbishChart();
-    void this.common.showToast(CREATED_TOAST);
+    void services().notices.showToast(CREATED_TOAST);
     // Every wizard step goes with this one: back to the tab's root.
     this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.nav.popToRoot());
   }
