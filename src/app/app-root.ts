@@ -1,5 +1,5 @@
 import { roleOf } from '../api/permissions.js';
-import type { CheckUpdateService } from '../core/check-update-service.js';
+import type { CheckUpdateService } from '../devices/check-update-service.js';
 import type { CommonService } from '../core/common-service.js';
 import { isTabsHandle } from '../platform/screen-context.js';
 import { RECORDED_PAGES } from './current-page.js';

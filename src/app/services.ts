@@ -16,7 +16,7 @@ import { SmartApi } from '../api/smart.js';
 import { WalletApi } from '../api/wallet.js';
 import { Permissions } from '../api/permissions.js';
 import { SignInStore } from '../api/sign-in-store.js';
-import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
+import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../devices/check-update-service.js';
 import { CommonService } from '../core/common-service.js';
 import { LandlordService } from '../core/landlord-service.js';
 import { TenantService } from '../core/tenant-service.js';
@@ -29,6 +29,7 @@ import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
 import { WechatService } from '../personal/wechat-service.js';
+import { ChartRefresh } from '../widgets/chart-refresh.js';
 import { StatisticsCharts } from '../widgets/chart-shaping.js';
 import { shareHost } from './config.js';
 import { Notices } from '../platform/notices.js';
@@ -102,7 +103,7 @@ export class ServiceRegistry {
     const f = this.facades;
     return this.once(
       'common',
-      () => new CommonService(this.channel, this.signIn, this.permissions, this.notices, f.store, f.dialogs, f.device),
+      () => new CommonService(this.channel, this.signIn, this.permissions, this.notices, f.store, f.dialogs),
     );
   }
 
@@ -203,7 +204,16 @@ export class ServiceRegistry {
     const f = this.facades;
     return this.once(
       'checkUpdate',
-      () => new CheckUpdateService(this.common, f.dialogs, f.store, f.appVersion, f.browser, ANDROID_PACKAGE_URL),
+      () =>
+        new CheckUpdateService(
+          this.content,
+          this.notices,
+          f.dialogs,
+          f.store,
+          f.appVersion,
+          f.browser,
+          ANDROID_PACKAGE_URL,
+        ),
     );
   }
 
@@ -212,7 +222,10 @@ export class ServiceRegistry {
   }
 
   get bluetoothPrint(): BluetoothPrintService {
-    return this.once('bluetoothPrint', () => new BluetoothPrintService(this.notices, this.facades.ble));
+    return this.once(
+      'bluetoothPrint',
+      () => new BluetoothPrintService(this.notices, this.facades.ble, this.facades.device),
+    );
   }
 
   get landlord(): LandlordService {
@@ -222,6 +235,11 @@ export class ServiceRegistry {
   /** The statistics of the landlord home and book, shaped for the chart widget. */
   get statisticsCharts(): StatisticsCharts {
     return this.once('statisticsCharts', () => new StatisticsCharts(this.books));
+  }
+
+  /** The mark that makes the landlord home fetch its charts again. */
+  get chartRefresh(): ChartRefresh {
+    return this.once('chartRefresh', () => new ChartRefresh(this.facades.store));
   }
 
   get documentPrinter(): DocumentPrinter {

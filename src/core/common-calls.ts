@@ -1,6 +1,7 @@
 import { AccountsApi } from '../api/accounts.js';
 import { ContentApi } from '../api/content.js';
 import { ContractsApi, type ContractRemindItem } from '../api/contracts.js';
+import { getDateTimeStr } from '../api/dates.js';
 import { DocumentsApi } from '../api/documents.js';
 import { IdentityApi } from '../api/identity.js';
 import { LeasingApi } from '../api/leasing.js';
@@ -72,7 +73,7 @@ export class CommonCalls extends CommonLookups {
 
   private async runContractRemind(): Promise<void> {
     if (!this.checkIsLogin()) return;
-    const today = this.getDateTimeStr();
+    const today = getDateTimeStr();
     if (this.store.get(LAST_REMIND_KEY) === today || this.remindRunning) return;
     this.remindRunning = true;
     try {

@@ -67,10 +67,6 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
     return services().bluetoothPrint;
   }
 
-  private get common() {
-    return services().common;
-  }
-
   private get store() {
     return services().facades.store;
   }
@@ -170,7 +166,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
 
   /** The first load: gate, Bluetooth state, then by mode a search or the stored printer. */
   async load(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) this.closeLater();
+    if (!services().bluetoothPrint.isBluetoothPrintSupport()) this.closeLater();
     if (this.isReaderMode) return;
     try {
       await this.print.isEnabled();

@@ -1,5 +1,7 @@
 import { WRITE_ACK, type Ble, type BlePeripheralInfo, type BleScanDevice } from '../platform/ble.js';
 import type { Notices } from '../platform/notices.js';
+import type { DeviceInfo } from '../platform/types.js';
+import { contrastVersion } from './check-update-service.js';
 import { gb18030Encoder } from './gb18030.js';
 
 /** The connected printer, as `connect` builds it and the device screen stores it under `bluetoothInfo`. */
@@ -71,7 +73,17 @@ export class BluetoothPrintService {
   constructor(
     private readonly notices: Notices,
     private readonly ble: Ble,
+    private readonly device: DeviceInfo,
   ) {}
+
+  /** Whether this device may use the Bluetooth features (printer, card reader); refuses with a toast on Android before 4.4.4. */
+  isBluetoothPrintSupport(): boolean {
+    if (this.device.platform === 'Android' && contrastVersion(this.device.version, '4.4.4') === -1) {
+      void this.notices.showToast('抱歉，您的安卓版本过低，本功能暂不兼容');
+      return false;
+    }
+    return true;
+  }
 
   /** Resolves when Bluetooth is on, rejects when it is off. */
   async isEnabled(): Promise<void> {

@@ -43,10 +43,6 @@ export interface DocumentIdParams {
 export abstract class DocumentPage<Params extends object = NoParams, Result = unknown> extends Page<Params, Result> {
   private built = false;
 
-  protected get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;

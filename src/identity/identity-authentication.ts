@@ -77,10 +77,6 @@ export abstract class IdentityAuthenticationBase extends Page {
   protected abstract renderIndividualDetails(): TemplateResult;
   protected abstract renderEnterpriseDetails(): TemplateResult;
 
-  protected get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.started) return;

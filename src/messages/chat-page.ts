@@ -5,7 +5,6 @@ import type { ApiReply } from '../api/channel.js';
 import type { Wire } from '../api/decode.js';
 import { messageContact, type FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { CHAT_STYLE } from './chat-style.js';
@@ -90,10 +89,6 @@ export abstract class ChatPage extends Page<ChatParams> {
     return nothing;
   }
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -158,7 +153,7 @@ export abstract class ChatPage extends Page<ChatParams> {
       .message.changeRead({ contact_id: this.contactId })
       .then((reply) => {
         if (reply.success !== true) return;
-        this.common.changeTipsFlag = true;
+        services().message.changeTipsFlag = true;
         this.publish('changeTips', true);
       })
       .catch(() => undefined);

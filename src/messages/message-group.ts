@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../api/channel.js';
 import { Page } from '../platform/page.js';
 import { BACK_AFTER_SEND_MS, COMPOSE_STYLE, messageBlock } from './compose-form.js';
@@ -31,10 +30,6 @@ export abstract class MessageGroupPage extends Page {
   /** The toast of the first pick that stops the send, checked before the text; none by default. */
   protected refusal(): string | undefined {
     return undefined;
-  }
-
-  protected get common(): CommonService {
-    return services().common;
   }
 
   /** Checks in order (the screen's picks, then the text), then sends the text as typed. */

@@ -11,7 +11,6 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { UserInfo } from '../api/accounts.js';
 import { getCreditTxt } from '../api/lookups.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { RingSettings } from './personal-credit-ring-component.js';
@@ -59,10 +58,6 @@ export abstract class PersonalCentrePage extends Page {
   /** Numbers the user-record requests; only the latest reply is applied. */
   private generation = 0;
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   /** The rows under the ring, in screen order. */
   protected abstract entries(): PersonalEntry[];
 
@@ -71,7 +66,7 @@ export abstract class PersonalCentrePage extends Page {
 
   override ionViewWillEnter(): void {
     if (services().signIn.checkIsLogin()) {
-      this.common.changeTipsFlag = true;
+      services().message.changeTipsFlag = true;
       this.publish('changeTips', true);
     } else {
       // Signed out while the tab bar stood (for instance by an expired sign-in).

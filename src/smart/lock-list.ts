@@ -5,7 +5,6 @@ import { styleMap } from 'lit/directives/style-map.js';
 import type { ApiReply } from '../api/channel.js';
 import { getSmartMeterStatus } from '../api/lookups.js';
 import type { BluetoothLock, LockListBody } from '../api/smart.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import type { LockPlugin } from '../platform/lock-plugin.js';
 import { Page } from '../platform/page.js';
@@ -14,6 +13,7 @@ import '../widgets/common-no-content-component.js';
 import { LOCK_LIST_STYLE } from './lock-list-style.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
 import { unlockLogQueue } from './unlock-log-queue.js';
+import { getTimeout } from '../widgets/refresher-delay.js';
 
 /** How long the lock plug-in may take to connect before the user is told to restart the lock. */
 export const CONNECT_TIMEOUT_MS = 20000;
@@ -68,10 +68,6 @@ export abstract class LockListPage extends Page {
   /** The attempt whose connect holds the loader, if any. */
   private connecting: number | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  protected get common(): CommonService {
-    return services().common;
-  }
 
   override ionViewWillEnter(): void {
     void this.getLockList();
@@ -134,7 +130,7 @@ export abstract class LockListPage extends Page {
   async doRefresh(refresher: RefreshControl): Promise<void> {
     const start = Date.now();
     await this.getLockList();
-    this.later(this.common.getTimeout(start), () => {
+    this.later(getTimeout(start), () => {
       void Promise.resolve(refresher.complete()).catch(() => undefined);
     });
   }

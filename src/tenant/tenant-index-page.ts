@@ -88,7 +88,7 @@ export class TenantIndexPage extends HomeIndexPage {
   indexRefresh(): Promise<void> {
     this.readGreeting();
     if (services().signIn.checkIsLogin()) this.getIndexTips();
-    this.common.changeTipsFlag = true;
+    services().message.changeTipsFlag = true;
     this.publish('changeTips', true);
     void this.getArticleList();
     return this.getAdvert();

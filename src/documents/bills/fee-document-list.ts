@@ -101,10 +101,6 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   /** Opens a document's own view. */
   abstract goDetails(row: OrderSummary): void;
 
-  protected get common() {
-    return services().common;
-  }
-
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: Tab): Promise<void> {
     this.taken.clear();

@@ -28,6 +28,7 @@ import {
 } from './receipt-terms.js';
 import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
 import type { LandlordReceiptParams } from './landlord-receipt-page.js';
+import { getDateTimeStr } from '../../api/dates.js';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
@@ -98,17 +99,16 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   }
 
   protected override firstConnected(): void {
-    const common = services().common;
-    this.start_time = common.getDateTimeStr();
-    this.max_start_time = common.getDateTimeStr(365);
+    this.start_time = getDateTimeStr();
+    this.max_start_time = getDateTimeStr(365);
     this.payRentTimeList = Array.from({ length: 28 }, (_, i) => i + 1);
     this.pay_rent_time = defaultPayDay(new Date());
     if (this.isRenewal) {
       const { pay_rent_time: payDay, end_time: end } = this.orderDetails;
       if (typeof payDay === 'number') this.pay_rent_time = payDay;
       // The renewal runs on from the day after the lease ends, for 365 days.
-      this.start_time = common.getDateTimeStr(1, typeof end === 'string' ? end : '');
-      this.end_time = common.getDateTimeStr(365, this.start_time);
+      this.start_time = getDateTimeStr(1, typeof end === 'string' ? end : '');
+      this.end_time = getDateTimeStr(365, this.start_time);
     }
     void this.getElementDetails();
   }
@@ -189,7 +189,6 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   async save(): Promise<void> {
     // One receipt per set of terms: not while one is on its way, nor once it was issued.
     if (this.sending || this.issued) return;
-    const common = services().common;
     const mode = this.mode;
     const isCreateContract = !this.isDailyRent;
     const refusal = termsRefusal(this.form, mode);
@@ -198,7 +197,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
       return;
     }
     // Whatever the outcome, the home's figures may have changed.
-    common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     let reply;
     this.sending = true;
     try {

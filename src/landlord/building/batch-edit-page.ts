@@ -18,6 +18,7 @@ import {
 } from './batch-reading.js';
 import { canStep, dropUnit } from './unit-walk.js';
 import type { MeterKind } from './reading-need.js';
+import { getDateTimeStr } from '../../api/dates.js';
 
 /** How long the success toast shows before the saved unit leaves the list. */
 export const DROP_AFTER_SAVE_MS = 1000;
@@ -63,10 +64,6 @@ export class BatchEditPage extends Page<BatchEditParams> {
   /** Set from sending a reading until its unit has left the list, so one reading is sent once. */
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   private get estate(): EstateDetail {
     return this.params.estateDetails ?? {};
   }
@@ -78,7 +75,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
     services().facades.store.set(REFRESH_KEY, 1);
     // Built now, so the key click has been preloaded by the time the first digit is typed.
     this.keyAudio = services().keyAudio;
-    this.currentDate = this.common.getDateTimeStr();
+    this.currentDate = getDateTimeStr();
     this.kind = batchKind(this.params.batchType);
     this.elementList = batchUnits(this.estate.floorData, this.kind);
     if (this.elementList.length > 0) this.initDetail();

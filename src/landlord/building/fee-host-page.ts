@@ -79,10 +79,6 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     if (this.refused) void this.nav.pop();
   }
 
-  protected get common() {
-    return services().common;
-  }
-
   /** Whether the button block shows. */
   protected abstract get showsFeeButtons(): boolean;
 

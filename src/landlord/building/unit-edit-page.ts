@@ -78,10 +78,6 @@ export class UnitEditPage extends Page<UnitEditParams> {
   private closing = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -229,7 +225,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
   /** A successful save: the home's charts are due again, the toast, and after an add the close. */
   saveCallback(reply: ApiReply, form: UnitForm = this.details): void {
     if (reply.success !== true) return;
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     void services().notices.showToast(SAVED_TOAST);
     if (isExistingUnit(readUnit(form))) return;
     this.closing = true;

@@ -6,6 +6,7 @@ import type { EstateOption, UnitOption } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
 import { DependentChoice } from '../../widgets/dependent-choice.js';
+import { getDateTimeStr } from '../../api/dates.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
@@ -93,7 +94,7 @@ export class AccountingEditPage extends Page {
     if (this.started) return;
     this.started = true;
     void this.loadEstates();
-    this.accounting_at = services().common.getDateTimeStr();
+    this.accounting_at = getDateTimeStr();
     this.maxDate = this.accounting_at;
   }
 
@@ -172,7 +173,6 @@ export class AccountingEditPage extends Page {
   /** "保存": checks, posts, then marks the charts for reloading and closes 2000 ms later. */
   async saveBill(): Promise<void> {
     if (this.saving || this.saved) return;
-    const common = services().common;
     const refusal = this.refusal();
     if (refusal !== undefined) {
       void services().notices.showToast(refusal);
@@ -189,7 +189,7 @@ export class AccountingEditPage extends Page {
     }
     if (reply.success !== true) return;
     this.saved = true;
-    common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     void services().notices.showToast('保存成功');
     // Left meanwhile (back, or a screen over it): popping then would take another screen away.
     this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());

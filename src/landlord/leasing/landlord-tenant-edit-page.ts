@@ -71,10 +71,6 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
 
   private built = false;
 
-  private get common() {
-    return services().common;
-  }
-
   private get permissions() {
     return services().permissions;
   }
@@ -162,7 +158,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
         text: '继续',
         role: 'destructive',
         handler: () => {
-          this.common.refurbishChart();
+          services().chartRefresh.refurbishChart();
           void this.nav.push('PropertyIdlePage', { element_id: this.elementDetails.element_id });
         },
       },
@@ -188,7 +184,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
       void services().notices.showToast(UNPAID_REFUSAL);
       return;
     }
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     void this.nav.push('InventorySettingPage', { element_id: unit.element_id });
   }
 

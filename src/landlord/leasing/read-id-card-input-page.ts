@@ -113,10 +113,6 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   private checking = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -152,7 +148,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
 
   /** 选择设备: the reader is picked on the Bluetooth screen, unless Bluetooth is off or unsupported. */
   async toBlueTooth(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) return;
+    if (!services().bluetoothPrint.isBluetoothPrintSupport()) return;
     if ((await services().documentPrinter.isBluetoothWork()) === 0) return;
     void this.nav.push('BluetoothPage', { action: 'read-idcard-input' });
   }

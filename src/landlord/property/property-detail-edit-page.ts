@@ -59,10 +59,6 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
    */
   private refused = false;
 
-  get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -166,7 +162,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
       return;
     }
     if (reply.success !== true) return;
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     this.leaveWith(DELETED_TOAST);
   }
 

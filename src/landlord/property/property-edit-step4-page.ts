@@ -37,10 +37,6 @@ export class PropertyEditStep4Page extends Page {
   /** Set while the creation is posted and after it succeeded, so one pass creates one estate. */
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -104,7 +100,7 @@ export class PropertyEditStep4Page extends Page {
       this.saving = false;
       return;
     }
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     void services().notices.showToast(CREATED_TOAST);
     // Every wizard step goes with this one: back to the tab's root.
     this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.nav.popToRoot());
