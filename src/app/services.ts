@@ -17,14 +17,12 @@ import { WalletApi } from '../api/wallet.js';
 import { Permissions } from '../api/permissions.js';
 import { SignInStore } from '../api/sign-in-store.js';
 import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../devices/check-update-service.js';
-import { CommonService } from '../core/common-service.js';
-import { LandlordService } from '../core/landlord-service.js';
-import { TenantService } from '../core/tenant-service.js';
 import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
 import { CameraService } from '../devices/camera-service.js';
 import { DocumentPrinter } from '../devices/document-printer.js';
 import { KeyAudioService } from '../devices/key-audio-service.js';
 import { VibrationService } from '../devices/vibration-service.js';
+import { ContractRemind } from '../contracts/contract-remind.js';
 import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
@@ -97,14 +95,6 @@ export class ServiceRegistry {
   private once<T>(name: string, make: () => T): T {
     if (!this.made.has(name)) this.made.set(name, make());
     return this.made.get(name) as T;
-  }
-
-  get common(): CommonService {
-    const f = this.facades;
-    return this.once(
-      'common',
-      () => new CommonService(this.channel, this.signIn, this.permissions, this.notices, f.store, f.dialogs),
-    );
   }
 
   /** The toast, the loader and the alert every screen and service shares (and the channel shows). */
@@ -217,19 +207,11 @@ export class ServiceRegistry {
     );
   }
 
-  get tenant(): TenantService {
-    return this.once('tenant', () => new TenantService(this.common));
-  }
-
   get bluetoothPrint(): BluetoothPrintService {
     return this.once(
       'bluetoothPrint',
       () => new BluetoothPrintService(this.notices, this.facades.ble, this.facades.device),
     );
-  }
-
-  get landlord(): LandlordService {
-    return this.once('landlord', () => new LandlordService(this.common));
   }
 
   /** The statistics of the landlord home and book, shaped for the chart widget. */
@@ -251,7 +233,11 @@ export class ServiceRegistry {
 
   get user(): UserService {
     const f = this.facades;
-    return this.once('user', () => new UserService(this.common, f.store, f.device, f.lifecycle));
+    return this.once(
+      'user',
+      () =>
+        new UserService(this.signin, this.accounts, this.signIn, this.contractRemind, f.store, f.device, f.lifecycle),
+    );
   }
 
   get camera(): CameraService {
@@ -271,6 +257,12 @@ export class ServiceRegistry {
   get wechat(): WechatService {
     const f = this.facades;
     return this.once('wechat', () => new WechatService(this.notices, this.wallet, f.store, f.wechat, shareHost()));
+  }
+
+  /** The daily contract-expiry reminder of start-up and of each sign-in. */
+  get contractRemind(): ContractRemind {
+    const f = this.facades;
+    return this.once('contractRemind', () => new ContractRemind(this.contracts, this.signIn, f.store, f.dialogs));
   }
 
   get message(): MessageService {

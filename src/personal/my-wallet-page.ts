@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { ApiReply } from '../api/channel.js';
 import { yuan, type Amount } from '../api/decode.js';
 import type { WalletInfo, WalletVerdict } from '../api/wallet.js';
-import { fenToYuan, toFen } from '../core/money.js';
+import { fenToYuan, toFen } from '../api/money.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from '../widgets/paged-list.js';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 import type { ResetPwdBody } from '../api/signin.js';
 import { Page } from '../platform/page.js';
 import { hasPasswordLength, newPasswordProblem } from './password-rules.js';

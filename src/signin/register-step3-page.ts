@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { OpenArgs, PageName } from '../platform/types.js';
 import type { RegInfo } from './reg-info.js';

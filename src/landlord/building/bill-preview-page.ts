@@ -4,7 +4,7 @@ import { live } from 'lit/directives/live.js';
 import type { DraftOrderPreview } from '../../api/documents.js';
 import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { sumYuan, timesYuan } from '../../core/money.js';
+import { sumYuan, timesYuan } from '../../api/money.js';
 import { Page } from '../../platform/page.js';
 import {
   PREVIEW_METER_KINDS,

@@ -7,7 +7,7 @@ import type { UnitRecord } from '../../api/estates.js';
 import { isMobileNumber } from '../../api/phone-rule.js';
 import { IDCardCheck } from '../../api/validators.js';
 import type { WalletInfo } from '../../api/wallet.js';
-import type { LoaderHandle } from '../../core/common-base.js';
+import type { LoaderHandle } from '../../platform/notices.js';
 import type { CardReadResult, CardReaderDevice } from '../../platform/card-reader.js';
 import { Page } from '../../platform/page.js';
 import { services } from '../../platform/services.js';
