@@ -22,13 +22,8 @@ import type { ApiReply } from '../api/channel.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { NoParams } from '../platform/types.js';
 
-/**
- * An id an opener handed in a loosely typed parameter: read only when it is a
- * number, the one form every id is decoded to.
- */
-export function givenId(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
-}
+/** The parameters of a screen that hold an id (a number, or nothing). */
+type IdKey<Params> = { [K in keyof Params]-?: Params[K] extends number | undefined ? K : never }[keyof Params];
 
 /** What opens a document by its id. */
 export interface DocumentIdParams {
@@ -54,8 +49,9 @@ export abstract class DocumentPage<Params extends object = NoParams, Result = un
   protected abstract firstConnected(): void;
 
   /** An id parameter such as `order_id` as the opener passed it; 0 without one. */
-  protected idParam(name: keyof Params & string): number {
-    return givenId(this.params[name]) ?? 0;
+  protected idParam(name: IdKey<Params>): number {
+    // The key's type says it holds a number or nothing.
+    return (this.params[name] as number | undefined) ?? 0;
   }
 }
 

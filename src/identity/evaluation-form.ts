@@ -29,13 +29,9 @@ export interface EvaluationFormValues {
 /** Each form's radios need their own group name, since two forms may stand on one stack. */
 let formCount = 0;
 
-/**
- * What opens an evaluation form: the lease order, and each side its own
- * evaluation id once there is one. The landlord's lease-order list hands its
- * row's ids on as it holds them (see `LandlordEvaluateParams`).
- */
+/** What opens an evaluation form: the lease order, and each side its own evaluation id once there is one. */
 export interface EvaluationFormParams {
-  lease_order_id?: unknown;
+  lease_order_id?: number;
 }
 
 /**

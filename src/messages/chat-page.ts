@@ -2,8 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { UserInfo } from '../api/accounts.js';
 import type { ApiReply } from '../api/channel.js';
-import type { Wire } from '../api/decode.js';
-import { messageContact, type FoundContact } from '../api/messages.js';
+import type { FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
@@ -33,10 +32,10 @@ export interface ChatParams {
    * other side's id, name and number beside it. Read as a conversation's card
    * when the chat opens.
    */
-  message: Wire<MessageContact>;
+  message: MessageContact;
   contactId?: number;
-  /** Handed on as the opener has it, into the find-or-create body. */
-  lease_order_id?: unknown;
+  /** The lease the conversation is about: the find-or-create body names it. */
+  lease_order_id?: number;
   /** "visitor": a conversation about a listing, with no lease between the two. */
   messageSource?: 'visitor';
 }
@@ -99,7 +98,7 @@ export abstract class ChatPage extends Page<ChatParams> {
   /** The opening steps: the conversation (found when no id was given), its detail, then its messages. */
   async open(): Promise<void> {
     const params = this.params ?? {};
-    this.message = messageContact(params.message) ?? {};
+    this.message = params.message ?? {};
     this.userInfo = services().signIn.getLocalUserInfo();
     this.userId = this.userInfo?.user_id;
     const given = params.contactId;

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import type { ApiReply } from '../../api/channel.js';
-import type { Code, Wire } from '../../api/decode.js';
+import type { Code } from '../../api/decode.js';
 import type { UnitRecord } from '../../api/estates.js';
 import type { IdentityInput, LeaseOrder } from '../../api/leasing.js';
 import { getSmartMeterType } from '../../api/lookups.js';
@@ -12,7 +12,7 @@ import type { SmartMeterReading } from '../../api/smart.js';
 import { services } from '../../platform/services.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { DocumentPage, documentHeader, givenId } from '../document-page.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
 import { typedValue } from '../document-values.js';
 import { isSet, shown } from './receipt-sheet.js';
 import {
@@ -34,22 +34,18 @@ type ValueEvent = CustomEvent<{ value?: unknown }>;
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
-/**
- * What opens the terms of a tenancy: the unit, and the road that leads here.
- * The unit's id and the lease come from the openers' own records as they hold
- * them; ids are read only when they are numbers.
- */
+/** What opens the terms of a tenancy: the unit, and the road that leads here. */
 export interface ReceiptSettingParams {
   /** The unit let. */
-  element_id: unknown;
+  element_id: number | undefined;
   /** The tenant's identity (a new tenancy or a reservation); the terms are written into it. */
   manualInput?: IdentityInput;
-  /** 1 for an online tenancy; sent on with the terms only as the number 0 or 1. */
-  is_online?: unknown;
+  /** 1 for an online tenancy; sent on with the terms only as 0 or 1. */
+  is_online?: number;
   /** 1: the completion of a reservation. */
   lease_order_type?: 1;
   /** The lease renewed, or the booking completed. */
-  orderDetails?: Wire<LeaseOrder> | Wire<UnitRecord>;
+  orderDetails?: LeaseOrder;
   /** true: a renewal ("续租收据设置"). */
   isContinueRent?: true;
   /** A room change: the move-out draft of the unit left. */
@@ -89,7 +85,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     return this.mode === 'renewal';
   }
 
-  private get orderDetails(): Wire<LeaseOrder> | Wire<UnitRecord> {
+  private get orderDetails(): LeaseOrder {
     return this.params.orderDetails ?? {};
   }
 
@@ -105,9 +101,9 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     this.pay_rent_time = defaultPayDay(new Date());
     if (this.isRenewal) {
       const { pay_rent_time: payDay, end_time: end } = this.orderDetails;
-      if (typeof payDay === 'number') this.pay_rent_time = payDay;
+      if (payDay !== undefined) this.pay_rent_time = payDay;
       // The renewal runs on from the day after the lease ends, for 365 days.
-      this.start_time = getDateTimeStr(1, typeof end === 'string' ? end : '');
+      this.start_time = getDateTimeStr(1, end ?? '');
       this.end_time = getDateTimeStr(365, this.start_time);
     }
     void this.getElementDetails();
@@ -117,7 +113,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   async getElementDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().estates.getElementDetails(givenId(this.params.element_id) ?? 0);
+      reply = await services().estates.getElementDetails(this.params.element_id ?? 0);
     } catch {
       return;
     }
@@ -168,8 +164,8 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   private sendTerms(mode: TermsMode): Promise<ApiReply & CreatedOrder> {
     const receipts = services().receipts;
     const form = this.form;
-    const element_id = givenId(this.params.element_id);
-    const lease_order_id = givenId(this.orderDetails.lease_order_id);
+    const element_id = this.params.element_id;
+    const lease_order_id = this.orderDetails.lease_order_id;
     if (mode === 'renewal') return receipts.continueRent(lease_order_id ?? '', renewalBody(form));
     if (mode === 'roomChange') return receipts.changeRoom(writeRoomChangeTerms(this.inventory, form, element_id));
     // The terms are written into the identity record the opener handed over.

@@ -166,11 +166,13 @@ export class ManualInputPage extends Page<ManualInputParams> {
     const manualInput: ManualInput = { name: this.name, id_no: this.id_no, mobile: this.mobile, remark: this.remark };
     if (this.imgurl !== '') manualInput.imgurl = this.imgurl;
     const element_id = this.elementDetails.element_id;
-    if (this.mode === 'reservation') {
+    const params = this.params;
+    // The completion of a reservation (the mode these parameters set).
+    if (params.lease_order_type === 1) {
       void this.nav.push('ReceiptSettingPage', {
         element_id,
         manualInput,
-        orderDetails: this.params.elementDetails,
+        orderDetails: params.elementDetails,
         lease_order_type: 1,
         is_online: 1,
       });
