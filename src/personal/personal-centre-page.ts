@@ -13,8 +13,8 @@ import type { UserInfo } from '../api/accounts.js';
 import { getCreditTxt } from '../api/lookups.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import type { RingSettings } from './personal-credit-ring-component.js';
-import './personal-credit-ring-component.js';
+import type { RingSettings } from '../widgets/personal-credit-ring-component.js';
+import '../widgets/personal-credit-ring-component.js';
 
 /** One row of the list under the ring. */
 export interface PersonalEntry {
