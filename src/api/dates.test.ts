@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDateTimeStr } from './dates.js';
+import { getDateTimeStr, pickedDate } from './dates.js';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,5 +27,18 @@ describe('getDateTimeStr', () => {
   ])('(%j, %j) gives %s', (days, base, expected) => {
     const text = base === undefined ? getDateTimeStr(days) : getDateTimeStr(days, base);
     expect(text).toBe(expected);
+  });
+});
+
+describe('pickedDate', () => {
+  it.each<[unknown, string | undefined]>([
+    ['2024-05-01', '2024-05-01'],
+    ['2024-05-01T08:00:00+08:00', '2024-05-01'],
+    [['2019-12-31', '2020-01-01'], '2019-12-31'],
+    ['5/1/2024', undefined],
+    [undefined, undefined],
+    [[], undefined],
+  ])('%j reads %j', (value, date) => {
+    expect(pickedDate(value)).toBe(date);
   });
 });

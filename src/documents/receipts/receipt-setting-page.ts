@@ -28,11 +28,9 @@ import {
 } from './receipt-terms.js';
 import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
 import type { LandlordReceiptParams } from './landlord-receipt-page.js';
-import { getDateTimeStr } from '../../api/dates.js';
+import { getDateTimeStr, pickedDate } from '../../api/dates.js';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
 /** What opens the terms of a tenancy: the unit, and the road that leads here. */
 export interface ReceiptSettingParams {
@@ -140,8 +138,8 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
 
   /** The date wheels' 确定. */
   pickDate(value: unknown): void {
-    const first = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string' && DATE_TEXT.test(first)) this.start_time = first.slice(0, 10);
+    const date = pickedDate(value);
+    if (date !== undefined) this.start_time = date;
     this.pickingDate = false;
   }
 

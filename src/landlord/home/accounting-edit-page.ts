@@ -6,18 +6,10 @@ import type { EstateOption, UnitOption } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
 import { DependentChoice } from '../../widgets/dependent-choice.js';
-import { getDateTimeStr } from '../../api/dates.js';
+import { getDateTimeStr, pickedDate } from '../../api/dates.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
-
-/** The date picker's answer as "YYYY-MM-DD", or nothing when it holds no date. */
-export function pickedDate(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && DATE_TEXT.test(first) ? first.slice(0, 10) : undefined;
-}
 
 /** Whether an estate's `rent_type` lets it unit by unit: 0 or nothing. Any other value means let whole. */
 function letByUnit(rentType: number | undefined): boolean {
