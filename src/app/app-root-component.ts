@@ -22,18 +22,7 @@ export class AppRootComponent extends LitElement {
     const rootNav = new IonNavStack(navEl, resolvePage);
     const modals = new IonicModals(resolvePage);
     setScreenContext({ rootNav, modals, dialogs: f.dialogs, events: f.events, resolve: resolvePage });
-    const common = registry.common;
-    this.root = new AppRoot(
-      f.lifecycle,
-      modals,
-      f.device,
-      f.statusBar,
-      common,
-      f.store,
-      registry.checkUpdate,
-      f.splash,
-      rootNav,
-    );
+    this.root = new AppRoot(f.lifecycle, modals, f.device, f.statusBar, registry, f.store, f.splash, rootNav);
     void rootNav.setRoot(this.root.chooseFirstScreen(), {});
     void this.root.start();
   }
