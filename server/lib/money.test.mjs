@@ -1,7 +1,7 @@
 // The stand-in rounds money as the app does: the same fen for every amount, kept and shown alike.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import * as app from '../../src/core/money.ts';
+import * as app from '../../src/api/money.ts';
 import { isAmount, money, setAmount, sumLines, sumYuan, timesYuan, toFen } from './money.mjs';
 
 describe('money in fen, rounded as the app rounds', () => {

@@ -254,6 +254,7 @@ const catalogue: Row[] = [
   ['tenancy.deleteRequirement', (r) => r.tenancy.deleteRequirement(3), 'tenant/requirement/delete/3', {}, true],
   // receipts and inventories
   ['receipts.getReceipt', (r) => r.receipts.getReceipt(37), 'receipt/37', {}, true],
+  ['receipts.getReceipt without an id', (r) => r.receipts.getReceipt(), 'receipt/0', {}, true],
   ['receipts.getInventory', (r) => r.receipts.getInventory(38), 'inventory/38', {}, true],
   [
     'receipts.getInventoryByLeaseOrderId',
@@ -737,6 +738,7 @@ const catalogue: Row[] = [
     { province_id: '440000' },
     false,
   ],
+  ['regions.getCityList without a province', (r) => r.regions.getCityList(), 'city', {}, false],
   [
     'regions.getDistrictList',
     (r) => r.regions.getDistrictList({ city_id: '440300' }),
@@ -744,6 +746,7 @@ const catalogue: Row[] = [
     { city_id: '440300' },
     false,
   ],
+  ['regions.getDistrictList without a city', (r) => r.regions.getDistrictList(), 'district', {}, false],
   ['regions.getWeather', (r) => r.regions.getWeather({ city: '深圳' }), 'getWeather', { city: '深圳' }, false],
   // identity and evaluations
   [
@@ -928,10 +931,16 @@ describe('the resource modules', () => {
     const kit = setupKit();
     await kit.registry.documents.sendOrder('5/../../landlord/estate/del/1');
     await kit.registry.estates.getEstateDetails('..');
+    await kit.registry.receipts.getReceipt('1/../../logout');
+    await kit.registry.documents.deleteOrder('5?x=1');
+    await kit.registry.content.getArticleDetail('..');
     await flush();
     expect(kit.server.paths()).toEqual([
       'V2/order/5%2F..%2F..%2Flandlord%2Festate%2Fdel%2F1/send',
       'landlord/estates/%2E%2E',
+      'receipt/1%2F..%2F..%2Flogout',
+      'order/delete/5%3Fx%3D1',
+      'V2/article/%2E%2E/detail/html',
     ]);
   });
 

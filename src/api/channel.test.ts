@@ -8,11 +8,11 @@ const TIMED_OUT = { status: false, data: {}, message: '', error: { code: '', mes
 const FAILED = { status: false, data: {}, message: '', error: { code: '', message: '请求异常' } };
 
 let kit: Kit;
-let common: RequestChannel;
+let channel: RequestChannel;
 
 function start(options: Parameters<typeof setupKit>[0] = {}): void {
   kit = setupKit(options);
-  common = kit.registry.channel;
+  channel = kit.registry.channel;
 }
 
 /** Sends one call and lets every timer run out (replies, time-outs, the token synchronisation, toasts). */
@@ -37,7 +37,7 @@ describe('the request as sent', () => {
   it('posts the JSON text of the body to the base URL plus the path, with the four headers', async () => {
     kit.store.set('token', 'tok-1');
     kit.store.set('app_version', '2.3.4');
-    await settle(common.sendRequest('landlord/estates/12', { estate_id: 12, note: undefined, memo: null }));
+    await settle(channel.sendRequest('landlord/estates/12', { estate_id: 12, note: undefined, memo: null }));
     const [request] = kit.server.requests;
     expect(request.url).toBe('/api/landlord/estates/12');
     expect(request.text).toBe('{"estate_id":12,"memo":null}');
@@ -50,7 +50,7 @@ describe('the request as sent', () => {
   });
 
   it('writes the word null for a missing token and a missing version', async () => {
-    await settle(common.sendRequest('getUserInfo', {}));
+    await settle(channel.sendRequest('getUserInfo', {}));
     expect(kit.server.requests[0].headers).toMatchObject({ Authorization: 'Bearer null', appVersion: 'null' });
   });
 
@@ -59,12 +59,12 @@ describe('the request as sent', () => {
     ['an empty text', '', '""'],
     ['a list', [1, '2'], '[1,"2"]'],
   ])('sends %s as %s', async (_label, body, text) => {
-    await settle(body === undefined ? common.sendRequest('p') : common.sendRequest('p', body));
+    await settle(body === undefined ? channel.sendRequest('p') : channel.sendRequest('p', body));
     expect(kit.server.requests[0].text).toBe(text);
   });
 
   it('sends a path with a leading slash as written', async () => {
-    await settle(common.sendRequest('/V3/lock/add', {}));
+    await settle(channel.sendRequest('/V3/lock/add', {}));
     expect(kit.server.requests[0].url).toBe('/api//V3/lock/add');
   });
 
@@ -72,26 +72,26 @@ describe('the request as sent', () => {
     kit.store.set('token', 'old');
     kit.server.on('slow', { envelope: { success: true, data: {}, error: { code: 0, message: '' } }, delayMs: 5000 });
     kit.server.on('rotate', ok({}, { token: 'new' }));
-    const slow = common.sendRequest('slow', {});
-    await settle(common.sendRequest('rotate', {}), 100);
-    await settle(common.sendRequest('after', {}), 100);
+    const slow = channel.sendRequest('slow', {});
+    await settle(channel.sendRequest('rotate', {}), 100);
+    await settle(channel.sendRequest('after', {}), 100);
     await settle(slow);
     expect(kit.server.sent('slow')[0].headers.Authorization).toBe('Bearer old');
     expect(kit.server.sent('after')[0].headers.Authorization).toBe('Bearer new');
   });
 
   it('shows the loader with its default text and closes it, unless told not to', async () => {
-    await settle(common.sendRequest('a', {}));
+    await settle(channel.sendRequest('a', {}));
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
     expect(kit.dialogs.loaderVisible).toBe(false);
-    await settle(common.sendRequest('b', {}, false));
+    await settle(channel.sendRequest('b', {}, false));
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
   });
 
   it('leaves no loader on screen after overlapping calls end in any order', async () => {
     kit.server.on('slow', { envelope: { success: true, data: {}, error: { code: 0, message: '' } }, delayMs: 2000 });
-    const slow = common.sendRequest('slow', {});
-    const quick = common.sendRequest('quick', {});
+    const slow = channel.sendRequest('slow', {});
+    const quick = channel.sendRequest('quick', {});
     await advance(10);
     await settle(quick, 0);
     await settle(slow, 3000);
@@ -101,7 +101,7 @@ describe('the request as sent', () => {
   it('ends a body that cannot be written as a failure, with the loader closed', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(settle(common.sendRequest('p', cyclic))).resolves.toEqual(FAILED);
+    await expect(settle(channel.sendRequest('p', cyclic))).resolves.toEqual(FAILED);
     expect(kit.dialogs.loaderVisible).toBe(false);
     expect(kit.dialogs.toastTexts()).toEqual(['请求异常']);
   });
@@ -113,7 +113,7 @@ describe('offline refusal', () => {
     ['nothing is stored yet', { facades: { network: { start: () => undefined } } }],
   ])('refuses every call while %s: middle toast, rejection, no loader, nothing sent', async (_label, options) => {
     start(options);
-    await expect(settle(common.sendRequest('getUserInfo', {}))).rejects.toThrow(OFFLINE_TEXT);
+    await expect(settle(channel.sendRequest('getUserInfo', {}))).rejects.toThrow(OFFLINE_TEXT);
     expect(kit.dialogs.toasts).toEqual([{ message: OFFLINE_TEXT, duration: 3000, position: 'middle' }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
     expect(kit.server.requests).toEqual([]);
@@ -121,11 +121,11 @@ describe('offline refusal', () => {
 
   it('follows the monitor: a call after it reports online again is sent', async () => {
     kit.network.set(false);
-    await expect(settle(common.sendRequest('a', {}))).rejects.toThrow(OFFLINE_TEXT);
+    await expect(settle(channel.sendRequest('a', {}))).rejects.toThrow(OFFLINE_TEXT);
     expect(kit.store.get('networkStatus')).toBe('Offline');
     kit.network.set(true);
     expect(kit.store.get('networkStatus')).toBe('Online');
-    await settle(common.sendRequest('a', {}));
+    await settle(channel.sendRequest('a', {}));
     expect(kit.server.paths()).toEqual(['a']);
   });
 });
@@ -149,7 +149,7 @@ describe('reply envelope', () => {
     ],
   ])('%s shows its toasts and resolves with the reply unchanged', async (_label, reply, toasts) => {
     kit.server.on('p', reply);
-    const result = await settle(common.sendRequest('p', {}));
+    const result = await settle(channel.sendRequest('p', {}));
     expect(result).toEqual((reply as { envelope: unknown }).envelope);
     expect(kit.dialogs.toastTexts()).toEqual(toasts);
     expect(kit.dialogs.toasts.every((t) => t.duration === 3000 && t.position === 'top')).toBe(true);
@@ -169,26 +169,26 @@ describe('reply envelope', () => {
       [100, true],
     ])('code %j (success %s) clears the sign-in and nothing else', async (code, success) => {
       kit.server.on('p', { envelope: { success, data: {}, error: { code, message: '请重新登录' } } });
-      await settle(common.sendRequest('p', {}));
+      await settle(channel.sendRequest('p', {}));
       expect(kit.store.dump()).toEqual({ networkStatus: 'Online', fastLoginInfo: { mobile: '13800000000' } });
       expect(kit.rootNav.log).toEqual([]);
     });
 
     it('ends a stored sign-in once however many replies say 100, and never while signed out', async () => {
       const dropped = vi.fn();
-      common.onSignInDropped(dropped);
+      channel.onSignInDropped(dropped);
       kit.server.on('p', fail('请重新登录', 100));
       await settle(
-        Promise.all([common.sendRequest('p', {}), common.sendRequest('p', {}), common.sendRequest('p', {})]),
+        Promise.all([channel.sendRequest('p', {}), channel.sendRequest('p', {}), channel.sendRequest('p', {})]),
       );
       expect(dropped).toHaveBeenCalledTimes(1);
-      await settle(common.sendRequest('p', {}));
+      await settle(channel.sendRequest('p', {}));
       expect(dropped).toHaveBeenCalledTimes(1);
     });
 
     it('stores a token that comes with the code 100 after the clearing', async () => {
       kit.server.on('p', fail('请重新登录', 100, { token: 'fresh' }));
-      await settle(common.sendRequest('p', {}));
+      await settle(channel.sendRequest('p', {}));
       expect(kit.store.get('token')).toBe('fresh');
       expect(kit.store.get('userInfo')).toBeNull();
     });
@@ -202,7 +202,7 @@ describe('reply envelope', () => {
   ])('%s leaves the expected token stored', async (_label, reply, token) => {
     kit.store.set('token', 'T1');
     kit.server.on('p', reply);
-    await settle(common.sendRequest('p', {}));
+    await settle(channel.sendRequest('p', {}));
     expect(kit.store.get('token')).toBe(token);
   });
 });
@@ -222,7 +222,7 @@ describe('failures', () => {
     ['a network failure', { fail: true }],
   ])('%s ends as "请求异常" with the local failure reply and no synchronisation', async (_label, reply) => {
     kit.server.on('p', reply);
-    const result = await settle(common.sendRequest('p', {}));
+    const result = await settle(channel.sendRequest('p', {}));
     expect(result).toEqual(FAILED);
     expect('success' in result).toBe(false);
     expect(kit.dialogs.toastTexts()).toEqual(['请求异常']);
@@ -232,13 +232,13 @@ describe('failures', () => {
 
   it('still stores the token of a reply it cannot read', async () => {
     kit.server.on('p', { envelope: { success: true, token: 'T9' } });
-    await settle(common.sendRequest('p', {}));
+    await settle(channel.sendRequest('p', {}));
     expect(kit.store.get('token')).toBe('T9');
   });
 
   it('answers a reply just inside 15000 ms normally', async () => {
     kit.server.on('p', { envelope: { success: true, data: 1, error: { code: 0, message: '' } }, delayMs: 14999 });
-    const result = await settle(common.sendRequest('p', {}));
+    const result = await settle(channel.sendRequest('p', {}));
     expect(result.data).toBe(1);
     expect(kit.server.paths()).toEqual(['p']);
   });
@@ -248,7 +248,7 @@ describe('time-out', () => {
   it('after 15000 ms shows "请求超时", resolves with the local failure reply and synchronises once without loader', async () => {
     kit.server.on('p', { timeout: true });
     let result: unknown;
-    void common.sendRequest('p', { a: 1 }).then((r) => (result = r));
+    void channel.sendRequest('p', { a: 1 }).then((r) => (result = r));
     await advance(14999);
     expect(result).toBeUndefined();
     expect(kit.server.paths()).toEqual(['p']);
@@ -264,12 +264,12 @@ describe('time-out', () => {
 
   it('counts a delay of 15000 ms or more as a time-out', async () => {
     kit.server.on('p', { envelope: {}, delayMs: 15000 });
-    await expect(settle(common.sendRequest('p', {}))).resolves.toEqual(TIMED_OUT);
+    await expect(settle(channel.sendRequest('p', {}))).resolves.toEqual(TIMED_OUT);
   });
 
   it('shows nothing and sends nothing further when the synchronisation itself times out', async () => {
     kit.server.on('p', { timeout: true }).on('synchronizeToken', { timeout: true });
-    await settle(common.sendRequest('p', {}), 60000);
+    await settle(channel.sendRequest('p', {}), 60000);
     expect(kit.server.paths()).toEqual(['p', 'synchronizeToken']);
     expect(kit.dialogs.toastTexts()).toEqual(['请求超时']);
   });
@@ -279,7 +279,7 @@ describe('time-out', () => {
     ['an unreadable reply', { raw: 'nope' }],
   ])('shows nothing for %s of the synchronisation', async (_label, reply) => {
     kit.server.on('synchronizeToken', reply);
-    common.synchronizeToken();
+    channel.synchronizeToken();
     await advance(5000);
     expect(kit.dialogs.toasts).toEqual([]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
@@ -290,30 +290,30 @@ describe('time-out', () => {
       envelope: { success: false, error: { code: 1, message: '同步失败' }, token: 'S1' },
       delayMs: 4000,
     });
-    await settle(common.sendRequest('p', {}));
+    await settle(channel.sendRequest('p', {}));
     expect(kit.dialogs.toastTexts()).toEqual(['请求超时', '同步失败']);
     expect(kit.store.get('token')).toBe('S1');
   });
 
   it('sends one synchronisation for two calls of one path timing out together, and again after a new call', async () => {
     kit.server.on('p', { timeout: true });
-    const first = common.sendRequest('p', { n: 1 });
-    const second = common.sendRequest('p', { n: 2 });
+    const first = channel.sendRequest('p', { n: 1 });
+    const second = channel.sendRequest('p', { n: 2 });
     await settle(Promise.all([first, second]), 16000);
     expect(kit.server.sent('synchronizeToken')).toHaveLength(1);
-    await settle(common.sendRequest('p', { n: 3 }), 16000);
+    await settle(channel.sendRequest('p', { n: 3 }), 16000);
     expect(kit.server.sent('synchronizeToken')).toHaveLength(2);
   });
 
   it('synchronises once per path when calls of different paths time out', async () => {
     kit.server.on('a', { timeout: true }).on('b', { timeout: true });
-    await settle(Promise.all([common.sendRequest('a', {}), common.sendRequest('b', {})]), 16000);
+    await settle(Promise.all([channel.sendRequest('a', {}), channel.sendRequest('b', {})]), 16000);
     expect(kit.server.sent('synchronizeToken')).toHaveLength(2);
   });
 
   it('lets handleError tell a time-out from another failure when called directly', () => {
-    expect(common.handleError(new HttpTimeoutError('/api/x'), false, 'x')).toEqual(TIMED_OUT);
-    expect(common.handleError(new Error('boom'), false, 'y')).toEqual(FAILED);
+    expect(channel.handleError(new HttpTimeoutError('/api/x'), false, 'x')).toEqual(TIMED_OUT);
+    expect(channel.handleError(new Error('boom'), false, 'y')).toEqual(FAILED);
     expect(kit.server.paths()).toEqual(['synchronizeToken']);
   });
 });
@@ -359,7 +359,7 @@ describe('property: any reply', () => {
       fc.asyncProperty(reply, reply, async (main, sync) => {
         start({ stored: { token: 'T-old', userInfo: { user_id: 1 } } });
         kit.server.on('p', main).on('synchronizeToken', sync);
-        const result = await settle(common.sendRequest('p', { q: 1 }), 45000);
+        const result = await settle(channel.sendRequest('p', { q: 1 }), 45000);
         expect(kit.dialogs.loaderVisible).toBe(false);
         expect(kit.dialogs.loaderTexts).toHaveLength(1);
         expect(kit.server.sent('p')).toHaveLength(1);

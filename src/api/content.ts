@@ -3,6 +3,7 @@
  * the settings record, feedback, the share content, picture uploads and the
  * newest published version.
  */
+import type { KeyValueStore } from '../platform/types.js';
 import { decodeReply, type ApiReply, type PagingInfo, type RequestSender } from './channel.js';
 import { code, id, list, paged, record, text, type Code, type PagedData } from './decode.js';
 import { pathSegment } from './path.js';
@@ -158,4 +159,20 @@ export class ContentApi {
     // The server expects the JSON text of an empty string here, not an empty object.
     return decodeReply(await this.channel.sendRequest('getVersion', '', false), latestVersion);
   }
+}
+
+/**
+ * Fetches the share content, without the loader, and keeps it under
+ * `wechatshare`, where the WeChat service reads it when it is made; a failed
+ * reply, or a refusal while offline, leaves what an earlier start stored.
+ * Nobody waits for it.
+ */
+export function getWeChatShare(content: Pick<ContentApi, 'getShareContent'>, store: KeyValueStore): void {
+  content
+    .getShareContent(false)
+    .then((reply) => {
+      if (reply.success === true) store.set('wechatshare', reply.data);
+    })
+    // Refused while offline: the channel has said so.
+    .catch(() => undefined);
 }

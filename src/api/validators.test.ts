@@ -63,3 +63,16 @@ describe('checkIsNumber', () => {
     expect(validators.checkIsNumber(text)).toBe(valid);
   });
 });
+
+describe('trimSpecialChar', () => {
+  it.each([
+    ['  A栋 ', 'A栋'],
+    ['     ', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['\t\n\u00a0\u3000A  B\u2003\r\n', 'A  B'],
+  ])('%j gives %j', (text, trimmed) => {
+    expect(validators.trimSpecialChar(text)).toBe(trimmed);
+  });
+});

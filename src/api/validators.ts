@@ -1,4 +1,4 @@
-/** The input validators of the forms: pure functions of the text typed. */
+/** The input validators of the forms, and the trimming of what is typed: pure functions of the text. */
 
 // Whole-text patterns; \d without the u flag matches only the ASCII digits.
 /** Region, year from 1000 to 2999, month and day tens, sequence, check character. */
@@ -14,4 +14,10 @@ export function IDCardCheck(text: unknown): boolean {
 /** Whether the text (or a number, read as text) is a plain non-negative decimal number. */
 export function checkIsNumber(text: unknown): boolean {
   return (typeof text === 'string' || typeof text === 'number') && PLAIN_NUMBER_PATTERN.test(String(text));
+}
+
+/** The text without white space at both ends (Unicode spaces included); nothing gives the empty text. */
+export function trimSpecialChar(text?: string | null): string {
+  if (!text) return '';
+  return text.replace(/^[\s\u3000\u200b]+|[\s\u3000\u200b]+$/g, '');
 }

@@ -30,18 +30,7 @@ export class AppRootComponent extends LitElement {
       preload: preloadPages,
       openPreloads,
     });
-    const common = registry.common;
-    this.root = new AppRoot(
-      f.lifecycle,
-      modals,
-      f.device,
-      f.statusBar,
-      common,
-      f.store,
-      registry.checkUpdate,
-      f.splash,
-      rootNav,
-    );
+    this.root = new AppRoot(f.lifecycle, modals, f.device, f.statusBar, registry, f.store, f.splash, rootNav);
     void rootNav.setRoot(this.root.chooseFirstScreen(), {});
     void this.root.start();
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { advance, fail, FakeNav, flush, setupKit, type Kit } from '../../test/kit.js';
+import type { ContentApi } from '../api/content.js';
 import type { TabsHandle } from '../platform/screen-context.js';
 import type { ModalOutcome, PageName } from '../platform/types.js';
 import { AppRoot } from './app-root.js';
@@ -38,9 +39,8 @@ function makeRoot(): AppRoot {
     kit.modals,
     kit.device,
     f.statusBar,
-    kit.registry.common,
+    kit.registry,
     kit.store,
-    kit.registry.checkUpdate,
     f.splash,
     kit.rootNav,
   );
@@ -93,11 +93,11 @@ describe('first screen', () => {
 
 describe('start-up', () => {
   let remind: MockInstance<() => void>;
-  let share: MockInstance<() => void>;
+  let share: MockInstance<ContentApi['getShareContent']>;
 
   beforeEach(() => {
-    remind = vi.spyOn(kit.registry.common, 'checkContractRemind').mockImplementation(() => undefined);
-    share = vi.spyOn(kit.registry.common, 'getWeChatShare').mockImplementation(() => undefined);
+    remind = vi.spyOn(kit.registry.contractRemind, 'checkContractRemind').mockImplementation(() => undefined);
+    share = vi.spyOn(kit.registry.content, 'getShareContent').mockResolvedValue({ success: false });
   });
 
   it('hides the splash, stores platform and version, installs the back handler at 1 and paints the status bar', async () => {
@@ -159,9 +159,9 @@ describe('start-up', () => {
       new Promise((resolve) => setTimeout(() => resolve('2.0.0'), 1000)),
     );
     await root.start();
-    void kit.registry.common.sendRequest('early', {}, false);
+    void kit.registry.channel.sendRequest('early', {}, false);
     await advance(1000);
-    void kit.registry.common.sendRequest('late', {}, false);
+    void kit.registry.channel.sendRequest('late', {}, false);
     await advance(10);
     expect(kit.server.sent('early')[0].headers.appVersion).toBe('null');
     expect(kit.server.sent('late')[0].headers.appVersion).toBe('2.0.0');
@@ -393,7 +393,7 @@ describe('back on the tab stacks and the exit rule', () => {
   });
 
   it('drops the hint while another toast shows, yet a second press within 2000 ms leaves', async () => {
-    void kit.registry.common.showToast('保存成功');
+    void kit.registry.notices.showToast('保存成功');
     await root.onBack();
     expect(kit.dialogs.toastTexts()).toEqual(['保存成功']);
     await advance(1500);
@@ -417,8 +417,8 @@ describe('a sign-in the server no longer knows', () => {
     start({ userInfo: { user_id: 1, role_type: 1 }, token: 't' });
     kit.rootNav.stack.push({ page: 'TabsPage', params: {} });
     kit.server.on('p', fail('登录已失效', 100));
-    const common = kit.registry.common;
-    void Promise.all([common.sendRequest('p', {}), common.sendRequest('p', {})]);
+    const channel = kit.registry.channel;
+    void Promise.all([channel.sendRequest('p', {}), channel.sendRequest('p', {})]);
     await advance(100);
     expect(kit.rootNav.log).toEqual([{ op: 'setRoot', page: 'TabsPage', params: {}, animated: undefined }]);
     expect(kit.rootNav.pages()).toEqual(['TabsPage']);
@@ -426,7 +426,7 @@ describe('a sign-in the server no longer knows', () => {
 
   it('leaves the navigation alone for a code 100 while signed out', async () => {
     kit.server.on('p', fail('登录已失效', 100));
-    void kit.registry.common.sendRequest('p', {});
+    void kit.registry.channel.sendRequest('p', {});
     await advance(100);
     expect(kit.rootNav.log).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { roleOf } from '../api/permissions.js';
-import type { CheckUpdateService } from '../core/check-update-service.js';
-import type { CommonService } from '../core/common-service.js';
+import { getWeChatShare } from '../api/content.js';
 import { isTabsHandle } from '../platform/screen-context.js';
 import { RECORDED_PAGES } from './current-page.js';
+import type { ServiceRegistry } from './services.js';
 import type {
   AppLifecycle,
   DeviceInfo,
@@ -17,6 +17,12 @@ import type {
 export const STATUS_BAR_COLOR = '#BE0002';
 export const EXIT_WINDOW_MS = 2000;
 export const STARTUP_TASKS_DELAY_MS = 3000;
+
+/** The services start-up and the back button use. */
+export type AppRootServices = Pick<
+  ServiceRegistry,
+  'channel' | 'signIn' | 'notices' | 'contractRemind' | 'content' | 'checkUpdate'
+>;
 
 /** A screen on the modal layer as the back button reads it. */
 interface ModalScreen extends HTMLElement {
@@ -42,13 +48,12 @@ export class AppRoot {
     private readonly modals: Modals,
     private readonly device: DeviceInfo,
     private readonly statusBar: StatusBar,
-    private readonly common: CommonService,
+    private readonly services: AppRootServices,
     private readonly store: KeyValueStore,
-    private readonly checkUpdate: CheckUpdateService,
     private readonly splash: SplashScreen,
     private readonly rootNav: NavStack,
   ) {
-    common.channel.onSignInDropped(() => this.showSignedOutTabs());
+    services.channel.onSignInDropped(() => this.showSignedOutTabs());
   }
 
   /**
@@ -74,7 +79,7 @@ export class AppRoot {
     // A name a screen of the last run left behind: no such screen is shown now.
     this.store.set('currentPage', null);
     this.store.set('devicePlatform', this.device.platform);
-    this.checkUpdate
+    this.services.checkUpdate
       .getVersionNumber()
       .then((version) => this.store.set('app_version', version))
       .catch(() => undefined);
@@ -85,8 +90,8 @@ export class AppRoot {
     this.statusBar.showAbove(STATUS_BAR_COLOR);
     setTimeout(() => {
       // Each runs even if the other fails.
-      runQuietly(() => this.common.checkContractRemind());
-      runQuietly(() => this.common.getWeChatShare());
+      runQuietly(() => this.services.contractRemind.checkContractRemind());
+      runQuietly(() => getWeChatShare(this.services.content, this.store));
     }, STARTUP_TASKS_DELAY_MS);
   }
 
@@ -122,7 +127,7 @@ export class AppRoot {
     const recorded = this.store.get('currentPage');
     if (typeof recorded === 'string' && (RECORDED_PAGES as readonly string[]).includes(recorded)) {
       this.store.set('currentPage', null);
-      const home = roleOf(this.common.signIn.getLocalUserInfo()) === 'L' ? 'LandlordIndexPage' : 'TenantIndexPage';
+      const home = roleOf(this.services.signIn.getLocalUserInfo()) === 'L' ? 'LandlordIndexPage' : 'TenantIndexPage';
       // The home tab takes the new root and is selected, so 消息 and 个人 keep their own stacks.
       const stack = await tabs.selectHomeTab();
       await stack?.setRoot(home, {}, true);
@@ -139,7 +144,7 @@ export class AppRoot {
       this.lifecycle.exit();
       return;
     }
-    void this.common.showToast('再按一次退出应用');
+    void this.services.notices.showToast('再按一次退出应用');
     this.exitWindowOpen = true;
     setTimeout(() => {
       this.exitWindowOpen = false;

@@ -44,18 +44,3 @@ export function shareHost(
     return '';
   }
 }
-
-/** The credit rings' app-wide defaults; each ring sets the rest itself. */
-export const PROGRESS_RING_DEFAULTS = {
-  radius: 125,
-  stroke: 15,
-  color: '#45CCCE',
-  background: '#EAEAEA',
-  animation: 'easeOutCubic',
-  duration: 500,
-  animationDelay: 0,
-  responsive: false,
-  clockwise: true,
-  semicircle: false,
-  rounded: false,
-} as const;

@@ -1,6 +1,6 @@
 import { AccountsApi } from '../api/accounts.js';
 import { BooksApi } from '../api/books.js';
-import type { RequestChannel } from '../api/channel.js';
+import { RequestChannel } from '../api/channel.js';
 import { ContentApi } from '../api/content.js';
 import { ContractsApi } from '../api/contracts.js';
 import { DocumentsApi } from '../api/documents.js';
@@ -14,23 +14,23 @@ import { RegionsApi } from '../api/regions.js';
 import { SignInApi } from '../api/signin.js';
 import { SmartApi } from '../api/smart.js';
 import { WalletApi } from '../api/wallet.js';
-import type { Permissions } from '../api/permissions.js';
-import type { SignInStore } from '../api/sign-in-store.js';
-import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../core/check-update-service.js';
-import { CommonService } from '../core/common-service.js';
-import { LandlordService } from '../core/landlord-service.js';
-import { TenantService } from '../core/tenant-service.js';
+import { Permissions } from '../api/permissions.js';
+import { SignInStore } from '../api/sign-in-store.js';
+import { ANDROID_PACKAGE_URL, CheckUpdateService } from '../devices/check-update-service.js';
 import { BluetoothPrintService } from '../devices/bluetooth-print-service.js';
 import { CameraService } from '../devices/camera-service.js';
 import { DocumentPrinter } from '../devices/document-printer.js';
 import { KeyAudioService } from '../devices/key-audio-service.js';
 import { VibrationService } from '../devices/vibration-service.js';
+import { ContractRemind } from '../contracts/contract-remind.js';
 import { ContractService } from '../contracts/contract-service.js';
 import { MessageService } from '../messages/message-service.js';
 import { UserService } from '../signin/user-service.js';
 import { WechatService } from '../personal/wechat-service.js';
+import { ChartRefresh } from '../widgets/chart-refresh.js';
 import { StatisticsCharts } from '../widgets/chart-shaping.js';
 import { shareHost } from './config.js';
+import { Notices } from '../platform/notices.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { Ble } from '../platform/ble.js';
 import type { Browser } from '../platform/browser.js';
@@ -97,27 +97,31 @@ export class ServiceRegistry {
     return this.made.get(name) as T;
   }
 
-  get common(): CommonService {
-    const f = this.facades;
-    return this.once(
-      'common',
-      () => new CommonService(f.network, f.http, f.store, f.dialogs, f.device, f.appVersion, this.apiUrl),
-    );
+  /** The toast, the loader and the alert every screen and service shares (and the channel shows). */
+  get notices(): Notices {
+    return this.once('notices', () => new Notices(this.facades.dialogs));
   }
 
-  /** The one request channel to the server (held by the common service, whose toast and loader it shows). */
+  /** The one request channel to the server; creating it starts the network monitor. */
   get channel(): RequestChannel {
-    return this.common.channel;
+    const f = this.facades;
+    return this.once(
+      'channel',
+      () => new RequestChannel(f.network, f.http, f.store, this.signIn, this.notices, this.apiUrl),
+    );
   }
 
   /** The sign-in as the device keeps it. */
   get signIn(): SignInStore {
-    return this.common.signIn;
+    return this.once('signIn', () => new SignInStore(this.facades.store));
   }
 
-  /** The permission gates over the sign-in (held by the common service, whose toast shows their refusals). */
+  /** The permission gates over the sign-in; the estate refusal shows as a toast. */
   get permissions(): Permissions {
-    return this.common.permissions;
+    return this.once(
+      'permissions',
+      () => new Permissions(this.signIn, (message) => void this.notices.showToast(message)),
+    );
   }
 
   // ---- the server's resources, one module each, over the request channel ----
@@ -190,20 +194,24 @@ export class ServiceRegistry {
     const f = this.facades;
     return this.once(
       'checkUpdate',
-      () => new CheckUpdateService(this.common, f.dialogs, f.store, f.appVersion, f.browser, ANDROID_PACKAGE_URL),
+      () =>
+        new CheckUpdateService(
+          this.content,
+          this.notices,
+          f.dialogs,
+          f.store,
+          f.appVersion,
+          f.browser,
+          ANDROID_PACKAGE_URL,
+        ),
     );
   }
 
-  get tenant(): TenantService {
-    return this.once('tenant', () => new TenantService(this.common));
-  }
-
   get bluetoothPrint(): BluetoothPrintService {
-    return this.once('bluetoothPrint', () => new BluetoothPrintService(this.common, this.facades.ble));
-  }
-
-  get landlord(): LandlordService {
-    return this.once('landlord', () => new LandlordService(this.common));
+    return this.once(
+      'bluetoothPrint',
+      () => new BluetoothPrintService(this.notices, this.facades.ble, this.facades.device),
+    );
   }
 
   /** The statistics of the landlord home and book, shaped for the chart widget. */
@@ -211,35 +219,50 @@ export class ServiceRegistry {
     return this.once('statisticsCharts', () => new StatisticsCharts(this.books));
   }
 
+  /** The mark that makes the landlord home fetch its charts again. */
+  get chartRefresh(): ChartRefresh {
+    return this.once('chartRefresh', () => new ChartRefresh(this.facades.store));
+  }
+
   get documentPrinter(): DocumentPrinter {
     return this.once(
       'documentPrinter',
-      () => new DocumentPrinter(this.common, this.facades.store, this.bluetoothPrint, this.documents),
+      () => new DocumentPrinter(this.notices, this.facades.store, this.bluetoothPrint, this.documents),
     );
   }
 
   get user(): UserService {
     const f = this.facades;
-    return this.once('user', () => new UserService(this.common, f.store, f.device, f.lifecycle));
+    return this.once(
+      'user',
+      () =>
+        new UserService(this.signin, this.accounts, this.signIn, this.contractRemind, f.store, f.device, f.lifecycle),
+    );
   }
 
   get camera(): CameraService {
-    return this.once('camera', () => new CameraService(this.common, this.facades.camera));
+    return this.once('camera', () => new CameraService(this.notices, this.facades.camera));
   }
 
   get keyAudio(): KeyAudioService {
     const f = this.facades;
-    return this.once('keyAudio', () => new KeyAudioService(this.common, f.store, f.audio));
+    return this.once('keyAudio', () => new KeyAudioService(f.store, f.audio));
   }
 
   get vibration(): VibrationService {
     const f = this.facades;
-    return this.once('vibration', () => new VibrationService(this.common, f.store, f.vibration));
+    return this.once('vibration', () => new VibrationService(f.store, f.vibration));
   }
 
   get wechat(): WechatService {
     const f = this.facades;
-    return this.once('wechat', () => new WechatService(this.common, f.store, f.wechat, shareHost()));
+    return this.once('wechat', () => new WechatService(this.notices, this.wallet, f.store, f.wechat, shareHost()));
+  }
+
+  /** The daily contract-expiry reminder of start-up and of each sign-in. */
+  get contractRemind(): ContractRemind {
+    const f = this.facades;
+    return this.once('contractRemind', () => new ContractRemind(this.contracts, this.signIn, f.store, f.dialogs));
   }
 
   get message(): MessageService {

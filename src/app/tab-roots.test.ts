@@ -30,7 +30,7 @@ async function enter(tag: string, signedIn: boolean) {
   const signals: string[] = [];
   let phase = 'load';
   kit.events.subscribe('changeTips', (...args) => {
-    signals.push(`${phase}:${JSON.stringify(args)}:${String(kit.registry.common.changeTipsFlag)}`);
+    signals.push(`${phase}:${JSON.stringify(args)}:${String(kit.registry.message.changeTipsFlag)}`);
   });
   const nav = new FakeNav({ page: tag, params: {} });
   const el = await mount<HTMLElement>(tag, { stack: nav });

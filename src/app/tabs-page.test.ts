@@ -99,7 +99,7 @@ async function rootsOf(el: TabsPage): Promise<{ tag?: string; params?: PageParam
 
 /** Sets the flag and raises the event as a screen does; the payload is the event's arguments. */
 function raiseTips(...payload: unknown[]): void {
-  kit.registry.common.changeTipsFlag = true;
+  kit.registry.message.changeTipsFlag = true;
   kit.events.publish('changeTips', ...(payload.length ? payload : [true]));
 }
 
@@ -283,7 +283,7 @@ describe('TabsPage: the unread badge', () => {
     const el = await buildTabs({ userInfo: { ...landlord, user_id: '42' }, permissionList: [10] });
     kit.server.on('V2/message/getTips', ok({ unread_num: 3 }));
     raiseTips();
-    expect(kit.registry.common.changeTipsFlag).toBe(false);
+    expect(kit.registry.message.changeTipsFlag).toBe(false);
     await vi.waitFor(() => expect(textOf(badgeOf(el, 'message'))).toBe('3'));
     expect(kit.server.sent('V2/message/getTips').map((r) => r.body)).toEqual([{ user_id: 42 }]);
     expect(kit.dialogs.loaderTexts).toEqual([]);
@@ -296,7 +296,7 @@ describe('TabsPage: the unread badge', () => {
       raiseTips(...payload);
       await advanceReal();
       expect(kit.server.sent('V2/message/getTips')).toHaveLength(0);
-      expect(kit.registry.common.changeTipsFlag).toBe(true);
+      expect(kit.registry.message.changeTipsFlag).toBe(true);
     },
   );
 
@@ -313,7 +313,7 @@ describe('TabsPage: the unread badge', () => {
     raiseTips();
     await advanceReal();
     expect(kit.server.sent('V2/message/getTips')).toHaveLength(0);
-    expect(kit.registry.common.changeTipsFlag).toBe(true);
+    expect(kit.registry.message.changeTipsFlag).toBe(true);
   });
 
   it.each([
@@ -325,7 +325,7 @@ describe('TabsPage: the unread badge', () => {
     raiseTips();
     await advanceReal();
     expect(kit.server.sent('V2/message/getTips')).toHaveLength(0);
-    expect(kit.registry.common.changeTipsFlag).toBe(false);
+    expect(kit.registry.message.changeTipsFlag).toBe(false);
   });
 
   it('keeps the count after a failed reply or a transport failure', async () => {

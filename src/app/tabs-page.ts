@@ -108,9 +108,9 @@ export class TabsPage extends Page implements TabsHandle {
     // With several tab bars on the root navigation, the one on top takes the reload.
     const top = [...liveTabBars].pop();
     if (top && top !== this) return;
-    const { common, signIn, messages } = services();
-    if (!this.builtSignedIn || !common.changeTipsFlag) return;
-    common.changeTipsFlag = false;
+    const { message, signIn, messages } = services();
+    if (!this.builtSignedIn || !message.changeTipsFlag) return;
+    message.changeTipsFlag = false;
     const user = signIn.getLocalUserInfo();
     if (!user || user.user_id === undefined) return;
     messages

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok, setupKit } from '../../test/kit.js';
-import { OFFLINE_TEXT } from '../core/common-base.js';
+import { OFFLINE_TEXT } from '../api/channel.js';
 import type { ContractService } from './contract-service.js';
 
 const paging = { page: 1, pageSize: 5, totalPage: 0 };

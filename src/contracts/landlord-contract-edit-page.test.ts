@@ -6,6 +6,7 @@ import type { ContractOrderRow, ContractRecord } from '../api/contracts.js';
 import type { Wire } from '../api/decode.js';
 import type { LandlordContractEditPage } from './landlord-contract-edit-page.js';
 import './landlord-contract-edit-page.js';
+import { getDateTimeStr } from '../api/dates.js';
 
 const DETAIL = 'V2/contract/7/detail';
 const ADD = 'V2/contract/add';
@@ -130,7 +131,7 @@ describe('LandlordContractEditPage: a new contract', () => {
     // The end date moves up to 30 days after the picked start.
     expect(dates(el)).toEqual(['开始时间 10/01/2027', '终止时间 09/02/2027']);
     expect(el.min_end_time).toBe('2027-02-09');
-    expect(el.max_end_time).toBe(kit.registry.common.getDateTimeStr(7300, '2027-01-10'));
+    expect(el.max_end_time).toBe(getDateTimeStr(7300, '2027-01-10'));
     expect(el.querySelector<HTMLSelectElement>('.form-pay-day-select')!.value).toBe(5);
     el.dispatchEvent(new Event('ionViewWillLeave'));
     expect(kit.store.get(KEY)).toBeNull();

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { contractOrderRow } from '../api/contracts.js';
 import type { ReceiptDetails } from '../api/receipts.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
@@ -11,6 +10,7 @@ import { dateProblem, dayMonthYear, isMissing, isRenewal, payDay, saveBody } fro
 import { CONTRACT_FORM_STYLE } from './contract-form-style.js';
 import type { ContractPhoto, ContractRecord } from './contract-service.js';
 import { CONTRACT_ORDER_KEY } from './landlord-order-list-page.js';
+import { getDateTimeStr } from '../api/dates.js';
 
 /** How long the success toast stands before the form closes, in ms. */
 export const POP_AFTER_SAVE_MS = 2000;
@@ -62,24 +62,18 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   /** Set while a save is on its way and after it succeeded, so one tap makes one contract. */
   private saving = false;
 
-  private get common(): CommonService {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
     this.built = true;
-    const common = this.common;
-    this.max_start_time = common.getDateTimeStr(365);
+    this.max_start_time = getDateTimeStr(365);
     this.contractId = this.params.contract_id ?? 0;
     if (this.contractId > 0) void this.getContractDetails();
     const handed = this.params.orderInfo;
     if (handed) this.details = handed;
     const start = handed?.start_time;
-    this.min_end_time =
-      typeof start === 'string' && start !== '' ? common.getDateTimeStr(30, start) : common.getDateTimeStr(30);
-    this.max_end_time = common.getDateTimeStr(7300);
+    this.min_end_time = typeof start === 'string' && start !== '' ? getDateTimeStr(30, start) : getDateTimeStr(30);
+    this.max_end_time = getDateTimeStr(7300);
   }
 
   /** A new contract takes over the lease order picked meanwhile, once. */
@@ -134,8 +128,8 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   /** The end-date bounds from a start date (today when it has none); an end too early moves up. */
   changeEndTime(start: string | null | undefined): void {
     const base = typeof start === 'string' ? start : '';
-    this.max_end_time = this.common.getDateTimeStr(7300, base);
-    this.min_end_time = this.common.getDateTimeStr(30, base);
+    this.max_end_time = getDateTimeStr(7300, base);
+    this.min_end_time = getDateTimeStr(30, base);
     const end = this.details.end_time;
     if (typeof end === 'string' && end < this.min_end_time)
       this.details = { ...this.details, end_time: this.min_end_time };
@@ -154,11 +148,10 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
   /** Checks the dates, then adds the contract or saves its changes; closes 2000 ms after success. */
   async saveContract(): Promise<void> {
     if (this.saving) return;
-    const common = this.common;
     const record = this.details;
-    const problem = dateProblem(record, common.getDateTimeStr(30, record.start_time ?? ''));
+    const problem = dateProblem(record, getDateTimeStr(30, record.start_time ?? ''));
     if (problem) {
-      void common.showToast(problem);
+      void services().notices.showToast(problem);
       return;
     }
     const body = saveBody(record, this.imagesList);
@@ -178,7 +171,7 @@ export class LandlordContractEditPage extends Page<LandlordContractEditParams> {
       this.saving = false;
       return;
     }
-    void common.showToast(editing ? '保存成功' : '新增成功');
+    void services().notices.showToast(editing ? '保存成功' : '新增成功');
     // Left meanwhile (or covered): popping then would take the contract list away too.
     this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }

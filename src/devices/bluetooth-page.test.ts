@@ -444,7 +444,7 @@ describe('card-reader mode', () => {
     void nav.pop();
     page.remove();
     expect(kit.dialogs.loaderVisible).toBe(false);
-    kit.registry.common.presentLoader('另一屏');
+    kit.registry.notices.presentLoader('另一屏');
     await advance(16000);
 
     expect(toasts()).toEqual([]);

@@ -67,10 +67,6 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
     return services().bluetoothPrint;
   }
 
-  private get common() {
-    return services().common;
-  }
-
   private get store() {
     return services().facades.store;
   }
@@ -134,7 +130,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
     this.stopReconnect?.();
     // A pick still waiting for its answer: its loader goes with the screen, and its
     // watchdog must not later toast over, or close the loader of, another screen.
-    if (this.watchdogs.size > 0) this.common.dismissLoader();
+    if (this.watchdogs.size > 0) services().notices.dismissLoader();
     for (const timer of this.watchdogs) clearTimeout(timer);
     this.watchdogs.clear();
   }
@@ -143,8 +139,8 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
   private startWatchdog(): () => void {
     const timer = setTimeout(() => {
       this.watchdogs.delete(timer);
-      void this.common.showToast(TIMEOUT_TEXT);
-      this.common.dismissLoader();
+      void services().notices.showToast(TIMEOUT_TEXT);
+      services().notices.dismissLoader();
     }, CONNECT_WATCHDOG_MS);
     this.watchdogs.add(timer);
     return () => {
@@ -155,7 +151,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
 
   /** A pick's answer closes its loader only while the screen is up: once it left, the loader left with it. */
   private dismissPickLoader(): void {
-    if (this.isConnected) this.common.dismissLoader();
+    if (this.isConnected) services().notices.dismissLoader();
   }
 
   private closeLater(): void {
@@ -170,12 +166,12 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
 
   /** The first load: gate, Bluetooth state, then by mode a search or the stored printer. */
   async load(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) this.closeLater();
+    if (!services().bluetoothPrint.isBluetoothPrintSupport()) this.closeLater();
     if (this.isReaderMode) return;
     try {
       await this.print.isEnabled();
     } catch {
-      void this.common.showToast(BLUETOOTH_OFF_TEXT);
+      void services().notices.showToast(BLUETOOTH_OFF_TEXT);
       this.closeLater();
       return;
     }
@@ -272,14 +268,14 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
 
   /** Picks a device: connects the printer or the reader, or hands the lock back. */
   async connect(device: ListedDevice = { id: '' }): Promise<void> {
-    this.common.presentLoader();
+    services().notices.presentLoader();
     if (this.isReaderMode) {
       this.store.set('IDCardBluetoothInfo', device);
       await this.connectReader(device);
       return;
     }
     if (this.isLockMode) {
-      this.common.dismissLoader();
+      services().notices.dismissLoader();
       const picked: PickedLock = { mac_id: this.platform === 'Android' ? device.id : device.mac, name: device.name };
       await this.closeModal(picked);
       return;
@@ -301,7 +297,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
       this.closeLater();
     } catch {
       answered();
-      void this.common.showToast(READER_FAILED_TEXT);
+      void services().notices.showToast(READER_FAILED_TEXT);
       this.dismissPickLoader();
     }
   }
@@ -313,7 +309,7 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
       record = await this.print.connect(device.id);
     } catch {
       answered();
-      void this.common.showToast(PRINTER_FAILED_TEXT);
+      void services().notices.showToast(PRINTER_FAILED_TEXT);
       this.dismissPickLoader();
       return;
     }
@@ -321,13 +317,13 @@ export class BluetoothPage extends Page<BluetoothParams, PickedLock> {
     if (!record.characteristicUUID) {
       // Nothing on this device takes our writes: it is no printer to keep.
       void this.print.disconnect(device.id).catch(() => undefined);
-      void this.common.showToast(PRINTER_FAILED_TEXT);
+      void services().notices.showToast(PRINTER_FAILED_TEXT);
       this.dismissPickLoader();
       return;
     }
     this.printerConnected = true;
     this.deviceInfo = { ...record, id: device.id, name: device.name };
-    void this.common.showToast(CONNECTED_TEXT);
+    void services().notices.showToast(CONNECTED_TEXT);
     this.store.set('bluetoothInfo', this.deviceInfo);
     this.dismissPickLoader();
   }

@@ -251,3 +251,18 @@ describe('state tests', () => {
     await expect(service.isConnected(SIMULATED_PRINTER.id)).resolves.toBeUndefined();
   });
 });
+
+describe('isBluetoothPrintSupport', () => {
+  it.each([
+    ['Android', '4.4.2', false],
+    ['Android', '4.1', false],
+    ['Android', '4.4.4', true],
+    ['Android', '5', true],
+    ['Android', '10', true],
+    ['iOS', '4.0', true],
+  ])('on %s %s answers %s', (platform, version, supported) => {
+    const kit = setupKit({ device: { platform, version } });
+    expect(kit.registry.bluetoothPrint.isBluetoothPrintSupport()).toBe(supported);
+    expect(kit.dialogs.toastTexts()).toEqual(supported ? [] : ['抱歉，您的安卓版本过低，本功能暂不兼容']);
+  });
+});

@@ -1,5 +1,7 @@
-import type { CommonService } from '../core/common-service.js';
 import { WRITE_ACK, type Ble, type BlePeripheralInfo, type BleScanDevice } from '../platform/ble.js';
+import type { Notices } from '../platform/notices.js';
+import type { DeviceInfo } from '../platform/types.js';
+import { contrastVersion } from './check-update-service.js';
 import { gb18030Encoder } from './gb18030.js';
 
 /** The connected printer, as `connect` builds it and the device screen stores it under `bluetoothInfo`. */
@@ -69,9 +71,19 @@ export class BluetoothPrintService {
   private pendingScan: ((failure: unknown) => void) | undefined;
 
   constructor(
-    private readonly common: CommonService,
+    private readonly notices: Notices,
     private readonly ble: Ble,
+    private readonly device: DeviceInfo,
   ) {}
+
+  /** Whether this device may use the Bluetooth features (printer, card reader); refuses with a toast on Android before 4.4.4. */
+  isBluetoothPrintSupport(): boolean {
+    if (this.device.platform === 'Android' && contrastVersion(this.device.version, '4.4.4') === -1) {
+      void this.notices.showToast('抱歉，您的安卓版本过低，本功能暂不兼容');
+      return false;
+    }
+    return true;
+  }
 
   /** Resolves when Bluetooth is on, rejects when it is off. */
   async isEnabled(): Promise<void> {
@@ -145,7 +157,7 @@ export class BluetoothPrintService {
         }
       });
     } catch (failure) {
-      void this.common.showToast(errorJson(failure));
+      void this.notices.showToast(errorJson(failure));
       throw failure;
     }
     return this.bluetoothLists;
@@ -180,15 +192,15 @@ export class BluetoothPrintService {
    * writes are issued, false when none could be.
    */
   async bluetoothPrint(printer: BluetoothDeviceInfo = emptyDeviceInfo(), lines: PrintLines = []): Promise<boolean> {
-    this.common.presentLoader();
+    this.notices.presentLoader();
     this.deviceInfo = printer;
     let ended = false;
     const end = (printed: boolean) => {
       if (ended) return;
       ended = true;
       clearTimeout(watchdog);
-      this.common.dismissLoader();
-      void this.common.showToast(printed ? PRINT_DONE_TEXT : PRINT_FAILED_TEXT);
+      this.notices.dismissLoader();
+      void this.notices.showToast(printed ? PRINT_DONE_TEXT : PRINT_FAILED_TEXT);
     };
     const watchdog = setTimeout(() => end(false), PRINT_WATCHDOG_MS);
 

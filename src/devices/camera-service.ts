@@ -1,6 +1,6 @@
 import { code, type Code } from '../api/decode.js';
-import type { CommonService } from '../core/common-service.js';
 import type { Camera, CameraOptions } from '../platform/camera.js';
+import type { Notices } from '../platform/notices.js';
 
 /** One picture request; every key is optional, each a number or its numeric text. */
 export interface PictureRequest {
@@ -29,7 +29,7 @@ export class CameraService {
   };
 
   constructor(
-    private readonly common: CommonService,
+    private readonly notices: Notices,
     private readonly camera: Camera,
   ) {}
 
@@ -43,7 +43,7 @@ export class CameraService {
       return false;
     }
     if (!data) {
-      void this.common.showToast(NO_PICTURE_DATA_TEXT);
+      void this.notices.showToast(NO_PICTURE_DATA_TEXT);
       return false;
     }
     return JPEG_PREFIX + data;

@@ -1,5 +1,5 @@
 import type { DocumentsApi } from '../api/documents.js';
-import type { CommonService } from '../core/common-service.js';
+import type { Notices } from '../platform/notices.js';
 import type { KeyValueStore } from '../platform/types.js';
 import type { BluetoothDeviceInfo, BluetoothPrintService } from './bluetooth-print-service.js';
 
@@ -12,7 +12,7 @@ export type PrinterReadiness = 0 | -1 | BluetoothDeviceInfo;
  */
 export class DocumentPrinter {
   constructor(
-    private readonly common: Pick<CommonService, 'showToast'>,
+    private readonly notices: Pick<Notices, 'showToast'>,
     private readonly store: KeyValueStore,
     private readonly printer: Pick<BluetoothPrintService, 'isEnabled' | 'isConnected' | 'bluetoothPrint'>,
     private readonly documents: Pick<DocumentsApi, 'getBluetoothPrintContent'>,
@@ -23,7 +23,7 @@ export class DocumentPrinter {
     try {
       await this.printer.isEnabled();
     } catch {
-      void this.common.showToast('请先开启蓝牙');
+      void this.notices.showToast('请先开启蓝牙');
       return 0;
     }
     const info = this.store.get<BluetoothDeviceInfo>('bluetoothInfo');

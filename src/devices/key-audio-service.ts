@@ -1,4 +1,3 @@
-import type { CommonService } from '../core/common-service.js';
 import type { NativeAudio } from '../platform/audio.js';
 import type { KeyValueStore } from '../platform/types.js';
 
@@ -14,7 +13,6 @@ export class KeyAudioService {
   private ready = false;
 
   constructor(
-    readonly common: CommonService,
     private readonly store: KeyValueStore,
     private readonly audio: NativeAudio,
   ) {

@@ -42,7 +42,7 @@ describe('VibrationService', () => {
 
   it('is not touched by clearing the sign-in', () => {
     const { kit, vibration, service } = start({ isVibration: true, isKeyAudio: true });
-    kit.registry.common.clearUserStorage();
+    kit.registry.signIn.clearUserStorage();
     service.vibrate();
     expect(vibration.calls).toEqual([100]);
     expect(kit.store.get('isKeyAudio')).toBe(true);

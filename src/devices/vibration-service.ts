@@ -1,4 +1,3 @@
-import type { CommonService } from '../core/common-service.js';
 import type { KeyValueStore } from '../platform/types.js';
 import type { Vibration } from '../platform/vibration.js';
 
@@ -8,7 +7,6 @@ const SWITCH_KEY = 'isVibration';
 /** The short vibration of the meter-reading keypad and its stored on/off switch. */
 export class VibrationService {
   constructor(
-    readonly common: CommonService,
     private readonly store: KeyValueStore,
     private readonly vibration: Vibration,
   ) {}

@@ -22,13 +22,8 @@ import type { ApiReply } from '../api/channel.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { NoParams } from '../platform/types.js';
 
-/**
- * An id an opener handed in a loosely typed parameter: read only when it is a
- * number, the one form every id is decoded to.
- */
-export function givenId(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
-}
+/** The parameters of a screen that hold an id (a number, or nothing). */
+type IdKey<Params> = { [K in keyof Params]-?: Params[K] extends number | undefined ? K : never }[keyof Params];
 
 /** What opens a document by its id. */
 export interface DocumentIdParams {
@@ -43,10 +38,6 @@ export interface DocumentIdParams {
 export abstract class DocumentPage<Params extends object = NoParams, Result = unknown> extends Page<Params, Result> {
   private built = false;
 
-  protected get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -58,8 +49,9 @@ export abstract class DocumentPage<Params extends object = NoParams, Result = un
   protected abstract firstConnected(): void;
 
   /** An id parameter such as `order_id` as the opener passed it; 0 without one. */
-  protected idParam(name: keyof Params & string): number {
-    return givenId(this.params[name]) ?? 0;
+  protected idParam(name: IdKey<Params>): number {
+    // The key's type says it holds a number or nothing.
+    return (this.params[name] as number | undefined) ?? 0;
   }
 }
 
@@ -102,7 +94,7 @@ export async function loadWholeRecord<T extends object>(call: () => Promise<ApiR
 /** Posts; once the server accepted, shows `toast` at once and resolves true. */
 export async function postWithToast(call: () => Promise<ApiReply>, toast: string): Promise<boolean> {
   if ((await accepted(call)) === undefined) return false;
-  void services().common.showToast(toast);
+  void services().notices.showToast(toast);
   return true;
 }
 
@@ -131,10 +123,10 @@ export class SaveOnce {
     check: (reply: ApiReply<T>) => string | undefined = () => undefined,
   ): Promise<void> {
     if (this.saving || this.saved) return;
-    const common = services().common;
+    const notices = services().notices;
     const refused = refusal();
     if (refused !== undefined) {
-      void common.showToast(refused);
+      void notices.showToast(refused);
       return;
     }
     this.saving = true;
@@ -143,11 +135,11 @@ export class SaveOnce {
     if (reply === undefined) return;
     const refusedReply = check(reply);
     if (refusedReply !== undefined) {
-      void common.showToast(refusedReply);
+      void notices.showToast(refusedReply);
       return;
     }
     this.saved = true;
-    void common.showToast('保存成功');
+    void notices.showToast('保存成功');
     // Left meanwhile (or covered): popping then would take another screen away.
     this.page.whileShownAfter(this.closeAfterMs, () => this.page.nav.pop());
   }

@@ -19,7 +19,7 @@ import { postWithToast } from './document-page.js';
  * printer, or opens the pairing screen when none answers.
  */
 export async function printOnPairedPrinter(page: AnyPage, record: Record<string, unknown>): Promise<void> {
-  if (!services().common.isBluetoothPrintSupport()) return;
+  if (!services().bluetoothPrint.isBluetoothPrintSupport()) return;
   const printer = await services().documentPrinter.isBluetoothWork();
   if (printer === 0) return;
   if (printer === -1) {

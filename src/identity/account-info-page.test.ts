@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, mount, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
+import type { Wire } from '../api/decode.js';
+import { userLookup, type UserLookup } from '../api/leasing.js';
 import type { AccountInfoPage } from './account-info-page.js';
 import './account-info-page.js';
 
@@ -18,9 +20,14 @@ const BOOKING = {
 
 let kit: Kit;
 
-/** Opens the card as a modal screen does: its own stack and a handle that records how it closed. */
-async function openCard(userInfo: unknown = BOOKING) {
+/**
+ * Opens the card as a modal screen does: its own stack and a handle that
+ * records how it closed. The opener hands on the record as the server's
+ * reply decoded it.
+ */
+async function openCard(record: Wire<UserLookup> = BOOKING) {
   kit = setupKit();
+  const userInfo = userLookup(record) ?? {};
   const close = vi.fn(() => Promise.resolve());
   const nav = new FakeNav({ page: 'AccountInfoPage', params: { userInfo } });
   const el = await mount<AccountInfoPage>('account-info-page', { params: { userInfo }, stack: nav, modal: { close } });
@@ -100,7 +107,7 @@ describe('the tenant account card', () => {
 
   it('keeps the record it was opened with', async () => {
     const { el } = await openCard();
-    el.params = { userInfo: { ...BOOKING, real_name: '别人' } };
+    el.params = { userInfo: { ...userLookup(BOOKING), real_name: '别人' } };
     await rendered(el);
     expect(rows(el)[1]).toEqual(['姓名', '陈晓']);
   });

@@ -1,8 +1,7 @@
 import { close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { Wire } from '../api/decode.js';
-import { userLookup, type UserLookup } from '../api/leasing.js';
+import type { UserLookup } from '../api/leasing.js';
 import { Page } from '../platform/page.js';
 
 /** What "通过" hands back; the other ways out hand back nothing. */
@@ -15,13 +14,9 @@ export function sexText(sex: number | undefined): '女' | '男' {
   return sex === 1 ? '女' : '男';
 }
 
-/**
- * What opens the account card: the account found, or a booking's lease-order
- * row, each with the account's members as their screens hold them. The card
- * reads it as an account when it opens.
- */
+/** What opens the account card: the account found, or a booking's lease-order row, which names its tenant alike. */
 export interface AccountInfoParams {
-  userInfo: Wire<UserLookup>;
+  userInfo: UserLookup;
 }
 
 /**
@@ -40,7 +35,7 @@ export class AccountInfoPage extends Page<AccountInfoParams, AccountCardResult> 
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    this.userInfo = userLookup(this.params.userInfo) ?? {};
+    this.userInfo = this.params.userInfo ?? {};
   }
 
   /** The five rows, label and value, in screen order. */

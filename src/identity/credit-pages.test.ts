@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import type { UserInfo } from '../api/accounts.js';
-import type { PersonalCreditRingComponent } from '../personal/personal-credit-ring-component.js';
+import type { PersonalCreditRingComponent } from '../widgets/personal-credit-ring-component.js';
 import { MY_CREDIT_RING, type MyCreditPage } from './my-credit-page.js';
 import './my-credit-page.js';
 import type { VipApplyPage } from './vip-apply-page.js';

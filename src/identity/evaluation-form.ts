@@ -29,13 +29,9 @@ export interface EvaluationFormValues {
 /** Each form's radios need their own group name, since two forms may stand on one stack. */
 let formCount = 0;
 
-/**
- * What opens an evaluation form: the lease order, and each side its own
- * evaluation id once there is one. The landlord's lease-order list hands its
- * row's ids on as it holds them (see `LandlordEvaluateParams`).
- */
+/** What opens an evaluation form: the lease order, and each side its own evaluation id once there is one. */
 export interface EvaluationFormParams {
-  lease_order_id?: unknown;
+  lease_order_id?: number;
 }
 
 /**
@@ -120,11 +116,11 @@ export abstract class EvaluationFormPage<
    */
   async submit(form: EvaluationFormValues): Promise<void> {
     if (this.submitting || this.submitted) return;
-    const common = services().common;
+    const notices = services().notices;
     const { content, evaluate_level } = form;
     // Not trimmed: a text of blanks alone is still a text.
     if (content === undefined || content === null || content === '') {
-      void common.showToast('评语不能为空');
+      void notices.showToast('评语不能为空');
       return;
     }
     // Without its lease order, or a grade, there is nothing to evaluate.
@@ -135,7 +131,7 @@ export abstract class EvaluationFormPage<
     this.submitting = false;
     if (reply?.success !== true) return;
     this.submitted = true;
-    void common.showToast('提交成功');
+    void notices.showToast('提交成功');
     // Left meanwhile: the list belongs on top of this form only.
     this.whileShownAfter(LIST_AFTER_MS, () => this.nav.push(this.listPage, {}));
   }

@@ -13,7 +13,9 @@ import {
   type Scripted,
 } from '../../test/kit.js';
 import type { EvaluationFormPage } from './evaluation-form.js';
+import type { LandlordEvaluateParams } from './landlord-evaluate-page.js';
 import './landlord-evaluate-page.js';
+import type { TenantEvaluateParams } from './tenant-evaluate-page.js';
 import './tenant-evaluate-page.js';
 
 let kit: Kit;
@@ -48,12 +50,15 @@ async function settle(el: Element) {
   await rendered(el);
 }
 
-async function open(role: Role, params: Record<string, unknown>, script: (kit: Kit) => void = () => {}) {
+/** The parameters either side's form is opened with. */
+type FormParams = LandlordEvaluateParams & Partial<TenantEvaluateParams>;
+
+async function open(role: Role, params: FormParams, script: (kit: Kit) => void = () => {}) {
   kit = setupKit();
   kit.server.on(role.orderPath, ok({ lease_order_no: 'LO100', real_name: '张三' }));
   script(kit);
   const nav = new FakeNav({ page: 'MyTenantPage', params: {} });
-  const el = await mount<EvaluationFormPage>(role.tag, { params, stack: nav });
+  const el = await mount<EvaluationFormPage>(role.tag, { params: { ...params }, stack: nav });
   await settle(el);
   return { el, nav };
 }
@@ -79,7 +84,7 @@ afterEach(() => {
 });
 
 describe.each(ROLES)('$tag', (role) => {
-  it.each([{}, { [role.idParam]: 0 }, { [role.idParam]: '0' }])(
+  it.each([{}, { [role.idParam]: 0 }])(
     'writes a new evaluation when opened with %o beside the lease order',
     async (idParams) => {
       const { el } = await open(role, { lease_order_id: 5, ...idParams });
@@ -126,7 +131,7 @@ describe.each(ROLES)('$tag', (role) => {
   });
 
   it('keeps the header labels, an empty text and 好评 in view mode when the evaluation fails to load', async () => {
-    const { el } = await open(role, { lease_order_id: 5, [role.idParam]: '9' }, (k) =>
+    const { el } = await open(role, { lease_order_id: 5, [role.idParam]: 9 }, (k) =>
       k.server.on('evaluate/9', fail('评价不存在')),
     );
     expect(textOf(el.querySelector('.evaluate-order-no'))).toBe('订单号：');

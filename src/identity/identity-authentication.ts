@@ -77,10 +77,6 @@ export abstract class IdentityAuthenticationBase extends Page {
   protected abstract renderIndividualDetails(): TemplateResult;
   protected abstract renderEnterpriseDetails(): TemplateResult;
 
-  protected get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.started) return;
@@ -159,7 +155,7 @@ export abstract class IdentityAuthenticationBase extends Page {
 
   private async send(problem: string | undefined, post: () => Promise<ApiReply>, successText: string): Promise<void> {
     if (problem) {
-      void this.common.showToast(problem);
+      void services().notices.showToast(problem);
       return;
     }
     if (this.sending) return;
@@ -174,7 +170,7 @@ export abstract class IdentityAuthenticationBase extends Page {
       this.sending = false;
       return;
     }
-    void this.common.showToast(successText);
+    void services().notices.showToast(successText);
     // The server decides what follows; the reloaded record shows it, also after the user has left.
     // Until it is in, the form still shows: a second 确认提交 would file a second application.
     setTimeout(() => {

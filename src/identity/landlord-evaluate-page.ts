@@ -1,16 +1,11 @@
 import { customElement } from 'lit/decorators.js';
-import { id } from '../api/decode.js';
 import { services } from '../platform/services.js';
 import { EvaluationFormPage, type EvaluationFormParams } from './evaluation-form.js';
 
-/**
- * What opens the landlord's evaluation: the lease order and, once made, the
- * evaluation. The landlord's lease-order list hands both on from its row as
- * it holds them; the form reads them as ids.
- */
+/** What opens the landlord's evaluation: the lease order and, once made, the evaluation. */
 export interface LandlordEvaluateParams extends EvaluationFormParams {
   /** This side's stored evaluation of the lease order: the form shows it. */
-  landlord_evaluate_id?: unknown;
+  landlord_evaluate_id?: number;
 }
 
 /** "发表评价" / "查看评价": the landlord's evaluation of the tenant of one lease order. */
@@ -27,11 +22,11 @@ export class LandlordEvaluatePage extends EvaluationFormPage<LandlordEvaluatePar
   }
 
   protected get leaseOrderId(): number | undefined {
-    return id(this.params.lease_order_id);
+    return this.params.lease_order_id;
   }
 
   protected takeEvaluateId(): void {
-    this.landlord_evaluate_id = id(this.params.landlord_evaluate_id) ?? 0;
+    this.landlord_evaluate_id = this.params.landlord_evaluate_id ?? 0;
   }
 
   protected loadLeaseOrder(): Promise<void> {

@@ -5,8 +5,8 @@ import { getCreditTxt } from '../api/lookups.js';
 import { roleOf } from '../api/permissions.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import type { RingSettings } from '../personal/personal-credit-ring-component.js';
-import '../personal/personal-credit-ring-component.js';
+import type { RingSettings } from '../widgets/personal-credit-ring-component.js';
+import '../widgets/personal-credit-ring-component.js';
 
 /** The credit page's ring: the brand red on a light grey track, bouncing into place. */
 export const MY_CREDIT_RING: Partial<RingSettings> = {

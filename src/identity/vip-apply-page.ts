@@ -63,7 +63,7 @@ export class VipApplyPage extends Page {
   async submit(): Promise<void> {
     if (this.applying) return;
     this.applying = true;
-    const common = services().common;
+    const notices = services().notices;
     let reply;
     try {
       reply = await services().identity.vipApply();
@@ -75,7 +75,7 @@ export class VipApplyPage extends Page {
       this.applying = false;
       return;
     }
-    void common.showToast('申请成功，恭喜您成为诚信用户');
+    void notices.showToast('申请成功，恭喜您成为诚信用户');
     // Left already: the personal tab beneath must stay where it is.
     this.whileShownAfter(BACK_AFTER_APPLY_MS, () => this.nav.pop());
   }

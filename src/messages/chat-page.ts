@@ -2,10 +2,8 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { UserInfo } from '../api/accounts.js';
 import type { ApiReply } from '../api/channel.js';
-import type { Wire } from '../api/decode.js';
-import { messageContact, type FoundContact } from '../api/messages.js';
+import type { FoundContact } from '../api/messages.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { CHAT_STYLE } from './chat-style.js';
@@ -34,10 +32,10 @@ export interface ChatParams {
    * other side's id, name and number beside it. Read as a conversation's card
    * when the chat opens.
    */
-  message: Wire<MessageContact>;
+  message: MessageContact;
   contactId?: number;
-  /** Handed on as the opener has it, into the find-or-create body. */
-  lease_order_id?: unknown;
+  /** The lease the conversation is about: the find-or-create body names it. */
+  lease_order_id?: number;
   /** "visitor": a conversation about a listing, with no lease between the two. */
   messageSource?: 'visitor';
 }
@@ -90,10 +88,6 @@ export abstract class ChatPage extends Page<ChatParams> {
     return nothing;
   }
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -104,7 +98,7 @@ export abstract class ChatPage extends Page<ChatParams> {
   /** The opening steps: the conversation (found when no id was given), its detail, then its messages. */
   async open(): Promise<void> {
     const params = this.params ?? {};
-    this.message = messageContact(params.message) ?? {};
+    this.message = params.message ?? {};
     this.userInfo = services().signIn.getLocalUserInfo();
     this.userId = this.userInfo?.user_id;
     const given = params.contactId;
@@ -158,7 +152,7 @@ export abstract class ChatPage extends Page<ChatParams> {
       .message.changeRead({ contact_id: this.contactId })
       .then((reply) => {
         if (reply.success !== true) return;
-        this.common.changeTipsFlag = true;
+        services().message.changeTipsFlag = true;
         this.publish('changeTips', true);
       })
       .catch(() => undefined);
@@ -236,7 +230,7 @@ export abstract class ChatPage extends Page<ChatParams> {
     this.isDelete = false;
     this.clearSelections();
     await this.getMessages();
-    void this.common.showToast('删除成功');
+    void services().notices.showToast('删除成功');
   }
 
   /** Notes the screen's height and follows the keyboard; handlers from an earlier entry go first. */

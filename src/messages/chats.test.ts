@@ -79,7 +79,9 @@ async function open(role: Role, options: OpenOptions = {}) {
   kit.server.on(r.find, options.find ?? ok({ contact_id: 7 }));
   kit.server.on('V2/landlord/leaseOrders/getTenantLeaseOrderList', options.leases ?? ok([{ estate_name: '阳光花园' }]));
   const signals: string[] = [];
-  kit.events.subscribe('changeTips', (v) => signals.push(`${String(v)}:${String(kit.registry.common.changeTipsFlag)}`));
+  kit.events.subscribe('changeTips', (v) =>
+    signals.push(`${String(v)}:${String(kit.registry.message.changeTipsFlag)}`),
+  );
   const params = options.params ?? {
     message: { ...tenantDetail, header_url: 'https://img.example/zs.png' },
     contactId: 7,

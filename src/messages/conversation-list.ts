@@ -3,8 +3,8 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
 import type { ApiReply } from '../api/channel.js';
-import type { CommonService } from '../core/common-service.js';
-import { closeRefresher, type Refresher } from '../widgets/paged-list.js';
+import type { Refresher } from '../widgets/paged-list.js';
+import { closeRefresher, getTimeout } from '../widgets/refresher-delay.js';
 import { Page } from '../platform/page.js';
 import type { PageWithoutParams } from '../platform/types.js';
 import {
@@ -58,10 +58,6 @@ export abstract class ConversationListPage extends Page {
   /** Numbers the loads; only the reply to the latest one is applied. */
   private generation = 0;
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   override ionViewWillEnter(): void {
     if (!services().signIn.checkIsLogin()) void this.nav.push('LoginPage', {});
   }
@@ -75,7 +71,7 @@ export abstract class ConversationListPage extends Page {
 
   /** Asks the tab bar to reload the unread count. */
   private signalTips(): void {
-    this.common.changeTipsFlag = true;
+    services().message.changeTipsFlag = true;
     this.publish('changeTips', true);
   }
 
@@ -97,7 +93,7 @@ export abstract class ConversationListPage extends Page {
   /** The magnifier, "搜索" and Enter: a search needs a text. */
   searchItems(): Promise<void> {
     if (this.keyword === '') {
-      void this.common.showToast('请输入搜索内容');
+      void services().notices.showToast('请输入搜索内容');
       return Promise.resolve();
     }
     this.messageList = [];
@@ -117,7 +113,7 @@ export abstract class ConversationListPage extends Page {
     const load = this.getList();
     this.signalTips();
     await load;
-    closeRefresher(refresher, this.common.getTimeout(start));
+    closeRefresher(refresher, getTimeout(start));
   }
 
   /** Asks first; a deleted conversation reloads the list with the current search. */

@@ -59,7 +59,9 @@ async function enter(side: keyof typeof SIDES, rows: MessageContact[] = [tenantR
   kit = setupKit({ stored: { userInfo: user } });
   kit.server.on(path, ok(rows));
   const signals: string[] = [];
-  kit.events.subscribe('changeTips', (v) => signals.push(`${String(v)}:${String(kit.registry.common.changeTipsFlag)}`));
+  kit.events.subscribe('changeTips', (v) =>
+    signals.push(`${String(v)}:${String(kit.registry.message.changeTipsFlag)}`),
+  );
   const nav = new FakeNav({ page: tag, params: {} });
   const el = await mount<ConversationListPage>(tag, { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));

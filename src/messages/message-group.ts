@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import type { ApiReply } from '../api/channel.js';
 import { Page } from '../platform/page.js';
 import { BACK_AFTER_SEND_MS, COMPOSE_STYLE, messageBlock } from './compose-form.js';
@@ -33,17 +32,13 @@ export abstract class MessageGroupPage extends Page {
     return undefined;
   }
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   /** Checks in order (the screen's picks, then the text), then sends the text as typed. */
   async submit(): Promise<void> {
     // One message per press: a send under way, or one already through, is not sent again.
     if (this.sending || this.sent) return;
     const refused = this.refusal() ?? (this.content === '' ? '留言内容不能为空' : undefined);
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     this.sending = true;
@@ -57,7 +52,7 @@ export abstract class MessageGroupPage extends Page {
     }
     if (reply.success !== true) return;
     this.sent = true;
-    void this.common.showToast('发送成功');
+    void services().notices.showToast('发送成功');
     // Left meanwhile: popping then would take the screen beneath away too.
     this.whileShownAfter(BACK_AFTER_SEND_MS, () => this.nav.pop());
   }

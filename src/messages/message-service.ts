@@ -21,6 +21,13 @@ export type { ContactSearchBody, FindContactBody, FindContactByTenantBody, Group
  * with the refusal's text.
  */
 export class MessageService {
+  /**
+   * True when the unread count of the 消息 tab must be reloaded: a screen sets
+   * it, then raises "changeTips"; the tab bar reloads the count only while it
+   * is set, and clears it first, so one burst of events gives one reload.
+   */
+  changeTipsFlag = false;
+
   constructor(private readonly api: MessagesApi) {}
 
   /** Fails with the failure's message when it has one (the offline text), else with the failure itself. */

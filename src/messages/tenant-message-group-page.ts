@@ -29,7 +29,7 @@ export class TenantMessageGroupPage extends MessageGroupPage {
   /** The role gate, then the landlords of the tenant's lease orders. */
   async sendMessage(): Promise<void> {
     if (services().permissions.checkWitchRole() === 'N') {
-      void this.common.showToast('暂无与掌柜交易，不能发送消息哦！');
+      void services().notices.showToast('暂无与掌柜交易，不能发送消息哦！');
       return;
     }
     let reply;

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { contrastVersion } from '../devices/check-update-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { APP_STORE_URL, isProductionApi } from './update-settings.js';
@@ -50,9 +51,8 @@ export class CheckUpdatePage extends Page {
     const latest = reply.data?.app_version;
     // A reply that names no version compares nothing, so it claims nothing either.
     if (latest === undefined || latest === '') return;
-    const common = registry.common;
-    if (common.contrastVersion(latest, this.oldVersion) === 1) {
-      await common.alertMessage({
+    if (contrastVersion(latest, this.oldVersion) === 1) {
+      await registry.notices.alertMessage({
         title: '检查更新',
         subTitle: '检查到新版本,是否立即更新?',
         text: '更新',
@@ -60,7 +60,7 @@ export class CheckUpdatePage extends Page {
         alertSuccessFun: () => this.openStore(),
       });
     } else {
-      void common.showToast('当前已为最新版本');
+      void registry.notices.showToast('当前已为最新版本');
     }
   }
 

@@ -26,13 +26,13 @@ export class FeedbackPage extends Page {
   /** Tests the two values in order, then sends them; after success the screen goes back 2000 ms later. */
   async submit(form: FeedbackForm): Promise<void> {
     if (this.sending) return;
-    const common = services().common;
+    const notices = services().notices;
     if (empty(form.content)) {
-      void common.showToast('内容不能为空');
+      void notices.showToast('内容不能为空');
       return;
     }
     if (empty(form.contact)) {
-      void common.showToast('联系方式不能为空');
+      void notices.showToast('联系方式不能为空');
       return;
     }
     this.sending = true;
@@ -48,7 +48,7 @@ export class FeedbackPage extends Page {
       this.sending = false;
       return;
     }
-    void common.showToast('提交成功');
+    void notices.showToast('提交成功');
     // Left meanwhile: popping then would take the settings away too.
     this.whileShownAfter(BACK_AFTER_MS, () => this.nav.pop());
   }

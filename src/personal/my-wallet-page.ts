@@ -3,12 +3,12 @@ import { customElement, state } from 'lit/decorators.js';
 import type { ApiReply } from '../api/channel.js';
 import { yuan, type Amount } from '../api/decode.js';
 import type { WalletInfo, WalletVerdict } from '../api/wallet.js';
-import type { CommonService } from '../core/common-service.js';
-import { fenToYuan, toFen } from '../core/money.js';
+import { fenToYuan, toFen } from '../api/money.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { Refresher } from '../widgets/paged-list.js';
 import { pullToRefresh } from '../widgets/pull-to-refresh.js';
+import { getTimeout } from '../widgets/refresher-delay.js';
 
 export const WALLET_PICTURE = './assets/img/wallet.svg';
 
@@ -60,10 +60,6 @@ export class MyWalletPage extends Page {
     super.disconnectedCallback();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
-  }
-
-  private get common(): CommonService {
-    return services().common;
   }
 
   private later(ms: number): Promise<void> {
@@ -127,7 +123,7 @@ export class MyWalletPage extends Page {
   async doRefresh(refresher: Refresher): Promise<void> {
     const start = Date.now();
     await new Promise<void>((resolve) => void this.getMyWallet(resolve));
-    const delay = this.common.getTimeout(start);
+    const delay = getTimeout(start);
     setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delay);
   }
 
@@ -153,7 +149,7 @@ export class MyWalletPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('申请已提交');
+    void services().notices.showToast('申请已提交');
     await this.later(RELOAD_AFTER_WITHDRAWAL_MS);
     await this.getMyWallet();
   }

@@ -11,11 +11,10 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { UserInfo } from '../api/accounts.js';
 import { getCreditTxt } from '../api/lookups.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
-import type { RingSettings } from './personal-credit-ring-component.js';
-import './personal-credit-ring-component.js';
+import type { RingSettings } from '../widgets/personal-credit-ring-component.js';
+import '../widgets/personal-credit-ring-component.js';
 import type { PageName } from '../platform/types.js';
 
 /** One row of the list under the ring. */
@@ -64,10 +63,6 @@ export abstract class PersonalCentrePage extends Page {
     return ['ProfilePage', 'MyWalletPage', 'MyCreditPage', 'SettingPage', 'ModalsSharePage'];
   }
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   /** The rows under the ring, in screen order. */
   protected abstract entries(): PersonalEntry[];
 
@@ -76,7 +71,7 @@ export abstract class PersonalCentrePage extends Page {
 
   override ionViewWillEnter(): void {
     if (services().signIn.checkIsLogin()) {
-      this.common.changeTipsFlag = true;
+      services().message.changeTipsFlag = true;
       this.publish('changeTips', true);
     } else {
       // Signed out while the tab bar stood (for instance by an expired sign-in).
@@ -123,7 +118,7 @@ export abstract class PersonalCentrePage extends Page {
   /** The wallet needs an approved identity on the stored record, which each visit has just refreshed. */
   goMyWallet(): void {
     if (services().permissions.checkIsRealAuthentication()) void this.nav.push('MyWalletPage', {});
-    else void this.common.showToast('您还没通过身份认证，不能使用该功能');
+    else void services().notices.showToast('您还没通过身份认证，不能使用该功能');
   }
 
   goProfile(): void {

@@ -41,7 +41,7 @@ async function show(
   kit = setupKit({ stored: { ...(user ? { userInfo: user } : {}), ...options.stored } });
   kit.server.on('getUserInfo', options.reply ?? ok({ ...user, credit_values: 88 }));
   const signals: unknown[] = [];
-  kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.common.changeTipsFlag]));
+  kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.message.changeTipsFlag]));
   const nav = new FakeNav({ page: tag, params: {} });
   const el = await mount<HTMLElement>(tag, { stack: nav });
   el.dispatchEvent(new CustomEvent('ionViewWillEnter'));

@@ -84,7 +84,7 @@ export class RechargePage extends Page<NoParams, RechargeOutcome> {
   async pay(): Promise<void> {
     const problem = rechargeProblem(this.rechargeAmount);
     if (problem !== undefined) {
-      void services().common.showToast(problem);
+      void services().notices.showToast(problem);
       return;
     }
     if (!(await this.confirm('确定充值吗？'))) return;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNav, advance, fail, flush, mount, ok, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
-import { md5Hex } from '../core/digest.js';
+import { md5Hex } from '../api/digest.js';
 import { NO_TREE_TEXT, type SubAccountEditPage } from './sub-account-edit-page.js';
 
 let kit: Kit;

@@ -134,7 +134,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
 
   /** Warns about a text that is no mobile number; blocks nothing. */
   checkPhone(): void {
-    if (!isMobileNumber(this.mobile)) void services().common.showToast('手机不正确，请输入正确的手机号');
+    if (!isMobileNumber(this.mobile)) void services().notices.showToast('手机不正确，请输入正确的手机号');
   }
 
   private fields(): SubAccountFields {
@@ -153,7 +153,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
   /** Shows the first failed check's toast; true when the form may be saved. */
   verifyData(): boolean {
     const refusal = refusalOf(this.fields());
-    if (refusal !== undefined) void services().common.showToast(refusal);
+    if (refusal !== undefined) void services().notices.showToast(refusal);
     return refusal === undefined;
   }
 
@@ -201,7 +201,7 @@ export class SubAccountEditPage extends Page<SubAccountEditParams> {
       this.busy = false;
       return;
     }
-    void services().common.showToast(done);
+    void services().notices.showToast(done);
     // Left meanwhile (or covered): popping then would take the list away too.
     this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }

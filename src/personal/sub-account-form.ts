@@ -1,5 +1,5 @@
 import type { PermissionGroup, PermissionItem, SubAccountPayload as SubAccountForm } from '../api/accounts.js';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 
 /** One cell of the permission tree as the form shows it: the permission, ticked or not (absent until first ticked). */
 export interface PermissionCell extends PermissionItem {

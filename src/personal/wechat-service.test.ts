@@ -14,7 +14,7 @@ let bridge: SimulatedWechat;
 
 function service(stored: Record<string, unknown> = {}): WechatService {
   kit = setupKit({ stored, facades: { wechat: (bridge = new SimulatedWechat()) } });
-  return new WechatService(kit.registry.common, kit.store, bridge, HOST);
+  return new WechatService(kit.registry.notices, kit.registry.wallet, kit.store, bridge, HOST);
 }
 
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import type { ApiReply } from '../api/channel.js';
 import { shareContent, type ShareContent } from '../api/content.js';
 import { code, type Code } from '../api/decode.js';
-import { WalletApi } from '../api/wallet.js';
-import type { CommonService } from '../core/common-service.js';
+import type { WalletApi } from '../api/wallet.js';
+import type { Notices } from '../platform/notices.js';
 import type { KeyValueStore } from '../platform/types.js';
 import {
   WECHAT_SCENE,
@@ -71,17 +71,15 @@ const filled = (value: unknown): string | undefined => (typeof value === 'string
 export class WechatService {
   /** The share content stored when the service was made; every field may be missing. */
   readonly weChatShareData: ShareContent;
-  /** The pre-payments over the common service's channel. */
-  private readonly wallet: WalletApi;
-
   constructor(
-    protected readonly common: CommonService,
+    protected readonly notices: Notices,
+    /** The pre-payments. */
+    private readonly wallet: WalletApi,
     protected readonly store: KeyValueStore,
     protected readonly bridge: WechatBridge,
     /** The share host of the default picture and page, ending with "/" (may be empty). */
     protected readonly shareHost: string,
   ) {
-    this.wallet = new WalletApi(common.channel);
     this.weChatShareData = shareContent(store.get('wechatshare')) ?? {};
   }
 
@@ -92,11 +90,11 @@ export class WechatService {
       installed = await this.bridge.send('isInstalled', undefined);
     } catch (failure) {
       const reason = reasonText(failure);
-      void this.common.showToast(reason);
+      void this.notices.showToast(reason);
       throw reason;
     }
     if (installed === true) return true;
-    void this.common.showToast('请先安装微信客户端');
+    void this.notices.showToast('请先安装微信客户端');
     return false;
   }
 
@@ -113,7 +111,7 @@ export class WechatService {
       answer = await this.bridge.send('auth', { scope: AUTH_SCOPE, state });
       if (!echoesState(answer, state)) throw new WechatBridgeError(AUTH_STATE_MISMATCH);
     } catch (failure) {
-      void this.common.showToast(`微信授权登录失败[${reasonText(failure)}]`);
+      void this.notices.showToast(`微信授权登录失败[${reasonText(failure)}]`);
       throw failure;
     }
     return answer;
@@ -139,10 +137,10 @@ export class WechatService {
     try {
       await this.bridge.send('pay', params);
     } catch (failure) {
-      void this.common.showToast(`支付失败【${reasonText(failure)}】`);
+      void this.notices.showToast(`支付失败【${reasonText(failure)}】`);
       throw failure;
     }
-    void this.common.showToast('支付成功');
+    void this.notices.showToast('支付成功');
   }
 
   /** Shares the download page to one chat (`type` 1) or to moments; false when WeChat is missing. */
@@ -153,10 +151,10 @@ export class WechatService {
     try {
       await this.bridge.send('share', { message: this.shareMessage(), scene });
     } catch (failure) {
-      void this.common.showToast(`分享失败: ${reasonText(failure)}`);
+      void this.notices.showToast(`分享失败: ${reasonText(failure)}`);
       throw failure;
     }
-    void this.common.showToast('分享成功');
+    void this.notices.showToast('分享成功');
   }
 
   /** The share message: the stored content, each missing or empty field taking its default. */

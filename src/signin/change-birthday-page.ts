@@ -1,15 +1,8 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { SaveUserInfoBody } from '../api/accounts.js';
+import { pickedDate } from '../api/dates.js';
 import { ProfileFieldEditor, sameValue, type FieldValue } from './profile-field-editor.js';
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
-
-/** The picker's answer as "YYYY-MM-DD", or nothing when it is not a date. */
-export function dateText(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && DATE_TEXT.test(first) ? first.slice(0, 10) : undefined;
-}
 
 /** The birthday, picked as a date. */
 @customElement('change-birthday-page')
@@ -30,7 +23,7 @@ export class ChangeBirthdayPage extends ProfileFieldEditor {
 
   /** The picker's 确定: the date becomes the choice. */
   pickDate(value: unknown): void {
-    const date = dateText(value);
+    const date = pickedDate(value);
     if (date !== undefined) this.picked = date;
     this.picking = false;
   }
@@ -74,7 +67,7 @@ export class ChangeBirthdayPage extends ProfileFieldEditor {
               show-default-buttons
               cancel-text="取消"
               done-text="确定"
-              .value=${dateText(this.picked)}
+              .value=${pickedDate(this.picked)}
               @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.pickDate(e.detail.value)}
               @ionCancel=${() => (this.picking = false)}
             ></ion-datetime>`

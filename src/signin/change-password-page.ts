@@ -33,14 +33,14 @@ export class ChangePasswordPage extends Page {
   /** 保存: the local checks as toasts, then the change; back to the profile 2000 ms after a success. */
   async save(value: { oldpass: string; pass: string; repass: string }): Promise<void> {
     if (this.saving || !value.oldpass || !value.pass || !value.repass) return;
-    const common = services().common;
+    const notices = services().notices;
     const problem = newPasswordProblem(value.pass);
     if (problem) {
-      void common.showToast(problem);
+      void notices.showToast(problem);
       return;
     }
     if (value.repass !== value.pass) {
-      void common.showToast(MISMATCH_TEXT);
+      void notices.showToast(MISMATCH_TEXT);
       return;
     }
     this.saving = true;
@@ -53,7 +53,7 @@ export class ChangePasswordPage extends Page {
       this.saving = false;
     }
     if (!success) return;
-    void common.showToast(CHANGED_TEXT);
+    void notices.showToast(CHANGED_TEXT);
     // Left meanwhile, or covered: popping then would take another screen away.
     this.whileShownAfter(BACK_AFTER_CHANGE_MS, () => this.nav.pop());
   }

@@ -23,7 +23,7 @@ export class ChangeSingleInputPage extends ProfileFieldEditor {
 
   protected override check(): boolean {
     if (this.field === 'nick_name' && this.text.length > NICK_NAME_MAX) {
-      void services().common.showToast(NICK_NAME_TOO_LONG_TEXT);
+      void services().notices.showToast(NICK_NAME_TOO_LONG_TEXT);
       return false;
     }
     return true;

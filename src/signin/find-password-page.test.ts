@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 import { FakeNav, advance, fail, flush, mount, rendered, setupKit, textOf, type Kit } from '../../test/kit.js';
 import './find-password-page.js';
 import type { FindPassForm, FindPasswordPage } from './find-password-page.js';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 import type { ResetPwdBody } from '../api/signin.js';
 import { Page } from '../platform/page.js';
 import { hasPasswordLength, newPasswordProblem } from './password-rules.js';
@@ -89,9 +89,9 @@ export class FindPasswordPage extends Page {
   /** The send control: asks the server to text a reset code to the typed phone. */
   async getCode(value: FindPassForm): Promise<void> {
     if (this.requesting || this.isSendSMSCode) return;
-    const common = services().common;
+    const notices = services().notices;
     if (value.phone === '') {
-      void common.showToast(PHONE_MISSING_TEXT);
+      void notices.showToast(PHONE_MISSING_TEXT);
       return;
     }
     this.requesting = true;
@@ -104,7 +104,7 @@ export class FindPasswordPage extends Page {
       this.requesting = false;
     }
     if (!success) return;
-    void common.showToast(CODE_SENT_TEXT);
+    void notices.showToast(CODE_SENT_TEXT);
     this.startCountdown();
   }
 
@@ -126,14 +126,14 @@ export class FindPasswordPage extends Page {
   /** 重置密码: the password checks as toasts, then the reset; the login screen follows 2000 ms after a success. */
   async resetPwd(value: FindPassForm): Promise<void> {
     if (this.resetting || !this.formValid) return;
-    const common = services().common;
+    const notices = services().notices;
     const problem = newPasswordProblem(value.pass);
     if (problem) {
-      void common.showToast(problem);
+      void notices.showToast(problem);
       return;
     }
     if (value.pass !== value.repass) {
-      void common.showToast(RESET_MISMATCH_TEXT);
+      void notices.showToast(RESET_MISMATCH_TEXT);
       return;
     }
     const digest = passwordDigest(value.phone, value.pass);
@@ -148,7 +148,7 @@ export class FindPasswordPage extends Page {
       this.resetting = false;
     }
     if (!success) return;
-    void common.showToast(RESET_DONE_TEXT);
+    void notices.showToast(RESET_DONE_TEXT);
     // Left meanwhile (the login beneath is already there), or covered by another screen.
     this.whileShownAfter(LOGIN_AFTER_RESET_MS, () => this.nav.push('LoginPage', {}));
   }

@@ -74,7 +74,7 @@ export abstract class ProfileFieldEditor extends Page<ProfileFieldParams> {
   async save(): Promise<void> {
     if (!this.canSave() || this.saving || this.closing) return;
     if (!this.check()) return;
-    const common = services().common;
+    const notices = services().notices;
     this.saving = true;
     let success = false;
     try {
@@ -86,7 +86,7 @@ export abstract class ProfileFieldEditor extends Page<ProfileFieldParams> {
     }
     if (!success) return;
     this.closing = true;
-    void common.showToast(SAVED_TEXT);
+    void notices.showToast(SAVED_TEXT);
     setTimeout(() => void this.dismiss().catch(() => undefined), CLOSE_AFTER_SAVE_MS);
   }
 

@@ -8,6 +8,7 @@ import { Page } from '../platform/page.js';
 import type { TakePhotoParams } from '../widgets/common-take-photo-page.js';
 import { pullToRefresh, type Refresher } from '../widgets/pull-to-refresh.js';
 import type { FieldValue } from './profile-field-editor.js';
+import { closeRefresher, getTimeout } from '../widgets/refresher-delay.js';
 
 /** The avatar shown, and stored, when the server has none. */
 export const DEFAULT_AVATAR = './assets/img/photo.png';
@@ -44,10 +45,6 @@ export class ProfilePage extends Page<ProfileParams> {
   /** Set once `pageBack` has started, so a second press builds no second tab bar. */
   private leaving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   /** Whether leaving goes to a fresh tab bar. */
   get write(): boolean {
     return Boolean(this.params.write);
@@ -79,7 +76,7 @@ export class ProfilePage extends Page<ProfileParams> {
   async doRefresh(refresher: Refresher): Promise<void> {
     const start = Date.now();
     await this.getUserInfo();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+    closeRefresher(refresher, getTimeout(start));
   }
 
   /** The avatar change: a cropped portrait through the take-photo sheet, then set as the avatar. */
@@ -147,7 +144,7 @@ export class ProfilePage extends Page<ProfileParams> {
 
   /** Sex and birthday are locked once the identity is approved. */
   private unlessApproved(open: () => void): void {
-    if (this.approved) void this.common.showToast(LOCKED_TEXT);
+    if (this.approved) void services().notices.showToast(LOCKED_TEXT);
     else open();
   }
 

@@ -38,9 +38,8 @@ function backButton(): AppRoot {
     kit.modals,
     kit.device,
     { showAbove: () => undefined },
-    kit.registry.common,
+    kit.registry,
     kit.store,
-    kit.registry.checkUpdate,
     { hide: () => undefined },
     kit.rootNav,
   );

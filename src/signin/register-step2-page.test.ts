@@ -254,9 +254,8 @@ describe('RegisterStep2Page', () => {
         kit.modals,
         kit.device,
         { showAbove: () => undefined },
-        kit.registry.common,
+        kit.registry,
         kit.store,
-        kit.registry.checkUpdate,
         { hide: () => undefined },
         kit.rootNav,
       );

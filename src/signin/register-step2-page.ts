@@ -70,7 +70,7 @@ export class RegisterStep2Page extends Page<RegisterStep2Params> {
     if (this.isSendSMSCode) return;
     const reply = await settle(services().signin.sendSMSCode({ mobile: this.regInfo.phone }));
     if (reply?.success !== true) return;
-    void services().common.showToast('发送成功');
+    void services().notices.showToast('发送成功');
     this.startTimer();
   }
 
@@ -96,11 +96,11 @@ export class RegisterStep2Page extends Page<RegisterStep2Params> {
     const body: VerifySMSCodeBody = { phone: this.regInfo.phone, code: this.code };
     if (this.isActivation) {
       if (this.id_no === '') {
-        void services().common.showToast('请填写身份证号码');
+        void services().notices.showToast('请填写身份证号码');
         return;
       }
       if (this.real_name === '') {
-        void services().common.showToast('请填写姓名');
+        void services().notices.showToast('请填写姓名');
         return;
       }
       body.id_no = this.id_no;

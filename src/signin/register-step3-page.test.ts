@@ -230,9 +230,8 @@ describe('RegisterStep3Page', () => {
         kit.modals,
         kit.device,
         { showAbove: () => undefined },
-        kit.registry.common,
+        kit.registry,
         kit.store,
-        kit.registry.checkUpdate,
         { hide: () => undefined },
         kit.rootNav,
       );

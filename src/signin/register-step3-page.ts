@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../platform/services.js';
-import { passwordDigest } from '../core/digest.js';
+import { passwordDigest } from '../api/digest.js';
 import { Page, type AnyPage } from '../platform/page.js';
 import type { OpenArgs, PageName } from '../platform/types.js';
 import type { RegInfo } from './reg-info.js';
@@ -81,7 +81,7 @@ export class RegisterStep3Page extends Page<RegisterStep3Params> {
   async goRegSuccess(value: PasswordForm): Promise<void> {
     const refusal = passwordRefusal(value);
     if (refusal) {
-      void services().common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const regInfo = this.regInfo;

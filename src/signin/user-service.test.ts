@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegInfo } from './reg-info.js';
 import { advance, fail, flush, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
 import { services } from '../platform/services.js';
-import { OFFLINE_TEXT } from '../core/common-base.js';
+import { OFFLINE_TEXT } from '../api/channel.js';
 import type { UserService } from './user-service.js';
 
 const PHONE = '13800000001';
@@ -278,6 +278,20 @@ describe('resetPwd', () => {
     kit.server.on('resetPwd', { envelope: reply });
     await expect(run(user.resetPwd(body))).resolves.toEqual(reply);
     expect(kit.server.lastBody('resetPwd')).toEqual(body);
+    expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
+  });
+});
+
+describe('changePassword', () => {
+  it('sends the three typed values as digests over the stored mobile', async () => {
+    const { kit, user } = make({ mobile: PHONE });
+    await run(user.changePassword({ oldpass: 'demo1234', pass: 'new5678', repass: 'new5678' }));
+    const body = kit.server.lastBody('changePassword') as Record<string, string>;
+    expect(body.oldpass).toBe(DIGEST);
+    expect(body.pass).toMatch(/^[0-9a-f]{32}$/);
+    expect(body.repass).toBe(body.pass);
+    expect(body.pass).not.toBe(body.oldpass);
+    expect(kit.server.sent('changePassword')[0].text).not.toContain('new5678');
     expect(kit.dialogs.loaderTexts).toEqual(['加载中...']);
   });
 });

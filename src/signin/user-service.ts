@@ -1,16 +1,8 @@
-import { AccountsApi } from '../api/accounts.js';
+import type { AccountsApi } from '../api/accounts.js';
 import type { ApiReply } from '../api/channel.js';
+import { passwordDigest } from '../api/digest.js';
 import type { SignInStore } from '../api/sign-in-store.js';
-import {
-  SignInApi,
-  type FastLoginInfo,
-  type LoginBody,
-  type LoginResult,
-  type RegInfo,
-  type ResetPwdBody,
-} from '../api/signin.js';
-import type { CommonService } from '../core/common-service.js';
-import { passwordDigest } from '../core/digest.js';
+import type { FastLoginInfo, LoginBody, LoginResult, RegInfo, ResetPwdBody, SignInApi } from '../api/signin.js';
 import type { AppLifecycle, DeviceInfo, KeyValueStore } from '../platform/types.js';
 
 /** The three typed passwords of a password change; each leaves the app as a digest. */
@@ -18,6 +10,11 @@ export interface PasswordChange {
   oldpass: string;
   pass: string;
   repass: string;
+}
+
+/** What the sign-in set-up starts once a sign-in is stored: the day's contract-expiry reminder. */
+export interface SignInReminder {
+  checkContractRemind(): void;
 }
 
 /** How long after a login's reply has been handled the app restarts into the new role's tab bar. */
@@ -30,22 +27,18 @@ export class UserService {
   /** The platform name as every login names it. */
   readonly platform: string;
 
-  /** The sign-in calls over the request channel: every reply comes back decoded. */
-  private readonly api: SignInApi;
-  /** The password change, over the same channel. */
-  private readonly accounts: AccountsApi;
-  /** The sign-in as the device keeps it. */
-  private readonly signIn: SignInStore;
-
   constructor(
-    protected readonly common: CommonService,
+    /** The sign-in calls. */
+    private readonly api: SignInApi,
+    /** The password change. */
+    private readonly accounts: AccountsApi,
+    /** The sign-in as the device keeps it. */
+    private readonly signIn: SignInStore,
+    private readonly reminder: SignInReminder,
     protected readonly store: KeyValueStore,
     device: DeviceInfo,
     protected readonly lifecycle: AppLifecycle,
   ) {
-    this.api = new SignInApi(common.channel);
-    this.accounts = new AccountsApi(common.channel);
-    this.signIn = common.signIn;
     // Outside a phone the device may report nothing; the registration uses the same stand-ins.
     this.uuid = device.uuid || 'pc';
     this.platform = device.platform || 'webside';
@@ -86,7 +79,7 @@ export class UserService {
     const data: LoginResult = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
     // The token is kept under its own key only (the secure store on a phone), never inside the user record.
     this.signIn.keepSignIn(data);
-    this.common.checkContractRemind();
+    this.reminder.checkContractRemind();
     return reply;
   }
 

@@ -5,7 +5,6 @@ import type { ApiReply } from '../api/channel.js';
 import type { Code, Wire } from '../api/decode.js';
 import { getClassIds } from '../api/lookups.js';
 import type { BluetoothLock, LockForm } from '../api/smart.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { PlaceChoice, letWhole, pickedOption, pickerRow, placeOptions } from './place-picker.js';
@@ -103,10 +102,6 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
 
   private opened = false;
 
-  private get common(): CommonService {
-    return services().common;
-  }
-
   /**
    * The lock edited, as the list decoded it: the same record as the form's, read
    * here only for what the form never writes (its id and status).
@@ -158,7 +153,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     const picked = outcome?.data;
     if (!picked) return;
     if (!picked.mac_id) {
-      void this.common.showToast(NO_ADDRESS_TEXT);
+      void services().notices.showToast(NO_ADDRESS_TEXT);
       return;
     }
     this.set({ mac_id: picked.mac_id, lock_name: picked.name ?? '' });
@@ -168,17 +163,17 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     if (this.saved) return;
     const lock = this.bluetoothLockInfo;
     if (!lock.mac_id) {
-      void this.common.showToast('请选择蓝牙锁');
+      void services().notices.showToast('请选择蓝牙锁');
       return;
     }
     if (typeof lock.lock_name !== 'string' || lock.lock_name === '') {
-      void this.common.showToast('请输入蓝牙锁名称');
+      void services().notices.showToast('请输入蓝牙锁名称');
       return;
     }
     // An estate or unit no longer among those offered (another pick's, or a list that failed) is not sent.
     const misplaced = this.place.problem(true);
     if (misplaced !== undefined) {
-      void this.common.showToast(misplaced);
+      void services().notices.showToast(misplaced);
       return;
     }
     let reply: ApiReply;
@@ -191,7 +186,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
     }
     if (reply.success !== true) return;
     this.saved = true;
-    void this.common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
     this.whileShownAfter(POP_AFTER_SAVE_MS, () => this.nav.pop());
   }
 
@@ -199,7 +194,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
   async unbindMeter(): Promise<void> {
     const lockId = this.listed?.lock_id;
     if (lockId === undefined) {
-      void this.common.showToast('请选择需要解绑的蓝牙锁');
+      void services().notices.showToast('请选择需要解绑的蓝牙锁');
       return;
     }
     let reply: ApiReply;
@@ -209,7 +204,7 @@ export class BluetoothLockPage extends Page<BluetoothLockParams> {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('解绑成功');
+    void services().notices.showToast('解绑成功');
     void this.nav.pop();
   }
 

@@ -4,7 +4,6 @@ import { live } from 'lit/directives/live.js';
 import type { Code, Wire } from '../api/decode.js';
 import { getClassIds } from '../api/lookups.js';
 import type { EditMeterBody, MeterForm, SmartMeter } from '../api/smart.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { PlaceChoice, letWhole, pickerRow, placeOptions } from './place-picker.js';
@@ -79,10 +78,6 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     takesFirstUnit: () => !this.isEdit && !this.isShowElement,
     changed: () => this.requestUpdate(),
   });
-
-  private get common(): CommonService {
-    return services().common;
-  }
 
   /**
    * The meter edited, as the list decoded it: the same record as the form's
@@ -173,13 +168,13 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
     if (this.done) return;
     const m = this.meterInfo;
     if (blank(m.electricity_meterNo) && blank(m.water_meterNo) && blank(m.gas_meterNo)) {
-      void this.common.showToast('请输入智能表设备序号');
+      void services().notices.showToast('请输入智能表设备序号');
       return;
     }
     // An estate or unit no longer among those offered (another pick's, or a list that failed) is not sent.
     const misplaced = this.place.problem(!this.isEdit || this.isShowElement);
     if (misplaced !== undefined) {
-      void this.common.showToast(misplaced);
+      void services().notices.showToast(misplaced);
       return;
     }
     let reply;
@@ -208,7 +203,7 @@ export class LandlordMeterEditPage extends Page<LandlordMeterEditParams> {
 
   private finish(message: string): void {
     this.done = true;
-    void this.common.showToast(message);
+    void services().notices.showToast(message);
     this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());
   }
 

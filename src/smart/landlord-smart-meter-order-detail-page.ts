@@ -27,7 +27,7 @@ export class LandlordSmartMeterOrderDetailPage extends SmartMeterOrderDetailPage
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     await this.getDetails();
   }
 }

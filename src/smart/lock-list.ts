@@ -5,7 +5,6 @@ import { styleMap } from 'lit/directives/style-map.js';
 import type { ApiReply } from '../api/channel.js';
 import { getSmartMeterStatus } from '../api/lookups.js';
 import type { BluetoothLock, LockListBody } from '../api/smart.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import type { LockPlugin } from '../platform/lock-plugin.js';
 import { Page } from '../platform/page.js';
@@ -14,6 +13,7 @@ import '../widgets/common-no-content-component.js';
 import { LOCK_LIST_STYLE } from './lock-list-style.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
 import { unlockLogQueue } from './unlock-log-queue.js';
+import { getTimeout } from '../widgets/refresher-delay.js';
 
 /** How long the lock plug-in may take to connect before the user is told to restart the lock. */
 export const CONNECT_TIMEOUT_MS = 20000;
@@ -69,10 +69,6 @@ export abstract class LockListPage extends Page {
   private connecting: number | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   override ionViewWillEnter(): void {
     void this.getLockList();
     // Unlocks whose log the server has not accepted yet go out again.
@@ -85,7 +81,7 @@ export abstract class LockListPage extends Page {
     this.timers.clear();
     // A report that comes after the screen has gone is of no attempt any more.
     this.attempt += 1;
-    if (this.connecting !== undefined) this.common.dismissLoader();
+    if (this.connecting !== undefined) services().notices.dismissLoader();
     this.connecting = undefined;
   }
 
@@ -134,7 +130,7 @@ export abstract class LockListPage extends Page {
   async doRefresh(refresher: RefreshControl): Promise<void> {
     const start = Date.now();
     await this.getLockList();
-    this.later(this.common.getTimeout(start), () => {
+    this.later(getTimeout(start), () => {
       void Promise.resolve(refresher.complete()).catch(() => undefined);
     });
   }
@@ -161,7 +157,7 @@ export abstract class LockListPage extends Page {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('删除成功');
+    void services().notices.showToast('删除成功');
     this.later(RELOAD_AFTER_DELETE_MS, () => void this.getLockList());
   }
 
@@ -174,7 +170,7 @@ export abstract class LockListPage extends Page {
    */
   async unlock(lock: BluetoothLock): Promise<void> {
     if (!lock.mac_id || !lock.lock_type || !lock.key) {
-      void this.common.showToast('蓝牙锁信息不完整，请联系管理员');
+      void services().notices.showToast('蓝牙锁信息不完整，请联系管理员');
       return;
     }
     const attempt = ++this.attempt;
@@ -187,18 +183,18 @@ export abstract class LockListPage extends Page {
       return;
     }
     if (reply.success !== true || !current()) return;
-    this.common.presentLoader();
+    services().notices.presentLoader();
     this.connecting = attempt;
     const endConnecting = () => {
       if (this.connecting === attempt) this.connecting = undefined;
-      this.common.dismissLoader();
+      services().notices.dismissLoader();
     };
     const timeout = this.later(CONNECT_TIMEOUT_MS, () => {
       if (!current()) return;
       // Whatever this attempt's lock reports from now on is ignored.
       this.attempt += 1;
       endConnecting();
-      void this.common.showToast('连接失败，请重启蓝牙锁！');
+      void services().notices.showToast('连接失败，请重启蓝牙锁！');
     });
     const plugin = services().facades.lock;
     let battery: unknown;
@@ -210,7 +206,7 @@ export abstract class LockListPage extends Page {
       if (!current()) return;
       this.cancel(timeout);
       endConnecting();
-      void this.common.showToast('蓝牙锁连接失败，请重启蓝牙锁！');
+      void services().notices.showToast('蓝牙锁连接失败，请重启蓝牙锁！');
       return;
     }
     if (!current()) return;
@@ -243,22 +239,24 @@ export abstract class LockListPage extends Page {
    */
   private async open(plugin: LockPlugin, macId: string): Promise<void> {
     if (connectedLocks.get(plugin) !== macId) {
-      void this.common.showToast('开锁失败');
+      void services().notices.showToast('开锁失败');
       return;
     }
     try {
       await plugin.open([]);
     } catch {
-      void this.common.showToast('开锁失败');
+      void services().notices.showToast('开锁失败');
       return;
     }
     let successShowing = true;
-    const success = this.common.showToast('开锁成功').finally(() => void (successShowing = false));
+    const success = services()
+      .notices.showToast('开锁成功')
+      .finally(() => void (successShowing = false));
     const failure = await unlockLogQueue(services()).record(macId);
     // The channel's own toast of the failure was dropped while the success showed.
     if (!failure || !successShowing) return;
     await success;
-    void this.common.showToast(failure);
+    void services().notices.showToast(failure);
   }
 
   private onKey(event: KeyboardEvent): void {

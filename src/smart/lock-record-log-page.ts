@@ -7,6 +7,7 @@ import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import '../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../widgets/pull-to-refresh.js';
+import { getTimeout } from '../widgets/refresher-delay.js';
 
 /** What opens the unlock log: the lock, if one. */
 export interface LockRecordLogParams {
@@ -61,7 +62,7 @@ export class LockRecordLogPage extends Page<LockRecordLogParams> {
     await this.getLockRecord();
     this.spinnerTimer = setTimeout(
       () => void Promise.resolve(refresher.complete()).catch(() => undefined),
-      services().common.getTimeout(start),
+      getTimeout(start),
     );
   }
 

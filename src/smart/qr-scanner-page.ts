@@ -99,7 +99,7 @@ export class QrScannerPage extends Page<NoParams, ScannedLock> {
     const barcode = barcodeOf(code);
     if (barcode.trim() === '') {
       // Shown once while the code stays in view: a toast raised while another shows is dropped.
-      void services().common.showToast(INVALID_CODE_TEXT);
+      void services().notices.showToast(INVALID_CODE_TEXT);
       return;
     }
     this.busy = true;
@@ -119,7 +119,7 @@ export class QrScannerPage extends Page<NoParams, ScannedLock> {
     const macId = reply.success === true ? reply.data?.mac_id : undefined;
     if (macId === undefined || macId === '') {
       // A refusal has already been shown as the server's message.
-      if (reply.success === true) void services().common.showToast(INVALID_CODE_TEXT);
+      if (reply.success === true) void services().notices.showToast(INVALID_CODE_TEXT);
       this.decline(code);
       return;
     }

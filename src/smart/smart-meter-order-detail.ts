@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { SmartMeterOrder, SmartMeterOrderLine } from '../api/smart.js';
-import type { CommonService } from '../core/common-service.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import { meterTypeName, orderLines } from './smart-meter.js';
@@ -36,10 +35,6 @@ export abstract class SmartMeterOrderDetailPage extends Page<SmartMeterOrderDeta
   protected abstract readonly roleTexts: OrderDetailRole;
 
   private built = false;
-
-  protected get common(): CommonService {
-    return services().common;
-  }
 
   get orderInfo(): SmartMeterOrder {
     // A screen opened without its row still draws, empty.

@@ -28,7 +28,7 @@ export async function applyForUnit(
 ): Promise<void> {
   if (!passesTenantGates(page.nav)) return;
   if (!(await page.confirm(APPLY_QUESTION))) return;
-  const common = services().common;
+  const notices = services().notices;
   let reply;
   try {
     reply = await services().tenancy.addOrder({ element_id: elementId });
@@ -37,7 +37,7 @@ export async function applyForUnit(
   }
   if (reply.success !== true) return;
   applied();
-  void common.showToast(APPLIED_TEXT);
+  void notices.showToast(APPLIED_TEXT);
   await new Promise((resolve) => setTimeout(resolve, RENTALS_DELAY_MS));
   // A screen popped or covered meanwhile no longer leads anywhere: the navigation drops the push.
   const opened: TenantMyRentmentParams = {};

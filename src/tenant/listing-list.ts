@@ -2,8 +2,6 @@ import { state } from 'lit/decorators.js';
 import type { ApiReply, PagingInfo } from '../api/channel.js';
 import type { PagedData } from '../api/decode.js';
 import type { UnitListing } from '../api/listings.js';
-import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { PagedList, firstPaging as firstPagingOf, type RefreshControl } from '../widgets/paged-list.js';
 import { Page } from '../platform/page.js';
 import { infiniteScroll } from '../widgets/common-infinite-scroll-component.js';
@@ -52,10 +50,6 @@ export abstract class ListingListPage<Row, Params extends object = NoParams> ext
     takeReplace: () => this.takeReplace(),
     applied: () => this.pageApplied(),
   });
-
-  protected get common(): CommonService {
-    return services().common;
-  }
 
   /** The rows shown. */
   protected abstract get rows(): Row[];

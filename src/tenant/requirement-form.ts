@@ -4,9 +4,9 @@ import { getClassIds, type PropertyClass } from '../api/lookups.js';
 import { isMobileNumber } from '../api/phone-rule.js';
 import { checkIsNumber } from '../api/validators.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { RegionChoice } from '../landlord/property/region-choice.js';
 import type { ScreenNav } from '../platform/types.js';
+import { getDateTimeStr } from '../api/dates.js';
 
 /** How far ahead a tenancy may be wished to start, in days from today. */
 export const START_DAYS_AHEAD = 180;
@@ -73,10 +73,6 @@ export class RequirementForm {
     this.region = new RegionChoice(services().regions, () => host.requestUpdate());
   }
 
-  private get common(): CommonService {
-    return services().common;
-  }
-
   get province_id(): string {
     return this.region.province_id;
   }
@@ -105,9 +101,8 @@ export class RequirementForm {
 
   /** At construction, for a signed-in tenant with an approved identity: bounds, classes, provinces, name. */
   prepare(): Promise<void> {
-    const common = this.common;
-    this.max_start_time = common.getDateTimeStr(START_DAYS_AHEAD);
-    this.min_start_time = common.getDateTimeStr();
+    this.max_start_time = getDateTimeStr(START_DAYS_AHEAD);
+    this.min_start_time = getDateTimeStr();
     this.class_ids = getClassIds();
     this.startNew();
     return this.region.loadProvinces();
@@ -118,7 +113,7 @@ export class RequirementForm {
     this.pickingDate = false;
     this.requirement_id = 0;
     this.class_id = DEFAULT_CLASS;
-    this.start_time = this.common.getDateTimeStr();
+    this.start_time = getDateTimeStr();
     this.details = { user_name: this.realName() };
   }
 
@@ -217,7 +212,7 @@ export class RequirementForm {
    */
   async save(): Promise<boolean> {
     if (this.saving) return false;
-    const common = this.common;
+    const notices = services().notices;
     if (!services().signIn.checkIsLogin()) {
       void this.host.nav.push('LoginPage', { isGoback: true });
       return false;
@@ -230,7 +225,7 @@ export class RequirementForm {
     }
     const problem = this.problem();
     if (problem) {
-      void common.showToast(problem);
+      void notices.showToast(problem);
       return false;
     }
     this.saving = true;
@@ -246,7 +241,7 @@ export class RequirementForm {
       this.host.requestUpdate();
       return false;
     }
-    void common.showToast('保存成功');
+    void notices.showToast('保存成功');
     setTimeout(() => {
       this.saving = false;
       this.host.requestUpdate();

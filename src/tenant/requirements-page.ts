@@ -149,7 +149,7 @@ export class RequirementsPage extends ListingListPage<RentRequest> implements Re
       return; // refused offline: the channel has said so
     }
     if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     setTimeout(() => {
       if (this.isConnected) void this.viewList('lists');
     }, SWITCH_DELAY_MS);

@@ -88,7 +88,7 @@ describe('TenantIndexPage: what it asks and when', () => {
     kit = setupKit({ stored: { userInfo: TENANT } });
     script();
     kit.events.subscribe('changeTips', (v) =>
-      signals.push(`${String(v)}:${String(kit.registry.common.changeTipsFlag)}`),
+      signals.push(`${String(v)}:${String(kit.registry.message.changeTipsFlag)}`),
     );
     const el = await mount<TenantIndexPage>('tenant-index-page');
     await settle(el);

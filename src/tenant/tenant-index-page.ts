@@ -102,7 +102,7 @@ export class TenantIndexPage extends HomeIndexPage {
   indexRefresh(): Promise<void> {
     this.readGreeting();
     if (services().signIn.checkIsLogin()) this.getIndexTips();
-    this.common.changeTipsFlag = true;
+    services().message.changeTipsFlag = true;
     this.publish('changeTips', true);
     void this.getArticleList();
     return this.getAdvert();
@@ -187,7 +187,7 @@ export class TenantIndexPage extends HomeIndexPage {
   goRequirements(): void {
     if (!passesTenantGates(this.nav)) return;
     if (services().signIn.getLocalUserInfo()?.honest_status !== 2) {
-      void this.common.showToast(NOT_HONEST_TEXT);
+      void services().notices.showToast(NOT_HONEST_TEXT);
       return;
     }
     void this.nav.push('RequirementsPage', {});

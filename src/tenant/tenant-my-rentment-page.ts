@@ -157,7 +157,7 @@ export class TenantMyRentmentPage extends ListingListPage<LeaseOrder, TenantMyRe
       return; // refused offline: the channel has said so
     }
     if (reply.success !== true) return;
-    void this.common.showToast(done);
+    void services().notices.showToast(done);
     // A screen closed meanwhile asks nothing more.
     setTimeout(() => void (this.isConnected && this.viewList(this.rentmentType)), RELOAD_DELAY_MS);
   }

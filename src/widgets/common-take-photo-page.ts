@@ -143,7 +143,7 @@ export class CommonTakePhotoPage extends Page<TakePhotoParams, TakePhotoResult> 
     try {
       const reply = await services().content.uploadImage(body);
       if (reply.success !== true) return;
-      void services().common.showToast(UPLOADED_TEXT);
+      void services().notices.showToast(UPLOADED_TEXT);
       const result: TakePhotoResult = { imgUrl: reply.data ?? '' };
       await this.dismiss(result);
     } catch {

@@ -6,7 +6,6 @@
  *   openContactSheet({ phone: row.user_phone, message: () => this.goMessage(row) })
  *   messageLandlord(this.nav, row)   → the tenant's new message to the landlord about the row's lease
  */
-import type { Code } from '../api/decode.js';
 import { services } from '../platform/services.js';
 import { screenContext } from '../platform/screen-context.js';
 import type { ActionSheetButton, ScreenNav } from '../platform/types.js';
@@ -38,9 +37,9 @@ export function openContactSheet(sheet: ContactSheet): Promise<void> {
 
 /** What a tenant's row knows of the lease and its landlord. */
 export interface TenantLeaseRow {
-  lease_order_id?: Code;
+  lease_order_id?: number;
   header_url?: string;
-  landlord_id?: Code;
+  landlord_id?: number;
   real_name?: string;
   element_no?: string;
   estate_name?: string;

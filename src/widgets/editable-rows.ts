@@ -191,7 +191,7 @@ export function askInputs(options: AskInputsOptions): Promise<Record<string, str
             for (const input of options.inputs) typed[input.name] = shown(values?.[input.name]);
             const missing = options.inputs.find((input) => input.emptyToast !== undefined && typed[input.name] === '');
             if (missing?.emptyToast !== undefined) {
-              void services().common.showToast(missing.emptyToast);
+              void services().notices.showToast(missing.emptyToast);
               return false;
             }
             answer = typed;

@@ -2,7 +2,6 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Advert } from '../api/content.js';
 import { services } from '../platform/services.js';
-import type { CommonService } from '../core/common-service.js';
 import { Page } from '../platform/page.js';
 import { screenContext } from '../platform/screen-context.js';
 import './home-advert-carousel.js';
@@ -10,6 +9,7 @@ import type { HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
 import { ADVERT_PLACEHOLDER, USER_ICON } from './home-pictures.js';
 import type { Refresher, pullToRefresh } from './pull-to-refresh.js';
+import { closeRefresher, getTimeout } from './refresher-delay.js';
 
 /** How the system browser shows an advert's page. */
 const ADVERT_BROWSER = { toolbarColor: '#BE0002' };
@@ -67,10 +67,6 @@ export abstract class HomeIndexPage extends Page {
   private drawn = false;
   private readonly untilDrawn: (() => void)[] = [];
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   protected override firstUpdated(): void {
     // The framework draws its own elements a frame after they are made, and
     // the banner's picture is painted once it is decoded; the screen is on
@@ -119,7 +115,7 @@ export abstract class HomeIndexPage extends Page {
   async doRefresh(refresher: Refresher): Promise<void> {
     const start = Date.now();
     await this.indexRefresh();
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+    closeRefresher(refresher, getTimeout(start));
   }
 
   /** Opens an advert's link in the system browser, not in the app. */

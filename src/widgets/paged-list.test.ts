@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, setupKit } from '../../test/kit.js';
 import { decodeReply, type ApiReply, type PagingInfo } from '../api/channel.js';
 import { paged, text, type PagedData } from '../api/decode.js';
-import {
-  LARGE_PAGE_ROWS,
-  PagedList,
-  closeRefresher,
-  firstPaging,
-  type PageSource,
-  type PagedListHost,
-} from './paged-list.js';
+import { LARGE_PAGE_ROWS, PagedList, firstPaging, type PageSource, type PagedListHost } from './paged-list.js';
 
 type Reply = ApiReply<PagedData<string>>;
 
@@ -211,18 +204,6 @@ describe('PagedList.pull', () => {
     // The next timer tick closes it.
     await advance(2);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('closeRefresher', () => {
-  it('lets the spinner go after the delay, also when the control fails to close', async () => {
-    vi.useFakeTimers();
-    const complete = vi.fn(() => Promise.reject(new Error('gone')));
-    closeRefresher({ complete }, 500);
-    await advance(499);
-    expect(complete).not.toHaveBeenCalled();
-    await advance(1);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 });

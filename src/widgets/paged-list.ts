@@ -1,8 +1,7 @@
 import type { ApiReply, PagingInfo } from '../api/channel.js';
 import type { PagedData } from '../api/decode.js';
-import { services } from '../platform/services.js';
-
 import type { RefreshControl } from './pull-to-refresh.js';
+import { closeRefresher, getTimeout } from './refresher-delay.js';
 
 export type { RefreshControl, Refresher } from './pull-to-refresh.js';
 
@@ -34,11 +33,6 @@ export function applyPage<T>(
       totalPage: data?.last_page ?? paging.totalPage,
     },
   };
-}
-
-/** Lets the pull-to-refresh spinner go after `delayMs`; a control that fails to close is left as it is. */
-export function closeRefresher(refresher: RefreshControl, delayMs: number): void {
-  setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), delayMs);
 }
 
 /** The fields of a paged screen that its template and the infinite-scroll widget read. */
@@ -139,7 +133,7 @@ export class PagedList<Row> {
     const start = Date.now();
     this.host.refresh = true;
     await load();
-    closeRefresher(refresher, services().common.getTimeout(start));
+    closeRefresher(refresher, getTimeout(start));
   }
 
   private undo(before: PagingInfo): void {

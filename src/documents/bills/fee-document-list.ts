@@ -101,10 +101,6 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   /** Opens a document's own view. */
   abstract goDetails(row: OrderSummary): void;
 
-  protected get common() {
-    return services().common;
-  }
-
   /** Selects a tab and loads it from page 1; the rows go at once. */
   viewList(tab: Tab): Promise<void> {
     this.taken.clear();
@@ -156,7 +152,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
     if (reply.success !== true) return;
     this.taken.add(key);
     done?.();
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     // Gone by then: the list reloads by itself when it is shown again.
     this.whileShownAfter(RELOAD_AFTER_ACTION_MS, () => this.viewList(this.orderType));
   }

@@ -61,7 +61,7 @@ export class InstantBillEditPage extends DocumentPage<InstantBillEditParams> {
     if (this.saving) return;
     const refusal = this.refusal();
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     this.saving = true;

@@ -185,7 +185,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
       'confirm',
       order_id,
       () => services().documents.confirmOrderPay(order_id),
-      () => this.common.refurbishChart(),
+      () => services().chartRefresh.refurbishChart(),
     );
   }
 
@@ -208,7 +208,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
     const prepaid = await this.prePay(order_id, {});
     if (prepaid === undefined) return;
     // The charts go stale as soon as a payment may have been made, whatever its outcome.
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     await this.payOrder(prepaid.data);
   }
 
@@ -233,7 +233,7 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
 
   /** Prints a finished document on the paired printer, or opens the pairing screen when none answers. */
   async print(row: OrderSummary): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) return;
+    if (!services().bluetoothPrint.isBluetoothPrintSupport()) return;
     const printer = await services().documentPrinter.isBluetoothWork();
     if (printer === 0) return;
     if (printer === -1) {

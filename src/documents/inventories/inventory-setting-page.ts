@@ -7,7 +7,7 @@ import type { CreatedOrder } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
-import { DocumentPage, documentHeader, givenId } from '../document-page.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
 import {
   chargedKinds,
   isDailyRent,
@@ -29,9 +29,9 @@ const readingKey = (kind: MeterKindName) => `${kind}_current_degree` as const;
  */
 export interface InventorySettingParams {
   /** The unit the tenant leaves. */
-  element_id: unknown;
+  element_id: number | undefined;
   /** In a room change, the unit moved to: the settlement leads on to its terms. */
-  new_element_id?: unknown;
+  new_element_id?: number;
 }
 
 /**
@@ -57,8 +57,8 @@ export class InventorySettingPage extends DocumentPage<InventorySettingParams> {
   private saving = false;
 
   protected override firstConnected(): void {
-    this.element_id = givenId(this.params.element_id);
-    this.new_element_id = givenId(this.params.new_element_id);
+    this.element_id = this.params.element_id;
+    this.new_element_id = this.params.new_element_id;
     void this.getDetails();
   }
 

@@ -18,8 +18,8 @@ export const LIST_AFTER_ACTION_MS = 2000;
 export interface LandlordInventoryParams {
   /** The inventory; or, instead, */
   order_id?: number;
-  /** the lease whose move-out inventory is looked for, as the tenant list holds it: read when it is a number. */
-  lease_order_id?: unknown;
+  /** the lease whose move-out inventory is looked for. */
+  lease_order_id?: number;
   /** Opened from the document list: 确定 goes back to it. */
   fromOrderList?: true;
   /** Just issued by the move-out settlement. */

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import type { ApiReply } from '../../api/channel.js';
-import type { Code, Wire } from '../../api/decode.js';
+import type { Code } from '../../api/decode.js';
 import type { UnitRecord } from '../../api/estates.js';
 import type { IdentityInput, LeaseOrder } from '../../api/leasing.js';
 import { getSmartMeterType } from '../../api/lookups.js';
@@ -12,7 +12,7 @@ import type { SmartMeterReading } from '../../api/smart.js';
 import { services } from '../../platform/services.js';
 import { FEE_LINE_FIELDS, askFeeLine, editableSection } from '../../widgets/editable-rows.js';
 import type { PresetFeeLine } from '../../landlord/property/estate-presets.js';
-import { DocumentPage, documentHeader, givenId } from '../document-page.js';
+import { DocumentPage, documentHeader } from '../document-page.js';
 import { typedValue } from '../document-values.js';
 import { isSet, shown } from './receipt-sheet.js';
 import {
@@ -28,27 +28,22 @@ import {
 } from './receipt-terms.js';
 import { RECEIPT_SETTING_STYLE } from './receipt-setting-style.js';
 import type { LandlordReceiptParams } from './landlord-receipt-page.js';
+import { getDateTimeStr, pickedDate } from '../../api/dates.js';
 
 type ValueEvent = CustomEvent<{ value?: unknown }>;
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
-
-/**
- * What opens the terms of a tenancy: the unit, and the road that leads here.
- * The unit's id and the lease come from the openers' own records as they hold
- * them; ids are read only when they are numbers.
- */
+/** What opens the terms of a tenancy: the unit, and the road that leads here. */
 export interface ReceiptSettingParams {
   /** The unit let. */
-  element_id: unknown;
+  element_id: number | undefined;
   /** The tenant's identity (a new tenancy or a reservation); the terms are written into it. */
   manualInput?: IdentityInput;
-  /** 1 for an online tenancy; sent on with the terms only as the number 0 or 1. */
-  is_online?: unknown;
+  /** 1 for an online tenancy; sent on with the terms only as 0 or 1. */
+  is_online?: number;
   /** 1: the completion of a reservation. */
   lease_order_type?: 1;
   /** The lease renewed, or the booking completed. */
-  orderDetails?: Wire<LeaseOrder> | Wire<UnitRecord>;
+  orderDetails?: LeaseOrder;
   /** true: a renewal ("续租收据设置"). */
   isContinueRent?: true;
   /** A room change: the move-out draft of the unit left. */
@@ -88,7 +83,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
     return this.mode === 'renewal';
   }
 
-  private get orderDetails(): Wire<LeaseOrder> | Wire<UnitRecord> {
+  private get orderDetails(): LeaseOrder {
     return this.params.orderDetails ?? {};
   }
 
@@ -98,17 +93,16 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   }
 
   protected override firstConnected(): void {
-    const common = services().common;
-    this.start_time = common.getDateTimeStr();
-    this.max_start_time = common.getDateTimeStr(365);
+    this.start_time = getDateTimeStr();
+    this.max_start_time = getDateTimeStr(365);
     this.payRentTimeList = Array.from({ length: 28 }, (_, i) => i + 1);
     this.pay_rent_time = defaultPayDay(new Date());
     if (this.isRenewal) {
       const { pay_rent_time: payDay, end_time: end } = this.orderDetails;
-      if (typeof payDay === 'number') this.pay_rent_time = payDay;
+      if (payDay !== undefined) this.pay_rent_time = payDay;
       // The renewal runs on from the day after the lease ends, for 365 days.
-      this.start_time = common.getDateTimeStr(1, typeof end === 'string' ? end : '');
-      this.end_time = common.getDateTimeStr(365, this.start_time);
+      this.start_time = getDateTimeStr(1, end ?? '');
+      this.end_time = getDateTimeStr(365, this.start_time);
     }
     void this.getElementDetails();
   }
@@ -117,7 +111,7 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   async getElementDetails(): Promise<void> {
     let reply;
     try {
-      reply = await services().estates.getElementDetails(givenId(this.params.element_id) ?? 0);
+      reply = await services().estates.getElementDetails(this.params.element_id ?? 0);
     } catch {
       return;
     }
@@ -144,8 +138,8 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
 
   /** The date wheels' 确定. */
   pickDate(value: unknown): void {
-    const first = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string' && DATE_TEXT.test(first)) this.start_time = first.slice(0, 10);
+    const date = pickedDate(value);
+    if (date !== undefined) this.start_time = date;
     this.pickingDate = false;
   }
 
@@ -168,8 +162,8 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   private sendTerms(mode: TermsMode): Promise<ApiReply & CreatedOrder> {
     const receipts = services().receipts;
     const form = this.form;
-    const element_id = givenId(this.params.element_id);
-    const lease_order_id = givenId(this.orderDetails.lease_order_id);
+    const element_id = this.params.element_id;
+    const lease_order_id = this.orderDetails.lease_order_id;
     if (mode === 'renewal') return receipts.continueRent(lease_order_id ?? '', renewalBody(form));
     if (mode === 'roomChange') return receipts.changeRoom(writeRoomChangeTerms(this.inventory, form, element_id));
     // The terms are written into the identity record the opener handed over.
@@ -189,16 +183,15 @@ export class ReceiptSettingPage extends DocumentPage<ReceiptSettingParams> {
   async save(): Promise<void> {
     // One receipt per set of terms: not while one is on its way, nor once it was issued.
     if (this.sending || this.issued) return;
-    const common = services().common;
     const mode = this.mode;
     const isCreateContract = !this.isDailyRent;
     const refusal = termsRefusal(this.form, mode);
     if (refusal !== undefined) {
-      void common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     // Whatever the outcome, the home's figures may have changed.
-    common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     let reply;
     this.sending = true;
     try {

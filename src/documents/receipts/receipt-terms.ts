@@ -95,7 +95,7 @@ export function writeReceiptTerms(
     element_id: number | undefined;
     mode: 'reservation' | 'newTenancy';
     lease_order_id?: number | undefined;
-    is_online?: unknown;
+    is_online?: number;
   },
 ): CreateReceiptBody {
   // The keys go in the order the server lists them; an undefined one stays out of the JSON.

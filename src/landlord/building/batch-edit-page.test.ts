@@ -7,6 +7,7 @@ import type { Wire } from '../../api/decode.js';
 import { estateDetail, type EstateDetail, type UnitRecord } from '../../api/estates.js';
 import './batch-edit-page.js';
 import type { BatchEditPage } from './batch-edit-page.js';
+import { getDateTimeStr } from '../../api/dates.js';
 
 /** A unit whose pending rent bill awaits every kind of reading by hand. */
 const unit = (element_no: string, extra: Wire<UnitRecord> = {}): Wire<UnitRecord> => ({
@@ -134,7 +135,7 @@ describe('BatchEditPage: the shown unit', () => {
     expect(kit.server.requests).toEqual([]);
     expect(band(el)).toBe('阳光花园 - A101');
     expect(value(el, 'days')).toBe('5天');
-    expect(value(el, 'date')).toBe(kit.registry.common.getDateTimeStr());
+    expect(value(el, 'date')).toBe(getDateTimeStr());
     expect(value(el, 'price')).toBe('1.5');
     expect(value(el, 'amount')).toBe('0');
     expect(value(el, 'prev')).toBe('100');
@@ -228,7 +229,7 @@ describe('BatchEditPage: the shown unit', () => {
     const el = await open(estateOf([unit('A101', { rent_order_status: 2 })]));
     expect(band(el)).toBe('阳光花园');
     expect(value(el, 'days')).toBe('0天');
-    expect(value(el, 'date')).toBe(kit.registry.common.getDateTimeStr());
+    expect(value(el, 'date')).toBe(getDateTimeStr());
     expect(value(el, 'price')).toBe('');
     expect(value(el, 'prev')).toBe('');
     expect(el.querySelector('.batch-prev-unit')!.className).toContain('inactive');
@@ -305,7 +306,7 @@ describe('BatchEditPage: saving a reading', () => {
     vi.useFakeTimers();
     const nav = new FakeNav();
     const el = await open(estateOf([unit('A101')]), 'electricity', nav);
-    const toast = vi.spyOn(kit.registry.common, 'showToast');
+    const toast = vi.spyOn(kit.registry.notices, 'showToast');
     await type(el, '100');
     await tap(el, 'save');
     await advance(1000);

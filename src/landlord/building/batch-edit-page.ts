@@ -18,6 +18,7 @@ import {
 } from './batch-reading.js';
 import { canStep, dropUnit } from './unit-walk.js';
 import type { MeterKind } from './reading-need.js';
+import { getDateTimeStr } from '../../api/dates.js';
 
 /** How long the success toast shows before the saved unit leaves the list. */
 export const DROP_AFTER_SAVE_MS = 1000;
@@ -63,10 +64,6 @@ export class BatchEditPage extends Page<BatchEditParams> {
   /** Set from sending a reading until its unit has left the list, so one reading is sent once. */
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   private get estate(): EstateDetail {
     return this.params.estateDetails ?? {};
   }
@@ -78,7 +75,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
     services().facades.store.set(REFRESH_KEY, 1);
     // Built now, so the key click has been preloaded by the time the first digit is typed.
     this.keyAudio = services().keyAudio;
-    this.currentDate = this.common.getDateTimeStr();
+    this.currentDate = getDateTimeStr();
     this.kind = batchKind(this.params.batchType);
     this.elementList = batchUnits(this.estate.floorData, this.kind);
     if (this.elementList.length > 0) this.initDetail();
@@ -162,17 +159,17 @@ export class BatchEditPage extends Page<BatchEditParams> {
   async save(): Promise<void> {
     if (this.saving) return;
     if (this.degree === '') {
-      void this.common.showToast('请输入本期抄数');
+      void services().notices.showToast('请输入本期抄数');
       return;
     }
     if (Number(this.degree) < (yuan(this.prev_degree) ?? 0)) {
-      void this.common.showToast('本期抄数小于上期抄数，请检查数据是否有误');
+      void services().notices.showToast('本期抄数小于上期抄数，请检查数据是否有误');
       return;
     }
     const unit = this.elementList[this.elementIndex];
     if (!unit || !this.kind) {
       // Nothing is listed, so there is no pending bill to send the reading to.
-      void this.common.showToast('全部抄表已完成');
+      void services().notices.showToast('全部抄表已完成');
       return;
     }
     // The reading goes with the unit's own record, which keeps it.
@@ -190,7 +187,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
       this.saving = false;
       return;
     }
-    void this.common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
     // Left meanwhile through the back button: the stack below is not ours to pop.
     this.whileShownAfter(DROP_AFTER_SAVE_MS, () => this.dropSaved(unit));
   }
@@ -201,7 +198,7 @@ export class BatchEditPage extends Page<BatchEditParams> {
     this.saving = false;
     this.requestUpdate('elementList');
     if (next < 0) {
-      void this.common.showToast('全部抄表已完成');
+      void services().notices.showToast('全部抄表已完成');
       void this.nav.pop();
       return;
     }

@@ -5,7 +5,7 @@
  */
 import { yuan, type Amount } from '../../api/decode.js';
 import type { UnitRecord } from '../../api/estates.js';
-import { timesYuan, yuanText } from '../../core/money.js';
+import { timesYuan, yuanText } from '../../api/money.js';
 import type { Floors } from './unit-walk.js';
 import { METER_FIELDS, unitsNeedingReading, type MeterFields, type MeterKind } from './reading-need.js';
 

@@ -271,7 +271,7 @@ describe('BillPreviewPage: generating one bill', () => {
     const one = { estate_name: '阳光花园', floorData: [[awaiting(1, 'A101')]] };
     fresh().on(CREATE(41), ok());
     const { el, nav } = await open(one);
-    const toast = vi.spyOn(kit.registry.common, 'showToast');
+    const toast = vi.spyOn(kit.registry.notices, 'showToast');
     expect(el.querySelectorAll('ion-button.inactive')).toHaveLength(2);
     await tap(el, 'preview-create');
     await advance(1000);

@@ -4,7 +4,7 @@ import { live } from 'lit/directives/live.js';
 import type { DraftOrderPreview } from '../../api/documents.js';
 import type { EstateDetail, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
-import { sumYuan, timesYuan } from '../../core/money.js';
+import { sumYuan, timesYuan } from '../../api/money.js';
 import { Page } from '../../platform/page.js';
 import {
   PREVIEW_METER_KINDS,
@@ -66,10 +66,6 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
   /** Set between a successful generation and the step to the next unit; taps wait for it. */
   private waiting = false;
   private nextTimer: ReturnType<typeof setTimeout> | undefined;
-
-  private get common() {
-    return services().common;
-  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -144,12 +140,12 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
   leaveReading(kind: PreviewMeterKind): void {
     const reading = readingOf(this.readings[readingKey(kind.kind)]);
     if (Number.isNaN(reading)) {
-      void this.common.showToast(kind.belowZero);
+      void services().notices.showToast(kind.belowZero);
       return;
     }
     const base = this.baseReading(kind.kind);
     if (reading < base) {
-      void this.common.showToast(kind.belowBase);
+      void services().notices.showToast(kind.belowBase);
       return;
     }
     const charge = timesYuan(amountOf(this.details[`${kind.kind}_price`]), reading - base);
@@ -210,7 +206,7 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
     if (this.waiting || orderId === undefined) return;
     const refusal = this.readingRefusal();
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const unit = this.elementDetails;
@@ -221,13 +217,13 @@ export class BillPreviewPage extends Page<BillPreviewParams> {
       // Refused while offline: the channel has said so.
     }
     if (!success) return;
-    void this.common.showToast('生成成功');
+    void services().notices.showToast('生成成功');
     this.waiting = true;
     this.nextTimer = this.whileShownAfter(NEXT_UNIT_AFTER_MS, () => {
       this.waiting = false;
       const next = dropUnit(this.elementList, this.elementList.indexOf(unit));
       if (next < 0) {
-        void this.common.showToast('已生成全部账单');
+        void services().notices.showToast('已生成全部账单');
         void this.nav.pop();
         return;
       }

@@ -100,8 +100,8 @@ export class BuildingDetailPage extends FeeHostPage {
       return;
     }
     if (reply.success !== true) return;
-    this.common.refurbishChart();
-    void this.common.showToast('操作成功');
+    services().chartRefresh.refurbishChart();
+    void services().notices.showToast('操作成功');
     const at = list.indexOf(unit);
     if (at >= 0) list.splice(at, 1);
     this.requestUpdate();

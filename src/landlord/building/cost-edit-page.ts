@@ -68,10 +68,6 @@ export class CostEditPage extends Page<CostEditParams> {
 
   private built = false;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -172,7 +168,7 @@ export class CostEditPage extends Page<CostEditParams> {
     if (!success) return;
     // The record keeps the prices the server now holds, so a later visit shows and sends them.
     for (const key of SAVE_ORDER) if (key in body) unit[key] = body[key];
-    void this.common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
   }
 
   /** The cross: closes without a result; the opener reloads the building. */

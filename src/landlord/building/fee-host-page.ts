@@ -79,10 +79,6 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     if (this.refused) void this.nav.pop();
   }
 
-  protected get common() {
-    return services().common;
-  }
-
   /** Whether the button block shows. */
   protected abstract get showsFeeButtons(): boolean;
 
@@ -194,7 +190,7 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     setTimeout(() => {
       // Gone by then (the user went back): nobody sees the figures any more.
       if (this.isConnected) void this.getDetails();

@@ -97,7 +97,7 @@ describe('MeterReadingPage: the estate list', () => {
   it('signals the tab bar, loads page 1 of 住宅 without the loader and shows each estate card', async () => {
     signIn();
     const signals: unknown[] = [];
-    kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.common.changeTipsFlag]));
+    kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.message.changeTipsFlag]));
     kit.server.on('landlord/estates', page([estate(1)], 1, 1));
     const el = await enter();
     expect(signals).toEqual([[true, true]]);

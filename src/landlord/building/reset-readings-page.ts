@@ -52,10 +52,6 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
   /** Set while the replacement is sent and after it succeeded, so one replacement is sent once. */
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   private get estate(): EstateDetail {
     return this.params.estateDetails ?? {};
   }
@@ -94,7 +90,7 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
     const refusal = this.refusal();
     const key = METER_OPTIONS.find((o) => o.value === this.readings_type)?.key;
     if (refusal !== undefined || key === undefined) {
-      void this.common.showToast(refusal ?? '请选择要更换的表');
+      void services().notices.showToast(refusal ?? '请选择要更换的表');
       return;
     }
     if (!this.picksUnit) this.element_id = String(this.elementList[0]?.element_id ?? '');
@@ -110,7 +106,7 @@ export class ResetReadingsPage extends Page<ResetReadingsParams> {
       this.saving = false;
       return;
     }
-    void this.common.showToast('更换成功');
+    void services().notices.showToast('更换成功');
     this.whileShownAfter(CLOSE_AFTER_RESET_MS, () => void this.nav.pop());
   }
 

@@ -78,10 +78,6 @@ export class UnitEditPage extends Page<UnitEditParams> {
   private closing = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -209,7 +205,7 @@ export class UnitEditPage extends Page<UnitEditParams> {
     const unit = readUnit(form);
     const refusal = saveRefusal(unit);
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const estates = services().estates;
@@ -229,8 +225,8 @@ export class UnitEditPage extends Page<UnitEditParams> {
   /** A successful save: the home's charts are due again, the toast, and after an add the close. */
   saveCallback(reply: ApiReply, form: UnitForm = this.details): void {
     if (reply.success !== true) return;
-    this.common.refurbishChart();
-    void this.common.showToast(SAVED_TOAST);
+    services().chartRefresh.refurbishChart();
+    void services().notices.showToast(SAVED_TOAST);
     if (isExistingUnit(readUnit(form))) return;
     this.closing = true;
     this.closeTimer = this.whileShownAfter(CLOSE_AFTER_ADD_MS, () => void this.closeModal());

@@ -4,7 +4,7 @@
  */
 import { yuan, type Amount, type Wire } from '../../api/decode.js';
 import { unitRecord, type UnitRecord } from '../../api/estates.js';
-import { timesYuan } from '../../core/money.js';
+import { timesYuan } from '../../api/money.js';
 
 /** `ElementUse` as the form's "用途" choice carries it, in the order offered. */
 export const ELEMENT_USES: readonly { value: string; name: string }[] = [

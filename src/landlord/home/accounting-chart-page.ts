@@ -92,7 +92,7 @@ export class AccountingChartPage extends Page<AccountingChartParams> {
 
   /** A tap on the month switch. */
   tapMonth(button: MonthButton): void {
-    tapMonthOn(this, button, (text) => services().common.showToast(text));
+    tapMonthOn(this, button, (text) => services().notices.showToast(text));
   }
 
   toPrevMonth(): void {
@@ -135,7 +135,7 @@ export class AccountingChartPage extends Page<AccountingChartParams> {
     } catch {
       return;
     }
-    if (reply.success === true) void services().common.showToast('发送成功');
+    if (reply.success === true) void services().notices.showToast('发送成功');
   }
 
   get cards(): MonthCard[] {

@@ -6,17 +6,10 @@ import type { EstateOption, UnitOption } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
 import { DependentChoice } from '../../widgets/dependent-choice.js';
+import { getDateTimeStr, pickedDate } from '../../api/dates.js';
 
 /** How long the saved form stays before it closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 2000;
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
-
-/** The date picker's answer as "YYYY-MM-DD", or nothing when it holds no date. */
-export function pickedDate(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && DATE_TEXT.test(first) ? first.slice(0, 10) : undefined;
-}
 
 /** Whether an estate's `rent_type` lets it unit by unit: 0 or nothing. Any other value means let whole. */
 function letByUnit(rentType: number | undefined): boolean {
@@ -93,7 +86,7 @@ export class AccountingEditPage extends Page {
     if (this.started) return;
     this.started = true;
     void this.loadEstates();
-    this.accounting_at = services().common.getDateTimeStr();
+    this.accounting_at = getDateTimeStr();
     this.maxDate = this.accounting_at;
   }
 
@@ -172,10 +165,9 @@ export class AccountingEditPage extends Page {
   /** "保存": checks, posts, then marks the charts for reloading and closes 2000 ms later. */
   async saveBill(): Promise<void> {
     if (this.saving || this.saved) return;
-    const common = services().common;
     const refusal = this.refusal();
     if (refusal !== undefined) {
-      void common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     this.saving = true;
@@ -189,8 +181,8 @@ export class AccountingEditPage extends Page {
     }
     if (reply.success !== true) return;
     this.saved = true;
-    common.refurbishChart();
-    void common.showToast('保存成功');
+    services().chartRefresh.refurbishChart();
+    void services().notices.showToast('保存成功');
     // Left meanwhile (back, or a screen over it): popping then would take another screen away.
     this.whileShownAfter(CLOSE_AFTER_SAVE_MS, () => this.nav.pop());
   }

@@ -70,7 +70,7 @@ export class AccountingPage extends Page {
 
   /** A tap on the month switch. */
   tapMonth(button: MonthButton): void {
-    tapMonthOn(this, button, (text) => services().common.showToast(text));
+    tapMonthOn(this, button, (text) => services().notices.showToast(text));
   }
 
   toPrevMonth(): void {

@@ -129,7 +129,7 @@ describe('LandlordIndexPage: the reload', () => {
     kit = setupKit({ stored: { userInfo: LANDLORD } });
     script();
     kit.events.subscribe('changeTips', (v) =>
-      signals.push(`${String(v)}:${String(kit.registry.common.changeTipsFlag)}`),
+      signals.push(`${String(v)}:${String(kit.registry.message.changeTipsFlag)}`),
     );
     const now = new Date();
     const el = await mount<LandlordIndexPage>('landlord-index-page');

@@ -83,11 +83,7 @@ export class LandlordIndexPage extends HomeIndexPage {
     this.readGreeting();
     this.whenDrawn(() => {
       void this.indexRefresh();
-      const store = services().facades.store;
-      if (store.get('isRefurbishChart') === true) {
-        void this.getAllChart();
-        store.set('isRefurbishChart', false);
-      }
+      if (services().chartRefresh.takeRefurbish()) void this.getAllChart();
     });
   }
 
@@ -133,7 +129,7 @@ export class LandlordIndexPage extends HomeIndexPage {
   indexRefresh(): Promise<void> {
     this.readGreeting();
     this.getIndexTips();
-    this.common.changeTipsFlag = true;
+    services().message.changeTipsFlag = true;
     this.publish('changeTips', true);
     const figures = this.getAllChart();
     this.firstFigures ??= figures;
@@ -241,7 +237,7 @@ export class LandlordIndexPage extends HomeIndexPage {
   /** Only an honest user (诚信用户) may publish. */
   goPropertyPublic(): void {
     if (services().signIn.getLocalUserInfo()?.honest_status !== 2) {
-      void this.common.showToast(NOT_HONEST_TEXT);
+      void services().notices.showToast(NOT_HONEST_TEXT);
       return;
     }
     void this.nav.push('PropertyPublicPage', {});

@@ -295,9 +295,8 @@ describe('LandlordTenantEditPage: leaving', () => {
       kit.modals,
       kit.device,
       f.statusBar,
-      kit.registry.common,
+      kit.registry,
       kit.store,
-      kit.registry.checkUpdate,
       f.splash,
       kit.rootNav,
     );

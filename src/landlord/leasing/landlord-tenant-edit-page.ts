@@ -71,10 +71,6 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
 
   private built = false;
 
-  private get common() {
-    return services().common;
-  }
-
   private get permissions() {
     return services().permissions;
   }
@@ -127,7 +123,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
   /** Removes an occupant on the server after asking; at least one always stays. */
   async deleteItem(index: number): Promise<void> {
     if (this.tenantList.length === 1) {
-      void this.common.showToast(LAST_OCCUPANT_REFUSAL);
+      void services().notices.showToast(LAST_OCCUPANT_REFUSAL);
       return;
     }
     if (!(await this.confirm('确定删除吗?'))) return;
@@ -139,7 +135,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     }
     if (reply.success !== true) return;
     this.tenantList = this.tenantList.filter((_, i) => i !== index);
-    void this.common.showToast('删除成功');
+    void services().notices.showToast('删除成功');
   }
 
   /** Closes at once, handing back the list as it stands; the openers do not read it. */
@@ -162,7 +158,7 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
         text: '继续',
         role: 'destructive',
         handler: () => {
-          this.common.refurbishChart();
+          services().chartRefresh.refurbishChart();
           void this.nav.push('PropertyIdlePage', { element_id: this.elementDetails.element_id });
         },
       },
@@ -185,10 +181,10 @@ export class LandlordTenantEditPage extends Page<LandlordTenantEditParams, Occup
     }
     if (reply.success !== true) return;
     if (hasUnpaidDocument(reply.data?.data ?? [], unit)) {
-      void this.common.showToast(UNPAID_REFUSAL);
+      void services().notices.showToast(UNPAID_REFUSAL);
       return;
     }
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     void this.nav.push('InventorySettingPage', { element_id: unit.element_id });
   }
 

@@ -5,7 +5,6 @@ import type { ApiReply, PagingInfo } from '../../api/channel.js';
 import type { PagedData } from '../../api/decode.js';
 import type { UnitListBody, UnitRecord } from '../../api/estates.js';
 import { translatePropertyId, type PropertyClassKey } from '../../api/lookups.js';
-import type { CommonService } from '../../core/common-service.js';
 import { Page } from '../../platform/page.js';
 import { services } from '../../platform/services.js';
 import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.js';
@@ -13,6 +12,7 @@ import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type RefreshControl } from '../../widgets/pull-to-refresh.js';
 import { shownRows } from '../../widgets/shown-rows.js';
 import type { NoParams } from '../../platform/types.js';
+import { closeRefresher, getTimeout } from '../../widgets/refresher-delay.js';
 
 /** A class segment: its key, as `translatePropertyId` knows it, and its text. */
 export const CLASS_SEGMENTS: readonly { key: PropertyClassKey; name: string }[] = [
@@ -65,10 +65,6 @@ export abstract class LeasingListPage<Row, Params extends object = NoParams> ext
     if (this.refused) void this.nav.pop();
   }
 
-  protected get common(): CommonService {
-    return services().common;
-  }
-
   /** The rows shown. */
   protected abstract get rows(): Row[];
   protected abstract set rows(rows: Row[]);
@@ -116,7 +112,7 @@ export abstract class LeasingListPage<Row, Params extends object = NoParams> ext
     } catch {
       // Refused offline: the channel has said so; the spinner closes as after a reply.
     }
-    setTimeout(() => void Promise.resolve(refresher.complete()).catch(() => undefined), this.common.getTimeout(start));
+    closeRefresher(refresher, getTimeout(start));
   }
 
   /** Pull-to-refresh above the list. */

@@ -101,7 +101,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
   /** The account search: the card of the account found, whose "通过" takes its identity over. */
   async searchItems(): Promise<void> {
     if (this.keyword === '') {
-      void services().common.showToast('请输入手机号/昵称');
+      void services().notices.showToast('请输入手机号/昵称');
       return;
     }
     const reply = await searchUser(this.keyword, 'bindAccount');
@@ -126,7 +126,7 @@ export class ManualInputPage extends Page<ManualInputParams> {
     if (reply === false || mobile !== this.mobile) return;
     const account: UserLookup = reply.data ?? {};
     if (account.is_faker === 0) {
-      void services().common.showToast('该手机号码已注册');
+      void services().notices.showToast('该手机号码已注册');
       return;
     }
     this.name = account.real_name ?? '';
@@ -159,18 +159,20 @@ export class ManualInputPage extends Page<ManualInputParams> {
   async toNext(): Promise<void> {
     const refused = this.refusal();
     if (refused !== undefined) {
-      void services().common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     // The values go as they stand in the fields, untrimmed.
     const manualInput: ManualInput = { name: this.name, id_no: this.id_no, mobile: this.mobile, remark: this.remark };
     if (this.imgurl !== '') manualInput.imgurl = this.imgurl;
     const element_id = this.elementDetails.element_id;
-    if (this.mode === 'reservation') {
+    const params = this.params;
+    // The completion of a reservation (the mode these parameters set).
+    if (params.lease_order_type === 1) {
       void this.nav.push('ReceiptSettingPage', {
         element_id,
         manualInput,
-        orderDetails: this.params.elementDetails,
+        orderDetails: params.elementDetails,
         lease_order_type: 1,
         is_online: 1,
       });

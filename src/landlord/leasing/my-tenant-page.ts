@@ -176,7 +176,7 @@ export class MyTenantPage extends LeasingListPage<LeaseOrder> {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast('操作成功');
+    void services().notices.showToast('操作成功');
     setTimeout(() => void this.viewList(this.tenantType).catch(() => undefined), RELOAD_AFTER_CHANGE_MS);
   }
 

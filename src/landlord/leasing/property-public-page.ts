@@ -64,7 +64,7 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
   protected override mayEnter(): boolean {
     if (!services().permissions.checkIsPermission(PUBLISH_PERMISSION)) return false;
     if (services().signIn.getLocalUserInfo()?.honest_status === 2) return true;
-    void this.common.showToast(NOT_HONEST_TEXT);
+    void services().notices.showToast(NOT_HONEST_TEXT);
     return false;
   }
 
@@ -116,7 +116,7 @@ export class PropertyPublicPage extends ClassListPage<EstateRecord> {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast(done);
+    void services().notices.showToast(done);
     setTimeout(() => {
       this.refresh = true;
       void this.getList().catch(() => undefined);

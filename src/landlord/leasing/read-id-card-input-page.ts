@@ -7,7 +7,7 @@ import type { UnitRecord } from '../../api/estates.js';
 import { isMobileNumber } from '../../api/phone-rule.js';
 import { IDCardCheck } from '../../api/validators.js';
 import type { WalletInfo } from '../../api/wallet.js';
-import type { LoaderHandle } from '../../core/common-base.js';
+import type { LoaderHandle } from '../../platform/notices.js';
 import type { CardReadResult, CardReaderDevice } from '../../platform/card-reader.js';
 import { Page } from '../../platform/page.js';
 import { services } from '../../platform/services.js';
@@ -113,10 +113,6 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   private checking = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -152,7 +148,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
 
   /** 选择设备: the reader is picked on the Bluetooth screen, unless Bluetooth is off or unsupported. */
   async toBlueTooth(): Promise<void> {
-    if (!this.common.isBluetoothPrintSupport()) return;
+    if (!services().bluetoothPrint.isBluetoothPrintSupport()) return;
     if ((await services().documentPrinter.isBluetoothWork()) === 0) return;
     void this.nav.push('BluetoothPage', { action: 'read-idcard-input' });
   }
@@ -165,14 +161,14 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.currentRead = read;
     const device = services().facades.store.get<CardReaderDevice>('IDCardBluetoothInfo');
     if (typeof device === 'object' && device !== null) {
-      read.loader = this.common.presentLoader('读取卡片中！');
+      read.loader = services().notices.presentLoader('读取卡片中！');
       void this.getIDCardInfo(device.id, read);
     }
     this.later(() => {
       // A read that answered or failed has already been reported.
       if (read.state !== 'pending') return;
       read.state = 'given up';
-      void this.common.showToast('读卡失败，请重启设备！');
+      void services().notices.showToast('读卡失败，请重启设备！');
       this.endRead(read);
     }, READ_WATCHDOG_MS);
   }
@@ -180,7 +176,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
   /** Frees 读卡 unless a newer read is running, and closes this read's loader only. */
   private endRead(read: CardRead): void {
     if (this.currentRead === read) this.readCardDisable = false;
-    this.common.dismissLoader(read.loader);
+    services().notices.dismissLoader(read.loader);
   }
 
   /** One call of the reader; an answer that comes after the watchdog still fills the card. */
@@ -192,7 +188,9 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
       const message = (error as { message?: unknown } | null)?.message;
       if (read.state === 'pending') read.state = 'failed';
       this.later(() => {
-        void this.common.showToast(typeof message === 'string' && message !== '' ? message : '读取卡错误，请重试！');
+        void services().notices.showToast(
+          typeof message === 'string' && message !== '' ? message : '读取卡错误，请重试！',
+        );
         this.endRead(read);
       }, READ_WATCHDOG_MS);
       return;
@@ -200,7 +198,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     this.endRead(read);
     if (result.status !== true) {
       if (read.state === 'pending') read.state = 'failed';
-      void this.common.showToast(result.message);
+      void services().notices.showToast(result.message);
       return;
     }
     read.state = 'read';
@@ -237,7 +235,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
    */
   private refuseWithoutUnit(): boolean {
     if (this.elementDetails.element_id !== undefined) return false;
-    void this.common.showToast(NO_UNIT_TEXT);
+    void services().notices.showToast(NO_UNIT_TEXT);
     return true;
   }
 
@@ -257,7 +255,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     // Without a number in the reply (the holder neither rents from nor applied to this landlord),
     // the server matches the card against the account when 下一步 sends the record.
     if (account.id_no !== undefined && account.id_no !== this.IDCardMessage.cardNo) {
-      void this.common.showToast('身份证信息与账号不一致');
+      void services().notices.showToast('身份证信息与账号不一致');
       this.isNext = false;
       return;
     }
@@ -310,7 +308,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     if (this.refuseWithoutUnit()) return;
     const refused = this.faceCheckRefusal();
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     this.facePassStatus = 'loading';
@@ -321,9 +319,9 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
       if (identity !== this.identity) return;
       if (reply.success === true) {
         this.facePassStatus = 'success';
-        void this.common.showToast(reply.message ?? '');
+        void services().notices.showToast(reply.message ?? '');
       } else {
-        void this.common.showToast(reply.error?.message ?? '');
+        void services().notices.showToast(reply.error?.message ?? '');
         this.facePassStatus = 'fail';
       }
     } catch {
@@ -348,7 +346,7 @@ export class ReadIdCardInputPage extends Page<ReadIdCardInputParams> {
     if (this.refuseWithoutUnit()) return;
     const refused = this.refusal();
     if (refused !== undefined) {
-      void this.common.showToast(refused);
+      void services().notices.showToast(refused);
       return;
     }
     const element_id = this.elementDetails.element_id;

@@ -71,7 +71,7 @@ export class RequestPage extends ClassListPage<RentRequest> {
   /** The contact sheet for an honest landlord ("留言", "拨号"); anyone else is told why not. */
   contactTenant(row: RentRequest = {}): Promise<void> {
     if (!this.isHonest()) {
-      void this.common.showToast('您还不是诚信用户，暂不能联系贵客');
+      void services().notices.showToast('您还不是诚信用户，暂不能联系贵客');
       return Promise.resolve();
     }
     return screenContext().dialogs.actionSheet('联系贵客', [

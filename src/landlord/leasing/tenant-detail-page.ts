@@ -132,7 +132,7 @@ export class TenantDetailPage extends Page<TenantDetailParams, TenantFormResult>
     }
     if (reply.success !== true) return;
     this.closing = true;
-    void services().common.showToast('保存成功');
+    void services().notices.showToast('保存成功');
     // An accepted save hands back the occupant's entry as the server keeps it; a reply without one
     // leaves the entry as the form sent it, rather than an empty row in the occupant list.
     const { name, id_no, mobile, remark, imgurl } = this;

@@ -66,7 +66,7 @@ export class UnitPublicPage extends IdleUnitListPage {
       return;
     }
     if (reply.success !== true) return;
-    void this.common.showToast(done);
+    void services().notices.showToast(done);
     setTimeout(() => void this.searchItems(), RELOAD_AFTER_ACTION_MS);
   }
 

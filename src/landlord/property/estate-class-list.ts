@@ -111,7 +111,7 @@ export abstract class EstateClassListPage extends Page {
       void this.nav.push('LoginPage', { isGoback: true });
       return;
     }
-    services().common.changeTipsFlag = true;
+    services().message.changeTipsFlag = true;
     this.publish('changeTips', true);
   }
 

@@ -181,7 +181,7 @@ describe('PropertyDetailEditPage: the account may not edit this estate', () => {
 
   it('sends no save once the sign-in has ended meanwhile', async () => {
     const { el } = await open();
-    kit.registry.common.clearUserStorage();
+    kit.registry.signIn.clearUserStorage();
     await el.save();
     expect(kit.server.sent('landlord/estates/edit/7')).toEqual([]);
   });

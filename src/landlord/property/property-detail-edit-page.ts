@@ -59,10 +59,6 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
    */
   private refused = false;
 
-  get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.opened) return;
@@ -118,7 +114,7 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
     if (this.leaving || this.refused || !this.mayEdit()) return;
     const fault = firstEditFault(this.details, this.region);
     if (fault) {
-      void this.common.showToast(fault);
+      void services().notices.showToast(fault);
       return;
     }
     let reply;
@@ -166,13 +162,13 @@ export class PropertyDetailEditPage extends Page<PropertyDetailEditParams> {
       return;
     }
     if (reply.success !== true) return;
-    this.common.refurbishChart();
+    services().chartRefresh.refurbishChart();
     this.leaveWith(DELETED_TOAST);
   }
 
   private leaveWith(toast: string): void {
     this.leaving = true;
-    void this.common.showToast(toast);
+    void services().notices.showToast(toast);
     this.whileShownAfter(POP_DELAY_MS, () => this.nav.pop());
   }
 

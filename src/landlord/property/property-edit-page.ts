@@ -63,10 +63,6 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
 
   private built = false;
 
-  get common() {
-    return services().common;
-  }
-
   private get approved(): boolean {
     return services().permissions.checkIsRealAuthentication();
   }
@@ -156,9 +152,9 @@ export class PropertyEditPage extends Page<PropertyEditParams> {
       this.goAuthentication();
       return;
     }
-    const outcome = checkEstateBasics(this.entries, this.common);
+    const outcome = checkEstateBasics(this.entries);
     if ('toast' in outcome) {
-      void this.common.showToast(outcome.toast);
+      void services().notices.showToast(outcome.toast);
       return;
     }
     storeEstateDraft(services().facades.store, outcome.draft);

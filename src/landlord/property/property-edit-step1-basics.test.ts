@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Code } from '../../api/decode.js';
-import { setupKit } from '../../../test/kit.js';
 import { checkEstateBasics, isInteger, type BasicsEntries } from './property-edit-step1-basics.js';
-
-const rules = () => setupKit().registry.common;
 
 const VALID: BasicsEntries = {
   class_id: 1,
@@ -53,21 +50,21 @@ describe('checkEstateBasics: the first failing test names itself', () => {
       '物业名称不能为空',
     ],
   ])('%s', (_name, change, toast) => {
-    expect(checkEstateBasics({ ...VALID, ...change }, rules())).toEqual({ toast });
+    expect(checkEstateBasics({ ...VALID, ...change })).toEqual({ toast });
   });
 
   it.each(['19900000001', '16600000001', '17500000001'])('takes the contact %s of a newer prefix', (contact) => {
-    expect(checkEstateBasics({ ...VALID, manager_contact: contact }, rules())).toMatchObject({
+    expect(checkEstateBasics({ ...VALID, manager_contact: contact })).toMatchObject({
       draft: { manager_contact: contact },
     });
   });
 
   it('takes 200 floors, the most the floor step lists', () => {
-    expect(checkEstateBasics({ ...VALID, floor_num: '200' }, rules())).toMatchObject({ draft: { floor_num: '200' } });
+    expect(checkEstateBasics({ ...VALID, floor_num: '200' })).toMatchObject({ draft: { floor_num: '200' } });
   });
 
   it('builds the draft with names trimmed, contact and floors as typed, both style fields, and nothing else', () => {
-    expect(checkEstateBasics(VALID, rules())).toEqual({
+    expect(checkEstateBasics(VALID)).toEqual({
       draft: {
         class_id: 1,
         estate_name: '阳光花园',
@@ -91,7 +88,7 @@ describe('checkEstateBasics: the first failing test names itself', () => {
     ['land let by unit: no floor count', { class_id: '4', rent_type: '0' }, undefined],
     ['land given as the number 4', { class_id: 4, rent_type: '0' }, undefined],
   ])('%s; a floor count typed under another class is dropped', (_name, change, floors) => {
-    const outcome = checkEstateBasics({ ...VALID, floor_num: 'x', ...change }, rules());
+    const outcome = checkEstateBasics({ ...VALID, floor_num: 'x', ...change });
     if (!('draft' in outcome)) throw new Error(`refused: ${outcome.toast}`);
     expect(outcome.draft.floor_num).toBe(floors);
     expect('floor_num' in outcome.draft).toBe(floors !== undefined);

@@ -1,5 +1,6 @@
 import { code, type Code } from '../../api/decode.js';
 import { isMobileNumber } from '../../api/phone-rule.js';
+import { trimSpecialChar } from '../../api/validators.js';
 import { RENT_WHOLE, hasDecimals, isLandClass, type EstateBasics, type RentTypeText } from './estate-draft.js';
 
 /** The entries of the first wizard step as they stand on the screen (typed texts untrimmed). */
@@ -19,11 +20,6 @@ export interface BasicsEntries {
   land_nature: string;
   floor_num?: string;
   cover_imgurl: string;
-}
-
-/** The trimming the step relies on (the common service supplies it). */
-export interface BasicsRules {
-  trimSpecialChar(text?: string | null): string;
 }
 
 /**
@@ -46,13 +42,13 @@ export function isInteger(value: Code | undefined): boolean {
  * picture last, and builds a new draft from them. Names are trimmed for the
  * draft only; the contact and the floor count go in as typed.
  */
-export function checkEstateBasics(entries: BasicsEntries, rules: BasicsRules): BasicsOutcome {
-  const estateName = rules.trimSpecialChar(entries.estate_name);
+export function checkEstateBasics(entries: BasicsEntries): BasicsOutcome {
+  const estateName = trimSpecialChar(entries.estate_name);
   if (estateName === '') return { toast: '物业名称不能为空' };
   if (entries.regionProblem !== undefined) return { toast: entries.regionProblem };
-  const location = rules.trimSpecialChar(entries.location);
+  const location = trimSpecialChar(entries.location);
   if (location === '') return { toast: '所在位置不能为空' };
-  const manager = rules.trimSpecialChar(entries.manager);
+  const manager = trimSpecialChar(entries.manager);
   if (manager === '') return { toast: '管理员不能为空' };
   const contact = entries.manager_contact ?? '';
   if (contact === '') return { toast: '联系电话不能为空' };

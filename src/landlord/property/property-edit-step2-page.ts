@@ -52,7 +52,7 @@ export class PropertyEditStep2Page extends Page {
       element_no_prefix: this.element_no_prefix,
     });
     if ('toast' in outcome) {
-      void services().common.showToast(outcome.toast);
+      void services().notices.showToast(outcome.toast);
       return;
     }
     storeEstateDraft(services().facades.store, { ...(this.estatesInfo as EstateDraft), ...outcome.fields });

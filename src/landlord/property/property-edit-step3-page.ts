@@ -163,7 +163,7 @@ export class PropertyEditStep3Page extends Page {
     const entries = this.entries;
     const refusal = templateRefusal(entries);
     if (refusal !== undefined) {
-      void services().common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const draft = withTemplateUnit(this.estatesInfo ?? ({} as EstateDraft), entries);

@@ -1,7 +1,7 @@
 import { code, type Code } from '../../api/decode.js';
 import type { Facility } from '../../api/fee-lines.js';
 import { checkIsNumber } from '../../api/validators.js';
-import { roundYuan, timesYuan } from '../../core/money.js';
+import { roundYuan, timesYuan } from '../../api/money.js';
 import {
   NOT_PUBLISHED,
   RENT_BY_UNIT,

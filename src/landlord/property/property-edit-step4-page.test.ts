@@ -244,7 +244,7 @@ describe('PropertyEditStep4Page: 创建物业', () => {
 
   it('creates nothing once the sign-in that held property editing has ended', async () => {
     const { el } = await open();
-    kit.registry.common.clearUserStorage();
+    kit.registry.signIn.clearUserStorage();
     el.querySelector<HTMLElement>('ion-button.step4-save')!.click();
     await flush();
     expect(kit.server.sent(ADD)).toEqual([]);

@@ -37,10 +37,6 @@ export class PropertyEditStep4Page extends Page {
   /** Set while the creation is posted and after it succeeded, so one pass creates one estate. */
   private saving = false;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -89,7 +85,7 @@ export class PropertyEditStep4Page extends Page {
     if (this.saving || !mayEditEstates(services().permissions)) return;
     const refusal = feeLinesRefusal(this.other_price);
     if (refusal !== undefined) {
-      void this.common.showToast(refusal);
+      void services().notices.showToast(refusal);
       return;
     }
     const record = chargedDraft(this.estatesInfo ?? ({} as EstateDraft), this.prices, this.other_price);
@@ -104,8 +100,8 @@ export class PropertyEditStep4Page extends Page {
       this.saving = false;
       return;
     }
-    this.common.refurbishChart();
-    void this.common.showToast(CREATED_TOAST);
+    services().chartRefresh.refurbishChart();
+    void services().notices.showToast(CREATED_TOAST);
     // Every wizard step goes with this one: back to the tab's root.
     this.whileShownAfter(CLOSE_AFTER_CREATE_MS, () => this.nav.popToRoot());
   }

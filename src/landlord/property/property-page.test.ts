@@ -104,7 +104,7 @@ describe('PropertyPage: the estate list', () => {
 
   it('signals the tab bar and loads the first page of 住宅 without the loader, showing each card', async () => {
     const signals: unknown[] = [];
-    kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.common.changeTipsFlag]));
+    kit.events.subscribe('changeTips', (value) => signals.push([value, kit.registry.message.changeTipsFlag]));
     kit.server.on('landlord/estates', page([estate(1)], 1, 1));
     const el = await show();
     expect(signals).toEqual([[true, true]]);

@@ -61,7 +61,7 @@ describe('PropertySettingPage: the account may not edit estates', () => {
 
   it('sends no save once the sign-in that held permission 12 has ended', async () => {
     const el = await open();
-    kit.registry.common.clearUserStorage();
+    kit.registry.signIn.clearUserStorage();
     await el.saveSetting();
     expect(kit.server.sent('landlord/estates/setting/save')).toEqual([]);
   });

@@ -56,10 +56,6 @@ export class PropertySettingPage extends Page {
   @state() refused = false;
   private built = false;
 
-  private get common() {
-    return services().common;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.built) return;
@@ -153,7 +149,7 @@ export class PropertySettingPage extends Page {
     const body = this.saveBody();
     if (body === undefined) return;
     if (typeof body === 'string') {
-      void this.common.showToast(body);
+      void services().notices.showToast(body);
       return;
     }
     let reply;
@@ -162,7 +158,7 @@ export class PropertySettingPage extends Page {
     } catch {
       return;
     }
-    if (reply.success === true) void this.common.showToast(SAVED_TOAST);
+    if (reply.success === true) void services().notices.showToast(SAVED_TOAST);
   }
 
   private typePrice(key: PresetPriceKey, text: string): void {

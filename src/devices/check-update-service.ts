@@ -1,8 +1,9 @@
-import { ContentApi, type LatestVersion } from '../api/content.js';
+import type { ApiReply } from '../api/channel.js';
+import { code } from '../api/decode.js';
+import type { ContentApi, LatestVersion } from '../api/content.js';
 import type { Browser } from '../platform/browser.js';
+import type { Notices } from '../platform/notices.js';
 import type { AppVersion, Dialogs, KeyValueStore } from '../platform/types.js';
-import type { CommonService } from './common-service.js';
-import type { ApiReply } from './types/api.js';
 
 /** The outcome of comparing the installed version with the server's newest one. */
 export type CheckResult =
@@ -36,20 +37,17 @@ export const ANDROID_PACKAGE_URL = androidPackageUrl(import.meta.env.VITE_DOWNLO
  * asks the user before installing anything.
  */
 export class CheckUpdateService {
-  /** The version lookup over the common service's channel. */
-  private readonly content: ContentApi;
-
   constructor(
-    protected readonly common: CommonService,
+    /** The version lookup. */
+    protected readonly content: Pick<ContentApi, 'getLatestVersion'>,
+    protected readonly notices: Pick<Notices, 'showToast'>,
     protected readonly dialogs: Dialogs,
     protected readonly store: KeyValueStore,
     protected readonly appVersion: AppVersion,
     protected readonly browser: Browser,
     /** Where the newest Android package is published; must be an HTTPS address. */
     protected readonly packageUrl: string,
-  ) {
-    this.content = new ContentApi(common);
-  }
+  ) {}
 
   /** The installed version; rejects when it cannot be read. */
   getVersionNumber(): Promise<string> {
@@ -68,7 +66,7 @@ export class CheckUpdateService {
     if (latest === undefined || latest === null || String(latest) === '') return { code: 0 };
     const newVersion = String(latest);
     const version = this.store.get<string>('app_version');
-    const code = this.common.contrastVersion(newVersion, version) === 1 ? 1 : -1;
+    const code = contrastVersion(newVersion, version) === 1 ? 1 : -1;
     return { code, version, newVersion };
   }
 
@@ -93,7 +91,7 @@ export class CheckUpdateService {
         ],
       });
     } else if (result.code === -1) {
-      void this.common.showToast('当前已为最新版本');
+      void this.notices.showToast('当前已为最新版本');
     }
     // code 0: nothing was compared, so nothing is claimed; a failed lookup has shown its own message.
   }
@@ -110,5 +108,51 @@ function isHttps(url: string): boolean {
     return new URL(url).protocol === 'https:';
   } catch {
     return false;
+  }
+}
+
+function versionPart(part: string | undefined): number | undefined {
+  if (part === undefined) return undefined;
+  if (part.trim() === '') return 0;
+  return code(part);
+}
+
+/**
+ * Compares two dotted versions part by part, as numbers (1.10 is newer than
+ * 1.9): 1 when the first is newer, -1 when it is older, 0 when they count as
+ * equal. A part missing against a zero decides nothing (1.2 equals 1.2.0);
+ * a part missing against any other number is older (1.2 is older than 1.2.1).
+ */
+export function contrastVersion(first: unknown, second: unknown): 1 | -1 | 0 {
+  const a = String(first).split('.');
+  const b = String(second).split('.');
+  const end = Math.max(a.length, b.length);
+  const nonZero = (v: number | undefined) => v !== undefined && v !== 0;
+  let i = 0;
+  for (;;) {
+    while (a[i] === b[i]) {
+      const n = versionPart(a[i]);
+      if (n === 0) {
+        i += 1;
+        continue;
+      }
+      if (n === undefined) break;
+      i += 1;
+    }
+    if (i >= end) return 0;
+    const x = versionPart(a[i]);
+    const y = versionPart(b[i]);
+    // Parts of equal value ("01" and "1"), or a zero against a part that has
+    // ended, decide nothing yet: 1.2.0.1 is still newer than 1.2.
+    const xv = a[i] === undefined ? 0 : x;
+    const yv = b[i] === undefined ? 0 : y;
+    if (xv !== undefined && xv === yv) {
+      i += 1;
+      continue;
+    }
+    if (!nonZero(x) && !nonZero(y)) return 0;
+    if (x === undefined) return -1;
+    if (y === undefined) return 1;
+    return x > y ? 1 : -1;
   }
 }

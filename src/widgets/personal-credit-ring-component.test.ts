@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, rendered } from '../../test/kit.js';
 import './personal-credit-ring-component.js';
 import type { PersonalCreditRingComponent } from './personal-credit-ring-component.js';
-import { PERSONAL_RING } from './personal-centre-page.js';
+import { PERSONAL_RING } from '../personal/personal-centre-page.js';
 
 /** The share of the ring's length the arc covers now. */
 function filled(ring: Element): number {

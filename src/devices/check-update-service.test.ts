@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fail, ok, setupKit, type Kit, type Scripted } from '../../test/kit.js';
 import { services } from '../platform/services.js';
 import { FakeBrowser } from '../platform/browser.js';
-import { CheckUpdateService, androidPackageUrl } from './check-update-service.js';
+import { CheckUpdateService, androidPackageUrl, contrastVersion } from './check-update-service.js';
 
 const PACKAGE = 'https://dl.pellora.test/asset/apk/pellora.apk';
 
@@ -15,7 +15,8 @@ function make(
   kit.server.on('getVersion', reply);
   const browser = new FakeBrowser();
   const service = new CheckUpdateService(
-    services().common,
+    services().content,
+    services().notices,
     kit.dialogs,
     kit.store,
     kit.appVersion,
@@ -169,5 +170,28 @@ describe('androidPackageUrl', () => {
     ['not a url', ''],
   ])('puts the package under %j', (base, url) => {
     expect(androidPackageUrl(base)).toBe(url);
+  });
+});
+
+describe('contrastVersion', () => {
+  it.each<[unknown, unknown, number]>([
+    ['1.0.5', '1.0.3', 1],
+    ['4.4.2', '4.4.4', -1],
+    ['2.0', '2', 0],
+    ['2', '2.0', 0],
+    ['1.2', '1.2.1', -1],
+    ['1.2.1', '1.2', 1],
+    ['1.10', '1.9', 1],
+    ['1.9', '1.10', -1],
+    ['4.4.4', '4.4.4', 0],
+    [10, '9.9', 1],
+    ['1.2', '1.2.0.1', -1],
+    ['1.2.0.1', '1.2', 1],
+    ['1.2.0', '1.2.0.0', 0],
+    ['1.01', '1.1', 0],
+    ['1.01.3', '1.1.2', 1],
+    ['1.a', '1.a', 0],
+  ])('%j against %j answers %i', (first, second, answer) => {
+    expect(contrastVersion(first, second)).toBe(answer);
   });
 });

@@ -1,6 +1,20 @@
 import { LitElement, html, svg, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { PROGRESS_RING_DEFAULTS } from '../app/config.js';
+
+/** The credit rings' app-wide defaults; each ring sets the rest itself. */
+const PROGRESS_RING_DEFAULTS = {
+  radius: 125,
+  stroke: 15,
+  color: '#45CCCE',
+  background: '#EAEAEA',
+  animation: 'easeOutCubic',
+  duration: 500,
+  animationDelay: 0,
+  responsive: false,
+  clockwise: true,
+  semicircle: false,
+  rounded: false,
+} as const;
 
 /** How the ring is drawn and how its fill moves. */
 export interface RingSettings {

@@ -27,7 +27,7 @@ function signedIn(extra: Record<string, unknown> = {}): Kit {
 
 /** Runs a check until its request has been answered (or is still delayed). */
 async function check(): Promise<void> {
-  services().common.checkContractRemind();
+  services().contractRemind.checkContractRemind();
   await advance(0);
   await flush();
 }
@@ -137,8 +137,8 @@ describe('checkContractRemind', () => {
     const kit = signedIn({ lastCheckContractRemindDate: '2024-05-19' });
     kit.server.on('getContractRemind', ok([]));
     await check();
-    services().common.clearUserStorage();
-    services().common.setUserInfo(user);
+    services().signIn.clearUserStorage();
+    services().signIn.setUserInfo(user);
     await check();
     expect(kit.server.sent('getContractRemind')).toHaveLength(2);
   });
@@ -161,7 +161,7 @@ describe('checkContractRemind', () => {
   it('survives a restart that drops the reply: the next start asks again and shows the list', async () => {
     const kit = signedIn();
     kit.server.on('getContractRemind', late(rows, 1000), ok(rows));
-    services().common.checkContractRemind();
+    services().contractRemind.checkContractRemind();
     await advance(100);
     // the restart: a fresh set of services over the same device storage
     installServices(new ServiceRegistry(kit.facades, '/api/'));
