@@ -165,6 +165,19 @@ describe('LandlordMyOrdersPage: the list', () => {
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
+  it('asks its first page as it is made, so that the first entry asks no second one', async () => {
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [2, 3, 4] } });
+    kit.server.on(LIST, page([row(1)]), page([row(2)]));
+    const el = await mount<LandlordMyOrdersPage>('landlord-my-orders-page', { params: {} });
+    expect(bodies()).toEqual([{ status: 'unfinished', pagingInfo: paging(1) }]);
+    await enter(el);
+    expect(bodies()).toHaveLength(1);
+    expect(numbers(el)).toEqual(['订单号：BL001']);
+    await enter(el);
+    expect(bodies()).toHaveLength(2);
+    expect(numbers(el)).toEqual(['订单号：BL002']);
+  });
+
   it('reloads the selected tab from page 1 at every return', async () => {
     const el = await open([page([row(1)], 1, 2), page([row(2)], 2, 2), page([row(1, { status: 23 })])]);
     void el.receiveInfiniteScrollEmit();
