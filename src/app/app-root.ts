@@ -1,7 +1,7 @@
 import { roleOf } from '../api/permissions.js';
 import { getWeChatShare } from '../api/content.js';
 import { isTabsHandle } from '../platform/screen-context.js';
-import { RECORDED_PAGES } from './current-page.js';
+import { RECORDED_PAGES } from '../platform/current-page.js';
 import type { ServiceRegistry } from './services.js';
 import type {
   AppLifecycle,

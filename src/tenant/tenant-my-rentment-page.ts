@@ -5,7 +5,7 @@ import type { PagedData } from '../api/decode.js';
 import type { LeaseOrder } from '../api/leasing.js';
 import { translateOrderStatus, type LeaseOrderTab } from '../api/lookups.js';
 import { services } from '../platform/services.js';
-import { CurrentPageRecord } from '../app/current-page.js';
+import { CurrentPageRecord } from '../platform/current-page.js';
 import '../widgets/common-no-content-component.js';
 import { renderBackControl } from '../widgets/back-control.js';
 import { messageLandlord, openContactSheet } from '../widgets/contact-sheet.js';

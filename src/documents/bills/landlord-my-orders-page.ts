@@ -6,7 +6,7 @@ import type { Code } from '../../api/decode.js';
 import type { OrderListBody, OrderSummary } from '../../api/documents.js';
 import { translateOrderSource } from '../../api/lookups.js';
 import { services } from '../../platform/services.js';
-import { CurrentPageRecord } from '../../app/current-page.js';
+import { CurrentPageRecord } from '../../platform/current-page.js';
 import { screenContext } from '../../platform/screen-context.js';
 import { renderBackControl } from '../../widgets/back-control.js';
 import { openContactSheet } from '../../widgets/contact-sheet.js';

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { ApiReply } from '../../api/channel.js';
 import type { InventoryDetails } from '../../api/receipts.js';
 import { services } from '../../platform/services.js';
-import { CurrentPageRecord } from '../../app/current-page.js';
+import { CurrentPageRecord } from '../../platform/current-page.js';
 import { DocumentPage, loadRecord, postWithToast } from '../document-page.js';
 import { landlordFoot, printOnPairedPrinter, sendAfterAsking } from '../document-view.js';
 import { inventorySheet } from '../inventories/inventory-sheet.js';

@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { KeyValueStore } from '../platform/types.js';
+import type { KeyValueStore } from './types.js';
 
 /** While one of these screens is shown, the hardware back button returns its tab to the home screen. */
 export const RECORDED_PAGES = ['LandlordMyOrdersPage', 'LandlordInventoryPage', 'TenantMyRentmentPage'] as const;
