@@ -38,9 +38,8 @@ const cardTitles = (screen) => screen.locator('.month-card .month-card-head').al
 async function drawnColours(screen) {
   await screen.locator('chart-widget-component svg .ct-bar').first().waitFor({ state: 'attached' });
   return screen.locator('chart-widget-component').evaluate((widget) =>
-    [...widget.querySelectorAll('svg .ct-series')].map((series) => {
-      const stroke = getComputedStyle(series.querySelector('.ct-bar')).stroke;
-      const [r, g, b] = stroke.match(/\d+/g).map(Number);
+    [...widget.querySelectorAll('svg .ct-series .ct-bar:first-child')].map((bar) => {
+      const [r, g, b] = (getComputedStyle(bar).stroke.match(/\d+/g) ?? []).map(Number);
       return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')}`;
     }),
   );
