@@ -44,7 +44,7 @@ describe('web delivery', () => {
           .map((entry) => entry.name)
           .filter((name) => /\/build\/.*\.js$/.test(name)),
       );
-    await landlordHome(page).locator('chart-widget-component canvas').first().waitFor();
+    await landlordHome(page).locator('chart-widget-component svg').first().waitFor();
     // Untapped, the screen of 其它记账 arrives on its own.
     await page.waitForFunction(
       () =>
