@@ -383,6 +383,10 @@ export interface Kit {
   registry: ServiceRegistry;
   splashHidden: number;
   statusBarColors: string[];
+  /** The screens asked to load ahead of their first tap, in the order asked. */
+  preloaded: PageName[];
+  /** Whether the first screen has let preloading begin. */
+  preloadsOpen: boolean;
 }
 
 export interface KitOptions {
@@ -412,7 +416,12 @@ export function setupKit(options: KitOptions = {}): Kit {
       return this.version instanceof Error ? Promise.reject(this.version) : Promise.resolve(this.version);
     },
   };
-  const kit = { splashHidden: 0, statusBarColors: [] as string[] } as Kit;
+  const kit = {
+    splashHidden: 0,
+    statusBarColors: [] as string[],
+    preloaded: [] as PageName[],
+    preloadsOpen: false,
+  } as Kit;
   const facades: Facades = {
     network,
     http: server,
@@ -439,7 +448,15 @@ export function setupKit(options: KitOptions = {}): Kit {
   } as Facades;
   const registry = new ServiceRegistry(facades, '/api/');
   installServices(registry);
-  setScreenContext({ rootNav, modals, dialogs, events, resolve: resolvePage });
+  setScreenContext({
+    rootNav,
+    modals,
+    dialogs,
+    events,
+    resolve: resolvePage,
+    preload: (pages) => void kit.preloaded.push(...pages),
+    openPreloads: () => void (kit.preloadsOpen = true),
+  });
   Object.assign(kit, {
     store,
     server,

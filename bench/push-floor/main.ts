@@ -1,10 +1,11 @@
 // The push benchmark's reference for what the screen framework alone needs to
 // push a screen: the app frame, a root stack holding a bar of four tabs, the
-// first tab's own stack with a root page, and on it two tiles that each push a
-// blank page onto that stack. The pages are light-DOM lit elements, like the
-// app's screens, and each blank page's module is fetched on its tile's first
-// tap, as a screen's is. No app code; built with the same tooling and styles
-// as the app.
+// first tab's own stack with a root page, and on it three tiles that each push
+// a blank page onto that stack. The pages are light-DOM lit elements, like the
+// app's screens; two blank pages' modules are fetched on their tile's first
+// tap, the third's while the page is idle after its start, as the app loads
+// the screens a tap may open. No app code; built with the same tooling and
+// styles as the app.
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -22,7 +23,9 @@ void iosTransitionAnimation;
 const PAGES = {
   'push-floor-blank': () => import('./blank-page.ts'),
   'push-floor-other': () => import('./other-page.ts'),
+  'push-floor-ahead': () => import('./ahead-page.ts'),
 };
+requestIdleCallback(() => void PAGES['push-floor-ahead']());
 
 customElements.define(
   'push-floor-root',
@@ -42,6 +45,9 @@ customElements.define(
           </div>
           <div class="push-floor-other" style="padding:20px" @click=${() => void this.open('push-floor-other')}>
             另一页
+          </div>
+          <div class="push-floor-ahead" style="padding:20px" @click=${() => void this.open('push-floor-ahead')}>
+            预载页
           </div>
         </ion-content>`;
     }

@@ -144,6 +144,17 @@ export const PUSHES = [
     parent: 'push-floor-root',
   },
   {
+    // The framework's own first use of a page whose module is loaded already, as the app loads its screens ahead.
+    name: 'blank page loaded ahead (control)',
+    reference: true,
+    site: 'control',
+    reach: (page) => floorTile(page, 'ahead').waitFor(),
+    tap: (page) => floorTile(page, 'ahead').click(),
+    screen: 'push-floor-ahead',
+    content: '.push-floor-content',
+    parent: 'push-floor-root',
+  },
+  {
     name: '账单管理 → document list',
     site: 'landlord',
     reach: homeTiles,
@@ -261,6 +272,9 @@ export async function openPush(browser, push, sites) {
   const session = { page, sites, settle: quietNetwork(page), cdp: await page.context().newCDPSession(page) };
   await page.waitForLoadState('networkidle');
   await push.reach(page, sites);
+  // The driver's first wait in the page's own world injects its helper script (about 30 ms of main
+  // thread at 4×): done here, so that no timed tap pays for it.
+  await page.waitForFunction(() => true);
   await session.settle(500);
   return session;
 }

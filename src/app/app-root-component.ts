@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { IonNavStack, IonicModals, type IonNav } from '../platform/nav.js';
 import { setScreenContext } from '../platform/screen-context.js';
 import { AppRoot } from './app-root.js';
-import { resolvePage } from './pages.js';
+import { openPreloads, preloadPages, resolvePage } from './pages.js';
 import { services } from '../platform/services.js';
 
 /** The outermost screen: the root navigation, the first-screen choice and the back button. */
@@ -21,7 +21,15 @@ export class AppRootComponent extends LitElement {
     const navEl = this.querySelector('ion-nav') as IonNav;
     const rootNav = new IonNavStack(navEl, resolvePage);
     const modals = new IonicModals(resolvePage);
-    setScreenContext({ rootNav, modals, dialogs: f.dialogs, events: f.events, resolve: resolvePage });
+    setScreenContext({
+      rootNav,
+      modals,
+      dialogs: f.dialogs,
+      events: f.events,
+      resolve: resolvePage,
+      preload: preloadPages,
+      openPreloads,
+    });
     this.root = new AppRoot(f.lifecycle, modals, f.device, f.statusBar, registry, f.store, f.splash, rootNav);
     void rootNav.setRoot(this.root.chooseFirstScreen(), {});
     void this.root.start();

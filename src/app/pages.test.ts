@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceRoutes } from '../devices/routes.js';
 import { billRoutes } from '../documents/bills/routes.js';
 import { receiptRoutes } from '../documents/receipts/routes.js';
@@ -17,7 +17,7 @@ import { smartRoutes } from '../smart/routes.js';
 import { tenantRoutes } from '../tenant/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
 import type { PageName } from '../platform/types.js';
-import { resolvePage } from './pages.js';
+import { openPreloads, preloadPages, resolvePage } from './pages.js';
 import { appRoutes } from './routes.js';
 
 const tables = {
@@ -41,6 +41,31 @@ const tables = {
   tenantRoutes,
 };
 const screens = Object.values(tables).flatMap((table) => Object.keys(table) as PageName[]);
+
+// First in the file: the registry's own cases below load every screen.
+describe('screens loaded ahead of their first tap', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('load only once the first screen lets them, one per idle moment, in the order asked', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step));
+    const defined = () => ['bill-detail-page', 'profile-page'].filter((tag) => customElements.get(tag));
+    preloadPages(['BillDetailPage', 'ProfilePage', 'BillDetailPage']);
+    expect(idle).toHaveLength(0);
+    openPreloads();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await vi.waitFor(() => expect(defined()).toEqual(['bill-detail-page']));
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    await vi.waitFor(() => expect(defined()).toEqual(['bill-detail-page', 'profile-page']));
+    // The same screen asked twice, or a loaded one asked again, loads no more.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(idle).toHaveLength(0);
+    preloadPages(['ProfilePage']);
+    expect(idle).toHaveLength(0);
+  });
+});
 
 describe('the screen registry', () => {
   it('names each screen once across the folders', () => {

@@ -69,3 +69,47 @@ async function loadPage(page: PageName): Promise<string> {
   const [tag] = await Promise.all([load(), prerequisite()]);
   return tag;
 }
+
+/** The screens asked for ahead of their first tap, oldest first. */
+const ahead: PageName[] = [];
+/** Whether preloading may start: not before the first screen's own loads are done. */
+let preloadsOpen = false;
+let preloading = false;
+
+/** Runs `step` once the main thread is idle. */
+function whenIdle(step: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(step);
+  else setTimeout(step, 50);
+}
+
+/**
+ * Loads the screens a tap on the shown screen opens, ahead of that tap, so
+ * that a screen's first use waits for no download: one screen per idle
+ * moment, in the order asked, once the first screen's own loads are done
+ * (`openPreloads`). A screen that fails to load (offline) loads at its tap.
+ */
+export function preloadPages(pages: readonly PageName[]): void {
+  for (const page of pages) if (!resolvedTags.has(page) && !ahead.includes(page)) ahead.push(page);
+  drainPreloads();
+}
+
+/** The first screen has drawn what it loads at start: screens asked for ahead may load from now on. */
+export function openPreloads(): void {
+  preloadsOpen = true;
+  drainPreloads();
+}
+
+function drainPreloads(): void {
+  if (!preloadsOpen || preloading || ahead.length === 0) return;
+  preloading = true;
+  whenIdle(() => {
+    const page = ahead.shift();
+    const loaded = page === undefined ? Promise.resolve() : resolvePage(page).then(() => undefined);
+    void loaded
+      .catch(() => undefined)
+      .then(() => {
+        preloading = false;
+        drainPreloads();
+      });
+  });
+}

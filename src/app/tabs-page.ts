@@ -8,6 +8,7 @@ import { screenContext, type TabsHandle } from '../platform/screen-context.js';
 import type { NavStack } from '../platform/types.js';
 import { selectedIcon, tabSet, type TabEntry } from './tab-sets.js';
 import { services } from '../platform/services.js';
+import type { PageName } from '../platform/types.js';
 
 export { selectedIcon, tabSet, type TabEntry };
 
@@ -73,6 +74,11 @@ export class TabsPage extends Page implements TabsHandle {
   /** The tabs shown now; the permission is tested again at each redraw. */
   get tabs(): TabEntry[] {
     return tabSet(this.isLandlord, this.builtSignedIn, services().permissions.checkIsPermission(10));
+  }
+
+  /** The other tabs' roots. */
+  protected override get leadsTo(): readonly PageName[] {
+    return this.tabs.slice(1).map((tab) => tab.root);
   }
 
   override connectedCallback(): void {

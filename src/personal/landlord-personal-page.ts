@@ -2,6 +2,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { SubAccountInfo } from '../api/accounts.js';
 import { services } from '../platform/services.js';
 import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
+import type { PageName } from '../platform/types.js';
 
 /**
  * "个人中心" of a landlord, the root of its 个人 tab: the credit ring and the
@@ -12,6 +13,10 @@ import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.j
 export class LandlordPersonalPage extends PersonalCentrePage {
   /** The stored sub-account record; nothing stored for a main account. */
   @state() subAccountInfo: SubAccountInfo | null = {};
+
+  protected override get leadsTo(): readonly PageName[] {
+    return [...super.leadsTo, 'SubAccountListPage', 'EvaluateListPage'];
+  }
 
   protected override beforeLoad(): void {
     this.subAccountInfo = services().signIn.getSubAccountInfo();

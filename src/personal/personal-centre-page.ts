@@ -15,6 +15,7 @@ import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
 import type { RingSettings } from '../widgets/personal-credit-ring-component.js';
 import '../widgets/personal-credit-ring-component.js';
+import type { PageName } from '../platform/types.js';
 
 /** One row of the list under the ring. */
 export interface PersonalEntry {
@@ -57,6 +58,10 @@ export abstract class PersonalCentrePage extends Page {
 
   /** Numbers the user-record requests; only the latest reply is applied. */
   private generation = 0;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return ['ProfilePage', 'MyWalletPage', 'MyCreditPage', 'SettingPage', 'ModalsSharePage'];
+  }
 
   /** The rows under the ring, in screen order. */
   protected abstract entries(): PersonalEntry[];

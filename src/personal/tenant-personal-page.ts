@@ -1,5 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.js';
+import type { PageName } from '../platform/types.js';
 
 /**
  * "个人中心" of a tenant (and of every role but the landlord), the root of its
@@ -8,6 +9,10 @@ import { PersonalCentrePage, type PersonalEntry } from './personal-centre-page.j
  */
 @customElement('tenant-personal-page')
 export class TenantPersonalPage extends PersonalCentrePage {
+  protected override get leadsTo(): readonly PageName[] {
+    return [...super.leadsTo, 'TenantEvaluateListPage', 'VipApplyPage'];
+  }
+
   goMyEvaluate(): void {
     void this.nav.push('TenantEvaluateListPage', {});
   }

@@ -59,6 +59,7 @@ export class Page<Params extends object = NoParams, Result = unknown> extends Li
     this.addEventListener('ionViewWillLeave', () => void (this.viewPhase = 'leaving'));
     this.addEventListener('ionViewWillEnter', () => this.ionViewWillEnter());
     this.addEventListener('ionViewDidEnter', () => this.ionViewDidEnter());
+    this.addEventListener('ionViewDidEnter', () => screenContext().preload(this.leadsTo));
     this.addEventListener('ionViewWillLeave', () => this.ionViewWillLeave());
     this.addEventListener('ionViewDidLeave', () => this.ionViewDidLeave());
   }
@@ -71,6 +72,14 @@ export class Page<Params extends object = NoParams, Result = unknown> extends Li
     super.connectedCallback();
     this.classList.add('ion-page');
     if (this.shownAtOnce) this.classList.remove('ion-page-invisible');
+  }
+
+  /**
+   * The screens a tap here opens most: loaded while the app is idle once this
+   * screen has been entered, so that their first use waits for no download.
+   */
+  protected get leadsTo(): readonly PageName[] {
+    return [];
   }
 
   ionViewWillEnter(): void {}

@@ -1,4 +1,4 @@
-import type { Dialogs, EventBus, Modals, NavStack, PageResolver } from './types.js';
+import type { Dialogs, EventBus, Modals, NavStack, PageName, PageResolver } from './types.js';
 
 /** A tab bar as the back button sees it. */
 export interface TabsHandle {
@@ -16,6 +16,10 @@ export interface ScreenContext {
   events: EventBus;
   /** How the stacks of the app (a tab bar's too) load the screens they are given. */
   resolve: PageResolver;
+  /** Loads screens ahead of their first tap, while the app is idle. */
+  preload(pages: readonly PageName[]): void;
+  /** The first screen has drawn what it loads at start: preloading may begin. */
+  openPreloads(): void;
 }
 
 let current: ScreenContext | undefined;

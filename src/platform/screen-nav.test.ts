@@ -113,7 +113,15 @@ beforeEach(() => {
   document.body.appendChild(rootEl);
   root = new IonNavStack(rootEl, resolve);
   modals = new StandInModals();
-  setScreenContext({ rootNav: root, modals, dialogs: {} as Dialogs, events: {} as EventBus, resolve });
+  setScreenContext({
+    rootNav: root,
+    modals,
+    dialogs: {} as Dialogs,
+    events: {} as EventBus,
+    resolve,
+    preload: () => undefined,
+    openPreloads: () => undefined,
+  });
 });
 
 afterEach(() => {

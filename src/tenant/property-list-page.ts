@@ -11,6 +11,7 @@ import { searchPill, segmentTabs } from '../widgets/list-search.js';
 import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, firstPaging } from './listing-list.js';
 import { shownRows } from '../widgets/shown-rows.js';
+import type { PageName } from '../platform/types.js';
 
 /** The class segments, in this order; the only filters besides the keyword. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -35,6 +36,10 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
   changePropertyType = false;
 
   private loaded = false;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return ['UnitListPage'];
+  }
 
   protected get rows(): EstateListing[] {
     return this.propertyList;

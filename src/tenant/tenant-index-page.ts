@@ -14,6 +14,7 @@ import { homeStyle } from '../widgets/home-style.js';
 import { passesTenantGates } from './tenant-gates.js';
 import { tenantHomeStyle } from './tenant-index-style.js';
 import { TENANT_TILES, clockText, weatherIcon } from './tenant-index-tiles.js';
+import type { PageName } from '../platform/types.js';
 
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布需求';
 /** The advert types the tenant home asks for. */
@@ -38,6 +39,19 @@ export class TenantIndexPage extends HomeIndexPage {
 
   private created = false;
   private clock: ReturnType<typeof setInterval> | undefined;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return [
+      'PropertyListPage',
+      'TenantMyRentmentPage',
+      'MyCostPage',
+      'TenantContractListPage',
+      'RequirementsPage',
+      'MeterTabsPage',
+      'TenantLockMetersPage',
+      'ArticleListPage',
+    ];
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();

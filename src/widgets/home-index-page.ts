@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 import type { Advert } from '../api/content.js';
 import { services } from '../platform/services.js';
 import { Page } from '../platform/page.js';
+import { screenContext } from '../platform/screen-context.js';
 import './home-advert-carousel.js';
 import type { HomeAdvertCarousel } from './home-advert-carousel.js';
 import type { NewsRow } from './home-news-ticker.js';
@@ -93,11 +94,18 @@ export abstract class HomeIndexPage extends Page {
     else this.untilDrawn.push(run);
   }
 
-  /** Loads pull-to-refresh and puts it on the home. */
+  /**
+   * Loads pull-to-refresh and puts it on the home: the last step of the
+   * home's start, after which the screens its taps open may load ahead.
+   */
   protected async loadRefresher(): Promise<void> {
-    const [widget, elements] = await Promise.all([import('./pull-to-refresh.js'), import('./ionic-elements.js')]);
-    await elements.defineRefresher();
-    this.pull = widget.pullToRefresh;
+    try {
+      const [widget, elements] = await Promise.all([import('./pull-to-refresh.js'), import('./ionic-elements.js')]);
+      await elements.defineRefresher();
+      this.pull = widget.pullToRefresh;
+    } finally {
+      screenContext().openPreloads();
+    }
   }
 
   /** Reloads the home; settles once the adverts have (the other loads are not waited for). */

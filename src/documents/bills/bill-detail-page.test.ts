@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advance, fail, ok, textOf, type Kit } from '../../../test/kit.js';
+import { advance, fail, mount, ok, setupKit, textOf, type Kit } from '../../../test/kit.js';
 import { footButtons, openView, tapButton } from '../../../test/fixtures/document-fixture.js';
 import type { BillDetailPage } from './bill-detail-page.js';
 import './bill-detail-page.js';
@@ -43,6 +43,20 @@ describe('BillDetailPage: the bill and its buttons', () => {
     el.ionViewWillEnter();
     el.ionViewDidEnter();
     expect(kit.server.sent(LOAD)).toHaveLength(1);
+  });
+
+  it('draws what the tapped row says at once, its buttons inert, then the loaded record', async () => {
+    const row = { ...ROW, order_no: 'BL202701010003', estate_name: '阳光花园', element_no: 'A101', real_name: '张三' };
+    kit = setupKit({ stored: { permissionList: [4] } });
+    kit.server.on(LOAD, { envelope: { success: true, data: bill(), error: { code: 0, message: '' } }, delayMs: 50 });
+    const el = await mount<BillDetailPage>('bill-detail-page', { params: { orderInfo: row } });
+    expect(textOf(el.querySelector('.bill-header'))).toBe('阳光花园-A101-收费账单');
+    expect(textOf(el.querySelector('.bill-sheet'))).toContain('订单号 BL202701010003 姓名 张三');
+    expect(textOf(el.querySelector('.bill-total'))).toBe('合计金额： 待收款 9.99元');
+    expect(buttons(el)).toEqual(['打印(inactive)', '确定']);
+    await vi.waitFor(() => expect(textOf(el.querySelector('.bill-total'))).toBe('合计金额： 待收款 3088.80元'));
+    expect(textOf(el.querySelector('.bill-sheet'))).toContain('本期智能表底读数 电表 1280.5');
+    expect(buttons(el)).toEqual(['打印', '确定']);
   });
 
   it.each([

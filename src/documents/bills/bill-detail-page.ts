@@ -17,14 +17,23 @@ export interface BillDetailParams {
   orderInfo: OrderSummary;
 }
 
+/** What a bill's row in the document list already says of the bill, under the bill record's names. */
+export function billFromRow(row: OrderSummary): BillDetails {
+  const { order_id, order_no, estate_name, element_no, real_name, status, amountForShow } = row;
+  return { order_id, order_no, estate_name, element_no, real_name, status, amountForShow };
+}
+
 /**
  * "查看账单": the landlord's read-only view of one periodic bill, with sending
- * a bill not yet sent and printing a sent or paid one. The record is loaded
- * once and kept whole, because printing hands it back to the server as it came.
+ * a bill not yet sent and printing a sent or paid one. The sheet draws what the
+ * tapped row says at once; the record is loaded once and kept whole, because
+ * printing hands it back to the server as it came, and the buttons wait for it.
  */
 @customElement('bill-detail-page')
 export class BillDetailPage extends DocumentPage<BillDetailParams> {
+  /** The loaded record; empty until its reply is in. */
   @state() details: BillDetails = {};
+  @state() private loaded = false;
   orderInfo: OrderSummary = {};
 
   private closed = false;
@@ -40,10 +49,17 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
     void this.getDetails();
   }
 
-  /** Loads the bill once; a failed load leaves the sheet empty. */
+  /** Loads the bill once; a failed load leaves the sheet with what the row said. */
   async getDetails(): Promise<void> {
     const record = await loadRecord(() => services().documents.getBillDetails(this.orderId));
-    if (record !== undefined) this.details = record;
+    if (record === undefined) return;
+    this.details = record;
+    this.loaded = true;
+  }
+
+  /** The sheet's record: the loaded one, or what the row says until it is in. */
+  get sheetRecord(): BillDetails {
+    return this.loaded ? this.details : billFromRow(this.orderInfo);
   }
 
   /** Electricity, water or gas carries both a set price and a smart-meter indication. */
@@ -84,7 +100,7 @@ export class BillDetailPage extends DocumentPage<BillDetailParams> {
   override render() {
     return html`
       ${documentHeader('查看账单')}
-      <ion-content> ${billSheet(this.details, 'landlord')} ${landlordFoot('bill', this)} </ion-content>
+      <ion-content> ${billSheet(this.sheetRecord, 'landlord')} ${landlordFoot('bill', this)} </ion-content>
     `;
   }
 }

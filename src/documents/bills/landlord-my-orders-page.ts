@@ -26,6 +26,7 @@ import {
   type RowPermissions,
 } from './document-row.js';
 import { FeeDocumentListPage, type FeeListTab } from './fee-document-list.js';
+import type { PageName } from '../../platform/types.js';
 
 /** The tabs, left to right. */
 export const DOCUMENT_TABS: readonly FeeListTab<DocumentTab>[] = [
@@ -70,6 +71,19 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   backToRootOnBack = false;
 
   private built = false;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return [
+      'BillDetailPage',
+      'LandlordReceiptPage',
+      'LandlordInventoryPage',
+      'BillEditPage',
+      'InstantBillEditPage',
+      'ReceiptEditPage',
+      'InventoryEditPage',
+      'InstantBillCreatePage',
+    ];
+  }
 
   /**
    * A new charge or payout on a running lease is an edit of documents: only an

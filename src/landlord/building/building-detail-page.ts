@@ -16,6 +16,7 @@ import {
 } from './building-floors.js';
 import { countByCondition, countByElementUse, countByTenant, isDeletable, newUnitRecord } from './building-plan.js';
 import { FEE_STYLES, FeeHostPage } from './fee-host-page.js';
+import type { PageName } from '../../platform/types.js';
 
 export type ManageType = 'unitManage' | 'fareManage' | 'tenantManage';
 
@@ -43,6 +44,10 @@ export class BuildingDetailPage extends FeeHostPage {
   @state() manageType: ManageType = 'unitManage';
   /** Edit mode of the 单元管理 segment. */
   @state() isEdit = false;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return ['NewCheckInPage', 'LandlordTenantEditPage', 'UnitEditPage', 'CostEditPage', 'BillPreviewPage'];
+  }
 
   protected override get showsFeeButtons(): boolean {
     return services().permissions.checkIsPermission(BILLING_PERMISSION);

@@ -208,6 +208,24 @@ describe('LandlordIndexPage: the reload', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the screens asked for ahead load only once the chart and pull-to-refresh are in', async () => {
+    kit = setupKit({ stored: { userInfo: LANDLORD, permissionList: ALL_PERMISSIONS } });
+    script({
+      statistics: {
+        envelope: { success: true, data: structuredClone(STATISTICS), error: { code: 0, message: '' } },
+        delayMs: 200,
+      },
+    });
+    const el = await mount<LandlordIndexPage>('landlord-index-page');
+    el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle(el);
+    expect(kit.preloaded).toContain('AccountingChartPage');
+    expect(kit.preloadsOpen).toBe(false);
+    await chartsDrawn(el);
+    await vi.waitFor(() => expect(el.querySelector('ion-refresher')).not.toBeNull());
+    expect(kit.preloadsOpen).toBe(true);
+  });
+
   it('reloads on the next showing when it was left before its first showing came', async () => {
     kit = setupKit({ stored: { userInfo: LANDLORD } });
     script();
@@ -375,8 +393,9 @@ describe('LandlordIndexPage: tiles and badges', () => {
     ['抄表计费', 'MeterReadingPage', {}],
     ['智能表', 'MeterTabsPage', { isLandlord: true }],
     ['智能锁', 'LandlordLockMetersPage', {}],
-  ])('%s opens %s with %j on the home tab', async (text, page, params) => {
+  ])('%s opens %s with %j on the home tab, a screen asked to load ahead', async (text, page, params) => {
     const { el, nav } = await open();
+    expect(kit.preloaded).toContain(page);
     tile(el, text)!.click();
     expect(nav.log).toEqual([{ op: 'push', page, params, animated: undefined }]);
   });

@@ -18,6 +18,7 @@ import {
 import { landlordIndexStyle } from './landlord-index-style.js';
 import { homeGreeting, visibleTiles, type TileAction } from './landlord-index-tiles.js';
 import { currentYearMonth } from './month-step.js';
+import type { PageName } from '../../platform/types.js';
 
 export const NOT_HONEST_TEXT = '您还不是诚信用户，不能发布招租';
 /** The advert types the landlord home asks for. */
@@ -44,6 +45,23 @@ export class LandlordIndexPage extends HomeIndexPage {
   private firstShowingLoaded = false;
   /** The first statistics load; the chart is drawn once it is in. */
   private firstFigures: Promise<void> | undefined;
+
+  protected override get leadsTo(): readonly PageName[] {
+    return [
+      'LandlordMyOrdersPage',
+      'MyTenantPage',
+      'AccountingPage',
+      'AccountingChartPage',
+      'LandlordContractListPage',
+      'MeterReadingPage',
+      'RequestPage',
+      'PropertyIdlePage',
+      'PropertyPublicPage',
+      'MeterTabsPage',
+      'LandlordLockMetersPage',
+      'ArticleListPage',
+    ];
+  }
 
   /**
    * The month asked for: the device's month at each load. The home is a

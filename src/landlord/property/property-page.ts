@@ -5,6 +5,7 @@ import type { EstateRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { EstateClassListPage } from './estate-class-list.js';
 import { EDIT_PERMISSION } from './estate-record.js';
+import type { PageName } from '../../platform/types.js';
 
 export { EDIT_PERMISSION } from './estate-record.js';
 
@@ -17,6 +18,10 @@ export { EDIT_PERMISSION } from './estate-record.js';
  */
 @customElement('page-property')
 export class PropertyPage extends EstateClassListPage {
+  protected override get leadsTo(): readonly PageName[] {
+    return ['BuildingDetailPage', 'PropertyDetailEditPage', 'PropertyEditPage', 'PropertySettingPage'];
+  }
+
   /** The user record fetched by 新增; kept only to be stored. */
   userInfo: UserInfo | undefined;
 
