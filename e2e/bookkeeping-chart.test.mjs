@@ -1,3 +1,4 @@
+/* global getComputedStyle */
 // The bookkeeping month chart in the browser: the demo landlord opens it from
 // the home with the home's statistics, steps a month back and forth, sees the
 // bars and a card per estate, and asks for the monthly report.
@@ -33,12 +34,15 @@ async function openChart(page, flag) {
 const monthButton = (screen, text) => screen.locator('ion-segment-button', { hasText: text });
 const cardTitles = (screen) => screen.locator('.month-card .month-card-head').allTextContents();
 
-/** The colours of the bars the chart draws now, once it is drawn. */
+/** The colours of the bars the chart draws now, series by series, once it is drawn. */
 async function drawnColours(screen) {
-  await screen.locator('chart-widget-component canvas').waitFor();
-  return screen
-    .locator('chart-widget-component')
-    .evaluate((widget) => widget.chart?.data.datasets.map((d) => d.backgroundColor) ?? null);
+  await screen.locator('chart-widget-component svg .ct-bar').first().waitFor({ state: 'attached' });
+  return screen.locator('chart-widget-component').evaluate((widget) =>
+    [...widget.querySelectorAll('svg .ct-series .ct-bar:first-child')].map((bar) => {
+      const [r, g, b] = (getComputedStyle(bar).stroke.match(/\d+/g) ?? []).map(Number);
+      return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')}`;
+    }),
+  );
 }
 
 describe('the bookkeeping month chart', () => {

@@ -20,15 +20,13 @@ async function tileTexts(home) {
   return (await home.locator('.home-tile-text').allTextContents()).map((t) => t.trim());
 }
 
-/** Waits until the home's chart has drawn pixels on its canvas. */
+/** Waits until the home's chart has drawn its shapes: bars or slices of some length. */
 async function waitForChart(page) {
-  await page.waitForFunction(() => {
-    const canvas = document.querySelector('landlord-index-page chart-widget-component canvas');
-    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-    return false;
-  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('landlord-index-page chart-widget-component svg :is(.ct-bar, .ct-slice-pie)')].some(
+      (shape) => shape.getTotalLength() > 0,
+    ),
+  );
 }
 
 describe('landlord home', () => {

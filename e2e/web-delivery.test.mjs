@@ -37,7 +37,7 @@ describe('web delivery', () => {
 
   it('marks what a signed-in start runs for compiling whole, and loads the screens of the home tiles after the chart, unmarked', async () => {
     const { page } = await openAsLandlord(context);
-    await landlordHome(page).locator('chart-widget-component canvas').first().waitFor();
+    await landlordHome(page).locator('chart-widget-component svg').first().waitFor();
     // Untapped, the screen of 其它记账 arrives on its own, once the chart is in.
     await page.waitForFunction(
       () =>

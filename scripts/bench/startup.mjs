@@ -65,13 +65,9 @@ function watchFirstScreen(kind) {
     landlordHome: () => tabBar() && tiles('landlord-index-page'),
     // The tenant home under its bar, with every tile and its picture.
     tenantHome: () => tabBar() && tiles('tenant-index-page'),
-    // The landlord home's statistics chart, drawn with the server's figures.
-    chart: () => {
-      /** @type {(Element & { chart?: { data?: { datasets?: { data?: unknown }[] } } }) | null} */
-      const widget = document.querySelector('landlord-index-page chart-widget-component');
-      const datasets = widget?.chart?.data?.datasets ?? [];
-      return tabBar() && datasets.some((d) => Array.isArray(d.data) && d.data.length > 0);
-    },
+    // The landlord home's statistics chart, drawn with the server's figures: a bar per figure.
+    chart: () =>
+      tabBar() && document.querySelectorAll('landlord-index-page chart-widget-component svg .ct-bar').length > 0,
     // The framework floor: its tab bar with the pictures, and its home's tiles with theirs.
     floor: () => {
       const buttons = Array.from(document.querySelectorAll('floor-tabs ion-tab-bar ion-tab-button'));

@@ -2,48 +2,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rendered } from '../../test/kit.js';
 
 const charts = vi.hoisted(() => [] as FakeChart[]);
-const registered = vi.hoisted(() => [] as unknown[]);
 
 interface FakeChart {
-  canvas: HTMLCanvasElement;
-  config: { type: string; data: any; options: any; plugins?: any[] };
+  kind: 'bar' | 'pie';
+  target: HTMLElement;
   data: any;
   options: any;
   update: ReturnType<typeof vi.fn>;
+  setOptions: ReturnType<typeof vi.fn>;
   destroy: ReturnType<typeof vi.fn>;
 }
 
-vi.mock('chart.js', () => {
-  class Chart {
-    static register(...parts: unknown[]) {
-      registered.push(...parts);
-    }
-    data: any;
-    options: any;
-    update = vi.fn();
-    destroy = vi.fn();
-    constructor(
-      public canvas: HTMLCanvasElement,
-      public config: any,
-    ) {
-      this.data = config.data;
-      this.options = config.options;
-      charts.push(this as unknown as FakeChart);
-    }
-  }
-  return {
-    Chart,
-    ArcElement: 'ArcElement',
-    BarController: 'BarController',
-    BarElement: 'BarElement',
-    CategoryScale: 'CategoryScale',
-    LinearScale: 'LinearScale',
-    PieController: 'PieController',
+// The drawing itself is the library's; the widget hands it the figures, the options and a renderer.
+vi.mock('chartist', () => {
+  const make = (kind: FakeChart['kind']) => (target: HTMLElement, data: unknown, options: unknown) => {
+    const chart = { kind, target, data, options, update: vi.fn(), setOptions: vi.fn(), destroy: vi.fn() };
+    charts.push(chart as unknown as FakeChart);
+    return chart;
   };
+  return { barChart: make('bar'), pieChart: make('pie'), domRenderer: () => ({ render: () => undefined }) };
 });
 
 await import('./chart-widget-component.js');
 type Widget = import('./chart-widget-component.js').ChartWidgetComponent;
+const { measureLabel } = await import('./chart-widget-component.js');
 
 const bar = {
   stackedBarData: {
@@ -77,34 +59,31 @@ describe('ChartWidgetComponent', () => {
     charts.length = 0;
   });
 
-  it('registers only the bar, pie and axis parts it draws with', () => {
-    expect(registered).toEqual(
-      expect.arrayContaining([
-        'BarController',
-        'BarElement',
-        'CategoryScale',
-        'LinearScale',
-        'PieController',
-        'ArcElement',
-      ]),
-    );
-    expect(registered).toHaveLength(6);
+  it('lays its labels out from their characters, without reading the page for each', async () => {
+    expect(measureLabel('阳光花园', { fontSize: 12 }).width).toBe(48);
+    expect(measureLabel('1.5k').width).toBeCloseTo(4 * 0.6 * 12);
+    expect(measureLabel('1.5k').height).toBeCloseTo(12 * 1.2);
+    await place({ chartType: 'Bar', chartData: bar.stackedBarData });
+    await place({ chartType: 'Pie', chartData: { series: [1] } });
+    expect(charts.map((chart) => chart.options.renderer.measureText)).toEqual([measureLabel, measureLabel]);
+    expect(charts.map((chart) => chart.options.renderer.measureStyle())).toEqual([undefined, undefined]);
   });
 
   it('draws one bar chart in its area from the data and options of its moment', async () => {
     const el = await place({ chartType: 'Bar', chartData: bar.stackedBarData, chartOptions: bar.stackedBarOptions });
     expect(charts).toHaveLength(1);
     const chart = charts[0]!;
-    expect(chart.canvas).toBe(el.querySelector('.chart-widget canvas'));
-    expect(chart.config.type).toBe('bar');
-    expect(chart.config.data.labels).toEqual(['1月', '2月']);
-    expect(chart.config.data.datasets.map((d: { data: number[] }) => d.data)).toEqual([
+    expect(chart.target).toBe(el.querySelector('.chart-widget .chart-widget-surface'));
+    expect(chart.kind).toBe('bar');
+    expect(chart.data.labels).toEqual(['1月', '2月']);
+    expect(chart.data.series).toEqual([
       [1500, 200],
       [300, 4000],
     ]);
-    expect(chart.config.options.layout.padding).toEqual({ top: 15, right: 10, bottom: 5, left: 15 });
-    expect(chart.config.options.scales.y.ticks.callback(1500)).toBe('1.5k');
-    expect(chart.config.options.scales.x.stacked).toBe(false);
+    expect(chart.options.chartPadding).toEqual({ top: 15, right: 10, bottom: 5, left: 15 });
+    expect(chart.options.axisY.labelInterpolationFnc(1500)).toBe('1.5k');
+    expect(chart.options.stackBars).toBeFalsy();
+    expect(chart.options.seriesBarDistance).toBe(15);
   });
 
   it('draws a pie with one slice per value and the caller’s slice labels', async () => {
@@ -120,9 +99,10 @@ describe('ChartWidgetComponent', () => {
       },
     });
     const chart = charts[0]!;
-    expect(chart.config.type).toBe('pie');
-    expect(chart.config.data.datasets[0].data).toEqual([60, 25, 15]);
-    expect(chart.config.plugins).toHaveLength(1);
+    expect(chart.kind).toBe('pie');
+    expect(chart.data.series).toEqual([60, 25, 15]);
+    expect(chart.options.labelInterpolationFnc(60)).toBe('60%');
+    expect([chart.options.labelPosition, chart.options.labelDirection]).toEqual(['outside', 'explode']);
   });
 
   it('writes each non-empty slice’s label with the caller’s current formatter', async () => {
@@ -131,22 +111,14 @@ describe('ChartWidgetComponent', () => {
       chartData: { series: [60, 0, 40] },
       chartOptions: { labelDirection: 'explode', formatLabel: (v) => `${v}%` },
     });
-    const plugin = charts[0]!.config.plugins![0];
-    const written: string[] = [];
-    const ctx = { save() {}, restore() {}, fillText: (t: string) => written.push(t) } as Record<string, unknown>;
-    const arc = { getProps: () => ({ x: 0, y: 0, startAngle: 0, endAngle: 1, outerRadius: 50 }) };
-    const stub = {
-      ctx,
-      data: { datasets: [{ data: [60, 0, 40] }] },
-      getDatasetMeta: () => ({ data: [arc, arc, arc] }),
-    };
-    plugin.afterDatasetsDraw(stub);
-    expect(written).toEqual(['60%', '40%']);
+    const chart = charts[0]!;
+    // Empty slices get no label.
+    expect(chart.options.ignoreEmptyValues).toBe(true);
+    expect(chart.options.labelInterpolationFnc(40)).toBe('40%');
     el.chartOptions = { labelDirection: 'explode', formatLabel: (v) => `${v} 个` };
     await rendered(el);
-    written.length = 0;
-    plugin.afterDatasetsDraw(stub);
-    expect(written).toEqual(['60 个', '40 个']);
+    expect(chart.setOptions).toHaveBeenCalledTimes(1);
+    expect(chart.setOptions.mock.calls[0]![0].labelInterpolationFnc(60)).toBe('60 个');
   });
 
   it.each([
@@ -154,8 +126,8 @@ describe('ChartWidgetComponent', () => {
     ['Pie', 'pie'],
   ] as const)('creates an empty %s chart when no data is given yet', async (kind, type) => {
     await place({ chartType: kind });
-    expect(charts[0]!.config.type).toBe(type);
-    expect(charts[0]!.config.data.datasets.flatMap((d: { data: number[] }) => d.data)).toEqual([]);
+    expect(charts[0]!.kind).toBe(type);
+    expect(charts[0]!.data.series).toEqual([]);
   });
 
   it.each<[string, 'Bar' | 'Pie', Widget['chartData'], boolean]>([
@@ -179,7 +151,7 @@ describe('ChartWidgetComponent', () => {
   ])('%s (%s) says "暂无数据": %s', async (_, kind, data, says) => {
     const el = await place({ chartType: kind, chartData: data });
     expect(el.querySelector('.chart-widget-empty')?.textContent ?? null).toBe(says ? '暂无数据' : null);
-    expect(el.querySelector('.chart-widget canvas')).not.toBeNull();
+    expect(el.querySelector('.chart-widget .chart-widget-surface')).not.toBeNull();
   });
 
   it('drops "暂无数据" once figures arrive, and says it again when a later record has none', async () => {
@@ -207,8 +179,9 @@ describe('ChartWidgetComponent', () => {
     expect(charts).toHaveLength(1);
     const chart = charts[0]!;
     expect(chart.update).toHaveBeenCalled();
-    expect(chart.data.labels).toEqual(['1月', '2月']);
-    expect(chart.data.datasets).toHaveLength(2);
+    const { data } = chart.update.mock.lastCall![0];
+    expect(data.labels).toEqual(['1月', '2月']);
+    expect(data.series).toHaveLength(2);
   });
 
   it('takes a record updated in place and handed again as a change', async () => {
@@ -218,7 +191,7 @@ describe('ChartWidgetComponent', () => {
     el.chartData = pie;
     await rendered(el);
     expect(charts[0]!.update).toHaveBeenCalledTimes(1);
-    expect(charts[0]!.data.datasets[0].data).toEqual([50, 30, 20]);
+    expect(charts[0]!.update.mock.lastCall![0].data.series).toEqual([50, 30, 20]);
   });
 
   it('lays the chart out again only when what it shows has changed, not at every redraw of its screen', async () => {
@@ -227,10 +200,11 @@ describe('ChartWidgetComponent', () => {
     el.chartData = pie;
     el.chartOptions = { formatLabel: String };
     await rendered(el);
-    expect(charts[0]!.update).not.toHaveBeenCalled();
+    const redraws = () => charts[0]!.update.mock.calls.length + charts[0]!.setOptions.mock.calls.length;
+    expect(redraws()).toBe(0);
     el.chartOptions = { formatLabel: (v: unknown) => `${String(v)}%` };
     await rendered(el);
-    expect(charts[0]!.update).toHaveBeenCalledTimes(1);
+    expect(redraws()).toBe(1);
   });
 
   it('reads the kind only at creation', async () => {
@@ -239,12 +213,13 @@ describe('ChartWidgetComponent', () => {
     el.chartData = { labels: ['x'], series: [[1]] };
     await rendered(el);
     expect(charts).toHaveLength(1);
-    expect(charts[0]!.data.labels).toEqual(['x']);
+    expect(charts[0]!.kind).toBe('bar');
+    expect(charts[0]!.update.mock.lastCall![0].data.labels).toEqual(['x']);
   });
 
   it('colours the series or slices as the caller asks, in series order, and keeps its own otherwise', async () => {
     const colours = (chart: FakeChart) =>
-      chart.config.data.datasets.map((d: { backgroundColor: unknown }) => d.backgroundColor);
+      ['a', 'b', 'c', 'd'].map((s) => chart.target.style.getPropertyValue(`--ct-series-${s}`)).filter(Boolean);
     await place({ chartType: 'Bar', chartData: bar.stackedBarData, seriesColours: ['#d70206', '#2cb05e'] });
     expect(colours(charts[0]!)).toEqual(['#d70206', '#2cb05e']);
     await place({
@@ -252,15 +227,15 @@ describe('ChartWidgetComponent', () => {
       chartData: { series: [60, 30, 10] },
       seriesColours: ['#d70206', '#209e91', '#f4c63d'],
     });
-    expect(colours(charts[1]!)).toEqual([['#d70206', '#209e91', '#f4c63d']]);
+    expect(colours(charts[1]!).slice(0, 3)).toEqual(['#d70206', '#209e91', '#f4c63d']);
     await place({ chartType: 'Bar', chartData: bar.stackedBarData });
-    expect(new Set(colours(charts[2]!)).size).toBe(2);
+    expect(new Set(colours(charts[2]!).slice(0, 2)).size).toBe(2);
   });
 
   it('leaves the caller’s lists untouched', async () => {
     const data = { labels: ['a'], series: [[1]] };
     await place({ chartType: 'Bar', chartData: data });
-    expect(charts[0]!.config.data.datasets[0].data).not.toBe(data.series[0]);
+    expect(charts[0]!.data.series[0]).not.toBe(data.series[0]);
   });
 
   it.each([

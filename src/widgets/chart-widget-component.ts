@@ -1,23 +1,17 @@
 import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  LinearScale,
-  PieController,
-  type ChartConfiguration,
-  type ChartData,
-  type ChartOptions,
-  type Plugin,
-} from 'chart.js';
-import { LitElement, html, nothing } from 'lit';
+  barChart,
+  domRenderer,
+  pieChart,
+  type BarChartPresetOptions,
+  type MeasureText,
+  type PieChartPresetOptions,
+  type PresetHandle,
+  type Renderer,
+} from 'chartist';
+import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { PieOptions, StackedBarOptions } from './chart-shaping.js';
-
-// Only what the two chart kinds draw: bars on a category and a value axis, and pie slices.
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement);
 
 export type ChartKind = 'Bar' | 'Pie';
 
@@ -36,7 +30,12 @@ export interface PieData {
 const BAR_COLOURS = ['#45CCCE', '#F5A623', '#BE0002', '#7ED321'];
 /** Slice colours: let, not let, own use. */
 const PIE_COLOURS = ['#45CCCE', '#F5A623', '#B8B8B8', '#BE0002'];
+/** How far outside its slice a slice's label sits, in px. */
 const PIE_LABEL_OFFSET = 14;
+/** Room around the pie for the labels outside it, in px. */
+const PIE_PADDING = 28;
+/** The labels' font size, in px (as the widget's style draws them). */
+const LABEL_PX = 12;
 
 const WIDGET_CLASS = 'chart-widget';
 /** Said over a chart that has nothing to show, so that an empty axis or a missing pie reads as no figures. */
@@ -50,92 +49,122 @@ export function hasFigures(data: BarData | PieData | null | undefined): boolean 
   });
 }
 
-/** Writes each slice's label just outside the slice. */
-function sliceLabels(formatter: () => (value: number | string) => string): Plugin<'pie'> {
-  return {
-    id: 'pelloraSliceLabels',
-    afterDatasetsDraw(chart) {
-      const meta = chart.getDatasetMeta(0);
-      const values = chart.data.datasets[0]?.data ?? [];
-      const { ctx } = chart;
-      const format = formatter();
-      ctx.save();
-      ctx.fillStyle = '#666';
-      ctx.font = '12px sans-serif';
-      ctx.textBaseline = 'middle';
-      meta.data.forEach((arc, i) => {
-        const value = values[i] as number | undefined;
-        if (value === undefined || value === null || Number(value) === 0) return;
-        const { x, y, startAngle, endAngle, outerRadius } = arc.getProps(
-          ['x', 'y', 'startAngle', 'endAngle', 'outerRadius'],
-          true,
-        ) as { x: number; y: number; startAngle: number; endAngle: number; outerRadius: number };
-        const angle = (startAngle + endAngle) / 2;
-        const r = outerRadius + PIE_LABEL_OFFSET;
-        ctx.textAlign = Math.cos(angle) >= 0 ? 'left' : 'right';
-        ctx.fillText(format(value), x + Math.cos(angle) * r, y + Math.sin(angle) * r);
-      });
-      ctx.restore();
-    },
-  };
+/** Label sizes for the layout, from the characters: a Chinese character is 1 em wide, others about 0.6 em. */
+export const measureLabel: MeasureText = (text, options = {}) => {
+  const fontSize = options.fontSize ?? LABEL_PX;
+  const ems = [...text].reduce((sum, char) => sum + (char.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0);
+  return { width: ems * fontSize, height: fontSize * 1.2 };
+};
+
+/**
+ * The SVG drawing, with the labels' and styles' sizes worked out rather than
+ * read from the page: each reading lays the whole screen out again, a dozen
+ * times per chart on a phone's main thread.
+ */
+const RENDERER: Renderer = {
+  ...domRenderer(),
+  labels: 'svg',
+  measureText: measureLabel,
+  measureStyle: () => undefined,
+};
+
+/** The bar records' data as the drawing takes it; copies, so the caller's lists stay untouched. */
+export function barData(data: BarData | null | undefined): { labels: string[]; series: number[][] } {
+  return { labels: [...(data?.labels ?? [])], series: (data?.series ?? []).map((values) => [...(values ?? [])]) };
 }
 
-/** The bar records' data as the chart facility takes it; copies, so the caller's lists stay untouched. */
-export function barData(data: BarData | null | undefined, colours: readonly string[] = BAR_COLOURS): ChartData<'bar'> {
-  return {
-    labels: [...(data?.labels ?? [])],
-    datasets: (data?.series ?? []).map((values, i) => ({
-      data: [...(values ?? [])],
-      backgroundColor: colours[i % colours.length],
-      borderWidth: 0,
-    })),
-  };
-}
-
-export function pieData(data: PieData | null | undefined, colours: readonly string[] = PIE_COLOURS): ChartData<'pie'> {
-  return {
-    datasets: [{ data: [...(data?.series ?? [])], backgroundColor: [...colours], borderWidth: 1 }],
-  };
+export function pieData(data: PieData | null | undefined): { series: number[] } {
+  return { series: [...(data?.series ?? [])] };
 }
 
 /**
- * The bar records' options for the chart facility: series side by side (not
- * stacked), the given inner margins, labels on the horizontal axis as asked and
- * the value labels written by the caller's formatter. The gap between the bars
- * of one label is approximated by a bar width of 70 % of each slot.
+ * The bar records' options: series side by side (not stacked) the given gap
+ * apart, the given inner margins, the value axis from zero with the caller's
+ * label formatter, labels on the horizontal axis as asked and no vertical grid.
  */
-export function barOptions(options: Partial<StackedBarOptions> | null | undefined): ChartOptions<'bar'> {
+export function barOptions(options: Partial<StackedBarOptions> | null | undefined): BarChartPresetOptions {
   const format = options?.yAxis?.formatLabel;
   return {
-    responsive: true,
-    maintainAspectRatio: false,
-    // Drawn once per change: an animation would redraw in every frame for a second, on a phone's main thread.
-    animation: false,
-    layout: { padding: { ...(options?.margins ?? {}) } },
-    plugins: { legend: { display: false }, tooltip: { enabled: false } },
-    datasets: { bar: { categoryPercentage: 0.8, barPercentage: options?.barGap ? 0.7 : 0.9 } },
-    scales: {
-      x: { stacked: false, grid: { display: false }, ticks: { display: options?.xAxis?.showLabels !== false } },
-      // Plain figures when the caller gives no formatter: the facility's own locale formatting costs a
-      // phone a tenth of a second the first time it runs.
-      y: {
-        stacked: false,
-        beginAtZero: true,
-        ticks: { callback: (value) => (format ? format(value) : String(value)) },
-      },
-    },
+    width: '100%',
+    height: '100%',
+    low: 0,
+    seriesBarDistance: options?.barGap ?? 15,
+    chartPadding: { top: 0, right: 0, bottom: 0, left: 0, ...(options?.margins ?? {}) },
+    axisX: { showLabel: options?.xAxis?.showLabels !== false, showGrid: false },
+    // Plain figures when the caller gives no formatter.
+    axisY: { labelInterpolationFnc: (value: unknown) => (format ? format(value as number) : String(value)) },
   };
 }
 
-export function pieOptions(_options: Partial<PieOptions> | null | undefined): ChartOptions<'pie'> {
+/** The pie's options: each slice with a value labelled just outside it by the caller's formatter. */
+export function pieOptions(options: Partial<PieOptions> | null | undefined): PieChartPresetOptions {
+  const format = options?.formatLabel ?? String;
   return {
-    responsive: true,
-    maintainAspectRatio: false,
-    animation: false,
-    layout: { padding: 28 },
-    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    width: '100%',
+    height: '100%',
+    chartPadding: PIE_PADDING,
+    labelOffset: PIE_LABEL_OFFSET,
+    labelPosition: 'outside',
+    labelDirection: 'explode',
+    ignoreEmptyValues: true,
+    labelInterpolationFnc: (value: unknown) => format(value as number),
   };
 }
+
+/** Bars are stroked and slices filled with their series' colour, a property set on the drawing: a, b, c, d in series order. */
+const SERIES_RULES = unsafeCSS(
+  ['a', 'b', 'c', 'd']
+    .map(
+      (series) =>
+        `chart-widget-component .ct-series-${series} .ct-bar { stroke: var(--ct-series-${series}); }\n` +
+        `chart-widget-component .ct-series-${series} .ct-slice-pie { fill: var(--ct-series-${series}); }`,
+    )
+    .join('\n'),
+);
+
+/** The drawing's look (light DOM, so scoped by tag), and the "暂无数据" over an empty chart. */
+const WIDGET_CSS = css`
+  chart-widget-component .chart-widget-surface {
+    position: absolute;
+    inset: 0;
+  }
+  chart-widget-component .ct-label {
+    fill: rgba(0, 0, 0, 0.4);
+    font-size: 12px;
+  }
+  chart-widget-component .ct-chart-pie .ct-label {
+    fill: #666;
+    dominant-baseline: central;
+  }
+  chart-widget-component .ct-grid {
+    stroke: rgba(0, 0, 0, 0.2);
+    stroke-width: 1px;
+    stroke-dasharray: 2px;
+  }
+  chart-widget-component .ct-bar {
+    fill: none;
+    stroke-width: 10px;
+  }
+  chart-widget-component .ct-slice-pie {
+    stroke: #fff;
+    stroke-width: 1px;
+  }
+  ${SERIES_RULES}
+  chart-widget-component .chart-widget-empty {
+    position: absolute;
+    inset: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    font-size: 13px;
+    color: #999;
+    pointer-events: none;
+  }
+`;
+// Its own style element, not the list style's helper: the chart's module then needs no other to draw.
+const WIDGET_STYLE = html`<style>
+  ${WIDGET_CSS.cssText}
+</style>`;
 
 /** Any assignment counts: the callers update their records in place and hand the same record again. */
 const alwaysChanged = { attribute: false, hasChanged: () => true } as const;
@@ -144,9 +173,9 @@ const alwaysChanged = { attribute: false, hasChanged: () => true } as const;
 const formatterIds = new WeakMap<object, number>();
 let formattersSeen = 0;
 
-/** What a drawing shows: the figures, options, colours and formatters; the same text means the same picture. */
-function drawnFrom(kind: ChartKind, data: unknown, options: unknown, colours: unknown): string {
-  return JSON.stringify([kind, data, options, colours], (_key, value: unknown) => {
+/** What a drawing shows, as text: the same text means the same picture; formatters count by identity. */
+function drawnFrom(...parts: unknown[]): string {
+  return JSON.stringify(parts, (_key, value: unknown) => {
     if (typeof value !== 'function') return value;
     if (!formatterIds.has(value)) formatterIds.set(value, (formattersSeen += 1));
     return `fn${formatterIds.get(value)}`;
@@ -154,9 +183,9 @@ function drawnFrom(kind: ChartKind, data: unknown, options: unknown, colours: un
 }
 
 /**
- * The bar and pie charts of the landlord's home and bookkeeping screens. The
- * chart is made once its drawing area exists, updated in place on every later
- * input, and taken down when the widget leaves the page.
+ * The bar and pie charts of the landlord's home and bookkeeping screens, drawn
+ * in SVG. The chart is made once its drawing area exists, updated in place on
+ * every later input, and taken down when the widget leaves the page.
  */
 @customElement('chart-widget-component')
 export class ChartWidgetComponent extends LitElement {
@@ -170,11 +199,12 @@ export class ChartWidgetComponent extends LitElement {
   @property({ attribute: false }) seriesColours: readonly string[] | undefined;
 
   /** The chart drawn, from the moment the drawing area exists until the widget leaves. */
-  chart: Chart | undefined;
+  chart: PresetHandle<BarChartPresetOptions | PieChartPresetOptions> | undefined;
   /** The kind the chart was made as. */
   private kind: ChartKind = 'Bar';
-  /** What the chart shows now; an update that would show the same is skipped (a relayout costs a phone dearly). */
-  private drawn = '';
+  /** The figures and the look the chart shows now; an update that would show the same is skipped. */
+  private drawnFigures = '';
+  private drawnLook = '';
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -192,42 +222,37 @@ export class ChartWidgetComponent extends LitElement {
     this.chart = undefined;
   }
 
-  private canvas(): HTMLCanvasElement | null {
-    return this.querySelector('canvas');
+  /** Sets the series' colour properties on the drawing's own style: a, b, c… in series order. */
+  private paint(surface: HTMLElement): void {
+    const colours = this.seriesColours?.length ? this.seriesColours : this.kind === 'Pie' ? PIE_COLOURS : BAR_COLOURS;
+    colours.forEach((colour, i) => surface.style.setProperty(`--ct-series-${String.fromCharCode(97 + i)}`, colour));
   }
 
-  private colours(own: readonly string[]): readonly string[] {
-    return this.seriesColours?.length ? this.seriesColours : own;
+  private options(): BarChartPresetOptions | PieChartPresetOptions {
+    return this.kind === 'Pie'
+      ? pieOptions(this.chartOptions as Partial<PieOptions>)
+      : barOptions(this.chartOptions as Partial<StackedBarOptions>);
   }
 
-  private config(): ChartConfiguration {
-    if (this.kind === 'Pie') {
-      const options = this.chartOptions as Partial<PieOptions> | null | undefined;
-      return {
-        type: 'pie',
-        data: pieData(this.chartData as PieData, this.colours(PIE_COLOURS)),
-        options: pieOptions(options),
-        // The labels follow the caller's current formatter, also after an update.
-        plugins: [sliceLabels(() => (this.chartOptions as Partial<PieOptions> | null)?.formatLabel ?? String)],
-      } as ChartConfiguration;
-    }
-    return {
-      type: 'bar',
-      data: barData(this.chartData as BarData, this.colours(BAR_COLOURS)),
-      options: barOptions(this.chartOptions as Partial<StackedBarOptions>),
-    } as ChartConfiguration;
+  private data(): { labels?: string[]; series: number[][] | number[] } {
+    return this.kind === 'Pie' ? pieData(this.chartData as PieData) : barData(this.chartData as BarData);
   }
 
   private createChart(): void {
-    const canvas = this.canvas();
-    if (!canvas) return;
+    const surface = this.querySelector<HTMLElement>('.chart-widget-surface');
+    if (!surface) return;
     this.kind = this.chartType === 'Pie' ? 'Pie' : 'Bar';
-    this.drawn = this.shown();
-    this.chart = new Chart(canvas, this.config());
+    this.drawnFigures = drawnFrom(this.chartData);
+    this.drawnLook = this.look();
+    this.paint(surface);
+    this.chart =
+      this.kind === 'Pie'
+        ? pieChart(surface, pieData(this.chartData as PieData), { ...this.options(), renderer: RENDERER })
+        : barChart(surface, barData(this.chartData as BarData), { ...this.options(), renderer: RENDERER });
   }
 
-  private shown(): string {
-    return drawnFrom(this.kind, this.chartData, this.chartOptions, this.seriesColours);
+  private look(): string {
+    return drawnFrom(this.chartOptions, this.seriesColours);
   }
 
   protected override updated(): void {
@@ -238,13 +263,19 @@ export class ChartWidgetComponent extends LitElement {
       this.createChart();
       return;
     }
-    const shown = this.shown();
-    if (shown === this.drawn) return;
-    this.drawn = shown;
-    const next = this.config();
-    chart.data = next.data;
-    chart.options = next.options as ChartOptions;
-    chart.update();
+    const figures = drawnFrom(this.chartData);
+    const look = this.look();
+    // Each call below draws the chart again: only what changed is handed over.
+    if (look !== this.drawnLook) {
+      this.drawnLook = look;
+      const surface = this.querySelector<HTMLElement>('.chart-widget-surface');
+      if (surface) this.paint(surface);
+      chart.setOptions(this.options(), { replace: true });
+    }
+    if (figures !== this.drawnFigures) {
+      this.drawnFigures = figures;
+      chart.update({ data: this.data() });
+    }
   }
 
   private areaStyle() {
@@ -256,22 +287,10 @@ export class ChartWidgetComponent extends LitElement {
   override render() {
     const classes = [WIDGET_CLASS, ...(this.chartClass ?? '').split(/\s+/).filter(Boolean)].join(' ');
     return html`<div class=${classes} style=${this.areaStyle()}>
-        <canvas></canvas>${
-          hasFigures(this.chartData) ? nothing : html`<span class="chart-widget-empty">${NO_FIGURES_TEXT}</span>`
-        }
+        <div class="chart-widget-surface"></div>
+        ${hasFigures(this.chartData) ? nothing : html`<span class="chart-widget-empty">${NO_FIGURES_TEXT}</span>`}
       </div>
-      <style>
-        chart-widget-component .chart-widget-empty {
-          position: absolute;
-          inset: 0;
-          display: flex;
-          align-items: center;
-          justify-content: center;
-          font-size: 13px;
-          color: #999;
-          pointer-events: none;
-        }
-      </style>`;
+      ${WIDGET_STYLE}`;
   }
 }
 

@@ -5,20 +5,10 @@ import type { ChartWidgetComponent } from '../../widgets/chart-widget-component.
 import type { AccountingChartPage } from './accounting-chart-page.js';
 import './accounting-chart-page.js';
 
-// The drawing itself is the chart facility's; the widget is real, the canvas work is not.
-vi.mock('chart.js', () => {
-  class Chart {
-    static register() {}
-    data: unknown;
-    options: unknown;
-    update = vi.fn();
-    destroy = vi.fn();
-    constructor(_canvas: unknown, config: { data: unknown; options: unknown }) {
-      this.data = config.data;
-      this.options = config.options;
-    }
-  }
-  return { Chart, ArcElement: 0, BarController: 0, BarElement: 0, CategoryScale: 0, LinearScale: 0, PieController: 0 };
+// The drawing itself is the chart library's; the widget is real, the SVG work is not.
+vi.mock('chartist', () => {
+  const chart = () => ({ update: vi.fn(), setOptions: vi.fn(), destroy: vi.fn() });
+  return { barChart: chart, pieChart: chart, domRenderer: () => ({}) };
 });
 
 const TOTAL = 'landlord/statistics/totalAccount';
