@@ -132,8 +132,6 @@ const FIRST_MODULES: Record<string, string[]> = {
   landlord: ['/src/landlord/home/landlord-index-page.ts'],
   tenant: ['/src/tenant/tenant-index-page.ts'],
 };
-/** The landlord home's chart, drawn right after the home's first frame. */
-const CHART_SOURCE = '/src/widgets/chart-widget-component.ts';
 
 /** The chunks of the given sources (and the entry, if asked), with every chunk they import statically. */
 function staticClosure(bundle: Rollup.OutputBundle, sources: string[], withEntry: boolean): Rollup.OutputChunk[] {
@@ -192,10 +190,11 @@ function firstModulesHint(): Plugin {
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the files a start runs nearly all of: the entry (framework runtime,
- * lit, the shell and the tutorial), each role's first screen with what it
- * imports, and the chart. Compiled whole they start sooner, even on one core
- * (no function is parsed twice); later screens stay compiled on first call.
+ * Marks every file. A start runs nearly all of the entry (framework runtime,
+ * lit, the shell and the tutorial), of each role's first screen and of the
+ * chart: compiled whole they start sooner, even on one core (no function is
+ * parsed twice). The other screens load while the app is idle, ahead of their
+ * first tap: compiled whole then, their first tap compiles nothing.
  */
 function compileHints(): Plugin {
   return {
@@ -205,8 +204,8 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of staticClosure(bundle, [...Object.values(FIRST_MODULES).flat(), CHART_SOURCE], true)) {
-          if (!chunk.code.startsWith(COMPILE_WHOLE)) chunk.code = COMPILE_WHOLE + chunk.code;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_WHOLE)) chunk.code = COMPILE_WHOLE + chunk.code;
         }
       },
     },

@@ -35,33 +35,36 @@ describe('web delivery', () => {
     await page.context().close();
   });
 
-  it('marks what a signed-in start runs for compiling whole, and loads the screens of the home tiles after the chart, unmarked', async () => {
+  it('loads the screens of the home tiles while idle after the chart, each module marked for compiling whole', async () => {
     const { page } = await openAsLandlord(context);
+    const builtScripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\/build\/.*\.js$/.test(name)),
+      );
     await landlordHome(page).locator('chart-widget-component svg').first().waitFor();
-    // Untapped, the screen of 其它记账 arrives on its own, once the chart is in.
+    // Untapped, the screen of 其它记账 arrives on its own.
     await page.waitForFunction(
       () =>
         performance.getEntriesByType('resource').some((entry) => /\/build\/accounting-page-.*\.js$/.test(entry.name)),
       null,
       { timeout: 10000 },
     );
-    const [chart, chartAt, ahead, aheadAt] = await page.evaluate(() => {
-      const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
-      const at = (/** @type {RegExp} */ pattern) => entries.find((e) => pattern.test(e.name));
-      const [c, a] = [at(/\/build\/chart-widget-component-/), at(/\/build\/accounting-page-/)];
-      return [c?.name, c?.responseEnd, a?.name, a?.startTime];
-    });
-    assert.ok(chartAt !== undefined && aheadAt !== undefined && aheadAt > chartAt, `${aheadAt} after ${chartAt}`);
-    const firstModules = await page.evaluate(() => window.__pelloraFirstModules.landlord);
     const entry = await page.evaluate(
       () => /** @type {HTMLScriptElement} */ (document.querySelector('script[type="module"]')).src,
     );
-    const marked = [entry, chart, ...firstModules.map((file) => new URL(file, page.url()).href)];
-    for (const url of marked) {
+    const loaded = await builtScripts();
+    const [chartAt, aheadAt] = await page.evaluate(() => {
+      const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const at = (/** @type {RegExp} */ pattern) => entries.find((e) => pattern.test(e.name));
+      return [at(/chart-widget-component-/)?.responseEnd, at(/accounting-page-/)?.startTime];
+    });
+    assert.ok(chartAt !== undefined && aheadAt !== undefined && aheadAt > chartAt, `${aheadAt} after ${chartAt}`);
+    for (const url of [entry, ...loaded]) {
       assert.ok((await (await fetch(url)).text()).startsWith(COMPILE_WHOLE), url);
     }
-    // A screen loaded ahead is compiled as it is called.
-    assert.equal((await (await fetch(/** @type {string} */ (ahead))).text()).startsWith(COMPILE_WHOLE), false);
     await landlordHome(page).locator('.home-tile', { hasText: '其它记账' }).click();
     await page.locator('accounting-page').waitFor();
     await page.context().close();
