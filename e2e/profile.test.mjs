@@ -93,7 +93,7 @@ describe('profile', () => {
     await save.click();
     await waitForToast(page, '修改成功');
     await editor.waitFor({ state: 'detached' });
-    await profile.locator('.profile-nick [slot="end"]', { hasText: '新昵称' }).waitFor();
+    await profile.locator('.profile-nick .profile-end', { hasText: '新昵称' }).waitFor();
     assert.equal((await userRecord(env.server.url, signedIn.token)).nick_name, '新昵称');
     await page.context().close();
   });

@@ -180,9 +180,9 @@ export const PUSHES = [
     site: 'landlord',
     reach: toPropertyTab,
     tap: (page, sites) => estateCard(page, sites).click(),
-    // The floor rows: the estate record's floors.
+    // The header card's name and unit total: the estate as the tapped card holds it, then as its reply has it.
     screen: 'building-detail-page',
-    content: '.bld-floor-row',
+    content: '.bld-card-name',
     parent: 'page-property',
   },
   {

@@ -59,11 +59,12 @@ describe('screens loaded ahead of their first tap', () => {
     await vi.waitFor(() => expect(idle).toHaveLength(1));
     idle.shift()!();
     await vi.waitFor(() => expect(defined()).toEqual(['bill-detail-page', 'profile-page']));
-    // The same screen asked twice, or a loaded one asked again, loads no more.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(idle).toHaveLength(0);
+    // The same screen asked twice, or a loaded one asked again, loads no more: what is left is
+    // one making of the framework's parts that the screens draw, asked once.
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     preloadPages(['ProfilePage']);
-    expect(idle).toHaveLength(0);
+    preloadPages([]);
+    expect(idle).toHaveLength(1);
   });
 });
 

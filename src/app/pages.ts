@@ -1,3 +1,4 @@
+import { warmFrameworkParts } from '../platform/framework-warm-up.js';
 import type { PageName, RouteLoader, RouteTable } from '../platform/types.js';
 import { appRoutes } from './routes.js';
 
@@ -75,6 +76,7 @@ const ahead: PageName[] = [];
 /** Whether preloading may start: not before the first screen's own loads are done. */
 let preloadsOpen = false;
 let preloading = false;
+let warmUpAsked = false;
 
 /** Runs `step` once the main thread is idle. */
 function whenIdle(step: () => void): void {
@@ -100,7 +102,13 @@ export function openPreloads(): void {
 }
 
 function drainPreloads(): void {
-  if (!preloadsOpen || preloading || ahead.length === 0) return;
+  if (!preloadsOpen || preloading) return;
+  // Once the screens asked for have loaded, the framework's parts they draw are made once ahead too.
+  if (ahead.length === 0) {
+    if (!warmUpAsked) whenIdle(warmFrameworkParts);
+    warmUpAsked = true;
+    return;
+  }
   preloading = true;
   whenIdle(() => {
     const page = ahead.shift();

@@ -48,7 +48,7 @@ describe('ProfilePage', () => {
     return { el, nav };
   }
 
-  const rowValue = (el: Element, row: string) => textOf(el.querySelector(`.${row} [slot="end"]`));
+  const rowValue = (el: Element, row: string) => textOf(el.querySelector(`.${row} .profile-end`));
   const tap = (el: Element, selector: string) => el.querySelector<HTMLElement>(selector)!.click();
 
   it('fetches the record without the loader each time it becomes active and shows it', async () => {

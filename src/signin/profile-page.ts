@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { UserInfo } from '../api/accounts.js';
 import { isApproved, roleOf } from '../api/permissions.js';
@@ -19,6 +19,19 @@ const AVATAR_PHOTO: TakePhotoParams = { targetWidth: 1280, targetHeight: 1280, a
 
 /** The one-field editors the profile opens. */
 type ProfileEditorName = 'ChangeSingleInputPage' | 'ChangeSexPage' | 'ChangeBirthdayPage' | 'ChangeEmailPage';
+
+/**
+ * One row of the lists under the head: the label at the left, `end` at the
+ * right and, when the row opens something, a chevron after it. Plain elements
+ * styled as the framework's list rows: the profile draws on its first frame.
+ */
+function profileRow(cls: string, label: string, end: unknown, open?: () => void): TemplateResult {
+  return html`<div class="profile-row ${cls} ${open ? 'opens' : ''}" @click=${() => open?.()}>
+    <span class="profile-label">${label}</span>
+    <span class="profile-end">${end}</span>
+    ${open ? html`<i class="profile-chevron"></i>` : nothing}
+  </div>`;
+}
 
 /** What opens the profile: whether it ends a registration. */
 export interface ProfileParams {
@@ -203,6 +216,45 @@ export class ProfilePage extends Page<ProfileParams> {
           margin-left: 6px;
           vertical-align: middle;
         }
+        profile-page .profile-group {
+          margin-top: 20px;
+          padding-left: 16px;
+          background: #fff;
+          border-top: 0.55px solid #c8c7cc;
+          border-bottom: 0.55px solid #c8c7cc;
+        }
+        profile-page .profile-row {
+          display: flex;
+          align-items: center;
+          min-height: 44px;
+          padding-right: 16px;
+          font-size: 17px;
+          color: #000;
+        }
+        profile-page .profile-row + .profile-row {
+          border-top: 0.55px solid #c8c7cc;
+        }
+        profile-page .profile-row.opens {
+          cursor: pointer;
+        }
+        profile-page .profile-row.opens:active {
+          background: #d9d9d9;
+        }
+        profile-page .profile-label {
+          flex: 1;
+        }
+        profile-page .profile-end {
+          display: flex;
+          align-items: center;
+        }
+        profile-page .profile-chevron {
+          width: 8px;
+          height: 8px;
+          margin-left: 12px;
+          border-top: 2px solid #c5c5c7;
+          border-right: 2px solid #c5c5c7;
+          transform: rotate(45deg);
+        }
         profile-page .profile-value {
           color: #333;
         }
@@ -265,65 +317,44 @@ export class ProfilePage extends Page<ProfileParams> {
             </div>
           </div>
         </div>
-        <ion-list class="profile-group-1">
-          <ion-item
-            class="profile-nick"
-            button
-            detail
-            @click=${() => void this.changeSingleInput('昵称', 'nick_name', u.nick_name)}
-          >
-            <ion-label>昵称</ion-label>
-            <span slot="end" class="profile-value">${u.nick_name ?? ''}</span>
-          </ion-item>
-          <ion-item
-            class="profile-sex"
-            button
-            detail
-            @click=${() => this.unlessApproved(() => void this.ChangeSexPage('性别', 'sex', u.sex))}
-          >
-            <ion-label>性别</ion-label>
-            <span slot="end">
-              <span class="sex-symbol sex-male ${male ? 'on' : ''}">♂</span>
-              <span class="sex-symbol sex-female ${female ? 'on' : ''}">♀</span>
-            </span>
-          </ion-item>
+        <div class="profile-group profile-group-1">
+          ${profileRow(
+            'profile-nick',
+            '昵称',
+            html`<span class="profile-value">${u.nick_name ?? ''}</span>`,
+            () => void this.changeSingleInput('昵称', 'nick_name', u.nick_name),
+          )}
+          ${profileRow(
+            'profile-sex',
+            '性别',
+            html`<span class="sex-symbol sex-male ${male ? 'on' : ''}">♂</span
+              ><span class="sex-symbol sex-female ${female ? 'on' : ''}">♀</span>`,
+            () => this.unlessApproved(() => void this.ChangeSexPage('性别', 'sex', u.sex)),
+          )}
           ${
             u.cert_type === 1
               ? nothing
-              : html`<ion-item
-                  class="profile-birthday"
-                  button
-                  detail
-                  @click=${() => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday))}
-                >
-                  <ion-label>生日</ion-label>
-                  <span slot="end" class="profile-value ${approved ? 'greyed' : ''}">${u.birthday ?? ''}</span>
-                </ion-item>`
+              : profileRow(
+                  'profile-birthday',
+                  '生日',
+                  html`<span class="profile-value ${approved ? 'greyed' : ''}">${u.birthday ?? ''}</span>`,
+                  () => this.unlessApproved(() => void this.ChangeBirthdayPage('生日', 'birthday', u.birthday)),
+                )
           }
-        </ion-list>
-        <ion-list class="profile-group-2">
-          <ion-item class="profile-mobile">
-            <ion-label>我的电话</ion-label>
-            <span slot="end" class="profile-value greyed">${u.mobile ?? ''}</span>
-          </ion-item>
-          <ion-item
-            class="profile-email"
-            button
-            detail
-            @click=${() => void this.ChangeEmailPage('我的邮箱', 'email', u.email)}
-          >
-            <ion-label>我的邮箱</ion-label>
-            <span slot="end" class="profile-value">${u.email ?? ''}</span>
-          </ion-item>
-        </ion-list>
-        <ion-list class="profile-group-3">
-          <ion-item class="profile-password" button detail @click=${() => this.goChangePass()}>
-            <ion-label>密码设置</ion-label>
-          </ion-item>
-          <ion-item class="profile-auth" button detail @click=${() => this.goAuthentication()}>
-            <ion-label>身份验证</ion-label>
-          </ion-item>
-        </ion-list>
+        </div>
+        <div class="profile-group profile-group-2">
+          ${profileRow('profile-mobile', '我的电话', html`<span class="profile-value greyed">${u.mobile ?? ''}</span>`)}
+          ${profileRow(
+            'profile-email',
+            '我的邮箱',
+            html`<span class="profile-value">${u.email ?? ''}</span>`,
+            () => void this.ChangeEmailPage('我的邮箱', 'email', u.email),
+          )}
+        </div>
+        <div class="profile-group profile-group-3">
+          ${profileRow('profile-password', '密码设置', nothing, () => this.goChangePass())}
+          ${profileRow('profile-auth', '身份验证', nothing, () => this.goAuthentication())}
+        </div>
       </ion-content>
     `;
   }

@@ -74,6 +74,12 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   @state() loading = false;
   /** Set by a pull or a search: the next page asked is 0 and its rows replace the list. */
   refresh = false;
+  /**
+   * Set once the screen has first been entered. Pull-to-refresh and the
+   * end-of-list loader come only then: nobody pulls or scrolls a screen still
+   * sliding in, and made with it they would hold up its first frame.
+   */
+  @state() private entered = false;
 
   /** The changes the server took since the tab last loaded, as "action:order_id". */
   private readonly taken = new Set<string>();
@@ -94,6 +100,7 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   constructor(private readonly look: FeeListLook<Tab>) {
     super();
     this.orderType = look.tabs[0]!.value;
+    this.addEventListener('ionViewDidEnter', () => void (this.entered = true));
   }
 
   /** Posts the request for one page of the selected tab. */
@@ -204,9 +211,9 @@ export abstract class FeeDocumentListPage<Tab extends string, Params extends obj
   /** The content: pull-to-refresh, the cards, the placeholder while empty, infinite scroll. */
   protected renderList(card: (row: OrderSummary) => TemplateResult): TemplateResult {
     return html`<ion-content class="${this.look.listPart}-content">
-      ${pullToRefresh((control) => this.doRefresh(control))} ${shownRows(this.orderList, card)}
+      ${this.entered ? pullToRefresh((control) => this.doRefresh(control)) : nothing} ${shownRows(this.orderList, card)}
       ${this.orderList.length === 0 ? html`<common-no-content-component></common-no-content-component>` : nothing}
-      ${infiniteScroll(this)}
+      ${this.entered ? infiniteScroll(this) : nothing}
     </ion-content>`;
   }
 

@@ -54,6 +54,7 @@ useFakeClock();
 
 async function enter(el: LandlordMyOrdersPage) {
   el.dispatchEvent(new Event('ionViewWillEnter'));
+  el.dispatchEvent(new Event('ionViewDidEnter'));
   await settle(el);
 }
 
@@ -163,6 +164,33 @@ describe('LandlordMyOrdersPage: the list', () => {
     expect(refresher.complete).not.toHaveBeenCalled();
     await advance(100);
     expect(refresher.complete).toHaveBeenCalledOnce();
+  });
+
+  it('asks its first page as it is made, so that the first entry asks no second one', async () => {
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [2, 3, 4] } });
+    kit.server.on(LIST, page([row(1)]), page([row(2)]));
+    const el = await mount<LandlordMyOrdersPage>('landlord-my-orders-page', { params: {} });
+    expect(bodies()).toEqual([{ status: 'unfinished', pagingInfo: paging(1) }]);
+    await enter(el);
+    expect(bodies()).toHaveLength(1);
+    expect(numbers(el)).toEqual(['订单号：BL001']);
+    await enter(el);
+    expect(bodies()).toHaveLength(2);
+    expect(numbers(el)).toEqual(['订单号：BL002']);
+  });
+
+  it('offers pull-to-refresh and the end-of-list loader once it has slid in', async () => {
+    kit = setupKit({ stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [2, 3, 4] } });
+    kit.server.on(LIST, page([row(1)], 1, 2));
+    const el = await mount<LandlordMyOrdersPage>('landlord-my-orders-page', { params: {} });
+    el.dispatchEvent(new Event('ionViewWillEnter'));
+    await settle(el);
+    expect(numbers(el)).toEqual(['订单号：BL001']);
+    expect([el.querySelector('ion-refresher'), el.querySelector('ion-infinite-scroll')]).toEqual([null, null]);
+    el.dispatchEvent(new Event('ionViewDidEnter'));
+    await settle(el);
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('reloads the selected tab from page 1 at every return', async () => {

@@ -71,6 +71,8 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
   backToRootOnBack = false;
 
   private built = false;
+  /** Set while the first load, started when the screen was made, stands for its first entry's. */
+  private firstLoadStarted = false;
 
   protected override get leadsTo(): readonly PageName[] {
     return [
@@ -112,10 +114,15 @@ export class LandlordMyOrdersPage extends FeeDocumentListPage<DocumentTab, Landl
     this.built = true;
     this.orderType = this.params.orderType === '1' ? '1' : '0';
     this.backToRootOnBack = this.params.fromReceipt === true || this.params.fromInventory === true;
+    // The first entry's load starts as the screen is made, not when the framework enters it after
+    // its own set-up, so that the first rows come with the screen's first frame.
+    this.firstLoadStarted = true;
+    void this.viewList(this.orderType);
   }
 
   override ionViewWillEnter(): void {
-    void this.viewList(this.orderType);
+    if (this.firstLoadStarted) this.firstLoadStarted = false;
+    else void this.viewList(this.orderType);
   }
 
   /** Page 0 with the current keyword; the rows stay until the reply replaces them. */

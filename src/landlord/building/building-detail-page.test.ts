@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Wire } from '../../api/decode.js';
 import type * as estates from '../../api/estates.js';
 import {
@@ -122,6 +122,40 @@ describe('BuildingDetailPage: the building hub', () => {
     expect(textOf(el.querySelector('.bld-card'))).toBe('');
     expect(floorRows(el)).toEqual([]);
     expect(editButton(el)).toBe('');
+  });
+
+  describe('opened on the tapped card', () => {
+    const CARD = { estate_id: 9, estate_name: '阳光花园', element_num: 5, class_id: 2, floor_num: 2 };
+
+    async function openOnCard(reply: Scripted) {
+      kit = setupKit({
+        stored: { userInfo: { user_id: 1, role_type: 1 }, permissionList: [10, 11, 12], permissionEstates: 'all' },
+      });
+      kit.server.on(DETAILS_PATH, { ...(reply as object), delayMs: 50 } as Scripted);
+      const el = await mount<BuildingDetailPage>('building-detail-page', { params: { estate_id: 9, estate: CARD } });
+      el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      await rendered(el);
+      return el;
+    }
+
+    it('draws the name, unit total and class of the card at once, then the loaded estate', async () => {
+      const el = await openOnCard(ok(estate()));
+      expect(textOf(el.querySelector('ion-title'))).toBe('阳光花园');
+      expect(textOf(el.querySelector('.bld-card'))).toBe('阳光花园（共5户） 商业');
+      expect(floorRows(el)).toEqual([]);
+      expect(editButton(el)).toBe('');
+      await vi.waitFor(() => expect(textOf(el.querySelector('.bld-card'))).toBe('阳光花园（共6户） 住宅'));
+      expect(floorRows(el)).toHaveLength(2);
+      expect(editButton(el)).toBe('编辑');
+    });
+
+    it('keeps what the card said when the load is refused', async () => {
+      const el = await openOnCard(fail('物业不存在'));
+      await vi.waitFor(() => expect(kit.server.sent(DETAILS_PATH)).toHaveLength(1));
+      await settle(el);
+      expect(textOf(el.querySelector('.bld-card'))).toBe('阳光花园（共5户） 商业');
+      expect(floorRows(el)).toEqual([]);
+    });
   });
 
   it('shows each unit tile with its state, layout and colour when its floor is tapped open', async () => {

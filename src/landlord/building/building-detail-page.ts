@@ -237,7 +237,7 @@ export class BuildingDetailPage extends FeeHostPage {
       <ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start"><ion-back-button text="返回"></ion-back-button></ion-buttons>
-          <ion-title>${this.details.estate_name ?? ''}</ion-title>
+          <ion-title>${this.shownEstate.estate_name ?? ''}</ion-title>
           <ion-buttons slot="end">
             ${
               edit

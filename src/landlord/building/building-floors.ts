@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
-import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import type { EstateDetail, EstateRecord, UnitRecord } from '../../api/estates.js';
 import { translatePropertyType } from '../../api/lookups.js';
 
 /** Tile colours: the unit's state at a glance. */
@@ -36,8 +36,8 @@ export function floorEntries(details: EstateDetail): UnitRecord[][] {
   return details.floorData ?? [];
 }
 
-/** The header card; empty until an estate has been loaded. */
-export function renderHeaderCard(details: EstateDetail): TemplateResult {
+/** The header card; empty while the estate is an empty record. */
+export function renderHeaderCard(details: EstateRecord): TemplateResult {
   const loaded = Object.keys(details).length > 0;
   return html`<div class="bld-card">
     <span class="bld-card-name"

@@ -7,7 +7,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import type { EstateDetail, UnitRecord } from '../../api/estates.js';
+import type { EstateDetail, EstateRecord, UnitRecord } from '../../api/estates.js';
 import { services } from '../../platform/services.js';
 import { Page } from '../../platform/page.js';
 import { screenContext } from '../../platform/screen-context.js';
@@ -44,6 +44,8 @@ interface FeeButton {
 export interface FeeHostParams {
   /** The estate shown, as its card in the estate list holds it. */
   estate_id: number;
+  /** The estate as the tapped card shows it: its name, unit total and class stand until the estate's own reply. */
+  estate?: EstateRecord;
 }
 
 export abstract class FeeHostPage extends Page<FeeHostParams> {
@@ -51,6 +53,10 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
   estate_id = 0;
   /** The last successfully loaded estate; empty until then. */
   @state() details: EstateDetail = {};
+  /** Whether an estate has been loaded into `details`. */
+  @state() private loaded = false;
+  /** The estate as the opener showed it; nothing when it handed none. */
+  private opened: EstateRecord = {};
   @state() electricityCount = 0;
   @state() waterCount = 0;
   @state() hotwaterCount = 0;
@@ -72,7 +78,18 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     if (this.created) return;
     this.created = true;
     this.estate_id = this.params.estate_id ?? 0;
+    this.opened = this.params.estate ?? {};
     this.refused = !services().permissions.checkHaveEstatePms(this.estate_id);
+  }
+
+  /**
+   * What the title and the header card show: the loaded estate, and until it
+   * is in, the opener's record of it, so that the screen opens on what the
+   * landlord tapped. A refused estate shows nothing.
+   */
+  get shownEstate(): EstateRecord {
+    if (this.loaded) return this.details;
+    return this.refused ? {} : this.opened;
   }
 
   override ionViewDidEnter(): void {
@@ -115,6 +132,7 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
     }
     if (reply.success !== true) return;
     this.details = reply.data ?? {};
+    this.loaded = true;
     const floors = this.details.floorData;
     this.electricityCount = this.countOrderStatusByCondition(floors, 'electricity');
     this.waterCount = this.countOrderStatusByCondition(floors, 'water');
@@ -215,7 +233,7 @@ export abstract class FeeHostPage extends Page<FeeHostParams> {
   }
 
   protected renderHeaderCard(): TemplateResult {
-    return renderHeaderCard(this.details);
+    return renderHeaderCard(this.shownEstate);
   }
 
   private feeTile(unit: UnitRecord, whole: boolean): TemplateResult {

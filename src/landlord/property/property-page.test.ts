@@ -309,7 +309,7 @@ describe('PropertyPage: where it leads', () => {
     expect(without.querySelector('.property-add')).toBeNull();
     expect(without.querySelector('.estate-edit')).toBeNull();
     without.querySelector<HTMLElement>('.estate-card-body')!.click();
-    expect(pushes(without)).toEqual([['BuildingDetailPage', { estate_id: 1 }]]);
+    expect(pushes(without)).toEqual([['BuildingDetailPage', { estate_id: 1, estate: without.estateList[0] }]]);
 
     const el = await listed();
     expect(textOf(el.querySelector('.property-setting'))).toBe('预置');
@@ -332,7 +332,7 @@ describe('PropertyPage: where it leads', () => {
       await backTo(el);
     }
     expect(pushes(el)).toEqual([
-      ...opened.map((id) => ['BuildingDetailPage', { estate_id: id }]),
+      ...opened.map((id) => ['BuildingDetailPage', { estate_id: id, estate: el.estateList[id - 1] }]),
       ...opened.map((id) => ['PropertyDetailEditPage', { propertyDetails: el.estateList[id - 1] }]),
     ]);
     expect(kit.dialogs.toastTexts()).toEqual(toasts);

@@ -57,8 +57,11 @@ export class PropertyPage extends EstateClassListPage {
     else void this.nav.push('LandlordIdentityAuthenticationPage');
   }
 
-  toBuildingDetail(estate_id = 0): void {
-    if (services().permissions.checkHaveEstatePms(estate_id)) void this.nav.push('BuildingDetailPage', { estate_id });
+  /** Opens the estate's hub with the card's record, so that it opens on what was tapped. */
+  toBuildingDetail(estate: EstateRecord): void {
+    const estate_id = estate.estate_id ?? 0;
+    if (services().permissions.checkHaveEstatePms(estate_id))
+      void this.nav.push('BuildingDetailPage', { estate_id, estate });
   }
 
   /** Hands the editor the row itself, so it edits what the card shows. */
@@ -97,11 +100,7 @@ export class PropertyPage extends EstateClassListPage {
       </ion-header>
       <ion-content class="property-content estate-cards">
         ${this.renderList((row) =>
-          this.renderCard(
-            row,
-            () => this.toBuildingDetail(row.estate_id),
-            editable ? () => this.toEdit(row) : undefined,
-          ),
+          this.renderCard(row, () => this.toBuildingDetail(row), editable ? () => this.toEdit(row) : undefined),
         )}
       </ion-content>
     `;
