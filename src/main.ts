@@ -6,7 +6,7 @@ import './app/theme.css';
 import { Capacitor } from '@capacitor/core';
 import { resolveApiUrl, simulatedDevices } from './app/config.js';
 import { AppRootComponent } from './app/app-root-component.js';
-import { preloadScreenRoutes, setScreenPrerequisite } from './app/pages.js';
+import { preloadScreenRoutes, setScreenPrerequisite, whenPreloadsOpen } from './app/pages.js';
 import { ServiceRegistry, type Facades } from './app/services.js';
 import { installServices } from './platform/services.js';
 import {
@@ -72,14 +72,23 @@ async function boot(): Promise<void> {
   installServices(new ServiceRegistry(facades, apiUrl));
   setScreenPrerequisite(loadLaterElements);
   document.body.appendChild(new AppRootComponent());
-  // The screen table and the rest of the framework's elements load once the first screen is up, so that the first tap finds them.
+  // The screen table and the rest of the framework's elements load once the first screen has drawn
+  // what it loads at start (a home: after its chart), so that the first tap finds them without their
+  // downloads competing with the home's largest paint; a first screen that loads nothing more (the
+  // tutorial, the login) gets them 3 s after the start.
+  let laterDone = false;
   const later = () => {
+    if (laterDone) return;
+    laterDone = true;
     preloadScreenRoutes();
     void loadLaterElements();
   };
-  if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 2000 });
-  else setTimeout(later, 1000);
+  whenPreloadsOpen(later);
+  setTimeout(later, LATER_FALLBACK_MS);
 }
+
+/** When the framework's later parts load if the first screen never says it has drawn what it loads. */
+const LATER_FALLBACK_MS = 3000;
 
 boot().catch((failure: unknown) => {
   document.body.textContent = failure instanceof Error ? failure.message : String(failure);

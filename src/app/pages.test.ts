@@ -17,7 +17,7 @@ import { smartRoutes } from '../smart/routes.js';
 import { tenantRoutes } from '../tenant/routes.js';
 import { widgetRoutes } from '../widgets/routes.js';
 import type { PageName } from '../platform/types.js';
-import { openPreloads, preloadPages, resolvePage } from './pages.js';
+import { openPreloads, preloadPages, resolvePage, whenPreloadsOpen } from './pages.js';
 import { appRoutes } from './routes.js';
 
 const tables = {
@@ -46,14 +46,22 @@ const screens = Object.values(tables).flatMap((table) => Object.keys(table) as P
 describe('screens loaded ahead of their first tap', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('load only once the first screen lets them, one per idle moment, in the order asked', async () => {
+  it('load only once the first screen lets them, one per idle moment, in the order asked, with what waits for that moment', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step));
     const defined = () => ['bill-detail-page', 'profile-page'].filter((tag) => customElements.get(tag));
+    const later = vi.fn();
+    whenPreloadsOpen(later);
     preloadPages(['BillDetailPage', 'ProfilePage', 'BillDetailPage']);
     expect(idle).toHaveLength(0);
+    expect(later).not.toHaveBeenCalled();
     openPreloads();
+    expect(later).toHaveBeenCalledTimes(1);
     expect(idle).toHaveLength(1);
+    // Asked once the first screen has drawn, it runs at once.
+    const afterwards = vi.fn();
+    whenPreloadsOpen(afterwards);
+    expect(afterwards).toHaveBeenCalledTimes(1);
     idle.shift()!();
     await vi.waitFor(() => expect(defined()).toEqual(['bill-detail-page']));
     await vi.waitFor(() => expect(idle).toHaveLength(1));

@@ -98,7 +98,17 @@ export function preloadPages(pages: readonly PageName[]): void {
 /** The first screen has drawn what it loads at start: screens asked for ahead may load from now on. */
 export function openPreloads(): void {
   preloadsOpen = true;
+  for (const run of untilOpen.splice(0)) run();
   drainPreloads();
+}
+
+/** What waits for the first screen to have drawn what it loads at start. */
+const untilOpen: (() => void)[] = [];
+
+/** Runs `run` once the first screen has drawn what it loads at start (at once if it has). */
+export function whenPreloadsOpen(run: () => void): void {
+  if (preloadsOpen) run();
+  else untilOpen.push(run);
 }
 
 function drainPreloads(): void {

@@ -89,16 +89,14 @@ export class LandlordIndexPage extends HomeIndexPage {
 
   protected override firstUpdated(): void {
     super.firstUpdated();
-    // The chart, the home's largest download, is fetched once the banner's
-    // picture is in (ahead of it, it held up the home's largest paint on a
-    // slow network), while the home is still being drawn, and drawn once the
-    // first figures are in. Pull-to-refresh, not needed for the first frame
-    // either, waits for the chart's frame: its modules, asked for in the
-    // chart's task, held the chart's frame up.
-    const chart = this.bannerReady.then(() => loadChartWidget());
-    // A failed download (offline) is met after the first frame; it is no stray failure before it.
-    chart.catch(() => undefined);
+    // The chart, the home's largest download, is fetched with the first
+    // entry's loads once the first frame is on screen (fetched sooner, it held
+    // up the home's largest paint on a slow network), and drawn once the first
+    // figures are in. Pull-to-refresh, not needed for the first frame either,
+    // waits for the chart's frame: its modules, asked for in the chart's task,
+    // held the chart's frame up.
     this.whenDrawn(() => {
+      const chart = loadChartWidget();
       void Promise.all([this.firstFigures, chart])
         .then(() => {
           this.chartsReady = true;
