@@ -76,10 +76,8 @@ async function boot(): Promise<void> {
   // what it loads at start (a home: after its chart), so that the first tap finds them without their
   // downloads competing with the home's largest paint; a first screen that loads nothing more (the
   // tutorial, the login) gets them 3 s after the start.
-  let laterDone = false;
+  // Both loads are fetched once, whichever of the two calls comes first.
   const later = () => {
-    if (laterDone) return;
-    laterDone = true;
     preloadScreenRoutes();
     void loadLaterElements();
   };

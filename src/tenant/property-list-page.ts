@@ -12,6 +12,7 @@ import { LISTING_STYLE } from './listing-style.js';
 import { ListingListPage, firstPaging } from './listing-list.js';
 import { shownRows } from '../widgets/shown-rows.js';
 import type { PageName } from '../platform/types.js';
+import { estateFacts } from '../widgets/estate-facts.js';
 
 /** The class segments, in this order; the only filters besides the keyword. */
 export const CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -101,12 +102,7 @@ export class PropertyListPage extends ListingListPage<EstateListing> {
       <div class="estate-published">发布时间：${row.created_at ?? ''}</div>
       <div class="estate-body">
         <div class="listing-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
-        <div class="estate-facts">
-          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
-          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
-          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
-          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
-        </div>
+        ${estateFacts(row)}
       </div>
       <div class="estate-address">
         <ion-icon .icon=${locationOutline}></ion-icon>&nbsp;<span>地&nbsp;&nbsp;址：${row.address ?? ''}</span>

@@ -11,6 +11,7 @@ import { infiniteScroll } from '../../widgets/common-infinite-scroll-component.j
 import '../../widgets/common-no-content-component.js';
 import { pullToRefresh, type Refresher } from '../../widgets/pull-to-refresh.js';
 import { shownRows } from '../../widgets/shown-rows.js';
+import { estateFacts } from '../../widgets/estate-facts.js';
 
 /** A class segment: its key, as `translatePropertyId` knows it, and its text. */
 export const ESTATE_CLASS_SEGMENTS: readonly { key: string; name: string }[] = [
@@ -176,12 +177,7 @@ export abstract class EstateClassListPage extends Page {
       </div>
       <div class="estate-card-body" @click=${open}>
         <div class="estate-cover">${row.cover_imgurl ? html`<img src=${row.cover_imgurl} alt="" />` : nothing}</div>
-        <div class="estate-facts">
-          <div class="estate-name">物业名：${row.estate_name ?? ''}</div>
-          <div class="estate-manager">管理员：${row.manager ?? ''}</div>
-          <div class="estate-floors">楼层数：${row.floor_num ?? ''}</div>
-          <div class="estate-units">单元数：${row.element_num ?? ''}</div>
-        </div>
+        ${estateFacts(row)}
       </div>
       <div class="estate-card-foot">
         <ion-icon .icon=${locationOutline}></ion-icon
